@@ -1,0 +1,350 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+
+import Busboy from 'busboy';
+import qs from 'qs';
+
+import { seed, type Db } from './data/seed';
+import { samplePng } from './png';
+import { routeModules } from './routes';
+import type { Ctx, Fault, Handler, HandlerResult, Json, LoggedRequest } from './types';
+
+export interface StoredObject {
+  key: string;
+  fields: Record<string, string>;
+  fileName: string;
+  mimeType: string;
+  data: Buffer;
+}
+
+export interface ApiServerOptions {
+  port?: number;
+  host?: string;
+  /** Serve this folder (the web build) for addresses that are not API paths. */
+  staticDir?: string;
+}
+
+export interface ApiServer {
+  url: string;
+  port: number;
+  /** Every request the app sent to "/server/…" and the object store, oldest first. */
+  log: LoggedRequest[];
+  db: Db;
+  objects: Map<string, StoredObject>;
+  /** The status the object store answers an upload with (200 unless a test changes it). */
+  uploadStatus: number;
+  setFault(path: string, fault: Fault): void;
+  clearFaults(): void;
+  reset(): void;
+  /** Requests logged for one path. */
+  requests(path: string): LoggedRequest[];
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    req.on('data', (c: Buffer) => parts.push(c));
+    req.on('end', () => resolve(Buffer.concat(parts)));
+    req.on('error', reject);
+  });
+}
+
+function parseMultipart(
+  req: IncomingMessage,
+  raw: Buffer,
+): Promise<{
+  fields: Record<string, string>;
+  fieldOrder: string[];
+  file?: { name: string; mimeType: string; data: Buffer };
+}> {
+  return new Promise((resolve, reject) => {
+    const bb = Busboy({ headers: req.headers });
+    const fields: Record<string, string> = {};
+    const fieldOrder: string[] = [];
+    let file: { name: string; mimeType: string; data: Buffer } | undefined;
+    bb.on('field', (name, value) => {
+      fields[name] = value;
+      fieldOrder.push(name);
+    });
+    bb.on('file', (name, stream, info) => {
+      fieldOrder.push(name);
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () => {
+        file = { name: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) };
+      });
+    });
+    bb.on('close', () => resolve({ fields, fieldOrder, file }));
+    bb.on('error', reject);
+    bb.end(raw);
+  });
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Methods': 'GET,POST,OPTIONS,DELETE',
+    ...headers,
+  });
+  res.end(body);
+}
+
+const sendJson = (res: ServerResponse, status: number, json: unknown) =>
+  send(res, status, JSON.stringify(json), 'application/json; charset=utf-8');
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function isResponseSpec(
+  v: HandlerResult,
+): v is { status: number; json?: Json; text?: string; headers?: Record<string, string> } {
+  return typeof (v as { status?: unknown }).status === 'number' && !('errcode' in v);
+}
+
+export async function startApiServer(options: ApiServerOptions = {}): Promise<ApiServer> {
+  const handlers = new Map<string, Handler>();
+  const faults = new Map<string, Fault>();
+  let db = seed();
+  const state: Omit<ApiServer, 'url' | 'port' | 'close'> & { db: Db } = {
+    log: [],
+    db,
+    objects: new Map(),
+    uploadStatus: 200,
+    setFault: (path, fault) => faults.set(path, { ...fault }),
+    clearFaults: () => faults.clear(),
+    reset: () => {
+      db = seed();
+      state.db = db;
+      state.log.length = 0;
+      state.objects.clear();
+      state.uploadStatus = 200;
+      faults.clear();
+    },
+    requests: (path) => state.log.filter((r) => r.path === path),
+  };
+  for (const mod of routeModules) mod({ on: (path, h) => handlers.set(path, h) }, () => db);
+
+  let baseUrl = '';
+
+  async function applyFault(
+    path: string,
+    res: ServerResponse,
+    req: IncomingMessage,
+  ): Promise<boolean> {
+    const fault = faults.get(path);
+    if (!fault) return false;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.delete(path);
+    }
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    const status = fault.status ?? 200;
+    if (fault.text !== undefined) {
+      send(res, status, fault.text, 'text/html; charset=utf-8');
+      return true;
+    }
+    if (fault.json) {
+      sendJson(res, status, fault.json);
+      return true;
+    }
+    if (fault.errcode !== undefined) {
+      sendJson(res, status, { errcode: fault.errcode, errmsg: fault.errmsg ?? '请求失败' });
+      return true;
+    }
+    // Only a delay (or a status with the normal answer): fall through to the handler.
+    if (fault.status !== undefined) {
+      res.statusCode = fault.status;
+    }
+    return false;
+  }
+
+  async function handleUpload(
+    req: IncomingMessage,
+    res: ServerResponse,
+    raw: Buffer,
+    entry: LoggedRequest,
+  ) {
+    const { fields, fieldOrder, file } = await parseMultipart(req, raw);
+    entry.body = {
+      ...fields,
+      __order: fieldOrder,
+      __file: file ? { name: file.name, mimeType: file.mimeType, size: file.data.length } : null,
+    };
+    if (!fields.key || !file)
+      return send(res, 400, '<Error><Code>InvalidArgument</Code></Error>', 'application/xml');
+    if (state.uploadStatus >= 200 && state.uploadStatus < 300) {
+      state.objects.set(fields.key, {
+        key: fields.key,
+        fields,
+        fileName: file.name,
+        mimeType: file.mimeType,
+        data: file.data,
+      });
+    }
+    send(res, state.uploadStatus, '', 'text/plain');
+  }
+
+  function serveStatic(urlPath: string, res: ServerResponse): boolean {
+    const dir = options.staticDir;
+    if (!dir || !existsSync(dir)) return false;
+    const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+    let file = join(dir, rel);
+    if (!file.startsWith(normalize(dir) + sep) && file !== normalize(dir)) return false;
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    if (!existsSync(file)) return false;
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+    return true;
+  }
+
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      const [pathPart, rawQuery = ''] = (req.url ?? '/').split(/\?(.*)/s, 2);
+      const path = pathPart;
+      if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
+      const raw = await readBody(req);
+
+      // Control endpoints for tests driving a server in another process (the browser tests).
+      if (path.startsWith('/__')) return control(path, raw, res);
+      if (path.startsWith('/img/'))
+        return send(res, 200, samplePng(path), 'image/png', { 'Cache-Control': 'max-age=3600' });
+      if (path.startsWith('/oss/') && req.method === 'GET') {
+        const obj = state.objects.get(decodeURIComponent(path.slice('/oss/'.length)));
+        return obj
+          ? send(res, 200, obj.data, obj.mimeType)
+          : send(res, 404, 'NoSuchKey', 'text/plain');
+      }
+
+      const isApi = path.startsWith('/server/') || path === '/oss';
+      if (!isApi) {
+        if (serveStatic(path, res)) return;
+        return send(res, 404, 'Not Found', 'text/plain');
+      }
+
+      const contentType = String(req.headers['content-type'] ?? '');
+      const query = qs.parse(rawQuery, { depth: 10, arrayLimit: 1000 }) as Json;
+      const isForm = contentType.includes('application/x-www-form-urlencoded');
+      const rawBody = isForm ? raw.toString('utf8') : '';
+      const body = isForm ? (qs.parse(rawBody, { depth: 10, arrayLimit: 1000 }) as Json) : {};
+      const entry: LoggedRequest = {
+        method: req.method ?? 'GET',
+        path,
+        url: req.url ?? path,
+        query,
+        body,
+        rawQuery,
+        rawBody,
+        contentType,
+        at: Date.now(),
+      };
+      state.log.push(entry);
+
+      if (await applyFault(path, res, req)) return;
+      if (path === '/oss') return handleUpload(req, res, raw, entry);
+
+      const handler = handlers.get(path);
+      if (!handler) return sendJson(res, 404, { errcode: 404, errmsg: '接口不存在' });
+      const params = { ...query, ...body };
+      const jwtValue = params.jwt;
+      const ctx: Ctx = {
+        method: entry.method,
+        path,
+        query,
+        body,
+        params,
+        jwt:
+          typeof jwtValue === 'string' && jwtValue !== '' && jwtValue !== 'null' ? jwtValue : null,
+        req,
+        rawBody: raw,
+        baseUrl,
+      };
+      try {
+        const result = await handler(ctx);
+        if (isResponseSpec(result)) {
+          if (result.text !== undefined)
+            return send(
+              res,
+              result.status,
+              result.text,
+              'text/plain; charset=utf-8',
+              result.headers,
+            );
+          return sendJson(res, result.status, result.json ?? {});
+        }
+        return sendJson(res, res.statusCode || 200, result);
+      } catch (e) {
+        return sendJson(res, 500, { errcode: 500, errmsg: String(e) });
+      }
+    })().catch((e: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { errcode: 500, errmsg: String(e) });
+    });
+  });
+
+  function control(path: string, raw: Buffer, res: ServerResponse) {
+    const input = raw.length ? (JSON.parse(raw.toString('utf8')) as Json) : {};
+    switch (path) {
+      case '/__reset':
+        state.reset();
+        return sendJson(res, 200, { ok: true });
+      case '/__log':
+        return sendJson(res, 200, state.log);
+      case '/__fault':
+        state.setFault(String(input.path), input.fault as Fault);
+        return sendJson(res, 200, { ok: true });
+      case '/__faults/clear':
+        state.clearFaults();
+        return sendJson(res, 200, { ok: true });
+      case '/__upload-status':
+        state.uploadStatus = Number(input.status);
+        return sendJson(res, 200, { ok: true });
+      case '/__db':
+        // Let a browser test change sample data, e.g. mark a payment as made.
+        if (input.set && typeof input.set === 'object') Object.assign(db.extra, input.set);
+        return sendJson(res, 200, { extra: db.extra });
+      default:
+        return sendJson(res, 404, { ok: false });
+    }
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host}:${port}`;
+
+  return Object.assign(state, {
+    url: baseUrl,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  }) as ApiServer;
+}

@@ -1,0 +1,155 @@
+import type { Json } from '../types';
+
+// Sample records for the stand-in API server. Every collection is a list of string-keyed maps in
+// the server's own wire shapes (flags and money as text). Issues that build pages add collections.
+
+export interface Db {
+  users: Json[];
+  /** token -> uid */
+  sessions: Map<string, number>;
+  /** phone -> last code sent */
+  smsCodes: Map<string, string>;
+  goods: Json[];
+  categories: Json[];
+  banners: Json[];
+  rooms: Json[];
+  videos: Json[];
+  notices: Json[];
+  version: Json;
+  /** Anything a later page needs that has no collection of its own yet. */
+  extra: Record<string, unknown>;
+}
+
+export const SMS_CODE = '123456';
+
+const img = (name: string, n: number) => `/img/${name}-${n}.png`;
+
+function users(): Json[] {
+  return [
+    {
+      id: 1,
+      phone: '13800000001',
+      nickname: '桐桐主播',
+      avatar: img('avatar', 1),
+      is_live: '1',
+      is_store: '1',
+      shangji: '0',
+      money: '1288.50',
+      coin: '520',
+    },
+    {
+      id: 2,
+      phone: '13800000002',
+      nickname: '新用户小王',
+      avatar: img('avatar', 2),
+      is_live: '0',
+      is_store: '0',
+      shangji: '0',
+      money: '0.00',
+      coin: '0',
+    },
+    {
+      id: 3,
+      phone: '13800000003',
+      nickname: '被邀请的小李',
+      avatar: img('avatar', 3),
+      is_live: '0',
+      is_store: '0',
+      shangji: '1',
+      money: '36.00',
+      coin: '12',
+    },
+  ];
+}
+
+function goods(): Json[] {
+  const names = [
+    '桐乡杭白菊',
+    '手工蚕丝被',
+    '乌镇姑嫂饼',
+    '蓝印花布围巾',
+    '三珍斋酱鸭',
+    '濮院羊毛衫',
+  ];
+  return Array.from({ length: 36 }, (_, i) => ({
+    id: i + 1,
+    title: `${names[i % names.length]} ${i + 1}号`,
+    img: img('goods', i),
+    price: (19.9 + i * 3).toFixed(2),
+    old_price: (39.9 + i * 3).toFixed(2),
+    sales: String(i * 137),
+    store_id: (i % 3) + 1,
+    cate_id: (i % 6) + 1,
+  }));
+}
+
+function categories(): Json[] {
+  return ['食品', '服饰', '家居', '美妆', '数码', '特产'].map((name, i) => ({
+    id: i + 1,
+    name,
+    img: img('cate', i),
+  }));
+}
+
+function banners(): Json[] {
+  return Array.from({ length: 3 }, (_, i) => ({
+    id: i + 1,
+    img: img('banner', i),
+    type: '1',
+    url: '',
+    goods_id: String(i + 1),
+  }));
+}
+
+function rooms(): Json[] {
+  return Array.from({ length: 24 }, (_, i) => ({
+    id: i + 1,
+    room_id: String(1000 + i),
+    title: `直播间 ${i + 1}`,
+    img: img('room', i),
+    nickname: `主播${i + 1}`,
+    avatar: img('avatar', i),
+    status: i % 4 === 0 ? '0' : '1',
+    num: String(i * 1234),
+    user_id: (i % 3) + 1,
+  }));
+}
+
+function videos(): Json[] {
+  return Array.from({ length: 30 }, (_, i) => ({
+    id: i + 1,
+    title: `短视频 ${i + 1}`,
+    img: img('video', i),
+    url: `/video/sample-${i}.mp4`,
+    nickname: `作者${i + 1}`,
+    avatar: img('avatar', i),
+    zan: String(i * 999),
+    comment: String(i * 7),
+  }));
+}
+
+function notices(): Json[] {
+  return Array.from({ length: 14 }, (_, i) => ({
+    id: i + 1,
+    title: `平台公告 ${i + 1}`,
+    content: `<p>这是第 ${i + 1} 条公告的内容。</p>`,
+    create_time: String(1766300000 - i * 86400),
+    is_read: i < 3 ? '0' : '1',
+  }));
+}
+
+export function seed(): Db {
+  return {
+    users: users(),
+    sessions: new Map(),
+    smsCodes: new Map(),
+    goods: goods(),
+    categories: categories(),
+    banners: banners(),
+    rooms: rooms(),
+    videos: videos(),
+    notices: notices(),
+    version: { version: '1.0.0', android_url: '', content: '' },
+    extra: {},
+  };
+}

@@ -1,0 +1,67 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { startApiServer } from '../devserver/api';
+import { startRoomSocketServer } from '../devserver/socket';
+
+// Builds the web app against stand-in servers on free ports, serves it from the API server's
+// origin, and runs every e2e/*.e2e.ts file with node's test runner.
+
+const root = resolve(__dirname, '..');
+const outDir = join(root, 'dist-e2e');
+
+function freePort(): Promise<number> {
+  return new Promise((res, rej) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      s.close(() => res(port));
+    });
+    s.on('error', rej);
+  });
+}
+
+async function main() {
+  const [apiPort, chatPort] = [await freePort(), await freePort()];
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          APP_API_BASE_URL: apiUrl,
+          APP_CHAT_HOST: '127.0.0.1',
+          APP_CHAT_PORT: String(chatPort),
+        },
+      },
+    );
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  const api = await startApiServer({ port: apiPort, staticDir: outDir });
+  const socket = await startRoomSocketServer({ port: chatPort });
+  const only = process.argv.slice(2);
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => join(__dirname, f));
+  // The servers live in this process, so the tests run in child processes that must not block it.
+  const { spawn } = await import('node:child_process');
+  const child = spawn('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_APP_URL: apiUrl, E2E_API_URL: apiUrl, E2E_SOCKET_URL: socket.url },
+  });
+  const code: number = await new Promise((res) => child.on('exit', (c) => res(c ?? 1)));
+  await Promise.all([api.close(), socket.close()]);
+  process.exit(code);
+}
+
+void main();

@@ -1,0 +1,22 @@
+import Constants from 'expo-constants';
+
+import { type AppSettings, settingsFromEnv } from './settingsEnv';
+
+export type { AppSettings } from './settingsEnv';
+
+function fromBuild(): AppSettings {
+  const extra = Constants.expoConfig?.extra as { settings?: Partial<AppSettings> } | undefined;
+  return { ...settingsFromEnv({}), ...(extra?.settings ?? {}) };
+}
+
+/** The build's settings; tests point them at the stand-in servers with `configureSettings`. */
+export const settings: AppSettings = fromBuild();
+
+export function configureSettings(patch: Partial<AppSettings>): void {
+  Object.assign(settings, patch);
+}
+
+/** Address of the room socket. */
+export function chatSocketUrl(): string {
+  return `ws://${settings.chatHost}:${settings.chatPort}`;
+}

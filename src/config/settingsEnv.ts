@@ -1,0 +1,51 @@
+// Pure: no React Native imports, so app.config.ts and the stand-in servers can use it too.
+export interface AppSettings {
+  /** API server base address, without a trailing slash; paths start with "/server/". */
+  apiBaseUrl: string;
+  /** Host of the room socket; the socket address is "ws://" + host + ":" + port. */
+  chatHost: string;
+  chatPort: number;
+  wechatAppId: string;
+  /** Universal-link base of the WeChat registration; the link's path "/link/" is appended. */
+  universalLinkBase: string;
+  amapKey: string;
+  smsKey: string;
+  sharePageBase: string;
+  registerPageBase: string;
+  apkDownloadUrl: string;
+  appStoreUrl: string;
+  kefuChatUrl: string;
+  kefuAdminUrl: string;
+  /** A release build runs the update check; debug builds skip it. */
+  release: boolean;
+}
+
+export const DEV_API_PORT = 8090;
+export const DEV_CHAT_PORT = 19501;
+
+type Env = Record<string, string | undefined>;
+
+const pick = (env: Env, key: string, fallback: string): string => {
+  const v = env[key];
+  return v !== undefined && v !== '' ? v : fallback;
+};
+
+export function settingsFromEnv(env: Env): AppSettings {
+  const api = pick(env, 'APP_API_BASE_URL', `http://127.0.0.1:${DEV_API_PORT}`).replace(/\/+$/, '');
+  return {
+    apiBaseUrl: api,
+    chatHost: pick(env, 'APP_CHAT_HOST', '127.0.0.1'),
+    chatPort: Number(pick(env, 'APP_CHAT_PORT', String(DEV_CHAT_PORT))),
+    wechatAppId: pick(env, 'APP_WECHAT_APP_ID', 'wx-dev-app-id'),
+    universalLinkBase: pick(env, 'APP_UNIVERSAL_LINK_BASE', `${api}`),
+    amapKey: pick(env, 'APP_AMAP_KEY', 'dev-amap-key'),
+    smsKey: pick(env, 'APP_SMS_KEY', 'dev-sms-key'),
+    sharePageBase: pick(env, 'APP_SHARE_PAGE_BASE', `${api}/share/index.html`),
+    registerPageBase: pick(env, 'APP_REGISTER_PAGE_BASE', `${api}/register/index.html`),
+    apkDownloadUrl: pick(env, 'APP_APK_URL', `${api}/download/app.apk`),
+    appStoreUrl: pick(env, 'APP_APP_STORE_URL', `${api}/appstore`),
+    kefuChatUrl: pick(env, 'APP_KEFU_CHAT_URL', `${api}/kefu/chat`),
+    kefuAdminUrl: pick(env, 'APP_KEFU_ADMIN_URL', `${api}/kefu/admin`),
+    release: pick(env, 'APP_RELEASE', '0') === '1',
+  };
+}
