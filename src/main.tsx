@@ -1,13 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+
+import { AppRouter } from '@/config/AppRouter';
 
 function MyApp() {
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>直播商城</Text>
+    <>
+      <AppRouter />
       <StatusBar style="dark" />
-    </View>
+    </>
   );
 }
 
@@ -15,8 +16,3 @@ function MyApp() {
 export function main(): ComponentType {
   return MyApp;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, color: '#454545' },
-});
