@@ -10,7 +10,8 @@ import { startRoomSocketServer } from '../devserver/socket';
 // origin, and runs every e2e/*.e2e.ts file with node's test runner.
 
 const root = resolve(__dirname, '..');
-const outDir = join(root, 'dist-e2e');
+// E2E_OUT_DIR lets two checkouts or helpers build side by side.
+const outDir = resolve(process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e'));
 
 function freePort(): Promise<number> {
   return new Promise((res, rej) => {
