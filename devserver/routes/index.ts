@@ -1,5 +1,7 @@
+import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
 import type { RouteModule } from './registry';
 
-// Each area of the app adds its module here.
-export const routeModules: RouteModule[] = [foundationRoutes];
+// Each area of the app adds its module here. The catalogue stays first: later modules replace its
+// placeholder answers.
+export const routeModules: RouteModule[] = [catalogueRoutes, foundationRoutes];
