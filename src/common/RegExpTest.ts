@@ -1,0 +1,11 @@
+// Input checks shared by the forms. Callers ask `pattern.test(text)`; none carries the g flag, so
+// a pattern keeps no state between calls.
+export const RegExpTest = {
+  /** An 11-digit mobile number. */
+  checkPhone: /^1[3456789]\d{9}$/,
+  /** An 18-character resident identity card number. */
+  checkCard: /^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([0|1|2]\d)|3[0-1])\d{3}([0-9]|[Xx])$/,
+  checkEmail: /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/,
+  /** Specification names and values: at least one CJK character, letter, digit, "|" or ";". */
+  checkformate: /[\u4e00-\u9fa5|;|A-Z|a-z|0-9]+/,
+} as const;
