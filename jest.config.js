@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // Worklets (under reanimated) has native-only entry points; its resolver picks the JS ones.
+  resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {
     // The RN preset's XMLHttpRequest never answers; the Node build of axios reaches the stand-in server.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
