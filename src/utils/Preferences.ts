@@ -8,24 +8,24 @@ const SECRET_KEYS: ReadonlySet<string> = new Set(['jwt']);
 
 let secureAvailable: Promise<boolean> | null = null;
 
-function useSecure(key: string): Promise<boolean> {
+function inSecureStore(key: string): Promise<boolean> {
   if (!SECRET_KEYS.has(key)) return Promise.resolve(false);
   secureAvailable ??= SecureStore.isAvailableAsync().catch(() => false);
   return secureAvailable;
 }
 
 async function read(key: string): Promise<string | null> {
-  if (await useSecure(key)) return (await SecureStore.getItemAsync(key)) ?? null;
+  if (await inSecureStore(key)) return (await SecureStore.getItemAsync(key)) ?? null;
   return AsyncStorage.getItem(key);
 }
 
 async function write(key: string, value: string): Promise<void> {
-  if (await useSecure(key)) await SecureStore.setItemAsync(key, value);
+  if (await inSecureStore(key)) await SecureStore.setItemAsync(key, value);
   else await AsyncStorage.setItem(key, value);
 }
 
 async function remove(key: string): Promise<void> {
-  if (await useSecure(key)) await SecureStore.deleteItemAsync(key);
+  if (await inSecureStore(key)) await SecureStore.deleteItemAsync(key);
   else await AsyncStorage.removeItem(key);
 }
 
@@ -54,7 +54,7 @@ export const Preferences = {
   async clear(): Promise<void> {
     await AsyncStorage.clear();
     for (const key of SECRET_KEYS) {
-      if (await useSecure(key)) await SecureStore.deleteItemAsync(key);
+      if (await inSecureStore(key)) await SecureStore.deleteItemAsync(key);
     }
   },
 };
