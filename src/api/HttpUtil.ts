@@ -1,9 +1,216 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import qs from 'qs';
 
-import type { Json } from '@/common/json';
+import { Global } from '@/common/Global';
+import { isJson, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { Preferences } from '@/utils/Preferences';
+import { ToastUtil } from '@/utils/ToastUtil';
 
-// The one door to the API server.
+// ---- wire form -----------------------------------------------------------------------------
+
+type Pair = [key: string, value: unknown];
+
+function flatten(prefix: string, value: unknown, out: Pair[]): void {
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => {
+      // Plain items go under "key[]"; a map or list item needs its index to stay together.
+      const nested = Array.isArray(item) || isJson(item);
+      flatten(nested ? `${prefix}[${i}]` : `${prefix}[]`, item, out);
+    });
+  } else if (isJson(value)) {
+    for (const [k, v] of Object.entries(value)) flatten(`${prefix}[${k}]`, v, out);
+  } else {
+    out.push([prefix, value]);
+  }
+}
+
+/**
+ * The query or form body of a parameter map: entries in insertion order, nested maps and lists
+ * in bracket notation (brackets percent-encoded), a space as "+", an entry without a value as
+ * its bare key.
+ */
+export function wireForm(parameters: Json): string {
+  const pairs: Pair[] = [];
+  for (const [k, v] of Object.entries(parameters)) flatten(k, v, pairs);
+  return pairs
+    .map(([key, value]) =>
+      qs.stringify(
+        { [key]: value === undefined ? null : value },
+        { strictNullHandling: true, format: 'RFC1738', allowDots: false },
+      ),
+    )
+    .join('&');
+}
+
+// ---- console lines without credentials -------------------------------------------------------
+
+/** Fields whose values never reach the console: tokens, upload signatures, passwords. */
+const SECRET_FIELDS = new Set([
+  'jwt',
+  'kf_token',
+  'accessid',
+  'ossaccesskeyid',
+  'policy',
+  'signature',
+  'password',
+  'pkey',
+]);
+const MASK = '***';
+
+const isSecret = (key: string) => SECRET_FIELDS.has(key.toLowerCase());
+
+/** A copy of a decoded value with every secret field masked, at any depth. */
+export function maskCredentials(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskCredentials);
+  if (isJson(value)) {
+    const out: Json = {};
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = isSecret(k) && v !== null && v !== undefined && v !== '' ? MASK : maskCredentials(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** An address or form text with the values of secret query keys masked; bare keys stay. */
+export function maskUrl(url: string): string {
+  return url.replace(/([?&]|^)([^=&?#]+)=([^&#]*)/g, (whole, lead: string, key: string, v) => {
+    let name = key;
+    try {
+      name = decodeURIComponent(key.replace(/\+/g, ' '));
+    } catch {
+      // A malformed escape is printed as it stands.
+    }
+    return isSecret(name) && v !== '' ? `${lead}${key}=${MASK}` : whole;
+  });
+}
+
+/** The text form of a value for a console line, secrets masked. */
+export function logText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return maskUrl(value);
+  if (typeof value === 'object') return JSON.stringify(maskCredentials(value));
+  return String(value);
+}
+
+// ---- the lost-login rule -------------------------------------------------------------------
+
+const LOST_LOGIN_DELAY_MS = 1000;
+
+/**
+ * Clears the preferences; once per login, returns the app to the start page after 1 s. Resolves
+ * when the store is cleared; `navigated` resolves once the return (if this call made it) is pushed.
+ */
+async function lostLogin(): Promise<{ navigated: Promise<void> }> {
+  await Preferences.clear();
+  // Tested and cleared in one turn, so answers in flight together navigate only once.
+  if (!Global.logined) return { navigated: Promise.resolve() };
+  Global.logined = false;
+  const navigated = new Promise<void>((resolve) => {
+    setTimeout(() => {
+      void AppNavigator.pushAndRemoveUntil('/', '/');
+      resolve();
+    }, LOST_LOGIN_DELAY_MS);
+  });
+  return { navigated };
+}
+
+const errcodeText = (body: Json): string => logText(body.errcode);
+
+// ---- interceptor steps ---------------------------------------------------------------------
+
+const REQUEST_BANNER = '========================请求数据===================';
+const ERROR_BANNER = '========================请求错误===================';
+
+/** Marks a request that carried a body, so the request line can tell a GET from an empty POST. */
+interface WrapperConfig extends InternalAxiosRequestConfig {
+  logParams?: Json | null;
+}
+
+function onRequest(client: AxiosInstance) {
+  return (config: WrapperConfig): WrapperConfig => {
+    console.log(REQUEST_BANNER);
+    console.log(`url=${maskUrl(client.getUri(config))}`);
+    console.log(`params=${logText(config.logParams ?? null)}`);
+    return config;
+  };
+}
+
+async function onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  const body: unknown = response.data;
+  console.log(REQUEST_BANNER);
+  console.log(`code=${response.status}`);
+  console.log(`response=${logText(body)}`);
+  // Only a JSON object is an answer; anything else fails the request as if it had none.
+  if (!isJson(body)) throw new Error('the answer is not a JSON object');
+  console.log(`errcode=${errcodeText(body)}`);
+  const code = errcodeText(body);
+  if (code === '10006' || code === '2') {
+    // The caller gets the answer as a refusal right away; the return to "/" follows later.
+    await lostLogin();
+  }
+  return response;
+}
+
+function decodeErrorBody(data: unknown): Json | null {
+  // A body that axios already decoded is used as it is; only a text is parsed.
+  if (isJson(data)) return data;
+  if (typeof data !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    return isJson(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+async function onError(error: unknown): Promise<never> {
+  const response = (error as AxiosError | undefined)?.response;
+  console.log(ERROR_BANNER);
+  console.log(`message =${response ? logText(response.data) : 'null'}`);
+  console.log(String(!response));
+  if (!response) {
+    console.log('null');
+  } else if (response.status === 404) {
+    ToastUtil.showToast('服务器错误');
+  } else {
+    const body = decodeErrorBody(response.data);
+    if (body) {
+      const errmsg = typeof body.errmsg === 'string' ? body.errmsg : null;
+      ToastUtil.showToast(errmsg);
+      // Only "2" counts as a lost login here; the request fails after the return has been pushed.
+      if (errcodeText(body) === '2') await (await lostLogin()).navigated;
+    }
+  }
+  throw error;
+}
+
+// ---- the wrapper ---------------------------------------------------------------------------
+
+function contentType(headers: unknown): string {
+  if (headers instanceof AxiosHeaders) return String(headers.get('content-type') ?? '');
+  return isJson(headers) ? String(headers['content-type'] ?? '') : '';
+}
+
+function decodeBody(data: unknown, headers: unknown): unknown {
+  const type = contentType(headers);
+  if (typeof data !== 'string' || !type.includes('application/json')) return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    // A malformed JSON answer stays text and fails as a non-object answer.
+    return data;
+  }
+}
+
+/** The one door to the API server: logs, shows failures and applies the lost-login rule. */
 export class HttpUtil {
   private static _httpUtil: HttpUtil | null = null;
   private readonly client: AxiosInstance;
@@ -12,26 +219,40 @@ export class HttpUtil {
     this.client = axios.create({
       timeout: 5000,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      responseType: 'text',
+      // Only answers labelled JSON are decoded; everything else stays text.
+      transformResponse: [(data: unknown, headers: unknown) => decodeBody(data, headers)],
+      paramsSerializer: { serialize: (p) => wireForm(p as Json) },
     });
+    this.client.interceptors.request.use(onRequest(this.client));
+    this.client.interceptors.response.use(onResponse);
+    // A separate step, so failures of the response step above reach it too.
+    this.client.interceptors.response.use(undefined, onError);
   }
 
   static get instance(): HttpUtil {
-    if (!HttpUtil._httpUtil) HttpUtil._httpUtil = new HttpUtil();
+    return HttpUtil._getInstance();
+  }
+
+  private static _getInstance(): HttpUtil {
+    HttpUtil._httpUtil ??= new HttpUtil();
     return HttpUtil._httpUtil;
   }
 
+  /** GET with `parameters` as the query; resolves with the decoded answer object. */
   async get(url: string, parameters?: Json): Promise<Json> {
-    const res = await this.client.get<Json>(url, {
-      params: parameters,
-      paramsSerializer: (p) => qs.stringify(p),
-    });
+    const config: Partial<WrapperConfig> = { params: parameters, logParams: null };
+    const res = await this.client.get<Json>(url, config);
     return res.data;
   }
 
+  /** POST with `parameters` as the form body; resolves with the decoded answer object. */
   async post(url: string, parameters?: Json): Promise<Json> {
+    const config: Partial<WrapperConfig> = { logParams: parameters ?? null };
     const res = await this.client.post<Json>(
       url,
-      parameters ? qs.stringify(parameters) : undefined,
+      parameters ? wireForm(parameters) : undefined,
+      config,
     );
     return res.data;
   }

@@ -1,0 +1,250 @@
+import { HttpUtil, wireForm } from '@/api/HttpUtil';
+import { Global } from '@/common/Global';
+import { AppNavigator } from '@/config/navigation';
+import { settings } from '@/config/settings';
+import { Preferences } from '@/utils/Preferences';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { setupApiServer } from '../../test/servers';
+
+const api = setupApiServer();
+const PATH = '/server/test/probe';
+const url = (path = PATH) => settings.apiBaseUrl + path;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+let lines: string[];
+let toasts: string[];
+let navigations: [string, string | null][];
+const restore: (() => void)[] = [];
+
+beforeEach(async () => {
+  lines = [];
+  toasts = [];
+  navigations = [];
+  Global.logined = true;
+  await Preferences.clear();
+  const log = jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
+    lines.push(a.map(String).join(' '));
+  });
+  const nav = jest
+    .spyOn(AppNavigator, 'pushAndRemoveUntil')
+    .mockImplementation(async (name, until) => {
+      navigations.push([name, until]);
+      return undefined;
+    });
+  const off = ToastUtil.subscribe((t) => toasts.push(t));
+  restore.push(
+    () => log.mockRestore(),
+    () => nav.mockRestore(),
+    off,
+  );
+});
+
+afterEach(() => {
+  for (const r of restore.splice(0)) r();
+});
+
+describe('wire form', () => {
+  test.each([
+    ['bare key for an entry without a value', { jwt: null, a: undefined }, 'jwt&a'],
+    ['insertion order and plain values', { b: 1, a: 'x y', c: true }, 'b=1&a=x+y&c=true'],
+    ['nested map', { a: { b: 1 } }, 'a%5Bb%5D=1'],
+    ['list of plain items', { ids: [1, 2] }, 'ids%5B%5D=1&ids%5B%5D=2'],
+    [
+      'list of maps and lists keeps indices',
+      { l: [{ id: 1 }, [2]] },
+      'l%5B0%5D%5Bid%5D=1&l%5B1%5D%5B%5D=2',
+    ],
+    ['text is UTF-8 percent-encoded', { name: '红&色' }, 'name=%E7%BA%A2%26%E8%89%B2'],
+    ['empty list and map contribute nothing', { a: [], b: {}, c: '' }, 'c='],
+  ])('%s', (_case, params, want) => expect(wireForm(params)).toBe(want));
+
+  test('GET sends it as the query and POST as the form body', async () => {
+    await HttpUtil.instance.get(url('/server/login/getversion'), { jwt: null, a: { b: 1 } });
+    await HttpUtil.instance.post(`${url('/server/login/sendsms')}?jwt=`, {
+      phone: '13800000002',
+      ids: [1, 2],
+    });
+    const [get] = api.server.requests('/server/login/getversion');
+    const [post] = api.server.requests('/server/login/sendsms');
+    expect(get.rawQuery).toBe('jwt&a%5Bb%5D=1');
+    expect(post.rawBody).toBe('phone=13800000002&ids%5B%5D=1&ids%5B%5D=2');
+    expect(post.contentType).toContain('application/x-www-form-urlencoded');
+  });
+});
+
+describe('console lines', () => {
+  test('a GET prints its address and "params=null", then the answer', async () => {
+    await HttpUtil.instance.get(url('/server/login/getversion'), { v: '1' });
+    expect(lines.slice(0, 4)).toEqual([
+      '========================请求数据===================',
+      `url=${url('/server/login/getversion')}?v=1`,
+      'params=null',
+      '========================请求数据===================',
+    ]);
+    expect(lines[4]).toBe('code=200');
+    expect(lines[5]).toMatch(/^response=\{"errcode":0/);
+    expect(lines[6]).toBe('errcode=0');
+  });
+
+  test('no line carries the token, a password or a signature', async () => {
+    const token = 'tok-secret-123';
+    await Preferences.setString('jwt', token);
+    api.server.setFault(PATH, {
+      json: {
+        errcode: 0,
+        jwt: token,
+        data: { jwt: token, user: { kf_token: 'kf-secret' } },
+        sign: { accessid: 'ak-secret', policy: 'pol-secret', signature: 'sig-secret' },
+      },
+    });
+    const stored = await Preferences.getString('jwt');
+    await HttpUtil.instance.get(url(), { jwt: stored, pkey: 'pk-secret' });
+    await HttpUtil.instance.post(`${url()}?jwt=${stored}`, { password: 'pw-secret', jwt: stored });
+    const printed = lines.join('\n');
+    expect(printed).toContain('params={"password":"***","jwt":"***"}');
+    expect(printed).toContain(`url=${url()}?jwt=***`);
+    for (const secret of [
+      token,
+      'kf-secret',
+      'ak-secret',
+      'pol-secret',
+      'sig-secret',
+      'pk-secret',
+      'pw-secret',
+    ]) {
+      expect(printed).not.toContain(secret);
+    }
+    // The server still got the real values.
+    expect(api.server.requests(PATH)[0].query).toEqual({ jwt: token, pkey: 'pk-secret' });
+  });
+});
+
+describe('lost login', () => {
+  async function storeLogin() {
+    await Preferences.setString('jwt', 'tok-1');
+    await Preferences.setInt('uid', 1);
+    await Preferences.setString('agree', '1');
+  }
+
+  test.each([
+    ['10006 as a number', 10006],
+    ['10006 as text', '10006'],
+    ['2 as a number', 2],
+  ])(
+    'errcode %s clears the preferences, reaches the caller, returns to "/" after 1 s',
+    async (_c, errcode) => {
+      await storeLogin();
+      api.server.setFault(PATH, { errcode, errmsg: '请重新登录' });
+      const answer = await HttpUtil.instance.get(url());
+      expect(answer).toEqual({ errcode, errmsg: '请重新登录' });
+      expect(await Preferences.getString('jwt')).toBeNull();
+      expect(await Preferences.getString('agree')).toBeNull();
+      expect(toasts).toEqual([]);
+      expect(navigations).toEqual([]);
+      await sleep(1100);
+      expect(navigations).toEqual([['/', '/']]);
+      expect(Global.logined).toBe(false);
+    },
+  );
+
+  test.each([
+    ['20006', 20006],
+    ['the text 02', '02'],
+  ])('errcode %s is no lost login', async (_c, errcode) => {
+    await storeLogin();
+    api.server.setFault(PATH, { errcode });
+    await HttpUtil.instance.get(url());
+    await sleep(1100);
+    expect(await Preferences.getString('jwt')).toBe('tok-1');
+    expect(navigations).toEqual([]);
+  });
+
+  test('answers in flight together clear twice and navigate once; a new login arms it again', async () => {
+    const clear = jest.spyOn(Preferences, 'clear');
+    restore.push(() => clear.mockRestore());
+    api.server.setFault(PATH, { errcode: 10006 });
+    await Promise.all([HttpUtil.instance.get(url()), HttpUtil.instance.post(url())]);
+    await sleep(1100);
+    expect(clear).toHaveBeenCalledTimes(2);
+    expect(navigations).toHaveLength(1);
+
+    Global.logined = true; // what a successful login does
+    await HttpUtil.instance.get(url());
+    await sleep(1100);
+    expect(navigations).toHaveLength(2);
+  });
+
+  test('a 500 with errcode 2 toasts, clears, navigates, and only then fails', async () => {
+    await storeLogin();
+    api.server.setFault(PATH, { status: 500, errcode: 2, errmsg: '登录已失效' });
+    const started = Date.now();
+    let failedAfterNavigation: boolean | null = null;
+    await HttpUtil.instance.get(url()).catch(() => {
+      failedAfterNavigation = navigations.length === 1;
+    });
+    expect(failedAfterNavigation).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
+    expect(toasts).toEqual(['登录已失效']);
+    expect(await Preferences.getString('jwt')).toBeNull();
+  });
+
+  test('a 500 with errcode 10006 only shows its message', async () => {
+    await storeLogin();
+    api.server.setFault(PATH, { status: 500, errcode: 10006, errmsg: '出错了' });
+    await expect(HttpUtil.instance.get(url())).rejects.toBeDefined();
+    expect(toasts).toEqual(['出错了']);
+    expect(await Preferences.getString('jwt')).toBe('tok-1');
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    [
+      '404 shows 服务器错误 even with an errmsg',
+      { status: 404, errcode: 404, errmsg: '接口不存在' },
+      ['服务器错误'],
+    ],
+    [
+      'another status shows its errmsg',
+      { status: 500, errcode: 1, errmsg: '库存不足' },
+      ['库存不足'],
+    ],
+    ['an error body without errmsg shows nothing', { status: 500, json: { errcode: 1 } }, []],
+    ['an HTML error body shows nothing', { status: 500, text: '<html>oops</html>' }, []],
+  ])('%s', async (_c, fault, wantToasts) => {
+    api.server.setFault(PATH, fault);
+    await expect(HttpUtil.instance.get(url())).rejects.toBeDefined();
+    expect(toasts).toEqual(wantToasts);
+    expect(lines).toContain('========================请求错误===================');
+    expect(lines).toContain('false');
+  });
+
+  test('a 2xx answer that is not a JSON object fails without a toast', async () => {
+    api.server.setFault(PATH, { status: 200, text: 'plain words' });
+    await expect(HttpUtil.instance.get(url())).rejects.toBeDefined();
+    expect(lines).toContain('response=plain words');
+    expect(lines.slice(-4)).toEqual([
+      '========================请求错误===================',
+      'message =null',
+      'true',
+      'null',
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a dropped connection fails with "null" printed and no toast', async () => {
+    api.server.setFault(PATH, { drop: true });
+    await expect(HttpUtil.instance.post(url(), { a: 1 })).rejects.toBeDefined();
+    expect(lines.slice(-3)).toEqual(['message =null', 'true', 'null']);
+    expect(toasts).toEqual([]);
+  });
+
+  test('an answer slower than 5 s times out', async () => {
+    api.server.setFault(PATH, { delayMs: 6000, errcode: 0 });
+    const started = Date.now();
+    await expect(HttpUtil.instance.get(url())).rejects.toBeDefined();
+    expect(Date.now() - started).toBeLessThan(5900);
+    expect(lines.slice(-3)).toEqual(['message =null', 'true', 'null']);
+    expect(toasts).toEqual([]);
+  }, 10_000);
+});
