@@ -1,13 +1,6 @@
 // WeChat open SDK layer: registration, login authorisation, payment and sharing.
-export interface WechatRegistration {
-  appId: string;
-  universalLink: string;
-}
-
-export const wechat = {
-  registered: null as WechatRegistration | null,
-  async registerApp(reg: WechatRegistration): Promise<boolean> {
-    wechat.registered = reg;
-    return true;
-  },
-};
+export * from './types';
+export { wechat, wechatSimulator } from './instance';
+export { WechatSimulator } from './simulator';
+export type { WxAnswerDetails, WxOutcome, WxSimKind, WxSimRequest } from './simulator';
+export { WechatSimulatorPanel } from './SimulatorPanel';

@@ -1,0 +1,90 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { wechatSimulator } from './instance';
+import type { WechatSimulator, WxOutcome, WxSimRequest } from './simulator';
+
+const TITLES: Record<WxSimRequest['kind'], string> = {
+  auth: '模拟微信：授权登录',
+  pay: '模拟微信：支付',
+  share: '模拟微信：分享网页',
+};
+
+function detail(r: WxSimRequest): string {
+  if (r.kind === 'auth') return `scope ${r.scope}`;
+  if (r.kind === 'pay') return `预支付单 ${r.prepayId}`;
+  return `${r.scene === 'timeline' ? '朋友圈' : '微信好友'}：${r.title}\n${r.webPage}`;
+}
+
+const BUTTONS: [WxOutcome, string][] = [
+  ['success', '成功'],
+  ['cancel', '取消'],
+  ['fail', '失败'],
+];
+
+/**
+ * Lets a person trying the web build answer what the app asked of WeChat. Mount it once at the
+ * app root, above the navigator; it shows nothing while no request waits.
+ */
+export function WechatSimulatorPanel({
+  simulator = wechatSimulator,
+}: {
+  simulator?: WechatSimulator | null;
+}) {
+  const subscribe = useCallback(
+    (cb: () => void) => simulator?.watch(cb) ?? (() => {}),
+    [simulator],
+  );
+  const first = useSyncExternalStore(
+    subscribe,
+    () => simulator?.pending[0] ?? null,
+    () => null,
+  );
+  if (!simulator || !first) return null;
+  return (
+    <View style={styles.panel} testID="wechat-simulator">
+      <Text style={styles.title}>{TITLES[first.kind]}</Text>
+      <Text style={styles.detail} numberOfLines={3}>
+        {detail(first)}
+      </Text>
+      <View style={styles.row}>
+        {BUTTONS.map(([outcome, label]) => (
+          <Pressable
+            key={outcome}
+            style={styles.button}
+            onPress={() => simulator.answer(outcome, {}, first.kind)}
+          >
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 24,
+    zIndex: 1000,
+    elevation: 12,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#2DC100',
+  },
+  title: { fontSize: 15, fontWeight: '600', color: '#2DC100' },
+  detail: { marginTop: 6, fontSize: 12, color: '#666666' },
+  row: { flexDirection: 'row', marginTop: 12, gap: 10 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: '#F6F8FB',
+  },
+  buttonText: { fontSize: 14, color: '#454545' },
+});
