@@ -1,15 +1,78 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Application } from './Application';
+import { exposeForBrowserTests } from './browserTestHook';
+import {
+  navigatorKey,
+  navigatorReady,
+  PAGE_SCREEN,
+  stackChanged,
+  type StackParamList,
+} from './navigation';
+import { PageTransition, transitionOptions } from './PageTransition';
+import { Router } from './router';
+import { Routes } from './Routes';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+function appRouter(): Router {
+  // Start-up configures the router before the root is built; a root built without it (a test
+  // rendering the navigator alone) gets the app's own table.
+  if (!Application.router) {
+    const router = new Router();
+    Routes.configureRoutes(router);
+    Application.router = router;
+  }
+  return Application.router;
+}
+
+/** One route of the stack: builds the page of its path afresh and shows it once it has loaded. */
+function RouteScreen({ route }: { route: RouteProp<StackParamList, typeof PAGE_SCREEN> }) {
+  const { name, id } = route.params;
+  // Built once per route: two navigations to one path show two independent pages.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const built = useMemo(() => appRouter().build(name), [route.key]);
+  // An unknown path shows a blank page that the back action closes.
+  if (!built) return <View style={styles.blank} />;
+  const { component: Page, props } = built;
+  return (
+    <PageTransition
+      routeKey={route.key}
+      transition={appRouter().transitionOf(name)}
+      animateIn={id !== undefined}
+    >
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Page {...props} />
+      </Suspense>
+    </PageTransition>
+  );
+}
 
 /** The navigator and its route table; shows the page of "/" first. */
 export function AppRouter() {
+  appRouter();
+  exposeForBrowserTests();
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>直播商城</Text>
-    </View>
+    <NavigationContainer ref={navigatorKey} onReady={navigatorReady} onStateChange={stackChanged}>
+      <Stack.Navigator
+        initialRouteName={PAGE_SCREEN}
+        screenOptions={({ route }) =>
+          transitionOptions(appRouter().transitionOf(route.params.name))
+        }
+      >
+        <Stack.Screen
+          name={PAGE_SCREEN}
+          component={RouteScreen}
+          initialParams={{ name: Routes.root }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, color: '#454545' },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,19 +1,184 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { Application } from './Application';
+
+/** The one stack screen kind: every page is this screen, told its path by its params. */
+export const PAGE_SCREEN = 'page';
+
+export interface PageParams {
+  /** The path as navigated, query included: the route's name. */
+  name: string;
+  /** Ties the route to the promise of the code that opened it. */
+  id?: string;
+}
+
+export type StackParamList = { [PAGE_SCREEN]: PageParams };
 
 // The app-wide navigator, reached from anywhere (the HTTP wrapper's lost-login rule included).
-export const navigatorKey = createNavigationContainerRef();
+export const navigatorKey = createNavigationContainerRef<StackParamList>();
+
+interface Opened {
+  resolve: (value: unknown) => void;
+  value: unknown;
+  /** Set once the route's navigation has been dispatched; until then its absence means nothing. */
+  dispatched: boolean;
+}
+
+let nextId = 1;
+const opened = new Map<string, Opened>();
+const whenReady: (() => void)[] = [];
+/** Exit animations of routes that play one before they leave (the web build's transitions). */
+const exitAnimations = new Map<string, () => Promise<void>>();
+const leaving = new Set<string>();
+
+function open(name: string): { params: PageParams; result: Promise<unknown>; sent: () => void } {
+  const params: PageParams = { name, id: `p${nextId++}` };
+  const result = new Promise<unknown>((resolve) => {
+    opened.set(params.id as string, { resolve, value: undefined, dispatched: false });
+  });
+  const sent = () => {
+    const entry = opened.get(params.id as string);
+    if (entry) entry.dispatched = true;
+  };
+  return { params, result, sent };
+}
+
+function run(action: () => void): void {
+  if (navigatorKey.isReady()) action();
+  else whenReady.push(action);
+}
+
+function knows(name: string): boolean {
+  const router = Application.router;
+  if (!router || router.match(name)) return true;
+  router.notFound(name);
+  return false;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+const nameOf = (route: AnyRoute | undefined): string | undefined =>
+  (route?.params as PageParams | undefined)?.name;
+
+function stackRoutes(): AnyRoute[] {
+  return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+}
 
 export const AppNavigator = {
   /** Opens the page of a path with its query; resolves with the value the page pops with. */
-  push(_name: string): Promise<unknown> {
-    return Promise.resolve(undefined);
+  push(name: string): Promise<unknown> {
+    if (!knows(name)) return Promise.resolve(undefined);
+    const { params, result, sent } = open(name);
+    run(() => {
+      navigatorKey.dispatch(StackActions.push(PAGE_SCREEN, params));
+      sent();
+    });
+    return result;
   },
-  replace(_name: string): Promise<unknown> {
-    return Promise.resolve(undefined);
+
+  /** Opens a page in place of the current one; resolves when the new page closes. */
+  replace(name: string): Promise<unknown> {
+    if (!knows(name)) return Promise.resolve(undefined);
+    const { params, result, sent } = open(name);
+    run(() => {
+      navigatorKey.dispatch(StackActions.replace(PAGE_SCREEN, params));
+      sent();
+    });
+    return result;
   },
+
   /** Opens `name`, removing the pages beneath it down to one named `untilName` (all when none). */
-  pushAndRemoveUntil(_name: string, _untilName: string | null): Promise<unknown> {
-    return Promise.resolve(undefined);
+  pushAndRemoveUntil(name: string, untilName: string | null): Promise<unknown> {
+    if (!knows(name)) return Promise.resolve(undefined);
+    const { params, result, sent } = open(name);
+    run(() => {
+      const routes = stackRoutes();
+      let keep = -1;
+      if (untilName !== null) {
+        for (let i = routes.length - 1; i >= 0; i--) {
+          if (nameOf(routes[i]) === untilName) {
+            keep = i;
+            break;
+          }
+        }
+      }
+      const kept = routes.slice(0, keep + 1);
+      navigatorKey.dispatch(
+        CommonActions.reset({
+          index: kept.length,
+          routes: [...kept, { name: PAGE_SCREEN, params }],
+        } as PartialState<NavigationState>),
+      );
+      sent();
+    });
+    return result;
   },
-  pop(_value?: unknown): void {},
+
+  /** Closes the current page, handing `value` to the code that opened it. */
+  pop(value?: unknown): void {
+    if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
+    const route = navigatorKey.getCurrentRoute();
+    if (!route || leaving.has(route.key)) return;
+    const id = (route.params as PageParams | undefined)?.id;
+    const entry = id ? opened.get(id) : undefined;
+    if (entry) entry.value = value;
+    leaving.add(route.key);
+    const exit = exitAnimations.get(route.key);
+    const leave = () => {
+      leaving.delete(route.key);
+      // The page may already be gone (another navigation ran meanwhile).
+      const state = navigatorKey.getRootState();
+      if (state?.routes.some((r) => r.key === route.key))
+        navigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+    };
+    if (exit) void exit().then(leave, leave);
+    else leave();
+  },
+
+  /** The name of the page on top, or null before the navigator is up. */
+  currentName(): string | null {
+    return navigatorKey.isReady()
+      ? (nameOf(navigatorKey.getCurrentRoute() ?? undefined) ?? null)
+      : null;
+  },
 };
+
+/** The application root calls this once its navigator is up: queued navigations run. */
+export function navigatorReady(): void {
+  for (const action of whenReady.splice(0)) action();
+}
+
+/** The application root reports every stack change: the openers of removed pages get their value. */
+export function stackChanged(): void {
+  // The navigator's current state, not the one a report carries: a navigation dispatched since
+  // that render must not count as removed.
+  const live = new Set<string>();
+  const keys = new Set<string>();
+  for (const route of stackRoutes()) {
+    if (route.key) keys.add(route.key);
+    const id = (route.params as PageParams | undefined)?.id;
+    if (id) live.add(id);
+  }
+  for (const [id, entry] of opened) {
+    if (live.has(id) || !entry.dispatched) continue;
+    opened.delete(id);
+    entry.resolve(entry.value);
+  }
+  for (const key of exitAnimations.keys()) if (!keys.has(key)) exitAnimations.delete(key);
+  for (const key of leaving) if (!keys.has(key)) leaving.delete(key);
+}
+
+/** A page that animates its own way out registers it here for the time it is on the stack. */
+export function registerExitAnimation(routeKey: string, play: () => Promise<void>): () => void {
+  exitAnimations.set(routeKey, play);
+  return () => {
+    if (exitAnimations.get(routeKey) === play) exitAnimations.delete(routeKey);
+  };
+}

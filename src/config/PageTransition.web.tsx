@@ -1,0 +1,54 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { registerExitAnimation } from './navigation';
+import { TRANSITION_MS, type Transition } from './router';
+
+// The native stack does not animate in a browser, so each page animates itself: in when it
+// opens, the same way backwards before it is popped. The pages beneath stay shown (a
+// "transparent" presentation) so that they are seen while the page on top moves.
+export function transitionOptions(_transition: Transition): NativeStackNavigationOptions {
+  return { headerShown: false, animation: 'none', presentation: 'transparentModal' };
+}
+
+function play(value: Animated.Value, toValue: number): Promise<void> {
+  return new Promise((resolve) => {
+    Animated.timing(value, {
+      toValue,
+      duration: TRANSITION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(() => resolve());
+  });
+}
+
+export function PageTransition({
+  routeKey,
+  transition,
+  animateIn,
+  children,
+}: {
+  routeKey: string;
+  transition: Transition;
+  animateIn: boolean;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(animateIn ? 0 : 1));
+
+  useEffect(() => {
+    if (animateIn) void play(progress, 1);
+    return registerExitAnimation(routeKey, () => play(progress, 0));
+  }, [animateIn, progress, routeKey]);
+
+  const motion =
+    transition === 'fade'
+      ? { opacity: progress }
+      : {
+          transform: [
+            { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
+          ],
+        };
+  return <Animated.View style={[StyleSheet.absoluteFill, motion]}>{children}</Animated.View>;
+}

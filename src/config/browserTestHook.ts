@@ -1,0 +1,2 @@
+/** Only the web build offers a hook to browser tests. */
+export function exposeForBrowserTests(): void {}

@@ -1,0 +1,144 @@
+import { lazy, type ComponentType } from 'react';
+
+/** A page component as the routes build it: its fields arrive as props (text, or null). */
+export type PageComponent = ComponentType<Record<string, unknown>>;
+
+/**
+ * A page that is loaded the first time it is opened, so the first screen's bundle stays small:
+ * the web build splits every `import()` here into a chunk of its own.
+ */
+export function lazyPage<P>(load: () => Promise<ComponentType<P>>): PageComponent {
+  return lazy(async () => ({ default: (await load()) as unknown as PageComponent }));
+}
+
+function placeholder(pageClass: string): PageComponent {
+  return lazyPage(async () =>
+    (await import('./placeholders/PlaceholderPage')).placeholderFor(pageClass),
+  );
+}
+
+/**
+ * Every page class the route table builds. A page that is not written yet is a placeholder;
+ * writing it means one line here, e.g.
+ *   XiangQingPage: lazyPage(() => import('@/home/XiangQingPage').then((m) => m.XiangQingPage)),
+ */
+export const PAGES = {
+  // Start page, tab shell and messages: src/index.tsx, src/tabbar.tsx, src/news/
+  IndexPage: placeholder('IndexPage'),
+  Tabbar: placeholder('Tabbar'),
+  NewsPage: placeholder('NewsPage'),
+  NewsDetailPage: placeholder('NewsDetailPage'),
+  // Viewer live room and live pages: src/zhibo/
+  TipPage: placeholder('TipPage'),
+  SearchZb: placeholder('SearchZb'),
+  ZhiboPage: placeholder('ZhiboPage'),
+  LiveOverPage: placeholder('LiveOverPage'),
+  LiveStore: placeholder('LiveStore'),
+  InformationLive: placeholder('InformationLive'),
+  // Broadcasting: src/zhibo/
+  CreateZhiboPage: placeholder('CreateZhiboPage'),
+  ChooseGoodsPage: placeholder('ChooseGoodsPage'),
+  OpenZhibo: placeholder('OpenZhibo'),
+  // Goods and cart: src/home/
+  ShoppingCart: placeholder('ShoppingCart'),
+  AllComment: placeholder('AllComment'),
+  XiangQingPage: placeholder('XiangQingPage'),
+  FenLei: placeholder('FenLei'),
+  Search: placeholder('Search'),
+  MoreList: placeholder('MoreList'),
+  ShopList: placeholder('ShopList'),
+  // Checkout and buyer orders: src/pay_order/, src/mine/
+  MyOrderPage: placeholder('MyOrderPage'),
+  CustomerServicePage: placeholder('CustomerServicePage'),
+  TijiaoDingdan: placeholder('TijiaoDingdan'),
+  OrderDetailPage: placeholder('OrderDetailPage'),
+  Logistics: placeholder('Logistics'),
+  Comment: placeholder('Comment'),
+  ShouHouPage: placeholder('ShouHouPage'),
+  SendBackPage: placeholder('SendBackPage'),
+  WebViewExample: placeholder('WebViewExample'),
+  // User centre and settings: src/mine/, src/set/
+  SetPage: placeholder('SetPage'),
+  TongCurrencyPage: placeholder('TongCurrencyPage'),
+  CouponPage: placeholder('CouponPage'),
+  AddAddressPage: placeholder('AddAddressPage'),
+  RealAuthenticationPage: placeholder('RealAuthenticationPage'),
+  AccountSafePage: placeholder('AccountSafePage'),
+  PersonalDataPage: placeholder('PersonalDataPage'),
+  RelationWechatPage: placeholder('RelationWechatPage'),
+  ReplacePhonePage: placeholder('ReplacePhonePage'),
+  BindPhonePage: placeholder('BindPhonePage'),
+  LogoutAccountPage: placeholder('LogoutAccountPage'),
+  LogoutConfirmPage: placeholder('LogoutConfirmPage'),
+  NicknamePage: placeholder('NicknamePage'),
+  ConsumeFund: placeholder('ConsumeFund'),
+  HarvestAddressPage: placeholder('HarvestAddressPage'),
+  RealDetailPage: placeholder('RealDetailPage'),
+  CouponRulePage: placeholder('CouponRulePage'),
+  AboutUs: placeholder('AboutUs'),
+  AgreementPage: placeholder('AgreementPage'),
+  // Store goods and coupons: src/my_store/
+  ShangpinguanliPage: placeholder('ShangpinguanliPage'),
+  TianjiashangpinPage: placeholder('TianjiashangpinPage'),
+  AddShopDetailsPage: placeholder('AddShopDetailsPage'),
+  AddShopFormatePage: placeholder('AddShopFormatePage'),
+  CouponListPage: placeholder('CouponListPage'),
+  AddCouponPage: placeholder('AddCouponPage'),
+  MyChooseGoodsPage: placeholder('MyChooseGoodsPage'),
+  // Store logistics, orders and after-sale: src/my_store/
+  MyStoreOrderPage: placeholder('MyStoreOrderPage'),
+  FreeShippingPage: placeholder('FreeShippingPage'),
+  ShippingHoursePage: placeholder('ShippingHoursePage'),
+  AddShippingHoursePage: placeholder('AddShippingHoursePage'),
+  AddFreeShippingPage: placeholder('AddFreeShippingPage'),
+  YunfeimobanPage: placeholder('YunfeimobanPage'),
+  AddFreightPage: placeholder('AddFreightPage'),
+  SendShopPage: placeholder('SendShopPage'),
+  StoreCustomerServicePage: placeholder('StoreCustomerServicePage'),
+  StoreCustomerDetailsPage: placeholder('StoreCustomerDetailsPage'),
+  // Merchant centre: src/shop/
+  ApplicationPage: placeholder('ApplicationPage'),
+  ShopInforPage: placeholder('ShopInforPage'),
+  ShopManagePage: placeholder('ShopManagePage'),
+  CurrentBalancePage: placeholder('CurrentBalancePage'),
+  FansNumsPage: placeholder('FansNumsPage'),
+  OpeningZbPage: placeholder('OpeningZbPage'),
+  InvitationFsPage: placeholder('InvitationFsPage'),
+  ExtensionPage: placeholder('ExtensionPage'),
+  CumulativeFwPage: placeholder('CumulativeFwPage'),
+  MaterialGlPage: placeholder('MaterialGlPage'),
+  JitongCollegePage: placeholder('JitongCollegePage'),
+  CollegeDetail: placeholder('CollegeDetail'),
+  DiamondsZxPage: placeholder('DiamondsZxPage'),
+  DiamondsJxPage: placeholder('DiamondsJxPage'),
+  InforCardPage: placeholder('InforCardPage'),
+  AnchorQyPage: placeholder('AnchorQyPage'),
+  ZbXieyiPage: placeholder('ZbXieyiPage'),
+  AuthenticationOnePage: placeholder('AuthenticationOnePage'),
+  AuthenticationTwoPage: placeholder('AuthenticationTwoPage'),
+  AuthenticationFourPage: placeholder('AuthenticationFourPage'),
+  AuthenticationThreePage: placeholder('AuthenticationThreePage'),
+  AuthenticationWaitingPage: placeholder('AuthenticationWaitingPage'),
+  AuthenticationPayPage: placeholder('AuthenticationPayPage'),
+  TixianPagePage: placeholder('TixianPagePage'),
+  NewBulidPage: placeholder('NewBulidPage'),
+  ManageBjPage: placeholder('ManageBjPage'),
+  ManageYlPage: placeholder('ManageYlPage'),
+  TixianRecordPage: placeholder('TixianRecordPage'),
+  TixianAlipayPage: placeholder('TixianAlipayPage'),
+  TixianBankPage: placeholder('TixianBankPage'),
+  SetStoreNamePage: placeholder('SetStoreNamePage'),
+  SetStoreDescPage: placeholder('SetStoreDescPage'),
+  // Anchor content and short videos: src/video/
+  MyYgPage: placeholder('MyYgPage'),
+  MyZbPage: placeholder('MyZbPage'),
+  UploadShortVideoPage: placeholder('UploadShortVideoPage'),
+  VideoPage: placeholder('VideoPage'),
+  MyVideoDetail: placeholder('MyVideoDetail'),
+  RecordVideoPage: placeholder('RecordVideoPage'),
+  LiveDetails: placeholder('LiveDetails'),
+  GiftList: placeholder('GiftList'),
+  ReplayDetails: placeholder('ReplayDetails'),
+} satisfies Record<string, PageComponent>;
+
+export type PageClass = keyof typeof PAGES;
