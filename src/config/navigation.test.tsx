@@ -1,25 +1,219 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRouter } from './AppRouter';
+import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator, navigatorKey } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
 
-function stackNames(): string[] {
+function stack(): string[] {
   return (navigatorKey.getRootState()?.routes ?? []).map(
     (r) => (r.params as { name: string }).name,
   );
 }
 
-test('smoke', async () => {
+/** Runs a navigation and waits until the page with `title` is up; hands back its result. */
+async function open(title: string, go: () => Promise<unknown> | void) {
+  const outcome: { settled: boolean; value?: unknown } = { settled: false };
+  act(() => {
+    const result = go();
+    void result?.then((value) => Object.assign(outcome, { settled: true, value }));
+  });
+  await screen.findByText(title);
+  return outcome;
+}
+
+async function startApp() {
   render(<AppRouter />);
   await screen.findByText('直播商城');
-  let result: unknown = 'pending';
-  act(() => {
-    void NavigatorUtils.goAboutUs(null).then((v) => (result = v));
+}
+
+describe('navigation helpers', () => {
+  test.each([
+    [
+      'toShopListPage sends the name as its byte list',
+      () => NavigatorUtils.toShopListPage(null, 5, '女装', 2),
+      '商品列表',
+      'shopList?oid=5&name=[229,165,179,232,163,133]&type=2',
+    ],
+    [
+      'goAddFreight without an id says "null"',
+      () => NavigatorUtils.goAddFreight(null),
+      '编辑运费模板',
+      '/addFreight?id=null',
+    ],
+    [
+      'goAddAddressPage without an address sends the encoded null',
+      () => NavigatorUtils.goAddAddressPage(null),
+      '新增地址',
+      '/harvest _address?addr=[110,117,108,108]',
+    ],
+    [
+      'Extra toXiangQing always sends ship and room "0"',
+      () => ExtraNavigatorUtils.toXiangQing(null, 7, 3, 9),
+      '宝贝详情',
+      'xiangqing?oid=7&shipId=0&roomId=0',
+    ],
+    [
+      'toXiangQing without ship and room sends "null" for both',
+      () => NavigatorUtils.toXiangQing(null, 7),
+      '宝贝详情',
+      'xiangqing?oid=7&shipId=null&roomId=null',
+    ],
+    [
+      'goLookZhibo sends the room record as a map',
+      () => NavigatorUtils.goLookZhibo(null, 12, { id: '1' }),
+      '直播间',
+      '/lookZhibo?oid=12&objs=[123,34,105,100,34,58,34,49,34,125]',
+    ],
+    ['goSetPage opens the bare path', () => NavigatorUtils.goSetPage(null), '设置', '/set'],
+    [
+      'Extra toManageBjPage opens the bare path',
+      () => ExtraNavigatorUtils.toManageBjPage(null),
+      '精选商品管理',
+      '/manage_bj',
+    ],
+  ])('%s', async (_case, go, title, path) => {
+    await startApp();
+    await open(title, go);
+    expect(stack()).toEqual(['/', path]);
   });
-  await screen.findByText('关于我们');
-  expect(stackNames()).toEqual(['/', '/aboutUs']);
-  await act(async () => AppNavigator.pop({ a: 1 }));
-  expect(stackNames()).toEqual(['/']);
-  expect(result).toEqual({ a: 1 });
+
+  test.each([
+    [
+      'a token with "+", "/", "&", "=" and "%"',
+      () => NavigatorUtils.goService(null, 'a+b/c&d=%e'),
+      '客服',
+      'token',
+      'a+b/c&d=%e',
+    ],
+    [
+      'a list of coupon ids',
+      () => NavigatorUtils.goCouponPage(null, '3,4'),
+      '优惠券',
+      'couponStr',
+      '3,4',
+    ],
+    [
+      'a left-out coupon list',
+      () => NavigatorUtils.goCouponPage(null),
+      '优惠券',
+      'couponStr',
+      'null',
+    ],
+  ])('the page receives %s unchanged', async (_case, go, title, field, value) => {
+    await startApp();
+    await open(title, go);
+    expect(screen.getByTestId(`field-${field}`)).toHaveTextContent(
+      `${field} = ${JSON.stringify(value)}`,
+    );
+  });
+
+  test('goHomePage leaves the tab shell as the only page, and the openers beneath are told', async () => {
+    await startApp();
+    const set = await open('设置', () => NavigatorUtils.goSetPage(null));
+    await open('关于我们', () => NavigatorUtils.goAboutUs(null));
+    await open('首页', () => NavigatorUtils.goHomePage(null));
+    expect(stack()).toEqual(['/home?index=null']);
+    expect(set).toEqual({ settled: true, value: undefined });
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+
+    await open('首页', () => NavigatorUtils.goHomePage(null, 3));
+    expect(stack()).toEqual(['/home?index=3']);
+  });
+
+  test('logout leaves the start page as the only page', async () => {
+    await startApp();
+    await open('设置', () => NavigatorUtils.goSetPage(null));
+    act(() => NavigatorUtils.logout(null));
+    await screen.findByText('直播商城');
+    expect(stack()).toEqual(['/']);
+  });
+
+  test.each([
+    ['the integer 1 replaces the current page', 1, ['/', '/my_order?type=2']],
+    ['no switch pushes', undefined, ['/', '/set', '/my_order?type=2']],
+    ['the text "1" pushes', '1', ['/', '/set', '/my_order?type=2']],
+  ])('goMyOrderPage: %s', async (_case, replace, want) => {
+    await startApp();
+    await open('设置', () => NavigatorUtils.goSetPage(null));
+    await open('我的订单', () => NavigatorUtils.goMyOrderPage(null, '2', replace));
+    expect(stack()).toEqual(want);
+  });
+
+  test('goOpenZhibo with replace takes the place of the current page', async () => {
+    await startApp();
+    await open('创建直播', () => NavigatorUtils.toCreateZhiboPage(null));
+    await open('开始直播', () => NavigatorUtils.goOpenZhibo(null, { id: '1' }, {}, true));
+    expect(stack()).toEqual([
+      '/',
+      '/openZhibo?lives=[123,34,105,100,34,58,34,49,34,125]&liveUrls=[123,125]',
+    ]);
+  });
+});
+
+describe('AppNavigator', () => {
+  test('a pop value reaches the opener; the back arrow closes with nothing', async () => {
+    await startApp();
+    const chooser = await open('收货地址', () => NavigatorUtils.goHarvestAddressPage(null, 1));
+    await act(async () => AppNavigator.pop({ id: '9', name: '家' }));
+    expect(chooser).toEqual({ settled: true, value: { id: '9', name: '家' } });
+    expect(stack()).toEqual(['/']);
+
+    const about = await open('关于我们', () => NavigatorUtils.goAboutUs(null));
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+    expect(about).toEqual({ settled: true, value: undefined });
+    expect(stack()).toEqual(['/']);
+
+    // Nothing beneath the start page: a pop there changes nothing.
+    await act(async () => AppNavigator.pop('x'));
+    expect(stack()).toEqual(['/']);
+  });
+
+  test('an opener waits while its page is open, under further pages', async () => {
+    await startApp();
+    const first = await open('设置', () => NavigatorUtils.goSetPage(null));
+    await open('关于我们', () => NavigatorUtils.goAboutUs(null));
+    await act(async () => AppNavigator.pop('from about'));
+    expect(first.settled).toBe(false);
+    await act(async () => AppNavigator.pop('from set'));
+    expect(first).toEqual({ settled: true, value: 'from set' });
+  });
+
+  test('pushAndRemoveUntil("/", "/") keeps the pages down to the first "/"', async () => {
+    await startApp();
+    await open('设置', () => NavigatorUtils.goSetPage(null));
+    await open('关于我们', () => NavigatorUtils.goAboutUs(null));
+    await act(async () => {
+      void AppNavigator.pushAndRemoveUntil('/', '/');
+    });
+    expect(stack()).toEqual(['/', '/']);
+
+    // Without an earlier "/", every page goes.
+    await open('首页', () => NavigatorUtils.goHomePage(null));
+    await act(async () => {
+      void AppNavigator.pushAndRemoveUntil('/', '/');
+    });
+    expect(stack()).toEqual(['/']);
+  });
+
+  test('an unknown path opens nothing and its opener is answered at once', async () => {
+    await startApp();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await expect(AppNavigator.push('/Set')).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith('路由地址错误');
+      expect(stack()).toEqual(['/']);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
+
+test('a placeholder page shows its title, its class and the fields it was opened with', async () => {
+  await startApp();
+  await open('宝贝详情', () => NavigatorUtils.toXiangQing(null, 7, 3, 0));
+  expect(screen.getByText('XiangQingPage')).toBeTruthy();
+  expect(screen.getByTestId('field-oid')).toHaveTextContent('oid = "7"');
+  expect(screen.getByTestId('field-shipId')).toHaveTextContent('shipId = "3"');
+  expect(screen.getByTestId('field-roomId')).toHaveTextContent('roomId = "0"');
 });
