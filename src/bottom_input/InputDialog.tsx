@@ -1,0 +1,103 @@
+import { useContext, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { type CloseOverlay, showOverlay } from '@/widgets/OverlayHost';
+
+/** The longest message the bar takes; longer typing or pasting is cut here. */
+export const INPUT_MAX_LENGTH = 200;
+
+/** Cuts by characters (code points), so an emoji is never split in half. */
+function limit(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > INPUT_MAX_LENGTH ? chars.slice(0, INPUT_MAX_LENGTH).join('') : text;
+}
+
+export const InputDialog = {
+  /**
+   * Slides the one-line bar up over the current screen (which stays visible, undimmed) and
+   * resolves with the trimmed text sent, or undefined when the bar was closed without sending.
+   */
+  show(_context?: unknown): Promise<string | undefined> {
+    return showOverlay<string>((close) => <InputWidget close={close} />, {
+      placement: 'fill',
+      // Black at 1/255: the page keeps its look but takes no touches.
+      barrierColor: 'rgba(0,0,0,0.004)',
+      barrierDismissible: false,
+      transition: 'fade',
+      durationMs: 200,
+      easing: 'easeOut',
+      testID: 'input-overlay',
+    });
+  },
+};
+
+export function InputWidget({ close }: { close: CloseOverlay<string> }) {
+  const [text, setText] = useState('');
+  const insets = useContext(SafeAreaInsetsContext);
+
+  const send = () => {
+    console.debug('发送=======');
+    const trimmed = text.trim();
+    if (trimmed !== '') close(trimmed);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      {/* Closes at touch-down, before the finger lifts. */}
+      <Pressable
+        testID="input-dismiss-area"
+        accessible={false}
+        style={styles.above}
+        onPressIn={() => close()}
+      />
+      <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}>
+        <View style={styles.row}>
+          <TextInput
+            testID="input-field"
+            style={styles.field}
+            value={text}
+            onChangeText={(t) => setText(limit(t))}
+            placeholder="说点什么吧"
+            placeholderTextColor="#CCCCCC"
+            keyboardType="default"
+            autoFocus
+            multiline={false}
+          />
+          <Pressable onPress={send} style={styles.send} accessibilityRole="button">
+            <Text style={styles.sendText}>发送</Text>
+          </Pressable>
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  above: { flex: 1 },
+  bar: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
+  field: {
+    flex: 1,
+    backgroundColor: '#F6F8FB',
+    borderRadius: 20,
+    marginVertical: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderWidth: 0,
+  },
+  send: { padding: 10 },
+  sendText: { color: '#00BBBB' },
+});

@@ -1,0 +1,275 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+// Imperative overlays: sheets, dialogs and input bars opened from code that wants their result
+// as a promise (`await InputDialog.show()`), the way a route opened over the page gives one.
+// `OverlayHost` must be mounted once at the app root; each overlay is a transparent modal.
+
+export type OverlayPlacement = 'bottom' | 'center' | 'fill';
+
+export interface OverlayOptions {
+  placement: OverlayPlacement;
+  /** Tint over the page beneath. */
+  barrierColor?: string;
+  /** A tap on the barrier closes the overlay without a value. */
+  barrierDismissible?: boolean;
+  /** The system back closes the overlay without a value (default true). */
+  backDismissible?: boolean;
+  /** A downward drag on a bottom overlay closes it. */
+  dragDismissible?: boolean;
+  /** Entrance and exit: a slide from the bottom edge or a fade. */
+  transition?: 'slide' | 'fade';
+  durationMs?: number;
+  /** Reanimated easing of the entrance; linear when absent. */
+  easing?: 'linear' | 'easeOut';
+  testID?: string;
+}
+
+export type CloseOverlay<T> = (value?: T) => void;
+
+interface Entry {
+  id: number;
+  render: (close: CloseOverlay<unknown>) => ReactNode;
+  options: OverlayOptions;
+  close: CloseOverlay<unknown>;
+  closing: boolean;
+}
+
+let entries: Entry[] = [];
+let nextId = 1;
+const watchers = new Set<() => void>();
+
+function changed(next: Entry[]): void {
+  entries = next;
+  for (const w of [...watchers]) w();
+}
+
+/** Shows `render` over everything; resolves with the value it is closed with (none: undefined). */
+export function showOverlay<T>(
+  render: (close: CloseOverlay<T>) => ReactNode,
+  options: OverlayOptions,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close: CloseOverlay<unknown> = (value) => {
+      if (done) return;
+      done = true;
+      resolve(value as T | undefined);
+      changed(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
+      // Removed once its exit has played.
+      setTimeout(() => changed(entries.filter((e) => e.id !== id)), options.durationMs ?? 200);
+    };
+    const entry: Entry = {
+      id,
+      render: render as (close: CloseOverlay<unknown>) => ReactNode,
+      options,
+      close,
+      closing: false,
+    };
+    changed([...entries, entry]);
+  });
+}
+
+export interface BottomSheetOptions {
+  /** A tap outside and a downward drag close the sheet (default true). */
+  isDismissible?: boolean;
+  testID?: string;
+}
+
+/** A modal bottom sheet: dimmed page, slides up, closed by a tap outside, a drag down or back. */
+export function showModalBottomSheet<T>(
+  build: (close: CloseOverlay<T>) => ReactNode,
+  { isDismissible = true, testID }: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return showOverlay(build, {
+    placement: 'bottom',
+    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierDismissible: isDismissible,
+    dragDismissible: isDismissible,
+    transition: 'slide',
+    durationMs: 250,
+    easing: 'easeOut',
+    testID: testID ?? 'bottom-sheet',
+  });
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  testID?: string;
+}
+
+/** A centred modal dialog over a dimmed page. */
+export function showDialog<T>(
+  build: (close: CloseOverlay<T>) => ReactNode,
+  { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', testID }: DialogOptions = {},
+): Promise<T | undefined> {
+  return showOverlay(build, {
+    placement: 'center',
+    barrierColor,
+    barrierDismissible,
+    transition: 'fade',
+    durationMs: 150,
+    testID: testID ?? 'dialog',
+  });
+}
+
+/** Closes and removes every overlay at once, without exits (a test's clean-up, an app reset). */
+export function closeAllOverlays(): void {
+  for (const e of entries) e.close();
+  changed([]);
+}
+
+const OverlayContext = createContext<CloseOverlay<unknown> | null>(null);
+
+/**
+ * The close of the overlay this view is shown in; outside one, `fallback` (a caller that shows
+ * the view in its own modal passes its own close), else nothing.
+ */
+export function useOverlayClose(fallback?: () => void): CloseOverlay<unknown> {
+  const close = useContext(OverlayContext);
+  return close ?? (() => fallback?.());
+}
+
+export function OverlayHost() {
+  const shown = useSyncExternalStore(
+    (cb) => {
+      watchers.add(cb);
+      return () => {
+        watchers.delete(cb);
+      };
+    },
+    () => entries,
+    () => entries,
+  );
+  return (
+    <>
+      {shown.map((e) => (
+        <OverlayLayer key={e.id} entry={e} />
+      ))}
+    </>
+  );
+}
+
+function OverlayLayer({ entry }: { entry: Entry }) {
+  const { options, closing, close } = entry;
+  const duration = options.durationMs ?? 200;
+  const progress = useSharedValue(0);
+  const drag = useSharedValue(0);
+  const [height, setHeight] = useState(Dimensions.get('window').height);
+  const sheetHeight = useSharedValue(height);
+
+  useEffect(() => {
+    const easing = options.easing === 'easeOut' ? Easing.out(Easing.cubic) : Easing.linear;
+    progress.value = withTiming(closing ? 0 : 1, { duration, easing });
+  }, [closing, duration, options.easing, progress]);
+
+  useEffect(() => {
+    sheetHeight.value = height;
+  }, [height, sheetHeight]);
+
+  const barrierStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const slide = options.transition !== 'fade';
+  const contentStyle = useAnimatedStyle(() =>
+    slide
+      ? { transform: [{ translateY: (1 - progress.value) * sheetHeight.value + drag.value }] }
+      : { opacity: progress.value },
+  );
+
+  const dismiss = () => close();
+  const pan = Gesture.Pan()
+    .enabled(options.placement === 'bottom' && options.dragDismissible === true && !closing)
+    .activeOffsetY(10)
+    .failOffsetX([-20, 20])
+    .onUpdate((e) => {
+      drag.value = Math.max(0, e.translationY);
+    })
+    .onEnd((e) => {
+      if (drag.value > sheetHeight.value / 3 || e.velocityY > 700) {
+        scheduleOnRN(dismiss);
+      } else {
+        drag.value = withTiming(0, { duration: 150 });
+      }
+    });
+
+  const placement =
+    options.placement === 'bottom'
+      ? styles.bottom
+      : options.placement === 'center'
+        ? styles.center
+        : styles.fill;
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => {
+        if (options.backDismissible !== false) close();
+      }}
+    >
+      <GestureHandlerRootView style={styles.root}>
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents={closing ? 'none' : 'auto'}
+          testID={options.testID}
+        >
+          <Animated.View
+            testID="overlay-veil"
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: options.barrierColor ?? 'transparent' },
+              barrierStyle,
+            ]}
+          >
+            <Pressable
+              testID="overlay-barrier"
+              accessible={false}
+              style={StyleSheet.absoluteFill}
+              onPress={() => {
+                if (options.barrierDismissible) close();
+              }}
+            />
+          </Animated.View>
+          <View style={[StyleSheet.absoluteFill, placement]} pointerEvents="box-none">
+            <GestureDetector gesture={pan}>
+              <Animated.View
+                style={[options.placement === 'fill' ? styles.grow : null, contentStyle]}
+                onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+              >
+                <OverlayContext.Provider value={close}>
+                  {entry.render(close)}
+                </OverlayContext.Provider>
+              </Animated.View>
+            </GestureDetector>
+          </View>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bottom: { justifyContent: 'flex-end' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  fill: {},
+  grow: { flex: 1 },
+});
