@@ -36,7 +36,7 @@ export interface TabPageRegistry {
 
 /** Stands in for a tab page not written yet; a store form offers its switch to the other form. */
 function placeholderTab(name: string, switchTo?: [label: string, mode: number]) {
-  function PlaceholderTab(props: Partial<StoreTabProps>) {
+  function PlaceholderTab(props: Partial<StoreTabProps> & Partial<MineTabProps>) {
     return createElement(
       View,
       { style: styles.body, testID: `tab-${name}` },
