@@ -1,7 +1,8 @@
 import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
 import type { RouteModule } from './registry';
+import { uploadRoutes } from './upload';
 
 // Each area of the app adds its module here. The catalogue stays first: later modules replace its
 // placeholder answers.
-export const routeModules: RouteModule[] = [catalogueRoutes, foundationRoutes];
+export const routeModules: RouteModule[] = [catalogueRoutes, foundationRoutes, uploadRoutes];
