@@ -1,8 +1,48 @@
-import { SMS_CODE } from '../data/seed';
+import { randomBytes } from 'node:crypto';
+
+import { SMS_CODE, type Db } from '../data/seed';
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import type { Json } from '../types';
 import type { RouteModule } from './registry';
 
 // Login, version check and the user record: what the start page, login and tab shell need first.
+
+/** A fresh login token for a user, recorded as a session. */
+export function issueToken(db: Db, uid: number): string {
+  const token = `tok-${uid}-${randomBytes(12).toString('hex')}`;
+  db.sessions.set(token, uid);
+  return token;
+}
+
+/** The user record as the login answers carry it (pictures as whole addresses). */
+function userRecord(user: Json, baseUrl: string): Json {
+  return absolutize({ ...user }, baseUrl);
+}
+
+// WeChat sign-ins waiting for their inviter: uid -> expiry (ms). The binding carries no token,
+// so only a user who has just signed in with WeChat and has no inviter may bind and be logged in.
+const BIND_WINDOW_MS = 10 * 60 * 1000;
+const pendingBinds = new WeakMap<Db, Map<number, number>>();
+
+function pendingOf(db: Db): Map<number, number> {
+  let pending = pendingBinds.get(db);
+  if (!pending) {
+    pending = new Map();
+    pendingBinds.set(db, pending);
+  }
+  return pending;
+}
+
+/**
+ * The WeChat account an authorisation code stands for. The simulated WeChat hands out codes of
+ * its own; "wx-<id>" signs in that sample user, any other code the new user without an inviter.
+ */
+function wechatUser(db: Db, code: string): Json | null {
+  const m = /^wx-(\d+)$/.exec(code);
+  const id = m ? Number(m[1]) : 2;
+  return db.users.find((u) => u.id === id) ?? null;
+}
+
 export const foundationRoutes: RouteModule = (r, db) => {
   r.on('/server/login/sendsms', (ctx) => {
     const phone = String(ctx.params.phone ?? '');
@@ -14,25 +54,67 @@ export const foundationRoutes: RouteModule = (r, db) => {
   r.on('/server/login/login', (ctx) => {
     const phone = String(ctx.params.phone ?? '');
     const code = String(ctx.params.code ?? '');
+    if (!phone) return refuse('请输入手机号');
     if (db().smsCodes.get(phone) !== code) return refuse('验证码错误');
+    // A code logs in once.
+    db().smsCodes.delete(phone);
     let user = db().users.find((u) => u.phone === phone);
     if (!user) {
+      const id = Math.max(0, ...db().users.map((u) => Number(u.id))) + 1;
       user = {
-        id: db().users.length + 1,
+        id,
         phone,
         nickname: `用户${phone.slice(-4)}`,
-        avatar: '/img/avatar-0.png',
-        is_live: '0',
+        headimgurl: '/img/avatar-0.png',
+        is_live: 0,
         is_store: '0',
-        shangji: '0',
-        money: '0.00',
+        shangji: 0,
+        shangjilive: 0,
+        kf_token: `kf-dev-${id}`,
+        sharenum: 0,
+        new_count: '0',
+        balance: '0.00',
         coin: '0',
       };
       db().users.push(user);
     }
-    const token = `tok-${String(user.id)}-${Math.random().toString(36).slice(2, 10)}`;
-    db().sessions.set(token, Number(user.id));
-    return ok({ jwt: token, uid: user.id, data: { jwt: token, uid: user.id } });
+    const jwt = issueToken(db(), Number(user.id));
+    return ok({ data: { jwt, user: userRecord(user, ctx.baseUrl) } });
+  });
+
+  r.on('/server/login/wxlogin', (ctx) => {
+    const code = String(ctx.params.code ?? '');
+    if (!code) return refuse('授权失败');
+    const user = wechatUser(db(), code);
+    if (!user) return refuse('微信用户不存在');
+    const uid = Number(user.id);
+    if (Number(user.shangjilive) === 0) {
+      // No token until the inviter is bound.
+      pendingOf(db()).set(uid, Date.now() + BIND_WINDOW_MS);
+      return ok({ data: { user: userRecord(user, ctx.baseUrl) } });
+    }
+    const jwt = issueToken(db(), uid);
+    return ok({ data: { jwt, user: userRecord(user, ctx.baseUrl) } });
+  });
+
+  r.on('/server/login/bindshangji', (ctx) => {
+    const uid = Number(ctx.params.uid);
+    const typed = String(ctx.params.shangji ?? '');
+    const pending = pendingOf(db());
+    const until = pending.get(uid);
+    if (until === undefined || until < Date.now()) return refuse('请先使用微信登录');
+    const user = db().users.find((u) => u.id === uid);
+    if (!user) return refuse('用户不存在');
+    if (!/^\d+$/.test(typed)) return refuse('上级ID不存在');
+    const inviter = db().users.find((u) => u.id === Number(typed));
+    if (!inviter) return refuse('上级ID不存在');
+    if (inviter.id === user.id) return refuse('不能绑定自己');
+    pending.delete(uid);
+    user.shangji = inviter.id;
+    user.shangjilive = 1;
+    inviter.sharenum = Number(inviter.sharenum ?? 0) + 1;
+    const jwt = issueToken(db(), uid);
+    return ok({ data: { jwt, user: userRecord(user, ctx.baseUrl) } });
   });
 
   r.on('/server/login/getversion', () => ok({ data: db().version }));
