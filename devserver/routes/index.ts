@@ -1,8 +1,18 @@
 import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
+import { mineRoutes } from './mine';
+import { newsRoutes } from './news';
 import type { RouteModule } from './registry';
+import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
 
 // Each area of the app adds its module here. The catalogue stays first: later modules replace its
 // placeholder answers.
-export const routeModules: RouteModule[] = [catalogueRoutes, foundationRoutes, uploadRoutes];
+export const routeModules: RouteModule[] = [
+  catalogueRoutes,
+  foundationRoutes,
+  uploadRoutes,
+  storeRoutes,
+  mineRoutes,
+  newsRoutes,
+];

@@ -1,0 +1,82 @@
+import type { Db } from '../data/seed';
+import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import type { Json } from '../types';
+import type { RouteModule } from './registry';
+
+// The store tabs: the store home figures, the curated goods and the check for an unclosed live.
+
+/**
+ * The live an anchor started and never closed, by uid. Nothing is open at start; the
+ * broadcaster's pages (or a test) put a room record here and take it away when it ends.
+ */
+export function openLives(db: Db): Record<string, Json> {
+  const lives = (db.extra.openLives ??= {}) as Record<string, Json>;
+  return lives;
+}
+
+/** Sample figures of a store; users without a store see zeros. */
+function figuresOf(user: Json): Json {
+  if (String(user.is_store) === '0') {
+    return { today: '0.00', lei: '0.00', yong: '0.00', daijiesuan: '0.00', jinridingdancount: 0 };
+  }
+  return {
+    today: '128.60',
+    lei: '35620.00',
+    yong: '2680.80',
+    daijiesuan: '860.00',
+    jinridingdancount: 12,
+  };
+}
+
+export const storeRoutes: RouteModule = (r, db) => {
+  r.on('/server/store/index', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const fans = db().users.filter((u) => Number(u.shangji) === Number(user.id)).length;
+    return ok({
+      user: absolutize(
+        {
+          id: user.id,
+          headimgurl: user.headimgurl,
+          nickname: user.nickname,
+          balance: user.balance,
+          fans,
+          is_store: user.is_store,
+        },
+        ctx.baseUrl,
+      ),
+      // The supplier application: -1 none yet, 0 under review, 1 deposit to pay, 2 refused.
+      status: Number(user.store_status ?? -1),
+      ...figuresOf(user),
+    });
+  });
+
+  r.on('/server/store/storejingxuan', (ctx) => {
+    if (!userOf(ctx, db())) return lostLogin();
+    const goods = db()
+      .goods.slice(0, 8)
+      .map((g) => ({
+        id: g.id,
+        thumb: g.img,
+        desc: g.title,
+        now_price: g.price,
+        old_price: g.old_price,
+      }));
+    return ok({ goods: absolutize(goods, ctx.baseUrl) });
+  });
+
+  r.on('/server/store/check-live', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    if (Number(user.is_live) === 0) return refuse('您还没有开通直播权限');
+    const room = openLives(db())[String(user.id)];
+    if (room) {
+      return {
+        ...refuse('您有未关闭的直播'),
+        room: absolutize(room, ctx.baseUrl),
+        url: String(room.push_url ?? `rtmp://127.0.0.1/live/${String(room.id)}`),
+      };
+    }
+    return ok();
+  });
+};
