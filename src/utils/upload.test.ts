@@ -1,0 +1,201 @@
+import { waitFor } from '@testing-library/react-native';
+import axios from 'axios';
+
+import { gallerySimulator } from '@/platform/gallery';
+import { ToastUtil } from '@/utils/ToastUtil';
+
+import { setupApiServer } from '../../test/servers';
+import { openGallery, type UploadProgress } from './upload';
+
+const api = setupApiServer();
+const sim = gallerySimulator!;
+
+const PARTS = [
+  'chunk',
+  'OSSAccessKeyId',
+  'policy',
+  'Signature',
+  'Expires',
+  'key',
+  'success_action_status',
+  'callback',
+  'Access-Control-Allow-Origin',
+  'file',
+];
+
+let reports: Parameters<UploadProgress>[0][];
+const progress: UploadProgress = (r) => reports.push(r);
+let toasts: string[];
+let unsubscribe: () => void;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  sim.reset();
+  reports = [];
+  toasts = [];
+  unsubscribe = ToastUtil.subscribe((t) => toasts.push(t));
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  unsubscribe();
+  log.mockRestore();
+});
+
+const printed = () => log.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+
+/** A signature answer of our own, posting to the stand-in store. */
+function signature(data: Record<string, unknown> = {}) {
+  return {
+    errcode: 0,
+    errmsg: 'ok',
+    filename: 'a.jpg',
+    data: {
+      accessid: 'id-1',
+      policy: 'policy-1',
+      signature: 'sig-secret',
+      expire: 1700000000,
+      dir: 'img/2020/',
+      host: `${api.server.url}/oss`,
+      url: `${api.server.url}/oss`,
+      ...data,
+    },
+  };
+}
+
+describe('openGallery', () => {
+  test('posts the picture with the signature, in order, and completes with its public URL', async () => {
+    const bytes = new Uint8Array([137, 80, 78, 71, 0, 255, 13, 10]);
+    sim.willPick('IMG_0001.png', bytes, 'image/png');
+
+    const result = await openGallery('image', progress);
+
+    const [sign] = api.server.requests('/server/img/uploadtoken');
+    expect(sign.query).toMatchObject({ type: 'image', suffix: 'jpg' });
+    expect(sim.asked).toEqual(['image']);
+
+    const [post] = api.server.requests('/oss');
+    const form = post.body as Record<string, unknown>;
+    expect(form.__order).toEqual(PARTS);
+    const key = String(form.key);
+    expect(key).toMatch(/^img\/\d{8}\/\d+\.jpg$/);
+    expect(form).toMatchObject({
+      chunk: '0',
+      success_action_status: '200',
+      'Access-Control-Allow-Origin': '*',
+    });
+    expect(form.__file).toEqual({
+      name: key.split('/').pop(),
+      mimeType: 'application/octet-stream',
+      size: bytes.length,
+    });
+
+    expect(result).toEqual({ errcode: 0, url: `${api.server.url}/oss/${key}` });
+    const stored = await axios.get(`${api.server.url}/oss/${key}`, { responseType: 'arraybuffer' });
+    expect(new Uint8Array(stored.data as ArrayBuffer)).toEqual(bytes);
+
+    expect(reports[0]).toEqual({ type: 1, sent: 0, total: 100 });
+    const sending = reports.filter((r) => r.type === 1 && r.total !== 100);
+    expect(sending.length).toBeGreaterThan(0);
+    const last = sending[sending.length - 1];
+    expect(last.sent).toBe(last.total);
+    expect(reports[reports.length - 1]).toEqual({ type: 2, sent: 0, total: 100 });
+    expect(printed()).not.toContain(String(form.Signature));
+  });
+
+  test('a video is asked for as mp4 and the progress callback may be left out', async () => {
+    sim.willPick('clip.mov', 'video-bytes');
+    const result = await openGallery('mp4');
+    expect(api.server.requests('/server/img/uploadtoken')[0].query).toMatchObject({
+      type: 'mp4',
+      suffix: 'mp4',
+    });
+    expect(sim.asked).toEqual(['video']);
+    expect(result).toMatchObject({
+      errcode: 0,
+      url: expect.stringMatching(/\/oss\/video\/\d{8}\/\d+\.mp4$/),
+    });
+  });
+
+  test('key and URL join the directory and the server-given name without a slash between', async () => {
+    api.server.setFault('/server/img/uploadtoken', { json: signature({ callback: undefined }) });
+    sim.willPick('x.png', 'x');
+    const result = await openGallery('image', progress);
+    const form = api.server.requests('/oss')[0].body as Record<string, unknown>;
+    // Without a callback in the signature the form has no callback part.
+    expect(form.__order).toEqual(PARTS.filter((p) => p !== 'callback'));
+    expect(form).toMatchObject({
+      key: 'img/2020/a.jpg',
+      OSSAccessKeyId: 'id-1',
+      policy: 'policy-1',
+      Signature: 'sig-secret',
+      Expires: '1700000000',
+    });
+    expect(result).toEqual({ errcode: 0, url: `${api.server.url}/oss/img/2020/a.jpg` });
+    expect(printed()).not.toContain('sig-secret');
+  });
+
+  test.each([
+    ['another success status', 203],
+    ['a refusal', 403],
+  ])('%s of the store completes with "上传失败"', async (_case, status) => {
+    api.server.uploadStatus = status;
+    sim.willPick('x.png', 'x');
+    const result = await openGallery('image', progress);
+    expect(result).toEqual({ errcode: 1, msg: '上传失败' });
+    expect(reports[reports.length - 1]).toEqual({ type: 2, sent: 0, total: 100 });
+  });
+
+  test('a dropped connection completes with nothing and no "answered" report', async () => {
+    api.server.setFault('/oss', { drop: true });
+    sim.willPick('x.png', 'x');
+    expect(await openGallery('image', progress)).toBeNull();
+    expect(reports.some((r) => r.type === 2)).toBe(false);
+    expect(printed()).toContain('get uploadImage error: ');
+  });
+
+  test('a cancelled pick completes with nothing after one progress report, and uploads nothing', async () => {
+    sim.willCancel();
+    expect(await openGallery('image', progress)).toBeNull();
+    expect(reports).toEqual([{ type: 1, sent: 0, total: 100 }]);
+    // The signature request was sent while the picker was open; let it finish inside this test.
+    await waitFor(() => expect(api.server.requests('/server/img/uploadtoken')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.server.requests('/oss')).toEqual([]);
+  });
+
+  test('a refused signature shows its message and uploads nothing', async () => {
+    api.server.setFault('/server/img/uploadtoken', { errcode: 1, errmsg: '请先登录' });
+    sim.willPick('x.png', 'x');
+    expect(await openGallery('image', progress)).toBeNull();
+    expect(toasts).toEqual(['请先登录']);
+    expect(api.server.requests('/oss')).toEqual([]);
+  });
+
+  test('a signature request that fails in transport uploads nothing', async () => {
+    api.server.setFault('/server/img/uploadtoken', { drop: true });
+    sim.willPick('x.png', 'x');
+    expect(await openGallery('image', progress)).toBeNull();
+    expect(api.server.requests('/oss')).toEqual([]);
+  });
+
+  test('a file picked before the signature arrives waits for it and uses its name', async () => {
+    api.server.setFault('/server/img/uploadtoken', { delayMs: 300, json: signature() });
+    sim.willPick('x.png', 'x');
+    const result = await openGallery('image', progress);
+    expect(result).toEqual({ errcode: 0, url: `${api.server.url}/oss/img/2020/a.jpg` });
+  });
+
+  test('two uploads at once each store under their own name', async () => {
+    sim.willPick('one.png', 'first');
+    sim.willPick('two.png', 'second');
+    const [a, b] = await Promise.all([openGallery('image'), openGallery('image')]);
+    const keys = api.server.requests('/oss').map((r) => String(r.body.key));
+    expect(new Set(keys).size).toBe(2);
+    const urls = [a, b].map((r) => (r && r.errcode === 0 ? r.url : ''));
+    expect(urls.sort()).toEqual(keys.map((k) => `${api.server.url}/oss/${k}`).sort());
+    const contents = await Promise.all(
+      urls.map((u) => axios.get<string>(u, { responseType: 'text' })),
+    );
+    expect(contents.map((c) => c.data).sort()).toEqual(['first', 'second']);
+  });
+});

@@ -1,0 +1,145 @@
+import axios from 'axios';
+
+import { isJson, str, type Json } from '@/common/json';
+import { settings } from '@/config/settings';
+import { gallery, type PickedFile } from '@/platform/gallery';
+import { Service } from '@/service/Service';
+import { ToastUtil } from '@/utils/ToastUtil';
+
+/** `type` 1: sending, `sent` of `total` done; `type` 2: the store has answered. */
+export type UploadProgress = (report: { type: 1 | 2; sent: number; total: number }) => void;
+
+export type UploadResult = { errcode: 0; url: string } | { errcode: 1; msg: string };
+
+const FAILED: UploadResult = { errcode: 1, msg: '上传失败' };
+
+// Straight to the object store: no time-outs, no interceptors (so no lost-login rule and no
+// request log), the answer kept as text.
+const storeClient = axios.create();
+
+/**
+ * Lets the user pick a picture ("image", stored as jpg) or a video (anything else, mp4) and
+ * uploads it with a signature the API server issues. Nothing when nothing was picked, the
+ * signature was refused or the transfer failed.
+ */
+export async function openGallery(
+  type: string,
+  progress?: UploadProgress,
+): Promise<UploadResult | null> {
+  const report: UploadProgress = progress ?? (() => {});
+  report({ type: 1, sent: 0, total: 100 });
+  const suffix = type === 'image' ? 'jpg' : 'mp4';
+
+  // The signature is asked for while the picker is open; this call keeps its own answer.
+  const signature: { answer?: Json } = {};
+  const signed = new Service().getData(
+    { type, suffix },
+    `${settings.apiBaseUrl}/server/img/uploadtoken`,
+    (a) => {
+      signature.answer = a;
+    },
+    (errmsg) => ToastUtil.showToast(errmsg),
+  );
+
+  const file = await gallery.pick(type === 'image' ? 'image' : 'video');
+  if (!file) return null;
+  console.log(`upload: picked ${file.uri}`);
+
+  await signed;
+  if (!signature.answer) return null;
+  return uploadImage(file, signature.answer, report, type);
+}
+
+function fieldPart(name: string, value: string): string {
+  return `Content-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}`;
+}
+
+/** Quotes in a part header are escaped the way browsers send form data. */
+function quoted(text: string): string {
+  return text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+}
+
+/** A multipart/form-data body with the parts in the order given and the file last. */
+function multipart(
+  fields: [string, string][],
+  file: { name: string; fileName: string; bytes: Uint8Array },
+): { body: Uint8Array; contentType: string } {
+  const boundary = `----UploadBoundary${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`;
+  const encoder = new TextEncoder();
+  const head = fields.map(([n, v]) => `--${boundary}\r\n${fieldPart(n, v)}\r\n`).join('');
+  const fileHead =
+    `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.name)}"; ` +
+    `filename="${quoted(file.fileName)}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+  const chunks = [
+    encoder.encode(head + fileHead),
+    file.bytes,
+    encoder.encode(`\r\n--${boundary}--\r\n`),
+  ];
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** Posts the picked file with the signature answer's values; `type` is not used. */
+export async function uploadImage(
+  file: PickedFile,
+  answer: Json,
+  progress: UploadProgress,
+  _type?: string,
+): Promise<UploadResult | null> {
+  const s = answer.data;
+  if (!isJson(s)) throw new Error('upload signature missing from the answer');
+  const name = str(answer, 'filename');
+  const key = str(s, 'dir') + name;
+  const fields: [string, string][] = [
+    ['chunk', '0'],
+    ['OSSAccessKeyId', str(s, 'accessid')],
+    ['policy', str(s, 'policy')],
+    ['Signature', str(s, 'signature')],
+    ['Expires', str(s, 'expire')],
+    ['key', key],
+    ['success_action_status', '200'],
+  ];
+  if (s.callback !== undefined && s.callback !== null)
+    fields.push(['callback', str(s, 'callback')]);
+  fields.push(['Access-Control-Allow-Origin', '*']);
+
+  const bytes = await gallery.read(file);
+  const { body, contentType } = multipart(fields, { name: 'file', fileName: name, bytes });
+
+  let status: number;
+  try {
+    const res = await storeClient.post<string>(
+      str(s, 'host'),
+      // The exact bytes (a view may sit on a larger buffer).
+      body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+      {
+        headers: { 'Content-Type': contentType },
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        // Every answer of the store is judged below; only a transfer failure throws.
+        validateStatus: () => true,
+        onUploadProgress: (e) => {
+          const total = e.total ?? body.byteLength;
+          console.log(`upload: ${e.loaded} of ${total}`);
+          progress({ type: 1, sent: e.loaded, total });
+        },
+      },
+    );
+    status = res.status;
+    console.log(`upload: store answered ${status} ${String(res.data ?? '')}`);
+  } catch (e) {
+    console.log(`get uploadImage error: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+
+  progress({ type: 2, sent: 0, total: 100 });
+  if (status !== 200) return FAILED;
+  const url = `${str(s, 'url')}/${key}`;
+  console.log(`upload: stored at ${url}`);
+  return { errcode: 0, url };
+}

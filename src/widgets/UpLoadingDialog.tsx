@@ -1,0 +1,96 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+
+const RING = 80;
+const STROKE = 5;
+const TRACK = '#EEEEEE';
+const FILL = '#FBE241';
+
+/** Whole percent of `sent` in `total`; nothing sent yet (or no total) is 0. */
+export function uploadPercent(sent: number, total: number): number {
+  if (!(total > 0)) return 0;
+  return Math.round(Math.min(Math.max(sent / total, 0), 1) * 100);
+}
+
+/**
+ * One half of the ring: a half circle that turns into its clip from the top (right half) or
+ * from the bottom (left half) as `deg` goes from 0 to 180.
+ */
+function Half({ side, deg }: { side: 'left' | 'right'; deg: number }) {
+  return (
+    <View style={[styles.clip, side === 'right' ? { left: RING / 2 } : { left: 0 }]}>
+      <View
+        style={[
+          styles.turn,
+          { left: side === 'right' ? -RING / 2 : 0, transform: [{ rotate: `${deg}deg` }] },
+        ]}
+      >
+        <View style={[styles.halfClip, side === 'right' ? { left: 0 } : { left: RING / 2 }]}>
+          <View style={[styles.circle, { left: side === 'right' ? 0 : -RING / 2 }]} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The upload's progress over the whole page: a ring filling to sent / total, and the percent. */
+export function UpLoadingDialog({ sent, total }: { sent: number; total: number }) {
+  const percent = uploadPercent(sent, total);
+  const turned = (percent / 100) * 360;
+  return (
+    <View style={styles.overlay} testID="uploading-dialog">
+      <View style={styles.box}>
+        <View
+          style={styles.ring}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ now: percent, min: 0, max: 100 }}
+        >
+          <View style={[styles.circle, styles.track]} />
+          <Half side="right" deg={Math.min(turned, 180)} />
+          <Half side="left" deg={Math.max(turned - 180, 0)} />
+          <Text style={styles.percent}>{`${percent}%`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 120,
+    height: 130,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: { width: RING, height: RING },
+  circle: {
+    position: 'absolute',
+    top: 0,
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: STROKE,
+    borderColor: FILL,
+  },
+  track: { left: 0, borderColor: TRACK },
+  clip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
+  turn: { position: 'absolute', top: 0, width: RING, height: RING },
+  halfClip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
+  percent: {
+    position: 'absolute',
+    left: 26,
+    top: 30,
+    fontSize: ScreenUtil.sp(35, CANVAS_1080),
+    fontWeight: '500',
+    color: '#454545',
+  },
+});
