@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+export interface BigButtonProps {
+  name: string;
+  onTap: () => void;
+  /** Logical pixels, used as given; absent: 640 design pixels. */
+  width?: number;
+  /** Logical pixels; absent: 86 design pixels. */
+  height?: number;
+  /** Margin above, logical pixels; absent: 40 design pixels. */
+  top?: number;
+  testID?: string;
+}
+
+/** The wide yellow action button, centred in its row. */
+export function BigButton({ name, onTap, width, height, top, testID }: BigButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[
+        styles.button,
+        {
+          width: width ?? ScreenUtil.w(640),
+          height: height ?? ScreenUtil.w(86),
+          marginTop: top ?? ScreenUtil.w(40),
+        },
+      ]}
+    >
+      <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>{name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: '#FBE241',
+  },
+  label: { color: '#333333', fontWeight: '600' },
+});

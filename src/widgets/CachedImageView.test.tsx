@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+import { CachedImageView } from './CachedImageView';
+import { NoData } from './NoData';
+
+const flat = (style: unknown) => StyleSheet.flatten(style) as Record<string, unknown>;
+
+describe('CachedImageView', () => {
+  test('an address shows the picture from the disk cache, cover by default, in the scaled box', () => {
+    render(<CachedImageView width={100} height={50} url="http://127.0.0.1/img/goods-1.png" />);
+    const image = screen.getByTestId('cached-image');
+    expect(image.props.source).toEqual([
+      expect.objectContaining({ uri: 'http://127.0.0.1/img/goods-1.png' }),
+    ]);
+    expect(image.props.cachePolicy).toBe('disk');
+    expect(image.props.contentFit).toBe('cover');
+    expect(flat(screen.getByTestId('cached-image-box').props.style)).toMatchObject({
+      width: ScreenUtil.w(100),
+      height: ScreenUtil.w(50),
+    });
+  });
+
+  test.each([
+    ['empty', ''],
+    ['absent', undefined],
+    ['null', null],
+  ])('an %s address leaves the decorated box empty', (_case, url) => {
+    render(
+      <CachedImageView
+        width={100}
+        height={100}
+        url={url}
+        decoration={{ backgroundColor: '#EEEEEE' }}
+      />,
+    );
+    expect(screen.queryByTestId('cached-image')).toBeNull();
+    expect(flat(screen.getByTestId('cached-image-box').props.style)).toMatchObject({
+      width: ScreenUtil.w(100),
+      backgroundColor: '#EEEEEE',
+    });
+  });
+
+  test('radius and borderRadius both clip the picture; corners may differ', () => {
+    const clipOf = () => flat(screen.getByTestId('cached-image-clip').props.style);
+    render(<CachedImageView width={10} height={10} url="http://x/a.png" radius={10} />);
+    expect(clipOf()).toMatchObject({ borderRadius: 10, overflow: 'hidden' });
+    screen.rerender(
+      <CachedImageView width={10} height={10} url="http://x/a.png" borderRadius={6} />,
+    );
+    expect(clipOf()).toMatchObject({ borderRadius: 6 });
+    screen.rerender(
+      <CachedImageView width={10} url="http://x/a.png" radius={{ topLeft: 10, topRight: 10 }} />,
+    );
+    expect(clipOf()).toMatchObject({
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+      borderBottomLeftRadius: 0,
+      borderBottomRightRadius: 0,
+    });
+  });
+});
+
+test.each([
+  ['without offset', undefined, 100],
+  ['with 150', 150, 150],
+])('NoData %s is as high as the screen less that', (_case, offset, less) => {
+  render(<NoData offset={offset} />);
+  expect(flat(screen.getByTestId('no-data').props.style).height).toBe(
+    ScreenUtil.screenHeight() - less,
+  );
+});

@@ -1,0 +1,33 @@
+import * as Clipboard from 'expo-clipboard';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+
+/** The "复制" chip: puts `content` on the clipboard. */
+export function CopyBtn({ content }: { content: string }) {
+  const copy = () => {
+    // Not awaited: the toast shows at once.
+    Clipboard.setStringAsync(content).catch(() => undefined);
+    ToastUtil.showToast('复制成功');
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={copy}
+      style={[styles.chip, { width: ScreenUtil.w(75), height: ScreenUtil.w(40) }]}
+    >
+      <Text style={[styles.label, { fontSize: ScreenUtil.sp(24) }]}>复制</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  label: { color: '#FFFFFF' },
+});

@@ -1,0 +1,139 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type Json, str } from '@/common/json';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+import { CachedImageView } from './CachedImageView';
+import { shortCount } from './shortCount';
+
+export interface LiveProductViewProps {
+  list: Json[];
+  /** Runs with the tapped room record; the holding page decides where it leads. */
+  getliveurl: (room: Json) => unknown;
+}
+
+const w = ScreenUtil.w;
+
+function Badge({ live }: { live: boolean }) {
+  return (
+    <View
+      testID={live ? 'badge-live' : 'badge-preview'}
+      style={[
+        styles.badge,
+        { width: w(96), height: w(40), backgroundColor: live ? '#FE483B' : '#FF9500' },
+      ]}
+    >
+      <Text style={[styles.badgeText, { fontSize: ScreenUtil.sp(22) }]}>
+        {live ? '直播中' : '预告'}
+      </Text>
+    </View>
+  );
+}
+
+function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
+  const font = (n: number) => ({ fontSize: ScreenUtil.sp(n) });
+  return (
+    <Pressable testID="live-room-card" style={styles.card} onPress={onTap}>
+      <CachedImageView width={340} height={370} url={str(room, 'img')} radius={10} />
+      <View style={[styles.pill, { left: w(15), top: w(25), width: w(260), height: w(40) }]}>
+        {str(room, 'is_open') === '1' && <Badge live />}
+        {str(room, 'is_dev') === '1' && <Badge live={false} />}
+        <Text style={[styles.online, font(25)]} numberOfLines={1}>
+          {`${shortCount(room.online)}人观看`}
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        <View style={[styles.row, { paddingLeft: w(10) }]}>
+          <View style={[styles.avatarFrame, { width: w(70), height: w(70) }]}>
+            <CachedImageView width={65} height={65} url={str(room, 'headimgurl')} radius={w(65)} />
+          </View>
+          <View style={[styles.nameBox, { width: w(230), height: w(70) }]}>
+            <Text style={[styles.nickname, font(34)]} numberOfLines={1}>
+              {`  ${str(room, 'nickname')}`}
+            </Text>
+          </View>
+        </View>
+        <View style={{ height: w(30) }} />
+        <Text
+          style={[styles.desc, font(34), { paddingHorizontal: w(15), paddingVertical: w(5) }]}
+          numberOfLines={1}
+        >
+          {str(room, 'desc')}
+        </Text>
+        <View
+          style={[
+            styles.row,
+            {
+              paddingHorizontal: w(15),
+              paddingTop: w(5),
+              paddingBottom: w(30),
+            },
+          ]}
+        >
+          <CachedImageView width={100} height={100} url={str(room, 'goods_img')} radius={10} />
+          <View style={{ width: w(200), height: w(100), marginLeft: w(10) }}>
+            <Text style={[styles.goodsName, font(23)]} numberOfLines={2} ellipsizeMode="tail">
+              {str(room, 'goods_name')}
+            </Text>
+            <Text style={[styles.price, font(23)]}>{`￥${str(room, 'total')}`}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Live rooms two to a row; laid out whole, it scrolls with the page around it. */
+export function LiveProductView({ list, getliveurl }: LiveProductViewProps) {
+  return (
+    <View testID="live-product-view" style={[styles.grid, { paddingHorizontal: w(25) }]}>
+      {list.map((room, i) => (
+        <View key={i} style={styles.cell}>
+          <RoomCard
+            room={room}
+            onTap={() => {
+              Promise.resolve(getliveurl(room)).catch(() => undefined);
+            }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 3 },
+  cell: { width: '50%', aspectRatio: 0.59 },
+  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  pill: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  badge: { alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
+  online: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: 'bold' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatarFrame: {
+    borderRadius: 999,
+    backgroundColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  nameBox: { justifyContent: 'center' },
+  nickname: {
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0,0,0,0.3)',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 2,
+  },
+  desc: { color: '#000000', fontWeight: 'bold' },
+  goodsName: { color: '#000000' },
+  price: { color: '#FF0000' },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+/** A figure under its label; takes an equal share of its row. */
+export function MoneyCell({ name, value }: { name: string; value: string | null | undefined }) {
+  return (
+    <View style={styles.cell}>
+      <Text style={[styles.name, { fontSize: ScreenUtil.sp(28) }]}>{name}</Text>
+      <Text style={[styles.value, { fontSize: ScreenUtil.sp(28) }]}>{value ?? 'null'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, alignItems: 'center' },
+  name: { color: '#888888' },
+  value: { color: '#4F4F4F', fontWeight: '600', marginTop: 5 },
+});

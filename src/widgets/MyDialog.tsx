@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+export interface MyDialogProps {
+  /** Box width, already scaled by the caller. */
+  width: number;
+  /** Box height with the buttons, already scaled by the caller. */
+  height: number;
+  title?: string;
+  message: string;
+  /** Runs on "确认"; the dialog never closes itself. */
+  queding: () => void;
+  /** Runs on "取消". */
+  quxiao: () => void;
+}
+
+/**
+ * The confirmation box. Show it inside `ModalDialog` (or any modal); taps outside the box reach
+ * whatever lies beneath, so the caller's modal decides what they do.
+ */
+export function MyDialog({
+  width,
+  height,
+  title = '温馨提示',
+  message,
+  queding,
+  quxiao,
+}: MyDialogProps) {
+  const buttons = ScreenUtil.w(100);
+  return (
+    <View style={styles.surface} pointerEvents="box-none">
+      <View style={[styles.box, { width, height }]}>
+        <View style={[styles.upper, { height: Math.max(0, height - buttons) }]}>
+          <Text style={[styles.title, { fontSize: ScreenUtil.sp(27) }]}>{title}</Text>
+          <View style={{ height: ScreenUtil.w(10) }} />
+          <Text
+            style={[
+              styles.message,
+              { fontSize: ScreenUtil.sp(27), paddingHorizontal: ScreenUtil.w(40) },
+            ]}
+          >
+            {message}
+          </Text>
+        </View>
+        <View style={[styles.lower, { height: buttons }]}>
+          <Pressable style={styles.half} onPress={queding} accessibilityRole="button">
+            <Text style={[styles.confirm, { fontSize: ScreenUtil.sp(30) }]}>确认</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.half, styles.leftRule]}
+            onPress={quxiao}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.cancel, { fontSize: ScreenUtil.sp(30) }]}>取消</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  upper: { alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#000000' },
+  message: { color: 'rgba(0,0,0,0.45)', textAlign: 'center' },
+  lower: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ECECEC',
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  leftRule: { borderLeftWidth: 1, borderLeftColor: '#ECECEC' },
+  confirm: { color: '#FBE241' },
+  cancel: { color: '#000000' },
+});

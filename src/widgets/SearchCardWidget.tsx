@@ -1,0 +1,119 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+import { fieldTapProps } from './fieldTap';
+import type { FocusNode } from './FocusNode';
+import type { TextEditingController } from './TextEditingController';
+
+export interface SearchCardWidgetProps {
+  focusNode: FocusNode;
+  textEditingController: TextEditingController;
+  /** Runs when the text field is tapped. */
+  onTap: () => void;
+  /** Card elevation; every caller gives 0. */
+  elevation: number;
+  /** Absent: "请输入搜索商品". */
+  hintText?: string;
+  autofocus?: boolean;
+  isShowLeading?: boolean;
+  isShowSuffixIcon?: boolean;
+  /** Told every new text, "" when the clear icon empties the field. */
+  onChanged?: (text: string) => void;
+  /** The keyboard's action key; the field gives up the focus. */
+  onSubmitted?: (text: string) => void;
+  rightWidget?: ReactNode;
+}
+
+/** The search field: magnifier, one-line text field and, while it holds text, a clear icon. */
+export function SearchCardWidget({
+  focusNode,
+  textEditingController: controller,
+  onTap,
+  elevation,
+  hintText,
+  autofocus = false,
+  isShowLeading = true,
+  isShowSuffixIcon = true,
+  onChanged,
+  onSubmitted,
+  rightWidget,
+}: SearchCardWidgetProps) {
+  const text = useSyncExternalStore(
+    useCallback((l: () => void) => controller.addListener(l), [controller]),
+    () => controller.text,
+  );
+  const attach = useCallback((input: TextInput | null) => focusNode.attach(input), [focusNode]);
+  const hint = hintText ?? '请输入搜索商品';
+  const w = ScreenUtil.w;
+
+  const clear = () => {
+    controller.clear();
+    onChanged?.('');
+  };
+
+  return (
+    <View style={[styles.card, { elevation }]}>
+      {isShowLeading && (
+        <Image
+          source={require('../../assets/images/search.png')}
+          tintColor="#9E9E9E"
+          style={{ width: w(40), height: w(40), marginHorizontal: w(10) }}
+        />
+      )}
+      <View style={[styles.field, { height: w(68) }]}>
+        <TextInput
+          ref={attach}
+          value={text}
+          placeholder={hint}
+          placeholderTextColor="#9E9E9E"
+          autoFocus={autofocus}
+          numberOfLines={1}
+          returnKeyType="search"
+          style={[styles.input, { fontSize: ScreenUtil.sp(30) }]}
+          onChangeText={(t) => {
+            controller.setText(t);
+            onChanged?.(t);
+          }}
+          onSubmitEditing={(e) => {
+            focusNode.unfocus();
+            onSubmitted?.(e.nativeEvent.text);
+          }}
+          onFocus={() => focusNode.setFocused(true)}
+          onBlur={() => focusNode.setFocused(false)}
+          {...fieldTapProps(onTap)}
+        />
+        {isShowSuffixIcon && text !== '' && (
+          <Pressable
+            testID="search-clear"
+            accessibilityLabel="清除"
+            onPress={clear}
+            style={[styles.clear, { width: w(40), height: w(40), marginRight: w(12) }]}
+          >
+            <Image
+              source={require('../../assets/images/clear.png')}
+              tintColor="#9E9E9E"
+              style={{ width: w(32), height: w(32) }}
+            />
+          </Pressable>
+        )}
+      </View>
+      {rightWidget}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, padding: 0, margin: 0, textAlign: 'left', color: '#000000' },
+  clear: { alignItems: 'flex-end', justifyContent: 'center' },
+});
