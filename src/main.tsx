@@ -1,18 +1,120 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { PrefKeys } from '@/common/PrefKeys';
+import { Application } from '@/config/Application';
 import { AppRouter } from '@/config/AppRouter';
+import { Router } from '@/config/router';
+import { Routes } from '@/config/Routes';
+import { settings } from '@/config/settings';
+import { downloader } from '@/platform/downloader';
+import { location, type LocationOptions } from '@/platform/location';
+import { permissions } from '@/platform/permissions';
+import { wechat } from '@/platform/wechat';
+import { Preferences } from '@/utils/Preferences';
+import { ToastHost } from '@/widgets/ToastHost';
 
-function MyApp() {
-  return (
-    <>
-      <AppRouter />
-      <StatusBar style="dark" />
-    </>
+/** The app's theme: amber primary colour, everything else the toolkit's default. */
+export const mDefaultTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#FFC107' },
+};
+
+/** Options of every start of the location client. */
+export function locationOptions(): LocationOptions {
+  return {
+    android: {
+      locationMode: 'highAccuracy',
+      gpsFirst: false,
+      httpTimeOut: 10000,
+      interval: 2000,
+      needAddress: true,
+      onceLocation: false,
+      onceLocationLatest: false,
+      locationProtocol: 'http',
+      sensorEnable: false,
+      wifiScan: true,
+      locationCacheEnable: true,
+    },
+    ios: {
+      allowsBackgroundLocationUpdates: false,
+      desiredAccuracy: 'hundredMeters',
+      locatingWithReGeocode: false,
+      locationTimeOut: 5,
+      pausesLocationUpdatesAutomatically: false,
+      reGeocodeTimeOut: 5,
+      detectRiskOfFakeLocation: false,
+      distanceFilter: -1,
+    },
+    geoLanguage: 'default',
+  };
+}
+
+// Start-up's set-ups run unwatched: a failure is only reported and the app runs on.
+function report(e: unknown): void {
+  console.warn(e instanceof Error ? e.message : String(e));
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
+const present = (v: string | null | undefined): v is string =>
+  v !== null && v !== undefined && v !== '';
+
+/** Registers the app with WeChat; the universal link is the product's web base + "/link/". */
+export async function _initWechat(): Promise<void> {
+  const base = settings.universalLinkBase.replace(/\/+$/, '');
+  await wechat.registerApp({ appId: settings.wechatAppId, universalLink: `${base}/link/` });
+}
+
+/**
+ * Asks for the location and stores the city of one fix for the home tab. A fix without a city
+ * code or a country (a refused permission gives one) stores nothing, so earlier values stay.
+ */
+export async function _checkPersmission(): Promise<void> {
+  await location.start(locationOptions());
+  // The answer is not read: a refusal shows up as a failed fix.
+  await permissions.request(['location']);
+  const fix = await location.getLocation(true);
+  if (!present(fix.cityCode)) return;
+  console.log(`loc city code=${fix.cityCode}`);
+  if (!present(fix.country)) return;
+  console.log(`loc country=${fix.country}`);
+  await Preferences.setString(PrefKeys.loc, present(fix.city) ? fix.city : null);
+  await Preferences.setString(PrefKeys.cityCode, fix.cityCode);
+  console.log(
+    `定位成功: \n时间${text(fix.timestamp)}\n经纬度:${text(fix.latitude)} ${text(fix.longitude)}` +
+      `\n 地址:${text(fix.formattedAddress)} 城市:${text(fix.city)} 省:${text(fix.province)}`,
   );
 }
 
-/** Start-up: returns the application root to register. */
+/** The application root: the navigator on "/" and the toast layer above it. */
+export function MyApp() {
+  useEffect(() => {
+    void location.start(locationOptions()).catch(report);
+    _initWechat().catch(report);
+    _checkPersmission().catch(report);
+    return () => location.shutdown();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <AppRouter />
+      <ToastHost />
+      <StatusBar style="dark" />
+    </GestureHandlerRootView>
+  );
+}
+
+/** Start-up: fills the router, prepares the SDKs and returns the root to register. */
 export function main(): ComponentType {
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  location.setApiKey(settings.amapKey).catch(report);
+  downloader.initialize({ debug: true }).catch(report);
   return MyApp;
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { TOAST_SHORT_MS, ToastHost } from '@/widgets/ToastHost';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('shows a message in grey with white text for the short duration', () => {
+  render(<ToastHost />);
+  act(() => ToastUtil.showToast('已复制'));
+  const text = screen.getByText('已复制');
+  expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+    color: '#FFFFFF',
+    fontSize: ScreenUtil.sp(28),
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('toast').props.style)).toMatchObject({
+    backgroundColor: '#A0A0A0',
+  });
+  act(() => jest.advanceTimersByTime(TOAST_SHORT_MS));
+  expect(screen.queryByText('已复制')).toBeNull();
+});
+
+test('a new message replaces the one showing and gets its own full time; empty ones show nothing', () => {
+  render(<ToastHost />);
+  act(() => ToastUtil.showToast('第一条'));
+  act(() => jest.advanceTimersByTime(TOAST_SHORT_MS - 100));
+  act(() => ToastUtil.showToast('第二条'));
+  act(() => ToastUtil.showToast(''));
+  act(() => ToastUtil.showToast(null));
+  expect(screen.queryByText('第一条')).toBeNull();
+  act(() => jest.advanceTimersByTime(TOAST_SHORT_MS - 100));
+  expect(screen.getByText('第二条')).toBeTruthy();
+  expect(screen.queryByText('null')).toBeNull();
+  act(() => jest.advanceTimersByTime(100));
+  expect(screen.queryByText('第二条')).toBeNull();
+});
