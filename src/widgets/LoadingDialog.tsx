@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
 const DOTS = 12;
 const PERIOD_MS = 1200;
 const YELLOW = '#FBE241';
@@ -17,7 +19,7 @@ function FadingCircle({ size }: { size: number }) {
         toValue: 1,
         duration: PERIOD_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -1,0 +1,164 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Md5 } from '@/common/Md5';
+import { RegExpTest } from '@/common/RegExpTest';
+import { settings } from '@/config/settings';
+import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+
+export interface FormCodeProps {
+  /** Length of the countdown; every form gives 60. */
+  seconds: number;
+  /** Reads the form's phone field when the button is tapped. */
+  getPhone: () => string;
+  /** Kind of form ("login"); not sent. */
+  type: string;
+  /** Whether the form's phone field holds anything. */
+  hasPhone: boolean;
+}
+
+export interface FormCodeView {
+  label: string;
+  /** The button takes taps: no request pending, no countdown. */
+  active: boolean;
+}
+
+/** The SMS-code request and its countdown, apart from how the button looks. */
+export class FormCodeState {
+  free = true;
+  label = '获取验证码';
+  count: number;
+  counting = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly seconds: number,
+    private getPhone: () => string,
+    private readonly redraw: (view: FormCodeView) => void,
+  ) {
+    this.count = seconds;
+  }
+
+  /** The form's latest phone reader. */
+  setGetPhone(getPhone: () => string): void {
+    this.getPhone = getPhone;
+  }
+
+  get active(): boolean {
+    return this.count === this.seconds && !this.counting && this.free;
+  }
+
+  onTap(): void {
+    if (!this.active) return;
+    const phone = this.getPhone();
+    LogUtil.d(`phone====${phone}`);
+    if (!RegExpTest.checkPhone.test(phone)) {
+      ToastUtil.showToast('请输入正确的手机号');
+      return;
+    }
+    this.free = false;
+    this.show();
+    this.sendSms(phone);
+  }
+
+  sendSms(phone: string): void {
+    const params = { phone, pkey: Md5.generateMd5(settings.smsKey + phone) };
+    void new UserServer().getMessage(
+      params,
+      () => {
+        if (this.disposed) return;
+        this.free = true;
+        this.counting = true;
+        this.label = `已发送${this.count}s`;
+        this.timer = setInterval(() => this.tick(), 1000);
+        this.show();
+      },
+      (errmsg) => {
+        // A refusal, or a request that never got an answer: the button is usable again.
+        if (this.disposed) return;
+        this.free = true;
+        this.show();
+        ToastUtil.showToast(errmsg);
+      },
+    );
+  }
+
+  tick(): void {
+    if (this.count !== 0) {
+      this.count -= 1;
+      this.label = `已发送${this.count}s`;
+    } else {
+      this.counting = false;
+      this.count = this.seconds;
+      this.label = '重新发送';
+      if (this.timer !== null) clearInterval(this.timer);
+      this.timer = null;
+    }
+    this.show();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private show(): void {
+    if (!this.disposed) this.redraw({ label: this.label, active: this.active });
+  }
+}
+
+/** The "获取验证码" button beside a phone form's code field. */
+export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
+  const [view, setView] = useState<FormCodeView>({ label: '获取验证码', active: true });
+  const [state] = useState(() => new FormCodeState(seconds, getPhone, setView));
+  useEffect(() => state.setGetPhone(getPhone), [state, getPhone]);
+  useEffect(() => () => state.dispose(), [state]);
+
+  if (!hasPhone) {
+    return (
+      <Pressable
+        testID="form-code"
+        accessibilityRole="button"
+        style={[styles.box, boxSize()]}
+        onPress={() => ToastUtil.showToast('请输入手机号')}
+      >
+        <Text style={[styles.text, { fontSize: ScreenUtil.sp(30) }]}>获取验证码</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      testID="form-code"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !view.active }}
+      disabled={!view.active}
+      style={[styles.box, boxSize()]}
+      onPress={() => state.onTap()}
+    >
+      <Text style={[styles.text, { fontSize: ScreenUtil.sp(24) }]}>{view.label}</Text>
+    </Pressable>
+  );
+}
+
+function boxSize() {
+  return {
+    minWidth: ScreenUtil.w(180),
+    height: ScreenUtil.w(64),
+    paddingHorizontal: ScreenUtil.w(16),
+  };
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 10,
+    backgroundColor: '#FBE241',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#333333' },
+});

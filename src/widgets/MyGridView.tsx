@@ -1,0 +1,142 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isJson, type Json, obj, str } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { DownloadCache } from '@/utils/DownloadCache';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useAlive } from '@/utils/useAlive';
+
+import { CachedImageView } from './CachedImageView';
+import { shortCount } from './shortCount';
+
+export interface MyGridViewProps {
+  /** One entry of the grid's list; the feed's counts are written back into it. */
+  video: Json;
+  /** The category on show, handed on to the feed. */
+  typeId: string | number | null | undefined;
+}
+
+/** Fetches the video into the download cache; the feed plays it from there. Failures are silent. */
+function cache(url: string): Promise<void> {
+  if (url === '') return Promise.resolve();
+  return DownloadCache.getSingleFile(url).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Takes over the counts the feed hands back, when they are for this card's video: the feed
+ * returns the counts of the video it showed last, which the user may have swiped to.
+ */
+export function takeBackCounts(video: Json, result: unknown): boolean {
+  if (!isJson(result)) return false;
+  const id = str(result, 'id');
+  if (id === '' || id !== str(video, 'id')) return false;
+  video.comment = result.comment;
+  video.like = result.like;
+  return true;
+}
+
+/** One short-video card: cover, title, and the author's strip with the counts. */
+export function MyGridView({ video, typeId }: MyGridViewProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useAlive();
+  // The prefetch belongs to the card's creation; a new map at the same place fetches nothing.
+  const [firstUrl] = useState(() => str(video, 'url'));
+  useEffect(() => {
+    void cache(firstUrl);
+  }, [firstUrl]);
+
+  const open = async () => {
+    const result = await NavigatorUtils.goShortVideoDetailsPage(null, typeId, video).catch(
+      () => undefined,
+    );
+    if (alive() && takeBackCounts(video, result)) redraw();
+  };
+
+  const user = obj(video, 'user');
+  const live = str(user, 'is_open') === '1';
+  const w = ScreenUtil.w;
+  const font = (n: number) => ({ fontSize: ScreenUtil.sp(n) });
+  return (
+    <Pressable testID="video-card" style={styles.card} onPress={() => void open()}>
+      <View style={StyleSheet.absoluteFill}>
+        <CachedImageView width={Infinity} height={Infinity} url={str(video, 'img')} radius={5} />
+      </View>
+      <View
+        style={[
+          styles.title,
+          { height: w(200), paddingLeft: w(15), paddingTop: w(15), paddingRight: w(15) },
+        ]}
+      >
+        <Text style={[styles.titleText, font(33)]} numberOfLines={3} ellipsizeMode="tail">
+          {str(video, 'name')}
+        </Text>
+      </View>
+      <View style={[styles.strip, { height: ScreenUtil.h(100) }]}>
+        <View style={{ width: w(130), height: '100%' }}>
+          <View style={[styles.centreTop, { paddingTop: w(8) }]}>
+            <View
+              testID="video-author-ring"
+              style={[
+                styles.ring,
+                {
+                  width: w(70),
+                  height: w(70),
+                  // Red only for the number 1, as the server marks a live author.
+                  backgroundColor: user.is_open === 1 ? '#F44336' : '#A5A5A5',
+                },
+              ]}
+            >
+              <CachedImageView width={65} height={65} radius={50} url={str(user, 'headimgurl')} />
+            </View>
+          </View>
+          <View style={[styles.centreBottom, { paddingBottom: w(8) }]}>
+            <View style={[styles.badge, { width: w(85), height: w(30) }]}>
+              <Text style={[styles.badgeText, font(20)]}>{live ? '直播中' : '未直播'}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.info}>
+          <View style={{ width: w(180), marginBottom: 3 }}>
+            <Text style={[styles.nickname, font(28)]} numberOfLines={1} ellipsizeMode="tail">
+              {str(user, 'nickname')}
+            </Text>
+          </View>
+          <Text style={[styles.counts, font(18)]}>
+            {`${shortCount(video.like)}人点赞 ${shortCount(video.comment)}人留言`}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 5, overflow: 'hidden' },
+  title: { position: 'absolute', left: 0, right: 0, top: 0 },
+  titleText: { color: '#FFFFFF', fontWeight: 'bold' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 5,
+    flexDirection: 'row',
+  },
+  centreTop: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-start' },
+  centreBottom: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
+  ring: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badge: {
+    backgroundColor: '#E71816',
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
+  info: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  nickname: { color: '#FFFFFF', fontWeight: 'bold' },
+  counts: { color: '#FFFFFF', fontWeight: 'bold' },
+});

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type Json, str } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+import { CachedImageView } from './CachedImageView';
+
+function _getGridViewItem(goods: Json, key: number) {
+  const font = (n: number) => ({ fontSize: ScreenUtil.sp(n) });
+  return (
+    <View key={key} style={styles.cell}>
+      <Pressable
+        testID="product-card"
+        style={styles.card}
+        onPress={() => void NavigatorUtils.toXiangQing(null, str(goods, 'id'), '0', '0')}
+      >
+        <CachedImageView
+          width={500}
+          height={215}
+          url={str(goods, 'thumb')}
+          radius={{ topLeft: 10, topRight: 10 }}
+        />
+        <View style={[styles.panel, { paddingBottom: ScreenUtil.w(10) }]}>
+          <Text style={[styles.name, font(24)]} numberOfLines={1}>
+            {str(goods, 'name')}
+          </Text>
+          <Text style={[styles.line, font(26)]}>
+            爱心价 <Text style={styles.price}>{str(goods, 'love_price')}</Text> 元
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Recommended goods three to a row, laid out whole inside the home tab's list. */
+export function ProductView({ list }: { list: Json[] }) {
+  return (
+    <View testID="product-view" style={[styles.grid, { paddingHorizontal: ScreenUtil.w(10) }]}>
+      {list.map((goods, i) => _getGridViewItem(goods, i))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 3 },
+  cell: { width: '33.3333%', aspectRatio: 0.76 },
+  card: {
+    flex: 1,
+    margin: 4,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    elevation: 5.2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  panel: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: '#FF4625',
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  name: { color: '#FFFFFF', textAlign: 'center' },
+  line: { color: '#FFFFFF', textAlign: 'center' },
+  price: { color: '#FBCB12', fontWeight: 'bold' },
+});

@@ -1,0 +1,125 @@
+import { Image } from 'expo-image';
+import { useContext, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useAlive } from '@/utils/useAlive';
+
+import { FocusNode } from './FocusNode';
+import { packedImages } from './packedImages';
+import { SearchCardWidget } from './SearchCardWidget';
+import { TextEditingController } from './TextEditingController';
+
+export interface BarEntryProps {
+  picture: string;
+  label: string;
+  onTap: () => void;
+  /** A red dot in the top right corner. */
+  dot?: boolean;
+  /** The last entry of a row keeps no space on its right. */
+  last?: boolean;
+}
+
+/** A picture over its label, 70 x 70; the space around it is part of its tap area. */
+export function BarEntry({ picture, label, onTap, dot = false, last = false }: BarEntryProps) {
+  const w = ScreenUtil.w;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={{ paddingLeft: w(8), paddingRight: last ? 0 : w(12) }}
+    >
+      <View style={[styles.entry, { width: w(70), height: w(70) }]}>
+        <Image
+          source={packedImages[picture]}
+          style={{ width: w(44), height: w(44) }}
+          contentFit="contain"
+        />
+        <View style={{ height: w(3) }} />
+        <Text style={[styles.label, { fontSize: ScreenUtil.sp(20) }]}>{label}</Text>
+        {dot && (
+          <View
+            testID="unread-dot"
+            style={[styles.dot, { width: w(15), height: w(15), borderRadius: w(15), right: w(8) }]}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** Takes the focus off the bar's field, so the keyboard its tap raised goes, then opens `go`. */
+export function leaveField(focusNode: FocusNode, go: () => unknown): void {
+  focusNode.unfocus();
+  Keyboard.dismiss();
+  go();
+}
+
+/** The bar's own room for the status bar. */
+export function useStatusBarRoom(): number {
+  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+}
+
+export interface TopBarProps {
+  /** Unread messages as decimal text; 1 or more shows a dot. */
+  newCount: string;
+  /** Runs once when the message page opened from here closes. */
+  getInfo?: () => void;
+  /** Accepted and not shown. */
+  searchHintTexts?: string[];
+}
+
+/** The home and short-video tabs' bar: messages, the goods search entry, cart and categories. */
+export function TopBar({ newCount, getInfo }: TopBarProps) {
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const alive = useAlive();
+  const unread = Number.parseInt(newCount, 10);
+
+  const openNews = () => {
+    void NavigatorUtils.goNewsPage(null).then(() => {
+      if (alive()) getInfo?.();
+    });
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: useStatusBarRoom() }]}>
+      <BarEntry
+        picture="assets/index/xiaoxi.png"
+        label="消息"
+        onTap={openNews}
+        dot={Number.isFinite(unread) && unread >= 1}
+      />
+      <View style={styles.search}>
+        <SearchCardWidget
+          focusNode={focusNode}
+          textEditingController={controller}
+          elevation={0}
+          onTap={() => leaveField(focusNode, () => NavigatorUtils.goSearchPage(null))}
+        />
+      </View>
+      <BarEntry
+        picture="assets/index/gwc.png"
+        label="购物车"
+        onTap={() => void NavigatorUtils.toShoppingCart(null)}
+      />
+      <BarEntry
+        picture="assets/index/fl.png"
+        label="分类"
+        last
+        onTap={() => void NavigatorUtils.goFenleiPage(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  search: { flex: 1 },
+  entry: { alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#333333' },
+  dot: { position: 'absolute', top: 0, backgroundColor: '#FF0000' },
+});

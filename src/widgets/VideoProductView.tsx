@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Json } from '@/common/json';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+import { MyGridView } from './MyGridView';
+
+export interface VideoProductViewProps {
+  /** The tab's own list; the cards write the feed's counts back into its maps. */
+  list: Json[];
+  /** The category on show. */
+  typeId: string | number | null | undefined;
+}
+
+/**
+ * Short videos two to a row, laid out whole inside the tab's list. Cards keep their place (and
+ * their one prefetch) when the list grows.
+ */
+export function VideoProductView({ list, typeId }: VideoProductViewProps) {
+  return (
+    <View
+      testID="video-product-view"
+      style={[styles.grid, { paddingHorizontal: ScreenUtil.w(25), marginTop: ScreenUtil.w(10) }]}
+    >
+      {list.map((video, i) => (
+        <View key={i} style={styles.cell}>
+          <MyGridView video={video} typeId={typeId} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', aspectRatio: 0.78 },
+});

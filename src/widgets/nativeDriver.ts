@@ -1,0 +1,2 @@
+/** Animations of opacity and transforms run on the UI thread. */
+export const USE_NATIVE_DRIVER = true;
