@@ -1,10 +1,13 @@
 import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
+import { homeRoutes } from './home';
+import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import type { RouteModule } from './registry';
 import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
+import { videoRoutes } from './video';
 
 // Each area of the app adds its module here. The catalogue stays first: later modules replace its
 // placeholder answers.
@@ -15,4 +18,7 @@ export const routeModules: RouteModule[] = [
   storeRoutes,
   mineRoutes,
   newsRoutes,
+  homeRoutes,
+  liveRoutes,
+  videoRoutes,
 ];

@@ -1,0 +1,141 @@
+import type { Db } from '../data/seed';
+import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import type { Json } from '../types';
+import type { RouteModule } from './registry';
+
+// The home tab: its window ("/server/index/index"), the flash-sale periods with their goods, the
+// shelf toggle and the city report.
+//
+// Tests may steer the samples through `db.extra`: "salePeriods" (the "sale" list as sent) and
+// "saleGoodsPerPage" (items per page of "/server/index/sale-goods").
+
+export const SALE_GOODS_PER_PERIOD = 12;
+const SALE_PAGE_DEFAULT = 4;
+
+const DAY = 24 * 3600;
+
+/** Local midnight of today, in seconds. */
+function todayStart(now: Date): number {
+  const d = new Date(now);
+  d.setHours(0, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+}
+
+/**
+ * The flash-sale periods: "1" is yesterday's pick, then four periods of today from 08:00 on, so
+ * that at any hour some have ended, one runs or is next, and others are still to come.
+ */
+export function salePeriods(now = new Date()): Json[] {
+  const midnight = todayStart(now);
+  const periods: Json[] = [
+    { id: '1', start_time: String(midnight - DAY), end_time: String(midnight - 1) },
+  ];
+  [8, 12, 16, 20].forEach((hour, i) => {
+    periods.push({
+      id: String(i + 2),
+      start_time: String(midnight + hour * 3600),
+      end_time: String(midnight + (hour + 4) * 3600 - 1),
+    });
+  });
+  return periods;
+}
+
+function periodsOf(db: Db): Json[] {
+  const given = db.extra.salePeriods;
+  return Array.isArray(given) ? (given as Json[]) : salePeriods();
+}
+
+/** The goods of one period: seed goods taken from an offset that differs per period. */
+function saleGoodsOf(db: Db, periodId: number): Json[] {
+  const all = db.goods;
+  if (all.length === 0) return [];
+  return Array.from({ length: SALE_GOODS_PER_PERIOD }, (_, i) => {
+    const g = all[(periodId * 5 + i) % all.length];
+    const price = Number(g.price ?? 0);
+    return {
+      id: String(g.id),
+      tmimg: g.img,
+      name: String(g.title ?? ''),
+      buy_count: String(50 + ((periodId * 31 + i * 17) % 900)),
+      now_price: price.toFixed(2),
+      commission: (price * 0.1).toFixed(2),
+    };
+  });
+}
+
+// Goods each user has put on their shelf: uid -> goods ids. Kept per sample-data generation.
+const shelves = new WeakMap<Db, Map<number, Set<string>>>();
+
+function shelfOf(db: Db, uid: number): Set<string> {
+  let byUser = shelves.get(db);
+  if (!byUser) {
+    byUser = new Map();
+    shelves.set(db, byUser);
+  }
+  let shelf = byUser.get(uid);
+  if (!shelf) {
+    shelf = new Set();
+    byUser.set(uid, shelf);
+  }
+  return shelf;
+}
+
+const mayShelve = (user: Json) => String(user.is_live) !== '0' || String(user.is_store) !== '0';
+
+/** A home goods card as the goods grid reads it. */
+function homeGoods(g: Json): Json {
+  return { id: g.id, thumb: g.img, name: g.title, love_price: g.price };
+}
+
+export const homeRoutes: RouteModule = (r, db) => {
+  // The periods travel at the top level beside the window's lists: the flash-sale section reads
+  // "sale" from the same answer.
+  r.on('/server/index/index', (ctx) =>
+    ok(
+      absolutize(
+        {
+          category: db().categories,
+          banner: db().banners.map((b) => ({ img: b.img, goods_id: b.goods_id })),
+          goods: db().goods.slice(0, 9).map(homeGoods),
+          betweenimgurl: '/img/between-0.png',
+          sale: periodsOf(db()),
+        },
+        ctx.baseUrl,
+      ),
+    ),
+  );
+
+  r.on('/server/index/sale-goods', (ctx) => {
+    const id = Number(ctx.params.id);
+    if (!periodsOf(db()).some((p) => Number(p.id) === id)) return refuse('活动不存在');
+    const page = Math.max(1, Number(ctx.params.page) || 1);
+    const perPage = Number(db().extra.saleGoodsPerPage) || SALE_PAGE_DEFAULT;
+    const user = userOf(ctx, db());
+    const shelf = user ? shelfOf(db(), Number(user.id)) : new Set<string>();
+    const goods = saleGoodsOf(db(), id)
+      .slice((page - 1) * perPage, page * perPage)
+      .map((g) => ({ ...g, isup: shelf.has(String(g.id)) ? 1 : 0 }));
+    return ok({ goods: absolutize(goods, ctx.baseUrl) });
+  });
+
+  r.on('/server/index/up', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    if (!mayShelve(user)) return refuse('开通直播或店铺后才能上架商品');
+    const id = String(ctx.params.id ?? '');
+    if (!db().goods.some((g) => String(g.id) === id)) return refuse('商品不存在');
+    const isUp = String(ctx.params.is_up ?? '');
+    if (isUp !== '0' && isUp !== '1') return refuse('参数错误');
+    const shelf = shelfOf(db(), Number(user.id));
+    if (isUp === '1') shelf.add(id);
+    else shelf.delete(id);
+    return ok();
+  });
+
+  // The caller puts its own "jwt" beside "location" and "code".
+  r.on('/server/login/location', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    return ok();
+  });
+};
