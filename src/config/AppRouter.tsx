@@ -1,4 +1,4 @@
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer, type RouteProp, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -38,25 +38,31 @@ function RouteScreen({ route }: { route: RouteProp<StackParamList, typeof PAGE_S
   // An unknown path shows a blank page that the back action closes.
   if (!built) return <View style={styles.blank} />;
   const { component: Page, props } = built;
+  // The transition starts once the page has loaded, so that it is seen moving in.
   return (
-    <PageTransition
-      routeKey={route.key}
-      transition={appRouter().transitionOf(name)}
-      animateIn={id !== undefined}
-    >
-      <Suspense fallback={<View style={styles.blank} />}>
+    <Suspense fallback={<View style={styles.blank} />}>
+      <PageTransition
+        routeKey={route.key}
+        transition={appRouter().transitionOf(name)}
+        animateIn={id !== undefined}
+      >
         <Page {...props} />
-      </Suspense>
-    </PageTransition>
+      </PageTransition>
+    </Suspense>
   );
 }
 
 /** The navigator and its route table; shows the page of "/" first. */
-export function AppRouter() {
+export function AppRouter({ theme }: { theme?: Theme }) {
   appRouter();
   exposeForBrowserTests();
   return (
-    <NavigationContainer ref={navigatorKey} onReady={navigatorReady} onStateChange={stackChanged}>
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      onReady={navigatorReady}
+      onStateChange={stackChanged}
+    >
       <Stack.Navigator
         initialRouteName={PAGE_SCREEN}
         screenOptions={({ route }) =>

@@ -1,15 +1,18 @@
-import { settings } from './settings';
+import { gallerySimulator } from '@/platform/gallery';
+
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { NavigatorUtils } from './NavigatorUtils';
+import { settings } from './settings';
 
 /**
  * Browser tests drive the navigation helpers directly while few pages have buttons to reach
- * them; a release build offers nothing.
+ * them, and script what the gallery picks; a release build offers nothing.
  */
 export function exposeForBrowserTests(): void {
   if (settings.release) return;
-  (globalThis as { __appNavigation?: unknown }).__appNavigation = {
+  (globalThis as { __appTestHooks?: unknown }).__appTestHooks = {
     NavigatorUtils,
     ExtraNavigatorUtils,
+    gallery: gallerySimulator,
   };
 }

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot } from './browser';
+import { resetServer, stack } from './stack';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+interface Sample {
+  t: number;
+  left: number;
+  opacity: number;
+}
+
+// Runs in the page as text: the test runner's transpiler would add helpers to a function body.
+const SAMPLER = `(async ({ helper, args, title, ms }) => {
+  window.__result = 'open';
+  void window.__appTestHooks.NavigatorUtils[helper](null, ...args).then((v) => {
+    window.__result = v === undefined ? 'closed' : v;
+  });
+  const samples = [];
+  const start = performance.now();
+  while (performance.now() - start < ms) {
+    await new Promise((r) => requestAnimationFrame(r));
+    const el = document.evaluate("//*[text()='" + title + "']", document, null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE).singleNodeValue;
+    if (!el) continue;
+    let opacity = 1;
+    for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+    samples.push({ t: performance.now() - start, left: el.getBoundingClientRect().left, opacity });
+  }
+  return samples;
+})`;
+
+/**
+ * Runs `helper` of the app's navigation helpers with `args` and samples, every frame for
+ * `ms`, where the text `title` is and how opaque its page is.
+ */
+function openAndSample(
+  page: Page,
+  helper: string,
+  args: unknown[],
+  title: string,
+  ms = 1200,
+): Promise<Sample[]> {
+  return page.evaluate(`${SAMPLER}(${JSON.stringify({ helper, args, title, ms })})`);
+}
+
+async function startApp() {
+  await resetServer();
+  const opened = await phonePage(browser);
+  await opened.page.goto(stack().appUrl);
+  await opened.page.getByText('IndexPage').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+test('a navigation helper opens a placeholder page that slides in from the right; back returns', async () => {
+  const { page, context } = await startApp();
+
+  const samples = await openAndSample(page, 'goAboutUs', [], '关于我们');
+  assert.ok(samples.length > 3, `page seen in ${samples.length} frames`);
+  const lefts = samples.map((s) => s.left);
+  const rest = lefts[lefts.length - 1];
+  // It enters from about a screen width to the right and only ever moves left, to its place.
+  assert.ok(lefts[0] - rest > 150, `first frame ${lefts[0]}, at rest ${rest}`);
+  for (let i = 1; i < lefts.length; i++) assert.ok(lefts[i] <= lefts[i - 1] + 0.5, `frame ${i}`);
+  // Once the page has loaded, it takes about 250 ms to get there.
+  const settled = samples.find((s) => Math.abs(s.left - rest) < 0.5);
+  const took = (settled?.t ?? Infinity) - samples[0].t;
+  assert.ok(took > 150 && took < 450, `in place ${took} ms after it appeared`);
+
+  await page.getByText('AboutUs').waitFor();
+  await screenshot(page, 'navigation-about');
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByText('关于我们').waitFor({ state: 'detached', timeout: 3000 });
+  assert.equal(await page.evaluate(() => (window as { __result?: unknown }).__result), 'closed');
+  assert.ok(await page.getByText('IndexPage').isVisible());
+  assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0);
+  await context.close();
+});
+
+test('the short-video player fades in instead', async () => {
+  const { page, context } = await startApp();
+  const samples = await openAndSample(page, 'goMyVideoDetail', ['5'], '视频详情');
+  assert.ok(samples.length > 3);
+  const lefts = new Set(samples.map((s) => Math.round(s.left)));
+  assert.equal(lefts.size, 1, 'the page does not move');
+  assert.ok(samples[0].opacity < 0.8, `first frame opacity ${samples[0].opacity}`);
+  assert.equal(samples[samples.length - 1].opacity, 1);
+  await page.getByText('vid = "5"').waitFor();
+  await context.close();
+});
