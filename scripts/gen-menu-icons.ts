@@ -1,0 +1,515 @@
+// Draws the flat icons and header pictures of the store and mine tabs and the live-permission
+// offer into assets/ (run with `npx tsx scripts/gen-menu-icons.ts`). Shapes are signed-distance
+// functions, painted with anti-aliased edges; no picture is copied from anywhere.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type Rgba = [number, number, number, number];
+/** Distance in canvas units from a point to a shape's edge, negative inside. */
+type Sdf = (x: number, y: number) => number;
+
+const hex = (h: string, a = 1): Rgba => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+];
+
+const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+const ring = (cx: number, cy: number, r: number, w: number): Sdf => {
+  const c = circle(cx, cy, r);
+  return (x, y) => Math.abs(c(x, y)) - w / 2;
+};
+const box =
+  (x0: number, y0: number, x1: number, y1: number, r = 0): Sdf =>
+  (x, y) => {
+    const cx = (x0 + x1) / 2;
+    const cy = (y0 + y1) / 2;
+    const qx = Math.abs(x - cx) - (x1 - x0) / 2 + r;
+    const qy = Math.abs(y - cy) - (y1 - y0) / 2 + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+const frame = (x0: number, y0: number, x1: number, y1: number, r: number, w: number): Sdf => {
+  const b = box(x0, y0, x1, y1, r);
+  return (x, y) => Math.abs(b(x, y)) - w / 2;
+};
+const line =
+  (ax: number, ay: number, bx: number, by: number, w: number): Sdf =>
+  (x, y) => {
+    const px = x - ax;
+    const py = y - ay;
+    const dx = bx - ax;
+    const dy = by - ay;
+    const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(px - dx * h, py - dy * h) - w / 2;
+  };
+const polyline = (pts: number[][], w: number): Sdf => {
+  const segs = pts.slice(1).map((p, i) => line(pts[i][0], pts[i][1], p[0], p[1], w));
+  return (x, y) => Math.min(...segs.map((s) => s(x, y)));
+};
+const polygon =
+  (pts: number[][]): Sdf =>
+  (x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i];
+      const [xj, yj] = pts[j];
+      d = Math.min(d, line(xi, yi, xj, yj, 0)(x, y));
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside ? -d : d;
+  };
+const union =
+  (...s: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.min(...s.map((f) => f(x, y)));
+const minus =
+  (a: Sdf, b: Sdf): Sdf =>
+  (x, y) =>
+    Math.max(a(x, y), -b(x, y));
+
+type Paint = Rgba | ((x: number, y: number) => Rgba);
+interface Layer {
+  shape: Sdf;
+  paint: Paint;
+}
+
+function png(width: number, height: number, layers: Layer[], unit: number): Buffer {
+  const rows: Buffer[] = [];
+  for (let py = 0; py < height; py++) {
+    const row = Buffer.alloc(1 + width * 4);
+    for (let px = 0; px < width; px++) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      const x = (px + 0.5) / unit;
+      const y = (py + 0.5) / unit;
+      for (const { shape, paint } of layers) {
+        const cover = Math.max(0, Math.min(1, 0.5 - shape(x, y) * unit));
+        if (cover === 0) continue;
+        const [cr, cg, cb, ca] = typeof paint === 'function' ? paint(x, y) : paint;
+        const sa = ca * cover;
+        const out = sa + a * (1 - sa);
+        if (out > 0) {
+          r = (cr * sa + r * a * (1 - sa)) / out;
+          g = (cg * sa + g * a * (1 - sa)) / out;
+          b = (cb * sa + b * a * (1 - sa)) / out;
+        }
+        a = out;
+      }
+      row.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], 1 + px * 4);
+    }
+    rows.push(row);
+  }
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const v of buf) c = crcTable[(c ^ v) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, c]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const WHITE = hex('#FFFFFF');
+const root = join(__dirname, '..', 'assets');
+
+function save(path: string, width: number, height: number, layers: Layer[], unit = 1): void {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png(width, height, layers, unit));
+}
+
+/** A tool icon on a 100-unit canvas: a tinted disc with a white glyph, drawn at 2x. */
+function tool(path: string, colour: string, glyph: Sdf): void {
+  save(
+    path,
+    200,
+    200,
+    [
+      { shape: circle(50, 50, 48), paint: hex(colour) },
+      { shape: glyph, paint: WHITE },
+    ],
+    2,
+  );
+}
+
+/** A line icon on a 100-unit canvas in one colour, drawn at 2x. */
+function outline(path: string, colour: string, glyph: Sdf): void {
+  save(path, 200, 200, [{ shape: glyph, paint: hex(colour) }], 2);
+}
+
+// Glyphs, on a 100-unit canvas centred at (50, 50).
+const G = {
+  play: polygon([
+    [40, 30],
+    [72, 50],
+    [40, 70],
+  ]),
+  camera: union(
+    box(24, 34, 62, 66, 6),
+    polygon([
+      [64, 50],
+      [78, 38],
+      [78, 62],
+    ]),
+  ),
+  person: union(circle(50, 38, 11), minus(circle(50, 80, 24), box(0, 80, 100, 100))),
+  people: union(
+    circle(42, 40, 10),
+    minus(circle(42, 78, 20), box(0, 78, 100, 100)),
+    circle(62, 36, 8),
+    minus(circle(64, 70, 15), box(0, 70, 100, 100)),
+  ),
+  list: union(
+    frame(30, 26, 70, 74, 5, 5),
+    line(39, 40, 61, 40, 5),
+    line(39, 50, 61, 50, 5),
+    line(39, 60, 53, 60, 5),
+  ),
+  chart: union(
+    line(32, 70, 32, 54, 7),
+    line(46, 70, 46, 40, 7),
+    line(60, 70, 60, 48, 7),
+    line(74, 70, 74, 30, 7),
+  ),
+  folder: union(box(26, 36, 74, 70, 5), box(26, 30, 46, 40, 4)),
+  cap: union(
+    polygon([
+      [50, 28],
+      [80, 42],
+      [50, 56],
+      [20, 42],
+    ]),
+    box(34, 48, 66, 66, 6),
+  ),
+  diamond: polygon([
+    [34, 32],
+    [66, 32],
+    [78, 44],
+    [50, 74],
+    [22, 44],
+  ]),
+  bag: union(minus(ring(50, 38, 10, 5), box(0, 40, 100, 100)), box(30, 40, 70, 74, 6)),
+  coin: union(
+    ring(50, 50, 22, 6),
+    polyline(
+      [
+        [41, 37],
+        [50, 49],
+        [59, 37],
+      ],
+      5,
+    ),
+    line(50, 49, 50, 63, 5),
+    line(42, 52, 58, 52, 4),
+  ),
+  tag: union(
+    polygon([
+      [30, 30],
+      [56, 30],
+      [76, 50],
+      [56, 70],
+      [30, 70],
+    ]),
+  ),
+  calendar: union(
+    frame(28, 32, 72, 72, 6, 5),
+    line(28, 44, 72, 44, 5),
+    line(40, 26, 40, 36, 5),
+    line(60, 26, 60, 36, 5),
+  ),
+  box: union(frame(28, 34, 72, 72, 4, 5), line(28, 46, 72, 46, 5), line(50, 34, 50, 46, 5)),
+  house: union(
+    polygon([
+      [50, 24],
+      [78, 48],
+      [22, 48],
+    ]),
+    box(30, 46, 70, 74, 3),
+  ),
+  truck: union(
+    box(22, 36, 58, 64, 3),
+    box(58, 44, 76, 64, 3),
+    circle(34, 68, 7),
+    circle(66, 68, 7),
+  ),
+  ticket: minus(box(24, 34, 76, 66, 5), union(circle(24, 50, 7), circle(76, 50, 7))),
+  gift: union(box(28, 46, 72, 74, 3), box(24, 36, 76, 46, 3), circle(42, 30, 6), circle(58, 30, 6)),
+  broadcast: union(
+    circle(50, 50, 7),
+    ring(50, 50, 17, 5),
+    minus(ring(50, 50, 27, 5), box(38, 0, 62, 100)),
+  ),
+  heart: union(
+    circle(40, 42, 12),
+    circle(60, 42, 12),
+    polygon([
+      [29, 47],
+      [71, 47],
+      [50, 72],
+    ]),
+  ),
+  star: polygon(
+    Array.from({ length: 10 }, (_, i) => {
+      const r = i % 2 === 0 ? 28 : 12;
+      const t = -Math.PI / 2 + (i * Math.PI) / 5;
+      return [50 + r * Math.cos(t), 52 + r * Math.sin(t)];
+    }),
+  ),
+};
+
+// Store-tab tiles and tools.
+tool('shop/zb.png', '#FF6B6B', G.camera);
+tool('shop/fs.png', '#FFA94D', G.people);
+tool('shop/tgdd.png', '#4DABF7', G.list);
+tool('shop/ljfw.png', '#20C997', G.chart);
+tool('shop/scgl.png', '#9775FA', G.folder);
+tool('shop/xy.png', '#F783AC', G.cap);
+tool('shop/zsjx.png', '#5C7CFA', G.diamond);
+tool('shop/mzbm.png', '#FF922B', G.bag);
+tool('shop/sqgl.png', '#51CF66', G.coin);
+tool('shop/djzq.png', '#FA5252', G.tag);
+tool('shop/dsp.png', '#339AF0', G.play);
+tool('gongyingshang/icon_cjzb.png', '#FF6B6B', G.broadcast);
+tool('gongyingshang/icon_wdyg.png', '#FCC419', G.calendar);
+tool('gongyingshang/icon_wdzb.png', '#845EF7', G.play);
+tool('gongyingshang/icon_spgl.png', '#4DABF7', G.box);
+tool('gongyingshang/icon_fhc.png', '#20C997', G.house);
+tool('gongyingshang/icon_yfmb.png', '#FF922B', G.truck);
+tool('gongyingshang/icon_yhq.png', '#FA5252', G.ticket);
+tool('gongyingshang/icon_mby.png', '#51CF66', G.gift);
+
+// Order entries: line icons in the app's dark grey with a yellow accent.
+const GREY = '#5A5A5A';
+outline(
+  'mine/dfk.png',
+  GREY,
+  union(frame(20, 30, 80, 72, 6, 6), line(20, 44, 80, 44, 6), line(30, 60, 44, 60, 6)),
+);
+outline(
+  'mine/dfh.png',
+  GREY,
+  union(frame(24, 30, 76, 74, 5, 6), line(24, 46, 76, 46, 6), line(50, 30, 50, 46, 6)),
+);
+outline(
+  'mine/dsh.png',
+  GREY,
+  union(
+    frame(18, 36, 58, 66, 4, 6),
+    frame(58, 46, 80, 66, 4, 6),
+    ring(32, 72, 6, 5),
+    ring(68, 72, 6, 5),
+  ),
+);
+outline(
+  'mine/ywc.png',
+  GREY,
+  union(
+    frame(22, 26, 78, 70, 8, 6),
+    polyline(
+      [
+        [36, 70],
+        [36, 82],
+        [50, 70],
+      ],
+      6,
+    ),
+    line(36, 44, 64, 44, 6),
+    line(36, 54, 56, 54, 6),
+  ),
+);
+outline(
+  'mine/sh.png',
+  GREY,
+  union(
+    minus(ring(50, 52, 24, 6), box(56, 20, 80, 46)),
+    polyline(
+      [
+        [62, 24],
+        [74, 34],
+        [62, 42],
+      ],
+      6,
+    ),
+  ),
+);
+
+// Menu rows: small tinted glyphs.
+tool('mine/tb.png', '#FCC419', G.coin);
+tool('mine/myyue.png', '#FF922B', union(frame(24, 32, 76, 70, 6, 6), box(56, 44, 78, 58, 3)));
+tool('mine/yhq.png', '#FA5252', G.ticket);
+tool(
+  'mine/shdz.png',
+  '#4DABF7',
+  union(
+    minus(circle(50, 42, 20), circle(50, 42, 8)),
+    polygon([
+      [33, 52],
+      [67, 52],
+      [50, 76],
+    ]),
+  ),
+);
+tool(
+  'mine/smrz.png',
+  '#20C997',
+  union(
+    frame(22, 30, 78, 70, 6, 6),
+    circle(38, 46, 6),
+    line(52, 44, 68, 44, 5),
+    line(52, 56, 68, 56, 5),
+    line(30, 60, 46, 60, 5),
+  ),
+);
+tool(
+  'mine/kf.png',
+  '#845EF7',
+  union(
+    minus(ring(50, 52, 20, 6), box(0, 52, 100, 100)),
+    box(24, 50, 34, 66, 4),
+    box(66, 50, 76, 66, 4),
+  ),
+);
+tool('mine/kt.png', '#FF6B6B', G.broadcast);
+
+// Header buttons of the mine tab: white line icons over the header picture.
+outline(
+  'mine/lt.png',
+  '#FFFFFF',
+  union(
+    frame(18, 24, 82, 68, 12, 7),
+    polyline(
+      [
+        [34, 68],
+        [30, 82],
+        [48, 68],
+      ],
+      7,
+    ),
+    circle(36, 46, 4.5),
+    circle(50, 46, 4.5),
+    circle(64, 46, 4.5),
+  ),
+);
+outline(
+  'mine/sz.png',
+  '#FFFFFF',
+  union(
+    ring(50, 50, 10, 7),
+    minus(
+      union(
+        ring(50, 50, 22, 8),
+        ...Array.from({ length: 8 }, (_, i) => {
+          const t = (i * Math.PI) / 4;
+          return line(
+            50 + 22 * Math.cos(t),
+            50 + 22 * Math.sin(t),
+            50 + 32 * Math.cos(t),
+            50 + 32 * Math.sin(t),
+            10,
+          );
+        }),
+      ),
+      circle(50, 50, 14),
+    ),
+  ),
+);
+
+// Header pictures: a warm yellow wash with soft circles.
+function header(path: string, width: number, height: number): void {
+  const wash = (x: number, y: number): Rgba => {
+    const t = Math.min(1, Math.max(0, (x / width) * 0.6 + (y / height) * 0.4));
+    return [
+      Math.round(0xfb + (0xff - 0xfb) * t),
+      Math.round(0xe2 + (0xb3 - 0xe2) * t),
+      Math.round(0x41 + (0x47 - 0x41) * t),
+      1,
+    ];
+  };
+  save(path, width, height, [
+    { shape: box(0, 0, width, height), paint: wash },
+    { shape: circle(width * 0.86, height * 0.18, height * 0.42), paint: hex('#FFFFFF', 0.14) },
+    { shape: circle(width * 0.1, height * 0.92, height * 0.36), paint: hex('#FFFFFF', 0.12) },
+    { shape: circle(width * 0.55, -height * 0.2, height * 0.3), paint: hex('#FFFFFF', 0.1) },
+  ]);
+}
+header('shop/bg.png', 750, 395);
+header('mine/rzt.png', 750, 400);
+
+// The anchor-rights badge: a dark pill with a gold crown.
+save('shop/zbqy.png', 300, 100, [
+  { shape: box(4, 14, 296, 86, 36), paint: hex('#3B3B3B', 0.85) },
+  { shape: circle(50, 50, 28), paint: hex('#FFD43B') },
+  {
+    shape: polygon([
+      [34, 60],
+      [34, 40],
+      [43, 48],
+      [50, 36],
+      [57, 48],
+      [66, 40],
+      [66, 60],
+    ]),
+    paint: hex('#3B3B3B'),
+  },
+  ...[110, 150, 190, 230, 262].map((x, i) => ({
+    shape:
+      i === 4
+        ? polyline(
+            [
+              [x - 6, 38],
+              [x + 6, 50],
+              [x - 6, 62],
+            ],
+            6,
+          )
+        : line(x, 50, x + 22, 50, 8),
+    paint: hex('#FFD43B'),
+  })),
+]);
+
+// The live-permission offer's picture: a phone with a live badge and sparkles.
+save('mine/kaitong.png', 480, 300, [
+  { shape: box(40, 40, 440, 290, 40), paint: hex('#FFF6CC') },
+  { shape: box(180, 24, 300, 276, 18), paint: hex('#454545') },
+  { shape: box(190, 44, 290, 250, 8), paint: hex('#FBE241') },
+  { shape: circle(240, 263, 6), paint: hex('#FFFFFF') },
+  {
+    shape: polygon([
+      [226, 120],
+      [264, 146],
+      [226, 172],
+    ]),
+    paint: WHITE,
+  },
+  { shape: box(200, 56, 244, 76, 10), paint: hex('#FA5252') },
+  { shape: G.heart, paint: hex('#FF6B6B') },
+  { shape: (x, y) => G.heart(x - 270, y - 20), paint: hex('#FF8787') },
+  { shape: (x, y) => G.star(x - 330, y - 120), paint: hex('#FFD43B') },
+  { shape: (x, y) => G.star(x - 60, y - 150), paint: hex('#FFD43B') },
+]);
