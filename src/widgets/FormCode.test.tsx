@@ -14,7 +14,10 @@ const sent = () => api.server.requests(SMS);
 
 let toasts: string[] = [];
 let stopToasts: () => void;
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+let printed: jest.SpyInstance;
+beforeAll(() => {
+  printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 afterAll(() => jest.restoreAllMocks());
 beforeEach(() => {
   // Timers are fake; the sockets to the stand-in server are not.
@@ -33,17 +36,18 @@ function button(phone: string, hasPhone = true) {
 }
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-test('a valid number is sent with its key digest and without the login token', async () => {
+test('a valid number is sent with its key digest, never printed, and without the login token', async () => {
   await Preferences.setString('jwt', 'token-of-someone');
   const tap = button('13800000000');
   fireEvent.press(tap());
   await screen.findByText('已发送60s');
   expect(sent()).toHaveLength(1);
   const { query } = sent()[0];
-  expect(query).toEqual({
-    phone: '13800000000',
-    pkey: Md5.generateMd5(`${settings.smsKey}13800000000`),
-  });
+  const pkey = Md5.generateMd5(`${settings.smsKey}13800000000`);
+  expect(query).toEqual({ phone: '13800000000', pkey });
+  const lines = printed.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
+  expect(lines).toContain('/server/login/sendsms');
+  expect(lines).not.toContain(pkey);
 });
 
 test.each([
