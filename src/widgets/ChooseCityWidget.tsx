@@ -1,0 +1,160 @@
+import { Image } from 'expo-image';
+import { useLayoutEffect, useReducer } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type Json } from '@/common/json';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+import { useOverlayClose } from './OverlayHost';
+import { RoundCheckBox } from './RoundCheckBox';
+
+const closeIcon = require('../../assets/index/gb.png');
+const lockIcon = require('../../assets/shop/nock.png');
+
+/** Province index -> that province's map (or an empty map), as a Map or a plain object. */
+export type ProvinceSlots = Map<number, Json> | Record<string, Json>;
+
+/** Rule key -> the provinces that rule covers; a Map keeps the editor's order of rules. */
+export type MainCity = Map<unknown, ProvinceSlots> | Record<string, ProvinceSlots>;
+
+export interface ChooseCityWidgetProps {
+  /** Key of the rule being edited ("all" for a template's free-shipping provinces). */
+  keys: unknown;
+  /** The caller's province maps {"name", "flag", "isSelect"}; changed in place. */
+  list: Json[];
+  /** Told the same list and `keys` after the close icon has closed the sheet. */
+  configCity: (list: Json[], keys: unknown) => void;
+  mainCity: MainCity;
+  /** Closes the sheet when it is not shown through `showModalBottomSheet`. */
+  onClose?: () => void;
+}
+
+function entries<V>(m: Map<unknown, V> | Record<string, V>): [unknown, V][] {
+  return m instanceof Map ? [...m.entries()] : Object.entries(m);
+}
+
+// Keys of a plain object are text, so a numeric rule key is compared by its text form there.
+const sameKey = (a: unknown, b: unknown) => a === b || String(a) === String(b);
+
+/**
+ * Marks the provinces chosen under `keys` ticked and unlocked, and those chosen under any other
+ * rule locked; a later rule wins over an earlier one for the same province. A slot whose name
+ * is not that of the list entry at its index changes nothing.
+ */
+export function prepareProvinces(list: Json[], keys: unknown, mainCity: MainCity): void {
+  for (const [ruleKey, slots] of entries(mainCity)) {
+    for (const [index, province] of entries(slots as Map<unknown, Json>)) {
+      const entry = list[Number(index)];
+      if (!entry || province?.name === undefined || province.name !== entry.name) continue;
+      if (sameKey(ruleKey, keys)) {
+        entry.isSelect = false;
+        entry.flag = true;
+      } else {
+        entry.isSelect = true;
+      }
+    }
+  }
+}
+
+/** True when every province is ticked, locked ones included. */
+function checkedAll(list: Json[]): boolean {
+  return list.every((p) => p.flag === true);
+}
+
+/** Ticks or clears every province that is not locked. */
+function checkedAllItem(list: Json[], value: boolean): void {
+  for (const p of list) if (p.isSelect !== true) p.flag = value;
+}
+
+/** The province multi-select of the shipping-rule editors. */
+export function ChooseCityWidget({
+  keys,
+  list,
+  configCity,
+  mainCity,
+  onClose,
+}: ChooseCityWidgetProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const close = useOverlayClose(onClose);
+
+  // Once, when the sheet opens, before it is first drawn.
+  useLayoutEffect(() => {
+    prepareProvinces(list, keys, mainCity);
+    rebuild();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeAndReport = () => {
+    close();
+    configCity(list, keys);
+  };
+
+  return (
+    <View style={styles.sheet} testID="choose-city">
+      <ScrollView>
+        <View style={styles.row}>
+          <View style={styles.left}>
+            <Text style={styles.name}>全部</Text>
+            <RoundCheckBox
+              value={checkedAll(list)}
+              onChanged={(v) => {
+                checkedAllItem(list, v);
+                rebuild();
+              }}
+            />
+          </View>
+          <Pressable
+            onPress={closeAndReport}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="choose-city-close"
+          >
+            <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
+          </Pressable>
+        </View>
+        {list.map((p, i) => (
+          <View key={i} style={styles.row} testID={`province-${String(p.name)}`}>
+            <Text style={styles.name}>{String(p.name ?? '')}</Text>
+            {p.isSelect === true ? (
+              <Image
+                source={lockIcon}
+                style={styles.lock}
+                contentFit="contain"
+                accessibilityLabel="已被其他规则选择"
+              />
+            ) : (
+              <RoundCheckBox
+                value={p.flag === true}
+                onChanged={(v) => {
+                  p.flag = v;
+                  rebuild();
+                }}
+              />
+            )}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    maxHeight: (Dimensions.get('window').height * 9) / 16,
+    backgroundColor: '#FFFFFF',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: ScreenUtil.w(90),
+    paddingHorizontal: ScreenUtil.w(30),
+    borderBottomWidth: 1,
+    borderBottomColor: '#F4F4F4',
+  },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: ScreenUtil.sp(28), color: '#333333' },
+  closeIcon: { width: ScreenUtil.w(40), height: ScreenUtil.w(40) },
+  lock: { width: 25, height: 25, margin: 10 },
+});
