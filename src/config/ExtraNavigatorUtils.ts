@@ -1,4 +1,11 @@
-import { bareHelpers, navigate, queryHelpers, type NavContext, type RawValue } from './helperTable';
+import {
+  bareHelpers,
+  navigate,
+  queryHelpers,
+  rawValue,
+  type NavContext,
+  type RawValue,
+} from './helperTable';
 import { Routes } from './Routes';
 
 // The showcase pages, and the goods detail opened outside a live room.
@@ -13,9 +20,6 @@ export const ExtraNavigatorUtils = {
     _shipId?: RawValue,
     _roomId?: RawValue,
   ): Promise<unknown> {
-    return navigate(
-      context,
-      `${Routes.xiangqing}?oid=${encodeURIComponent(String(oid ?? 'null'))}&shipId=0&roomId=0`,
-    );
+    return navigate(context, `${Routes.xiangqing}?oid=${rawValue(oid)}&shipId=0&roomId=0`);
   },
 };
