@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Json } from '@/common/json';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { recordNavigation } from '../../test/navigationRecorder';
 import { SwiperView } from './SwiperView';
@@ -14,7 +15,9 @@ test.each([
 ])('%s shows only the "暂无数据" panel at the given height', (_case, list) => {
   render(<SwiperView list={list} count={0} height={180} type="home" />);
   expect(screen.getByText('暂无数据')).toBeTruthy();
-  expect(screen.getByTestId('swiper-empty').props.style).toContainEqual({ height: 180 });
+  expect(screen.getByTestId('swiper-empty').props.style).toContainEqual({
+    height: ScreenUtil.w(180),
+  });
   expect(screen.queryAllByTestId('swiper-page')).toHaveLength(0);
   expect(screen.queryAllByTestId('swiper-dot')).toHaveLength(0);
 });

@@ -13,7 +13,7 @@ export interface SwiperViewProps {
   list: Json[] | null | undefined;
   /** The caller's count; the pages always follow `list`. */
   count: number;
-  /** Height in logical pixels. */
+  /** Height in design pixels (scaled by the width ratio). */
   height: number;
   /** "home" opens the banner's goods; "xq" (the goods detail's pictures) opens nothing. */
   type: string;
@@ -168,13 +168,13 @@ function Carousel({ list, type }: { list: Json[]; type: string }) {
 export function SwiperView({ list, height, type }: SwiperViewProps) {
   if (!list || list.length === 0) {
     return (
-      <View testID="swiper-empty" style={[styles.empty, { height }]}>
+      <View testID="swiper-empty" style={[styles.empty, { height: ScreenUtil.w(height) }]}>
         <Text style={styles.emptyText}>暂无数据</Text>
       </View>
     );
   }
   return (
-    <View testID="swiper-view" style={[styles.box, { height }]}>
+    <View testID="swiper-view" style={[styles.box, { height: ScreenUtil.w(height) }]}>
       {/* A new count of pages starts a new carousel. */}
       <Carousel key={list.length} list={list} type={type} />
     </View>
