@@ -9,7 +9,7 @@ const provinces = (): Json[] => Global.city.map((p) => ({ ...p }));
 
 function open(keys: unknown, mainCity: MainCity, list = provinces()) {
   const order: string[] = [];
-  const configCity = jest.fn(() => order.push('configCity'));
+  const configCity = jest.fn((_list: Json[], _keys: unknown) => order.push('configCity'));
   const onClose = jest.fn(() => order.push('close'));
   render(
     <ChooseCityWidget
