@@ -100,7 +100,7 @@ export function MyApp() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <AppRouter />
+      <AppRouter theme={mDefaultTheme} />
       <ToastHost />
       <StatusBar style="dark" />
     </GestureHandlerRootView>
