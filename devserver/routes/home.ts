@@ -107,7 +107,8 @@ export const homeRoutes: RouteModule = (r, db) => {
 
   r.on('/server/index/sale-goods', (ctx) => {
     const id = Number(ctx.params.id);
-    if (!periodsOf(db()).some((p) => Number(p.id) === id)) return refuse('活动不存在');
+    // Any period id has goods: an app may still ask for a period the last list no longer holds.
+    if (!Number.isInteger(id) || id < 1) return refuse('活动不存在');
     const page = Math.max(1, Number(ctx.params.page) || 1);
     const perPage = Number(db().extra.saleGoodsPerPage) || SALE_PAGE_DEFAULT;
     const user = userOf(ctx, db());
