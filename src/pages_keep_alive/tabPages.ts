@@ -1,6 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ShopGoodsList } from './ShopGoodsList';
+
 // The pages the tab shell shows, one line each. A tab's folder replaces its placeholder by its
 // real page here, e.g.
 //   HomePage: HomePage,   (with `import { HomePage } from './HomePage';` above)
@@ -61,7 +63,7 @@ export const tabPages: TabPageRegistry = {
   ZhiboListPage: placeholderTab('ZhiboListPage'),
   ShopPage: placeholderTab('ShopPage', ['切换到供货商', 1]),
   MyStorePage: placeholderTab('MyStorePage', ['切换到用户', 0]),
-  ShopGoodsList: placeholderTab('ShopGoodsList'),
+  ShopGoodsList: ShopGoodsList,
   MinePage: placeholderTab('MinePage'),
 };
 
