@@ -1,0 +1,297 @@
+import { writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startApiServer, type ApiServer } from '../devserver/api';
+import { startRoomSocketServer } from '../devserver/socket';
+import { launch } from '../e2e/browser';
+import { FIRST_SCREEN, HOME_GOODS, loginToGoods } from './app';
+import {
+  bundleFiles,
+  exportWeb,
+  filesForUrls,
+  prepareFloorProject,
+  repoRoot,
+  sizeOf,
+  tmpDir,
+  type JsSize,
+} from './build';
+import { firstScreen, heapAfterGc, installProbe, waitMark, type FirstScreen } from './measure';
+import type { Target } from './probe';
+import { ratio, round, summarize, type Summary } from './stats';
+
+// Builds the web app and the floor (the bare framework, bench/floor/), serves both from the
+// stand-in API server, and measures them in turns in chromium, each run in a fresh browser
+// context (cold cache) at a phone's size. Not a test: it prints figures and writes them to
+// bench/results.json. `npm run bench -- --runs 9` for more runs (default 5).
+
+const FLOOR_SCREEN: Target = { testId: 'bench-floor-page' };
+const TARGET_FIRST_SCREEN_RATIO = 1.5;
+const TARGET_FIRST_SCREEN_GZIP_KB = 500;
+const KB = 1000;
+
+function freePort(): Promise<number> {
+  return new Promise((res, rej) => {
+    const s = createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      s.close(() => res(port));
+    });
+    s.on('error', rej);
+  });
+}
+
+async function phoneContext(
+  browser: Browser,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    storageState,
+  });
+  return { context, page: await context.newPage() };
+}
+
+interface Site {
+  outDir: string;
+  server: ApiServer;
+}
+
+interface RunFigures {
+  screen: FirstScreen;
+  js: JsSize;
+  heap: number | null;
+  loginMs: number | null;
+}
+
+function screenJs(site: Site, screen: FirstScreen): JsSize {
+  return sizeOf(filesForUrls(site.outDir, screen.scripts, site.server.url));
+}
+
+async function floorRun(browser: Browser, site: Site): Promise<RunFigures> {
+  const { context, page } = await phoneContext(browser);
+  try {
+    await installProbe(page, FLOOR_SCREEN);
+    const screen = await firstScreen(page, site.server.url);
+    const heap = await heapAfterGc(page);
+    return { screen, js: screenJs(site, screen), heap, loginMs: null };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Why the login and home-tab figures could not be taken; they are skipped from then on. */
+let appFlowFailure: string | null = null;
+
+async function appRun(browser: Browser, site: Site): Promise<RunFigures> {
+  site.server.reset();
+  const first = await phoneContext(browser);
+  let screen: FirstScreen;
+  let loginMs: number | null = null;
+  let loggedIn: Awaited<ReturnType<BrowserContext['storageState']>> | null = null;
+  try {
+    await installProbe(first.page, FIRST_SCREEN);
+    screen = await firstScreen(first.page, site.server.url);
+    if (!appFlowFailure) {
+      try {
+        loginMs = await loginToGoods(first.page);
+        loggedIn = await first.context.storageState();
+      } catch (e) {
+        appFlowFailure = `login to the home tab's goods: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`;
+      }
+    }
+  } finally {
+    await first.context.close();
+  }
+  let heap: number | null = null;
+  if (loggedIn) {
+    // A logged-in start, so the heap holds the home tab and not the login page's leftovers.
+    const home = await phoneContext(browser, loggedIn);
+    try {
+      await installProbe(home.page, HOME_GOODS);
+      await home.page.goto(site.server.url, { waitUntil: 'commit' });
+      await waitMark(home.page, 'screen');
+      heap = await heapAfterGc(home.page);
+    } finally {
+      await home.context.close();
+    }
+  }
+  return { screen, js: screenJs(site, screen), heap, loginMs };
+}
+
+function parseRuns(argv: string[]): number {
+  const i = argv.indexOf('--runs');
+  const n = i >= 0 ? Number(argv[i + 1]) : 5;
+  if (!Number.isInteger(n) || n < 1) throw new Error('--runs wants a whole number above 0');
+  return n;
+}
+
+const ms = (s: Summary) => ({ ...s, samples: s.samples.map((v) => round(v, 1)) });
+
+function figuresOf(runs: RunFigures[], bundle: JsSize) {
+  const heaps = runs.map((r) => r.heap).filter((v): v is number => v !== null);
+  const logins = runs.map((r) => r.loginMs).filter((v): v is number => v !== null);
+  return {
+    firstScreenPaintMs: ms(summarize(runs.map((r) => r.screen.paintMs))),
+    firstScreenMs: ms(summarize(runs.map((r) => r.screen.tapMs))),
+    firstScreenJs: {
+      raw: summarize(runs.map((r) => r.js.raw)).median,
+      gzip: summarize(runs.map((r) => r.js.gzip)).median,
+      files: summarize(runs.map((r) => r.js.files)).median,
+    },
+    bundle,
+    heapBytes: heaps.length ? summarize(heaps) : null,
+    loginToGoodsMs: logins.length ? ms(summarize(logins)) : null,
+  };
+}
+
+type Figures = ReturnType<typeof figuresOf>;
+
+function report(floor: Figures, app: Figures) {
+  const kb = (n: number) => `${round(n / KB, 1)} kB`;
+  const mb = (n: number) => `${round(n / 1e6, 2)} MB`;
+  const t = (s: Summary | null, unit: (n: number) => string = (n) => `${round(n)} ms`) =>
+    s ? `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})` : '—';
+  const x = (r: number | null) => (r === null ? '—' : `${round(r, 2)}×`);
+  const rows: [string, string, string, string][] = [
+    ['', 'floor', 'app', 'app/floor'],
+    [
+      'first screen drawn',
+      t(floor.firstScreenPaintMs),
+      t(app.firstScreenPaintMs),
+      x(ratio(app.firstScreenPaintMs.median, floor.firstScreenPaintMs.median)),
+    ],
+    [
+      'first screen answering a tap',
+      t(floor.firstScreenMs),
+      t(app.firstScreenMs),
+      x(ratio(app.firstScreenMs.median, floor.firstScreenMs.median)),
+    ],
+    [
+      'first-screen JS gzip',
+      kb(floor.firstScreenJs.gzip),
+      kb(app.firstScreenJs.gzip),
+      x(ratio(app.firstScreenJs.gzip, floor.firstScreenJs.gzip)),
+    ],
+    [
+      'first-screen JS raw',
+      `${kb(floor.firstScreenJs.raw)} in ${floor.firstScreenJs.files}`,
+      `${kb(app.firstScreenJs.raw)} in ${app.firstScreenJs.files}`,
+      x(ratio(app.firstScreenJs.raw, floor.firstScreenJs.raw)),
+    ],
+    [
+      'whole bundle gzip / raw',
+      `${kb(floor.bundle.gzip)} / ${kb(floor.bundle.raw)}`,
+      `${kb(app.bundle.gzip)} / ${kb(app.bundle.raw)} in ${app.bundle.files}`,
+      '',
+    ],
+    [
+      'JS heap after GC',
+      t(floor.heapBytes, mb),
+      t(app.heapBytes, mb),
+      x(ratio(app.heapBytes?.median, floor.heapBytes?.median)),
+    ],
+    ['login tap to home goods', '', t(app.loginToGoodsMs), ''],
+  ];
+  const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+}
+
+async function main() {
+  const runs = parseRuns(process.argv.slice(2));
+  const [apiPort, chatPort, floorPort] = [await freePort(), await freePort(), await freePort()];
+  const appDir = join(tmpDir, 'app-web');
+  const floorDir = join(tmpDir, 'floor-web');
+  exportWeb(repoRoot, appDir, {
+    APP_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
+    APP_CHAT_HOST: '127.0.0.1',
+    APP_CHAT_PORT: String(chatPort),
+  });
+  exportWeb(prepareFloorProject(), floorDir);
+
+  const app: Site = {
+    outDir: appDir,
+    server: await startApiServer({ port: apiPort, staticDir: appDir }),
+  };
+  const floor: Site = {
+    outDir: floorDir,
+    server: await startApiServer({ port: floorPort, staticDir: floorDir }),
+  };
+  const socket = await startRoomSocketServer({ port: chatPort });
+  const browser = await launch();
+  try {
+    // One unrecorded run of each first: the disk cache and the browser's own start-up warm up.
+    await floorRun(browser, floor);
+    await appRun(browser, app);
+    const floorRuns: RunFigures[] = [];
+    const appRuns: RunFigures[] = [];
+    for (let i = 0; i < runs; i++) {
+      // Alternate which goes first, so a drift in the machine's load hits both alike.
+      if (i % 2 === 0) {
+        floorRuns.push(await floorRun(browser, floor));
+        appRuns.push(await appRun(browser, app));
+      } else {
+        appRuns.push(await appRun(browser, app));
+        floorRuns.push(await floorRun(browser, floor));
+      }
+      process.stdout.write(`run ${i + 1}/${runs} done\n`);
+    }
+    const floorFigures = figuresOf(floorRuns, sizeOf(bundleFiles(floorDir)));
+    const appFigures = figuresOf(appRuns, sizeOf(bundleFiles(appDir)));
+    report(floorFigures, appFigures);
+    const firstScreenRatio = ratio(
+      appFigures.firstScreenMs.median,
+      floorFigures.firstScreenMs.median,
+    );
+    const gzipKb = appFigures.firstScreenJs.gzip / KB;
+    const results = {
+      date: new Date().toISOString(),
+      runs,
+      browser: `chromium ${browser.version()}`,
+      cpus: cpus().length,
+      viewport: '375x812',
+      floor: floorFigures,
+      app: appFigures,
+      ratios: {
+        firstScreen: firstScreenRatio,
+        firstScreenJsGzip: ratio(appFigures.firstScreenJs.gzip, floorFigures.firstScreenJs.gzip),
+        heap: ratio(appFigures.heapBytes?.median, floorFigures.heapBytes?.median),
+      },
+      targets: {
+        firstScreenRatio: {
+          max: TARGET_FIRST_SCREEN_RATIO,
+          value: firstScreenRatio,
+          met: firstScreenRatio !== null && firstScreenRatio <= TARGET_FIRST_SCREEN_RATIO,
+        },
+        firstScreenJsGzipKB: {
+          max: TARGET_FIRST_SCREEN_GZIP_KB,
+          value: round(gzipKb, 1),
+          met: gzipKb <= TARGET_FIRST_SCREEN_GZIP_KB,
+        },
+      },
+      notes: appFlowFailure ? [`not measured: ${appFlowFailure}`] : [],
+    };
+    console.log(
+      `targets: first screen ${round(firstScreenRatio ?? NaN, 2)}× the floor (at most ${TARGET_FIRST_SCREEN_RATIO}×)` +
+        `, first-screen JS ${round(gzipKb, 1)} kB gzip (at most ${TARGET_FIRST_SCREEN_GZIP_KB} kB)`,
+    );
+    if (appFlowFailure) console.log(`not measured: ${appFlowFailure}`);
+    writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  } finally {
+    await browser.close();
+    await Promise.all([app.server.close(), floor.server.close(), socket.close()]);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
