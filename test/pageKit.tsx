@@ -1,9 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import type { ApiServer } from '../devserver/api';
+import { Application } from '@/config/Application';
 import { AppRouter } from '@/config/AppRouter';
 import { AppNavigator, navigatorKey } from '@/config/navigation';
+import { Router } from '@/config/router';
+import { Routes } from '@/config/Routes';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -22,18 +26,27 @@ export function routeNames(): string[] {
   );
 }
 
+function BlankStart() {
+  return <Text>测试起点</Text>;
+}
+
 /**
- * Renders a tab page beside the app's navigator, as the tab shell shows it, so that what the
- * page opens lands on a real stack; resolves once the start page is up.
+ * Renders a page beside the app's navigator, as the tab shell shows a tab, so that what the page
+ * opens lands on a real stack of the app's routes. The stack's first page is a blank one rather
+ * than the start page, which would decide between login and the tab shell on its own.
  */
 export async function renderBesideRouter(ui: ReactElement) {
+  const router = new Router();
+  Routes.configureRoutes(router);
+  router.define(Routes.root, () => ({ page: 'BlankStart', component: BlankStart, props: {} }));
+  Application.router = router;
   const utils = render(
     <>
       <AppRouter />
       {ui}
     </>,
   );
-  await screen.findByText('直播商城');
+  await screen.findByText('测试起点');
   return utils;
 }
 

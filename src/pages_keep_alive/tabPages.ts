@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ShopGoodsList } from './ShopGoodsList';
+import { ShopPage } from './ShopPage';
 
 // The pages the tab shell shows, one line each. A tab's folder replaces its placeholder by its
 // real page here, e.g.
@@ -61,7 +62,7 @@ export const tabPages: TabPageRegistry = {
   HomePage: placeholderTab('HomePage'),
   ShortVideoPage: placeholderTab('ShortVideoPage'),
   ZhiboListPage: placeholderTab('ZhiboListPage'),
-  ShopPage: placeholderTab('ShopPage', ['切换到供货商', 1]),
+  ShopPage: ShopPage,
   MyStorePage: placeholderTab('MyStorePage', ['切换到用户', 0]),
   ShopGoodsList: ShopGoodsList,
   MinePage: placeholderTab('MinePage'),

@@ -1,0 +1,348 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Global } from '@/common/Global';
+import { isJson, num, obj, str, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { LiveServer } from '@/service/LiveServer';
+import { StoreServer } from '@/service/StoreServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { CopyBtn } from '@/widgets/CopyBtn';
+import { ModalDialog } from '@/widgets/ModalDialog';
+import { MyDialog } from '@/widgets/MyDialog';
+import { ToolMenu } from '@/widgets/ToolMenu';
+
+import {
+  STORE_TAB_BACKGROUND,
+  StoreAvatar,
+  StoreCard,
+  StoreHeader,
+  ToolRow,
+  ToolSlot,
+} from './storeTabParts';
+import { statusOf, storeFlagOf, supplierButton } from './supplierButton';
+import type { StoreTabProps } from './tabPages';
+
+interface Figures {
+  avatar: string;
+  nickname: string;
+  balance: string;
+  fans: number;
+  userId: string;
+  today: string;
+  lei: string;
+  yong: string;
+  status: number;
+  isStore: boolean;
+}
+
+const START: Figures = {
+  avatar: '',
+  nickname: '',
+  balance: '',
+  fans: 0,
+  userId: '',
+  today: '',
+  lei: '',
+  yong: '',
+  status: 0,
+  isStore: false,
+};
+
+/** An unclosed live the server told of: its room record and push address. */
+interface OpenLive {
+  room: Json;
+  url: string;
+}
+
+/** The store tab of a user with live rights (store mode 0): figures, supplier road, tools. */
+export function ShopPage({ stateUser }: StoreTabProps) {
+  const [fig, setFig] = useState<Figures>(START);
+  const [openLive, setOpenLive] = useState<OpenLive | null>(null);
+  const alive = useAlive();
+  const latest = useRef(0);
+
+  const getInfo = useCallback(() => {
+    const seq = ++latest.current;
+    void new StoreServer().getHome(
+      {},
+      (answer) => {
+        // A reload that a newer one has replaced changes nothing.
+        if (!alive() || seq !== latest.current) return;
+        const user = obj(answer, 'user');
+        setFig((prev) => ({
+          avatar: str(user, 'headimgurl'),
+          nickname: str(user, 'nickname'),
+          balance: str(user, 'balance'),
+          fans: Math.trunc(num(user, 'fans', 0)),
+          userId: str(user, 'id'),
+          today: str(answer, 'today', 'null'),
+          lei: str(answer, 'lei', 'null'),
+          yong: str(answer, 'yong', 'null'),
+          status: statusOf(answer, prev.status),
+          isStore: storeFlagOf(user),
+        }));
+      },
+      (msg) => {
+        if (!alive()) return;
+        ToastUtil.showToast(msg);
+      },
+    );
+  }, [alive]);
+
+  useEffect(() => {
+    getInfo();
+  }, [getInfo]);
+
+  /** Opens a page and reloads the figures once it is closed, whatever it returns. */
+  const openThenReload = (open: Promise<unknown>) => {
+    void open.then(() => getInfo());
+  };
+
+  const checkLive = () => {
+    void new LiveServer().checkLive(
+      {},
+      () => {
+        if (!alive()) return;
+        void NavigatorUtils.toCreateZhiboPage(null);
+      },
+      (answer) => {
+        if (!alive()) return;
+        // Only an answer that names the open live leads into it; any other refusal is just that.
+        if (answer && isJson(answer.room)) {
+          setOpenLive({ room: answer.room, url: str(answer, 'url') });
+        } else {
+          ToastUtil.showToast(str(answer, 'errmsg'));
+        }
+      },
+    );
+  };
+
+  const startLive = async () => {
+    try {
+      // A refusal shows its own toast; the check goes ahead anyway.
+      await Global.handleCameraAndMic();
+    } catch {
+      return;
+    }
+    if (!alive()) return;
+    checkLive();
+  };
+
+  const enterOpenLive = () => {
+    const live = openLive;
+    setOpenLive(null);
+    if (live) NavigatorUtils.goOpenZhibo(null, live.room, { url: live.url }, false);
+  };
+
+  const button = supplierButton(fig.isStore, fig.status);
+  const onSupplier = () => {
+    switch (button.tap) {
+      case 'switch':
+        stateUser(1);
+        return;
+      case 'application':
+        openThenReload(NavigatorUtils.goApplicationPage(null));
+        return;
+      case 'waiting':
+        openThenReload(NavigatorUtils.goAuthenticationWaitingPage(null));
+        return;
+      case 'deposit':
+        openThenReload(NavigatorUtils.toAuthenticationPayPage(null));
+        return;
+    }
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.page}>
+        <StoreHeader
+          switchLabel={button.label}
+          onSwitch={onSupplier}
+          avatar={
+            <StoreAvatar
+              url={fig.avatar}
+              radius={50}
+              onTap={() => {
+                if (fig.isStore) void NavigatorUtils.goShopInforPage(null);
+              }}
+            />
+          }
+          nameBlock={
+            <>
+              <Text numberOfLines={1} style={[styles.nickname, { fontSize: sp(32) }]}>
+                {fig.nickname}
+              </Text>
+              <View style={[styles.codeRow, { marginTop: w(14) }]}>
+                <Text numberOfLines={1} style={[styles.code, { flex: 3, fontSize: sp(24) }]}>
+                  {`邀请码${fig.userId}`}
+                </Text>
+                <View style={{ flex: 1 }}>
+                  <CopyBtn content={fig.userId} />
+                </View>
+                <View style={{ flex: 4, paddingLeft: w(10) }}>
+                  {fig.isStore && (
+                    <Text
+                      style={[styles.code, { fontSize: sp(24) }]}
+                      onPress={() => void NavigatorUtils.toShopManagePage(null)}
+                    >
+                      {'店铺管理>'}
+                    </Text>
+                  )}
+                </View>
+              </View>
+            </>
+          }
+          onBadge={() => void NavigatorUtils.toAnchorQyPage(null)}
+          balance={fig.balance}
+          onBalance={() => openThenReload(NavigatorUtils.goCurrentBalancePage(null))}
+          cells={[
+            ['今日预估', fig.today],
+            ['累计预估', fig.lei],
+            ['累计佣金', fig.yong],
+          ]}
+        />
+
+        <View style={[styles.tiles, { marginTop: w(20), height: w(160) }]}>
+          <Tile onTap={() => void NavigatorUtils.goFansNumsPage(null)}>
+            <Text style={[styles.fans, { fontSize: sp(36) }]}>{String(fig.fans)}</Text>
+            <Text style={[styles.tileName, { fontSize: sp(26) }]}>粉丝数</Text>
+          </Tile>
+          <Tile onTap={() => void NavigatorUtils.goOpeningZbPage(null)}>
+            <Image
+              source={require('../../assets/shop/zb.png')}
+              style={{ width: w(60), height: w(60) }}
+            />
+            <Text style={[styles.tileName, { fontSize: sp(26) }]}>开通直播</Text>
+          </Tile>
+          <Tile onTap={() => void NavigatorUtils.goInvitationFsPage(null)}>
+            <Image
+              source={require('../../assets/shop/fs.png')}
+              style={{ width: w(60), height: w(60) }}
+            />
+            <Text style={[styles.tileName, { fontSize: sp(26) }]}>邀请粉丝</Text>
+          </Tile>
+        </View>
+
+        <StoreCard title="数据管理">
+          <ToolRow>
+            <ToolMenu
+              icon={require('../../assets/shop/tgdd.png')}
+              name="推广订单"
+              onTap={() => void NavigatorUtils.toExtensionPage(null)}
+            />
+            <ToolMenu
+              icon={require('../../assets/shop/ljfw.png')}
+              name="累计访问"
+              onTap={() => void NavigatorUtils.toCumulativeFwPage(null)}
+            />
+            <ToolMenu
+              icon={require('../../assets/shop/scgl.png')}
+              name="素材管理"
+              onTap={() => void NavigatorUtils.toMaterialGlPage(null)}
+            />
+            <ToolMenu
+              icon={require('../../assets/shop/xy.png')}
+              name="霁桐学院"
+              onTap={() => void NavigatorUtils.toCollegeList(null)}
+            />
+          </ToolRow>
+        </StoreCard>
+
+        <StoreCard
+          title="钻石专享"
+          right={
+            <Text
+              style={[styles.more, { fontSize: sp(26) }]}
+              onPress={() => void NavigatorUtils.toDiamondsZxPage(null)}
+            >
+              {'全部 >'}
+            </Text>
+          }
+        >
+          <ToolRow>
+            <ToolMenu
+              icon={require('../../assets/shop/zsjx.png')}
+              name="钻石精选"
+              onTap={() => void NavigatorUtils.toDiamondsJxPage(null, '3')}
+            />
+            <ToolMenu
+              icon={require('../../assets/shop/mzbm.png')}
+              name="每周必BUY"
+              onTap={() => void NavigatorUtils.toDiamondsJxPage(null, '4')}
+            />
+            <ToolMenu
+              icon={require('../../assets/shop/sqgl.png')}
+              name="省钱攻略"
+              onTap={() => ToastUtil.showToast('暂无开放')}
+            />
+            <ToolMenu
+              icon={require('../../assets/shop/djzq.png')}
+              name="低价专区"
+              onTap={() => void NavigatorUtils.toDiamondsJxPage(null, '5')}
+            />
+          </ToolRow>
+        </StoreCard>
+
+        <StoreCard title="我的直播">
+          <ToolRow>
+            <ToolMenu
+              icon={require('../../assets/gongyingshang/icon_cjzb.png')}
+              name="创建直播"
+              onTap={() => void startLive()}
+            />
+            <ToolMenu
+              icon={require('../../assets/gongyingshang/icon_wdyg.png')}
+              name="我的预告"
+              onTap={() => void NavigatorUtils.toMyYgPage(null)}
+            />
+            <ToolMenu
+              icon={require('../../assets/gongyingshang/icon_wdzb.png')}
+              name="我的直播"
+              onTap={() => void NavigatorUtils.toMyZbPage(null)}
+            />
+            <ToolSlot />
+          </ToolRow>
+        </StoreCard>
+        <View style={{ height: w(30) }} />
+      </ScrollView>
+
+      <ModalDialog visible={openLive !== null} onDismiss={() => setOpenLive(null)}>
+        <MyDialog
+          width={w(600)}
+          height={w(300)}
+          title="温馨提示"
+          message="您有未关闭的直播,确认进入吗？"
+          queding={enterOpenLive}
+          quxiao={() => setOpenLive(null)}
+        />
+      </ModalDialog>
+    </View>
+  );
+}
+
+function Tile({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
+  nickname: { color: '#FFFFFF', fontWeight: 'bold' },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  code: { color: '#FFFFFF' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  fans: { color: '#333333', fontWeight: 'bold' },
+  tileName: { color: '#666666', marginTop: 6 },
+  more: { color: '#999999' },
+});

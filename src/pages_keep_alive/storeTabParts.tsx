@@ -1,0 +1,177 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { MoneyCell } from '@/widgets/MoneyCell';
+
+// The frame both store tabs share: the header with its picture, avatar, badge and balance card,
+// and the white cards of tools below it.
+
+export const STORE_TAB_BACKGROUND = '#F5F5F5';
+
+/** The avatar, 127 x 127 on every screen; an empty box while there is no address. */
+export function StoreAvatar({
+  url,
+  radius,
+  onTap,
+}: {
+  url: string;
+  radius: number;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onTap}
+      testID="store-avatar"
+      style={[styles.avatar, { borderRadius: radius }]}
+    >
+      {url !== '' && (
+        <CachedImageView width={Infinity} height={Infinity} url={url} radius={radius} />
+      )}
+    </Pressable>
+  );
+}
+
+export interface StoreHeaderProps {
+  switchLabel: string;
+  onSwitch: () => void;
+  avatar: ReactNode;
+  /** The nickname and what goes under it. */
+  nameBlock: ReactNode;
+  onBadge: () => void;
+  balance: string;
+  onBalance: () => void;
+  cells: [name: string, value: string][];
+}
+
+export function StoreHeader({
+  switchLabel,
+  onSwitch,
+  avatar,
+  nameBlock,
+  onBadge,
+  balance,
+  onBalance,
+  cells,
+}: StoreHeaderProps) {
+  const w = ScreenUtil.w;
+  return (
+    <View style={{ width: w(750), height: w(520) }}>
+      <Image
+        source={require('../../assets/shop/bg.png')}
+        contentFit="cover"
+        style={{ position: 'absolute', top: 0, left: 0, width: w(750), height: w(395) }}
+      />
+      <View style={[styles.switchRow, { paddingTop: w(50), paddingRight: w(30) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSwitch}
+          style={[styles.pill, { paddingHorizontal: w(24), height: w(52), borderRadius: w(26) }]}
+        >
+          <Text style={[styles.pillText, { fontSize: ScreenUtil.sp(24) }]}>{switchLabel}</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.userRow, { marginTop: w(20), paddingHorizontal: w(30) }]}>
+        {avatar}
+        <View style={[styles.nameBlock, { marginLeft: w(20) }]}>{nameBlock}</View>
+        <Pressable onPress={onBadge} accessibilityRole="button" accessibilityLabel="主播权益">
+          <Image
+            source={require('../../assets/shop/zbqy.png')}
+            contentFit="contain"
+            style={{ width: w(150), height: w(50) }}
+          />
+        </Pressable>
+      </View>
+      <View
+        style={[
+          styles.balanceCard,
+          { left: w(25), right: w(25), bottom: 0, borderRadius: w(15), paddingBottom: w(20) },
+        ]}
+      >
+        <Pressable onPress={onBalance} style={{ paddingTop: w(20), paddingLeft: w(30) }}>
+          <Text style={[styles.balanceName, { fontSize: ScreenUtil.sp(26) }]}>余额(元)</Text>
+          <Text style={[styles.balance, { fontSize: ScreenUtil.sp(40), marginTop: w(6) }]}>
+            {balance}
+          </Text>
+        </Pressable>
+        <View style={[styles.cells, { marginTop: w(20) }]}>
+          {cells.map(([name, value]) => (
+            <MoneyCell key={name} name={name} value={value} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A white card with a title row 80 high; `right` sits at the row's end. */
+export function StoreCard({
+  title,
+  right,
+  children,
+}: {
+  title: string;
+  right?: ReactNode;
+  children: ReactNode;
+}) {
+  const w = ScreenUtil.w;
+  return (
+    <View style={[styles.card, { width: w(700), marginTop: w(20), borderRadius: w(15) }]}>
+      <View style={[styles.cardTitleRow, { height: w(80), paddingHorizontal: w(30) }]}>
+        <Text style={[styles.cardTitle, { fontSize: ScreenUtil.sp(30) }]}>{title}</Text>
+        {right}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** Tool items in a wrapping row: spacing 30, run spacing 4. */
+export function ToolRow({ children }: { children: ReactNode }) {
+  const w = ScreenUtil.w;
+  return (
+    <View
+      style={[
+        styles.toolRow,
+        { columnGap: w(30), rowGap: w(4), paddingHorizontal: w(20), paddingBottom: w(20) },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The empty place that ends a short tool row. */
+export function ToolSlot() {
+  return <View style={{ width: ScreenUtil.w(140) }} />;
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: 127, height: 127, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.3)' },
+  switchRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  pill: {
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  pillText: { color: '#FFFFFF' },
+  userRow: { flexDirection: 'row', alignItems: 'center' },
+  nameBlock: { flex: 1 },
+  balanceCard: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  balanceName: { color: '#888888' },
+  balance: { color: '#F44336', fontWeight: 'bold' },
+  cells: { flexDirection: 'row' },
+  card: { alignSelf: 'center', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  cardTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  cardTitle: { color: '#333333', fontWeight: 'bold' },
+  toolRow: { flexDirection: 'row', flexWrap: 'wrap' },
+});
