@@ -4,8 +4,16 @@ import { DownloaderNative, type DownloaderNativeModule } from './native';
 import { DownloaderSimulator } from './simulator';
 import type { Downloader } from './types';
 
-export type { Downloader, DownloaderInitOptions } from './types';
-export { DownloaderSimulator } from './simulator';
+export type {
+  DownloadCallback,
+  DownloadStatus,
+  Downloader,
+  DownloaderInitOptions,
+  EnqueueRequest,
+} from './types';
+export { DownloadTaskStatus } from './types';
+export { DownloaderSimulator, type SimulatedTask } from './simulator';
+export { PortNameRegistry, ReceivePort, type SendPort } from './ports';
 
 const mod = requireOptionalNativeModule<DownloaderNativeModule>('BackgroundDownloader');
 
