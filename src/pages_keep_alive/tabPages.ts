@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MyStorePage } from './MyStorePage';
 import { ShopGoodsList } from './ShopGoodsList';
 import { ShopPage } from './ShopPage';
 
@@ -63,7 +64,7 @@ export const tabPages: TabPageRegistry = {
   ShortVideoPage: placeholderTab('ShortVideoPage'),
   ZhiboListPage: placeholderTab('ZhiboListPage'),
   ShopPage: ShopPage,
-  MyStorePage: placeholderTab('MyStorePage', ['切换到用户', 0]),
+  MyStorePage: MyStorePage,
   ShopGoodsList: ShopGoodsList,
   MinePage: placeholderTab('MinePage'),
 };

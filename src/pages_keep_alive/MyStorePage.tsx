@@ -1,0 +1,215 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { obj, str } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { StoreServer } from '@/service/StoreServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { OrderMenu } from '@/widgets/OrderMenu';
+import { ToolMenu } from '@/widgets/ToolMenu';
+
+import {
+  STORE_TAB_BACKGROUND,
+  StoreAvatar,
+  StoreCard,
+  StoreHeader,
+  ToolRow,
+  ToolSlot,
+} from './storeTabParts';
+import type { StoreTabProps } from './tabPages';
+
+interface Figures {
+  avatar: string;
+  nickname: string;
+  balance: string;
+  today: string;
+  daijiesuan: string;
+  orderCount: string;
+}
+
+const START: Figures = {
+  avatar: '',
+  nickname: '',
+  balance: '',
+  today: '',
+  daijiesuan: '',
+  orderCount: '',
+};
+
+/** The store tab in the supplier's form (store mode not 0): orders, store tools, live tools. */
+export function MyStorePage({ stateUser }: StoreTabProps) {
+  const [fig, setFig] = useState<Figures>(START);
+  const alive = useAlive();
+  const latest = useRef(0);
+
+  const getInfo = useCallback(() => {
+    const seq = ++latest.current;
+    void new StoreServer().getHome(
+      {},
+      (answer) => {
+        if (!alive() || seq !== latest.current) return;
+        const user = obj(answer, 'user');
+        setFig({
+          avatar: str(user, 'headimgurl'),
+          nickname: str(user, 'nickname'),
+          balance: str(user, 'balance'),
+          today: str(answer, 'today', 'null'),
+          daijiesuan: str(answer, 'daijiesuan', 'null'),
+          orderCount: str(answer, 'jinridingdancount', 'null'),
+        });
+      },
+      (msg) => {
+        if (!alive()) return;
+        ToastUtil.showToast(msg);
+      },
+    );
+  }, [alive]);
+
+  useEffect(() => {
+    getInfo();
+  }, [getInfo]);
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  return (
+    <ScrollView style={styles.page}>
+      <StoreHeader
+        switchLabel="切换到用户"
+        onSwitch={() => stateUser(0)}
+        avatar={
+          <StoreAvatar
+            url={fig.avatar}
+            radius={127}
+            onTap={() => void NavigatorUtils.goShopInforPage(null)}
+          />
+        }
+        nameBlock={
+          <Text numberOfLines={1} style={[styles.nickname, { fontSize: sp(32) }]}>
+            {fig.nickname}
+          </Text>
+        }
+        onBadge={() => {
+          LogUtil.d('主播权益');
+          void NavigatorUtils.toAnchorQyPage(null);
+        }}
+        balance={fig.balance}
+        onBalance={() => void NavigatorUtils.goCurrentBalancePage(null).then(() => getInfo())}
+        cells={[
+          ['今日预估', fig.today],
+          ['待结算金额', fig.daijiesuan],
+          ['今日订单数', fig.orderCount],
+        ]}
+      />
+      <View style={{ height: w(30) }} />
+
+      <StoreCard
+        title="我的订单"
+        right={
+          <View style={styles.more}>
+            <Text
+              style={[styles.moreText, { fontSize: sp(26) }]}
+              onPress={() => {
+                LogUtil.d('查看全部');
+                void NavigatorUtils.goMyStoreOrderPage(null, '0');
+              }}
+            >
+              查看全部
+            </Text>
+            <Image
+              source={require('../../assets/images/arrow_right.png')}
+              style={{ width: w(24), height: w(24), marginLeft: w(6) }}
+            />
+          </View>
+        }
+      >
+        <View style={styles.orderRow}>
+          <OrderMenu
+            icon={require('../../assets/mine/dfk.png')}
+            name="待付款"
+            onTap={() => void NavigatorUtils.goMyStoreOrderPage(null, '1')}
+          />
+          <OrderMenu
+            icon={require('../../assets/mine/dfh.png')}
+            name="待发货"
+            onTap={() => void NavigatorUtils.goMyStoreOrderPage(null, '2')}
+          />
+          <OrderMenu
+            icon={require('../../assets/mine/dsh.png')}
+            name="待收货"
+            onTap={() => void NavigatorUtils.goMyStoreOrderPage(null, '3')}
+          />
+          <OrderMenu
+            icon={require('../../assets/mine/sh.png')}
+            name="退款/售后"
+            onTap={() => void NavigatorUtils.goStoreCustomerServicePage(null)}
+          />
+        </View>
+      </StoreCard>
+
+      <StoreCard title="我的工具">
+        <ToolRow>
+          <ToolMenu
+            icon={require('../../assets/gongyingshang/icon_spgl.png')}
+            name="商品管理"
+            onTap={() => void NavigatorUtils.goShangpinguanliPage(null)}
+          />
+          <ToolMenu
+            icon={require('../../assets/gongyingshang/icon_fhc.png')}
+            name="发货仓"
+            onTap={() => void NavigatorUtils.goShippingHoursePage(null)}
+          />
+          <ToolMenu
+            icon={require('../../assets/gongyingshang/icon_yfmb.png')}
+            name="运费模板"
+            onTap={() => void NavigatorUtils.goYunfeimobanPage(null)}
+          />
+          <ToolMenu
+            icon={require('../../assets/gongyingshang/icon_yhq.png')}
+            name="优惠券"
+            onTap={() => void NavigatorUtils.goStoreCouponPage(null)}
+          />
+          <ToolMenu
+            icon={require('../../assets/gongyingshang/icon_mby.png')}
+            name="满包邮"
+            onTap={() => void NavigatorUtils.goFreeShippingPage(null)}
+          />
+        </ToolRow>
+      </StoreCard>
+
+      <StoreCard title="我的直播">
+        <ToolRow>
+          <ToolMenu
+            icon={require('../../assets/gongyingshang/icon_cjzb.png')}
+            name="创建直播"
+            onTap={() => void NavigatorUtils.toCreateZhiboPage(null)}
+          />
+          <ToolMenu
+            icon={require('../../assets/gongyingshang/icon_wdyg.png')}
+            name="我的预告"
+            onTap={() => void NavigatorUtils.toMyYgPage(null)}
+          />
+          <ToolMenu
+            icon={require('../../assets/gongyingshang/icon_wdzb.png')}
+            name="我的直播"
+            onTap={() => void NavigatorUtils.toMyZbPage(null)}
+          />
+          <ToolSlot />
+        </ToolRow>
+      </StoreCard>
+      <View style={{ height: w(30) }} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
+  nickname: { color: '#FFFFFF', fontWeight: 'bold' },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { color: '#999999' },
+  orderRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});
