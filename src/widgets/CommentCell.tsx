@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type Json, list, str } from '@/common/json';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+import { BigImage } from './BigImage';
+import { CachedImageView } from './CachedImageView';
+import { ModalDialog } from './ModalDialog';
+
+export interface CommentCellProps {
+  /** One review record: "headimgurl", "nickname", "comment" and, with photos, "image". */
+  review: Json;
+  /** Shows the review's photos ("image", each with "img") under the text. */
+  withPhotos: boolean;
+}
+
+/** One buyer's review: avatar and name, the text and, when asked, the photos. */
+export function CommentCell({ review, withPhotos }: CommentCellProps) {
+  const [bigUrl, setBigUrl] = useState<string | null>(null);
+
+  const imgItem = (url: string, key: number) => (
+    <Pressable
+      key={key}
+      style={styles.tile}
+      onPress={() => setBigUrl(url)}
+      accessibilityRole="imagebutton"
+      testID="comment-photo"
+    >
+      <CachedImageView width={196} url={url} />
+    </Pressable>
+  );
+
+  const buildImgList = () => (
+    <View style={styles.photos}>
+      {list(review, 'image').map((image, i) => imgItem(str(image, 'img'), i))}
+    </View>
+  );
+
+  return (
+    <View style={styles.cell}>
+      <View style={styles.head}>
+        <View style={styles.avatar}>
+          <CachedImageView width={56} height={56} radius={50} url={str(review, 'headimgurl')} />
+        </View>
+        <Text style={styles.name} allowFontScaling={false}>
+          {str(review, 'nickname')}
+        </Text>
+      </View>
+      <Text style={styles.comment} allowFontScaling={false}>
+        {str(review, 'comment')}
+      </Text>
+      {withPhotos && buildImgList()}
+      <ModalDialog
+        visible={bigUrl !== null}
+        onDismiss={() => setBigUrl(null)}
+        barrierColor="transparent"
+      >
+        {bigUrl !== null && <BigImage url={bigUrl} onClose={() => setBigUrl(null)} />}
+      </ModalDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#F4F4F4',
+    paddingLeft: ScreenUtil.w(25),
+    paddingTop: ScreenUtil.w(25),
+    paddingRight: ScreenUtil.w(25),
+    paddingBottom: ScreenUtil.w(30),
+    alignItems: 'flex-start',
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: ScreenUtil.w(56),
+    height: ScreenUtil.w(56),
+    borderRadius: 56,
+    overflow: 'hidden',
+  },
+  name: { marginLeft: ScreenUtil.w(14), color: '#999999', fontSize: ScreenUtil.sp(26) },
+  comment: { marginTop: ScreenUtil.w(20), fontSize: ScreenUtil.sp(28) },
+  photos: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    width: ScreenUtil.w(196),
+    height: ScreenUtil.w(146),
+    marginTop: ScreenUtil.w(16),
+    marginRight: ScreenUtil.w(16),
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,148 @@
+import { Image } from 'expo-image';
+import { useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { type Json, str } from '@/common/json';
+import { openGallery, type UploadProgress } from '@/utils/upload';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+
+import { BuildImg } from './BuildImg';
+
+const addIcon = require('../../assets/mine/addimg.png');
+
+/** Photos one goods line may carry. */
+export const MAX_REVIEW_PHOTOS = 5;
+
+/**
+ * The line's photo list, the page's own list object: the row appends to it and the grid removes
+ * from it. A line handed over without one gets an empty list, so no upload is lost.
+ */
+function photosOf(goods: Json): string[] {
+  if (!Array.isArray(goods.imgList)) goods.imgList = [];
+  return goods.imgList as string[];
+}
+
+export interface CommentItemProps {
+  /** The goods line being reviewed: "img", "goods_name" and the photo list "imgList". */
+  goods: Json;
+  /** Position of the line in the page's list, handed back with every change of the text. */
+  index: number;
+  /** Told the whole review text after every change. */
+  getContent: (text: string, index: number) => void;
+}
+
+/** One goods line of the review form: the goods, the review text and up to five photos. */
+export function CommentItem({ goods, index, getContent }: CommentItemProps) {
+  const field = useRef<TextInput>(null);
+  const [, setUploading] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // True from the tap until the upload's result: further taps are ignored meanwhile, so two
+  // quick picks cannot pass the limit.
+  const busy = useRef(false);
+  const [photos] = useState(() => photosOf(goods));
+
+  const changeLoading: UploadProgress = ({ type = 2 }) => setUploading(type === 1);
+
+  const unFouce = () => field.current?.blur();
+
+  const addPhoto = async () => {
+    if (photos.length >= MAX_REVIEW_PHOTOS) {
+      ToastUtil.showToast('最多只能上传5张图片');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    unFouce();
+    try {
+      const result = await openGallery('image', changeLoading);
+      if (!result) {
+        changeLoading({ type: 2, sent: 0, total: 0 });
+      } else if (result.errcode === 0) {
+        photos.push(result.url);
+        rebuild();
+      } else {
+        ToastUtil.showToast(result.msg);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const upImg = () => (
+    <View style={styles.photoBlock}>
+      <BuildImg imageList={photos} />
+      <Pressable
+        onPress={() => void addPhoto()}
+        accessibilityRole="button"
+        accessibilityLabel="添加图片"
+        testID="comment-add-photo"
+      >
+        <Image source={addIcon} style={styles.addTile} contentFit="cover" />
+      </Pressable>
+      <View style={styles.gap10} />
+    </View>
+  );
+
+  return (
+    <View style={styles.item}>
+      <View style={[styles.box, styles.goodsRow]}>
+        <Image
+          source={{ uri: str(goods, 'img') }}
+          cachePolicy="none"
+          style={styles.goodsImg}
+          contentFit="cover"
+        />
+        <Text style={styles.goodsName}>{str(goods, 'goods_name')}</Text>
+      </View>
+      <View style={styles.gap14} />
+      <View style={styles.box}>
+        <View style={styles.textArea}>
+          <TextInput
+            ref={field}
+            style={styles.field}
+            multiline
+            numberOfLines={12}
+            textAlignVertical="top"
+            placeholder="宝贝能满足您的期待吗？说说你的使用心得，分享给想买的他们吧"
+            placeholderTextColor="#BBBBBB"
+            allowFontScaling={false}
+            onChangeText={(text) => getContent(text, index)}
+          />
+        </View>
+        {upImg()}
+      </View>
+    </View>
+  );
+}
+
+const boxBase = {
+  backgroundColor: '#FFFFFF',
+  borderWidth: 1,
+  borderColor: '#F4F4F4',
+  borderRadius: ScreenUtil.w(20),
+  padding: ScreenUtil.w(20),
+} as const;
+
+const styles = StyleSheet.create({
+  item: { marginBottom: ScreenUtil.w(16) },
+  box: boxBase,
+  goodsRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  goodsImg: { width: ScreenUtil.w(114), height: ScreenUtil.w(114) },
+  goodsName: {
+    flex: 1,
+    marginLeft: ScreenUtil.w(22),
+    color: '#454545',
+    fontSize: ScreenUtil.sp(28),
+  },
+  gap14: { height: ScreenUtil.w(14) },
+  gap10: { height: ScreenUtil.w(10) },
+  textArea: {
+    height: ScreenUtil.w(200),
+    borderRadius: ScreenUtil.w(15),
+    paddingLeft: ScreenUtil.w(20),
+  },
+  field: { flex: 1, fontSize: ScreenUtil.sp(30), borderWidth: 0, padding: 0 },
+  photoBlock: { alignItems: 'flex-start' },
+  addTile: { width: ScreenUtil.w(150), height: ScreenUtil.w(150) },
+});
