@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -17,7 +15,11 @@ async function open() {
 }
 
 describe('InputDialog', () => {
-  afterEach(() => act(() => closeAllOverlays()));
+  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => {
+    act(() => closeAllOverlays());
+    jest.restoreAllMocks();
+  });
 
   test('sends the text without the blanks around it and closes', async () => {
     const { result } = await open();
