@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { closeAllOverlays, OverlayHost, showModalBottomSheet } from './OverlayHost';
+
+async function openSheet(isDismissible: boolean) {
+  render(<OverlayHost />);
+  const settled = jest.fn();
+  await act(async () => {
+    void showModalBottomSheet(() => <Text>内容</Text>, { isDismissible }).then(settled);
+  });
+  return settled;
+}
+
+const back = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+afterEach(() => act(() => closeAllOverlays()));
+
+describe('showModalBottomSheet', () => {
+  test('a tap outside closes a dismissible sheet without a value', async () => {
+    const settled = await openSheet(true);
+    await act(async () => fireEvent.press(screen.getByTestId('overlay-barrier')));
+    expect(settled).toHaveBeenCalledWith(undefined);
+  });
+
+  test('a sheet that a tap outside does not close still closes on back', async () => {
+    const settled = await openSheet(false);
+    await act(async () => fireEvent.press(screen.getByTestId('overlay-barrier')));
+    expect(settled).not.toHaveBeenCalled();
+    await back();
+    await act(async () => {});
+    expect(settled).toHaveBeenCalledWith(undefined);
+  });
+
+  test('a closing sheet takes no touches and is gone after its exit', async () => {
+    await openSheet(true);
+    await act(async () => fireEvent.press(screen.getByTestId('overlay-barrier')));
+    expect(screen.getByTestId('bottom-sheet').props.pointerEvents).toBe('none');
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByText('内容')).toBeNull();
+  });
+});
