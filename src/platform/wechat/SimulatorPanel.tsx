@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { wechatSimulator } from './instance';
 import type { WechatSimulator, WxOutcome, WxSimRequest } from './simulator';
@@ -23,8 +23,8 @@ const BUTTONS: [WxOutcome, string][] = [
 ];
 
 /**
- * Lets a person trying the web build answer what the app asked of WeChat. Mount it once at the
- * app root, above the navigator; it shows nothing while no request waits.
+ * Lets a person trying the web build answer what the app asked of WeChat (the system back
+ * cancels). Mount it once at the app root; it shows nothing while no request waits.
  */
 export function WechatSimulatorPanel({
   simulator = wechatSimulator,
@@ -41,35 +41,43 @@ export function WechatSimulatorPanel({
     () => null,
   );
   if (!simulator || !first) return null;
+  // In a modal of its own, so that it stands above any sheet or dialog the app has open, and
+  // the app waits, as it would while WeChat is in front.
   return (
-    <View style={styles.panel} testID="wechat-simulator">
-      <Text style={styles.title}>{TITLES[first.kind]}</Text>
-      <Text style={styles.detail} numberOfLines={3}>
-        {detail(first)}
-      </Text>
-      <View style={styles.row}>
-        {BUTTONS.map(([outcome, label]) => (
-          <Pressable
-            key={outcome}
-            style={styles.button}
-            onPress={() => simulator.answer(outcome, {}, first.kind)}
-          >
-            <Text style={styles.buttonText}>{label}</Text>
-          </Pressable>
-        ))}
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => simulator.answer('cancel', {}, first.kind)}
+    >
+      <View style={styles.veil}>
+        <View style={styles.panel} testID="wechat-simulator">
+          <Text style={styles.title}>{TITLES[first.kind]}</Text>
+          <Text style={styles.detail} numberOfLines={3}>
+            {detail(first)}
+          </Text>
+          <View style={styles.row}>
+            {BUTTONS.map(([outcome, label]) => (
+              <Pressable
+                key={outcome}
+                style={styles.button}
+                onPress={() => simulator.answer(outcome, {}, first.kind)}
+              >
+                <Text style={styles.buttonText}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.2)' },
   panel: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 24,
-    zIndex: 1000,
-    elevation: 12,
+    margin: 12,
+    marginBottom: 24,
     padding: 14,
     borderRadius: 10,
     backgroundColor: '#ffffff',
