@@ -24,7 +24,8 @@ async function open(title: string, go: () => Promise<unknown> | void) {
 
 async function startApp() {
   render(<AppRouter />);
-  await screen.findByText('直播商城');
+  // The start page's first load brings in the login page's whole module tree.
+  await screen.findByText('微信登录', {}, { timeout: 5000 });
 }
 
 describe('navigation helpers', () => {
@@ -125,7 +126,7 @@ describe('navigation helpers', () => {
     await startApp();
     await open('设置', () => NavigatorUtils.goSetPage(null));
     act(() => NavigatorUtils.logout(null));
-    await screen.findByText('直播商城');
+    await screen.findByText('微信登录');
     expect(stack()).toEqual(['/']);
   });
 

@@ -24,8 +24,8 @@ function placeholder(pageClass: string): PageComponent {
  */
 export const PAGES = {
   // Start page, tab shell and messages: src/index.tsx, src/tabbar.tsx, src/news/
-  IndexPage: placeholder('IndexPage'),
-  Tabbar: placeholder('Tabbar'),
+  IndexPage: lazyPage(() => import('@/index').then((m) => m.IndexPage)),
+  Tabbar: lazyPage(() => import('@/tabbar').then((m) => m.Tabbar)),
   NewsPage: placeholder('NewsPage'),
   NewsDetailPage: placeholder('NewsDetailPage'),
   // Viewer live room and live pages: src/zhibo/

@@ -1,0 +1,200 @@
+import Constants from 'expo-constants';
+import * as Application from 'expo-application';
+import { useEffect, useState } from 'react';
+import { ImageBackground, Linking, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { Data } from '@/common/Data';
+import { isJson } from '@/common/json';
+import { PrefKeys } from '@/common/PrefKeys';
+import { Utils } from '@/common/Utils';
+import { settings } from '@/config/settings';
+import { DownloadProgressDialog } from '@/download_progress_dialog';
+import { LoginPage } from '@/login/LoginPage';
+import { permissions } from '@/platform/permissions';
+import { UpdateService } from '@/service/UpdateService';
+import { Tabbar } from '@/tabbar';
+import { Preferences } from '@/utils/Preferences';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { BigButton } from '@/widgets/BigButton';
+import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
+
+const updateHeader = require('../assets/login/update.png') as number;
+
+/** What the update dialogs show: the server's version, the built-in notes and download address. */
+export interface UpdateRecord {
+  ver: string;
+  data: string;
+  url: string;
+}
+
+const BUILT_IN_VERSION = '1.0.1';
+const BUILT_IN_NOTES = '1.新增app应用内升级\n2.修复若干个bug';
+
+/** The installed app's version name. */
+export function installedVersionName(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+/** The update offer; it cannot be dismissed, its only way out is "确定". */
+export function UpdateDialog({
+  ver,
+  data,
+  url,
+  doUpdate,
+}: {
+  ver: string;
+  data: string;
+  url: string;
+  doUpdate: (ver: string, url: string) => void;
+}) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <View style={[styles.updateBox, { width: w(560), borderRadius: w(20) }]}>
+      <ImageBackground
+        source={updateHeader}
+        resizeMode="cover"
+        style={[styles.updateHeader, { width: w(560), height: w(249) }]}
+      >
+        <Text style={[styles.black, { fontSize: sp(40) }]}>发现新版本</Text>
+        <Text style={[styles.black, { fontSize: sp(30), marginTop: w(10) }]}>{ver}</Text>
+      </ImageBackground>
+      <View style={{ padding: w(30) }}>
+        <Text style={[styles.black, { fontSize: sp(34) }]}>更新内容</Text>
+        <Text style={[styles.notes, { fontSize: sp(28), marginTop: w(16) }]}>{data}</Text>
+        <BigButton
+          name="确定"
+          width={w(350)}
+          height={w(80)}
+          top={w(40)}
+          onTap={() => doUpdate(ver, url)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Storage permission for the download: nothing when granted, false when refused. */
+async function checkPermission(): Promise<false | undefined> {
+  const answer = await permissions.request(['storage']);
+  return answer.storage === 'granted' ? undefined : false;
+}
+
+function doUpdate(closeUpdate: CloseOverlay<void>, ver: string, url: string): void {
+  closeUpdate();
+  void checkPermission().then((refused) => {
+    if (refused === false) return;
+    void showOverlay<void>(
+      (close) => <DownloadProgressDialog ver={ver} url={url} close={close} />,
+      {
+        placement: 'center',
+        barrierColor: 'rgba(0,0,0,0.54)',
+        barrierDismissible: false,
+        transition: 'fade',
+        durationMs: 200,
+        testID: 'download-dialog',
+      },
+    );
+  });
+}
+
+function showUpdate(ver: string, data: string, url: string): void {
+  void showOverlay<void>(
+    (close) => (
+      <UpdateDialog ver={ver} data={data} url={url} doUpdate={(v, u) => doUpdate(close, v, u)} />
+    ),
+    {
+      placement: 'center',
+      barrierColor: 'rgba(0,0,0,0.54)',
+      barrierDismissible: false,
+      backDismissible: false,
+      transition: 'fade',
+      durationMs: 200,
+      testID: 'update-dialog',
+    },
+  );
+}
+
+/** The version check: the update record when the server has another version, else nothing. */
+async function checkUpdate(): Promise<UpdateRecord | null> {
+  console.log('检测版本=============》');
+  const installed = installedVersionName();
+  const record: UpdateRecord = {
+    ver: BUILT_IN_VERSION,
+    data: BUILT_IN_NOTES,
+    url: settings.apkDownloadUrl,
+  };
+  console.log('检测版本1=============》');
+  let answer;
+  try {
+    answer = await new UpdateService().dataGet(
+      `${settings.apiBaseUrl}/server/login/getversion`,
+      {},
+    );
+  } catch {
+    // No answer at all: start-up goes on as if the versions were equal.
+    return null;
+  }
+  if (answer.errcode !== 0) {
+    ToastUtil.showToast(typeof answer.errmsg === 'string' ? answer.errmsg : null);
+    return null;
+  }
+  const version = isJson(answer.data) ? answer.data.version : undefined;
+  // An answer that names no version offers nothing to update to.
+  if (typeof version !== 'string' && typeof version !== 'number') return null;
+  const latest = Data.string(version);
+  if (latest === installed) return null;
+  record.ver = latest;
+  console.log(`=======当前版本: ${installed},最新版本: ${record.ver}`);
+  return record;
+}
+
+/**
+ * Route "/": the login page until a stored token is found, then the tab shell on tab 0. A
+ * release build first runs the platform's update step.
+ */
+export function IndexPage() {
+  const [showLogin, setShowLogin] = useState(true);
+  const alive = useAlive();
+
+  useEffect(() => {
+    const getLocal = async () => {
+      const token = await Preferences.getString(PrefKeys.jwt);
+      // Any stored text counts, the empty one included.
+      if (alive() && token !== null) setShowLogin(false);
+    };
+
+    const updateApp = async () => {
+      const record = await checkUpdate();
+      console.log(`更新value=======${record ? JSON.stringify(record) : 'null'}`);
+      if (!alive()) return;
+      if (record) showUpdate(record.ver, record.data, record.url);
+      else await getLocal();
+    };
+
+    const toUpdate = async () => {
+      if (!Utils.isRelease) return getLocal();
+      if (Platform.OS === 'ios') {
+        // The answer is not used: the store page is opened either way.
+        await Linking.canOpenURL(settings.appStoreUrl).catch(() => false);
+        await Linking.openURL(settings.appStoreUrl).catch(() => undefined);
+        return;
+      }
+      return updateApp();
+    };
+
+    void toUpdate();
+  }, [alive]);
+
+  return <View style={styles.page}>{showLogin ? <LoginPage /> : <Tabbar index="0" />}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  updateBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  updateHeader: { alignItems: 'center', justifyContent: 'center' },
+  black: { color: '#000000' },
+  notes: { color: '#454545' },
+});

@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Global } from '@/common/Global';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
+
+import type { DialogHandle } from './AgreementDialog';
+import { loginFrom, storeLogin } from './loginResult';
+
+const YELLOW = '#FBE241';
+const HOME_DELAY_MS = 1000;
+
+/** The binding box: the inviter's id, sent with the new user's id; the answer logs the user in. */
+export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
+  const [shangji, setShangji] = useState('');
+  const [loading, setLoading] = useState(false);
+  const alive = useAlive();
+
+  const confirmId = () => {
+    if (shangji === '') {
+      ToastUtil.showToast('请输入上级ID');
+      return;
+    }
+    setLoading(true);
+    void new UserServer().bindshangji(
+      { shangji, uid: id },
+      (data) => void bound(data),
+      (errmsg) => {
+        if (!alive()) return;
+        setLoading(false);
+        ToastUtil.showToast(errmsg);
+      },
+    );
+  };
+
+  const bound = async (data: unknown) => {
+    if (!alive()) return;
+    const login = loginFrom(data);
+    if (!login) {
+      setLoading(false);
+      ToastUtil.showToast('绑定失败');
+      return;
+    }
+    try {
+      await storeLogin(login);
+    } catch {
+      if (alive()) setLoading(false);
+      ToastUtil.showToast('绑定失败');
+      return;
+    }
+    Global.logined = true;
+    ToastUtil.showToast('绑定成功');
+    if (alive()) setLoading(false);
+    setTimeout(() => {
+      // The tab shell replaces every page; the dialog is not one of them, so it closes itself.
+      close();
+      void NavigatorUtils.goHomePage(null);
+    }, HOME_DELAY_MS);
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <View>
+      <View style={[styles.box, { width: w(600), marginLeft: w(40), borderRadius: w(30) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="bind-close"
+          style={[styles.close, { padding: w(20) }]}
+          onPress={() => close()}
+        >
+          <Text style={[styles.cross, { fontSize: sp(36) }]}>✕</Text>
+        </Pressable>
+        <View style={styles.row}>
+          <Text style={[styles.label, { fontSize: sp(34), paddingLeft: w(40) }]}>上级ID</Text>
+          <TextInput
+            style={[styles.input, { fontSize: sp(30), marginRight: w(40) }]}
+            value={shangji}
+            onChangeText={setShangji}
+            placeholder="请输入上级ID"
+            keyboardType="numeric"
+            textAlign="right"
+            numberOfLines={1}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          style={[
+            styles.confirm,
+            { width: w(300), height: w(80), marginTop: w(60), marginBottom: w(70) },
+          ]}
+          onPress={() => {
+            LogUtil.d('确认');
+            confirmId();
+          }}
+        >
+          <Text style={[styles.confirmLabel, { fontSize: sp(28) }]}>确认</Text>
+        </Pressable>
+      </View>
+      {loading ? <LoadingDialog /> : null}
+    </View>
+  );
+}
+
+/**
+ * Asks a WeChat user without an inviter for one. Closing it (the cross or the back key) leaves
+ * the user signed out; a binding stores the login and opens the tab shell a second later.
+ */
+export function BindDialog(id: string): DialogHandle<void> {
+  let closeShown: CloseOverlay<void> | null = null;
+  const result = showOverlay<void>(
+    (close) => {
+      closeShown = close;
+      return <Bind id={id} close={close} />;
+    },
+    {
+      placement: 'center',
+      barrierColor: 'rgba(0,0,0,0.54)',
+      barrierDismissible: false,
+      transition: 'fade',
+      durationMs: 150,
+      testID: 'bind-dialog',
+    },
+  ).then(() => undefined);
+  return { result, dismiss: () => closeShown?.() };
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF' },
+  close: { alignSelf: 'flex-end' },
+  cross: { color: '#454545' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, color: '#333333' },
+  input: { flex: 2, padding: 0, borderWidth: 0, color: '#333333' },
+  confirm: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: YELLOW,
+  },
+  confirmLabel: { color: '#333333' },
+});

@@ -1,0 +1,290 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { Api } from '@/api/Api';
+import { Global } from '@/common/Global';
+import { isJson } from '@/common/json';
+import { PrefKeys } from '@/common/PrefKeys';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { settings } from '@/config/settings';
+import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
+import { Preferences } from '@/utils/Preferences';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
+import { BigButton } from '@/widgets/BigButton';
+import { FormCode } from '@/widgets/FormCode';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+
+import { AgreementDialog, type DialogHandle } from './AgreementDialog';
+import { BindDialog } from './BindDialog';
+import { loginFrom, storeLogin } from './loginResult';
+
+const AGREEMENT_DELAY_MS = 1000;
+const HOME_DELAY_MS = 1000;
+
+const bg = require('../../assets/login/bg.png') as number;
+const logo = require('../../assets/login/logo.png') as number;
+const tel = require('../../assets/login/tel.png') as number;
+const yanzheng = require('../../assets/login/yanzheng.png') as number;
+const weixin = require('../../assets/login/weixin.png') as number;
+
+/**
+ * Phone-code and WeChat login, the body of the start page while no token is stored. Until the
+ * agreement is accepted the prompt comes back on every open, and WeChat login is refused.
+ */
+export function LoginPage() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const alive = useAlive();
+  const phoneRef = useRef('');
+  const phoneField = useRef<TextInput>(null);
+  const codeField = useRef<TextInput>(null);
+  /** "login" while the page is open; the WeChat listener logs in only then. */
+  const mode = useRef<'login' | 'bind'>('login');
+  const dialogs = useRef(new Set<DialogHandle<unknown>>());
+  const agreementOpen = useRef(false);
+  const busy = useRef(false);
+
+  useDoubleBackExit();
+
+  const setBusy = useCallback((on: boolean) => {
+    busy.current = on;
+    setLoading(on);
+  }, []);
+
+  const track = useCallback(<T,>(handle: DialogHandle<T>) => {
+    dialogs.current.add(handle);
+    void handle.result.finally(() => dialogs.current.delete(handle));
+    return handle;
+  }, []);
+
+  const showAgreement = useCallback(async () => {
+    const agree = await Preferences.getString(PrefKeys.agree);
+    if (agree === '1') return;
+    setTimeout(() => {
+      if (!alive() || agreementOpen.current) return;
+      agreementOpen.current = true;
+      const handle = track(AgreementDialog('123'));
+      void handle.result.finally(() => {
+        agreementOpen.current = false;
+      });
+    }, AGREEMENT_DELAY_MS);
+  }, [alive, track]);
+
+  /** The end of every login: stored first, then announced, then the tab shell a second later. */
+  const loggedIn = useCallback(
+    async (result: unknown): Promise<boolean> => {
+      const login = loginFrom(result);
+      try {
+        if (!login) throw new Error('no usable token in the answer');
+        await storeLogin(login);
+      } catch (e) {
+        console.log(`login not stored: ${String(e)}`);
+        ToastUtil.showToast('登录失败');
+        return false;
+      }
+      Global.logined = true;
+      ToastUtil.showToast('登录成功');
+      setTimeout(() => {
+        if (alive()) void NavigatorUtils.goHomePage(null);
+      }, HOME_DELAY_MS);
+      return true;
+    },
+    [alive],
+  );
+
+  const phoneLogin = async () => {
+    setBusy(true);
+    const result = await Api.get(
+      `${settings.apiBaseUrl}/server/login/login`,
+      { phone, code },
+      { userJwt: false },
+    );
+    if (!alive()) return;
+    // After a login the overlay stays up until the tab shell replaces the page.
+    if (result === undefined || !(await loggedIn(result))) {
+      if (alive()) setBusy(false);
+    }
+  };
+
+  const onLoginTap = () => {
+    if (busy.current) return;
+    if (phone === '') ToastUtil.showToast('请输入手机号');
+    else if (code === '') ToastUtil.showToast('请输入验证码');
+    else void phoneLogin();
+  };
+
+  const login = async () => {
+    setBusy(true);
+    const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo' });
+    if (!sent && alive()) {
+      setBusy(false);
+      ToastUtil.showToast('请先安装微信');
+    }
+  };
+
+  const onWechatTap = async () => {
+    if (busy.current) return;
+    const agree = await Preferences.getString(PrefKeys.agree);
+    if (!alive()) return;
+    if (agree === '1') {
+      void login();
+      console.log('微信登录');
+    } else {
+      ToastUtil.showToast('请先同意用户协议');
+      void showAgreement();
+    }
+  };
+
+  // Start: the WeChat listener, the agreement prompt, the app lifecycle.
+  useEffect(() => {
+    mode.current = 'login';
+    let previous: WxAuthResponse | null = null;
+
+    const wxLogin = async (authCode: string) => {
+      const result = await Api.get(
+        `${settings.apiBaseUrl}/server/login/wxlogin`,
+        { code: authCode },
+        { userJwt: false },
+      );
+      if (!alive()) return;
+      const user = isJson(result) && isJson(result.user) ? result.user : null;
+      if (result !== undefined && user?.shangjilive === 0) {
+        // No inviter yet: the binding dialog completes the login and stores the token.
+        track(BindDialog(String(user.id)));
+      } else if (result !== undefined) {
+        await loggedIn(result);
+      }
+      if (alive()) setBusy(false);
+    };
+
+    const stop = wechat.responses.subscribe((response) => {
+      if (response.kind !== 'auth') return;
+      if (previous && authResponsesEqual(previous, response)) return;
+      previous = response;
+      if (response.errCode !== 0) {
+        ToastUtil.showToast('授权失败');
+        if (alive()) setBusy(false);
+        return;
+      }
+      if (mode.current !== 'login' || response.code === null) return;
+      void wxLogin(response.code);
+    });
+
+    void showAgreement();
+
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      console.log(`-didChangeAppLifecycleState-${state}`);
+      if (state === 'background') {
+        phoneField.current?.blur();
+        codeField.current?.blur();
+      }
+    });
+
+    const open = dialogs.current;
+    return () => {
+      mode.current = 'bind';
+      stop();
+      lifecycle.remove();
+      // Dialogs opened from this page go with it.
+      for (const d of [...open]) d.dismiss();
+    };
+  }, [alive, loggedIn, showAgreement, track, setBusy]);
+
+  const getPhone = useCallback(() => phoneRef.current, []);
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <View style={styles.page}>
+      <ImageBackground source={bg} style={styles.fill} resizeMode="cover">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+          <View style={{ height: w(100) }} />
+          <Image source={logo} style={[styles.center, { width: w(192), height: w(192) }]} />
+          <View style={[styles.row, { height: w(130), marginHorizontal: w(50) }]}>
+            <Image source={tel} style={{ width: w(40), height: w(40) }} />
+            <TextInput
+              ref={phoneField}
+              style={[styles.input, { flex: 9, fontSize: sp(30), marginLeft: w(20) }]}
+              value={phone}
+              onChangeText={(text) => {
+                phoneRef.current = text;
+                setPhone(text);
+              }}
+              placeholder="请输入手机号"
+              keyboardType="phone-pad"
+            />
+          </View>
+          <View style={[styles.row, { height: w(130), marginHorizontal: w(50) }]}>
+            <View style={{ flex: 1 }}>
+              <Image source={yanzheng} style={{ width: w(40), height: w(40) }} />
+            </View>
+            <TextInput
+              ref={codeField}
+              style={[styles.input, { flex: 6, fontSize: sp(30) }]}
+              value={code}
+              onChangeText={setCode}
+              placeholder="请输入验证码"
+              keyboardType="phone-pad"
+            />
+            <View style={[styles.codeButton, { flex: 3 }]}>
+              <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone={phone !== ''} />
+            </View>
+          </View>
+          <BigButton name="登录" top={w(120)} onTap={onLoginTap} />
+          <View style={[styles.divider, { marginTop: w(100) }]}>
+            <View style={[styles.dividerLine, { width: w(120) }]} />
+            <Text style={[styles.dividerText, { fontSize: sp(28), marginHorizontal: w(20) }]}>
+              第三方登录
+            </Text>
+            <View style={[styles.dividerLine, { width: w(120) }]} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="微信登录"
+            testID="wechat-login"
+            style={[styles.center, { marginTop: w(40) }]}
+            onPress={() => void onWechatTap()}
+          >
+            <Image source={weixin} style={{ width: w(86), height: w(86), borderRadius: w(43) }} />
+          </Pressable>
+          <Text style={[styles.wechatText, { fontSize: sp(30), marginTop: w(16) }]}>微信登录</Text>
+          <View style={{ height: w(80) }} />
+        </ScrollView>
+      </ImageBackground>
+      {loading ? <LoadingDialog /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  column: { flexGrow: 1 },
+  center: { alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  input: { padding: 0, borderWidth: 0, color: '#333333' },
+  codeButton: { alignItems: 'flex-end' },
+  divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dividerLine: { height: 1, backgroundColor: '#CCCCCC' },
+  dividerText: { color: '#999999' },
+  wechatText: { textAlign: 'center', color: '#333333' },
+});

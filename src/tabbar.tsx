@@ -1,0 +1,147 @@
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Api } from '@/api/Api';
+import { Data } from '@/common/Data';
+import { isJson } from '@/common/json';
+import { PrefKeys } from '@/common/PrefKeys';
+import { settings } from '@/config/settings';
+import { tabPages } from '@/pages_keep_alive/tabPages';
+import { Preferences } from '@/utils/Preferences';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
+
+const ACTIVE = '#F5BE1E';
+const INACTIVE = '#999999';
+
+const ICONS: [inactive: number, active: number][] = [
+  [require('../assets/tabbar/sy2.png') as number, require('../assets/tabbar/sy1.png') as number],
+  [require('../assets/tabbar/dsp2.png') as number, require('../assets/tabbar/dsp1.png') as number],
+  [require('../assets/tabbar/zb2.png') as number, require('../assets/tabbar/zb1.png') as number],
+  [require('../assets/tabbar/dp2.png') as number, require('../assets/tabbar/dp1.png') as number],
+  [require('../assets/tabbar/wd2.png') as number, require('../assets/tabbar/wd1.png') as number],
+];
+
+/** The start tab of an "index" text: "0" to "4"; anything else ("null" included) is the home tab. */
+export function startTab(index: string | null | undefined): number {
+  return index !== null && index !== undefined && /^[0-4]$/.test(index) ? Number(index) : 0;
+}
+
+/**
+ * The main screen: five tabs over the current tab's page. Only that page is mounted: leaving a
+ * tab ends its page, returning builds it afresh. The store tab follows the user's live rights
+ * and, for users who have them, the store form that its pages switch through `stateUser`.
+ */
+export function Tabbar({ index }: { index: string | null }) {
+  const [currentIndex, setCurrentIndex] = useState(() => startTab(index));
+  const [storeMode, setStoreMode] = useState(0);
+  const [isLive, setIsLive] = useState(true);
+  const alive = useAlive();
+  const infoSeq = useRef(0);
+  // The current tab for the console line of `stateUser`, which must stay one function.
+  const current = useRef(currentIndex);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useDoubleBackExit();
+
+  const getInfo = useCallback(() => {
+    const seq = ++infoSeq.current;
+    void Api.get(`${settings.apiBaseUrl}/server/per/index`, {}, { showToaster: false }).then(
+      (result) => {
+        // Only the newest reload counts, and none after the shell is gone.
+        if (!alive() || seq !== infoSeq.current) return;
+        const user = isJson(result) && isJson(result.user) ? result.user : null;
+        setIsLive(user !== null && Data.string(user.is_live) !== '0');
+      },
+    );
+  }, [alive]);
+
+  const stateUser = useCallback((mode: number) => {
+    setStoreMode(mode);
+    console.log(`type---->>>${current.current}`);
+  }, []);
+
+  useEffect(() => {
+    // getLocal
+    void Preferences.getString(PrefKeys.jwt).then((token) => {
+      if (alive() && token !== null) getInfo();
+    });
+  }, [alive, getInfo]);
+
+  const storeTab = isLive ? '店铺' : '店铺精选';
+  const labels = ['首页', '短视频', '直播', storeTab, '我的'];
+
+  let page: ReactNode;
+  switch (currentIndex) {
+    case 0:
+      page = <tabPages.HomePage key="home" />;
+      break;
+    case 1:
+      page = <tabPages.ShortVideoPage key="video" />;
+      break;
+    case 2:
+      page = <tabPages.ZhiboListPage key="zhibo" />;
+      break;
+    case 3:
+      page = !isLive ? (
+        <tabPages.ShopGoodsList key="goods" />
+      ) : storeMode === 0 ? (
+        <tabPages.ShopPage key="anchor" stateUser={stateUser} />
+      ) : (
+        <tabPages.MyStorePage key="merchant" stateUser={stateUser} />
+      );
+      break;
+    default:
+      page = <tabPages.MinePage key="mine" getInfo={getInfo} />;
+  }
+
+  const iconSize = ScreenUtil.w(50);
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>{page}</View>
+      <View
+        style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
+        accessibilityRole="tablist"
+        testID="tabbar"
+      >
+        {labels.map((label, i) => {
+          const selected = i === currentIndex;
+          return (
+            <Pressable
+              key={i}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`tab-item-${i}`}
+              onPress={() => {
+                current.current = i;
+                setCurrentIndex(i);
+              }}
+            >
+              <Image
+                source={ICONS[i][selected ? 1 : 0]}
+                style={{ width: iconSize, height: iconSize }}
+              />
+              <Text style={[styles.label, { color: selected ? ACTIVE : INACTIVE }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  label: { fontSize: 12, marginTop: 2 },
+});
