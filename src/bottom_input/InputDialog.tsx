@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderWidth: 0,
+    // No focus ring in the web build: the field has no border.
+    outlineWidth: 0,
   },
   send: { padding: 10 },
   sendText: { color: '#00BBBB' },

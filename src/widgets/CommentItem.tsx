@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
     borderRadius: ScreenUtil.w(15),
     paddingLeft: ScreenUtil.w(20),
   },
-  field: { flex: 1, fontSize: ScreenUtil.sp(30), borderWidth: 0, padding: 0 },
+  // No border, and no focus ring in the web build.
+  field: { flex: 1, fontSize: ScreenUtil.sp(30), borderWidth: 0, outlineWidth: 0, padding: 0 },
   photoBlock: { alignItems: 'flex-start' },
   addTile: { width: ScreenUtil.w(150), height: ScreenUtil.w(150) },
 });
