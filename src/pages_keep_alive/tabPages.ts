@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MinePage } from './MinePage';
 import { MyStorePage } from './MyStorePage';
 import { ShopGoodsList } from './ShopGoodsList';
 import { ShopPage } from './ShopPage';
@@ -66,7 +67,7 @@ export const tabPages: TabPageRegistry = {
   ShopPage: ShopPage,
   MyStorePage: MyStorePage,
   ShopGoodsList: ShopGoodsList,
-  MinePage: placeholderTab('MinePage'),
+  MinePage: MinePage,
 };
 
 const styles = StyleSheet.create({

@@ -1,0 +1,171 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { obj, str, type Json } from '@/common/json';
+import { payRequestFrom, wechat } from '@/platform/wechat';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { showModalBottomSheet, useOverlayClose } from '@/widgets/OverlayHost';
+import { ShareDjango } from '@/widgets/ShareDjango';
+
+export interface OpenLiveProps {
+  /** Starts the payment-status poll for an order id (the mine tab's). */
+  startTimer: (orderId: string) => void;
+  /** How many friends to invite for a free opening, as text. */
+  shareNum: string;
+}
+
+const PAY_FAILED = '支付失败,请重试';
+
+/**
+ * Pays a live-permission order with WeChat Pay. The listener is this payment's own: it comes on
+ * as the payment starts, takes the first payment response only and goes, so neither an earlier
+ * nor a later payment (a checkout, a recharge) is mistaken for this one. It outlives the dialog.
+ */
+export function payLivePermission(res: Json, startTimer: (orderId: string) => void): void {
+  const req = payRequestFrom(res);
+  if (!req) {
+    // Nothing WeChat could pay: the server's answer lacks a field.
+    ToastUtil.showToast(PAY_FAILED);
+    return;
+  }
+  const orderId = str(res, 'order_id');
+  let done = false;
+  const finish = () => {
+    done = true;
+    stop();
+  };
+  const stop = wechat.responses.subscribe((response) => {
+    if (done || response.kind !== 'pay') return;
+    finish();
+    if (response.errCode === 0) startTimer(orderId);
+    else ToastUtil.showToast(PAY_FAILED);
+  });
+  wechat.pay(req).then(
+    (sent) => {
+      if (sent || done) return;
+      finish();
+      ToastUtil.showToast(PAY_FAILED);
+    },
+    () => {
+      if (done) return;
+      finish();
+      ToastUtil.showToast(PAY_FAILED);
+    },
+  );
+}
+
+/** The offer's content: pay for live permission, or invite friends to unlock it. */
+export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const close = useOverlayClose();
+  const alive = useAlive();
+
+  const confirmId = () => {
+    // One order request at a time.
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    void new UserServer().openLive(
+      { shangji: '' },
+      (answer) => {
+        busy.current = false;
+        close();
+        if (alive()) setLoading(false);
+        payLivePermission(obj(answer, 'res'), startTimer);
+      },
+      (msg) => {
+        busy.current = false;
+        if (!alive()) return;
+        setLoading(false);
+        ToastUtil.showToast(msg);
+      },
+    );
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const button = [styles.button, { width: w(240), height: w(80), borderRadius: w(8) }];
+
+  return (
+    <View style={[styles.card, { width: w(600), borderRadius: w(30), padding: w(30) }]}>
+      <View style={[styles.titleRow, { height: w(100) }]}>
+        <Text style={[styles.title, { fontSize: sp(34) }]}>开通直播权限</Text>
+        <Pressable
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+          style={styles.close}
+        >
+          <Text style={[styles.closeText, { fontSize: sp(40) }]}>✕</Text>
+        </Pressable>
+      </View>
+      <Text style={[styles.offer, { fontSize: sp(28) }]}>
+        {`直接付费开通或邀请好友${shareNum}人免费开通`}
+      </Text>
+      <Image
+        source={require('../../assets/mine/kaitong.png')}
+        contentFit="contain"
+        style={{
+          marginTop: w(30),
+          margin: w(30),
+          width: w(480),
+          height: w(300),
+          alignSelf: 'center',
+        }}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          style={button}
+          onPress={() => {
+            console.log('去付款');
+            confirmId();
+          }}
+        >
+          <Text style={[styles.buttonText, { fontSize: sp(28) }]}>去付款</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={button}
+          onPress={() => {
+            console.log('去邀请');
+            void showModalBottomSheet(() => <ShareDjango type="invite" />);
+          }}
+        >
+          <Text style={[styles.buttonText, { fontSize: sp(28) }]}>去邀请</Text>
+        </Pressable>
+      </View>
+      <View style={{ height: w(20) }} />
+      {loading && <LoadingDialog />}
+    </View>
+  );
+}
+
+/** The offer in its dialog frame; the mine tab shows it with a barrier that taps do not close. */
+export function OpenLiveDialog(props: OpenLiveProps) {
+  return (
+    <View style={styles.frame} testID="open-live-dialog">
+      <OpenLive {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  titleRow: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: 'bold', color: '#333333' },
+  close: { position: 'absolute', top: 0, right: 0 },
+  closeText: { color: '#454545' },
+  offer: { color: '#454545', textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  button: { backgroundColor: '#FBE241', alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#454545' },
+});

@@ -1,0 +1,359 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { str } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { OpenLiveDialog } from '@/mine/OpenLiveDialog';
+import { UserServer } from '@/service/UserServer';
+import { PayStatusPoll } from '@/utils/PayStatusPoll';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { CopyBtn } from '@/widgets/CopyBtn';
+import { OrderMenu } from '@/widgets/OrderMenu';
+import { showDialog } from '@/widgets/OverlayHost';
+
+import type { MineTabProps } from './tabPages';
+
+const chevron = require('../../assets/images/arrow_right.png');
+
+interface Mine {
+  loaded: boolean;
+  avatar: string;
+  name: string;
+  kfToken: string;
+  shareNum: string;
+  newCount: string;
+  userId: string;
+  /** "is_live" is 0: the user may not stream yet. */
+  mayNotStream: boolean;
+}
+
+const START: Mine = {
+  loaded: false,
+  avatar: '',
+  name: '',
+  kfToken: '',
+  shareNum: '0',
+  newCount: '0',
+  userId: '',
+  mayNotStream: true,
+};
+
+/** A whole number of 1 or more in the text. */
+function hasUnread(count: string): boolean {
+  const n = Number.parseInt(count, 10);
+  return Number.isFinite(n) && n >= 1;
+}
+
+/** The mine tab: the user's card, order entries, own pages, and the live-permission offer. */
+export function MinePage({ getInfo: reloadShell }: MineTabProps) {
+  const [mine, setMine] = useState<Mine>(START);
+  const alive = useAlive();
+  const latest = useRef(0);
+  const poll = useRef<PayStatusPoll | null>(null);
+  const shellReload = useRef(reloadShell);
+  useEffect(() => {
+    shellReload.current = reloadShell;
+  }, [reloadShell]);
+
+  const getInfo = useCallback(() => {
+    const seq = ++latest.current;
+    void new UserServer().getUserInfo(
+      {},
+      (user) => {
+        if (!alive() || seq !== latest.current) return;
+        setMine({
+          loaded: true,
+          avatar: str(user, 'headimgurl'),
+          name: str(user, 'nickname'),
+          kfToken: str(user, 'kf_token', 'null'),
+          shareNum: str(user, 'sharenum', '0'),
+          newCount: str(user, 'new_count', '0'),
+          userId: str(user, 'id'),
+          mayNotStream: str(user, 'is_live') === '0',
+        });
+      },
+      (msg) => {
+        if (!alive()) return;
+        ToastUtil.showToast(msg);
+      },
+    );
+  }, [alive]);
+
+  useEffect(() => {
+    getInfo();
+  }, [getInfo]);
+
+  // The live-permission payment's poll lives and dies with the tab.
+  useEffect(() => {
+    const p = new PayStatusPoll({
+      type: '2',
+      onPaid: () => {
+        ToastUtil.showToast('支付成功,若没有权限,请重新登录');
+        shellReload.current();
+        getInfo();
+      },
+    });
+    poll.current = p;
+    return () => {
+      p.dispose();
+      poll.current = null;
+    };
+  }, [getInfo]);
+
+  const startTimer = useCallback((orderId: string) => poll.current?.startTimer(orderId), []);
+
+  const openOffer = () => {
+    void showDialog(() => <OpenLiveDialog startTimer={startTimer} shareNum={mine.shareNum} />, {
+      barrierDismissible: false,
+      testID: 'open-live',
+    });
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const menu: [name: string, icon: number, divider: number, onTap: () => void][] = [
+    [
+      '我的桐币',
+      require('../../assets/mine/tb.png'),
+      1,
+      () => void NavigatorUtils.goTongCurrencyPage(null),
+    ],
+    [
+      '我的余额',
+      require('../../assets/mine/myyue.png'),
+      1,
+      () => void NavigatorUtils.goCurrentBalancePage(null),
+    ],
+    [
+      '优惠券',
+      require('../../assets/mine/yhq.png'),
+      1,
+      () => void NavigatorUtils.goCouponPage(null),
+    ],
+    [
+      '收货地址',
+      require('../../assets/mine/shdz.png'),
+      1,
+      () => void NavigatorUtils.goHarvestAddressPage(null),
+    ],
+    [
+      '实名认证',
+      require('../../assets/mine/smrz.png'),
+      1,
+      () => void NavigatorUtils.goRealAuthenticationPage(null),
+    ],
+    [
+      '短视频',
+      require('../../assets/shop/dsp.png'),
+      1,
+      () => void NavigatorUtils.toShortVideoPage(null),
+    ],
+    [
+      '官方客服',
+      require('../../assets/mine/kf.png'),
+      1,
+      () => void NavigatorUtils.goService(null, mine.kfToken),
+    ],
+  ];
+
+  return (
+    <ScrollView style={styles.page}>
+      <View style={{ width: w(750), height: w(500) }}>
+        <Image
+          source={require('../../assets/mine/rzt.png')}
+          contentFit="cover"
+          style={{ position: 'absolute', top: 0, left: 0, width: w(750), height: w(400) }}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="消息"
+          onPress={() => void NavigatorUtils.goNewsPage(null).then(() => getInfo())}
+          style={{ position: 'absolute', top: w(60), right: w(110) }}
+        >
+          <Image
+            source={require('../../assets/mine/lt.png')}
+            style={{ width: w(49), height: w(49) }}
+          />
+          {hasUnread(mine.newCount) && (
+            <View
+              testID="unread-dot"
+              style={[styles.dot, { width: w(15), height: w(15), borderRadius: w(7.5) }]}
+            />
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="设置"
+          onPress={() => void NavigatorUtils.goSetPage(null).then(() => getInfo())}
+          style={{ position: 'absolute', top: w(80), right: w(30) }}
+        >
+          <Image
+            source={require('../../assets/mine/sz.png')}
+            style={{ width: w(49), height: w(49) }}
+          />
+        </Pressable>
+
+        <View style={[styles.userRow, { top: w(150), left: w(40) }]}>
+          {mine.avatar !== '' && (
+            <CachedImageView
+              width={124}
+              height={124}
+              url={mine.avatar}
+              radius={50}
+              testID="mine-avatar"
+            />
+          )}
+          <View style={{ marginLeft: w(24) }}>
+            {!mine.loaded && (
+              <Text style={[styles.white, { fontSize: sp(30) }]}>
+                <Text onPress={() => NavigatorUtils.logout(null)}>登录</Text>
+                <Text>{' / '}</Text>
+                <Text>注册</Text>
+              </Text>
+            )}
+            <Text
+              numberOfLines={1}
+              style={[styles.white, styles.bold, { width: w(300), fontSize: sp(32) }]}
+            >
+              {mine.name}
+            </Text>
+            <View style={[styles.codeRow, { marginTop: w(10) }]}>
+              <Text style={[styles.white, { fontSize: sp(26), marginRight: w(12) }]}>
+                {`邀请码${mine.userId}`}
+              </Text>
+              <CopyBtn content={mine.userId} />
+            </View>
+          </View>
+        </View>
+
+        <View
+          style={[
+            styles.orderCard,
+            { width: w(695), height: w(250), borderRadius: w(15), left: w(27.5) },
+          ]}
+        >
+          <View style={[styles.orderHead, { height: w(80), paddingHorizontal: w(30) }]}>
+            <Text style={{ fontSize: sp(28), color: '#333333' }}>我的订单</Text>
+            <View style={styles.codeRow}>
+              <Text
+                style={{ fontSize: sp(28), color: '#999999' }}
+                onPress={() => void NavigatorUtils.goMyOrderPage(null, '0')}
+              >
+                查看全部
+              </Text>
+              <Image source={chevron} style={{ width: w(24), height: w(24) }} />
+            </View>
+          </View>
+          <View style={styles.orderRow}>
+            <OrderMenu
+              icon={require('../../assets/mine/dfk.png')}
+              name="待付款"
+              onTap={() => void NavigatorUtils.goMyOrderPage(null, '1')}
+            />
+            <OrderMenu
+              icon={require('../../assets/mine/dfh.png')}
+              name="待发货"
+              onTap={() => void NavigatorUtils.goMyOrderPage(null, '2')}
+            />
+            <OrderMenu
+              icon={require('../../assets/mine/dsh.png')}
+              name="待收货"
+              onTap={() => void NavigatorUtils.goMyOrderPage(null, '3')}
+            />
+            <OrderMenu
+              icon={require('../../assets/mine/ywc.png')}
+              name="待评价"
+              onTap={() => void NavigatorUtils.goMyOrderPage(null, '4')}
+            />
+            <OrderMenu
+              icon={require('../../assets/mine/sh.png')}
+              name="退款/售后"
+              onTap={() => void NavigatorUtils.goCustomerServicePage(null)}
+            />
+          </View>
+        </View>
+      </View>
+
+      <View
+        style={[
+          styles.menuCard,
+          {
+            marginTop: w(30),
+            marginLeft: w(30),
+            marginRight: w(26),
+            marginBottom: w(26),
+            borderRadius: w(15),
+          },
+        ]}
+      >
+        {menu.map(([name, icon, divider, onTap]) => (
+          <MineMenu key={name} icon={icon} name={name} divider={divider} onTap={onTap} />
+        ))}
+        {mine.mayNotStream && (
+          <MineMenu
+            icon={require('../../assets/mine/kt.png')}
+            name="开通直播权限"
+            divider={0}
+            onTap={openOffer}
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+export interface MineMenuProps {
+  icon: number;
+  name: string;
+  onTap: () => void;
+  /** 1 draws a light grey line under the row. */
+  divider: number;
+}
+
+/** One row of the mine tab's menu: icon, label and chevron. */
+export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
+  const w = ScreenUtil.w;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        console.log(name);
+        onTap();
+      }}
+      style={[
+        styles.menuRow,
+        { height: w(100), paddingLeft: w(30), paddingRight: w(20) },
+        divider === 1 && styles.divider,
+      ]}
+    >
+      <View style={{ flex: 1 }}>
+        <Image source={icon} style={{ width: w(42), height: w(42) }} />
+      </View>
+      <Text style={{ flex: 6, fontSize: ScreenUtil.sp(28), color: '#000000' }}>{name}</Text>
+      <View style={styles.chevronBox}>
+        <Image source={chevron} style={{ width: w(20), height: w(20) }} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: '#F44336' },
+  userRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  white: { color: '#FFFFFF' },
+  bold: { fontWeight: 'bold' },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  orderCard: { position: 'absolute', bottom: 0, backgroundColor: '#FFFFFF' },
+  orderHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  menuCard: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  menuRow: { flexDirection: 'row', alignItems: 'center' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  chevronBox: { flex: 2, alignItems: 'flex-end' },
+});
