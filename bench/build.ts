@@ -1,21 +1,33 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, normalize, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const repoRoot = resolve(__dirname, '..');
 export const tmpDir = join(__dirname, 'tmp');
 
-/** `expo export` of the web build of the project in `projectDir`, as the app's own build does. */
+/**
+ * `expo export` of the web build of the project in `projectDir`, as the app's own build does,
+ * but with a Metro cache of its own, emptied first: the shared cache keeps the app's settings
+ * (inlined into the bundle when a file is transformed) from whichever build came first.
+ */
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
   console.log(`building ${relative(repoRoot, outDir)}`);
+  const cacheDir = `${outDir}-cache`;
+  rmSync(cacheDir, { recursive: true, force: true });
+  mkdirSync(cacheDir, { recursive: true });
   // The file list is long and says nothing here; errors come on stderr.
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },
   });
   if (build.status !== 0) throw new Error(`web export of ${relative(repoRoot, projectDir)} failed`);
+}
+
+/** Whether some script of the build holds `text`, e.g. the API address it was built for. */
+export function buildHolds(outDir: string, text: string): boolean {
+  return bundleFiles(outDir).some((f) => readFileSync(f, 'utf8').includes(text));
 }
 
 /**

@@ -10,6 +10,7 @@ import { startRoomSocketServer } from '../devserver/socket';
 import { launch } from '../e2e/browser';
 import { FIRST_SCREEN, HOME_GOODS, loginToGoods } from './app';
 import {
+  buildHolds,
   bundleFiles,
   exportWeb,
   filesForUrls,
@@ -210,11 +211,13 @@ async function main() {
   const [apiPort, chatPort, floorPort] = [await freePort(), await freePort(), await freePort()];
   const appDir = join(tmpDir, 'app-web');
   const floorDir = join(tmpDir, 'floor-web');
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
   exportWeb(repoRoot, appDir, {
-    APP_API_BASE_URL: `http://127.0.0.1:${apiPort}`,
+    APP_API_BASE_URL: apiUrl,
     APP_CHAT_HOST: '127.0.0.1',
     APP_CHAT_PORT: String(chatPort),
   });
+  if (!buildHolds(appDir, apiUrl)) throw new Error(`the app was not built for ${apiUrl}`);
   exportWeb(prepareFloorProject(), floorDir);
 
   const app: Site = {
