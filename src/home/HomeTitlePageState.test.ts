@@ -257,7 +257,8 @@ describe('HomeTitlePageState', () => {
     await settled(s);
     const item = s.currentRecord?.goods[0] as Json;
     expect(item.isup).toBe(0);
-    await s.toggleShelf(item);
+    // A second tap while the first request runs sends nothing.
+    await Promise.all([s.toggleShelf(item), s.toggleShelf(item)]);
     expect([item.isup, toasts]).toEqual([1, ['上架成功']]);
     await s.toggleShelf(item);
     expect([item.isup, toasts.at(-1)]).toEqual([0, '下架成功']);

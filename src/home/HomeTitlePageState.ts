@@ -42,6 +42,7 @@ export class HomeTitlePageState {
   // Only the newest request of a kind may change what it loads into.
   private titlesRequest = 0;
   private readonly saleRequests = new Map<TabData, number>();
+  private readonly shelfBusy = new Set<Json>();
 
   start(): void {
     void this._startTimer();
@@ -142,10 +143,16 @@ export class HomeTitlePageState {
     this.changed();
   }
 
-  /** A tap on an item's shelf button. */
-  toggleShelf(item: Json): Promise<void> {
-    this.shelfValue = nextShelfValue(item, this.shelfValue);
-    return this.upDown(item, this.shelfValue);
+  /** A tap on an item's shelf button; ignored while that item's shelf request runs. */
+  async toggleShelf(item: Json): Promise<void> {
+    if (this.shelfBusy.has(item)) return;
+    this.shelfBusy.add(item);
+    try {
+      this.shelfValue = nextShelfValue(item, this.shelfValue);
+      await this.upDown(item, this.shelfValue);
+    } finally {
+      this.shelfBusy.delete(item);
+    }
   }
 
   async upDown(item: Json, isUp: string): Promise<void> {

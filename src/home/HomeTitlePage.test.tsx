@@ -1,0 +1,65 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Preferences } from '@/utils/Preferences';
+
+import { collectToasts, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { setupApiServer } from '../../test/servers';
+import { HomeTitlePage } from './HomeTitlePage';
+
+const api = setupApiServer();
+const toasts = collectToasts();
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+beforeEach(async () => {
+  await Preferences.clear();
+  const now = Math.floor(Date.now() / 1000);
+  // One special period and one running now, two goods each.
+  api.server.db.extra.salePeriods = [
+    { id: '1', start_time: String(now - 7200), end_time: String(now - 3601) },
+    { id: '2', start_time: String(now - 60), end_time: String(now + 3600) },
+  ];
+  api.server.db.extra.saleGoodsPerPage = 2;
+});
+
+async function opened(): Promise<void> {
+  await renderBesideRouter(<HomeTitlePage />);
+  await screen.findByText('限时特卖');
+  await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(4));
+  await waitFor(() => expect(api.server.requests('/server/per/index')).toHaveLength(1));
+}
+
+describe('HomeTitlePage', () => {
+  test('an anchor sees shelf buttons; a tap puts the item on the shelf and the label follows', async () => {
+    await signIn(api.server, 1);
+    await opened();
+    expect(screen.getByText('昨日精选')).toBeTruthy();
+    expect(screen.getByText('抢购中')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('上架商品')).toHaveLength(4));
+    expect(screen.getAllByText('分享购买')).toHaveLength(4);
+
+    act(() => fireEvent.press(screen.getAllByText('上架商品')[2]));
+    await waitFor(() => expect(toasts).toEqual(['上架成功']));
+    expect(screen.getAllByText('下架商品')).toHaveLength(1);
+    expect(api.server.requests('/server/index/up')[0].query).toMatchObject({ is_up: '1' });
+  });
+
+  test('a buyer sees no shelf button and buys directly; a row opens the goods detail', async () => {
+    await signIn(api.server, 2);
+    await opened();
+    expect(screen.queryByText('上架商品')).toBeNull();
+    expect(screen.getAllByText('立即购买')).toHaveLength(4);
+    act(() => fireEvent.press(screen.getAllByTestId('sale-goods')[0]));
+    await waitFor(() => expect(routeNames()).toHaveLength(2));
+    expect(routeNames()[1]).toMatch(/^xiangqing\?oid=\d+&shipId=0&roomId=0$/);
+  });
+
+  test('no periods: nothing is shown', async () => {
+    api.server.db.extra.salePeriods = [];
+    await signIn(api.server, 2);
+    await renderBesideRouter(<HomeTitlePage />);
+    await waitFor(() => expect(api.server.requests('/server/per/index')).toHaveLength(1));
+    expect(screen.queryByTestId('home-title-page')).toBeNull();
+  });
+});

@@ -1,0 +1,211 @@
+import { Image } from 'expo-image';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { str, type Json } from '@/common/json';
+import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { HomeTicker } from '@/widgets/HomeTicker';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { SmallButton } from '@/widgets/SmallButton';
+
+import { HomeTitlePageState } from './HomeTitlePageState';
+import { getHomeTabName, sectionHeight, tabTimeLine } from './homeTitleLogic';
+
+const temai = require('../../assets/index/temai.png') as number;
+
+const RED = '#F44336';
+
+const toInt = (value: string) => {
+  const n = Number.parseInt(value, 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+/** The flash-sale section at the foot of the home list: period tabs, countdown and goods. */
+export function HomeTitlePage() {
+  const [state] = useState(() => new HomeTitlePageState());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const pager = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    const off = state.subscribe(rebuild);
+    state.start();
+    return () => {
+      off();
+      state.dispose();
+    };
+  }, [state]);
+
+  const pageWidth = ScreenUtil.w(750);
+  // Follow the selected tab with the pager (a tap, or new tabs on another period).
+  useEffect(() => {
+    pager.current?.scrollTo({ x: state.tabIndex * pageWidth, animated: false });
+  }, [state.tabIndex, state.periods.length, pageWidth, state]);
+
+  if (state.periods.length === 0) return null;
+
+  const w = ScreenUtil.w;
+  const current = state.currentRecord;
+  const shown = state.periods[state.tabIndex];
+  const mayShelve = state.isAnchor || state.isStore;
+
+  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(pageWidth, 1));
+    if (index >= 0 && index < state.periods.length) state.selectTab(index);
+  };
+
+  return (
+    <View
+      testID="home-title-page"
+      style={{ height: w(sectionHeight(current?.goods.length ?? 0)), paddingTop: w(30) }}
+    >
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow}>
+        {state.periods.map((period, i) => (
+          <PeriodTab
+            key={`${i}-${str(period, 'id')}`}
+            period={period}
+            selected={i === state.tabIndex}
+            onTap={() => state.selectTab(i)}
+          />
+        ))}
+      </ScrollView>
+      {state.hasTabs && shown && (
+        <HomeTicker
+          startTime={toInt(str(shown, 'start_time'))}
+          endTime={toInt(str(shown, 'end_time'))}
+        />
+      )}
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onSwiped}
+        style={styles.pager}
+      >
+        {state.periods.map((_p, i) => (
+          <View key={i} style={{ width: pageWidth }}>
+            {listBox(state, i, mayShelve)}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function PeriodTab({
+  period,
+  selected,
+  onTap,
+}: {
+  period: Json;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const colour = { color: selected ? RED : '#333333' };
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[styles.tab, { paddingHorizontal: ScreenUtil.w(24) }]}
+    >
+      <Text style={[colour, { fontSize: ScreenUtil.sp(30), fontWeight: selected ? '700' : '500' }]}>
+        {tabTimeLine(period)}
+      </Text>
+      <Text style={[colour, { fontSize: ScreenUtil.sp(26), fontWeight: 'normal' }]}>
+        {getHomeTabName(str(period, 'id'), period.start_time, period.end_time)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function listBox(state: HomeTitlePageState, index: number, mayShelve: boolean) {
+  const record = state.records.get(index);
+  if (!record) return null;
+  return record.goods.map((item, i) => (
+    <GoodsRow
+      key={`${str(item, 'id')}-${i}`}
+      item={item}
+      mayShelve={mayShelve}
+      onShelf={() => void state.toggleShelf(item)}
+    />
+  ));
+}
+
+function GoodsRow({
+  item,
+  mayShelve,
+  onShelf,
+}: {
+  item: Json;
+  mayShelve: boolean;
+  onShelf: () => void;
+}) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <Pressable
+      testID="sale-goods"
+      onPress={() => void ExtraNavigatorUtils.toXiangQing(null, str(item, 'id'), '0', '0')}
+      style={{ width: w(750), height: w(520), paddingHorizontal: w(30), paddingTop: w(15) }}
+    >
+      <CachedImageView width={690} height={328} url={str(item, 'tmimg')} />
+      <View style={{ height: w(20) }} />
+      <View style={styles.row}>
+        <View style={[styles.nameRow, { flex: 6 }]}>
+          <Image source={temai} style={{ width: w(60), height: w(28) }} contentFit="contain" />
+          <View style={{ width: w(10) }} />
+          <Text
+            style={[styles.name, { width: w(430), fontSize: sp(30) }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {str(item, 'name')}
+          </Text>
+        </View>
+        <Text style={[styles.sold, { flex: 2, fontSize: sp(26) }]}>
+          {`热销数量${str(item, 'buy_count')}件`}
+        </Text>
+      </View>
+      <View style={{ height: w(8) }} />
+      <View style={styles.row}>
+        <Text style={{ flex: 4, fontSize: sp(26), color: '#000000' }}>
+          {`￥${str(item, 'now_price')}`}
+          <Text style={{ color: RED }}>{` /赚￥${str(item, 'commission')}`}</Text>
+        </Text>
+        <View style={[styles.buttons, { flex: 4 }]}>
+          {mayShelve && (
+            <SmallButton
+              type="1"
+              name={str(item, 'isup') === '0' ? '上架商品' : '下架商品'}
+              onTap={onShelf}
+            />
+          )}
+          <View style={{ width: w(10) }} />
+          {/* Buying goes through the goods detail (the row's tap); this button opens nothing. */}
+          <SmallButton name={mayShelve ? '分享购买' : '立即购买'} onTap={() => undefined} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabRow: { flexGrow: 0 },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  pager: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { color: '#000000', fontWeight: 'bold' },
+  sold: { color: '#CCCCCC', textAlign: 'right' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});
