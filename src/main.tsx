@@ -13,8 +13,9 @@ import { settings } from '@/config/settings';
 import { downloader } from '@/platform/downloader';
 import { location, type LocationOptions } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
-import { wechat } from '@/platform/wechat';
+import { wechat, WechatSimulatorPanel } from '@/platform/wechat';
 import { Preferences } from '@/utils/Preferences';
+import { OverlayHost } from '@/widgets/OverlayHost';
 import { ToastHost } from '@/widgets/ToastHost';
 
 /** The app's theme: amber primary colour, everything else the toolkit's default. */
@@ -101,6 +102,8 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <AppRouter theme={mDefaultTheme} />
+      <OverlayHost />
+      <WechatSimulatorPanel />
       <ToastHost />
       <StatusBar style="dark" />
     </GestureHandlerRootView>
