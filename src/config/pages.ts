@@ -26,8 +26,8 @@ export const PAGES = {
   // Start page, tab shell and messages: src/index.tsx, src/tabbar.tsx, src/news/
   IndexPage: lazyPage(() => import('@/index').then((m) => m.IndexPage)),
   Tabbar: lazyPage(() => import('@/tabbar').then((m) => m.Tabbar)),
-  NewsPage: placeholder('NewsPage'),
-  NewsDetailPage: placeholder('NewsDetailPage'),
+  NewsPage: lazyPage(() => import('@/news/NewsPage').then((m) => m.NewsPage)),
+  NewsDetailPage: lazyPage(() => import('@/news/NewsDetailPage').then((m) => m.NewsDetailPage)),
   // Viewer live room and live pages: src/zhibo/
   TipPage: placeholder('TipPage'),
   SearchZb: placeholder('SearchZb'),

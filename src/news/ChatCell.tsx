@@ -1,0 +1,59 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { str } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+
+/** The one row of the "聊天" tab: the official customer-service chat. */
+export function ChatCell() {
+  const [token, setToken] = useState('');
+  const alive = useAlive();
+
+  useEffect(() => {
+    void new UserServer().getUserInfo(
+      {},
+      (user) => {
+        if (alive()) setToken(str(user, 'kf_token', 'null'));
+      },
+      (msg) => {
+        if (alive()) ToastUtil.showToast(msg);
+      },
+    );
+  }, [alive]);
+
+  const w = ScreenUtil.w;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void NavigatorUtils.goService(null, token)}
+      style={[styles.card, { margin: w(20), padding: w(20), borderRadius: w(10) }]}
+    >
+      <Image
+        source={require('../../assets/login/logo.png')}
+        style={{ width: w(72), height: w(72), borderRadius: w(10) }}
+      />
+      <Text
+        numberOfLines={1}
+        style={[styles.name, { marginLeft: w(20), fontSize: ScreenUtil.sp(28) }]}
+      >
+        霁桐直播官方客服
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
+  name: { flex: 1, color: '#333333' },
+});

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { obj, str } from '@/common/json';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+
+interface Notice {
+  title: string;
+  content: string;
+  time: string;
+}
+
+/** One announcement in full. Reading it is what the server counts as having read it. */
+export function NewsDetailPage({ id }: { id: string | null }) {
+  const [loading, setLoading] = useState(id !== null);
+  const [notice, setNotice] = useState<Notice>({ title: '', content: '', time: '' });
+  const alive = useAlive();
+
+  useEffect(() => {
+    // No announcement named: nothing to ask for.
+    if (id === null) {
+      ToastUtil.showToast('公告不存在');
+      return;
+    }
+    void new UserServer().getNewsDetail(
+      { id },
+      (answer) => {
+        if (!alive()) return;
+        setLoading(false);
+        const res = obj(answer, 'res');
+        setNotice({
+          title: str(res, 'title'),
+          content: str(res, 'content'),
+          time: str(res, 'create_at'),
+        });
+      },
+      (msg) => {
+        if (!alive()) return;
+        setLoading(false);
+        ToastUtil.showToast(msg);
+      },
+    );
+  }, [id, alive]);
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <Scaffold title="公告详情" style={styles.body}>
+      {loading ? (
+        <LoadingDialog />
+      ) : (
+        <ScrollView testID="notice-detail">
+          <View style={[styles.block, styles.head, { padding: w(30) }]}>
+            <Text style={[styles.title, { fontSize: sp(32) }]}>{notice.title}</Text>
+            <Text style={[styles.time, { fontSize: sp(24), marginTop: w(12) }]}>{notice.time}</Text>
+          </View>
+          <View style={[styles.block, { padding: w(30) }]}>
+            <Text style={[styles.content, { fontSize: sp(28), lineHeight: sp(44) }]}>
+              {notice.content}
+            </Text>
+          </View>
+        </ScrollView>
+      )}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  block: { backgroundColor: '#FFFFFF' },
+  head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  title: { color: '#333333', fontWeight: 'bold' },
+  time: { color: '#999999' },
+  content: { color: '#666666' },
+});

@@ -1,0 +1,85 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Data } from '@/common/Data';
+import { str, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+/** Unread unless "is_new" is the integer 0; a value that is no integer counts as read. */
+export function isUnread(item: Json): boolean {
+  try {
+    return Data.ints(item.is_new) !== 0;
+  } catch {
+    return false;
+  }
+}
+
+export interface NoticeCellProps {
+  item: Json;
+  /** Reloads the unread count and the first page of announcements. */
+  changeNewsCount: () => void;
+}
+
+/** An announcement row with its read state; opens the notice detail. */
+export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const itemClick = () => {
+    void NavigatorUtils.goNewsDetailPage(null, str(item, 'id', 'null')).then(() =>
+      changeNewsCount(),
+    );
+  };
+
+  const unread = isUnread(item);
+  const statusBox = (
+    <View
+      style={[
+        styles.chip,
+        { backgroundColor: unread ? '#FE610B' : '#999999' },
+        { paddingHorizontal: w(14), paddingVertical: w(4), borderRadius: w(6) },
+      ]}
+    >
+      <Text style={[styles.chipText, { fontSize: sp(22) }]}>{unread ? '未读' : '已读'}</Text>
+    </View>
+  );
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={itemClick}
+      style={[
+        styles.card,
+        { marginHorizontal: w(20), marginTop: w(20), padding: w(24), borderRadius: w(10) },
+      ]}
+    >
+      <View style={styles.top}>
+        <View style={styles.heading}>
+          <Text numberOfLines={1} style={[styles.title, { maxWidth: w(330), fontSize: sp(30) }]}>
+            {str(item, 'title')}
+          </Text>
+          <Text style={[styles.time, { fontSize: sp(22), marginTop: w(6) }]}>
+            {str(item, 'create_at', 'null')}
+          </Text>
+        </View>
+        {statusBox}
+      </View>
+      <View style={[styles.rule, { marginVertical: w(16) }]} />
+      <Text numberOfLines={2} style={[styles.content, { fontSize: sp(26) }]}>
+        {str(item, 'content')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF' },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  heading: { flex: 1 },
+  title: { color: '#333333', fontWeight: 'bold' },
+  time: { color: '#999999' },
+  chip: { alignSelf: 'flex-start' },
+  chipText: { color: '#FFFFFF' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  content: { color: '#666666' },
+});

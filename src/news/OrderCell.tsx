@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { str, type Json } from '@/common/json';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+/** An order notice: which invitee ordered, when, and what. */
+export function OrderCell({ item }: { item: Json }) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <Pressable
+      onPress={() => console.log('订单')}
+      style={[
+        styles.card,
+        { marginHorizontal: w(20), marginTop: w(20), padding: w(24), borderRadius: w(10) },
+      ]}
+    >
+      <View style={styles.top}>
+        <Text numberOfLines={1} style={[styles.user, { fontSize: sp(26) }]}>
+          {`${str(item, 'username', 'null')}(下级昵称)`}
+        </Text>
+        <Text style={[styles.time, { fontSize: sp(22), marginLeft: w(20) }]}>
+          {str(item, 'create_at', 'null')}
+        </Text>
+      </View>
+      <Text numberOfLines={2} style={[styles.title, { fontSize: sp(28), marginTop: w(14) }]}>
+        {str(item, 'title', 'null')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF' },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  user: { flex: 1, color: '#333333' },
+  time: { color: '#BBBBBB' },
+  title: { color: '#333333', fontWeight: 'bold' },
+});
