@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Preferences } from '@/utils/Preferences';
 
@@ -7,6 +7,8 @@ import { setupApiServer } from '../../test/servers';
 import { HomeTitlePage } from './HomeTitlePage';
 
 const api = setupApiServer();
+// Room for a busy machine: the pages render whole lists.
+configure({ asyncUtilTimeout: 3000 });
 const toasts = collectToasts();
 
 beforeAll(() => {

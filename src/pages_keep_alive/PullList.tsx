@@ -15,6 +15,8 @@ const END_ZONE = 0.2;
 /** One block of a tab page's scrolling column. */
 export interface PullSection {
   key: string;
+  /** Sections of one type may take over each other's views (rows without state); else the key. */
+  type?: string;
   render: () => ReactNode;
 }
 
@@ -30,8 +32,8 @@ export interface PullListProps {
 }
 
 /**
- * The pull-to-refresh column of a tab page, on a virtualised list of its sections. Each section
- * is its own item type, so a section's view is never handed another section's data.
+ * The pull-to-refresh column of a tab page, on a virtualised list of its sections. A section with
+ * state of its own is its own item type, so its view is never handed another section's data.
  */
 export function PullList({
   sections,
@@ -69,7 +71,7 @@ export function PullList({
   const props: FlashListProps<PullSection> = {
     data: sections,
     keyExtractor: (s) => s.key,
-    getItemType: (s) => s.key,
+    getItemType: (s) => s.type ?? s.key,
     renderItem: ({ item }) => <>{item.render()}</>,
     refreshControl: (
       <RefreshControl

@@ -1,0 +1,362 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { list, str, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { LiveServer } from '@/service/LiveServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { LiveProductView } from '@/widgets/LiveProductView';
+import { LiveTopBar } from '@/widgets/LiveTopBar';
+import { packedImages } from '@/widgets/packedImages';
+import { SwiperView } from '@/widgets/SwiperView';
+
+import { PullList, type PullSection } from './PullList';
+import { RequestGeneration } from './RequestGeneration';
+import { TabAppBar } from './TabAppBar';
+
+const hot = require('../../assets/zhibo/hot.png') as number;
+const noRooms = require('../../assets/zhibo/zanwuzhibo_bg.png') as number;
+
+// Sizes of the pictures, for their heights at a given width.
+const NO_ROOMS_ASPECT = 516 / 420;
+const NO_DATA_ASPECT = 360 / 300;
+
+const RED = '#F44336';
+export const ROOM_PAGE_LIMIT = 100;
+
+/** What a tap on a room opens: the viewer room of a live one, the announcement of a coming one. */
+export function enterRoom(record: Json, opened: () => boolean, done: () => void): boolean {
+  let asked = false;
+  const id = str(record, 'id');
+  if (str(record, 'is_open') === '1') {
+    asked = true;
+    void new LiveServer().inRoom(
+      { room_id: record.id },
+      (answer) => {
+        done();
+        if (opened()) void NavigatorUtils.goLookZhibo(null, id, answer);
+      },
+      (msg) => {
+        done();
+        if (opened()) ToastUtil.showToast(msg);
+      },
+    );
+  }
+  if (str(record, 'is_dev') === '1') void NavigatorUtils.goLiveOverPage(null, id);
+  return asked;
+}
+
+/** Tab 2: live banners, hot goods, the live categories and their rooms. */
+export function ZhiboListPage() {
+  const alive = useAlive();
+  const [banners, setBanners] = useState<Json[]>([]);
+  const [hotList, setHotList] = useState<Json[]>([]);
+  const [categories, setCategories] = useState<Json[]>([]);
+  const [catesLoaded, setCatesLoaded] = useState(false);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [rooms, setRooms] = useState<Json[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The last room page asked for; 0 starts the category again from page 1.
+  const page = useRef(0);
+  // Closed by a tab tap's request until a room answer comes back.
+  const gate = useRef(true);
+  // The room request still out, whose page a newer pull-up asks again instead of skipping it.
+  const pending = useRef<{ page: number } | null>(null);
+  const categoriesNow = useRef<Json[]>([]);
+  const tabNow = useRef(0);
+  const entering = useRef(false);
+  const [roomRequests] = useState(() => new RequestGeneration());
+  const [cateRequests] = useState(() => new RequestGeneration());
+
+  const listApi = useCallback(
+    (index: number) => {
+      const category = categoriesNow.current[index];
+      if (!category) return;
+      const asked = pending.current && page.current !== 0 ? pending.current.page : page.current + 1;
+      page.current = asked;
+      if (asked === 1) setRooms([]);
+      const current = roomRequests.next();
+      const ticket = { page: asked };
+      pending.current = ticket;
+      const settle = () => {
+        if (pending.current === ticket) pending.current = null;
+        // Any answer, a stale one too, ends the request the gate waits for.
+        gate.current = true;
+      };
+      void new LiveServer().getLiveList(
+        { type: category.id, page: asked, limit: ROOM_PAGE_LIMIT },
+        (answer) => {
+          if (!alive()) return;
+          settle();
+          if (!current()) return;
+          const more = list(answer, 'list');
+          if (more.length > 0) setRooms((shown) => [...shown, ...more]);
+          setRefreshing(false);
+        },
+        (msg) => {
+          if (!alive()) return;
+          settle();
+          if (!current()) return;
+          // The page failed: the next pull-up asks for it again.
+          page.current = asked - 1;
+          setRefreshing(false);
+          ToastUtil.showToast(msg);
+        },
+      );
+    },
+    [alive, roomRequests],
+  );
+
+  const fenleiApi = useCallback(() => {
+    const current = cateRequests.next();
+    void new LiveServer().getLiveCate(
+      {},
+      (answer) => {
+        if (!alive() || !current()) return;
+        const cats = list(answer, 'list');
+        categoriesNow.current = cats;
+        tabNow.current = 0;
+        setCatesLoaded(true);
+        setCategories(cats);
+        setTabIndex(0);
+        page.current = 0;
+        if (cats.length > 0) {
+          listApi(0);
+        } else {
+          // No category is left to show rooms of.
+          roomRequests.cancel();
+          setRooms([]);
+        }
+        setRefreshing(false);
+      },
+      (msg) => {
+        if (!alive() || !current()) return;
+        setRefreshing(false);
+        ToastUtil.showToast(msg);
+      },
+    );
+  }, [alive, cateRequests, listApi, roomRequests]);
+
+  useEffect(() => {
+    void new LiveServer().getLiveBanner(
+      {},
+      (answer) => {
+        if (alive()) setBanners(list(answer, 'banner'));
+      },
+      (msg) => {
+        if (alive()) ToastUtil.showToast(msg);
+      },
+    );
+    void new LiveServer().getHotList(
+      {},
+      (answer) => {
+        if (!alive()) return;
+        setHotList(list(answer, 'goods'));
+        fenleiApi();
+      },
+      (msg) => {
+        if (alive()) ToastUtil.showToast(msg);
+      },
+    );
+  }, [alive, fenleiApi]);
+
+  const onTab = (i: number) => {
+    tabNow.current = i;
+    setTabIndex(i);
+    page.current = 0;
+    if (gate.current) {
+      gate.current = false;
+      listApi(i);
+    } else {
+      // The answer still out belongs to the tab left.
+      roomRequests.cancel();
+    }
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    page.current = 0;
+    fenleiApi();
+  };
+
+  const onLoadMore = () => {
+    if (catesLoaded) listApi(tabNow.current);
+  };
+
+  const getliveurl = (record: Json) => {
+    // A second tap while the room is being entered would open it twice.
+    if (entering.current && str(record, 'is_open') === '1') return;
+    if (
+      enterRoom(record, alive, () => {
+        entering.current = false;
+      })
+    ) {
+      entering.current = true;
+    }
+  };
+
+  const w = ScreenUtil.w;
+  const sections: PullSection[] = [
+    {
+      key: 'banner',
+      render: () => <SwiperView list={banners} count={banners.length} height={360} type="home" />,
+    },
+    {
+      key: 'hot-title',
+      render: () => (
+        <View
+          style={[
+            styles.white,
+            styles.titleStrip,
+            { width: w(750), paddingLeft: w(27), paddingVertical: w(16) },
+          ]}
+        >
+          <Image source={hot} style={{ width: w(44), height: w(44) }} contentFit="contain" />
+          <Text style={[styles.hotTitle, { fontSize: ScreenUtil.sp(36) }]}>{'  直播热销'}</Text>
+        </View>
+      ),
+    },
+    {
+      key: 'hot-goods',
+      render: () =>
+        hotList.length > 0 ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={[styles.white, { width: w(750), height: w(260) }]}
+            contentContainerStyle={{ paddingLeft: w(25) }}
+          >
+            {hotList.map((item, i) => buildListData(item, i))}
+          </ScrollView>
+        ) : (
+          <View
+            style={[
+              styles.white,
+              styles.centre,
+              { width: w(750), paddingTop: w(30), paddingBottom: w(60) },
+            ]}
+          >
+            <Image
+              source={packedImages['assets/mine/zwsj.png']}
+              accessibilityLabel="暂无热销"
+              style={{ width: w(300), height: w(300) / NO_DATA_ASPECT }}
+            />
+          </View>
+        ),
+    },
+    {
+      key: 'tabs',
+      render: () =>
+        catesLoaded ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="live-tabs">
+            {categories.map((c, i) => (
+              <Pressable
+                key={`${i}-${str(c, 'id')}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === tabIndex }}
+                onPress={() => onTab(i)}
+                style={{ paddingHorizontal: w(24), paddingVertical: w(20) }}
+              >
+                <Text
+                  style={{
+                    fontSize: ScreenUtil.sp(30),
+                    color: i === tabIndex ? RED : '#000000',
+                    fontWeight: i === tabIndex ? 'bold' : 'normal',
+                  }}
+                >
+                  {str(c, 'name')}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        ) : null,
+    },
+  ];
+  if (rooms.length === 0) {
+    sections.push({
+      key: 'no-rooms',
+      render: () => (
+        <View style={[styles.centre, { width: w(750), paddingVertical: w(50) }]}>
+          <Image
+            source={noRooms}
+            accessibilityLabel="暂无直播"
+            style={{ width: w(258), height: w(258) / NO_ROOMS_ASPECT }}
+          />
+        </View>
+      ),
+    });
+  } else {
+    // Two rooms a row, so that the list builds only the rows in view.
+    for (let i = 0; i < rooms.length; i += 2) {
+      const row = rooms.slice(i, i + 2);
+      sections.push({
+        key: `rooms-${i}`,
+        type: 'room-row',
+        render: () => (
+          <View style={{ width: w(750), paddingTop: i === 0 ? 0 : 3 }}>
+            <LiveProductView list={row} getliveurl={getliveurl} />
+          </View>
+        ),
+      });
+    }
+  }
+
+  return (
+    <View style={styles.page} testID="zhibo-list-page">
+      <TabAppBar>
+        <LiveTopBar />
+      </TabAppBar>
+      <PullList
+        testID="zhibo-list"
+        sections={sections}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        style={styles.body}
+      />
+    </View>
+  );
+}
+
+function buildListData(item: Json, key: number) {
+  const w = ScreenUtil.w;
+  return (
+    <View key={key} style={{ width: w(210), height: w(260), paddingRight: w(20) }}>
+      <Pressable
+        testID="hot-goods"
+        onPress={() => void NavigatorUtils.toXiangQing(null, str(item, 'id'))}
+        style={styles.flex}
+      >
+        <CachedImageView
+          width={190}
+          height={195}
+          radius={10}
+          url={str(item, 'thumb')}
+          decoration={styles.hotPicture}
+        />
+        <View style={[styles.centre, { width: w(190), height: w(65), marginTop: w(10) }]}>
+          <Text style={[styles.price, { fontSize: ScreenUtil.sp(30) }]}>
+            {`￥${str(item, 'now_price')}`}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: '#F5F5F5' },
+  flex: { flex: 1 },
+  white: { backgroundColor: '#FFFFFF' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  titleStrip: { flexDirection: 'row', alignItems: 'center' },
+  hotTitle: { color: RED, fontWeight: 'bold' },
+  hotPicture: { borderWidth: 0.5, borderColor: '#E0E0E0', borderRadius: 10 },
+  price: { color: RED, fontWeight: '500' },
+});
