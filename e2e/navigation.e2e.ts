@@ -57,8 +57,11 @@ function openAndSample(
 async function startApp() {
   await resetServer();
   const opened = await phonePage(browser);
+  // An accepted agreement keeps its prompt from covering the pages under test.
+  await opened.context.addInitScript(() => window.localStorage.setItem('agree', '1'));
   await opened.page.goto(stack().appUrl);
-  await opened.page.getByText('IndexPage').waitFor({ timeout: 15000 });
+  // The first screen for a visitor without a token is the login page.
+  await opened.page.getByText('获取验证码').first().waitFor({ timeout: 15000 });
   return opened;
 }
 
@@ -83,7 +86,7 @@ test('a navigation helper opens a placeholder page that slides in from the right
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByText('关于我们').waitFor({ state: 'detached', timeout: 3000 });
   assert.equal(await page.evaluate(() => (window as { __result?: unknown }).__result), 'closed');
-  assert.ok(await page.getByText('IndexPage').isVisible());
+  assert.ok(await page.getByText('获取验证码').first().isVisible());
   assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0);
   await context.close();
 });
