@@ -31,7 +31,9 @@ async function main() {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const build = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+      // --clear: the settings (server ports included) are inlined when a module is transformed,
+      // so a cached transform would keep the ports of an earlier run.
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
       {
         cwd: root,
         stdio: 'inherit',
