@@ -14,20 +14,16 @@ after(async () => {
   await browser.close();
 });
 
-test('the app opens on its start page with Chinese text rendered', async () => {
+test('the app opens on its first screen, the login page, with Chinese text rendered', async () => {
   await resetServer();
   const { page, context } = await phonePage(browser);
   await page.goto(stack().appUrl);
-  // The start page, still a placeholder: its yellow bar and title, no way back.
-  await page.getByText('IndexPage').waitFor({ timeout: 15000 });
-  await page.getByText('直播商城').first().waitFor();
-  assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0);
+  await page.getByText('微信登录', { exact: true }).waitFor({ timeout: 15000 });
   // Noto CJK must be installed: a rendered glyph is wider than a missing-glyph box row would be.
   const width = await page
-    .getByText('直播商城')
-    .first()
+    .getByText('微信登录', { exact: true })
     .evaluate((el) => el.getBoundingClientRect().width);
-  assert.ok(width > 40, `title width ${width}`);
+  assert.ok(width > 40, `label width ${width}`);
   await screenshot(page, 'start');
   await context.close();
 });
