@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -91,6 +91,11 @@ export function DownloadProgressDialog({
   close: CloseOverlay<void>;
 }) {
   const [progress, setProgress] = useState(0);
+  // The download starts once per dialog, whatever close function the opener hands in later.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  }, [close]);
 
   // startDown
   useEffect(() => {
@@ -106,7 +111,7 @@ export function DownloadProgressDialog({
       if (report[1] === DownloadTaskStatus.complete) {
         done = true;
         console.log('下载状态完成');
-        close();
+        closeRef.current();
         void BackUpdate._installApk();
       }
     };
@@ -140,7 +145,7 @@ export function DownloadProgressDialog({
       port.close();
       PortNameRegistry.removePortNameMapping(DOWNLOADER_PORT, port.sendPort);
     };
-  }, [url, close]);
+  }, [url]);
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;

@@ -129,7 +129,8 @@ export function LoginPage() {
 
   const login = async () => {
     setBusy(true);
-    const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo' });
+    const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo' }).catch(() => false);
+    // Without WeChat no answer would ever come to lower the overlay.
     if (!sent && alive()) {
       setBusy(false);
       ToastUtil.showToast('请先安装微信');
@@ -139,7 +140,7 @@ export function LoginPage() {
   const onWechatTap = async () => {
     if (busy.current) return;
     const agree = await Preferences.getString(PrefKeys.agree);
-    if (!alive()) return;
+    if (!alive() || busy.current) return;
     if (agree === '1') {
       void login();
       console.log('微信登录');
