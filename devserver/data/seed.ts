@@ -146,7 +146,7 @@ function notices(): Json[] {
   return Array.from({ length: 14 }, (_, i) => ({
     id: i + 1,
     title: `平台公告 ${i + 1}`,
-    content: `<p>这是第 ${i + 1} 条公告的内容。</p>`,
+    content: `这是第 ${i + 1} 条公告的内容。\n感谢您对霁桐直播的支持，祝您购物愉快。`,
     create_time: String(1766300000 - i * 86400),
     is_read: i < 3 ? '0' : '1',
   }));
