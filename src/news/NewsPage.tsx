@@ -174,7 +174,12 @@ export function NewsPage() {
               >
                 {label}
               </Text>
-              {i === 2 && hasUnread && <View testID="notice-dot" style={styles.dot} />}
+              {i === 2 && hasUnread && (
+                <View
+                  testID="notice-dot"
+                  style={[styles.dot, { width: w(10), height: w(10), borderRadius: w(5) }]}
+                />
+              )}
             </View>
             {tab === i && <View style={styles.indicator} />}
           </Pressable>
@@ -213,9 +218,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -2,
     right: -8,
-    width: 5,
-    height: 5,
-    borderRadius: 2.5,
     backgroundColor: '#F44336',
   },
   indicator: {
