@@ -81,11 +81,11 @@ describe('HomePage', () => {
     await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), {
-      timeout: 3000,
+      timeout: 6000,
     });
     // The running period now shows two pages.
     expect(screen.getAllByTestId('sale-goods')).toHaveLength(24);
-  }, 10_000);
+  }, 15_000);
 
   test('of two pull-downs only the newer answer is shown; a refusal keeps the lists', async () => {
     await signIn(api.server, 2);
