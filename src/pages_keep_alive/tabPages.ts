@@ -1,14 +1,14 @@
-import { createElement, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
 
+import { HomePage } from './HomePage';
 import { MinePage } from './MinePage';
 import { MyStorePage } from './MyStorePage';
 import { ShopGoodsList } from './ShopGoodsList';
 import { ShopPage } from './ShopPage';
+import { ShortVideoPage } from './ShortVideoPage';
+import { ZhiboListPage } from './ZhiboListPage';
 
-// The pages the tab shell shows, one line each. A tab's folder replaces its placeholder by its
-// real page here, e.g.
-//   HomePage: HomePage,   (with `import { HomePage } from './HomePage';` above)
+// The pages the tab shell shows, one line each.
 //
 // What each page receives from the shell:
 // - HomePage, ShortVideoPage, ZhiboListPage, ShopGoodsList: nothing.
@@ -39,40 +39,12 @@ export interface TabPageRegistry {
   MinePage: ComponentType<MineTabProps>;
 }
 
-/** Stands in for a tab page not written yet; a store form offers its switch to the other form. */
-function placeholderTab(name: string, switchTo?: [label: string, mode: number]) {
-  function PlaceholderTab(props: Partial<StoreTabProps> & Partial<MineTabProps>) {
-    return createElement(
-      View,
-      { style: styles.body, testID: `tab-${name}` },
-      createElement(Text, { style: styles.name }, name),
-      createElement(Text, { style: styles.note }, '页面建设中'),
-      switchTo && props.stateUser
-        ? createElement(
-            Text,
-            { style: styles.switch, onPress: () => props.stateUser?.(switchTo[1]) },
-            switchTo[0],
-          )
-        : null,
-    );
-  }
-  PlaceholderTab.displayName = name;
-  return PlaceholderTab;
-}
-
 export const tabPages: TabPageRegistry = {
-  HomePage: placeholderTab('HomePage'),
-  ShortVideoPage: placeholderTab('ShortVideoPage'),
-  ZhiboListPage: placeholderTab('ZhiboListPage'),
+  HomePage: HomePage,
+  ShortVideoPage: ShortVideoPage,
+  ZhiboListPage: ZhiboListPage,
   ShopPage: ShopPage,
   MyStorePage: MyStorePage,
   ShopGoodsList: ShopGoodsList,
   MinePage: MinePage,
 };
-
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 16, color: '#454545', fontWeight: '500' },
-  note: { marginTop: 4, fontSize: 13, color: '#999999' },
-  switch: { marginTop: 16, fontSize: 14, color: '#454545', textDecorationLine: 'underline' },
-});
