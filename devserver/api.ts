@@ -9,6 +9,7 @@ import qs from 'qs';
 import { seed, type Db } from './data/seed';
 import { samplePng } from './png';
 import { routeModules } from './routes';
+import { confirmWxPayment } from './routes/mine';
 import type { Ctx, Fault, Handler, HandlerResult, Json, LoggedRequest } from './types';
 
 export interface StoredObject {
@@ -323,6 +324,10 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         return sendJson(res, 200, { ok: true });
       case '/__upload-status':
         state.uploadStatus = Number(input.status);
+        return sendJson(res, 200, { ok: true });
+      case '/__wxpay':
+        // What WeChat's servers would tell the API server once a (simulated) payment is made.
+        confirmWxPayment(db, String(input.prepayId ?? ''));
         return sendJson(res, 200, { ok: true });
       case '/__db':
         // Let a browser test change sample data, e.g. mark a payment as made.

@@ -40,14 +40,6 @@ async function signedIn(page: Page, phone: string): Promise<void> {
 /** Lets transitions finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
-/** WeChat's word to the server that the payment of `prepayId` went through. */
-async function wechatNotifies(prepayId: string): Promise<void> {
-  await fetch(`${stack().apiUrl}/__db`, {
-    method: 'POST',
-    body: JSON.stringify({ set: { wxPaid: [prepayId] } }),
-  });
-}
-
 test('a user without live permission buys it in the mine tab through the simulated WeChat Pay', async () => {
   await resetServer();
   const { page, context } = await phonePage(browser);
@@ -70,8 +62,8 @@ test('a user without live permission buys it in the mine tab through the simulat
   assert.match(prepayId, /^wx[0-9a-f]+$/);
   await settle(page);
   await screenshot(page, 'mine-wechat-pay');
+  // Paying in the simulator also tells the stand-in server, as WeChat would.
   await panel.getByText('成功', { exact: true }).click();
-  await wechatNotifies(prepayId);
 
   await page.getByText('支付成功,若没有权限,请重新登录').waitFor({ timeout: 10000 });
   await settle(page);

@@ -7,7 +7,8 @@ import type { RouteModule } from './registry';
 
 // Payment orders and their status poll. An order is paid only once WeChat has confirmed its
 // prepay id: on a real server that is WeChat's notification; here it is `confirmWxPayment` (a
-// Jest test) or the browser test's `/__db` control with {"set": {"wxPaid": [prepay ids]}}.
+// Jest test) or the `/__wxpay` control {"prepayId"} that the web build's WeChat simulator posts
+// when a person pays in its panel.
 
 /** Flow types of "/server/notify/pay". */
 export const PayType = { checkout: '1', live: '2', deposit: '3', order: '4', recharge: '5' };

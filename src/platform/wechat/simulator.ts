@@ -44,6 +44,11 @@ export class WechatSimulator implements WechatSdk {
   readonly requests: WxSimRequest[] = [];
   /** False: WeChat is not on the phone; nothing can be sent. */
   installed = true;
+  /**
+   * Stands in for WeChat's own notice to the API server that a payment went through; the web
+   * build points it at the stand-in server, tests confirm payments themselves.
+   */
+  onPaid: ((req: PayRequest) => void) | null = null;
 
   private readonly scripts: Record<WxSimKind, [WxOutcome, WxAnswerDetails][]> = {
     auth: [],
@@ -172,6 +177,7 @@ export class WechatSimulator implements WechatSdk {
         state: r.state,
       });
     } else if (r.kind === 'pay') {
+      if (outcome === 'success') this.onPaid?.(r);
       this.emit({ kind: 'pay', errCode, errStr, type: WxRespType.pay, extData: null });
     } else if (outcome === 'fail') {
       w.settle?.(false, new Error(errStr ?? FAIL_TEXT.share));
