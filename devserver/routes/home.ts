@@ -97,7 +97,7 @@ export const homeRoutes: RouteModule = (r, db) => {
           category: db().categories,
           banner: db().banners.map((b) => ({ img: b.img, goods_id: b.goods_id })),
           goods: db().goods.slice(0, 9).map(homeGoods),
-          betweenimgurl: '/img/between-0.png',
+          betweenimgurl: '/img/between-750x200-4.png',
           sale: periodsOf(db()),
         },
         ctx.baseUrl,
