@@ -22,5 +22,9 @@ const palette: [number, number, number][] = [
 export function samplePng(name: string): Buffer {
   const m = /-(\d+)\.png$/.exec(name);
   const n = m ? Number(m[1]) : 0;
-  return solidPng(48, 48, palette[n % palette.length]);
+  // "/img/<name>-<w>x<h>-<n>.png" asks for a picture of that shape (a banner strip, say).
+  const shape = /-(\d{1,4})x(\d{1,4})-\d+\.png$/.exec(name);
+  const side = (v: number) => Math.min(2000, Math.max(1, v));
+  const [w, h] = shape ? [side(Number(shape[1])), side(Number(shape[2]))] : [48, 48];
+  return solidPng(w, h, palette[n % palette.length]);
 }
