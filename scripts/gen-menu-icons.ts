@@ -3,7 +3,8 @@
 // functions, painted with anti-aliased edges; no picture is copied from anywhere.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 type Rgba = [number, number, number, number];
 /** Distance in canvas units from a point to a shape's edge, negative inside. */
@@ -80,9 +81,8 @@ interface Layer {
 }
 
 function png(width: number, height: number, layers: Layer[], unit: number): Buffer {
-  const rows: Buffer[] = [];
+  const image = new PNG({ width, height });
   for (let py = 0; py < height; py++) {
-    const row = Buffer.alloc(1 + width * 4);
     for (let px = 0; px < width; px++) {
       let [r, g, b, a] = [0, 0, 0, 0];
       const x = (px + 0.5) / unit;
@@ -100,39 +100,13 @@ function png(width: number, height: number, layers: Layer[], unit: number): Buff
         }
         a = out;
       }
-      row.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], 1 + px * 4);
+      image.data.set(
+        [Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)],
+        (py * width + px) * 4,
+      );
     }
-    rows.push(row);
   }
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const v of buf) c = crcTable[(c ^ v) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(td));
-    return Buffer.concat([len, td, c]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return PNG.sync.write(image);
 }
 
 const WHITE = hex('#FFFFFF');
