@@ -68,8 +68,8 @@ function FadingCircle({ size }: { size: number }) {
  */
 export function LoadingDialog({ type }: { type?: string | null }) {
   return (
-    <View style={styles.veil} testID="loading-dialog" onStartShouldSetResponder={() => true}>
-      <View style={styles.box}>
+    <View style={busyStyles.veil} testID="loading-dialog" onStartShouldSetResponder={() => true}>
+      <View style={busyStyles.box}>
         <FadingCircle size={ScreenUtil.w(90)} />
         <View style={{ height: 10 }} />
         {type === '1' && <Text style={styles.text}>支付中,请稍后...</Text>}
@@ -78,7 +78,8 @@ export function LoadingDialog({ type }: { type?: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The dimmed veil and white box that every busy overlay shares. */
+export const busyStyles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.12)',
@@ -93,5 +94,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+});
+
+const styles = StyleSheet.create({
   text: { fontSize: 12, color: '#454545' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { busyStyles } from './LoadingDialog';
 
 const RING = 80;
 const STROKE = 5;
@@ -39,8 +40,8 @@ export function UpLoadingDialog({ sent, total }: { sent: number; total: number }
   const percent = uploadPercent(sent, total);
   const turned = (percent / 100) * 360;
   return (
-    <View style={styles.overlay} testID="uploading-dialog">
-      <View style={styles.box}>
+    <View style={busyStyles.veil} testID="uploading-dialog">
+      <View style={busyStyles.box}>
         <View
           style={styles.ring}
           accessibilityRole="progressbar"
@@ -57,20 +58,6 @@ export function UpLoadingDialog({ sent, total }: { sent: number; total: number }
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: 120,
-    height: 130,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   ring: { width: RING, height: RING },
   circle: {
     position: 'absolute',
