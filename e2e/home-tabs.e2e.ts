@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot } from './browser';
+import { resetServer, serverLog, stack } from './stack';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+/**
+ * Opens the app as a sample user who logged in earlier: the login (phone and SMS code, the same
+ * requests the login page sends) is stored where the web build keeps its preferences.
+ */
+async function signedIn(page: Page, phone: string): Promise<void> {
+  const api = stack().apiUrl;
+  await fetch(`${api}/server/login/sendsms?phone=${phone}`);
+  const answer = (await (
+    await fetch(`${api}/server/login/login?phone=${phone}&code=123456`)
+  ).json()) as { data: { jwt: string; user: { id: number } } };
+  await page.addInitScript(
+    ([jwt, uid]) => {
+      localStorage.setItem('jwt', jwt);
+      localStorage.setItem('uid', uid);
+    },
+    [answer.data.jwt, String(answer.data.user.id)],
+  );
+  await page.goto(stack().appUrl);
+}
+
+/** Lets pictures and transitions settle before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+const requestsTo = async (path: string) => (await serverLog()).filter((r) => r.path === path);
+
+test('a signed-in user browses the home tab, loads more flash-sale goods, visits the live and short-video tabs and comes back', async () => {
+  await resetServer();
+  const { page, context } = await phonePage(browser);
+  await signedIn(page, '13800000001');
+
+  // Home: categories, recommended goods and the flash sale from the stand-in server.
+  await page.getByText('食品', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('桐乡杭白菊 1号').waitFor();
+  await page.getByText('限时特卖', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('product-card').count(), 9);
+  await page.getByTestId('sale-goods').first().waitFor();
+  await settle(page);
+  await screenshot(page, 'home-tab');
+
+  // Scrolling to the foot of the list asks the flash sale for its next page.
+  const before = await page.getByTestId('sale-goods').count();
+  const list = page.getByTestId('home-list');
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+    const pages = (await requestsTo('/server/index/sale-goods')).map((r) => String(r.query.page));
+    if (pages.includes('2')) break;
+  }
+  const pages = (await requestsTo('/server/index/sale-goods')).map((r) => String(r.query.page));
+  assert.ok(pages.includes('2'), `sale pages asked: ${pages.join(',')}`);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="sale-goods"]').length > n,
+    before,
+    { timeout: 10000 },
+  );
+  // The anchor may put flash-sale goods on the shelf.
+  await page.getByText('上架商品', { exact: true }).first().waitFor();
+  await settle(page);
+  await screenshot(page, 'home-tab-more');
+
+  // The live-rooms tab.
+  await page.getByText('直播', { exact: true }).click();
+  await page.getByText('直播热销').waitFor({ timeout: 10000 });
+  await page.getByText('推荐', { exact: true }).waitFor();
+  await page.getByText('主播1', { exact: true }).waitFor({ timeout: 10000 });
+  const rooms = await requestsTo('/server/live/index');
+  assert.deepEqual(
+    rooms.map((r) => [r.query.type, r.query.page, r.query.limit]),
+    [['1', '1', '100']],
+  );
+  await settle(page);
+  await screenshot(page, 'live-tab');
+
+  // The short-video tab.
+  await page.getByText('短视频', { exact: true }).click();
+  await page.getByText('乌镇夜游 第45集').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('video-card').count(), 6);
+  await settle(page);
+  await screenshot(page, 'short-video-tab');
+
+  // Back home: the tab starts afresh and asks for its window again.
+  const homeLoads = (await requestsTo('/server/index/index')).length;
+  await page.getByText('首页', { exact: true }).click();
+  await page.getByText('食品', { exact: true }).waitFor({ timeout: 10000 });
+  assert.ok((await requestsTo('/server/index/index')).length > homeLoads);
+  await context.close();
+});
