@@ -89,6 +89,7 @@ export function HomeTitlePage() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
+        onScrollEndDrag={onSwiped}
         style={styles.pager}
       >
         {state.periods.map((_p, i) => (

@@ -228,8 +228,8 @@ export function HomePage() {
           onRefresh={onRefresh}
           onLoadMore={onLoadMore}
         />
-        {loading && <LoadingDialog />}
       </View>
+      {loading && <LoadingDialog />}
     </View>
   );
 }
