@@ -6,11 +6,11 @@ import { call, type Target } from './probe';
 // What the benchmark knows of the app's screens: the texts it looks for and taps. A change to
 // these screens' texts must be followed here.
 
-/** The first screen of a new user: the login page (the start page's stand-in until it lands). */
-export const FIRST_SCREEN: Target = [{ text: '第三方登录' }, { testId: 'placeholder-IndexPage' }];
+/** The first screen of a new user: the login page. */
+export const FIRST_SCREEN: Target = { text: '第三方登录' };
 
-/** The home tab with its goods: the first sample goods on the stand-in server (or the tab's stand-in). */
-export const HOME_GOODS: Target = [{ text: '桐乡杭白菊 1号' }, { testId: 'tab-HomePage' }];
+/** The home tab with its goods: the first sample goods on the stand-in server. */
+export const HOME_GOODS: Target = { text: '桐乡杭白菊 1号' };
 
 /** The stand-in server's new user; its SMS code is always this one. */
 const PHONE = '13800000002';

@@ -135,7 +135,14 @@ function parseRuns(argv: string[]): number {
   return n;
 }
 
-const ms = (s: Summary) => ({ ...s, samples: s.samples.map((v) => round(v, 1)) });
+const ms = (s: Summary): Summary => ({
+  median: round(s.median, 1),
+  min: round(s.min, 1),
+  max: round(s.max, 1),
+  spread: round(s.spread, 3),
+  samples: s.samples.map((v) => round(v, 1)),
+});
+const r3 = (n: number | null) => (n === null ? null : round(n, 3));
 
 function figuresOf(runs: RunFigures[], bundle: JsSize) {
   const heaps = runs.map((r) => r.heap).filter((v): v is number => v !== null);
@@ -149,7 +156,9 @@ function figuresOf(runs: RunFigures[], bundle: JsSize) {
       files: summarize(runs.map((r) => r.js.files)).median,
     },
     bundle,
-    heapBytes: heaps.length ? summarize(heaps) : null,
+    heapBytes: heaps.length
+      ? { ...summarize(heaps), spread: round(summarize(heaps).spread, 3) }
+      : null,
     loginToGoodsMs: logins.length ? ms(summarize(logins)) : null,
   };
 }
@@ -264,14 +273,16 @@ async function main() {
       floor: floorFigures,
       app: appFigures,
       ratios: {
-        firstScreen: firstScreenRatio,
-        firstScreenJsGzip: ratio(appFigures.firstScreenJs.gzip, floorFigures.firstScreenJs.gzip),
-        heap: ratio(appFigures.heapBytes?.median, floorFigures.heapBytes?.median),
+        firstScreen: r3(firstScreenRatio),
+        firstScreenJsGzip: r3(
+          ratio(appFigures.firstScreenJs.gzip, floorFigures.firstScreenJs.gzip),
+        ),
+        heap: r3(ratio(appFigures.heapBytes?.median, floorFigures.heapBytes?.median)),
       },
       targets: {
         firstScreenRatio: {
           max: TARGET_FIRST_SCREEN_RATIO,
-          value: firstScreenRatio,
+          value: r3(firstScreenRatio),
           met: firstScreenRatio !== null && firstScreenRatio <= TARGET_FIRST_SCREEN_RATIO,
         },
         firstScreenJsGzipKB: {
