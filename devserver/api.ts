@@ -32,6 +32,8 @@ export interface ApiServer {
   port: number;
   /** Every request the app sent to "/server/…" and the object store, oldest first. */
   log: LoggedRequest[];
+  /** Requests received and not yet answered (or dropped). */
+  inFlight: number;
   db: Db;
   objects: Map<string, StoredObject>;
   /** The status the object store answers an upload with (200 unless a test changes it). */
@@ -131,6 +133,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
   let db = seed();
   const state: Omit<ApiServer, 'url' | 'port' | 'close'> & { db: Db } = {
     log: [],
+    inFlight: 0,
     db,
     objects: new Map(),
     uploadStatus: 200,
@@ -226,6 +229,14 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
   }
 
   const server: Server = createServer((req, res) => {
+    state.inFlight += 1;
+    let counted = true;
+    const done = () => {
+      if (counted) state.inFlight -= 1;
+      counted = false;
+    };
+    res.on('finish', done);
+    res.on('close', done);
     void (async () => {
       const [pathPart, rawQuery = ''] = (req.url ?? '/').split(/\?(.*)/s, 2);
       const path = pathPart;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 
 import { Global } from '@/common/Global';
 import { AppRouter } from '@/config/AppRouter';
@@ -10,6 +10,8 @@ import { wechatSimulator } from '@/platform/wechat';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+
+import { drainApiServer } from './servers';
 
 /**
  * The app as start-up shows it: the navigator on "/" with the overlay layer above it, platform
@@ -30,7 +32,12 @@ export function setupAppScreen(): { toasts: string[] } {
     stopToasts = ToastUtil.subscribe((t) => toasts.push(t));
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // What the test's pages still had in flight, and a pending return to "/" after a lost login,
+    // finish here rather than in the next test.
+    cleanup();
+    await drainApiServer();
+    if (!Global.logined) await new Promise((resolve) => setTimeout(resolve, 1100));
     stopToasts?.();
     log?.mockRestore();
     jest.restoreAllMocks();

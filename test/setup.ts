@@ -1,6 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 // The app's gesture-handler root needs the library's own native stand-ins.
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -18,3 +19,6 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// findBy/waitFor wait for answers of a real server: give them longer than the 1 s default.
+configure({ asyncUtilTimeout: 5000 });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Preferences } from '@/utils/Preferences';
 
@@ -8,7 +8,6 @@ import { HomeTitlePage } from './HomeTitlePage';
 
 const api = setupApiServer();
 // Room for a busy machine: the pages render whole lists.
-configure({ asyncUtilTimeout: 3000 });
 const toasts = collectToasts();
 
 beforeAll(() => {

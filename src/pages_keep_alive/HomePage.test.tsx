@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PrefKeys } from '@/common/PrefKeys';
 import { Preferences } from '@/utils/Preferences';
@@ -10,7 +10,6 @@ import { HomePage } from './HomePage';
 
 const api = setupApiServer();
 // Room for a busy machine: the pages render whole lists.
-configure({ asyncUtilTimeout: 3000 });
 const toasts = collectToasts();
 const LIST = 'home-list';
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Json } from '@/common/json';
 import { Preferences } from '@/utils/Preferences';
@@ -10,7 +10,6 @@ import { nextCursor, ShortVideoPage } from './ShortVideoPage';
 
 const api = setupApiServer();
 // Room for a busy machine: the pages render whole lists.
-configure({ asyncUtilTimeout: 3000 });
 const toasts = collectToasts();
 const LIST = 'video-list';
 const VIDEOS = '/server/video/index';
