@@ -7,12 +7,12 @@ import { Data } from '@/common/Data';
 import { isJson } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { Utils } from '@/common/Utils';
+import { PAGES } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { DownloadProgressDialog } from '@/download_progress_dialog';
 import { LoginPage } from '@/login/LoginPage';
 import { permissions } from '@/platform/permissions';
 import { UpdateService } from '@/service/UpdateService';
-import { Tabbar } from '@/tabbar';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -163,7 +163,10 @@ export function IndexPage() {
     const getLocal = async () => {
       const token = await Preferences.getString(PrefKeys.jwt);
       // Any stored text counts, the empty one included.
-      if (alive() && token !== null) setShowLogin(false);
+      if (token === null) return;
+      // The tab shell's code loads only for a signed-in start, and before it is shown.
+      await PAGES.Tabbar.preload().catch(() => undefined);
+      if (alive()) setShowLogin(false);
     };
 
     const updateApp = async () => {
@@ -188,7 +191,7 @@ export function IndexPage() {
     void toUpdate();
   }, [alive]);
 
-  return <View style={styles.page}>{showLogin ? <LoginPage /> : <Tabbar index="0" />}</View>;
+  return <View style={styles.page}>{showLogin ? <LoginPage /> : <PAGES.Tabbar index="0" />}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,11 @@
 import { NavigationContainer, type RouteProp, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useMemo } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Application } from './Application';
 import { exposeForBrowserTests } from './browserTestHook';
+import type { LazyPage } from './lazyPage';
 import {
   navigatorKey,
   navigatorReady,
@@ -52,10 +53,33 @@ function RouteScreen({ route }: { route: RouteProp<StackParamList, typeof PAGE_S
   );
 }
 
+/** The page class of "/", whose code the first screen waits for. */
+function rootPage(): LazyPage | null {
+  const component = appRouter().build(Routes.root)?.component;
+  return component && 'preload' in component ? (component as LazyPage) : null;
+}
+
 /** The navigator and its route table; shows the page of "/" first. */
 export function AppRouter({ theme }: { theme?: Theme }) {
   appRouter();
   exposeForBrowserTests();
+  // The first page's code is fetched before the navigator is built, so it is drawn the moment it
+  // arrives rather than after a suspended page's reveal delay.
+  const [ready, setReady] = useState(() => rootPage()?.isLoaded() ?? true);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void rootPage()
+      ?.preload()
+      .catch(() => undefined)
+      .then(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (!ready) return <View style={styles.blank} />;
   return (
     <NavigationContainer
       ref={navigatorKey}

@@ -1,17 +1,9 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyPage, type LazyPage } from './lazyPage';
 
-/** A page component as the routes build it: its fields arrive as props (text, or null). */
-export type PageComponent = ComponentType<Record<string, unknown>>;
+export { lazyPage } from './lazyPage';
+export type { LazyPage, PageComponent } from './lazyPage';
 
-/**
- * A page that is loaded the first time it is opened, so the first screen's bundle stays small:
- * the web build splits every `import()` here into a chunk of its own.
- */
-export function lazyPage<P>(load: () => Promise<ComponentType<P>>): PageComponent {
-  return lazy(async () => ({ default: (await load()) as unknown as PageComponent }));
-}
-
-function placeholder(pageClass: string): PageComponent {
+function placeholder(pageClass: string): LazyPage {
   return lazyPage(async () =>
     (await import('./placeholders/PlaceholderPage')).placeholderFor(pageClass),
   );
@@ -139,6 +131,6 @@ export const PAGES = {
   LiveDetails: placeholder('LiveDetails'),
   GiftList: placeholder('GiftList'),
   ReplayDetails: placeholder('ReplayDetails'),
-} satisfies Record<string, PageComponent>;
+} satisfies Record<string, LazyPage>;
 
 export type PageClass = keyof typeof PAGES;
