@@ -1,13 +1,13 @@
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startApiServer, type ApiServer } from '../devserver/api';
 import { startRoomSocketServer } from '../devserver/socket';
-import { launch } from '../e2e/browser';
+import { launch, phonePage } from '../e2e/browser';
+import { freePort } from '../e2e/freePort';
 import { FIRST_SCREEN, HOME_GOODS, loginToGoods } from './app';
 import {
   buildHolds,
@@ -34,33 +34,6 @@ const TARGET_FIRST_SCREEN_RATIO = 1.5;
 const TARGET_FIRST_SCREEN_GZIP_KB = 500;
 const KB = 1000;
 
-function freePort(): Promise<number> {
-  return new Promise((res, rej) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      s.close(() => res(port));
-    });
-    s.on('error', rej);
-  });
-}
-
-async function phoneContext(
-  browser: Browser,
-  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    storageState,
-  });
-  return { context, page: await context.newPage() };
-}
-
 interface Site {
   outDir: string;
   server: ApiServer;
@@ -78,7 +51,7 @@ function screenJs(site: Site, screen: FirstScreen): JsSize {
 }
 
 async function floorRun(browser: Browser, site: Site): Promise<RunFigures> {
-  const { context, page } = await phoneContext(browser);
+  const { context, page } = await phonePage(browser);
   try {
     await installProbe(page, FLOOR_SCREEN);
     const screen = await firstScreen(page, site.server.url);
@@ -94,7 +67,7 @@ let appFlowFailure: string | null = null;
 
 async function appRun(browser: Browser, site: Site): Promise<RunFigures> {
   site.server.reset();
-  const first = await phoneContext(browser);
+  const first = await phonePage(browser);
   let screen: FirstScreen;
   let loginMs: number | null = null;
   let loggedIn: Awaited<ReturnType<BrowserContext['storageState']>> | null = null;
@@ -115,7 +88,7 @@ async function appRun(browser: Browser, site: Site): Promise<RunFigures> {
   let heap: number | null = null;
   if (loggedIn) {
     // A logged-in start, so the heap holds the home tab and not the login page's leftovers.
-    const home = await phoneContext(browser, loggedIn);
+    const home = await phonePage(browser, loggedIn);
     try {
       await installProbe(home.page, HOME_GOODS);
       await home.page.goto(site.server.url, { waitUntil: 'commit' });

@@ -34,9 +34,13 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page with a fresh profile. */
+/**
+ * A phone-sized page with a fresh profile (cold cache); `storageState` starts it with what an
+ * earlier context had stored.
+ */
 export async function phonePage(
   browser: Browser,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -44,6 +48,7 @@ export async function phonePage(
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    storageState,
   });
   const page = await context.newPage();
   return { context, page };

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
-import { resetServer, serverLog, stack } from './stack';
+import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
 before(async () => {
@@ -13,26 +13,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-/**
- * Opens the app as a sample user who logged in earlier: the login (phone and SMS code, the same
- * requests the login page sends) is stored where the web build keeps its preferences.
- */
-async function signedIn(page: Page, phone: string): Promise<void> {
-  const api = stack().apiUrl;
-  await fetch(`${api}/server/login/sendsms?phone=${phone}`);
-  const answer = (await (
-    await fetch(`${api}/server/login/login?phone=${phone}&code=123456`)
-  ).json()) as { data: { jwt: string; user: { id: number } } };
-  await page.addInitScript(
-    ([jwt, uid]) => {
-      localStorage.setItem('jwt', jwt);
-      localStorage.setItem('uid', uid);
-    },
-    [answer.data.jwt, String(answer.data.user.id)],
-  );
-  await page.goto(stack().appUrl);
-}
 
 /** Lets pictures and transitions settle before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(600);

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
-import { resetServer, serverLog, stack } from './stack';
+import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
 before(async () => {
@@ -14,26 +14,9 @@ after(async () => {
   await browser.close();
 });
 
-/**
- * Opens the app as a sample user who logged in earlier: the login (phone and SMS code, the same
- * requests the login page sends) is stored where the web build keeps its preferences.
- */
-async function signedIn(page: Page, phone: string): Promise<void> {
-  const api = stack().apiUrl;
-  await fetch(`${api}/server/login/sendsms?phone=${phone}`);
-  const answer = (await (
-    await fetch(`${api}/server/login/login?phone=${phone}&code=123456`)
-  ).json()) as {
-    data: { jwt: string; user: { id: number } };
-  };
-  await page.addInitScript(
-    ([jwt, uid]) => {
-      localStorage.setItem('jwt', jwt);
-      localStorage.setItem('uid', uid);
-    },
-    [answer.data.jwt, String(answer.data.user.id)],
-  );
-  await page.goto(stack().appUrl);
+/** Opens the app signed in as a sample user and waits for the tab shell. */
+async function signedInShell(page: Page, phone: string): Promise<void> {
+  await signedIn(page, phone);
   await page.getByText('短视频', { exact: true }).waitFor({ timeout: 15000 });
 }
 
@@ -43,7 +26,7 @@ const settle = (page: Page) => page.waitForTimeout(400);
 test('a user without live permission buys it in the mine tab through the simulated WeChat Pay', async () => {
   await resetServer();
   const { page, context } = await phonePage(browser);
-  await signedIn(page, '13800000002');
+  await signedInShell(page, '13800000002');
   await page.getByText('店铺精选', { exact: true }).waitFor();
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('新用户小王').waitFor({ timeout: 10000 });
@@ -82,7 +65,7 @@ test('a user without live permission buys it in the mine tab through the simulat
 test('a user reads an announcement in the message centre and comes back with it marked read', async () => {
   await resetServer();
   const { page, context } = await phonePage(browser);
-  await signedIn(page, '13800000001');
+  await signedInShell(page, '13800000001');
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('桐桐主播').waitFor({ timeout: 10000 });
   await page.getByTestId('unread-dot').waitFor();

@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { startApiServer } from '../devserver/api';
 import { startRoomSocketServer } from '../devserver/socket';
+import { freePort } from './freePort';
 
 // Builds the web app against stand-in servers on free ports, serves it from the API server's
 // origin, and runs every e2e/*.e2e.ts file with node's test runner.
@@ -12,18 +12,6 @@ import { startRoomSocketServer } from '../devserver/socket';
 const root = resolve(__dirname, '..');
 // E2E_OUT_DIR lets two checkouts or helpers build side by side.
 const outDir = resolve(process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e'));
-
-function freePort(): Promise<number> {
-  return new Promise((res, rej) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      s.close(() => res(port));
-    });
-    s.on('error', rej);
-  });
-}
 
 async function main() {
   const [apiPort, chatPort] = [await freePort(), await freePort()];

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 /** What the runner tells each browser test file: where the app and its servers are. */
 export interface E2eStack {
   /** The web build and the API server share this origin. */
@@ -36,3 +38,23 @@ export const serverLog = async (): Promise<
     query: Record<string, unknown>;
     body: Record<string, unknown>;
   }[];
+
+/**
+ * Opens the app as a sample user who logged in earlier: the login (phone and SMS code, the same
+ * requests the login page sends) is stored where the web build keeps its preferences.
+ */
+export async function signedIn(page: Page, phone: string): Promise<void> {
+  const api = stack().apiUrl;
+  await fetch(`${api}/server/login/sendsms?phone=${phone}`);
+  const answer = (await (
+    await fetch(`${api}/server/login/login?phone=${phone}&code=123456`)
+  ).json()) as { data: { jwt: string; user: { id: number } } };
+  await page.addInitScript(
+    ([jwt, uid]) => {
+      localStorage.setItem('jwt', jwt);
+      localStorage.setItem('uid', uid);
+    },
+    [answer.data.jwt, String(answer.data.user.id)],
+  );
+  await page.goto(stack().appUrl);
+}
