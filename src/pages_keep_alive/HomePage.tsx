@@ -23,6 +23,7 @@ import { TopBar } from '@/widgets/TopBar';
 import { PullList, type PullSection } from './PullList';
 import { RequestGeneration } from './RequestGeneration';
 import { TabAppBar } from './TabAppBar';
+import { useNewestReload } from './useNewestReload';
 
 /** Builders of the home tab's cells. */
 export const HomeListBuilder = {
@@ -86,7 +87,6 @@ export function HomePage() {
   const [betweenImg, setBetweenImg] = useState('');
   const [newCount, setNewCount] = useState('0');
   const [homeRequests] = useState(() => new RequestGeneration());
-  const [infoRequests] = useState(() => new RequestGeneration());
 
   // The overlay is up from the first frame on; a pull-down raises it again (getHome).
   const sendHome = useCallback(
@@ -123,20 +123,10 @@ export function HomePage() {
     [sendHome],
   );
 
-  const getInfo = useCallback(() => {
-    const current = infoRequests.next();
-    void new UserServer().getUserInfo(
-      {},
-      (user) => {
-        if (!alive() || !current()) return;
-        setNewCount(str(user, 'new_count', '0'));
-      },
-      (msg) => {
-        if (!alive()) return;
-        ToastUtil.showToast(msg);
-      },
-    );
-  }, [alive, infoRequests]);
+  const getInfo = useNewestReload<unknown>(
+    (onAnswer, onMessage) => new UserServer().getUserInfo({}, onAnswer, onMessage),
+    (user) => setNewCount(str(user, 'new_count', '0')),
+  );
 
   const setLocation = useCallback(
     (token: string, location: string | null, code: string | null) => {

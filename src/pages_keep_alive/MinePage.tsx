@@ -9,13 +9,13 @@ import { UserServer } from '@/service/UserServer';
 import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { CopyBtn } from '@/widgets/CopyBtn';
 import { OrderMenu } from '@/widgets/OrderMenu';
 import { showDialog } from '@/widgets/OverlayHost';
 
 import type { MineTabProps } from './tabPages';
+import { useNewestReload } from './useNewestReload';
 
 const chevron = require('../../assets/images/arrow_right.png');
 
@@ -51,37 +51,27 @@ function hasUnread(count: string): boolean {
 /** The mine tab: the user's card, order entries, own pages, and the live-permission offer. */
 export function MinePage({ getInfo: reloadShell }: MineTabProps) {
   const [mine, setMine] = useState<Mine>(START);
-  const alive = useAlive();
-  const latest = useRef(0);
   const poll = useRef<PayStatusPoll | null>(null);
   const shellReload = useRef(reloadShell);
   useEffect(() => {
     shellReload.current = reloadShell;
   }, [reloadShell]);
 
-  const getInfo = useCallback(() => {
-    const seq = ++latest.current;
-    void new UserServer().getUserInfo(
-      {},
-      (user) => {
-        if (!alive() || seq !== latest.current) return;
-        setMine({
-          loaded: true,
-          avatar: str(user, 'headimgurl'),
-          name: str(user, 'nickname'),
-          kfToken: str(user, 'kf_token', 'null'),
-          shareNum: str(user, 'sharenum', '0'),
-          newCount: str(user, 'new_count', '0'),
-          userId: str(user, 'id'),
-          mayNotStream: str(user, 'is_live') === '0',
-        });
-      },
-      (msg) => {
-        if (!alive()) return;
-        ToastUtil.showToast(msg);
-      },
-    );
-  }, [alive]);
+  const getInfo = useNewestReload<unknown>(
+    (onAnswer, onMessage) => new UserServer().getUserInfo({}, onAnswer, onMessage),
+    (user) => {
+      setMine({
+        loaded: true,
+        avatar: str(user, 'headimgurl'),
+        name: str(user, 'nickname'),
+        kfToken: str(user, 'kf_token', 'null'),
+        shareNum: str(user, 'sharenum', '0'),
+        newCount: str(user, 'new_count', '0'),
+        userId: str(user, 'id'),
+        mayNotStream: str(user, 'is_live') === '0',
+      });
+    },
+  );
 
   useEffect(() => {
     getInfo();

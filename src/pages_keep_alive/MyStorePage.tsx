@@ -1,14 +1,12 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { obj, str } from '@/common/json';
+import { obj, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
 import { OrderMenu } from '@/widgets/OrderMenu';
 import { ToolMenu } from '@/widgets/ToolMenu';
 
@@ -21,6 +19,7 @@ import {
   ToolSlot,
 } from './storeTabParts';
 import type { StoreTabProps } from './tabPages';
+import { useNewestReload } from './useNewestReload';
 
 interface Figures {
   avatar: string;
@@ -43,31 +42,21 @@ const START: Figures = {
 /** The store tab in the supplier's form (store mode not 0): orders, store tools, live tools. */
 export function MyStorePage({ stateUser }: StoreTabProps) {
   const [fig, setFig] = useState<Figures>(START);
-  const alive = useAlive();
-  const latest = useRef(0);
 
-  const getInfo = useCallback(() => {
-    const seq = ++latest.current;
-    void new StoreServer().getHome(
-      {},
-      (answer) => {
-        if (!alive() || seq !== latest.current) return;
-        const user = obj(answer, 'user');
-        setFig({
-          avatar: str(user, 'headimgurl'),
-          nickname: str(user, 'nickname'),
-          balance: str(user, 'balance'),
-          today: str(answer, 'today', 'null'),
-          daijiesuan: str(answer, 'daijiesuan', 'null'),
-          orderCount: str(answer, 'jinridingdancount', 'null'),
-        });
-      },
-      (msg) => {
-        if (!alive()) return;
-        ToastUtil.showToast(msg);
-      },
-    );
-  }, [alive]);
+  const getInfo = useNewestReload<Json>(
+    (onAnswer, onMessage) => new StoreServer().getHome({}, onAnswer, onMessage),
+    (answer) => {
+      const user = obj(answer, 'user');
+      setFig({
+        avatar: str(user, 'headimgurl'),
+        nickname: str(user, 'nickname'),
+        balance: str(user, 'balance'),
+        today: str(answer, 'today', 'null'),
+        daijiesuan: str(answer, 'daijiesuan', 'null'),
+        orderCount: str(answer, 'jinridingdancount', 'null'),
+      });
+    },
+  );
 
   useEffect(() => {
     getInfo();

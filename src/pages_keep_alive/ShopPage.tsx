@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Global } from '@/common/Global';
@@ -25,6 +25,7 @@ import {
 } from './storeTabParts';
 import { statusOf, storeFlagOf, supplierButton } from './supplierButton';
 import type { StoreTabProps } from './tabPages';
+import { useNewestReload } from './useNewestReload';
 
 interface Figures {
   avatar: string;
@@ -63,35 +64,25 @@ export function ShopPage({ stateUser }: StoreTabProps) {
   const [fig, setFig] = useState<Figures>(START);
   const [openLive, setOpenLive] = useState<OpenLive | null>(null);
   const alive = useAlive();
-  const latest = useRef(0);
 
-  const getInfo = useCallback(() => {
-    const seq = ++latest.current;
-    void new StoreServer().getHome(
-      {},
-      (answer) => {
-        // A reload that a newer one has replaced changes nothing.
-        if (!alive() || seq !== latest.current) return;
-        const user = obj(answer, 'user');
-        setFig((prev) => ({
-          avatar: str(user, 'headimgurl'),
-          nickname: str(user, 'nickname'),
-          balance: str(user, 'balance'),
-          fans: Math.trunc(num(user, 'fans', 0)),
-          userId: str(user, 'id'),
-          today: str(answer, 'today', 'null'),
-          lei: str(answer, 'lei', 'null'),
-          yong: str(answer, 'yong', 'null'),
-          status: statusOf(answer, prev.status),
-          isStore: storeFlagOf(user),
-        }));
-      },
-      (msg) => {
-        if (!alive()) return;
-        ToastUtil.showToast(msg);
-      },
-    );
-  }, [alive]);
+  const getInfo = useNewestReload<Json>(
+    (onAnswer, onMessage) => new StoreServer().getHome({}, onAnswer, onMessage),
+    (answer) => {
+      const user = obj(answer, 'user');
+      setFig((prev) => ({
+        avatar: str(user, 'headimgurl'),
+        nickname: str(user, 'nickname'),
+        balance: str(user, 'balance'),
+        fans: Math.trunc(num(user, 'fans', 0)),
+        userId: str(user, 'id'),
+        today: str(answer, 'today', 'null'),
+        lei: str(answer, 'lei', 'null'),
+        yong: str(answer, 'yong', 'null'),
+        status: statusOf(answer, prev.status),
+        isStore: storeFlagOf(user),
+      }));
+    },
+  );
 
   useEffect(() => {
     getInfo();

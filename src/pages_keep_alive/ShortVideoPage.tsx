@@ -16,6 +16,7 @@ import { VideoProductView } from '@/widgets/VideoProductView';
 import { PullList, type PullSection } from './PullList';
 import { RequestGeneration } from './RequestGeneration';
 import { TabAppBar } from './TabAppBar';
+import { useNewestReload } from './useNewestReload';
 
 export const VIDEO_PAGE_LIMIT = 6;
 
@@ -48,17 +49,10 @@ export function ShortVideoPage() {
   const tabNow = useRef(0);
   const [videoRequests] = useState(() => new RequestGeneration());
 
-  const getInfo = useCallback(() => {
-    void new UserServer().getUserInfo(
-      {},
-      (user) => {
-        if (alive()) setNewCount(str(user, 'new_count', '0'));
-      },
-      (msg) => {
-        if (alive()) ToastUtil.showToast(msg);
-      },
-    );
-  }, [alive]);
+  const getInfo = useNewestReload<unknown>(
+    (onAnswer, onMessage) => new UserServer().getUserInfo({}, onAnswer, onMessage),
+    (user) => setNewCount(str(user, 'new_count', '0')),
+  );
 
   const listApi = useCallback(
     (index: number) => {
