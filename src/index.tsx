@@ -9,7 +9,6 @@ import { PrefKeys } from '@/common/PrefKeys';
 import { Utils } from '@/common/Utils';
 import { PAGES } from '@/config/pages';
 import { settings } from '@/config/settings';
-import { DownloadProgressDialog } from '@/download_progress_dialog';
 import { LoginPage } from '@/login/LoginPage';
 import { permissions } from '@/platform/permissions';
 import { UpdateService } from '@/service/UpdateService';
@@ -84,8 +83,10 @@ async function checkPermission(): Promise<false | undefined> {
 
 function doUpdate(closeUpdate: CloseOverlay<void>, ver: string, url: string): void {
   closeUpdate();
-  void checkPermission().then((refused) => {
+  void checkPermission().then(async (refused) => {
     if (refused === false) return;
+    // Only an update needs the download dialog, so its code stays out of the first screen's.
+    const { DownloadProgressDialog } = await import('@/download_progress_dialog');
     void showOverlay<void>(
       (close) => <DownloadProgressDialog ver={ver} url={url} close={close} />,
       {
