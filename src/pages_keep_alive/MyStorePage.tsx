@@ -11,12 +11,13 @@ import { OrderMenu } from '@/widgets/OrderMenu';
 import { ToolMenu } from '@/widgets/ToolMenu';
 
 import {
+  LiveToolsCard,
   STORE_TAB_BACKGROUND,
   StoreAvatar,
   StoreCard,
   StoreHeader,
+  StoreNickname,
   ToolRow,
-  ToolSlot,
 } from './storeTabParts';
 import type { StoreTabProps } from './tabPages';
 import { useNewestReload } from './useNewestReload';
@@ -77,11 +78,7 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
             onTap={() => void NavigatorUtils.goShopInforPage(null)}
           />
         }
-        nameBlock={
-          <Text numberOfLines={1} style={[styles.nickname, { fontSize: sp(32) }]}>
-            {fig.nickname}
-          </Text>
-        }
+        nameBlock={<StoreNickname name={fig.nickname} />}
         onBadge={() => {
           LogUtil.d('主播权益');
           void NavigatorUtils.toAnchorQyPage(null);
@@ -170,26 +167,7 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
         </ToolRow>
       </StoreCard>
 
-      <StoreCard title="我的直播">
-        <ToolRow>
-          <ToolMenu
-            icon={require('../../assets/gongyingshang/icon_cjzb.png')}
-            name="创建直播"
-            onTap={() => void NavigatorUtils.toCreateZhiboPage(null)}
-          />
-          <ToolMenu
-            icon={require('../../assets/gongyingshang/icon_wdyg.png')}
-            name="我的预告"
-            onTap={() => void NavigatorUtils.toMyYgPage(null)}
-          />
-          <ToolMenu
-            icon={require('../../assets/gongyingshang/icon_wdzb.png')}
-            name="我的直播"
-            onTap={() => void NavigatorUtils.toMyZbPage(null)}
-          />
-          <ToolSlot />
-        </ToolRow>
-      </StoreCard>
+      <LiveToolsCard onCreate={() => void NavigatorUtils.toCreateZhiboPage(null)} />
       <View style={{ height: w(30) }} />
     </ScrollView>
   );
@@ -197,7 +175,6 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
-  nickname: { color: '#FFFFFF', fontWeight: 'bold' },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { color: '#999999' },
   orderRow: { flexDirection: 'row', justifyContent: 'space-evenly' },

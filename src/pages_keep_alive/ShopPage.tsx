@@ -16,12 +16,13 @@ import { MyDialog } from '@/widgets/MyDialog';
 import { ToolMenu } from '@/widgets/ToolMenu';
 
 import {
+  LiveToolsCard,
   STORE_TAB_BACKGROUND,
   StoreAvatar,
   StoreCard,
   StoreHeader,
+  StoreNickname,
   ToolRow,
-  ToolSlot,
 } from './storeTabParts';
 import { statusOf, storeFlagOf, supplierButton } from './supplierButton';
 import type { StoreTabProps } from './tabPages';
@@ -167,9 +168,7 @@ export function ShopPage({ stateUser }: StoreTabProps) {
           }
           nameBlock={
             <>
-              <Text numberOfLines={1} style={[styles.nickname, { fontSize: sp(32) }]}>
-                {fig.nickname}
-              </Text>
+              <StoreNickname name={fig.nickname} />
               <View style={[styles.codeRow, { marginTop: w(14) }]}>
                 <Text numberOfLines={1} style={[styles.code, { flex: 3, fontSize: sp(24) }]}>
                   {`邀请码${fig.userId}`}
@@ -281,26 +280,7 @@ export function ShopPage({ stateUser }: StoreTabProps) {
           </ToolRow>
         </StoreCard>
 
-        <StoreCard title="我的直播">
-          <ToolRow>
-            <ToolMenu
-              icon={require('../../assets/gongyingshang/icon_cjzb.png')}
-              name="创建直播"
-              onTap={() => void startLive()}
-            />
-            <ToolMenu
-              icon={require('../../assets/gongyingshang/icon_wdyg.png')}
-              name="我的预告"
-              onTap={() => void NavigatorUtils.toMyYgPage(null)}
-            />
-            <ToolMenu
-              icon={require('../../assets/gongyingshang/icon_wdzb.png')}
-              name="我的直播"
-              onTap={() => void NavigatorUtils.toMyZbPage(null)}
-            />
-            <ToolSlot />
-          </ToolRow>
-        </StoreCard>
+        <LiveToolsCard onCreate={() => void startLive()} />
         <View style={{ height: w(30) }} />
       </ScrollView>
 
@@ -328,7 +308,6 @@ function Tile({ onTap, children }: { onTap: () => void; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
-  nickname: { color: '#FFFFFF', fontWeight: 'bold' },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   code: { color: '#FFFFFF' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

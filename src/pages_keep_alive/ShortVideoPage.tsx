@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Data } from '@/common/Data';
 import { list, str, type Json } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { VideoServer } from '@/service/VideoServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -13,6 +12,7 @@ import { NoData } from '@/widgets/NoData';
 import { TopBar } from '@/widgets/TopBar';
 import { VideoProductView } from '@/widgets/VideoProductView';
 
+import { CategoryTabs, useCategoryTabs } from './categoryTabs';
 import { PullList, type PullSection } from './PullList';
 import { RequestGeneration } from './RequestGeneration';
 import { TabAppBar } from './TabAppBar';
@@ -37,16 +37,20 @@ export function ShortVideoPage() {
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [categories, setCategories] = useState<Json[]>([]);
-  const [catesLoaded, setCatesLoaded] = useState(false);
   const [typeId, setTypeId] = useState('');
   const [videos, setVideos] = useState<Json[]>([]);
-  const [tabIndex, setTabIndex] = useState(0);
+  const {
+    categories,
+    loaded: catesLoaded,
+    index: tabIndex,
+    show: showCategories,
+    choose: chooseTab,
+    categoryAt,
+    chosen,
+  } = useCategoryTabs();
   const [newCount, setNewCount] = useState('0');
 
   const start = useRef(0);
-  const categoriesNow = useRef<Json[]>([]);
-  const tabNow = useRef(0);
   const [videoRequests] = useState(() => new RequestGeneration());
 
   const getInfo = useNewestReload<unknown>(
@@ -56,7 +60,7 @@ export function ShortVideoPage() {
 
   const listApi = useCallback(
     (index: number) => {
-      const category = categoriesNow.current[index];
+      const category = categoryAt(index);
       if (!category) return;
       const type = str(category, 'id');
       setTypeId(type);
@@ -89,7 +93,7 @@ export function ShortVideoPage() {
         },
       );
     },
-    [alive, videoRequests],
+    [alive, categoryAt, videoRequests],
   );
 
   const fenleiApi = useCallback(() => {
@@ -98,11 +102,7 @@ export function ShortVideoPage() {
       (answer) => {
         if (!alive()) return;
         const cats = list(answer, 'list');
-        categoriesNow.current = cats;
-        tabNow.current = 0;
-        setCatesLoaded(true);
-        setCategories(cats);
-        setTabIndex(0);
+        showCategories(cats);
         start.current = 0;
         listApi(0);
         setRefreshing(false);
@@ -113,7 +113,7 @@ export function ShortVideoPage() {
         ToastUtil.showToast(msg);
       },
     );
-  }, [alive, listApi]);
+  }, [alive, listApi, showCategories]);
 
   useEffect(() => {
     getInfo();
@@ -122,20 +122,19 @@ export function ShortVideoPage() {
 
   const onTab = (i: number) => {
     start.current = 0;
-    tabNow.current = i;
-    setTabIndex(i);
+    chooseTab(i);
     listApi(i);
   };
 
   const onRefresh = () => {
     start.current = 0;
-    listApi(tabNow.current);
+    listApi(chosen());
     // This list does not wait for the answer to end its indicator.
     setRefreshing(false);
   };
 
   const onLoadMore = () => {
-    listApi(tabNow.current);
+    listApi(chosen());
     setRefreshing(false);
   };
 
@@ -157,27 +156,13 @@ export function ShortVideoPage() {
         <TopBar newCount={newCount} />
         <View style={styles.strip}>
           {catesLoaded && (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="video-tabs">
-              {categories.map((c, i) => (
-                <Pressable
-                  key={`${i}-${str(c, 'id')}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: i === tabIndex }}
-                  onPress={() => onTab(i)}
-                  style={[styles.tab, { paddingHorizontal: ScreenUtil.w(24) }]}
-                >
-                  <Text
-                    style={{
-                      fontSize: ScreenUtil.sp(30),
-                      color: i === tabIndex ? '#F44336' : '#000000',
-                      fontWeight: i === tabIndex ? 'bold' : 'normal',
-                    }}
-                  >
-                    {str(c, 'name')}
-                  </Text>
-                </Pressable>
-              ))}
-            </ScrollView>
+            <CategoryTabs
+              categories={categories}
+              index={tabIndex}
+              onTab={onTab}
+              testID="video-tabs"
+              tabStyle={styles.tab}
+            />
           )}
         </View>
       </TabAppBar>

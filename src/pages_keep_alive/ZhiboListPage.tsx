@@ -14,6 +14,7 @@ import { LiveTopBar } from '@/widgets/LiveTopBar';
 import { packedImages } from '@/widgets/packedImages';
 import { SwiperView } from '@/widgets/SwiperView';
 
+import { CategoryTabs, useCategoryTabs } from './categoryTabs';
 import { PullList, type PullSection } from './PullList';
 import { RequestGeneration } from './RequestGeneration';
 import { TabAppBar } from './TabAppBar';
@@ -55,9 +56,15 @@ export function ZhiboListPage() {
   const alive = useAlive();
   const [banners, setBanners] = useState<Json[]>([]);
   const [hotList, setHotList] = useState<Json[]>([]);
-  const [categories, setCategories] = useState<Json[]>([]);
-  const [catesLoaded, setCatesLoaded] = useState(false);
-  const [tabIndex, setTabIndex] = useState(0);
+  const {
+    categories,
+    loaded: catesLoaded,
+    index: tabIndex,
+    show: showCategories,
+    choose: chooseTab,
+    categoryAt,
+    chosen,
+  } = useCategoryTabs();
   const [rooms, setRooms] = useState<Json[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -67,15 +74,13 @@ export function ZhiboListPage() {
   const gate = useRef(true);
   // The room request still out, whose page a newer pull-up asks again instead of skipping it.
   const pending = useRef<{ page: number } | null>(null);
-  const categoriesNow = useRef<Json[]>([]);
-  const tabNow = useRef(0);
   const entering = useRef(false);
   const [roomRequests] = useState(() => new RequestGeneration());
   const [cateRequests] = useState(() => new RequestGeneration());
 
   const listApi = useCallback(
     (index: number) => {
-      const category = categoriesNow.current[index];
+      const category = categoryAt(index);
       if (!category) return;
       const asked = pending.current && page.current !== 0 ? pending.current.page : page.current + 1;
       page.current = asked;
@@ -109,7 +114,7 @@ export function ZhiboListPage() {
         },
       );
     },
-    [alive, roomRequests],
+    [alive, categoryAt, roomRequests],
   );
 
   const fenleiApi = useCallback(() => {
@@ -119,11 +124,7 @@ export function ZhiboListPage() {
       (answer) => {
         if (!alive() || !current()) return;
         const cats = list(answer, 'list');
-        categoriesNow.current = cats;
-        tabNow.current = 0;
-        setCatesLoaded(true);
-        setCategories(cats);
-        setTabIndex(0);
+        showCategories(cats);
         page.current = 0;
         if (cats.length > 0) {
           listApi(0);
@@ -140,7 +141,7 @@ export function ZhiboListPage() {
         ToastUtil.showToast(msg);
       },
     );
-  }, [alive, cateRequests, listApi, roomRequests]);
+  }, [alive, cateRequests, listApi, roomRequests, showCategories]);
 
   useEffect(() => {
     void new LiveServer().getLiveBanner(
@@ -166,8 +167,7 @@ export function ZhiboListPage() {
   }, [alive, fenleiApi]);
 
   const onTab = (i: number) => {
-    tabNow.current = i;
-    setTabIndex(i);
+    chooseTab(i);
     page.current = 0;
     if (gate.current) {
       gate.current = false;
@@ -185,7 +185,7 @@ export function ZhiboListPage() {
   };
 
   const onLoadMore = () => {
-    if (catesLoaded) listApi(tabNow.current);
+    if (catesLoaded) listApi(chosen());
   };
 
   const getliveurl = (record: Json) => {
@@ -253,27 +253,13 @@ export function ZhiboListPage() {
       key: 'tabs',
       render: () =>
         catesLoaded ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="live-tabs">
-            {categories.map((c, i) => (
-              <Pressable
-                key={`${i}-${str(c, 'id')}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: i === tabIndex }}
-                onPress={() => onTab(i)}
-                style={{ paddingHorizontal: w(24), paddingVertical: w(20) }}
-              >
-                <Text
-                  style={{
-                    fontSize: ScreenUtil.sp(30),
-                    color: i === tabIndex ? RED : '#000000',
-                    fontWeight: i === tabIndex ? 'bold' : 'normal',
-                  }}
-                >
-                  {str(c, 'name')}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <CategoryTabs
+            categories={categories}
+            index={tabIndex}
+            onTab={onTab}
+            testID="live-tabs"
+            tabStyle={{ paddingVertical: w(20) }}
+          />
         ) : null,
     },
   ];

@@ -2,9 +2,11 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { MoneyCell } from '@/widgets/MoneyCell';
+import { ToolMenu } from '@/widgets/ToolMenu';
 
 // The frame both store tabs share: the header with its picture, avatar, badge and balance card,
 // and the white cards of tools below it.
@@ -31,6 +33,15 @@ export function StoreAvatar({
         <CachedImageView width={Infinity} height={Infinity} url={url} radius={radius} />
       )}
     </Pressable>
+  );
+}
+
+/** The nickname in the header, one line. */
+export function StoreNickname({ name }: { name: string }) {
+  return (
+    <Text numberOfLines={1} style={[styles.nickname, { fontSize: ScreenUtil.sp(32) }]}>
+      {name}
+    </Text>
   );
 }
 
@@ -148,6 +159,32 @@ export function ToolSlot() {
   return <View style={{ width: ScreenUtil.w(140) }} />;
 }
 
+/** The live tools of both forms; only what "创建直播" does differs between them. */
+export function LiveToolsCard({ onCreate }: { onCreate: () => void }) {
+  return (
+    <StoreCard title="我的直播">
+      <ToolRow>
+        <ToolMenu
+          icon={require('../../assets/gongyingshang/icon_cjzb.png')}
+          name="创建直播"
+          onTap={onCreate}
+        />
+        <ToolMenu
+          icon={require('../../assets/gongyingshang/icon_wdyg.png')}
+          name="我的预告"
+          onTap={() => void NavigatorUtils.toMyYgPage(null)}
+        />
+        <ToolMenu
+          icon={require('../../assets/gongyingshang/icon_wdzb.png')}
+          name="我的直播"
+          onTap={() => void NavigatorUtils.toMyZbPage(null)}
+        />
+        <ToolSlot />
+      </ToolRow>
+    </StoreCard>
+  );
+}
+
 const styles = StyleSheet.create({
   avatar: { width: 127, height: 127, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.3)' },
   switchRow: { flexDirection: 'row', justifyContent: 'flex-end' },
@@ -158,6 +195,7 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   pillText: { color: '#FFFFFF' },
+  nickname: { color: '#FFFFFF', fontWeight: 'bold' },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   nameBlock: { flex: 1 },
   balanceCard: { position: 'absolute', backgroundColor: '#FFFFFF' },
