@@ -63,7 +63,7 @@ export function stack(): string[] {
 }
 
 /** Waits for a text; the first load of a lazily built page may take a while under Jest. */
-export function findText(text: string | RegExp, timeout = 5000) {
+export function findText(text: string | RegExp, timeout = 10000) {
   return screen.findByText(text, {}, { timeout });
 }
 

@@ -21,4 +21,4 @@ jest.mock('expo-secure-store', () => {
 });
 
 // findBy/waitFor wait for answers of a real server: give them longer than the 1 s default.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });

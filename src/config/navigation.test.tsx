@@ -25,7 +25,7 @@ async function open(title: string, go: () => Promise<unknown> | void) {
 async function startApp() {
   render(<AppRouter />);
   // The start page's first load brings in the login page's whole module tree.
-  await screen.findByText('微信登录', {}, { timeout: 5000 });
+  await screen.findByText('微信登录');
 }
 
 describe('navigation helpers', () => {
