@@ -7,6 +7,8 @@ module.exports = {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  // React Native's environment, plus the quiet console's bookkeeping (test/environment.js).
+  testEnvironment: '<rootDir>/test/environment.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Page tests render the real navigator against a real server; on a busy machine they need room.
   testTimeout: 30000,

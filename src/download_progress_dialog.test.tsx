@@ -14,15 +14,15 @@ import {
   ReceivePort,
 } from '@/platform/downloader';
 import { closeAllOverlays, OverlayHost, showOverlay } from '@/widgets/OverlayHost';
-import { settle } from '../test/appScreen';
+import { advance, withFakeClock } from '../test/appKit';
 
 const sim = downloaderSimulator!;
+withFakeClock();
 const { running, complete, failed } = DownloadTaskStatus;
 
 beforeEach(() => {
   sim.reset();
   BackUpdate.installedFrom = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => closeAllOverlays());
@@ -40,7 +40,7 @@ async function openDialog(): Promise<{ closed: () => boolean }> {
       closed = true;
     });
   });
-  await settle(50);
+  await advance(50);
   return { closed: () => closed };
 }
 
@@ -66,16 +66,16 @@ test('reports move the figure; only "complete" closes the dialog and runs the in
   const dialog = await openDialog();
   const id = sim.tasks[0].id;
   sim.report(id, running, 40);
-  await settle(20);
+  await advance(20);
   expect(progressLine()).toMatch(/下载进度 40%$/);
   sim.report(id, running, 100);
   sim.report(id, failed, 100);
-  await settle(20);
+  await advance(20);
   expect(dialog.closed()).toBe(false);
   expect(BackUpdate.installedFrom).toBeNull();
 
   sim.report(id, complete, 100);
-  await settle(300);
+  await advance(300);
   expect(dialog.closed()).toBe(true);
   expect(screen.queryByText('更新中')).toBeNull();
   expect(BackUpdate.installedFrom).toBe('/storage/emulated/0/appUpdateDemo');
@@ -84,7 +84,7 @@ test('reports move the figure; only "complete" closes the dialog and runs the in
 test('reports of another task are not this download', async () => {
   const dialog = await openDialog();
   sim.report('an-older-task', complete, 100);
-  await settle(50);
+  await advance(50);
   expect(dialog.closed()).toBe(false);
   expect(progressLine()).toMatch(/下载进度 0%$/);
 });
@@ -95,7 +95,7 @@ test('once the dialog is gone its port hears nothing: a late "complete" closes n
   // The dialog leaves by the back key; another dialog is on screen by the time the report comes.
   const [modal] = screen.UNSAFE_getAllByType(Modal);
   act(() => modal.props.onRequestClose());
-  await settle(300);
+  await advance(300);
   expect(dialog.closed()).toBe(true);
   let otherClosed = false;
   act(() => {
@@ -105,7 +105,7 @@ test('once the dialog is gone its port hears nothing: a late "complete" closes n
   });
   expect(PortNameRegistry.lookupPortByName(DOWNLOADER_PORT)).toBeNull();
   sim.report(id, complete, 100);
-  await settle(300);
+  await advance(300);
   expect(otherClosed).toBe(false);
   expect(screen.getByText('另一个对话框')).toBeTruthy();
   expect(BackUpdate.installedFrom).toBeNull();
@@ -125,7 +125,7 @@ test('the callback only hands the report to whatever port holds the name', async
   PortNameRegistry.registerPortWithName(port.sendPort, DOWNLOADER_PORT);
   downloadCallback('t1', running, 7);
   expect(got).toEqual([]); // delivered from the other context, later
-  await settle(10);
+  await advance(10);
   expect(got).toEqual([['t1', running, 7]]);
   port.close();
   PortNameRegistry.removePortNameMapping(DOWNLOADER_PORT, port.sendPort);

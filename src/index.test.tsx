@@ -5,7 +5,7 @@ import { configureSettings, settings } from '@/config/settings';
 import { downloaderSimulator } from '@/platform/downloader';
 import { permissionsSimulator } from '@/platform/permissions';
 import { Preferences } from '@/utils/Preferences';
-import { findText, renderApp, settle, setupAppScreen } from '../test/appScreen';
+import { eventually, findText, renderApp, settle, setupAppScreen } from '../test/appKit';
 import { setupApiServer } from '../test/servers';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
@@ -34,7 +34,7 @@ beforeEach(() => api.server.db.sessions.set('tok-1', 1));
 /** What the start page ends on: the tab shell, the login page, or the update dialog. */
 async function shown(): Promise<'shell' | 'login' | 'update'> {
   await findText('微信登录');
-  await settle(400);
+  await settle();
   if (screen.queryByText('发现新版本')) return 'update';
   return screen.queryByTestId('tabbar') ? 'shell' : 'login';
 }
@@ -43,7 +43,7 @@ describe('the start decision', () => {
   test.each([
     ['debug, no token', 'debug', null, undefined, 'login', 0],
     ['debug, a token', 'debug', 'tok-1', undefined, 'shell', 0],
-    ['debug, an empty stored token', 'debug', '', undefined, 'shell', 0],
+    ['debug, an empty stored token', 'debug', '', undefined, 'login', 0],
     ['release Android, same version, a token', 'android', 'tok-1', '1.0.0', 'shell', 1],
     ['release Android, same version, no token', 'android', null, '1.0.0', 'login', 1],
     ['release Android, another version, a token', 'android', 'tok-1', '2.0.0', 'update', 1],
@@ -59,12 +59,12 @@ describe('the start decision', () => {
     build(kind);
     if (version !== undefined) serverVersion(version);
     if (token !== null) await Preferences.setString('jwt', token);
-    // The shell asks for the user record; the server does not know the empty token.
-    if (token === '') api.server.setFault('/server/per/index', { errcode: 1, errmsg: '未登录' });
     renderApp();
     // With a token and no update the shell comes instead of the login page.
-    if (want === 'shell') await findText('首页');
-    else expect(await shown()).toBe(want);
+    if (want === 'shell') {
+      await findText('首页');
+      await settle();
+    } else expect(await shown()).toBe(want);
     if (want === 'shell') expect(screen.queryByText('微信登录')).toBeNull();
     expect(api.server.requests('/server/login/getversion')).toHaveLength(versionChecks);
   });
@@ -75,6 +75,7 @@ describe('the start decision', () => {
     await signedIn();
     renderApp();
     await findText('首页');
+    await settle();
     expect(app.toasts).toContain('版本服务维护中');
   });
 
@@ -84,6 +85,7 @@ describe('the start decision', () => {
     await signedIn();
     renderApp();
     await findText('首页');
+    await settle();
   });
 
   test('release iOS opens the store page and stays on the login page, token or not', async () => {
@@ -120,9 +122,8 @@ describe('the update dialog', () => {
     await openUpdate();
     fireEvent.press(screen.getByText('确定'));
     expect(await screen.findByText(/下载进度 0%/)).toBeTruthy();
-    await settle();
+    await eventually(() => expect(screen.queryByText('发现新版本')).toBeNull());
     expect(screen.getByText(/2\.0\.0/)).toBeTruthy();
-    expect(screen.queryByText('发现新版本')).toBeNull();
     expect(permissionsSimulator!.asked).toEqual([['storage']]);
     await waitFor(() => expect(downloaderSimulator!.tasks).toHaveLength(1));
     expect(downloaderSimulator!.tasks[0].url).toBe(settings.apkDownloadUrl);
@@ -132,8 +133,8 @@ describe('the update dialog', () => {
     permissionsSimulator!.answer('storage', 'denied');
     await openUpdate();
     fireEvent.press(screen.getByText('确定'));
+    await eventually(() => expect(screen.queryByText('发现新版本')).toBeNull());
     await settle();
-    expect(screen.queryByText('发现新版本')).toBeNull();
     expect(screen.queryByText('更新中')).toBeNull();
     expect(downloaderSimulator!.tasks).toEqual([]);
   });

@@ -163,8 +163,8 @@ export function IndexPage() {
   useEffect(() => {
     const getLocal = async () => {
       const token = await Preferences.getString(PrefKeys.jwt);
-      // Any stored text counts, the empty one included.
-      if (token === null) return;
+      // An empty stored token is no token, as on the home tab and in the tab shell.
+      if (token === null || token === '') return;
       // The tab shell's code loads only for a signed-in start, and before it is shown.
       await PAGES.Tabbar.preload().catch(() => undefined);
       if (alive()) setShowLogin(false);

@@ -6,7 +6,7 @@ import { tabPages } from '@/pages_keep_alive/tabPages';
 import { Tabbar } from '@/tabbar';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { settle } from '../test/appScreen';
+import { settle } from '../test/appKit';
 import { setupApiServer } from '../test/servers';
 
 // Stand-ins that show which page is up, count their mounts and offer the shell's callbacks.
@@ -93,9 +93,13 @@ describe('store tab', () => {
     expect(await screen.findByText(page)).toBeTruthy();
   });
 
-  test('without a token nothing is asked and the anchor store shows', async () => {
+  test.each([
+    ['no token', null],
+    ['an empty stored token', ''],
+  ])('with %s nothing is asked and the anchor store shows', async (_case, jwt) => {
+    if (jwt !== null) await Preferences.setString('jwt', jwt);
     render(<Tabbar index="3" />);
-    await settle(200);
+    await settle();
     expect(screen.getByText('店铺')).toBeTruthy();
     expect(screen.getByText('page ShopPage')).toBeTruthy();
     expect(api.server.requests('/server/per/index')).toHaveLength(0);

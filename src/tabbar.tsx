@@ -66,7 +66,8 @@ export function Tabbar({ index }: { index: string | null }) {
   useEffect(() => {
     // getLocal
     void Preferences.getString(PrefKeys.jwt).then((token) => {
-      if (alive() && token !== null) getInfo();
+      // An empty stored token is no token.
+      if (alive() && token !== null && token !== '') getInfo();
     });
   }, [alive, getInfo]);
 

@@ -2,6 +2,8 @@ import { startApiServer, type ApiServer } from '../devserver/api';
 import { startRoomSocketServer, type RoomSocketServer } from '../devserver/socket';
 import { configureSettings } from '@/config/settings';
 
+import { sealSettings } from './sealed';
+
 /**
  * Starts the stand-in API server on a free port for this test file, points the app's settings
  * at it, and resets its data and log before each test.
@@ -10,16 +12,15 @@ let current: ApiServer | null = null;
 
 /**
  * Waits until the stand-in API server has answered everything it was asked, so a request a test
- * left in flight cannot land in the next test (after the server's data was reset).
+ * left in flight cannot land in the next test (after the server's data was reset). It counts
+ * turns of the event loop, not time, so it works under fake timers too.
  */
-export async function drainApiServer(limitMs = 5000): Promise<void> {
-  const until = Date.now() + limitMs;
-  // Quiet for 150 ms: a request still reading its token is not in flight yet.
-  let quietSince = Date.now();
-  while (current && Date.now() < until) {
-    if (current.inFlight > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= 150) return;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+export async function drainApiServer(): Promise<void> {
+  // Quiet for a few hundred turns: a request still reading its token is not in flight yet.
+  let quiet = 0;
+  for (let turn = 0; current && turn < 200000 && quiet < 300; turn++) {
+    quiet = current.inFlight > 0 ? 0 : quiet + 1;
+    await new Promise<void>((resolve) => setImmediate(resolve));
   }
 }
 
@@ -33,6 +34,7 @@ export function setupApiServer(): { readonly server: ApiServer } {
   beforeEach(() => holder.server?.reset());
   afterAll(async () => {
     current = null;
+    sealSettings();
     await holder.server?.close();
   });
   return {
@@ -52,6 +54,7 @@ export function setupRoomSocketServer(): { readonly server: RoomSocketServer } {
   });
   beforeEach(() => holder.server?.reset());
   afterAll(async () => {
+    sealSettings();
     await holder.server?.close();
   });
   return {

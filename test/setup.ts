@@ -1,7 +1,20 @@
+// Jest set-up for every test file:
+// - sealed: the API base, the room socket and (through the API's upload signature) the object
+//   store point at an address that refuses at once; a file that needs servers starts its own
+//   (test/servers.ts), so no test ever reaches a demo on 8090 / 19501;
+// - module-level timers and records are reset before and after each test (src/common/moduleState);
+// - the console is quiet unless a test fails (test/quietConsole.ts), and an act() warning fails
+//   the test that caused it;
+// - in-memory stand-ins for async-storage and the secure store.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 // The app's gesture-handler root needs the library's own native stand-ins.
 import 'react-native-gesture-handler/jestSetup';
-import { configure } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
+
+import { resetModuleState } from '@/common/moduleState';
+
+import { actWarnings, installQuietConsole } from './quietConsole';
+import { sealSettings } from './sealed';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -22,3 +35,19 @@ jest.mock('expo-secure-store', () => {
 
 // findBy/waitFor wait for answers of a real server: give them longer than the 1 s default.
 configure({ asyncUtilTimeout: 10000 });
+
+installQuietConsole();
+sealSettings();
+
+beforeEach(() => {
+  resetModuleState();
+});
+
+afterEach(() => {
+  cleanup();
+  resetModuleState();
+  const warnings = actWarnings();
+  if (warnings.length > 0) {
+    throw new Error(`a state change ran outside act():\n${warnings[0]}`);
+  }
+});

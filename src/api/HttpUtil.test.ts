@@ -4,12 +4,12 @@ import { AppNavigator } from '@/config/navigation';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 
 const api = setupApiServer();
 const PATH = '/server/test/probe';
 const url = (path = PATH) => settings.apiBaseUrl + path;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let lines: string[];
 let toasts: string[];
@@ -120,6 +120,15 @@ describe('console lines', () => {
 });
 
 describe('lost login', () => {
+  // The return to "/" waits on a fake clock; the requests still travel over real sockets.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Moves the clock on by `ms` and lets what that set off run. */
+  async function advance(ms: number) {
+    jest.advanceTimersByTime(ms);
+    await drainIo();
+  }
   async function storeLogin() {
     await Preferences.setString('jwt', 'tok-1');
     await Preferences.setInt('uid', 1);
@@ -140,8 +149,9 @@ describe('lost login', () => {
       expect(await Preferences.getString('jwt')).toBeNull();
       expect(await Preferences.getString('agree')).toBeNull();
       expect(toasts).toEqual([]);
+      await advance(999);
       expect(navigations).toEqual([]);
-      await sleep(1100);
+      await advance(1);
       expect(navigations).toEqual([['/', '/']]);
       expect(Global.logined).toBe(false);
     },
@@ -154,7 +164,7 @@ describe('lost login', () => {
     await storeLogin();
     api.server.setFault(PATH, { errcode });
     await HttpUtil.instance.get(url());
-    await sleep(1100);
+    await advance(1100);
     expect(await Preferences.getString('jwt')).toBe('tok-1');
     expect(navigations).toEqual([]);
   });
@@ -164,26 +174,29 @@ describe('lost login', () => {
     restore.push(() => clear.mockRestore());
     api.server.setFault(PATH, { errcode: 10006 });
     await Promise.all([HttpUtil.instance.get(url()), HttpUtil.instance.post(url())]);
-    await sleep(1100);
+    await advance(1100);
     expect(clear).toHaveBeenCalledTimes(2);
     expect(navigations).toHaveLength(1);
 
     Global.logined = true; // what a successful login does
     await HttpUtil.instance.get(url());
-    await sleep(1100);
+    await advance(1100);
     expect(navigations).toHaveLength(2);
   });
 
   test('a 500 with errcode 2 toasts, clears, navigates, and only then fails', async () => {
     await storeLogin();
     api.server.setFault(PATH, { status: 500, errcode: 2, errmsg: '登录已失效' });
-    const started = Date.now();
-    let failedAfterNavigation: boolean | null = null;
-    await HttpUtil.instance.get(url()).catch(() => {
-      failedAfterNavigation = navigations.length === 1;
+    let failed = false;
+    const navigatedWhenFailed = HttpUtil.instance.get(url()).catch(() => {
+      failed = true;
+      return navigations.length;
     });
-    expect(failedAfterNavigation).toBe(true);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
+    await untilIo(() => toasts.length === 1, 'the toast');
+    await advance(999);
+    expect([failed, navigations]).toEqual([false, []]);
+    await advance(1);
+    expect(await navigatedWhenFailed).toBe(1);
     expect(toasts).toEqual(['登录已失效']);
     expect(await Preferences.getString('jwt')).toBeNull();
   });

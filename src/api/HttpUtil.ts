@@ -9,6 +9,7 @@ import qs from 'qs';
 
 import { Global } from '@/common/Global';
 import { isJson, type Json } from '@/common/json';
+import { onModuleStateReset } from '@/common/moduleState';
 import { AppNavigator } from '@/config/navigation';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -104,6 +105,16 @@ export function logText(value: unknown): string {
 
 const LOST_LOGIN_DELAY_MS = 1000;
 
+/** The pending return to "/", so a reset between tests can cancel it. */
+let pendingReturn: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
+onModuleStateReset(() => {
+  if (pendingReturn) {
+    clearTimeout(pendingReturn.timer);
+    pendingReturn.resolve();
+  }
+  pendingReturn = null;
+});
+
 /**
  * Clears the preferences; once per login, returns the app to the start page after 1 s. Resolves
  * when the store is cleared; `navigated` resolves once the return (if this call made it) is pushed.
@@ -114,10 +125,12 @@ async function lostLogin(): Promise<{ navigated: Promise<void> }> {
   if (!Global.logined) return { navigated: Promise.resolve() };
   Global.logined = false;
   const navigated = new Promise<void>((resolve) => {
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      pendingReturn = null;
       void AppNavigator.pushAndRemoveUntil('/', '/');
       resolve();
     }, LOST_LOGIN_DELAY_MS);
+    pendingReturn = { timer, resolve };
   });
   return { navigated };
 }

@@ -1,6 +1,7 @@
 import mitt from 'mitt';
 
 import type { Json } from '@/common/json';
+import { onModuleStateReset } from '@/common/moduleState';
 import { permissions } from '@/platform/permissions';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -281,3 +282,7 @@ export const Global = {
     return true;
   },
 };
+
+onModuleStateReset(() => {
+  Global.logined = true;
+});

@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { findText, stack } from '../../test/appKit';
 import { AppRouter } from './AppRouter';
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
-import { AppNavigator, navigatorKey } from './navigation';
+import { AppNavigator } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
-
-function stack(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map(
-    (r) => (r.params as { name: string }).name,
-  );
-}
 
 /** Runs a navigation and waits until the page with `title` is up; hands back its result. */
 async function open(title: string, go: () => Promise<unknown> | void) {
@@ -18,14 +13,14 @@ async function open(title: string, go: () => Promise<unknown> | void) {
     const result = go();
     void result?.then((value) => Object.assign(outcome, { settled: true, value }));
   });
-  await screen.findByText(title);
+  await findText(title);
   return outcome;
 }
 
 async function startApp() {
   render(<AppRouter />);
   // The start page's first load brings in the login page's whole module tree.
-  await screen.findByText('微信登录');
+  await findText('微信登录');
 }
 
 describe('navigation helpers', () => {

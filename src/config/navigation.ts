@@ -6,6 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { onModuleStateReset } from '@/common/moduleState';
+
 import { Application } from './Application';
 
 /** The one stack screen kind: every page is this screen, told its path by its params. */
@@ -36,6 +38,13 @@ const whenReady: (() => void)[] = [];
 /** Exit animations of routes that play one before they leave (the web build's transitions). */
 const exitAnimations = new Map<string, () => Promise<void>>();
 const leaving = new Set<string>();
+onModuleStateReset(() => {
+  opened.clear();
+  whenReady.length = 0;
+  exitAnimations.clear();
+  leaving.clear();
+  Application.router = null;
+});
 
 function open(name: string): { params: PageParams; result: Promise<unknown>; sent: () => void } {
   const params: PageParams = { name, id: `p${nextId++}` };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Preferences } from '@/utils/Preferences';
 
-import { collectToasts, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { HomeTitlePage } from './HomeTitlePage';
 
@@ -52,8 +52,8 @@ describe('HomeTitlePage', () => {
     expect(screen.queryByText('上架商品')).toBeNull();
     expect(screen.getAllByText('立即购买')).toHaveLength(4);
     act(() => fireEvent.press(screen.getAllByTestId('sale-goods')[0]));
-    await waitFor(() => expect(routeNames()).toHaveLength(2));
-    expect(routeNames()[1]).toMatch(/^xiangqing\?oid=\d+&shipId=0&roomId=0$/);
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    expect(stack()[1]).toMatch(/^xiangqing\?oid=\d+&shipId=0&roomId=0$/);
   });
 
   test('no periods: nothing is shown', async () => {

@@ -1,15 +1,25 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '@/common/Global';
 import { AppNavigator } from '@/config/navigation';
 import { wechatSimulator } from '@/platform/wechat';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { findText, renderApp, settle, stack, setupAppScreen } from '../../test/appScreen';
+import {
+  advance,
+  eventually,
+  findText,
+  renderApp,
+  settle,
+  setupAppScreen,
+  stack,
+  withFakeClock,
+} from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 
 const api = setupApiServer();
 const app = setupAppScreen();
+withFakeClock();
 const wx = wechatSimulator!;
 
 const PHONE = '13800000001';
@@ -18,6 +28,14 @@ async function openLogin({ agreed = true } = {}) {
   if (agreed) await Preferences.setString('agree', '1');
   renderApp();
   await findText('微信登录');
+}
+
+/** The tab shell, which replaces the page a second after a login. */
+async function loggedInShell(toast = '登录成功') {
+  await eventually(() => expect(app.toasts).toContain(toast));
+  await advance(1000);
+  await findText('首页');
+  await settle();
 }
 
 function fill(phone: string, code: string) {
@@ -57,7 +75,7 @@ describe('phone login', () => {
 
     fill(PHONE, '123456');
     fireEvent.press(screen.getByText('登录'));
-    await findText('首页');
+    await loggedInShell();
     unsubscribe();
 
     expect(order).toEqual(['stored jwt', 'stored uid', 'toast 登录成功']);
@@ -73,8 +91,8 @@ describe('phone login', () => {
     await openLogin();
     fill(PHONE, '000000');
     fireEvent.press(screen.getByText('登录'));
-    await waitFor(() => expect(app.toasts).toEqual(['验证码错误']));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await eventually(() => expect(app.toasts).toEqual(['验证码错误']));
+    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
     expect(screen.getByDisplayValue('000000')).toBeTruthy();
     expect(await Preferences.getString('jwt')).toBeNull();
   });
@@ -90,9 +108,9 @@ describe('phone login', () => {
     await openLogin();
     fill(PHONE, '123456');
     fireEvent.press(screen.getByText('登录'));
-    await waitFor(() => expect(app.toasts).toEqual(['登录失败']));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
-    await settle(1100);
+    await eventually(() => expect(app.toasts).toEqual(['登录失败']));
+    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await advance(1100);
     expect(stack()).toEqual(['/']);
     expect(await Preferences.getString('jwt')).toBeNull();
   });
@@ -102,8 +120,8 @@ describe('phone login', () => {
     await openLogin();
     fill(PHONE, '123456');
     fireEvent.press(screen.getByText('登录'));
-    await waitFor(() => expect(api.server.requests('/server/login/login')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await eventually(() => expect(api.server.requests('/server/login/login')).toHaveLength(1));
+    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
   });
 });
 
@@ -111,26 +129,30 @@ describe('agreement prompt', () => {
   test('comes one second after the page opens; "同意" stores the consent and closes it', async () => {
     renderApp();
     await findText('微信登录');
+    await advance(999);
     expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
-    await findText('用户协议和隐私政策', 2000);
+    await advance(1);
+    await findText('用户协议和隐私政策');
     fireEvent.press(screen.getByText('同意'));
-    await settle();
+    await advance(300);
     expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
     expect(await Preferences.getString('agree')).toBe('1');
   });
 
   test('never comes once accepted', async () => {
     await openLogin();
-    await settle(1300);
+    await advance(1300);
     expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
   });
 
   test('reading the user agreement hides the prompt, which is back when the page closes', async () => {
     renderApp();
-    await findText('用户协议和隐私政策', 3000);
+    await findText('微信登录');
+    await advance(1000);
+    await findText('用户协议和隐私政策');
     fireEvent.press(screen.getByText('《用户协议》'));
-    await waitFor(() => expect(stack()).toEqual(['/', '/agreement?type=yonghu']));
-    await settle();
+    await eventually(() => expect(stack()).toEqual(['/', '/agreement?type=yonghu']));
+    await advance(300);
     expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
     act(() => AppNavigator.pop());
     await findText('用户协议和隐私政策');
@@ -139,14 +161,17 @@ describe('agreement prompt', () => {
 
   test('WeChat login is refused until it is accepted, and the prompt comes again', async () => {
     renderApp();
-    await findText('用户协议和隐私政策', 3000);
+    await findText('微信登录');
+    await advance(1000);
+    await findText('用户协议和隐私政策');
     fireEvent.press(screen.getByText('暂不使用'));
-    await settle();
+    await advance(300);
     expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
     fireEvent.press(screen.getByTestId('wechat-login'));
-    await waitFor(() => expect(app.toasts).toEqual(['请先同意用户协议']));
+    await eventually(() => expect(app.toasts).toEqual(['请先同意用户协议']));
     expect(wx.requests).toEqual([]);
-    await findText('用户协议和隐私政策', 2000);
+    await advance(1000);
+    await findText('用户协议和隐私政策');
   });
 });
 
@@ -155,7 +180,7 @@ describe('WeChat login', () => {
     await openLogin();
     wx.willAnswer('auth', 'success', { code: 'wx-3' });
     fireEvent.press(screen.getByTestId('wechat-login'));
-    await findText('首页');
+    await loggedInShell();
     expect(wx.requests).toMatchObject([{ kind: 'auth', scope: 'snsapi_userinfo' }]);
     expect(api.server.requests('/server/login/wxlogin').map((r) => r.query)).toEqual([
       { code: 'wx-3' },
@@ -167,7 +192,7 @@ describe('WeChat login', () => {
   test('the same authorisation answer twice logs in once', async () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('wechat-login'));
-    await waitFor(() => expect(wx.pending).toHaveLength(1));
+    await eventually(() => expect(wx.pending).toHaveLength(1));
     const state = (wx.pending[0] as { state: string }).state;
     const answer = {
       kind: 'auth' as const,
@@ -183,7 +208,7 @@ describe('WeChat login', () => {
       wx.emit(answer);
       wx.emit({ ...answer });
     });
-    await findText('首页');
+    await loggedInShell();
     expect(api.server.requests('/server/login/wxlogin')).toHaveLength(1);
   });
 
@@ -191,9 +216,34 @@ describe('WeChat login', () => {
     await openLogin();
     wx.willAnswer('auth', 'cancel');
     fireEvent.press(screen.getByTestId('wechat-login'));
-    await waitFor(() => expect(app.toasts).toEqual(['授权失败']));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await eventually(() => expect(app.toasts).toEqual(['授权失败']));
+    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
     expect(api.server.requests('/server/login/wxlogin')).toHaveLength(0);
+  });
+
+  test('an authorisation answer without a code lowers the overlay and the page works again', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByTestId('wechat-login'));
+    await eventually(() => expect(wx.pending).toHaveLength(1));
+    const state = (wx.pending[0] as { state: string }).state;
+    act(() => {
+      wx.emit({
+        kind: 'auth',
+        errCode: 0,
+        errStr: null,
+        type: 1,
+        country: 'CN',
+        lang: 'zh_CN',
+        code: null,
+        state,
+      });
+    });
+    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    expect(api.server.requests('/server/login/wxlogin')).toHaveLength(0);
+
+    wx.willAnswer('auth', 'success', { code: 'wx-3' });
+    fireEvent.press(screen.getByTestId('wechat-login'));
+    await loggedInShell();
   });
 
   test('"shangjilive" as the text "0" is not "no inviter": the login completes', async () => {
@@ -204,7 +254,7 @@ describe('WeChat login', () => {
     await openLogin();
     wx.willAnswer('auth', 'success');
     fireEvent.press(screen.getByTestId('wechat-login'));
-    await findText('首页');
+    await loggedInShell();
     expect(screen.queryByText('上级ID')).toBeNull();
     expect(await Preferences.getString('jwt')).toBe('tok-x');
   });
@@ -212,16 +262,16 @@ describe('WeChat login', () => {
   test('after the page is gone an authorisation answer logs nobody in', async () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('wechat-login'));
-    await waitFor(() => expect(wx.pending).toHaveLength(1));
+    await eventually(() => expect(wx.pending).toHaveLength(1));
     await Preferences.setString('jwt', 'tok-elsewhere');
     act(() => {
       void AppNavigator.pushAndRemoveUntil('/set', null);
     });
-    await waitFor(() => expect(stack()).toEqual(['/set']));
+    await eventually(() => expect(stack()).toEqual(['/set']));
     act(() => {
       wx.answer('success', { code: 'wx-3' });
     });
-    await settle(50);
+    await settle();
     expect(api.server.requests('/server/login/wxlogin')).toHaveLength(0);
   });
 });
@@ -242,8 +292,9 @@ describe('inviter binding', () => {
 
     fireEvent.changeText(screen.getByPlaceholderText('请输入上级ID'), '1');
     fireEvent.press(screen.getByText('确认'));
-    await findText('首页');
-    await settle();
+    await loggedInShell('绑定成功');
+    // The dialog fades out as the login page goes.
+    await advance(300);
     const sent = api.server.requests('/server/login/bindshangji');
     expect(sent.map((r) => r.query)).toEqual([{ shangji: '1', uid: '2' }]);
     expect(app.toasts).toEqual(['请输入上级ID', '绑定成功']);
@@ -256,19 +307,19 @@ describe('inviter binding', () => {
     await openBinding();
     fireEvent.changeText(screen.getByPlaceholderText('请输入上级ID'), '  ');
     fireEvent.press(screen.getByText('确认'));
-    await waitFor(() => expect(app.toasts).toEqual(['上级ID不存在']));
+    await eventually(() => expect(app.toasts).toEqual(['上级ID不存在']));
     expect(api.server.requests('/server/login/bindshangji')[0].query).toEqual({
       shangji: '  ',
       uid: '2',
     });
     expect(screen.getByPlaceholderText('请输入上级ID').props.value).toBe('  ');
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
   });
 
   test('closing it leaves the user signed out on the login page', async () => {
     await openBinding();
     fireEvent.press(screen.getByTestId('bind-close'));
-    await settle();
+    await advance(300);
     expect(screen.queryByText('上级ID')).toBeNull();
     expect(api.server.requests('/server/login/bindshangji')).toHaveLength(0);
     expect(await Preferences.getString('jwt')).toBeNull();

@@ -181,7 +181,12 @@ export function LoginPage() {
         if (alive()) setBusy(false);
         return;
       }
-      if (mode.current !== 'login' || response.code === null) return;
+      if (mode.current !== 'login') return;
+      // An answer without a code cannot log in: the page must be usable again.
+      if (response.code === null) {
+        if (alive()) setBusy(false);
+        return;
+      }
       void wxLogin(response.code);
     });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, signIn } from '../../test/pageKit';
+import { collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 
 import { NewsDetailPage } from './NewsDetailPage';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, popTop, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 
 import { NewsPage } from './NewsPage';
@@ -35,12 +35,12 @@ describe('NewsPage', () => {
     await open(1);
     expect(screen.getByText('霁桐直播官方客服')).toBeTruthy();
     press('霁桐直播官方客服');
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/service?token=']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/service?token=']));
     act(() => popTop());
     await waitFor(() => expect(api.server.requests(USER)).toHaveLength(2));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     press('霁桐直播官方客服');
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/service?token=kf-dev-1']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/service?token=kf-dev-1']));
     expect(asked()).toEqual([]);
   });
 
@@ -65,7 +65,7 @@ describe('NewsPage', () => {
     expect(screen.getAllByText('被邀请的小李(下级昵称)')).toHaveLength(12);
     // Tapping a notice opens nothing.
     act(() => fireEvent.press(screen.getAllByText('被邀请的小李(下级昵称)')[0]));
-    expect(routeNames()).toEqual(['/']);
+    expect(stack()).toEqual(['/']);
 
     act(() => screen.getByTestId('news-list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(asked()[4]).toBe('type=2&limit=10&page=1'));
@@ -83,7 +83,7 @@ describe('NewsPage', () => {
 
     for (const id of ['2', '1']) {
       press(`平台公告 ${id}`);
-      await waitFor(() => expect(routeNames()).toEqual(['/', `newsDetail?id=${id}`]));
+      await waitFor(() => expect(stack()).toEqual(['/', `newsDetail?id=${id}`]));
       await screen.findByTestId('notice-detail');
       const users = api.server.requests(USER).length;
       act(() => popTop());

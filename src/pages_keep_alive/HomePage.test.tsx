@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { PrefKeys } from '@/common/PrefKeys';
 import { Preferences } from '@/utils/Preferences';
 
-import { collectToasts, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 import { HomePage } from './HomePage';
@@ -13,9 +13,6 @@ const api = setupApiServer();
 const toasts = collectToasts();
 const LIST = 'home-list';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   await Preferences.clear();
 });
@@ -52,9 +49,14 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
-  test('without a token neither the badge nor the city is asked for by the page', async () => {
+  test.each([
+    ['no token', null],
+    ['an empty stored token', ''],
+  ])('with %s neither the badge nor the city is asked for by the page', async (_case, jwt) => {
+    if (jwt !== null) await Preferences.setString(PrefKeys.jwt, jwt);
     await renderBesideRouter(<HomePage />);
     await screen.findByText('食品');
+    await settle();
     expect(api.server.requests('/server/login/location')).toHaveLength(0);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
   });
@@ -63,8 +65,8 @@ describe('HomePage', () => {
     await signIn(api.server, 2);
     await opened();
     act(() => fireEvent.press(screen.getByText('家居')));
-    await waitFor(() => expect(routeNames()).toHaveLength(2));
-    expect(routeNames()[1]).toMatch(/^shopList\?oid=3&name=.+&type=1$/);
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    expect(stack()[1]).toMatch(/^shopList\?oid=3&name=.+&type=1$/);
   });
 
   test('a pull-up asks the flash sale for its next page, whose completion ends a running pull-down', async () => {
@@ -98,7 +100,8 @@ describe('HomePage', () => {
     await waitFor(() => expect(api.server.requests('/server/index/index').length).toBe(3));
     pullDown(LIST);
     await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
-    await new Promise((r) => setTimeout(r, 800));
+    // Both answers are in, the older (slower) one last.
+    await settle();
     expect(screen.queryByText('旧分类')).toBeNull();
     expect(screen.getByText('食品')).toBeTruthy();
 

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { confirmWxPayment } from '../../devserver/routes/mine';
-import { collectToasts, popTop, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import {
+  collectToasts,
+  popTop,
+  renderBesideRouter,
+  settle,
+  signIn,
+  stack,
+} from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { wechatSimulator, WxRespType } from '@/platform/wechat';
@@ -46,8 +53,7 @@ async function payFromOffer() {
   press('去付款');
   await waitFor(() => expect(sim.pending).toHaveLength(1));
   // The offer closed as soon as the order came back; it is gone once its exit has played.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
-  expect(screen.queryByText(OFFER_LINE)).toBeNull();
+  await waitFor(() => expect(screen.queryByText(OFFER_LINE)).toBeNull());
   const [order] = api.server.db.extra.payOrders as { order_id: string; prepayid: string }[];
   return order;
 }
@@ -67,7 +73,7 @@ describe('MinePage', () => {
 
     api.server.setFault(USER, { errcode: 1, errmsg: '用户信息获取失败' });
     act(() => fireEvent.press(screen.getByLabelText('设置')));
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/set']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/set']));
     act(() => popTop());
     await waitFor(() => expect(toasts).toEqual(['用户信息获取失败']));
     expect(screen.queryByText('登录')).toBeNull();
@@ -120,7 +126,7 @@ describe('MinePage', () => {
     await open(2);
     await screen.findByText('新用户小王');
     press(label);
-    await waitFor(() => expect(routeNames()).toEqual(['/', path]));
+    await waitFor(() => expect(stack()).toEqual(['/', path]));
   });
 
   test('a missing customer-service token opens the chat with "null"; the message centre reloads the record on return', async () => {
@@ -128,10 +134,10 @@ describe('MinePage', () => {
     await open(2);
     await screen.findByText('某人');
     press('官方客服');
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/service?token=null']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/service?token=null']));
     act(() => popTop());
     act(() => fireEvent.press(screen.getByLabelText('消息')));
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/news']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/news']));
     const before = userLoads();
     act(() => popTop());
     await waitFor(() => expect(userLoads()).toBeGreaterThan(before));
@@ -154,6 +160,7 @@ describe('MinePage', () => {
       // Inviting opens the share sheet over the offer, which stays beneath it.
       press('去邀请');
       expect(await screen.findByTestId('share-django')).toBeTruthy();
+      await settle();
       expect(screen.getByText(OFFER_LINE)).toBeTruthy();
     });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openLives } from '../../devserver/routes/store';
-import { popTop, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { permissionsSimulator } from '@/platform/permissions';
 
@@ -29,7 +29,7 @@ describe('MyStorePage', () => {
     press('切换到用户');
     expect(stateUser).toHaveBeenCalledWith(0);
     expect(api.server.requests(HOME)).toHaveLength(1);
-    expect(routeNames()).toEqual(['/']);
+    expect(stack()).toEqual(['/']);
   });
 
   test.each([
@@ -42,16 +42,16 @@ describe('MyStorePage', () => {
   ])('"%s" opens %s and no reload follows its return', async (label, path) => {
     await open();
     press(label);
-    await waitFor(() => expect(routeNames()).toEqual(['/', path]));
+    await waitFor(() => expect(stack()).toEqual(['/', path]));
     act(() => popTop());
-    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    await waitFor(() => expect(stack()).toEqual(['/']));
     expect(api.server.requests(HOME)).toHaveLength(1);
   });
 
   test('returning from the balance page reloads the figures', async () => {
     await open();
     press('余额(元)');
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/current_balance']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/current_balance']));
     act(() => popTop());
     await waitFor(() => expect(api.server.requests(HOME)).toHaveLength(2));
   });
@@ -61,7 +61,7 @@ describe('MyStorePage', () => {
     permissionsSimulator?.reset();
     await open();
     press('创建直播');
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/create_zhibo']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/create_zhibo']));
     expect(permissionsSimulator?.asked).toEqual([]);
     expect(api.server.requests('/server/store/check-live')).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 
 import { ShopGoodsList } from './ShopGoodsList';
@@ -33,7 +33,7 @@ describe('ShopGoodsList', () => {
     expect(api.server.requests(PATH)[0].query).toEqual({ jwt: 'tok-page-2' });
 
     act(() => fireEvent.press(screen.getByText('没有价格的商品')));
-    await waitFor(() => expect(routeNames()).toEqual(['/', 'xiangqing?oid=4&shipId=0&roomId=0']));
+    await waitFor(() => expect(stack()).toEqual(['/', 'xiangqing?oid=4&shipId=0&roomId=0']));
   });
 
   test('a refusal shows its message and leaves the body blank under the bar', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openLives } from '../../devserver/routes/store';
-import { collectToasts, popTop, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { permissionsSimulator } from '@/platform/permissions';
@@ -39,10 +39,10 @@ describe('ShopPage', () => {
     press('切换到供货商');
     expect(stateUser).toHaveBeenCalledWith(1);
     press('店铺管理>');
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/shop_manage']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/shop_manage']));
     act(() => popTop());
     act(() => fireEvent.press(screen.getByTestId('store-avatar')));
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/shop_infor']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/shop_infor']));
   });
 
   test('without a store: the application road, and reloads only after the pages that can change the figures', async () => {
@@ -52,20 +52,20 @@ describe('ShopPage', () => {
     act(() => fireEvent.press(screen.getByTestId('store-avatar')));
 
     press('成为供应商');
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/application']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/application']));
     expect(homeLoads()).toBe(1);
     act(() => popTop());
     await waitFor(() => expect(homeLoads()).toBe(2));
 
     press('余额(元)');
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/current_balance']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/current_balance']));
     act(() => popTop('any value'));
     await waitFor(() => expect(homeLoads()).toBe(3));
 
     press('粉丝数');
-    await waitFor(() => expect(routeNames()).toEqual(['/', '/fans_nums']));
+    await waitFor(() => expect(stack()).toEqual(['/', '/fans_nums']));
     act(() => popTop());
-    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    await waitFor(() => expect(stack()).toEqual(['/']));
     press('省钱攻略');
     expect(toasts).toEqual(['暂无开放']);
     expect(homeLoads()).toBe(3);
@@ -80,7 +80,7 @@ describe('ShopPage', () => {
     await open(2);
     await screen.findByText(label);
     press(label);
-    await waitFor(() => expect(routeNames()).toEqual(['/', path]));
+    await waitFor(() => expect(stack()).toEqual(['/', path]));
   });
 
   test('a failed load shows the message and keeps what was shown', async () => {
@@ -98,7 +98,7 @@ describe('ShopPage', () => {
       await open(1);
       await screen.findByText('1288.50');
       press('创建直播');
-      await waitFor(() => expect(routeNames()).toEqual(['/', '/create_zhibo']));
+      await waitFor(() => expect(stack()).toEqual(['/', '/create_zhibo']));
       expect(permissionsSimulator?.asked).toEqual([['camera', 'microphone']]);
       // The refusal is told, and the check still went out.
       expect(toasts).toEqual(['相机权限获取失败']);
@@ -111,7 +111,7 @@ describe('ShopPage', () => {
       press('创建直播');
       await waitFor(() => expect(toasts).toEqual(['您还没有开通直播权限']));
       expect(screen.queryByText('您有未关闭的直播,确认进入吗？')).toBeNull();
-      expect(routeNames()).toEqual(['/']);
+      expect(stack()).toEqual(['/']);
     });
 
     test('an open live asks first; "取消" stays, "确认" enters the push room with its room and address', async () => {
@@ -122,13 +122,13 @@ describe('ShopPage', () => {
       expect(await screen.findByText('您有未关闭的直播,确认进入吗？')).toBeTruthy();
       press('取消');
       await waitFor(() => expect(screen.queryByText('您有未关闭的直播,确认进入吗？')).toBeNull());
-      expect(routeNames()).toEqual(['/']);
+      expect(stack()).toEqual(['/']);
 
       press('创建直播');
       await screen.findByText('您有未关闭的直播,确认进入吗？');
       press('确认');
-      await waitFor(() => expect(routeNames()).toHaveLength(2));
-      const [path, query] = routeNames()[1].split('?');
+      await waitFor(() => expect(stack()).toHaveLength(2));
+      const [path, query] = stack()[1].split('?');
       expect(path).toBe('/openZhibo');
       const params = new URLSearchParams(query);
       expect(RouteConvertUtils.string2map(params.get('lives') ?? '')).toEqual({

@@ -4,7 +4,7 @@ import type { Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { Preferences } from '@/utils/Preferences';
 
-import { collectToasts, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 import { ZhiboListPage } from './ZhiboListPage';
@@ -94,7 +94,7 @@ describe('ZhiboListPage', () => {
     api.server.setFault(ROOMS, { delayMs: 400, times: 1 });
     act(() => fireEvent.press(screen.getByText('服饰')));
     act(() => fireEvent.press(screen.getByText('美食')));
-    await new Promise((r) => setTimeout(r, 600));
+    await settle();
     expect(roomQueries()).toEqual([
       ['1', '1'],
       ['2', '1'],
@@ -135,6 +135,7 @@ describe('ZhiboListPage', () => {
     expect(isRefreshing(LIST)).toBe(true);
     await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
     await waitFor(() => expect(roomQueries()).toHaveLength(3));
+    await settle();
     expect(roomQueries()[2]).toEqual(['1', '1']);
     expect(api.server.requests('/server/live/cate')).toHaveLength(2);
     expect(api.server.requests('/server/live/banner')).toHaveLength(1);
@@ -149,7 +150,7 @@ describe('ZhiboListPage', () => {
     await screen.findByLabelText('暂无热销');
     expect(screen.getByLabelText('暂无直播')).toBeTruthy();
     pullUp(LIST);
-    await new Promise((r) => setTimeout(r, 100));
+    await settle();
     expect(api.server.requests(ROOMS)).toHaveLength(0);
   });
 
@@ -167,13 +168,16 @@ describe('ZhiboListPage', () => {
     await opened();
     await screen.findByText('  主播7');
     act(() => fireEvent.press(screen.getByTestId('live-room-card')));
-    await new Promise((r) => setTimeout(r, 300));
-    const opened_ = routeNames()
-      .slice(1)
-      .map((name) => (name.startsWith('/lookZhibo') ? '/lookZhibo' : name))
-      .sort();
-    expect(opened_).toEqual(want);
-    const live = routeNames().find((n) => n.startsWith('/lookZhibo'));
+    await settle();
+    const opened_ = () =>
+      stack()
+        .slice(1)
+        .map((name) => (name.startsWith('/lookZhibo') ? '/lookZhibo' : name))
+        .sort();
+    await waitFor(() => expect(opened_()).toEqual(want));
+    // The opened pages have loaded their code.
+    await settle();
+    const live = stack().find((n) => n.startsWith('/lookZhibo'));
     if (live) {
       const query = new URLSearchParams(live.slice(live.indexOf('?') + 1));
       expect(query.get('oid')).toBe('7');
@@ -194,14 +198,12 @@ describe('ZhiboListPage', () => {
     act(() => fireEvent.press(screen.getByTestId('live-room-card')));
     await waitFor(() => expect(toasts).toEqual(['直播已结束']));
     expect(api.server.requests('/server/live/in-room')).toHaveLength(1);
-    expect(routeNames()).toEqual(['/']);
+    expect(stack()).toEqual(['/']);
   });
 
   test('a hot goods item opens the goods detail without ship and room', async () => {
     await opened();
     act(() => fireEvent.press(screen.getAllByTestId('hot-goods')[0]));
-    await waitFor(() =>
-      expect(routeNames()).toEqual(['/', 'xiangqing?oid=1&shipId=null&roomId=null']),
-    );
+    await waitFor(() => expect(stack()).toEqual(['/', 'xiangqing?oid=1&shipId=null&roomId=null']));
   });
 });

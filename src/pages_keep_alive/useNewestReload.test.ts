@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { OnMessage } from '@/service/engine';
 
-import { collectToasts } from '../../test/pageKit';
+import { collectToasts } from '../../test/appKit';
 import { useNewestReload } from './useNewestReload';
 
 const toasts = collectToasts();

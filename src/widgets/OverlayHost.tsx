@@ -16,6 +16,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { onModuleStateReset } from '@/common/moduleState';
+
 // Imperative overlays: sheets, dialogs and input bars opened from code that wants their result
 // as a promise (`await InputDialog.show()`), the way a route opened over the page gives one.
 // `OverlayHost` must be mounted once at the app root; each overlay is a transparent modal.
@@ -53,6 +55,13 @@ interface Entry {
 let entries: Entry[] = [];
 let nextId = 1;
 const watchers = new Set<() => void>();
+/** Removals waiting for an exit to play. */
+const removals = new Set<ReturnType<typeof setTimeout>>();
+onModuleStateReset(() => {
+  for (const t of removals) clearTimeout(t);
+  removals.clear();
+  changed([]);
+});
 
 function changed(next: Entry[]): void {
   entries = next;
@@ -73,7 +82,11 @@ export function showOverlay<T>(
       resolve(value as T | undefined);
       changed(entries.map((e) => (e.id === id ? { ...e, closing: true } : e)));
       // Removed once its exit has played.
-      setTimeout(() => changed(entries.filter((e) => e.id !== id)), options.durationMs ?? 200);
+      const removal = setTimeout(() => {
+        removals.delete(removal);
+        changed(entries.filter((e) => e.id !== id));
+      }, options.durationMs ?? 200);
+      removals.add(removal);
     };
     const entry: Entry = {
       id,
@@ -133,6 +146,8 @@ export function showDialog<T>(
 /** Closes and removes every overlay at once, without exits (a test's clean-up, an app reset). */
 export function closeAllOverlays(): void {
   for (const e of entries) e.close();
+  for (const t of removals) clearTimeout(t);
+  removals.clear();
   changed([]);
 }
 

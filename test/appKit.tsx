@@ -1,0 +1,169 @@
+// The test kit for pages and the whole app. Use it with test/servers.ts (`setupApiServer`), which
+// starts the stand-in API server a file needs; test/setup.ts already seals every other address,
+// resets module state between tests and keeps the console quiet unless a test fails.
+//
+//   const api = setupApiServer();
+//   const app = setupAppScreen();          // simulators reset, empty preferences, debug build
+//   renderApp();                           // the navigator on "/" with the overlay layer
+//   await renderBesideRouter(<MinePage />) // a tab page beside a real stack of the app's routes
+//   stack(), popTop(), app.toasts, findText(), eventually(), settle(), withFakeClock() + advance()
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import type { ApiServer } from '../devserver/api';
+import { Global } from '@/common/Global';
+import { Application } from '@/config/Application';
+import { AppRouter } from '@/config/AppRouter';
+import { AppNavigator, navigatorKey } from '@/config/navigation';
+import { Router } from '@/config/router';
+import { Routes } from '@/config/Routes';
+import { configureSettings } from '@/config/settings';
+import { downloaderSimulator } from '@/platform/downloader';
+import { permissionsSimulator } from '@/platform/permissions';
+import { wechatSimulator } from '@/platform/wechat';
+import { Preferences } from '@/utils/Preferences';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { OverlayHost } from '@/widgets/OverlayHost';
+
+import { drainIo, REAL_IO_TIMERS } from './realIo';
+import { drainApiServer } from './servers';
+
+/** Every toast shown during each test of the file (emptied before each test). */
+export function collectToasts(): string[] {
+  const shown: string[] = [];
+  let stop: (() => void) | null = null;
+  beforeEach(() => {
+    shown.length = 0;
+    stop = ToastUtil.subscribe((t) => shown.push(t));
+  });
+  afterEach(() => stop?.());
+  return shown;
+}
+
+/**
+ * The app as start-up finds it, before each test: platform layers on their simulators, an empty
+ * preference store, a debug build, logged in. After each test, requests still in flight finish.
+ */
+export function setupAppScreen(): { toasts: string[] } {
+  const toasts = collectToasts();
+  beforeEach(async () => {
+    wechatSimulator?.reset();
+    permissionsSimulator?.reset();
+    downloaderSimulator?.reset();
+    await Preferences.clear();
+    Global.logined = true;
+    configureSettings({ release: false });
+  });
+  afterEach(async () => {
+    cleanup();
+    await drainApiServer();
+  });
+  return { toasts };
+}
+
+/** Signs a sample user in: a session on the stand-in server and its token in the preferences. */
+export async function signIn(server: ApiServer, uid: number): Promise<string> {
+  const jwt = `tok-page-${uid}`;
+  server.db.sessions.set(jwt, uid);
+  await Preferences.setString('jwt', jwt);
+  return jwt;
+}
+
+/** The whole app from "/": the navigator with the overlay layer above it. */
+export function renderApp(): void {
+  render(
+    <>
+      <AppRouter />
+      <OverlayHost />
+    </>,
+  );
+}
+
+function BlankStart() {
+  return <Text>测试起点</Text>;
+}
+
+/**
+ * Renders a page beside the app's navigator, as the tab shell shows a tab, so that what the page
+ * opens lands on a real stack of the app's routes. The stack's first page is a blank one rather
+ * than the start page, which would decide between login and the tab shell on its own.
+ */
+export async function renderBesideRouter(ui: ReactElement) {
+  const router = new Router();
+  Routes.configureRoutes(router);
+  router.define(Routes.root, () => ({ page: 'BlankStart', component: BlankStart, props: {} }));
+  Application.router = router;
+  const utils = render(
+    <>
+      <AppRouter />
+      {ui}
+    </>,
+  );
+  await findText('测试起点');
+  return utils;
+}
+
+/** The paths on the navigator's stack, bottom first. */
+export function stack(): string[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map(
+    (r) => (r.params as { name: string }).name,
+  );
+}
+
+/** Closes the top page (with `value`), as its back arrow would. */
+export function popTop(value?: unknown): void {
+  act(() => AppNavigator.pop(value));
+}
+
+const clockIsFake = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+
+/**
+ * Retries `assertion` while I/O runs, without moving the clock; fails with its last error
+ * after many turns of the event loop. Works under fake and real timers alike.
+ */
+export async function eventually(assertion: () => void, turns = 3000): Promise<void> {
+  if (!clockIsFake()) return waitFor(assertion);
+  let last: unknown = null;
+  for (let i = 0; i < turns; i++) {
+    try {
+      assertion();
+      return;
+    } catch (e) {
+      last = e;
+    }
+    await act(() => drainIo(5));
+  }
+  throw last;
+}
+
+/** Waits for a text; under fake timers the clock stays still. */
+export async function findText(text: string | RegExp, timeout = 10000) {
+  if (!clockIsFake()) return screen.findByText(text, {}, { timeout });
+  await eventually(() => screen.getByText(text));
+  return screen.getByText(text);
+}
+
+/** The clock is fake in each test of the file; requests still travel over real sockets. */
+export function withFakeClock(): void {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] }));
+  afterEach(() => jest.useRealTimers());
+}
+
+/**
+ * Lets what is in flight finish and its changes reach the screen: the stand-in server has
+ * answered everything and the I/O that set off has run. The clock does not move.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await drainApiServer();
+    await drainIo();
+  });
+}
+
+/** Lets what is pending run (so it arms its timers), moves the fake clock on by `ms`, settles. */
+export async function advance(ms: number): Promise<void> {
+  await settle();
+  act(() => jest.advanceTimersByTime(ms));
+  await settle();
+}

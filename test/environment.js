@@ -1,0 +1,16 @@
+// The Jest environment: React Native's, plus the quiet console's bookkeeping. What a test prints
+// is kept aside (test/quietConsole.ts) and shown only when that test fails.
+const { TestEnvironment } = require('jest-environment-node');
+
+class AppTestEnvironment extends TestEnvironment {
+  customExportConditions = ['require', 'react-native'];
+
+  handleTestEvent(event) {
+    const quiet = this.global.__quietConsole;
+    if (!quiet) return;
+    if (event.name === 'test_start') quiet.begin();
+    if (event.name === 'test_done') quiet.end(event.test.errors.length > 0, event.test.name);
+  }
+}
+
+module.exports = AppTestEnvironment;
