@@ -2,6 +2,24 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Page folders reach each other only through the navigator; what two of them share lives in
+// src/widgets/, src/common/ or src/utils/.
+const PAGE_FOLDERS = [
+  'home',
+  'zhibo',
+  'mine',
+  'set',
+  'my_store',
+  'shop',
+  'video',
+  'pay_order',
+  'news',
+  'login',
+  'pages_keep_alive',
+  'beauty',
+  'stream_bridge',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,9 +28,59 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      // Resolves the "@/" alias, so the folder rule below sees where an import lands.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: PAGE_FOLDERS.map((folder) => ({
+            target: `./src/${folder}`,
+            from: PAGE_FOLDERS.filter((other) => other !== folder).map((other) => `./src/${other}`),
+            message:
+              'Pages reach another page folder only through the navigator; move shared code to src/widgets/, src/common/ or src/utils/.',
+          })),
+        },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-named-as-default-member': 'off',
+      // Imports in three blocks (packages; the app and the folders above; this folder), each
+      // sorted; `eslint --fix` puts them in order.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent'],
+            ['sibling', 'index'],
+          ],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // One door to the network: the HTTP wrapper, and the upload's own client for the object store.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/api/**', 'src/utils/upload.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              message:
+                'Requests go through HttpUtil (src/api/); only src/utils/upload.ts talks to the object store.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -1,13 +1,13 @@
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
-
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startApiServer, type ApiServer } from '../devserver/api';
 import { startRoomSocketServer } from '../devserver/socket';
 import { launch, phonePage } from '../e2e/browser';
 import { freePort } from '../e2e/freePort';
+
 import { FIRST_SCREEN, HOME_GOODS, loginToGoods } from './app';
 import {
   buildHolds,

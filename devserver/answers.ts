@@ -1,5 +1,5 @@
-import type { Ctx, Json } from './types';
 import type { Db } from './data/seed';
+import type { Ctx, Json } from './types';
 
 export const ok = (fields: Json = {}): Json => ({ errcode: 0, errmsg: 'ok', ...fields });
 export const refuse = (errmsg: string, errcode: number | string = 1): Json => ({ errcode, errmsg });

@@ -1,9 +1,8 @@
+import Busboy from 'busboy';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
-
-import Busboy from 'busboy';
 import qs from 'qs';
 
 import { seed, type Db } from './data/seed';

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import { DEV_API_PORT, DEV_CHAT_PORT } from '../src/config/settingsEnv';
+
 import { startApiServer } from './api';
 import { startRoomSocketServer } from './socket';
 

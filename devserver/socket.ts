@@ -1,5 +1,4 @@
 import type { AddressInfo } from 'node:net';
-
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import type { Json } from './types';

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { startApiServer } from '../devserver/api';
 import { startRoomSocketServer } from '../devserver/socket';
+
 import { freePort } from './freePort';
 
 // Builds the web app against stand-in servers on free ports, serves it from the API server's

@@ -3,7 +3,6 @@
 // functions, painted with anti-aliased edges; no picture is copied from anywhere.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-
 import { PNG } from 'pngjs';
 
 type Rgba = [number, number, number, number];

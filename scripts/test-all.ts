@@ -3,7 +3,8 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// `npm test`: typecheck, lint, the Jest suites and the browser tests; the last line sums them all.
+// `npm test`: typecheck, lint, formatting, the phone bundles, the Jest suites and the browser
+// tests; the last line sums them all.
 
 interface Tally {
   passed: number;
@@ -28,13 +29,27 @@ function run(
 
 function step(name: string, cmd: string, args: string[]): void {
   console.log(`\n=== ${name}`);
-  const { status } = run(cmd, args);
+  const { status } = run(cmd, args, { EXPO_OFFLINE: '1' });
   if (status === 0) total.passed += 1;
   else total.failed += 1;
 }
 
 step('typecheck', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('formatting', 'npx', ['prettier', '--check', '.']);
+
+// The phone builds compile too: code only Android or iOS reaches is bundled on every run.
+const bundles = mkdtempSync(join(tmpdir(), 'bundles-'));
+for (const platform of ['android', 'ios']) {
+  step(`${platform} bundle`, 'npx', [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    join(bundles, platform),
+  ]);
+}
 
 console.log('\n=== jest');
 const jestOut = join(mkdtempSync(join(tmpdir(), 'jest-')), 'result.json');

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { advance, withFakeClock } from '../test/appKit';
 import {
   BackUpdate,
   DOWNLOADER_PORT,
@@ -14,7 +15,6 @@ import {
   ReceivePort,
 } from '@/platform/downloader';
 import { closeAllOverlays, OverlayHost, showOverlay } from '@/widgets/OverlayHost';
-import { advance, withFakeClock } from '../test/appKit';
 
 const sim = downloaderSimulator!;
 withFakeClock();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Modal, Platform } from 'react-native';
 
+import { eventually, findText, renderApp, settle, setupAppScreen } from '../test/appKit';
+import { setupApiServer } from '../test/servers';
 import { configureSettings, settings } from '@/config/settings';
 import { downloaderSimulator } from '@/platform/downloader';
 import { permissionsSimulator } from '@/platform/permissions';
 import { Preferences } from '@/utils/Preferences';
-import { eventually, findText, renderApp, settle, setupAppScreen } from '../test/appKit';
-import { setupApiServer } from '../test/servers';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 

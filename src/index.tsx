@@ -1,5 +1,5 @@
-import Constants from 'expo-constants';
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
 import { ImageBackground, Linking, Platform, StyleSheet, Text, View } from 'react-native';
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { settle } from '../test/appKit';
+import { setupApiServer } from '../test/servers';
 import { tabPages } from '@/pages_keep_alive/tabPages';
 import { Tabbar } from '@/tabbar';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { settle } from '../test/appKit';
-import { setupApiServer } from '../test/servers';
 
 // Stand-ins that show which page is up, count their mounts and offer the shell's callbacks.
 const mounts: string[] = [];

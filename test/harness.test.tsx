@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import WebSocket from 'ws';
 
 import { settings } from '@/config/settings';
+
 import { setupApiServer, setupRoomSocketServer } from './servers';
 
 const api = setupApiServer();

@@ -1,7 +1,7 @@
 import type { Json } from '../types';
 
 // Sample records for the stand-in API server. Every collection is a list of string-keyed maps in
-// the server's own wire shapes (flags and money as text). Issues that build pages add collections.
+// the server's own wire shapes (flags and money as text). Each area of the app adds its own collections.
 
 export interface Db {
   users: Json[];

@@ -1,4 +1,5 @@
 import { refuse } from '../answers';
+
 import type { RouteModule } from './registry';
 
 // Every endpoint the app's service classes call, so that each request is logged and answered.

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import { SMS_CODE, type Db } from '../data/seed';
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import { SMS_CODE, type Db } from '../data/seed';
 import type { Json } from '../types';
+
 import type { RouteModule } from './registry';
 
 // Login, version check and the user record: what the start page, login and tab shell need first.

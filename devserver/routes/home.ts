@@ -1,6 +1,7 @@
-import type { Db } from '../data/seed';
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import type { Db } from '../data/seed';
 import type { Json } from '../types';
+
 import type { RouteModule } from './registry';
 
 // The home tab: its window ("/server/index/index"), the flash-sale periods with their goods, the

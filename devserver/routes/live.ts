@@ -1,6 +1,7 @@
-import type { Db } from '../data/seed';
 import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
+import type { Db } from '../data/seed';
 import type { Json } from '../types';
+
 import type { RouteModule } from './registry';
 
 // The live-rooms tab: banners, hot goods, live categories, the room list and entering a room.

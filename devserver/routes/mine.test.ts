@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { setupApiServer } from '../../test/servers';
+
 import { confirmWxPayment } from './mine';
 import { openLives } from './store';
 

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Db } from '../data/seed';
 import { lostLogin, ok, refuse, userOf } from '../answers';
+import type { Db } from '../data/seed';
 import type { Json } from '../types';
+
 import type { RouteModule } from './registry';
 
 // Payment orders and their status poll. An order is paid only once WeChat has confirmed its

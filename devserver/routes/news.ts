@@ -1,6 +1,7 @@
-import type { Db } from '../data/seed';
 import { lostLogin, ok, pageOf, refuse, userOf } from '../answers';
+import type { Db } from '../data/seed';
 import type { Json } from '../types';
+
 import type { RouteModule } from './registry';
 
 // The message centre: order notices about the user's invitees and the platform announcements

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { setupApiServer } from '../../test/servers';
+
 import { issueToken } from './foundation';
 
 const api = setupApiServer();

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
 import { ok, refuse } from '../answers';
+
 import type { RouteModule } from './registry';
 
 // The upload signature: a browser-form policy for this server's own object store (POST "/oss",

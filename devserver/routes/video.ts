@@ -1,6 +1,7 @@
-import type { Db } from '../data/seed';
 import { absolutize, ok, refuse } from '../answers';
+import type { Db } from '../data/seed';
 import type { Json } from '../types';
+
 import type { RouteModule } from './registry';
 
 // The short-video tab: categories and the feed, paged by a cursor. Each video carries "start",

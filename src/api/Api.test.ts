@@ -1,9 +1,9 @@
+import { setupApiServer } from '../../test/servers';
 import { Api } from '@/api/Api';
 import type { Json } from '@/common/json';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { setupApiServer } from '../../test/servers';
 
 const api = setupApiServer();
 const PATH = '/server/index/sale-goods';

@@ -1,11 +1,11 @@
+import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
+import { setupApiServer } from '../../test/servers';
 import { HttpUtil, wireForm } from '@/api/HttpUtil';
 import { Global } from '@/common/Global';
 import { AppNavigator } from '@/config/navigation';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
-import { setupApiServer } from '../../test/servers';
 
 const api = setupApiServer();
 const PATH = '/server/test/probe';

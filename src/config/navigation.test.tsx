@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { findText, stack } from '../../test/appKit';
+
 import { AppRouter } from './AppRouter';
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator } from './navigation';

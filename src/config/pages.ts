@@ -12,7 +12,7 @@ function placeholder(pageClass: string): LazyPage {
 /**
  * Every page class the route table builds. A page that is not written yet is a placeholder;
  * writing it means one line here, e.g.
- *   XiangQingPage: lazyPage(() => import('@/home/XiangQingPage').then((m) => m.XiangQingPage)),
+ *   XiangQingPage: lazyPage(() => import('@/widgets/XiangQingPage').then((m) => m.XiangQingPage)),
  */
 export const PAGES = {
   // Start page, tab shell and messages: src/index.tsx, src/tabbar.tsx, src/news/

@@ -1,10 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Global } from '@/common/Global';
-import { AppNavigator } from '@/config/navigation';
-import { wechatSimulator } from '@/platform/wechat';
-import { Preferences } from '@/utils/Preferences';
-import { ToastUtil } from '@/utils/ToastUtil';
 import {
   advance,
   eventually,
@@ -16,6 +11,11 @@ import {
   withFakeClock,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
+import { Global } from '@/common/Global';
+import { AppNavigator } from '@/config/navigation';
+import { wechatSimulator } from '@/platform/wechat';
+import { Preferences } from '@/utils/Preferences';
+import { ToastUtil } from '@/utils/ToastUtil';
 
 const api = setupApiServer();
 const app = setupAppScreen();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { PrefKeys } from '@/common/PrefKeys';
-import { Preferences } from '@/utils/Preferences';
-
 import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
+import { PrefKeys } from '@/common/PrefKeys';
+import { Preferences } from '@/utils/Preferences';
+
 import { HomePage } from './HomePage';
 
 const api = setupApiServer();

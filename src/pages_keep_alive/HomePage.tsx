@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Image } from 'expo-image';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
@@ -7,7 +7,6 @@ import { Global } from '@/common/Global';
 import { list, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { HomeTitlePage } from '@/home/HomeTitlePage';
 import { HomeServer } from '@/service/HomeServer';
 import { UserServer } from '@/service/UserServer';
 import { Preferences } from '@/utils/Preferences';
@@ -15,6 +14,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { CachedImageView } from '@/widgets/CachedImageView';
+import { HomeTitlePage } from '@/widgets/HomeTitlePage';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { ProductView } from '@/widgets/ProductView';
 import { SwiperView } from '@/widgets/SwiperView';

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { OpenLiveDialog } from '@/mine/OpenLiveDialog';
 import { UserServer } from '@/service/UserServer';
 import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { CopyBtn } from '@/widgets/CopyBtn';
+import { OpenLiveDialog } from '@/widgets/OpenLiveDialog';
 import { OrderMenu } from '@/widgets/OrderMenu';
 import { showDialog } from '@/widgets/OverlayHost';
 

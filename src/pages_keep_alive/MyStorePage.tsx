@@ -18,7 +18,7 @@ import {
   StoreHeader,
   StoreNickname,
   ToolRow,
-} from './storeTabParts';
+} from './StoreHeader';
 import type { StoreTabProps } from './tabPages';
 import { useNewestReload } from './useNewestReload';
 

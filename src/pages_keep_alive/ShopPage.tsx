@@ -23,7 +23,7 @@ import {
   StoreHeader,
   StoreNickname,
   ToolRow,
-} from './storeTabParts';
+} from './StoreHeader';
 import { statusOf, storeFlagOf, supplierButton } from './supplierButton';
 import type { StoreTabProps } from './tabPages';
 import { useNewestReload } from './useNewestReload';

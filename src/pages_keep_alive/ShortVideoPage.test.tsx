@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Json } from '@/common/json';
-import { Preferences } from '@/utils/Preferences';
-
 import { collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
+import type { Json } from '@/common/json';
+import { Preferences } from '@/utils/Preferences';
+
 import { nextCursor, ShortVideoPage } from './ShortVideoPage';
 
 const api = setupApiServer();

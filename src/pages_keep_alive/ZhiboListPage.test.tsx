@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
+import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
+import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { Preferences } from '@/utils/Preferences';
 
-import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
-import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
-import { setupApiServer } from '../../test/servers';
 import { ZhiboListPage } from './ZhiboListPage';
 
 const api = setupApiServer();

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { collectToasts } from '../../test/appKit';
 import type { OnMessage } from '@/service/engine';
 
-import { collectToasts } from '../../test/appKit';
 import { useNewestReload } from './useNewestReload';
 
 const toasts = collectToasts();

@@ -1,9 +1,9 @@
+import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { settings } from '@/config/settings';
 import { Service } from '@/service/Service';
 import { UpdateService } from '@/service/UpdateService';
 import { Preferences } from '@/utils/Preferences';
-import { setupApiServer } from '../../test/servers';
 
 const api = setupApiServer();
 const at = (path: string) => settings.apiBaseUrl + path;

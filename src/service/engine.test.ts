@@ -1,10 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/utils/Preferences';
-import { setupApiServer } from '../../test/servers';
+
 import { GoodsServer } from './GoodsServer';
 import { LiveServer } from './LiveServer';
 import { StoreServer } from './StoreServer';

@@ -3,9 +3,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { setupApiServer } from '../../test/servers';
 import { settings } from '@/config/settings';
 
-import { setupApiServer } from '../../test/servers';
 import { type CacheStore, cacheName, DownloadCacheImpl } from './DownloadCache';
 
 setupApiServer();

@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { setupApiServer } from '../../test/servers';
 import { gallerySimulator } from '@/platform/gallery';
 import { ToastUtil } from '@/utils/ToastUtil';
 
-import { setupApiServer } from '../../test/servers';
 import { openGallery, type UploadProgress } from './upload';
 
 const api = setupApiServer();

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { drainIo, untilIo } from '../../test/realIo';
+import { setupApiServer } from '../../test/servers';
 import { type Json } from '@/common/json';
 import { gallerySimulator } from '@/platform/gallery';
 import { ToastUtil } from '@/utils/ToastUtil';
 
-import { drainIo, untilIo } from '../../test/realIo';
-import { setupApiServer } from '../../test/servers';
 import { CommentItem } from './CommentItem';
 
 const api = setupApiServer();

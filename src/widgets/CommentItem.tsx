@@ -3,9 +3,9 @@ import { useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type Json, str } from '@/common/json';
-import { openGallery, type UploadProgress } from '@/utils/upload';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { openGallery, type UploadProgress } from '@/utils/upload';
 
 import { BuildImg } from './BuildImg';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { setupApiServer } from '../../test/servers';
 import { Md5 } from '@/common/Md5';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
-import { setupApiServer } from '../../test/servers';
 import { FormCode } from './FormCode';
 
 const api = setupApiServer();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { recordNavigation } from '../../test/navigationRecorder';
 import type { Json } from '@/common/json';
 
-import { recordNavigation } from '../../test/navigationRecorder';
 import { ProductView } from './ProductView';
 
 const nav = recordNavigation();

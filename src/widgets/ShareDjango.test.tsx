@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { drainIo, untilIo } from '../../test/realIo';
+import { setupApiServer } from '../../test/servers';
 import { configureSettings } from '@/config/settings';
 import { wechatSimulator } from '@/platform/wechat';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
-import { drainIo, untilIo } from '../../test/realIo';
-import { setupApiServer } from '../../test/servers';
 import { ShareDjango, shareTexts } from './ShareDjango';
 
 const api = setupApiServer();

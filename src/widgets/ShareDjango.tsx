@@ -14,8 +14,8 @@ import { useAlive } from '@/utils/useAlive';
 import { useOverlayClose } from './OverlayHost';
 
 const closeIcon = require('../../assets/index/gb.png');
-const weixinIcon = require('../../assets/index/weixin.png');
 const pyqIcon = require('../../assets/index/pyq.png');
+const weixinIcon = require('../../assets/index/weixin.png');
 const shareLogo = require('../../assets/login/share_logo.png');
 
 export interface ShareTexts {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { recordNavigation } from '../../test/navigationRecorder';
 import type { Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-import { recordNavigation } from '../../test/navigationRecorder';
 import { SwiperView } from './SwiperView';
 
 const nav = recordNavigation();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { recordNavigation } from '../../test/navigationRecorder';
+
 import { LiveTopBar } from './LiveTopBar';
 import { TopBar } from './TopBar';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+
 import { busyStyles } from './LoadingDialog';
 
 const RING = 80;

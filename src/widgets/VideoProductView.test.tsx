@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { recordNavigation } from '../../test/navigationRecorder';
 import type { Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { type CacheStore, DownloadCache } from '@/utils/DownloadCache';
 
-import { recordNavigation } from '../../test/navigationRecorder';
 import { VideoProductView } from './VideoProductView';
 
 const nav = recordNavigation();

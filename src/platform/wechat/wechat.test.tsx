@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WechatNative, type WechatNativeModule } from './native';
-import { WechatSimulatorPanel } from './SimulatorPanel';
 import { WechatSimulator } from './simulator';
+import { WechatSimulatorPanel } from './SimulatorPanel';
 import { payRequestFrom, type PayRequest, type WxAuthResponse, type WxResponse } from './types';
 
 const flush = () => act(async () => {});

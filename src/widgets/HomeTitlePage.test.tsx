@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Preferences } from '@/utils/Preferences';
-
 import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
+import { Preferences } from '@/utils/Preferences';
+
 import { HomeTitlePage } from './HomeTitlePage';
 
 const api = setupApiServer();

@@ -13,12 +13,12 @@ import {
 import { str, type Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { HomeTicker } from '@/widgets/HomeTicker';
 import { CachedImageView } from '@/widgets/CachedImageView';
+import { HomeTicker } from '@/widgets/HomeTicker';
 import { SmallButton } from '@/widgets/SmallButton';
 
-import { HomeTitlePageState } from './HomeTitlePageState';
 import { getHomeTabName, sectionHeight, tabTimeLine } from './homeTitleLogic';
+import { HomeTitlePageState } from './HomeTitlePageState';
 
 const temai = require('../../assets/index/temai.png') as number;
 

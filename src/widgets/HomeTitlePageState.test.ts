@@ -1,13 +1,13 @@
+import { issueToken } from '../../devserver/routes/foundation';
+import { setupApiServer } from '../../test/servers';
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
 import type { Json } from '@/common/json';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
-import { issueToken } from '../../devserver/routes/foundation';
-import { setupApiServer } from '../../test/servers';
-import { HomeTitlePageState, RELOAD_PERIOD_MS } from './HomeTitlePageState';
 import { getHomeTabName, nextShelfValue, startIndexOf } from './homeTitleLogic';
+import { HomeTitlePageState, RELOAD_PERIOD_MS } from './HomeTitlePageState';
 
 const api = setupApiServer();
 
