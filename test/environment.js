@@ -9,6 +9,7 @@ class AppTestEnvironment extends TestEnvironment {
     const quiet = this.global.__quietConsole;
     if (!quiet) return;
     if (event.name === 'test_start') quiet.begin();
+    if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') quiet.bodyDone();
     if (event.name === 'test_done') quiet.end(event.test.errors.length > 0, event.test.name);
   }
 }

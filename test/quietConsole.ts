@@ -9,6 +9,8 @@ type Method = (typeof METHODS)[number];
 
 /** Lines printed since the test began; an act() warning among them fails the test. */
 export const printed: { method: Method; args: unknown[] }[] = [];
+/** How many lines the test's own body printed; what its clean-up prints comes after. */
+let bodyLines: number | null = null;
 
 export function installQuietConsole(): void {
   if (process.env.TEST_LOUD === '1') return;
@@ -27,6 +29,10 @@ export function installQuietConsole(): void {
   (globalThis as { __quietConsole?: unknown }).__quietConsole = {
     begin() {
       printed.length = 0;
+      bodyLines = null;
+    },
+    bodyDone() {
+      bodyLines = printed.length;
     },
     end(failed: boolean, name: string) {
       if (failed && printed.length > 0) {
@@ -42,7 +48,9 @@ export function installQuietConsole(): void {
 
 /** React's warning about a state change outside act(): a test that let work run unobserved. */
 export function actWarnings(): string[] {
+  // A timer that fires between the test's body and its clean-up is no fault of the test.
   return printed
+    .slice(0, bodyLines ?? printed.length)
     .filter((p) => p.method === 'error')
     .map((p) => format(...p.args))
     .filter((text) => text.includes('not wrapped in act('));

@@ -152,7 +152,7 @@ describe('lost login', () => {
       await advance(999);
       expect(navigations).toEqual([]);
       await advance(1);
-      expect(navigations).toEqual([['/', '/']]);
+      expect(navigations).toEqual([['/', null]]);
       expect(Global.logined).toBe(false);
     },
   );

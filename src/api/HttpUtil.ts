@@ -127,7 +127,9 @@ async function lostLogin(): Promise<{ navigated: Promise<void> }> {
   const navigated = new Promise<void>((resolve) => {
     const timer = setTimeout(() => {
       pendingReturn = null;
-      void AppNavigator.pushAndRemoveUntil('/', '/');
+      // Every page goes, the first "/" too: it may hold the signed-in tab shell, whose reloads
+      // would go on asking the server under the login page.
+      void AppNavigator.pushAndRemoveUntil('/', null);
       resolve();
     }, LOST_LOGIN_DELAY_MS);
     pendingReturn = { timer, resolve };

@@ -1,6 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
 import { findText, stack } from '../../test/appKit';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { OverlayHost, showDialog } from '@/widgets/OverlayHost';
+import { ToastHost } from '@/widgets/ToastHost';
 
 import { AppRouter } from './AppRouter';
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
@@ -213,4 +217,44 @@ test('a placeholder page shows its title, its class and the fields it was opened
   expect(screen.getByTestId('field-oid')).toHaveTextContent('oid = "7"');
   expect(screen.getByTestId('field-shipId')).toHaveTextContent('shipId = "3"');
   expect(screen.getByTestId('field-roomId')).toHaveTextContent('roomId = "0"');
+});
+
+describe('overlays and the stack', () => {
+  async function startWithOverlays() {
+    render(
+      <>
+        <AppRouter />
+        <OverlayHost />
+        <ToastHost />
+      </>,
+    );
+    await findText('微信登录');
+  }
+
+  test('a dialog closes when the page that opened it leaves the stack; one opened beneath stays', async () => {
+    await startWithOverlays();
+    await open('设置', () => NavigatorUtils.goSetPage(null));
+    act(() => void showDialog(() => <Text>设置页的对话框</Text>));
+    await findText('设置页的对话框');
+    await act(async () => AppNavigator.pop());
+    await waitFor(() => expect(screen.queryByText('设置页的对话框')).toBeNull());
+
+    act(() => void showDialog(() => <Text>起始页的对话框</Text>));
+    await open('关于我们', () => NavigatorUtils.goAboutUs(null));
+    await act(async () => AppNavigator.pop());
+    expect(screen.getByText('起始页的对话框')).toBeTruthy();
+    // A return to "/" that clears the stack takes it along.
+    act(() => NavigatorUtils.logout(null));
+    await waitFor(() => expect(screen.queryByText('起始页的对话框')).toBeNull());
+  });
+
+  test('a toast shows inside the topmost overlay while one is open, else over the app', async () => {
+    await startWithOverlays();
+    act(() => void showDialog(() => <Text>对话框</Text>, { testID: 'the-dialog' }));
+    await findText('对话框');
+    act(() => ToastUtil.showToast('上级ID不存在'));
+    const [modal] = screen.UNSAFE_getAllByType(Modal);
+    expect(within(modal).getByText('上级ID不存在')).toBeTruthy();
+    expect(screen.getAllByText('上级ID不存在')).toHaveLength(1);
+  });
 });

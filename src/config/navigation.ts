@@ -38,6 +38,8 @@ const whenReady: (() => void)[] = [];
 /** Exit animations of routes that play one before they leave (the web build's transitions). */
 const exitAnimations = new Map<string, () => Promise<void>>();
 const leaving = new Set<string>();
+/** Told the keys of the routes still on the stack after every change (overlays close with their page). */
+const stackWatchers = new Set<(liveKeys: ReadonlySet<string>) => void>();
 onModuleStateReset(() => {
   opened.clear();
   whenReady.length = 0;
@@ -151,6 +153,11 @@ export const AppNavigator = {
     else leave();
   },
 
+  /** The key of the page on top, or null before the navigator is up. */
+  currentKey(): string | null {
+    return navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.key ?? null) : null;
+  },
+
   /** The name of the page on top, or null before the navigator is up. */
   currentName(): string | null {
     return navigatorKey.isReady()
@@ -180,6 +187,7 @@ export function stackChanged(): void {
     opened.delete(id);
     entry.resolve(entry.value);
   }
+  for (const watch of [...stackWatchers]) watch(keys);
   for (const key of exitAnimations.keys()) if (!keys.has(key)) exitAnimations.delete(key);
   for (const key of leaving) if (!keys.has(key)) leaving.delete(key);
 }
@@ -190,4 +198,10 @@ export function registerExitAnimation(routeKey: string, play: () => Promise<void
   return () => {
     if (exitAnimations.get(routeKey) === play) exitAnimations.delete(routeKey);
   };
+}
+
+/** Hears the keys of the routes on the stack after each change; returns the cancel function. */
+export function watchStack(watch: (liveKeys: ReadonlySet<string>) => void): () => void {
+  stackWatchers.add(watch);
+  return () => stackWatchers.delete(watch);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
+import { collectToasts, renderBesideRouter, settle, signIn } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -146,14 +146,27 @@ describe('ShortVideoPage', () => {
     expect(screen.getByTestId('no-data')).toBeTruthy();
   });
 
-  test('refused categories: message, no tabs, no video request, the overlay stays', async () => {
-    api.server.setFault('/server/video/get-type', { errcode: 1, errmsg: '分类加载失败' });
-    await renderBesideRouter(<ShortVideoPage />);
-    await waitFor(() => expect(toasts).toEqual(['分类加载失败']));
-    expect(screen.queryByTestId('video-tabs')).toBeNull();
-    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
-    expect(api.server.requests(VIDEOS)).toHaveLength(0);
-  });
+  test.each([
+    ['a refusal', { errcode: 1, errmsg: '分类加载失败' }, ['分类加载失败']],
+    ['a 500 without errmsg', { status: 500, json: { errcode: 1 } }, []],
+    ['an HTML body', { status: 200, text: '<html>维护中</html>' }, []],
+    ['a dropped connection', { drop: true }, []],
+  ])(
+    'failed categories (%s): the overlay comes down, and a pull-down asks again',
+    async (_case, fault, want) => {
+      api.server.setFault('/server/video/get-type', { ...fault, times: 1 });
+      await renderBesideRouter(<ShortVideoPage />);
+      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+      expect(toasts).toEqual(want);
+      expect(screen.queryByTestId('video-tabs')).toBeNull();
+      expect(api.server.requests(VIDEOS)).toHaveLength(0);
+
+      pullDown('video-list');
+      await waitFor(() => expect(screen.getByTestId('video-tabs')).toBeTruthy());
+      await waitFor(() => expect(api.server.requests(VIDEOS)).toHaveLength(1));
+      await settle();
+    },
+  );
 
   test('an unread count of 5 gives the bar its dot', async () => {
     api.server.db.users[1].new_count = '5';

@@ -105,10 +105,14 @@ export function ShortVideoPage() {
         showCategories(cats);
         start.current = 0;
         listApi(0);
+        // Without a category no list request comes to lower the overlay.
+        if (cats.length === 0) setLoading(false);
         setRefreshing(false);
       },
       (msg) => {
         if (!alive()) return;
+        // The tab stays usable: a pull-down asks for the categories again.
+        setLoading(false);
         setRefreshing(false);
         ToastUtil.showToast(msg);
       },
@@ -128,7 +132,8 @@ export function ShortVideoPage() {
 
   const onRefresh = () => {
     start.current = 0;
-    listApi(chosen());
+    if (!catesLoaded || categories.length === 0) fenleiApi();
+    else listApi(chosen());
     // This list does not wait for the answer to end its indicator.
     setRefreshing(false);
   };

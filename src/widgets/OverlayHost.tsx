@@ -17,6 +17,10 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { onModuleStateReset } from '@/common/moduleState';
+import { AppNavigator, watchStack } from '@/config/navigation';
+
+import { openOverlays } from './openOverlays';
+import { ToastHost } from './ToastHost';
 
 // Imperative overlays: sheets, dialogs and input bars opened from code that wants their result
 // as a promise (`await InputDialog.show()`), the way a route opened over the page gives one.
@@ -46,6 +50,8 @@ export type CloseOverlay<T> = (value?: T) => void;
 
 interface Entry {
   id: number;
+  /** The page that opened it: the overlay closes when that page leaves the stack. */
+  owner: string | null;
   render: (close: CloseOverlay<unknown>) => ReactNode;
   options: OverlayOptions;
   close: CloseOverlay<unknown>;
@@ -65,6 +71,7 @@ onModuleStateReset(() => {
 
 function changed(next: Entry[]): void {
   entries = next;
+  openOverlays.set(next.length);
   for (const w of [...watchers]) w();
 }
 
@@ -90,6 +97,7 @@ export function showOverlay<T>(
     };
     const entry: Entry = {
       id,
+      owner: AppNavigator.currentKey(),
       render: render as (close: CloseOverlay<unknown>) => ReactNode,
       options,
       close,
@@ -143,6 +151,11 @@ export function showDialog<T>(
   });
 }
 
+// An overlay never outlives the page that opened it (a lost login, a logout, a return home).
+watchStack((liveKeys) => {
+  for (const e of entries) if (e.owner !== null && !liveKeys.has(e.owner)) e.close();
+});
+
 /** Closes and removes every overlay at once, without exits (a test's clean-up, an app reset). */
 export function closeAllOverlays(): void {
   for (const e of entries) e.close();
@@ -175,14 +188,14 @@ export function OverlayHost() {
   );
   return (
     <>
-      {shown.map((e) => (
-        <OverlayLayer key={e.id} entry={e} />
+      {shown.map((e, i) => (
+        <OverlayLayer key={e.id} entry={e} top={i === shown.length - 1} />
       ))}
     </>
   );
 }
 
-function OverlayLayer({ entry }: { entry: Entry }) {
+function OverlayLayer({ entry, top }: { entry: Entry; top: boolean }) {
   const { options, closing, close } = entry;
   const duration = options.durationMs ?? 200;
   const progress = useSharedValue(0);
@@ -276,6 +289,8 @@ function OverlayLayer({ entry }: { entry: Entry }) {
             </GestureDetector>
           </View>
         </View>
+        {/* Toasts show above every dialog and sheet: inside the topmost one. */}
+        {top && <ToastHost inOverlay />}
       </GestureHandlerRootView>
     </Modal>
   );

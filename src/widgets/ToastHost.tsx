@@ -1,14 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
+import { openOverlays } from './openOverlays';
+
 /** How long a toast stays: the platform's short duration. */
 export const TOAST_SHORT_MS = 2000;
 
-/** Shows each ToastUtil message in the screen centre; a new message replaces the one showing. */
-export function ToastHost() {
+/**
+ * Shows each ToastUtil message in the screen centre; a new message replaces the one showing.
+ * The app's own host steps aside while an overlay is open: the topmost overlay holds one
+ * (`inOverlay`), so a toast is never hidden under a dialog.
+ */
+export function ToastHost({ inOverlay = false }: { inOverlay?: boolean }) {
+  const overlays = useSyncExternalStore(openOverlays.subscribe, openOverlays.get, openOverlays.get);
   const [toast, setToast] = useState<{ text: string; seq: number } | null>(null);
 
   useEffect(() => {
@@ -26,7 +33,7 @@ export function ToastHost() {
     };
   }, []);
 
-  if (!toast) return null;
+  if (!toast || (!inOverlay && overlays > 0)) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.box} testID="toast">
