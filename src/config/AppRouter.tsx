@@ -4,6 +4,7 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Application } from './Application';
+import { bindBrowserBack } from './browserBack';
 import { exposeForBrowserTests } from './browserTestHook';
 import type { LazyPage } from './lazyPage';
 import {
@@ -63,6 +64,7 @@ function rootPage(): LazyPage | null {
 export function AppRouter({ theme }: { theme?: Theme }) {
   appRouter();
   exposeForBrowserTests();
+  bindBrowserBack();
   // The first page's code is fetched before the navigator is built, so it is drawn the moment it
   // arrives rather than after a suspended page's reveal delay.
   const [ready, setReady] = useState(() => rootPage()?.isLoaded() ?? true);

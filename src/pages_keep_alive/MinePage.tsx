@@ -153,7 +153,8 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
 
   return (
     <ScrollView style={styles.page}>
-      <View style={{ width: w(750), height: w(500) }}>
+      {/* The rows flow: on a narrow screen the order card starts below the user row. */}
+      <View style={{ width: w(750), minHeight: w(500) }}>
         <Image
           source={require('../../assets/mine/rzt.png')}
           contentFit="cover"
@@ -188,13 +189,13 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
           />
         </Pressable>
 
-        <View style={[styles.userRow, { top: w(150), left: w(40) }]}>
+        <View style={[styles.userRow, { marginTop: w(150), marginLeft: w(40) }]}>
           {mine.avatar !== '' && (
             <CachedImageView
-              width={124}
-              height={124}
+              width={w(124)}
+              height={w(124)}
               url={mine.avatar}
-              radius={50}
+              radius={w(50)}
               testID="mine-avatar"
             />
           )}
@@ -221,10 +222,11 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
           </View>
         </View>
 
+        <View style={{ flexGrow: 1, minHeight: w(20) }} />
         <View
           style={[
             styles.orderCard,
-            { width: w(695), height: w(250), borderRadius: w(15), left: w(27.5) },
+            { width: w(695), height: w(250), borderRadius: w(15), marginLeft: w(27.5) },
           ]}
         >
           <View style={[styles.orderHead, { height: w(80), paddingHorizontal: w(30) }]}>
@@ -335,11 +337,11 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   dot: { position: 'absolute', top: 0, right: 0, backgroundColor: '#F44336' },
-  userRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  userRow: { flexDirection: 'row', alignItems: 'center' },
   white: { color: '#FFFFFF' },
   bold: { fontWeight: 'bold' },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  orderCard: { position: 'absolute', bottom: 0, backgroundColor: '#FFFFFF' },
+  orderCard: { backgroundColor: '#FFFFFF' },
   orderHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
   menuCard: { backgroundColor: '#FFFFFF', overflow: 'hidden' },

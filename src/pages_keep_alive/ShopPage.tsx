@@ -170,13 +170,14 @@ export function ShopPage({ stateUser }: StoreTabProps) {
             <>
               <StoreNickname name={fig.nickname} />
               <View style={[styles.codeRow, { marginTop: w(14) }]}>
-                <Text numberOfLines={1} style={[styles.code, { flex: 3, fontSize: sp(24) }]}>
+                {/* Each item keeps its width; what does not fit wraps to the next line. */}
+                <Text numberOfLines={1} style={[styles.code, { fontSize: sp(24) }]}>
                   {`邀请码${fig.userId}`}
                 </Text>
-                <View style={{ flex: 1 }}>
+                <View style={{ marginLeft: w(10) }}>
                   <CopyBtn content={fig.userId} />
                 </View>
-                <View style={{ flex: 4, paddingLeft: w(10) }}>
+                <View style={{ marginLeft: w(10) }}>
                   {fig.isStore && (
                     <Text
                       style={[styles.code, { fontSize: sp(24) }]}
@@ -308,7 +309,7 @@ function Tile({ onTap, children }: { onTap: () => void; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   code: { color: '#FFFFFF' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center' },

@@ -13,7 +13,7 @@ import { ToolMenu } from '@/widgets/ToolMenu';
 
 export const STORE_TAB_BACKGROUND = '#F5F5F5';
 
-/** The avatar, 127 x 127 on every screen; an empty box while there is no address. */
+/** The avatar, 127 x 127 of the 750 design canvas; an empty box while there is no address. */
 export function StoreAvatar({
   url,
   radius,
@@ -27,7 +27,10 @@ export function StoreAvatar({
     <Pressable
       onPress={onTap}
       testID="store-avatar"
-      style={[styles.avatar, { borderRadius: radius }]}
+      style={[
+        styles.avatar,
+        { width: ScreenUtil.w(127), height: ScreenUtil.w(127), borderRadius: radius },
+      ]}
     >
       {url !== '' && (
         <CachedImageView width={Infinity} height={Infinity} url={url} radius={radius} />
@@ -69,7 +72,8 @@ export function StoreHeader({
 }: StoreHeaderProps) {
   const w = ScreenUtil.w;
   return (
-    <View style={{ width: w(750), height: w(520) }}>
+    // The rows flow: on a narrow screen the balance card starts below the user row.
+    <View style={{ width: w(750), minHeight: w(520) }}>
       <Image
         source={require('../../assets/shop/bg.png')}
         contentFit="cover"
@@ -95,10 +99,11 @@ export function StoreHeader({
           />
         </Pressable>
       </View>
+      <View style={{ flexGrow: 1, minHeight: w(20) }} />
       <View
         style={[
           styles.balanceCard,
-          { left: w(25), right: w(25), bottom: 0, borderRadius: w(15), paddingBottom: w(20) },
+          { marginHorizontal: w(25), borderRadius: w(15), paddingBottom: w(20) },
         ]}
       >
         <Pressable onPress={onBalance} style={{ paddingTop: w(20), paddingLeft: w(30) }}>
@@ -186,7 +191,7 @@ export function LiveToolsCard({ onCreate }: { onCreate: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  avatar: { width: 127, height: 127, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.3)' },
+  avatar: { overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.3)' },
   switchRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   pill: {
     justifyContent: 'center',
@@ -198,7 +203,7 @@ const styles = StyleSheet.create({
   nickname: { color: '#FFFFFF', fontWeight: 'bold' },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   nameBlock: { flex: 1 },
-  balanceCard: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  balanceCard: { backgroundColor: '#FFFFFF' },
   balanceName: { color: '#888888' },
   balance: { color: '#F44336', fontWeight: 'bold' },
   cells: { flexDirection: 'row' },

@@ -156,6 +156,17 @@ watchStack((liveKeys) => {
   for (const e of entries) if (e.owner !== null && !liveKeys.has(e.owner)) e.close();
 });
 
+/**
+ * The system back with an overlay open: the topmost one closes unless it holds the back key.
+ * False when no overlay is open (the back goes to the page).
+ */
+export function overlayBack(): boolean {
+  const top = entries.filter((e) => !e.closing).at(-1);
+  if (!top) return false;
+  if (top.options.backDismissible !== false) top.close();
+  return true;
+}
+
 /** Closes and removes every overlay at once, without exits (a test's clean-up, an app reset). */
 export function closeAllOverlays(): void {
   for (const e of entries) e.close();
