@@ -117,7 +117,10 @@ test("the browser's back button closes a goods page over the tab shell", async (
   await context.close();
 });
 
-/** Pairs of visible texts whose boxes overlap (a text inside another counts as one). */
+/**
+ * Pairs of visible texts whose boxes overlap (a text inside another counts as one), and texts
+ * with something else drawn over them.
+ */
 async function overlappingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     // The tab bar is drawn over the page; what scrolls beneath it is hidden, not overlapping.
@@ -139,6 +142,16 @@ async function overlappingTexts(page: Page): Promise<string[]> {
       boxes.push({ text: own, el, r });
     }
     const out: string[] = [];
+    // A text with something else drawn over its upper or lower half (a card, say) is covered.
+    for (const { text, el, r } of boxes) {
+      for (const y of [r.y + r.height * 0.3, r.y + r.height * 0.7]) {
+        const hit = document.elementFromPoint(r.x + r.width / 2, y);
+        if (hit && hit !== el && !el.contains(hit) && !hit.contains(el)) {
+          out.push(`"${text}" under ${hit.tagName.toLowerCase()}`);
+          break;
+        }
+      }
+    }
     for (let i = 0; i < boxes.length; i++) {
       for (let j = i + 1; j < boxes.length; j++) {
         const [a, b] = [boxes[i], boxes[j]];

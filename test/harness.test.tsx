@@ -1,3 +1,4 @@
+// The harness itself: rendering with fake timers, the stand-in API server with its fault switch, the room socket.
 import { act, render, screen } from '@testing-library/react-native';
 import axios from 'axios';
 import { useEffect, useState } from 'react';

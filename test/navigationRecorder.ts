@@ -1,3 +1,4 @@
+// For components that navigate without a page stack: the real route table, pushes recorded (`recordNavigation`).
 import { Application } from '@/config/Application';
 import { AppNavigator } from '@/config/navigation';
 import { Router } from '@/config/router';

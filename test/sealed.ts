@@ -1,3 +1,4 @@
+// The refusing address every test starts from (test/setup.ts); a file reaches only servers it starts.
 import { configureSettings } from '@/config/settings';
 import { settingsFromEnv } from '@/config/settingsEnv';
 

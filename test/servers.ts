@@ -1,3 +1,5 @@
+// Stand-in servers for one test file: `setupApiServer()` and `setupRoomSocketServer()` start them on free
+// ports and point the settings at them; `drainApiServer()` waits until every request is answered.
 import { startApiServer, type ApiServer } from '../devserver/api';
 import { startRoomSocketServer, type RoomSocketServer } from '../devserver/socket';
 import { configureSettings } from '@/config/settings';
