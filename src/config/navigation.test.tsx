@@ -18,7 +18,7 @@ async function open(title: string, go: () => Promise<unknown> | void) {
     const result = go();
     void result?.then((value) => Object.assign(outcome, { settled: true, value }));
   });
-  await screen.findByText(title);
+  await screen.findAllByText(title);
   return outcome;
 }
 
@@ -212,9 +212,7 @@ describe('AppNavigator', () => {
 
 test('a placeholder page shows its title, its class and the fields it was opened with', async () => {
   await startApp();
-  await open('宝贝详情', () => NavigatorUtils.toXiangQing(null, 7, 3, 0));
-  expect(screen.getByText('XiangQingPage')).toBeTruthy();
+  await open('店铺', () => NavigatorUtils.goLiveStore(null, 7));
+  expect(screen.getByText('LiveStore')).toBeTruthy();
   expect(screen.getByTestId('field-oid')).toHaveTextContent('oid = "7"');
-  expect(screen.getByTestId('field-shipId')).toHaveTextContent('shipId = "3"');
-  expect(screen.getByTestId('field-roomId')).toHaveTextContent('roomId = "0"');
 });

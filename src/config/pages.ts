@@ -33,8 +33,8 @@ export const PAGES = {
   OpenZhibo: placeholder('OpenZhibo'),
   // Goods and cart: src/home/
   ShoppingCart: placeholder('ShoppingCart'),
-  AllComment: placeholder('AllComment'),
-  XiangQingPage: placeholder('XiangQingPage'),
+  AllComment: lazyPage(() => import('@/home/AllComment').then((m) => m.AllComment)),
+  XiangQingPage: lazyPage(() => import('@/home/XiangQingPage').then((m) => m.XiangQingPage)),
   FenLei: placeholder('FenLei'),
   Search: placeholder('Search'),
   MoreList: placeholder('MoreList'),
