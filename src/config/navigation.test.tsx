@@ -33,7 +33,7 @@ describe('navigation helpers', () => {
     [
       'toShopListPage sends the name as its byte list',
       () => NavigatorUtils.toShopListPage(null, 5, '女装', 2),
-      '商品列表',
+      '女装',
       'shopList?oid=5&name=[229,165,179,232,163,133]&type=2',
     ],
     [

@@ -37,8 +37,8 @@ export const PAGES = {
   XiangQingPage: lazyPage(() => import('@/home/XiangQingPage').then((m) => m.XiangQingPage)),
   FenLei: placeholder('FenLei'),
   Search: placeholder('Search'),
-  MoreList: placeholder('MoreList'),
-  ShopList: placeholder('ShopList'),
+  MoreList: lazyPage(() => import('@/home/MoreList').then((m) => m.MoreList)),
+  ShopList: lazyPage(() => import('@/home/ShopList').then((m) => m.ShopList)),
   // Checkout and buyer orders: src/pay_order/, src/mine/
   MyOrderPage: placeholder('MyOrderPage'),
   CustomerServicePage: placeholder('CustomerServicePage'),
