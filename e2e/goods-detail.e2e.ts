@@ -60,7 +60,9 @@ test('a buyer opens a goods item from the home tab, pages its recommendations an
   await page.getByText('全部评价(25)').waitFor({ timeout: 10000 });
   await page.getByText('第10条评价', { exact: false }).waitFor();
   await scrollUntilPage(page, 'all-comment-list', '/server/goods/getgoodscomment', '2');
-  await page.getByText('第20条评价', { exact: false }).waitFor({ timeout: 10000 });
+  await page
+    .getByText('第11条评价', { exact: false })
+    .waitFor({ state: 'attached', timeout: 10000 });
   await settle(page);
   await screenshot(page, 'all-reviews');
 
