@@ -29,7 +29,8 @@ test('the sample anchor opens a category from the home tab, loads a second page,
   await page.getByText('服饰', { exact: true }).first().waitFor({ timeout: 20000 });
   await page.getByText('服饰', { exact: true }).first().click();
   // The home tab stays beneath; only what is on screen counts.
-  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  const shown = (text: string) =>
+    page.getByTestId('shop-list').getByText(text, { exact: true }).filter({ visible: true });
   await shown('立即抢购').first().waitFor({ timeout: 15000 });
   await shown('上架商品').first().waitFor({ timeout: 15000 });
   const [first] = (await serverLog()).filter((r) => r.path === '/server/index/cate-goods-list');
@@ -59,13 +60,11 @@ test('the sample anchor opens a category from the home tab, loads a second page,
   assert.equal(up[0].query.is_up, '1');
   await screenshot(page, 'category-goods-shelved');
 
-  await page.getByText('立即抢购', { exact: true }).last().click();
-  await page
-    .getByText('宝贝评价', { exact: false })
-    .first()
-    .waitFor({ timeout: 15000 })
-    .catch(() => undefined);
-  await page.getByText('宝贝详情', { exact: true }).first().waitFor({ timeout: 15000 });
-  assert.ok((await serverLog()).some((r) => r.path === '/server/goods/detail'));
+  await shown('立即抢购').first().click();
+  await page.getByText('规格', { exact: true }).last().waitFor({ timeout: 15000 });
+  const details = async () => (await serverLog()).filter((r) => r.path === '/server/goods/detail');
+  for (let i = 0; i < 50 && (await details()).length === 0; i++) await page.waitForTimeout(100);
+  const detail = await details();
+  assert.deepEqual([detail.length, detail[0]?.query.room_id], [1, '0']);
   await context.close();
 });

@@ -4,6 +4,10 @@ import { AppRouter } from './AppRouter';
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator, navigatorKey } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
+import { configureSettings } from './settings';
+
+// Pages that load data on open reach no server: port 9 refuses every connection.
+beforeAll(() => configureSettings({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
 function stack(): string[] {
   return (navigatorKey.getRootState()?.routes ?? []).map(

@@ -35,8 +35,8 @@ export const PAGES = {
   ShoppingCart: placeholder('ShoppingCart'),
   AllComment: lazyPage(() => import('@/home/AllComment').then((m) => m.AllComment)),
   XiangQingPage: lazyPage(() => import('@/home/XiangQingPage').then((m) => m.XiangQingPage)),
-  FenLei: placeholder('FenLei'),
-  Search: placeholder('Search'),
+  FenLei: lazyPage(() => import('@/home/FenLei').then((m) => m.FenLei)),
+  Search: lazyPage(() => import('@/home/Search').then((m) => m.Search)),
   MoreList: lazyPage(() => import('@/home/MoreList').then((m) => m.MoreList)),
   ShopList: lazyPage(() => import('@/home/ShopList').then((m) => m.ShopList)),
   // Checkout and buyer orders: src/pay_order/, src/mine/
