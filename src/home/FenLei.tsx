@@ -153,7 +153,7 @@ export function FenLei() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="fenlei-page">
       <View style={[styles.bar, { paddingTop: useStatusBarRoom() }]}>
         <View style={styles.barRow}>
           <Pressable

@@ -200,7 +200,7 @@ export function Search() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="search-page">
       <View style={[styles.bar, { paddingTop: useStatusBarRoom() }]}>
         <View style={[styles.barRow, { paddingLeft: w(20) }]}>
           <View style={styles.grow}>
