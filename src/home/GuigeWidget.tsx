@@ -3,10 +3,14 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { GoodsServer } from '@/service/GoodsServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
 import { useOverlayClose } from '@/widgets/OverlayHost';
+
+import { buyNowList } from './purchaseList';
 
 const closeIcon = require('../../assets/index/gb.png');
 
@@ -15,7 +19,7 @@ export interface GuigeWidgetProps {
   changeGuige: (index: number) => void;
   /** The login token; none when nobody is signed in. */
   jwt: string | null;
-  /** The detail's goods record itself. */
+  /** The detail's goods record itself; buying at once writes the purchase keys into it. */
   goods: Json;
   isLive: boolean;
   /** "0" outside a live room. */
@@ -25,10 +29,20 @@ export interface GuigeWidgetProps {
   guige: readonly Json[];
 }
 
-/**
- * The specification sheet of the goods detail, in its first form: pick a specification, add one
- * to the cart.
- */
+/** The stock as a whole number; null when it is missing or not one, so "+" cannot raise. */
+export function stockLimit(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isInteger(n) ? n : null;
+}
+
+/** `buyType`: "1" for a user who may stream and did not come from a live room. */
+export function buyTypeOf(isLive: boolean, roomId: string): string {
+  return isLive && roomId === '0' ? '1' : '0';
+}
+
+/** The specification sheet of the goods detail: a specification, a quantity, the cart or buy now. */
 export function GuigeWidget({
   changeGuige,
   jwt,
@@ -39,11 +53,24 @@ export function GuigeWidget({
   guige,
 }: GuigeWidgetProps) {
   const close = useOverlayClose();
+  const [num, setNum] = useState(1);
   const [guigeIndex, setGuigeIndex] = useState(0);
-  const [buyType] = useState(() => (isLive && roomId === '0' ? '1' : '0'));
+  const [buyType] = useState(() => buyTypeOf(isLive, roomId));
+  // One add per tap: taps while its request runs send nothing.
   const adding = useRef(false);
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
+
+  const spec = guige.length > 0 ? guige[guigeIndex] : undefined;
+  const shown = spec
+    ? { img: str(spec, 'img'), price: str(spec, 'price'), stock: spec.stock }
+    : { img: str(goods, 'thumb'), price: str(goods, 'now_price'), stock: goods.stock };
+
+  const minus = () => setNum((n) => (n > 1 ? n - 1 : n));
+  const plus = () => {
+    const limit = stockLimit(shown.stock);
+    if (limit !== null && num < limit) setNum(num + 1);
+  };
 
   const addshoppingcar = () => {
     if (!jwt) {
@@ -52,12 +79,11 @@ export function GuigeWidget({
     }
     if (adding.current) return;
     adding.current = true;
-    const spec = guige[guigeIndex];
     void new GoodsServer()
       .addCart(
         {
           goods_id: goods.id,
-          num: 1,
+          num,
           sid: spec ? spec.id : '0',
           buy_type: buyType,
           ship_id: shipId,
@@ -77,6 +103,22 @@ export function GuigeWidget({
       });
   };
 
+  const buy = () => {
+    if (!jwt) {
+      ToastUtil.showToast('请先登录');
+      return;
+    }
+    const purchase = buyNowList(goods, {
+      sid: spec ? str(spec, 'id') : '',
+      num,
+      buyType,
+      shipId,
+      roomId,
+    });
+    close();
+    void NavigatorUtils.toTijiaoDingdan(null, purchase, roomId);
+  };
+
   return (
     <View style={[styles.sheet, { padding: w(30) }]} testID="guige-widget">
       <Pressable
@@ -87,14 +129,24 @@ export function GuigeWidget({
       >
         <Image source={closeIcon} style={{ width: w(40), height: w(40) }} />
       </Pressable>
+      <View style={styles.head}>
+        <CachedImageView width={200} height={200} url={shown.img} testID="guige-picture" />
+        <View style={{ marginLeft: w(24) }}>
+          <Text style={[styles.price, { fontSize: sp(34) }]}>{'￥' + shown.price}</Text>
+          <Text style={[styles.stock, { fontSize: sp(26), marginTop: w(12) }]}>
+            {'库存 ' + str({ stock: shown.stock }, 'stock')}
+          </Text>
+        </View>
+      </View>
       {guige.length > 0 && (
         <>
-          <Text style={[styles.heading, { fontSize: sp(28) }]}>{'    规格'}</Text>
+          <Text style={[styles.heading, { fontSize: sp(28), marginTop: w(24) }]}>{'    规格'}</Text>
           <View style={styles.boxes}>
-            {guige.map((spec, i) => (
+            {guige.map((item, i) => (
               <Pressable
                 key={i}
                 accessibilityRole="button"
+                accessibilityState={{ selected: i === guigeIndex }}
                 onPress={() => {
                   changeGuige(i);
                   setGuigeIndex(i);
@@ -106,20 +158,43 @@ export function GuigeWidget({
                 ]}
               >
                 <Text style={i === guigeIndex ? styles.labelOn : styles.labelOff}>
-                  {str(spec, 'name')}
+                  {str(item, 'name')}
                 </Text>
               </Pressable>
             ))}
           </View>
         </>
       )}
-      <Pressable
-        accessibilityRole="button"
-        onPress={addshoppingcar}
-        style={[styles.add, { height: w(80), marginTop: w(30) }]}
-      >
-        <Text style={[styles.addLabel, { fontSize: sp(28) }]}>加入购物车</Text>
-      </Pressable>
+      <View style={[styles.row, { marginTop: w(30) }]}>
+        <Text style={[styles.heading, { fontSize: sp(28) }]}>购买数量</Text>
+        <View style={styles.stepper}>
+          <Pressable accessibilityRole="button" accessibilityLabel="减少" onPress={minus}>
+            <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(20) }]}>-</Text>
+          </Pressable>
+          <Text style={[styles.num, { fontSize: sp(28) }]} testID="guige-num">
+            {num}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="增加" onPress={plus}>
+            <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(20) }]}>+</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.row, { marginTop: w(40) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={addshoppingcar}
+          style={[styles.button, styles.add, { height: w(80), marginRight: w(20) }]}
+        >
+          <Text style={[styles.addLabel, { fontSize: sp(28) }]}>加入购物车</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={buy}
+          style={[styles.button, styles.buy, { height: w(80) }]}
+        >
+          <Text style={[styles.buyLabel, { fontSize: sp(28) }]}>立即购买</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -127,6 +202,9 @@ export function GuigeWidget({
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   close: { alignSelf: 'flex-end' },
+  head: { flexDirection: 'row', alignItems: 'flex-end' },
+  price: { color: '#FF0000' },
+  stock: { color: '#999999' },
   heading: { color: '#333333' },
   boxes: { flexDirection: 'row', flexWrap: 'wrap' },
   box: { borderRadius: 4 },
@@ -134,12 +212,13 @@ const styles = StyleSheet.create({
   boxOff: { backgroundColor: '#EAE9E9' },
   labelOn: { color: '#333333' },
   labelOff: { color: '#454545' },
-  add: {
-    borderWidth: 1,
-    borderColor: '#FF0000',
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  step: { color: '#333333' },
+  num: { color: '#333333', minWidth: 40, textAlign: 'center' },
+  button: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  add: { borderWidth: 1, borderColor: '#FF0000' },
   addLabel: { color: '#FF0000' },
+  buy: { backgroundColor: '#FBE241' },
+  buyLabel: { color: '#333333' },
 });
