@@ -72,4 +72,39 @@ describe('stand-in goods and category endpoints', () => {
     );
     expect(again[0]).toMatchObject({ id: all[0].id, isup: 1 });
   });
+
+  test('the cart groups lines by store; quantities stay within the stock; ticked lines are deleted', async () => {
+    const jwt = issueToken(api.server.db, 2);
+    for (const [goods_id, sid] of [
+      [1, '101'],
+      [2, '0'],
+      [4, '0'],
+    ]) {
+      await get('/server/goods/add-cart', { goods_id, num: 1, sid, jwt });
+    }
+    const groups = listOf(await get('/server/index/cart', { jwt }), 'list');
+    // Goods 1 and 4 are of store 1, goods 2 of store 2.
+    expect(groups.map((g) => (g.list as Answer[]).map((l) => l.id))).toEqual([[1, 4], [2]]);
+    const [first] = groups[0].list as Answer[];
+    expect(first).toMatchObject({ attr_name: '标准装', now_price: '19.90', num: 1 });
+    expect(groups[1].list as Answer[]).not.toHaveProperty('0.attr_name');
+
+    expect(
+      await get('/server/goods/save-cart', { cart_id: first.cart_id, num: 52, jwt }),
+    ).toMatchObject({
+      errmsg: '库存不足',
+    });
+    expect(
+      await get('/server/goods/save-cart', { cart_id: first.cart_id, num: 51, jwt }),
+    ).toMatchObject({
+      errcode: 0,
+    });
+    const body = new URLSearchParams([['cart_id[]', String(first.cart_id)]]).toString();
+    const res = await axios.post(`${api.server.url}/server/goods/del-cart?jwt=${jwt}`, body, {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect((res.data as Answer).errcode).toBe(0);
+    const after = listOf(await get('/server/index/cart', { jwt }), 'list');
+    expect(after.map((g) => (g.list as Answer[]).map((l) => l.id))).toEqual([[2], [4]]);
+  });
 });

@@ -1,3 +1,4 @@
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
 import { foundationRoutes } from './foundation';
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   videoRoutes,
   goodsRoutes,
   categoryRoutes,
+  cartRoutes,
 ];
