@@ -32,7 +32,7 @@ export const PAGES = {
   ChooseGoodsPage: placeholder('ChooseGoodsPage'),
   OpenZhibo: placeholder('OpenZhibo'),
   // Goods and cart: src/home/
-  ShoppingCart: placeholder('ShoppingCart'),
+  ShoppingCart: lazyPage(() => import('@/home/ShoppingCart').then((m) => m.ShoppingCart)),
   AllComment: lazyPage(() => import('@/home/AllComment').then((m) => m.AllComment)),
   XiangQingPage: lazyPage(() => import('@/home/XiangQingPage').then((m) => m.XiangQingPage)),
   FenLei: lazyPage(() => import('@/home/FenLei').then((m) => m.FenLei)),
