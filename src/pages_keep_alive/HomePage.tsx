@@ -17,10 +17,10 @@ import { CachedImageView } from '@/widgets/CachedImageView';
 import { HomeTitlePage } from '@/widgets/HomeTitlePage';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { ProductView } from '@/widgets/ProductView';
+import { PullList, type PullSection } from '@/widgets/PullList';
 import { SwiperView } from '@/widgets/SwiperView';
 import { TopBar } from '@/widgets/TopBar';
 
-import { PullList, type PullSection } from './PullList';
 import { RequestGeneration } from './RequestGeneration';
 import { TabAppBar } from './TabAppBar';
 import { useNewestReload } from './useNewestReload';

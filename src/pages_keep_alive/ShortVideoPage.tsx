@@ -9,11 +9,11 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
+import { PullList, type PullSection } from '@/widgets/PullList';
 import { TopBar } from '@/widgets/TopBar';
 import { VideoProductView } from '@/widgets/VideoProductView';
 
 import { CategoryTabs, useCategoryTabs } from './categoryTabs';
-import { PullList, type PullSection } from './PullList';
 import { RequestGeneration } from './RequestGeneration';
 import { TabAppBar } from './TabAppBar';
 import { useNewestReload } from './useNewestReload';

@@ -12,10 +12,10 @@ import { CachedImageView } from '@/widgets/CachedImageView';
 import { LiveProductView } from '@/widgets/LiveProductView';
 import { LiveTopBar } from '@/widgets/LiveTopBar';
 import { packedImages } from '@/widgets/packedImages';
+import { PullList, type PullSection } from '@/widgets/PullList';
 import { SwiperView } from '@/widgets/SwiperView';
 
 import { CategoryTabs, useCategoryTabs } from './categoryTabs';
-import { PullList, type PullSection } from './PullList';
 import { RequestGeneration } from './RequestGeneration';
 import { TabAppBar } from './TabAppBar';
 
