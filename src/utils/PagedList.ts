@@ -30,6 +30,8 @@ export interface PagedListOptions<T, K> {
   readonly load: PageLoad<T, K>;
   /** Heard after each failed page, e.g. to show its message. */
   readonly onFail?: (message: string | undefined) => void;
+  /** Whether a pull-down keeps the rows until the new first page answers (default: yes). */
+  readonly keepRowsOnRefresh?: boolean;
 }
 
 /** The next key of a page-numbered list: the page after the one asked, whatever came back. */
@@ -98,9 +100,9 @@ export class PagedList<T, K = number> implements PagedSource<T> {
     this.begin(load, false);
   }
 
-  /** A pull-down: starts again from the first page; the rows stay until it answers. */
+  /** A pull-down: starts again from the first page; the rows stay until it answers, by default. */
   refresh(load?: PageLoad<T, K>): void {
-    this.begin(load, true);
+    this.begin(load, this.options.keepRowsOnRefresh !== false);
   }
 
   /** A pull-up: asks for the next page, unless a page is on its way (or nothing started yet). */
