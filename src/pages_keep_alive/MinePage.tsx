@@ -9,13 +9,13 @@ import { UserServer } from '@/service/UserServer';
 import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { CopyBtn } from '@/widgets/CopyBtn';
 import { OrderMenu } from '@/widgets/OrderMenu';
 import { showDialog } from '@/widgets/OverlayHost';
 
 import type { MineTabProps } from './tabPages';
-import { useNewestReload } from './useNewestReload';
 
 const chevron = require('../../assets/images/arrow_right.png');
 
@@ -57,21 +57,27 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
     shellReload.current = reloadShell;
   }, [reloadShell]);
 
-  const getInfo = useNewestReload<unknown>(
-    (onAnswer, onMessage) => new UserServer().getUserInfo({}, onAnswer, onMessage),
-    (user) => {
-      setMine({
-        loaded: true,
-        avatar: str(user, 'headimgurl'),
-        name: str(user, 'nickname'),
-        kfToken: str(user, 'kf_token', 'null'),
-        shareNum: str(user, 'sharenum', '0'),
-        newCount: str(user, 'new_count', '0'),
-        userId: str(user, 'id'),
-        mayNotStream: str(user, 'is_live') === '0',
-      });
-    },
-  );
+  const infoCall = useServiceCall();
+  const getInfo = useCallback(() => {
+    void new UserServer().getUserInfo(
+      {},
+      ...infoCall(
+        (user) => {
+          setMine({
+            loaded: true,
+            avatar: str(user, 'headimgurl'),
+            name: str(user, 'nickname'),
+            kfToken: str(user, 'kf_token', 'null'),
+            shareNum: str(user, 'sharenum', '0'),
+            newCount: str(user, 'new_count', '0'),
+            userId: str(user, 'id'),
+            mayNotStream: str(user, 'is_live') === '0',
+          });
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [infoCall]);
 
   useEffect(() => {
     getInfo();

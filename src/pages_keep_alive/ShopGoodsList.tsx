@@ -6,28 +6,24 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { Scaffold } from '@/widgets/Scaffold';
 
 /** The store tab of a user who may not stream: the store's curated goods, one row each. */
 export function ShopGoodsList() {
   const [goods, setGoods] = useState<Json[]>([]);
-  const alive = useAlive();
+  const call = useServiceCall();
 
   const getList = useCallback(() => {
     void new StoreServer().storeChoice(
       {},
-      (answer) => {
-        if (!alive()) return;
-        setGoods(list(answer, 'goods'));
-      },
-      (msg) => {
-        if (!alive()) return;
-        ToastUtil.showToast(msg);
-      },
+      ...call(
+        (answer) => setGoods(list(answer, 'goods')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
-  }, [alive]);
+  }, [call]);
 
   useEffect(() => {
     getList();

@@ -33,11 +33,7 @@ export const ROOM_PAGE_LIMIT = 100;
  * What a tap on a room opens: the viewer room of a live one, the announcement of a coming one.
  * `pair` guards the entry request's answer; it returns whether a request was sent.
  */
-export function enterRoom(
-  record: Json,
-  pair: ServiceCall,
-  done: () => void,
-): boolean {
+export function enterRoom(record: Json, pair: ServiceCall, done: () => void): boolean {
   let asked = false;
   const id = str(record, 'id');
   if (str(record, 'is_open') === '1') {

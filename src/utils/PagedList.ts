@@ -191,19 +191,35 @@ export class PagedList<T, K = number> implements PagedSource<T> {
 }
 
 /**
- * A `PagedList` owned by a component, disposed with it; the snapshot is read with
- * `useSyncExternalStore`. `load` and `onFail` may close over the latest render: the list always
- * calls the newest ones.
+ * A `PagedList` owned by a component, disposed with it. `load` and `onFail` may close over the
+ * latest render: the list always calls the newest ones. It does not redraw the component; read
+ * it with `usePagedSnapshot` or `usePagedItems`, or hand it to `PullList`.
  */
-export function usePagedList<T, K = number>(
-  options: PagedListOptions<T, K>,
-): [PagedList<T, K>, PagedSnapshot<T>] {
+export function useOwnPagedList<T, K = number>(options: PagedListOptions<T, K>): PagedList<T, K> {
   const [list] = useState(() => new PagedList<T, K>(options));
   // Declared before the page's own effects, so a load they start already uses this render's.
   useLayoutEffect(() => {
     list.setHandlers(options.load, options.onFail);
   });
   useEffect(() => () => list.dispose(), [list]);
-  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
-  return [list, snapshot];
+  return list;
+}
+
+/** The list's snapshot, redrawing the component on each change. */
+export function usePagedSnapshot<T>(list: PagedSource<T>): PagedSnapshot<T> {
+  return useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+}
+
+/** Only the rows: no redraw when just the loading state changes. */
+export function usePagedItems<T>(list: PagedSource<T>): readonly T[] {
+  const items = () => list.getSnapshot().items;
+  return useSyncExternalStore(list.subscribe, items, items);
+}
+
+/** `useOwnPagedList` and its snapshot. */
+export function usePagedList<T, K = number>(
+  options: PagedListOptions<T, K>,
+): [PagedList<T, K>, PagedSnapshot<T>] {
+  const list = useOwnPagedList(options);
+  return [list, usePagedSnapshot(list)];
 }
