@@ -8,6 +8,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
 
@@ -22,6 +23,7 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
   const [shangji, setShangji] = useState('');
   const [loading, setLoading] = useState(false);
   const alive = useAlive();
+  const call = useServiceCall();
 
   const confirmId = () => {
     if (shangji === '') {
@@ -31,12 +33,13 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
     setLoading(true);
     void new UserServer().bindshangji(
       { shangji, uid: id },
-      (data) => void bound(data),
-      (errmsg) => {
-        if (!alive()) return;
-        setLoading(false);
-        ToastUtil.showToast(errmsg);
-      },
+      ...call(
+        (data) => void bound(data),
+        (errmsg) => {
+          setLoading(false);
+          ToastUtil.showToast(errmsg);
+        },
+      ),
     );
   };
 

@@ -5,7 +5,7 @@ import { obj, str } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -19,7 +19,7 @@ interface Notice {
 export function NewsDetailPage({ id }: { id: string | null }) {
   const [loading, setLoading] = useState(id !== null);
   const [notice, setNotice] = useState<Notice>({ title: '', content: '', time: '' });
-  const alive = useAlive();
+  const call = useServiceCall();
 
   useEffect(() => {
     // No announcement named: nothing to ask for.
@@ -29,23 +29,23 @@ export function NewsDetailPage({ id }: { id: string | null }) {
     }
     void new UserServer().getNewsDetail(
       { id },
-      (answer) => {
-        if (!alive()) return;
-        setLoading(false);
-        const res = obj(answer, 'res');
-        setNotice({
-          title: str(res, 'title'),
-          content: str(res, 'content'),
-          time: str(res, 'create_at'),
-        });
-      },
-      (msg) => {
-        if (!alive()) return;
-        setLoading(false);
-        ToastUtil.showToast(msg);
-      },
+      ...call(
+        (answer) => {
+          setLoading(false);
+          const res = obj(answer, 'res');
+          setNotice({
+            title: str(res, 'title'),
+            content: str(res, 'content'),
+            time: str(res, 'create_at'),
+          });
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
     );
-  }, [id, alive]);
+  }, [id, call]);
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;

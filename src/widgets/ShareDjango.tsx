@@ -9,7 +9,7 @@ import { wechat, type WxScene } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 
 import { useOverlayClose } from './OverlayHost';
 
@@ -57,18 +57,16 @@ export interface ShareDjangoProps {
 export function ShareDjango({ type, onClose }: ShareDjangoProps) {
   const [texts, setTexts] = useState<ShareTexts>({ title: '', description: '', link: '' });
   const close = useOverlayClose(onClose);
-  const alive = useAlive();
+  const call = useServiceCall();
 
   // Loaded once, when the sheet opens.
   useEffect(() => {
     void new UserServer().getUserInfo(
       {},
-      (user) => {
-        if (alive()) setTexts(shareTexts(type, user));
-      },
-      (msg) => {
-        if (alive()) ToastUtil.showToast(msg);
-      },
+      ...call(
+        (user) => setTexts(shareTexts(type, user)),
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
