@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { SnapshotStore } from './SnapshotStore';
+
 /**
  * Sends the request for the page at `key` and calls one of the two back once. `done` takes the
  * page's rows and the key of the page after it; `next` undefined keeps the same key, so the next
@@ -54,15 +56,10 @@ export interface PagedSource<T> {
  * A failed page is asked again on the next pull-up; an answer that belongs to an older start (a
  * pull-down, a tab change) is dropped; after `dispose()` nothing it hears changes anything.
  */
-export class PagedList<T, K = number> implements PagedSource<T> {
-  private snapshot: PagedSnapshot<T> = {
-    items: [],
-    loading: false,
-    refreshing: false,
-    loaded: false,
-    failed: null,
-  };
-  private readonly listeners = new Set<Listener>();
+export class PagedList<T, K = number>
+  extends SnapshotStore<PagedSnapshot<T>>
+  implements PagedSource<T>
+{
   private key: K;
   private load: PageLoad<T, K>;
   private onFail: ((message: string | undefined) => void) | undefined;
@@ -71,9 +68,9 @@ export class PagedList<T, K = number> implements PagedSource<T> {
   private started = false;
   /** No page of the current start has answered yet: the next answer replaces the rows. */
   private atFirst = true;
-  private disposed = false;
 
   constructor(private readonly options: PagedListOptions<T, K>) {
+    super({ items: [], loading: false, refreshing: false, loaded: false, failed: null });
     this.key = options.first;
     this.load = options.load;
     this.onFail = options.onFail;
@@ -84,16 +81,6 @@ export class PagedList<T, K = number> implements PagedSource<T> {
     this.load = load;
     this.onFail = onFail;
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    if (this.disposed) return () => undefined;
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): PagedSnapshot<T> => this.snapshot;
 
   /** Starts again from the first page, emptying the list now (a new tab, a new filter). */
   restart(load?: PageLoad<T, K>): void {
@@ -131,10 +118,9 @@ export class PagedList<T, K = number> implements PagedSource<T> {
     this.set({ ...this.snapshot, items: change(this.snapshot.items) });
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.start += 1;
-    this.listeners.clear();
+    super.dispose();
   }
 
   private begin(load: PageLoad<T, K> | undefined, keepRows: boolean): void {
@@ -181,12 +167,12 @@ export class PagedList<T, K = number> implements PagedSource<T> {
     }
   }
 
+  private get snapshot(): PagedSnapshot<T> {
+    return this.getSnapshot();
+  }
+
   private set(next: PagedSnapshot<T>): void {
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) {
-      if (this.disposed) return;
-      listener();
-    }
+    this.publish(next);
   }
 }
 
