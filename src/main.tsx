@@ -8,7 +8,7 @@ import { PrefKeys } from '@/common/PrefKeys';
 import { Application } from '@/config/Application';
 import { AppRouter } from '@/config/AppRouter';
 import { Router } from '@/config/router';
-import { Routes } from '@/config/Routes';
+import { configureRoutes } from '@/config/routeTable';
 import { settings } from '@/config/settings';
 import { downloader } from '@/platform/downloader';
 import { location, type LocationOptions } from '@/platform/location';
@@ -113,7 +113,7 @@ export function MyApp() {
 /** Start-up: fills the router, prepares the SDKs and returns the root to register. */
 export function main(): ComponentType {
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   location.setApiKey(settings.amapKey).catch(report);
   downloader.initialize({ debug: true }).catch(report);
