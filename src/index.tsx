@@ -18,6 +18,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { BigButton } from '@/widgets/BigButton';
 import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
+import { LogUtil } from '@/utils/LogUtil';
 
 const updateHeader = require('../assets/login/update.png') as number;
 
@@ -120,14 +121,14 @@ function showUpdate(ver: string, data: string, url: string): void {
 
 /** The version check: the update record when the server has another version, else nothing. */
 async function checkUpdate(): Promise<UpdateRecord | null> {
-  console.log('检测版本=============》');
+  LogUtil.info('检测版本=============》');
   const installed = installedVersionName();
   const record: UpdateRecord = {
     ver: BUILT_IN_VERSION,
     data: BUILT_IN_NOTES,
     url: settings.apkDownloadUrl,
   };
-  console.log('检测版本1=============》');
+  LogUtil.info('检测版本1=============》');
   let answer;
   try {
     answer = await new UpdateService().dataGet(
@@ -148,7 +149,7 @@ async function checkUpdate(): Promise<UpdateRecord | null> {
   const latest = Data.string(version);
   if (latest === installed) return null;
   record.ver = latest;
-  console.log(`=======当前版本: ${installed},最新版本: ${record.ver}`);
+  LogUtil.info(`=======当前版本: ${installed},最新版本: ${record.ver}`);
   return record;
 }
 
@@ -172,7 +173,7 @@ export function IndexPage() {
 
     const updateApp = async () => {
       const record = await checkUpdate();
-      console.log(`更新value=======${record ? JSON.stringify(record) : 'null'}`);
+      LogUtil.info(`更新value=======${record ? JSON.stringify(record) : 'null'}`);
       if (!alive()) return;
       if (record) showUpdate(record.ver, record.data, record.url);
       else await getLocal();

@@ -13,6 +13,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
+import { LogUtil } from '@/utils/LogUtil';
 
 const ACTIVE = '#F5BE1E';
 const INACTIVE = '#999999';
@@ -62,7 +63,7 @@ export function Tabbar({ index }: { index: string | null }) {
 
   const stateUser = useCallback((mode: number) => {
     setStoreMode(mode);
-    console.log(`type---->>>${current.current}`);
+    LogUtil.info(`type---->>>${current.current}`);
   }, []);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { PAGES, type PageClass, type PageProps, type RouteField } from './pages';
 import { firstValue, type RouteHandler, type Router, type Transition } from './router';
 import { Routes, type PathName } from './Routes';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** The props of page K that a route can fill: those that take a field's text or null. */
 type FieldOf<K extends PageClass> = {
@@ -178,7 +179,7 @@ function handlerOf(name: string, page: PageClass, fields: readonly string[]): Ro
 }
 
 const notFoundHandler: RouteHandler = () => {
-  console.log('路由地址错误');
+  LogUtil.info('路由地址错误');
   return null;
 };
 

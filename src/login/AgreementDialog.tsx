@@ -6,6 +6,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
+import { LogUtil } from '@/utils/LogUtil';
 
 const YELLOW = '#FBE241';
 
@@ -30,7 +31,7 @@ export function Agreement({ close }: { type: string; close: CloseOverlay<Agreeme
       close('agreed');
     } catch (e) {
       // The prompt stays open; the user may try again.
-      console.log(`agree not stored: ${String(e)}`);
+      LogUtil.info(`agree not stored: ${String(e)}`);
     } finally {
       saving.current = false;
     }

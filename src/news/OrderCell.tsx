@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** An order notice: which invitee ordered, when, and what. */
 export function OrderCell({ item }: { item: Json }) {
@@ -9,7 +10,7 @@ export function OrderCell({ item }: { item: Json }) {
   const sp = ScreenUtil.sp;
   return (
     <Pressable
-      onPress={() => console.log('订单')}
+      onPress={() => LogUtil.info('订单')}
       style={[
         styles.card,
         { marginHorizontal: w(20), marginTop: w(20), padding: w(24), borderRadius: w(10) },

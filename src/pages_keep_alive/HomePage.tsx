@@ -23,6 +23,7 @@ import { TopBar } from '@/widgets/TopBar';
 
 import { PullList, type PullSection } from '@/widgets/PullList';
 import { TabAppBar } from './TabAppBar';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** Builders of the home tab's cells. */
 export const HomeListBuilder = {
@@ -91,7 +92,7 @@ export function HomePage() {
   // The overlay is up from the first frame on; a pull-down raises it again (getHome).
   const sendHome = useCallback(
     (reason: string) => {
-      console.log(`get home ${reason}`);
+      LogUtil.info(`get home ${reason}`);
       void new HomeServer().getHome(
         {},
         ...homeCall(
@@ -154,7 +155,7 @@ export function HomePage() {
     if (!alive()) return;
     getInfo();
     setLocation(token, location, code);
-    console.log(`位置====${location}`);
+    LogUtil.info(`位置====${location}`);
   }, [alive, getInfo, setLocation]);
 
   useEffect(() => {
@@ -176,7 +177,7 @@ export function HomePage() {
   }, []);
 
   const goShopList = (id: string, name: string) => {
-    console.log(name);
+    LogUtil.info(name);
     void NavigatorUtils.toShopListPage(null, id, name, '1');
   };
 

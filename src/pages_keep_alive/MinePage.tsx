@@ -16,6 +16,7 @@ import { OrderMenu } from '@/widgets/OrderMenu';
 import { showDialog } from '@/widgets/OverlayHost';
 
 import type { MineTabProps } from './tabPages';
+import { LogUtil } from '@/utils/LogUtil';
 
 const chevron = require('../../assets/images/arrow_right.png');
 
@@ -318,7 +319,7 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
     <Pressable
       accessibilityRole="button"
       onPress={() => {
-        console.log(name);
+        LogUtil.info(name);
         onTap();
       }}
       style={[

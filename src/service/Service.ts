@@ -2,12 +2,13 @@ import { HttpUtil } from '@/api/HttpUtil';
 import type { Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { Preferences } from '@/utils/Preferences';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** The refusal's "errmsg"; undefined when it has none or the request itself failed. */
 export type OnErrorMessage = (errmsg: string | undefined) => void;
 
 function print(e: unknown): void {
-  console.log(e instanceof Error ? e.message : String(e));
+  LogUtil.info(e instanceof Error ? e.message : String(e));
 }
 
 function call(f: () => void): void {

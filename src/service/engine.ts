@@ -2,6 +2,7 @@ import { HttpUtil } from '@/api/HttpUtil';
 import { isJson, type Json } from '@/common/json';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/utils/Preferences';
+import { LogUtil } from '@/utils/LogUtil';
 
 // One request road for every endpoint method of the service classes. Each class declares its
 // methods as lines of data (verb, path, variant tag); this file turns the lines into methods.
@@ -70,7 +71,7 @@ export function tagsOf(line: EndpointLine): Tag[] {
 
 function log(what: string, e?: unknown): void {
   const text = e === undefined ? '' : `: ${e instanceof Error ? e.message : String(e)}`;
-  console.log(`[service] ${what}${text}`);
+  LogUtil.info(`[service] ${what}${text}`);
 }
 
 function createPathOf(paths: readonly [string, string], test: CreateTest, id: unknown): string {

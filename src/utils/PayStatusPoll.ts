@@ -2,6 +2,7 @@ import { UserServer } from '@/service/UserServer';
 
 import { SnapshotStore } from './SnapshotStore';
 import { ServiceCalls } from './useServiceCall';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** How often the payment status is asked. */
 export const PAY_POLL_MS = 2000;
@@ -53,7 +54,7 @@ export class PayStatusPoll extends SnapshotStore<PayPollView> {
 
   /** One request; a tick does not wait for the answer to the previous one. */
   getPayStatus(orderId: string, calls = this.calls): void {
-    console.log('支付中..');
+    LogUtil.info('支付中..');
     void new UserServer().getPayStatus(
       { order_id: orderId, type: this.options.type },
       // Every tick's answer counts (independent), until this poll's channel is closed.

@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import { gallery, type PickedFile } from '@/platform/gallery';
 import { Service } from '@/service/Service';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** `type` 1: sending, `sent` of `total` done; `type` 2: the store has answered. */
 export type UploadProgress = (report: { type: 1 | 2; sent: number; total: number }) => void;
@@ -43,7 +44,7 @@ export async function openGallery(
 
   const file = await gallery.pick(type === 'image' ? 'image' : 'video');
   if (!file) return null;
-  console.log(`upload: picked ${file.uri}`);
+  LogUtil.info(`upload: picked ${file.uri}`);
 
   await signed;
   if (!signature.answer) return null;
@@ -125,21 +126,21 @@ export async function uploadImage(
         validateStatus: () => true,
         onUploadProgress: (e) => {
           const total = e.total ?? body.byteLength;
-          console.log(`upload: ${e.loaded} of ${total}`);
+          LogUtil.info(`upload: ${e.loaded} of ${total}`);
           progress({ type: 1, sent: e.loaded, total });
         },
       },
     );
     status = res.status;
-    console.log(`upload: store answered ${status} ${String(res.data ?? '')}`);
+    LogUtil.info(`upload: store answered ${status} ${String(res.data ?? '')}`);
   } catch (e) {
-    console.log(`get uploadImage error: ${e instanceof Error ? e.message : String(e)}`);
+    LogUtil.info(`get uploadImage error: ${e instanceof Error ? e.message : String(e)}`);
     return null;
   }
 
   progress({ type: 2, sent: 0, total: 100 });
   if (status !== 200) return FAILED;
   const url = `${str(s, 'url')}/${key}`;
-  console.log(`upload: stored at ${url}`);
+  LogUtil.info(`upload: stored at ${url}`);
   return { errcode: 0, url };
 }

@@ -12,6 +12,7 @@ import {
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { type CloseOverlay, showOverlay } from './OverlayHost';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** One node of the region tree: a province, a city or an area. */
 export interface RegionNode {
@@ -63,7 +64,7 @@ export const CityPicker = {
           },
         ),
       )
-      .catch((e: unknown) => console.warn('region tree not loaded', e));
+      .catch((e: unknown) => LogUtil.warn('region tree not loaded', e));
   },
 };
 

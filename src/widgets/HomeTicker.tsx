@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
+import { LogUtil } from '@/utils/LogUtil';
 
 export interface HomeTickerProps {
   /** Start of the sale period, Unix seconds. */
@@ -48,7 +49,7 @@ export class HomeTickerState extends SnapshotStore<TickerView> {
   }
 
   override dispose(): void {
-    console.log(' tick dispose');
+    LogUtil.info(' tick dispose');
     super.dispose();
   }
 

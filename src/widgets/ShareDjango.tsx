@@ -12,6 +12,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
 import { useOverlayClose } from './OverlayHost';
+import { LogUtil } from '@/utils/LogUtil';
 
 const closeIcon = require('../../assets/index/gb.png');
 const weixinIcon = require('../../assets/index/weixin.png');
@@ -103,7 +104,7 @@ export function ShareDjango({ type, onClose }: ShareDjangoProps) {
             style={styles.entry}
             accessibilityRole="button"
             onPress={() => {
-              console.log(label);
+              LogUtil.info(label);
               share(target);
             }}
           >
