@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { list, str, type Json } from '@/common/json';
+import { hasUnread, list, str, type Json } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -75,10 +75,6 @@ export function NewsPage() {
     );
 
   const w = ScreenUtil.w;
-  const hasUnread = (() => {
-    const n = Number.parseInt(unread, 10);
-    return /^\s*[+-]?\d+\s*$/.test(unread) && n >= 1;
-  })();
 
   return (
     <Scaffold title="消息中心" loading={snap.loading} style={styles.body}>
@@ -101,7 +97,7 @@ export function NewsPage() {
               >
                 {label}
               </Text>
-              {i === 2 && hasUnread && (
+              {i === 2 && hasUnread(unread) && (
                 <View
                   testID="notice-dot"
                   style={[styles.dot, { width: w(10), height: w(10), borderRadius: w(5) }]}

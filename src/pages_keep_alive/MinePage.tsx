@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { str } from '@/common/json';
+import { hasUnread, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { OpenLiveDialog } from '@/mine/OpenLiveDialog';
 import { UserServer } from '@/service/UserServer';
@@ -44,11 +44,6 @@ const START: Mine = {
 };
 
 /** A whole number of 1 or more in the text. */
-function hasUnread(count: string): boolean {
-  const n = Number.parseInt(count, 10);
-  return Number.isFinite(n) && n >= 1;
-}
-
 /** The mine tab: the user's card, order entries, own pages, and the live-permission offer. */
 export function MinePage({ getInfo: reloadShell }: MineTabProps) {
   const [mine, setMine] = useState<Mine>(START);

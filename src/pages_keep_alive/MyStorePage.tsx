@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { obj, str, type Json } from '@/common/json';
+import { obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
@@ -54,11 +54,11 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
           const user = obj(answer, 'user');
           setFig({
             avatar: str(user, 'headimgurl'),
-            nickname: str(user, 'nickname'),
-            balance: str(user, 'balance'),
-            today: str(answer, 'today', 'null'),
-            daijiesuan: str(answer, 'daijiesuan', 'null'),
-            orderCount: str(answer, 'jinridingdancount', 'null'),
+            nickname: text(user, 'nickname'),
+            balance: text(user, 'balance'),
+            today: text(answer, 'today'),
+            daijiesuan: text(answer, 'daijiesuan'),
+            orderCount: text(answer, 'jinridingdancount'),
           });
         },
         (msg) => ToastUtil.showToast(msg),

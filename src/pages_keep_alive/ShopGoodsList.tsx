@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { list, str, type Json } from '@/common/json';
+import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -61,11 +61,9 @@ function GoodsRow({ item }: { item: Json }) {
       </Text>
       <Text style={{ marginTop: ScreenUtil.w(4) }}>
         <Text style={[styles.now, { fontSize: ScreenUtil.sp(26) }]}>￥</Text>
-        <Text style={[styles.now, { fontSize: ScreenUtil.sp(28) }]}>
-          {str(item, 'now_price', 'null')}
-        </Text>
+        <Text style={[styles.now, { fontSize: ScreenUtil.sp(28) }]}>{text(item, 'now_price')}</Text>
         <Text style={[styles.old, { fontSize: ScreenUtil.sp(26) }]}>
-          {` ￥${str(item, 'old_price', 'null')}`}
+          {` ￥${text(item, 'old_price')}`}
         </Text>
       </Text>
     </Pressable>

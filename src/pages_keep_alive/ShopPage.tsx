@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Global } from '@/common/Global';
-import { isJson, num, obj, str, type Json } from '@/common/json';
+import { isJson, num, obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { StoreServer } from '@/service/StoreServer';
@@ -76,13 +76,13 @@ export function ShopPage({ stateUser }: StoreTabProps) {
           const user = obj(answer, 'user');
           setFig((prev) => ({
             avatar: str(user, 'headimgurl'),
-            nickname: str(user, 'nickname'),
-            balance: str(user, 'balance'),
+            nickname: text(user, 'nickname'),
+            balance: text(user, 'balance'),
             fans: Math.trunc(num(user, 'fans', 0)),
             userId: str(user, 'id'),
-            today: str(answer, 'today', 'null'),
-            lei: str(answer, 'lei', 'null'),
-            yong: str(answer, 'yong', 'null'),
+            today: text(answer, 'today'),
+            lei: text(answer, 'lei'),
+            yong: text(answer, 'yong'),
             status: statusOf(answer, prev.status),
             isStore: storeFlagOf(user),
           }));
