@@ -20,10 +20,9 @@ import { SmallButton } from '@/widgets/SmallButton';
 
 import { HomeTitlePageState } from './HomeTitlePageState';
 import { getHomeTabName, sectionHeight, tabTimeLine } from './homeTitleLogic';
+import { colors } from '@/common/colors';
 
 const temai = require('../../assets/index/temai.png') as number;
-
-const RED = '#F44336';
 
 const toInt = (value: string) => {
   const n = Number.parseInt(value, 10);
@@ -115,7 +114,7 @@ function PeriodTab({
   selected: boolean;
   onTap: () => void;
 }) {
-  const colour = { color: selected ? RED : '#333333' };
+  const colour = { color: selected ? colors.red : '#333333' };
   return (
     <Pressable
       accessibilityRole="tab"
@@ -172,7 +171,7 @@ function GoodsRow({
       <View style={styles.row}>
         <Text style={{ flex: 4, fontSize: sp(26), color: '#000000' }}>
           {`￥${str(item, 'now_price')}`}
-          <Text style={{ color: RED }}>{` /赚￥${str(item, 'commission')}`}</Text>
+          <Text style={{ color: colors.red }}>{` /赚￥${str(item, 'commission')}`}</Text>
         </Text>
         <View style={[styles.buttons, { flex: 4 }]}>
           {mayShelve && (

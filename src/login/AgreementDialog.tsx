@@ -7,8 +7,9 @@ import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
 import { LogUtil } from '@/utils/LogUtil';
+import { colors } from '@/common/colors';
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 
 /** How the prompt was left: accepted, declined (or the back key), or to read one of the texts. */
 export type AgreementOutcome = 'agreed' | { read: 'yonghu' | 'yinsi' } | undefined;

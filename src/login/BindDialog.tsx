@@ -14,8 +14,9 @@ import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
 
 import type { DialogHandle } from './AgreementDialog';
 import { loginFrom, storeLogin } from './loginResult';
+import { colors } from '@/common/colors';
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 const HOME_DELAY_MS = 1000;
 
 /** The binding box: the inviter's id, sent with the new user's id; the answer logs the user in. */

@@ -8,6 +8,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
+import { colors } from '@/common/colors';
 
 interface Notice {
   title: string;
@@ -71,7 +72,7 @@ export function NewsDetailPage({ id }: { id: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   block: { backgroundColor: '#FFFFFF' },
   head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   title: { color: '#333333', fontWeight: 'bold' },

@@ -14,6 +14,7 @@ import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
 import { ChatCell } from './ChatCell';
 import { NoticeCell } from './NoticeCell';
 import { OrderCell } from './OrderCell';
+import { colors } from '@/common/colors';
 
 const TABS = ['聊天', '订单', '公告'];
 const LIMIT = 10;
@@ -138,7 +139,7 @@ export function NewsPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontWeight: 'bold', color: '#454545' },
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -2,
     right: -8,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.red,
   },
   indicator: {
     position: 'absolute',

@@ -17,6 +17,7 @@ import { showDialog } from '@/widgets/OverlayHost';
 
 import type { MineTabProps } from './tabPages';
 import { LogUtil } from '@/utils/LogUtil';
+import { colors } from '@/common/colors';
 
 const chevron = require('../../assets/images/arrow_right.png');
 
@@ -335,8 +336,8 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: '#F44336' },
+  page: { flex: 1, backgroundColor: colors.page },
+  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.red },
   userRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   white: { color: '#FFFFFF' },
   bold: { fontWeight: 'bold' },

@@ -9,6 +9,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { Scaffold } from '@/widgets/Scaffold';
+import { colors } from '@/common/colors';
 
 /** The store tab of a user who may not stream: the store's curated goods, one row each. */
 export function ShopGoodsList() {
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   desc: { color: '#333333', fontWeight: 'bold', textAlign: 'left' },
-  now: { color: '#F44336', fontWeight: 'bold' },
+  now: { color: colors.red, fontWeight: 'bold' },
   old: { color: '#999999', textDecorationLine: 'line-through' },
 });

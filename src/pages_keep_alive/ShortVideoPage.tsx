@@ -16,6 +16,7 @@ import { VideoProductView } from '@/widgets/VideoProductView';
 import { CategoryTabs, useCategoryTabs } from './categoryTabs';
 import { PullList, type PullSection } from '@/widgets/PullList';
 import { TabAppBar } from './TabAppBar';
+import { colors } from '@/common/colors';
 
 export const VIDEO_PAGE_LIMIT = 6;
 
@@ -157,8 +158,8 @@ export function ShortVideoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.page },
   strip: { height: 48, backgroundColor: '#FFFFFF', alignItems: 'flex-start' },
   tab: { height: 48, justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1, backgroundColor: colors.page },
 });

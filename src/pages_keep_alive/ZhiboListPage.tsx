@@ -18,6 +18,7 @@ import { SwiperView } from '@/widgets/SwiperView';
 import { CategoryTabs, useCategoryTabs } from './categoryTabs';
 import { PullList, type PullSection } from '@/widgets/PullList';
 import { TabAppBar } from './TabAppBar';
+import { colors } from '@/common/colors';
 
 const hot = require('../../assets/zhibo/hot.png') as number;
 const noRooms = require('../../assets/zhibo/zanwuzhibo_bg.png') as number;
@@ -26,7 +27,6 @@ const noRooms = require('../../assets/zhibo/zanwuzhibo_bg.png') as number;
 const NO_ROOMS_ASPECT = 516 / 420;
 const NO_DATA_ASPECT = 360 / 300;
 
-const RED = '#F44336';
 export const ROOM_PAGE_LIMIT = 100;
 
 /**
@@ -309,13 +309,13 @@ function buildListData(item: Json, key: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.page },
+  body: { backgroundColor: colors.page },
   flex: { flex: 1 },
   white: { backgroundColor: '#FFFFFF' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   titleStrip: { flexDirection: 'row', alignItems: 'center' },
-  hotTitle: { color: RED, fontWeight: 'bold' },
+  hotTitle: { color: colors.red, fontWeight: 'bold' },
   hotPicture: { borderWidth: 0.5, borderColor: '#E0E0E0', borderRadius: 10 },
-  price: { color: RED, fontWeight: '500' },
+  price: { color: colors.red, fontWeight: '500' },
 });

@@ -10,6 +10,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ServiceCalls } from '@/utils/useServiceCall';
+import { colors } from '@/common/colors';
 
 export interface FormCodeProps {
   /** Length of the countdown; every form gives 60. */
@@ -157,7 +158,7 @@ function boxSize() {
 const styles = StyleSheet.create({
   box: {
     borderRadius: 10,
-    backgroundColor: '#FBE241',
+    backgroundColor: colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },

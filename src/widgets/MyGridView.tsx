@@ -9,6 +9,7 @@ import { useAlive } from '@/utils/useAlive';
 
 import { CachedImageView } from './CachedImageView';
 import { shortCount } from './shortCount';
+import { colors } from '@/common/colors';
 
 export interface MyGridViewProps {
   /** One entry of the grid's list; the feed's counts are written back into it. */
@@ -88,7 +89,7 @@ export function MyGridView({ video, typeId }: MyGridViewProps) {
                   width: w(70),
                   height: w(70),
                   // Red only for the number 1, as the server marks a live author.
-                  backgroundColor: user.is_open === 1 ? '#F44336' : '#A5A5A5',
+                  backgroundColor: user.is_open === 1 ? colors.red : '#A5A5A5',
                 },
               ]}
             >
