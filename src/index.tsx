@@ -17,7 +17,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { BigButton } from '@/widgets/BigButton';
-import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
+import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
 import { LogUtil } from '@/utils/LogUtil';
 
 const updateHeader = require('../assets/login/update.png') as number;
@@ -88,34 +88,20 @@ function doUpdate(closeUpdate: CloseOverlay<void>, ver: string, url: string): vo
     if (refused === false) return;
     // Only an update needs the download dialog, so its code stays out of the first screen's.
     const { DownloadProgressDialog } = await import('@/download_progress_dialog');
-    void showOverlay<void>(
-      (close) => <DownloadProgressDialog ver={ver} url={url} close={close} />,
-      {
-        placement: 'center',
-        barrierColor: 'rgba(0,0,0,0.54)',
-        barrierDismissible: false,
-        transition: 'fade',
-        durationMs: 200,
-        testID: 'download-dialog',
-      },
-    );
+    void showDialog<void>((close) => <DownloadProgressDialog ver={ver} url={url} close={close} />, {
+      barrierDismissible: false,
+      durationMs: 200,
+      testID: 'download-dialog',
+    });
   });
 }
 
 function showUpdate(ver: string, data: string, url: string): void {
-  void showOverlay<void>(
+  void showDialog<void>(
     (close) => (
       <UpdateDialog ver={ver} data={data} url={url} doUpdate={(v, u) => doUpdate(close, v, u)} />
     ),
-    {
-      placement: 'center',
-      barrierColor: 'rgba(0,0,0,0.54)',
-      barrierDismissible: false,
-      backDismissible: false,
-      transition: 'fade',
-      durationMs: 200,
-      testID: 'update-dialog',
-    },
+    { barrierDismissible: false, backDismissible: false, durationMs: 200, testID: 'update-dialog' },
   );
 }
 

@@ -10,7 +10,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
+import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
 
 import type { DialogHandle } from './AgreementDialog';
 import { loginFrom, storeLogin } from './loginResult';
@@ -120,19 +120,12 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
  */
 export function BindDialog(id: string): DialogHandle<void> {
   let closeShown: CloseOverlay<void> | null = null;
-  const result = showOverlay<void>(
+  const result = showDialog<void>(
     (close) => {
       closeShown = close;
       return <Bind id={id} close={close} />;
     },
-    {
-      placement: 'center',
-      barrierColor: 'rgba(0,0,0,0.54)',
-      barrierDismissible: false,
-      transition: 'fade',
-      durationMs: 150,
-      testID: 'bind-dialog',
-    },
+    { barrierDismissible: false, testID: 'bind-dialog' },
   ).then(() => undefined);
   return { result, dismiss: () => closeShown?.() };
 }
