@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Global } from '@/common/Global';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 import { LogUtil } from '@/utils/LogUtil';
@@ -49,7 +50,7 @@ export class HomeTickerState extends SnapshotStore<TickerView> {
   }
 
   override dispose(): void {
-    LogUtil.info(' tick dispose');
+    LogUtil.debug(' tick dispose');
     super.dispose();
   }
 
@@ -59,19 +60,11 @@ export class HomeTickerState extends SnapshotStore<TickerView> {
   }
 
   static _constructTime(seconds: number): string {
-    const mod = (a: number, b: number) => ((a % b) + b) % b;
-    const hours = Math.trunc(seconds / 3600);
-    const minutes = Math.trunc(mod(seconds, 3600) / 60);
-    const secs = mod(seconds, 60);
-    return (
-      HomeTickerState._formatTime(hours) +
-      HomeTickerState._formatTime(minutes) +
-      HomeTickerState._formatTime(secs)
-    );
+    return Global.constructTime(seconds);
   }
 
   static _formatTime(n: number): string {
-    return n > 9 ? String(n) : `0${n}`;
+    return Global.formatTime(n);
   }
 }
 
