@@ -18,6 +18,7 @@ import { AppRouter } from '@/config/AppRouter';
 import { AppNavigator, navigatorKey } from '@/config/navigation';
 import { Router } from '@/config/router';
 import { Routes } from '@/config/Routes';
+import { configureRoutes } from '@/config/routeTable';
 import { configureSettings } from '@/config/settings';
 import { downloaderSimulator } from '@/platform/downloader';
 import { permissionsSimulator } from '@/platform/permissions';
@@ -91,7 +92,7 @@ function BlankStart() {
  */
 export async function renderBesideRouter(ui: ReactElement) {
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   router.define(Routes.root, () => ({ page: 'BlankStart', component: BlankStart, props: {} }));
   Application.router = router;
   const utils = render(

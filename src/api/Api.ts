@@ -1,6 +1,7 @@
 import { HttpUtil, logText } from '@/api/HttpUtil';
 import type { Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
+import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -22,7 +23,7 @@ export const Api = {
     try {
       if (userJwt) parameters.jwt = await Preferences.getString(PrefKeys.jwt);
       const answer = await HttpUtil.instance.get(url, parameters);
-      console.log(`response=${logText(answer)}`);
+      LogUtil.info(`response=${logText(answer)}`);
       if (answer.errcode === 0) return 'data' in answer ? answer.data : answer;
       if (showToaster && typeof answer.errmsg === 'string') ToastUtil.showToast(answer.errmsg);
       return undefined;

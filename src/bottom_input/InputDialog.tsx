@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { LogUtil } from '@/utils/LogUtil';
 import { type CloseOverlay, showOverlay } from '@/widgets/OverlayHost';
 
 /** The longest message the bar takes; longer typing or pasting is cut here. */
@@ -45,7 +46,7 @@ export function InputWidget({ close }: { close: CloseOverlay<string> }) {
   const insets = useContext(SafeAreaInsetsContext);
 
   const send = () => {
-    console.debug('发送=======');
+    LogUtil.debug('发送=======');
     const trimmed = text.trim();
     if (trimmed !== '') close(trimmed);
   };

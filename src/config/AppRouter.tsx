@@ -17,6 +17,7 @@ import {
 import { PageTransition, transitionOptions } from './PageTransition';
 import { Router } from './router';
 import { Routes } from './Routes';
+import { configureRoutes } from './routeTable';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -25,7 +26,7 @@ function appRouter(): Router {
   // rendering the navigator alone) gets the app's own table.
   if (!Application.router) {
     const router = new Router();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     Application.router = router;
   }
   return Application.router;

@@ -1,5 +1,6 @@
 import { Router, type RoutePage } from './router';
 import { Routes } from './Routes';
+import { configureRoutes } from './routeTable';
 
 // [constant, path, page class, fields in order ("type=1": fixed by the handler), transition]
 const TABLE: [string, string, string, string, ('slide' | 'fade')?][] = [
@@ -113,7 +114,7 @@ const TABLE: [string, string, string, string, ('slide' | 'fade')?][] = [
 ];
 
 const router = new Router();
-Routes.configureRoutes(router);
+configureRoutes(router);
 
 function build(path: string): RoutePage {
   const page = router.build(path);

@@ -18,6 +18,8 @@ export interface AppSettings {
   kefuAdminUrl: string;
   /** A release build runs the update check; debug builds skip it. */
   release: boolean;
+  /** A release build prints log lines (from "info" up) only when this is on. */
+  logInRelease: boolean;
 }
 
 export const DEV_API_PORT = 8090;
@@ -47,5 +49,6 @@ export function settingsFromEnv(env: Env): AppSettings {
     kefuChatUrl: pick(env, 'APP_KEFU_CHAT_URL', `${api}/kefu/chat`),
     kefuAdminUrl: pick(env, 'APP_KEFU_ADMIN_URL', `${api}/kefu/admin`),
     release: pick(env, 'APP_RELEASE', '0') === '1',
+    logInRelease: pick(env, 'APP_LOG_IN_RELEASE', '0') === '1',
   };
 }

@@ -1,13 +1,15 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { PrefKeys } from '@/common/PrefKeys';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
+import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 
 /** How the prompt was left: accepted, declined (or the back key), or to read one of the texts. */
 export type AgreementOutcome = 'agreed' | { read: 'yonghu' | 'yinsi' } | undefined;
@@ -30,7 +32,7 @@ export function Agreement({ close }: { type: string; close: CloseOverlay<Agreeme
       close('agreed');
     } catch (e) {
       // The prompt stays open; the user may try again.
-      console.log(`agree not stored: ${String(e)}`);
+      LogUtil.info(`agree not stored: ${String(e)}`);
     } finally {
       saving.current = false;
     }
@@ -97,19 +99,12 @@ export function AgreementDialog(type: string): DialogHandle<boolean> {
   let closeShown: CloseOverlay<AgreementOutcome> | null = null;
   const result = (async () => {
     while (!dismissed) {
-      const outcome = await showOverlay<AgreementOutcome>(
+      const outcome = await showDialog<AgreementOutcome>(
         (close) => {
           closeShown = close;
           return <Agreement type={type} close={close} />;
         },
-        {
-          placement: 'center',
-          barrierColor: 'rgba(0,0,0,0.54)',
-          barrierDismissible: false,
-          transition: 'fade',
-          durationMs: 150,
-          testID: 'agreement-dialog',
-        },
+        { barrierDismissible: false, testID: 'agreement-dialog' },
       );
       closeShown = null;
       if (outcome === 'agreed') return true;

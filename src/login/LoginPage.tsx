@@ -18,6 +18,7 @@ import { PrefKeys } from '@/common/PrefKeys';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { settings } from '@/config/settings';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
+import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -92,7 +93,7 @@ export function LoginPage() {
         if (!login) throw new Error('no usable token in the answer');
         await storeLogin(login);
       } catch (e) {
-        console.log(`login not stored: ${String(e)}`);
+        LogUtil.info(`login not stored: ${String(e)}`);
         ToastUtil.showToast('登录失败');
         return false;
       }
@@ -143,7 +144,7 @@ export function LoginPage() {
     if (!alive() || busy.current) return;
     if (agree === '1') {
       void login();
-      console.log('微信登录');
+      LogUtil.info('微信登录');
     } else {
       ToastUtil.showToast('请先同意用户协议');
       void showAgreement();
@@ -193,7 +194,7 @@ export function LoginPage() {
     void showAgreement();
 
     const lifecycle = AppState.addEventListener('change', (state) => {
-      console.log(`-didChangeAppLifecycleState-${state}`);
+      LogUtil.info(`-didChangeAppLifecycleState-${state}`);
       if (state === 'background') {
         phoneField.current?.blur();
         codeField.current?.blur();

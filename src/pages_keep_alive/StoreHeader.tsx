@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -11,7 +12,7 @@ import { ToolMenu } from '@/widgets/ToolMenu';
 // The frame both store tabs share: the header with its picture, avatar, badge and balance card,
 // and the white cards of tools below it.
 
-export const STORE_TAB_BACKGROUND = '#F5F5F5';
+export const STORE_TAB_BACKGROUND = colors.page;
 
 /** The avatar, 127 x 127 of the 750 design canvas; an empty box while there is no address. */
 export function StoreAvatar({
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
   nameBlock: { flex: 1 },
   balanceCard: { backgroundColor: '#FFFFFF' },
   balanceName: { color: '#888888' },
-  balance: { color: '#F44336', fontWeight: 'bold' },
+  balance: { color: colors.red, fontWeight: 'bold' },
   cells: { flexDirection: 'row' },
   card: { alignSelf: 'center', backgroundColor: '#FFFFFF', overflow: 'hidden' },
   cardTitleRow: {

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -62,7 +63,7 @@ export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: Cat
           <Text
             style={{
               fontSize: ScreenUtil.sp(30),
-              color: i === index ? '#F44336' : '#000000',
+              color: i === index ? colors.red : '#000000',
               fontWeight: i === index ? 'bold' : 'normal',
             }}
           >

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { SnapshotStore } from './SnapshotStore';
+
 /**
  * Sends the request for the page at `key` and calls one of the two back once. `done` takes the
  * page's rows and the key of the page after it; `next` undefined keeps the same key, so the next
@@ -30,6 +32,8 @@ export interface PagedListOptions<T, K> {
   readonly load: PageLoad<T, K>;
   /** Heard after each failed page, e.g. to show its message. */
   readonly onFail?: (message: string | undefined) => void;
+  /** Whether a pull-down keeps the rows until the new first page answers (default: yes). */
+  readonly keepRowsOnRefresh?: boolean;
 }
 
 /** The next key of a page-numbered list: the page after the one asked, whatever came back. */
@@ -52,15 +56,10 @@ export interface PagedSource<T> {
  * A failed page is asked again on the next pull-up; an answer that belongs to an older start (a
  * pull-down, a tab change) is dropped; after `dispose()` nothing it hears changes anything.
  */
-export class PagedList<T, K = number> implements PagedSource<T> {
-  private snapshot: PagedSnapshot<T> = {
-    items: [],
-    loading: false,
-    refreshing: false,
-    loaded: false,
-    failed: null,
-  };
-  private readonly listeners = new Set<Listener>();
+export class PagedList<T, K = number>
+  extends SnapshotStore<PagedSnapshot<T>>
+  implements PagedSource<T>
+{
   private key: K;
   private load: PageLoad<T, K>;
   private onFail: ((message: string | undefined) => void) | undefined;
@@ -69,9 +68,9 @@ export class PagedList<T, K = number> implements PagedSource<T> {
   private started = false;
   /** No page of the current start has answered yet: the next answer replaces the rows. */
   private atFirst = true;
-  private disposed = false;
 
   constructor(private readonly options: PagedListOptions<T, K>) {
+    super({ items: [], loading: false, refreshing: false, loaded: false, failed: null });
     this.key = options.first;
     this.load = options.load;
     this.onFail = options.onFail;
@@ -83,24 +82,14 @@ export class PagedList<T, K = number> implements PagedSource<T> {
     this.onFail = onFail;
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    if (this.disposed) return () => undefined;
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): PagedSnapshot<T> => this.snapshot;
-
   /** Starts again from the first page, emptying the list now (a new tab, a new filter). */
   restart(load?: PageLoad<T, K>): void {
     this.begin(load, false);
   }
 
-  /** A pull-down: starts again from the first page; the rows stay until it answers. */
+  /** A pull-down: starts again from the first page; the rows stay until it answers, by default. */
   refresh(load?: PageLoad<T, K>): void {
-    this.begin(load, true);
+    this.begin(load, this.options.keepRowsOnRefresh !== false);
   }
 
   /** A pull-up: asks for the next page, unless a page is on its way (or nothing started yet). */
@@ -129,10 +118,9 @@ export class PagedList<T, K = number> implements PagedSource<T> {
     this.set({ ...this.snapshot, items: change(this.snapshot.items) });
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.start += 1;
-    this.listeners.clear();
+    super.dispose();
   }
 
   private begin(load: PageLoad<T, K> | undefined, keepRows: boolean): void {
@@ -179,29 +167,45 @@ export class PagedList<T, K = number> implements PagedSource<T> {
     }
   }
 
+  private get snapshot(): PagedSnapshot<T> {
+    return this.getSnapshot();
+  }
+
   private set(next: PagedSnapshot<T>): void {
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) {
-      if (this.disposed) return;
-      listener();
-    }
+    this.publish(next);
   }
 }
 
 /**
- * A `PagedList` owned by a component, disposed with it; the snapshot is read with
- * `useSyncExternalStore`. `load` and `onFail` may close over the latest render: the list always
- * calls the newest ones.
+ * A `PagedList` owned by a component, disposed with it. `load` and `onFail` may close over the
+ * latest render: the list always calls the newest ones. It does not redraw the component; read
+ * it with `usePagedSnapshot` or `usePagedItems`, or hand it to `PullList`.
  */
-export function usePagedList<T, K = number>(
-  options: PagedListOptions<T, K>,
-): [PagedList<T, K>, PagedSnapshot<T>] {
+export function useOwnPagedList<T, K = number>(options: PagedListOptions<T, K>): PagedList<T, K> {
   const [list] = useState(() => new PagedList<T, K>(options));
   // Declared before the page's own effects, so a load they start already uses this render's.
   useLayoutEffect(() => {
     list.setHandlers(options.load, options.onFail);
   });
   useEffect(() => () => list.dispose(), [list]);
-  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
-  return [list, snapshot];
+  return list;
+}
+
+/** The list's snapshot, redrawing the component on each change. */
+export function usePagedSnapshot<T>(list: PagedSource<T>): PagedSnapshot<T> {
+  return useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+}
+
+/** Only the rows: no redraw when just the loading state changes. */
+export function usePagedItems<T>(list: PagedSource<T>): readonly T[] {
+  const items = () => list.getSnapshot().items;
+  return useSyncExternalStore(list.subscribe, items, items);
+}
+
+/** `useOwnPagedList` and its snapshot. */
+export function usePagedList<T, K = number>(
+  options: PagedListOptions<T, K>,
+): [PagedList<T, K>, PagedSnapshot<T>] {
+  const list = useOwnPagedList(options);
+  return [list, usePagedSnapshot(list)];
 }

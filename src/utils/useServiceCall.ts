@@ -25,6 +25,11 @@ export interface ServiceCall {
   ): CallbackPair<S, E>;
   /** Makes every pending pair of this channel stale without sending anything. */
   cancel(): void;
+  /**
+   * For code that awaits a promise instead: a newer call of the channel, like any `call`, and a
+   * check that holds while nothing newer came, the owner is open and not disposed.
+   */
+  ticket(): () => boolean;
 }
 
 /**
@@ -68,6 +73,10 @@ export class ServiceCalls {
         guarded(onOk, onFail, () => true),
       cancel: () => {
         this.generation += 1;
+      },
+      ticket: () => {
+        const mine = ++this.generation;
+        return () => !this.disposed && this.open && mine === this.generation;
       },
     });
   }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -140,6 +141,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: '#FBE241' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FBE241' },
+  radioOn: { borderColor: colors.theme },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.theme },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 export interface MyDialogProps {
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   leftRule: { borderLeftWidth: 1, borderLeftColor: '#ECECEC' },
-  confirm: { color: '#FBE241' },
+  confirm: { color: colors.theme },
   cancel: { color: '#000000' },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { obj, str, type Json } from '@/common/json';
 import { payRequestFrom, wechat } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
@@ -166,6 +167,6 @@ const styles = StyleSheet.create({
   closeText: { color: '#454545' },
   offer: { color: '#454545', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { backgroundColor: '#FBE241', alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#454545' },
 });

@@ -110,19 +110,21 @@ export function showOverlay<T>(
 export interface BottomSheetOptions {
   /** A tap outside and a downward drag close the sheet (default true). */
   isDismissible?: boolean;
+  /** Whether a downward drag closes it too (default: as `isDismissible`). */
+  dragDismissible?: boolean;
   testID?: string;
 }
 
 /** A modal bottom sheet: dimmed page, slides up, closed by a tap outside, a drag down or back. */
 export function showModalBottomSheet<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
-  { isDismissible = true, testID }: BottomSheetOptions = {},
+  { isDismissible = true, dragDismissible = isDismissible, testID }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return showOverlay(build, {
     placement: 'bottom',
     barrierColor: 'rgba(0,0,0,0.54)',
     barrierDismissible: isDismissible,
-    dragDismissible: isDismissible,
+    dragDismissible,
     transition: 'slide',
     durationMs: 250,
     easing: 'easeOut',
@@ -132,21 +134,32 @@ export function showModalBottomSheet<T>(
 
 export interface DialogOptions {
   barrierDismissible?: boolean;
+  /** The system back closes the dialog without a value (default true). */
+  backDismissible?: boolean;
   barrierColor?: string;
+  /** Of the fade in and out (default 150 ms). */
+  durationMs?: number;
   testID?: string;
 }
 
 /** A centred modal dialog over a dimmed page. */
 export function showDialog<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
-  { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', testID }: DialogOptions = {},
+  {
+    barrierDismissible = true,
+    backDismissible,
+    barrierColor = 'rgba(0,0,0,0.54)',
+    durationMs = 150,
+    testID,
+  }: DialogOptions = {},
 ): Promise<T | undefined> {
   return showOverlay(build, {
     placement: 'center',
     barrierColor,
     barrierDismissible,
+    backDismissible,
     transition: 'fade',
-    durationMs: 150,
+    durationMs,
     testID: testID ?? 'dialog',
   });
 }

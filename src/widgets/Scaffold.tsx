@@ -3,10 +3,11 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { colors } from '@/common/colors';
 import { AppNavigator } from '@/config/navigation';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
-export const APP_BAR_COLOR = '#FBE241';
+export const APP_BAR_COLOR = colors.theme;
 export const APP_BAR_TITLE_COLOR = '#454545';
 const BAR_HEIGHT = 48;
 

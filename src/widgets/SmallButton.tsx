@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 export interface SmallButtonProps {
@@ -48,8 +49,8 @@ export function SmallButton({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: '#FBE241', borderRadius: 4 },
-  outlined: { borderWidth: 1, borderColor: '#FBE241', borderRadius: 5 },
+  filled: { backgroundColor: colors.theme, borderRadius: 4 },
+  outlined: { borderWidth: 1, borderColor: colors.theme, borderRadius: 5 },
   filledLabel: { color: '#333333' },
-  outlinedLabel: { color: '#FBE241' },
+  outlinedLabel: { color: colors.theme },
 });
