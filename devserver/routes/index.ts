@@ -4,6 +4,7 @@ import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
+import { paymentRoutes } from './payment';
 import type { RouteModule } from './registry';
 import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   liveRoutes,
   videoRoutes,
+  paymentRoutes,
 ];
