@@ -85,7 +85,7 @@ const BUYER_SET: Sample[] = [
 ];
 
 /** How many orders each sample user has: the anchor 25, the others one full set. */
-const COUNTS: Record<number, number> = { 1: 25, 2: BUYER_SET.length, 3: 6 };
+const COUNTS: Record<number, number> = { 1: 25, 2: BUYER_SET.length, 3: BUYER_SET.length };
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
