@@ -35,12 +35,19 @@ afterEach(() => {
 });
 
 /** What the sheet told its opener, in order. */
-function opener(withPop = true) {
+interface Opener {
+  told: string[];
+  startTimer: (orderId: string) => void;
+  popContent?: () => void;
+  onOrdered: (orderId: string) => void;
+}
+
+function opener(withPop = true): Opener {
   const told: string[] = [];
   return {
     told,
-    startTimer: (id: string) => told.push(`startTimer ${id}`),
-    popContent: withPop ? () => told.push('popContent') : undefined,
+    startTimer: (id: string) => void told.push(`startTimer ${id}`),
+    popContent: withPop ? () => void told.push('popContent') : undefined,
     onOrdered: (id: string) =>
       told.push(`onOrdered ${id} (SDK calls: ${wx.requests.length + ali.requests.length})`),
   };
@@ -131,7 +138,7 @@ describe('pay sheets', () => {
   });
 
   test('order sheet: "99.9" as given; to-pay carries exactly pay_state, store_order_id and jwt', async () => {
-    const order = { ...unpaidOrder(), total: '99.9' };
+    const order: Json = { ...unpaidOrder(), total: '99.9' };
     openOrderSheet(opener(), order);
     expect(screen.getByText('实付金额:99.9')).toBeTruthy();
     act(() => fireEvent.press(screen.getByTestId('pay-radio-2')));
