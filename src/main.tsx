@@ -10,6 +10,7 @@ import { AppRouter } from '@/config/AppRouter';
 import { Router } from '@/config/router';
 import { configureRoutes } from '@/config/routeTable';
 import { settings } from '@/config/settings';
+import { AlipaySimulatorPanel } from '@/platform/alipay';
 import { downloader } from '@/platform/downloader';
 import { location, type LocationOptions } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
@@ -105,6 +106,7 @@ export function MyApp() {
       <AppRouter theme={mDefaultTheme} />
       <OverlayHost />
       <WechatSimulatorPanel />
+      <AlipaySimulatorPanel />
       <ToastHost />
       <StatusBar style="dark" />
     </GestureHandlerRootView>

@@ -7,6 +7,8 @@ import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
+import { orderRoutes } from './orders';
+import { paymentRoutes } from './payment';
 import type { RouteModule } from './registry';
 import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
@@ -27,4 +29,6 @@ export const routeModules: RouteModule[] = [
   goodsRoutes,
   categoryRoutes,
   cartRoutes,
+  paymentRoutes,
+  orderRoutes,
 ];

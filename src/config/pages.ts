@@ -42,12 +42,12 @@ export const PAGES = {
   Search: lazyPage(() => import('@/home/Search').then((m) => m.Search)),
   MoreList: lazyPage(() => import('@/home/MoreList').then((m) => m.MoreList)),
   ShopList: lazyPage(() => import('@/home/ShopList').then((m) => m.ShopList)),
-  // Checkout and buyer orders: src/pay_order/, src/mine/
+  // Checkout and buyer orders: src/home/, src/mine/
   MyOrderPage: placeholder('MyOrderPage'),
   CustomerServicePage: placeholder('CustomerServicePage'),
   TijiaoDingdan: placeholder('TijiaoDingdan'),
-  OrderDetailPage: placeholder('OrderDetailPage'),
-  Logistics: placeholder('Logistics'),
+  OrderDetailPage: lazyPage(() => import('@/home/OrderDetailPage').then((m) => m.OrderDetailPage)),
+  Logistics: lazyPage(() => import('@/home/Logistics').then((m) => m.Logistics)),
   Comment: placeholder('Comment'),
   ShouHouPage: placeholder('ShouHouPage'),
   SendBackPage: placeholder('SendBackPage'),

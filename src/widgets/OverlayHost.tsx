@@ -44,6 +44,8 @@ export interface OverlayOptions {
   /** Reanimated easing of the entrance; linear when absent. */
   easing?: 'linear' | 'easeOut';
   testID?: string;
+  /** Who opened it: `closeOwned(owner)` closes every overlay of that owner (a page leaving). */
+  owner?: string;
 }
 
 export type CloseOverlay<T> = (value?: T) => void;
@@ -113,12 +115,13 @@ export interface BottomSheetOptions {
   /** Whether a downward drag closes it too (default: as `isDismissible`). */
   dragDismissible?: boolean;
   testID?: string;
+  owner?: string;
 }
 
 /** A modal bottom sheet: dimmed page, slides up, closed by a tap outside, a drag down or back. */
 export function showModalBottomSheet<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
-  { isDismissible = true, dragDismissible = isDismissible, testID }: BottomSheetOptions = {},
+  { isDismissible = true, dragDismissible = isDismissible, testID, owner }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return showOverlay(build, {
     placement: 'bottom',
@@ -129,6 +132,7 @@ export function showModalBottomSheet<T>(
     durationMs: 250,
     easing: 'easeOut',
     testID: testID ?? 'bottom-sheet',
+    owner,
   });
 }
 
@@ -140,6 +144,7 @@ export interface DialogOptions {
   /** Of the fade in and out (default 150 ms). */
   durationMs?: number;
   testID?: string;
+  owner?: string;
 }
 
 /** A centred modal dialog over a dimmed page. */
@@ -151,6 +156,7 @@ export function showDialog<T>(
     barrierColor = 'rgba(0,0,0,0.54)',
     durationMs = 150,
     testID,
+    owner,
   }: DialogOptions = {},
 ): Promise<T | undefined> {
   return showOverlay(build, {
@@ -161,6 +167,7 @@ export function showDialog<T>(
     transition: 'fade',
     durationMs,
     testID: testID ?? 'dialog',
+    owner,
   });
 }
 
@@ -178,6 +185,11 @@ export function overlayBack(): boolean {
   if (!top) return false;
   if (top.options.backDismissible !== false) top.close();
   return true;
+}
+
+/** Closes, without a value, every overlay opened with this `owner` tag; the others stay. */
+export function closeOwned(owner: string): void {
+  for (const e of entries) if (e.options.owner === owner) e.close();
 }
 
 /** Closes and removes every overlay at once, without exits (a test's clean-up, an app reset). */
