@@ -40,7 +40,7 @@ export const PAGES = {
   MoreList: placeholder('MoreList'),
   ShopList: placeholder('ShopList'),
   // Checkout and buyer orders: src/pay_order/, src/mine/
-  MyOrderPage: placeholder('MyOrderPage'),
+  MyOrderPage: lazyPage(() => import('@/mine/MyOrderPage').then((m) => m.MyOrderPage)),
   CustomerServicePage: placeholder('CustomerServicePage'),
   TijiaoDingdan: placeholder('TijiaoDingdan'),
   OrderDetailPage: lazyPage(() => import('@/home/OrderDetailPage').then((m) => m.OrderDetailPage)),
