@@ -213,6 +213,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
               key={label}
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => changeTab(index)}
               style={styles.tab}
             >
