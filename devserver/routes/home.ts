@@ -66,7 +66,7 @@ function saleGoodsOf(db: Db, periodId: number): Json[] {
 // Goods each user has put on their shelf: uid -> goods ids. Kept per sample-data generation.
 const shelves = new WeakMap<Db, Map<number, Set<string>>>();
 
-function shelfOf(db: Db, uid: number): Set<string> {
+export function shelfOf(db: Db, uid: number): Set<string> {
   let byUser = shelves.get(db);
   if (!byUser) {
     byUser = new Map();

@@ -1,5 +1,8 @@
+import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
+import { categoryRoutes } from './category';
 import { foundationRoutes } from './foundation';
+import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
@@ -25,4 +28,7 @@ export const routeModules: RouteModule[] = [
   videoRoutes,
   paymentRoutes,
   orderRoutes,
+  goodsRoutes,
+  categoryRoutes,
+  cartRoutes,
 ];

@@ -4,6 +4,10 @@ import { AppRouter } from './AppRouter';
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator, navigatorKey } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
+import { configureSettings } from './settings';
+
+// Pages that load data on open reach no server: port 9 refuses every connection.
+beforeAll(() => configureSettings({ apiBaseUrl: 'http://127.0.0.1:9' }));
 
 function stack(): string[] {
   return (navigatorKey.getRootState()?.routes ?? []).map(
@@ -18,7 +22,7 @@ async function open(title: string, go: () => Promise<unknown> | void) {
     const result = go();
     void result?.then((value) => Object.assign(outcome, { settled: true, value }));
   });
-  await screen.findByText(title);
+  await screen.findAllByText(title);
   return outcome;
 }
 
@@ -33,7 +37,7 @@ describe('navigation helpers', () => {
     [
       'toShopListPage sends the name as its byte list',
       () => NavigatorUtils.toShopListPage(null, 5, '女装', 2),
-      '商品列表',
+      '女装',
       'shopList?oid=5&name=[229,165,179,232,163,133]&type=2',
     ],
     [
@@ -212,9 +216,7 @@ describe('AppNavigator', () => {
 
 test('a placeholder page shows its title, its class and the fields it was opened with', async () => {
   await startApp();
-  await open('宝贝详情', () => NavigatorUtils.toXiangQing(null, 7, 3, 0));
-  expect(screen.getByText('XiangQingPage')).toBeTruthy();
+  await open('店铺', () => NavigatorUtils.goLiveStore(null, 7));
+  expect(screen.getByText('LiveStore')).toBeTruthy();
   expect(screen.getByTestId('field-oid')).toHaveTextContent('oid = "7"');
-  expect(screen.getByTestId('field-shipId')).toHaveTextContent('shipId = "3"');
-  expect(screen.getByTestId('field-roomId')).toHaveTextContent('roomId = "0"');
 });

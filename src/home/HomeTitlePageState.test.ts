@@ -7,7 +7,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { issueToken } from '../../devserver/routes/foundation';
 import { setupApiServer } from '../../test/servers';
 import { HomeTitlePageState, RELOAD_PERIOD_MS } from './HomeTitlePageState';
-import { getHomeTabName, nextShelfValue, startIndexOf } from './homeTitleLogic';
+import { getHomeTabName, startIndexOf } from './homeTitleLogic';
 
 const api = setupApiServer();
 
@@ -110,15 +110,6 @@ test.each([
 ])('start index: %s', (_case, times, now, want) => {
   const periods = times.map(([a, b], i) => period(String(i + 2), a, b));
   expect(startIndexOf(periods, now)).toBe(want);
-});
-
-test.each([
-  [0, 'x', '1'],
-  ['1', 'x', '0'],
-  [2, '0', '0'],
-  [undefined, '', ''],
-])('shelf value for isup %p after %p is %p', (isup, previous, want) => {
-  expect(nextShelfValue({ isup }, previous)).toBe(want);
 });
 
 describe('HomeTitlePageState', () => {
@@ -265,13 +256,14 @@ describe('HomeTitlePageState', () => {
     expect(api.server.requests('/server/index/up').map((r) => r.query.is_up)).toEqual(['1', '0']);
   });
 
-  test('a refused shelf request changes nothing', async () => {
+  test("a buyer's shelf tap sends nothing and changes nothing", async () => {
     const s = started();
     await settled(s);
     const item = s.currentRecord?.goods[0] as Json;
     await s.toggleShelf(item);
     expect(item.isup).toBe(0);
-    expect(toasts).toEqual(['开通直播或店铺后才能上架商品']);
+    expect(toasts).toEqual(['您没有权限上架商品']);
+    expect(api.server.requests('/server/index/up')).toHaveLength(0);
   });
 
   test('after dispose no answer changes anything and no completion is fired', async () => {

@@ -3,9 +3,10 @@ import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
 import { isJson, list, obj, str, type Json } from '@/common/json';
 import { settings } from '@/config/settings';
-import { ToastUtil } from '@/utils/ToastUtil';
+import { Preferences } from '@/utils/Preferences';
 
-import { nextShelfValue, startIndexOf } from './homeTitleLogic';
+import { startIndexOf } from './homeTitleLogic';
+import { shelfToggle } from './shelfToggle';
 
 /** One sale period's goods as loaded so far. */
 export interface TabData {
@@ -28,8 +29,6 @@ export class HomeTitlePageState {
   periods: Json[] = [];
   isAnchor = false;
   isStore = false;
-  /** "is_up" of the latest shelf request, one for the whole section. */
-  shelfValue = '';
   /** Whether the tab row exists: made with the first period list. */
   hasTabs = false;
   tabIndex = 0;
@@ -42,7 +41,6 @@ export class HomeTitlePageState {
   // Only the newest request of a kind may change what it loads into.
   private titlesRequest = 0;
   private readonly saleRequests = new Map<TabData, number>();
-  private readonly shelfBusy = new Set<Json>();
 
   start(): void {
     void this._startTimer();
@@ -143,32 +141,11 @@ export class HomeTitlePageState {
     this.changed();
   }
 
-  /** A tap on an item's shelf button; ignored while that item's shelf request runs. */
+  /** A tap on an item's shelf button; the shared toggle ignores taps while its request runs. */
   async toggleShelf(item: Json): Promise<void> {
-    if (this.shelfBusy.has(item)) return;
-    this.shelfBusy.add(item);
-    try {
-      this.shelfValue = nextShelfValue(item, this.shelfValue);
-      await this.upDown(item, this.shelfValue);
-    } finally {
-      this.shelfBusy.delete(item);
-    }
-  }
-
-  async upDown(item: Json, isUp: string): Promise<void> {
-    const answer = await Api.get(`${settings.apiBaseUrl}/server/index/up`, {
-      id: str(item, 'id'),
-      is_up: isUp,
-    });
-    if (this.disposed || answer === undefined) return;
-    if (isUp === '0') {
-      ToastUtil.showToast('下架成功');
-      item.isup = 0;
-    } else {
-      ToastUtil.showToast('上架成功');
-      item.isup = 1;
-    }
-    this.changed();
+    const token = await Preferences.getString('jwt');
+    const mayShelve = this.isAnchor || this.isStore;
+    if (await shelfToggle(item, { token, mayShelve }, () => !this.disposed)) this.changed();
   }
 
   private async onLoadMore(): Promise<void> {

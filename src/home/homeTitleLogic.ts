@@ -1,7 +1,7 @@
 import { str, type Json } from '@/common/json';
 import { ToTime } from '@/common/ToTime';
 
-// Pure rules of the flash-sale section: tab texts, the period to start on, the shelf value.
+// Pure rules of the flash-sale section: tab texts and the period to start on.
 
 /** A Unix time in seconds, given as a number or as its text; NaN when it is neither. */
 export function secondsOf(value: unknown): number {
@@ -43,17 +43,6 @@ export function startIndexOf(periods: Json[], nowSec: number): number {
     if (secondsOf(p.start_time) <= nowSec) index = i;
   });
   return index;
-}
-
-/**
- * What a shelf tap sends as "is_up": "1" for an item not on the shelf, "0" for one on it; any
- * other "isup" repeats the section's previous value.
- */
-export function nextShelfValue(item: Json, previous: string): string {
-  const isup = str(item, 'isup');
-  if (isup === '0') return '1';
-  if (isup === '1') return '0';
-  return previous;
 }
 
 /** The section's height in design pixels: the tab row and countdown, then one row per item. */

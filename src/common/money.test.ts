@@ -1,0 +1,24 @@
+import { centsText, lineCents, toCents } from './money';
+
+test.each([
+  ['two decimals', '12.50', 1250],
+  ['one decimal', '9.9', 990],
+  ['no decimals', '3', 300],
+  ['a number', 0.1, 10],
+  ['half a cent rounds up', '1.005', 101],
+  ['below half a cent rounds down', '1.004', 100],
+  ['blanks around', ' 2.00 ', 200],
+  ['a leading point', '.5', 50],
+  ['negative', '-1.50', -150],
+  ['empty', '', null],
+  ['words', 'abc', null],
+  ['missing', undefined, null],
+  ['null', null, null],
+])('toCents: %s', (_case, value, want) => expect(toCents(value)).toBe(want));
+
+test('sums of lines are exact, and shown with two decimals', () => {
+  const total = lineCents('12.50', 2) + lineCents('3.00', 1) + lineCents('0.10', 3);
+  expect(centsText(total)).toBe('28.30');
+  expect([centsText(0), centsText(5), centsText(-150)]).toEqual(['0.00', '0.05', '-1.50']);
+  expect([lineCents(null, 2), lineCents('1.00', 'x')]).toEqual([0, 0]);
+});

@@ -1,0 +1,37 @@
+// Money in whole cents, so sums of the server's amounts ("12.50", "3", 9.9) are exact. The
+// server's text stays as it came until a sum needs it.
+
+const AMOUNT = /^(-?)(\d*)(?:\.(\d*))?$/;
+
+/** An amount the server sent (text or number) in cents, rounded half up; null when it is none. */
+export function toCents(value: unknown): number | null {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    text = String(value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+  } else {
+    return null;
+  }
+  const m = AMOUNT.exec(text);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const fraction = (m[3] ?? '').padEnd(3, '0');
+  let cents = Number(m[2] || '0') * 100 + Number(fraction.slice(0, 2));
+  if (Number(fraction[2]) >= 5) cents += 1;
+  return m[1] === '-' ? -cents : cents;
+}
+
+/** Price times quantity in cents; a missing price or quantity counts as nothing. */
+export function lineCents(price: unknown, num: unknown): number {
+  const cents = toCents(price);
+  const n = typeof num === 'number' ? num : Number(num);
+  return cents === null || !Number.isInteger(n) ? 0 : cents * n;
+}
+
+/** Cents as the two-decimal text shown after "￥": 2800 -> "28.00". */
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}

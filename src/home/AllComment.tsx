@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { list, str, type Json } from '@/common/json';
+import { settings } from '@/config/settings';
+import { GoodsServer } from '@/service/GoodsServer';
+import { nextPage, usePagedList } from '@/utils/PagedList';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { CommentCell } from '@/widgets/CommentCell';
+import { PullList } from '@/widgets/PullList';
+import { Scaffold } from '@/widgets/Scaffold';
+
+const PER_PAGE = 10;
+
+/** Every review of one goods, ten at a time, each with its pictures. */
+export function AllComment({ goodsId }: { goodsId: string | null }) {
+  const [count, setCount] = useState('0');
+  // A short page ends the list until a pull-down starts it again; `start` tells the answers of
+  // an older start from the current one.
+  const start = useRef(0);
+  const ended = useRef(false);
+  const [reviews, snap] = usePagedList<Json>({
+    first: 1,
+    load: (page, done, fail) => {
+      const mine = start.current;
+      return new GoodsServer().getServer(
+        { id: goodsId, page, limit: PER_PAGE },
+        `${settings.apiBaseUrl}/server/goods/getgoodscomment`,
+        (answer) => {
+          if (mine === start.current) {
+            const rows = list(answer, 'list');
+            if (rows.length < PER_PAGE) ended.current = true;
+            setCount(str(answer, 'count', '0'));
+          }
+          done(list(answer, 'list'), nextPage(page));
+        },
+        fail,
+      );
+    },
+    onFail: (msg) => ToastUtil.showToast(msg),
+  });
+
+  useEffect(() => reviews.restart(), [reviews]);
+
+  const refresh = () => {
+    start.current += 1;
+    ended.current = false;
+    reviews.refresh();
+  };
+  const loadMore = () => {
+    if (!ended.current) reviews.loadMore();
+  };
+
+  const w = ScreenUtil.w;
+  return (
+    <Scaffold title="全部评价" style={styles.body}>
+      <View style={[styles.pill, { margin: w(24), paddingHorizontal: w(24), height: w(56) }]}>
+        <Text style={[styles.pillText, { fontSize: ScreenUtil.sp(26) }]}>
+          {'全部评价(' + count + ')'}
+        </Text>
+      </View>
+      <PullList
+        testID="all-comment-list"
+        data={snap.items}
+        // The pull-down indicator ends at once; the answer replaces the list when it comes.
+        refreshing={false}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        renderItem={(review) => <CommentCell review={review} withPhotos />}
+      />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#FFFFFF' },
+  pill: {
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    backgroundColor: '#FDE7EA',
+    borderRadius: 28,
+  },
+  pillText: { color: '#333333' },
+});

@@ -1,0 +1,225 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { list, str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { HomeServer } from '@/service/HomeServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { FocusNode } from '@/widgets/FocusNode';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { NoData } from '@/widgets/NoData';
+import { APP_BAR_COLOR } from '@/widgets/Scaffold';
+import { SearchCardWidget } from '@/widgets/SearchCardWidget';
+import { TextEditingController } from '@/widgets/TextEditingController';
+import { leaveField, useStatusBarRoom } from '@/widgets/TopBar';
+
+const YELLOW = '#FBE241';
+const GREY = '#F5F5F5';
+
+/** Categories in two levels: first levels at the left, the chosen one's children at the right. */
+export function FenLei() {
+  // The first level loads as the page opens.
+  const [loading, setLoading] = useState(true);
+  const [selectIndex, setSelectIndex] = useState(0);
+  const [firstLevelList, setFirstLevelList] = useState<Json[]>([]);
+  const [childList, setChildList] = useState<Json[]>([]);
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  const firstCall = useServiceCall();
+  // One channel: a newer selection's children replace the older answer.
+  const childCall = useServiceCall();
+
+  const listApi = (id: unknown) => {
+    setChildList([]);
+    void new HomeServer().getFenleiList(
+      { id },
+      ...childCall(
+        (answer) => {
+          setLoading(false);
+          setChildList(list(answer, 'children'));
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  useEffect(() => {
+    void new HomeServer().getFenleiList(
+      {},
+      ...firstCall(
+        (answer) => {
+          const first = list(answer, 'list');
+          setFirstLevelList(first);
+          // An empty first level has no children to wait for.
+          if (first.length > 0) listApi(first[0].id);
+          else setLoading(false);
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstCall]);
+
+  const _itemClick = (index: number, id: unknown) => {
+    setSelectIndex(index);
+    listApi(id);
+  };
+
+  const selected = firstLevelList[selectIndex];
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const _getFirstLevelView = (item: Json, index: number) => {
+    const on = index === selectIndex;
+    return (
+      <Pressable
+        key={index}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: on }}
+        onPress={() => _itemClick(index, item.id)}
+        style={[styles.firstRow, { height: w(100), backgroundColor: on ? '#FFFFFF' : GREY }]}
+      >
+        <View style={[styles.mark, { backgroundColor: on ? YELLOW : GREY }]} />
+        <Text style={[on ? styles.firstOn : styles.first, { fontSize: sp(28) }]} numberOfLines={1}>
+          {str(item, 'name')}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  const _getGridViewItem = (item: Json) => (
+    <Pressable
+      accessibilityRole="button"
+      testID="child-card"
+      onPress={() =>
+        void NavigatorUtils.toShopListPage(null, str(item, 'id'), str(item, 'name'), '2')
+      }
+      style={[styles.childCard, { aspectRatio: 0.8, margin: 1.5 }]}
+    >
+      <View style={styles.grow}>
+        <CachedImageView
+          width={Infinity}
+          url={str(item, 'img')}
+          radius={{ topLeft: 6, topRight: 6 }}
+        />
+      </View>
+      <Text style={[styles.childName, { fontSize: sp(24), padding: w(8) }]} numberOfLines={1}>
+        {str(item, 'name')}
+      </Text>
+    </Pressable>
+  );
+
+  const body = (
+    <View style={styles.columns}>
+      <ScrollView style={[styles.left, { flex: 1 }]}>
+        {firstLevelList.map(_getFirstLevelView)}
+      </ScrollView>
+      <View style={{ flex: 4 }}>
+        <View style={[styles.header, { padding: w(20) }]}>
+          <Text style={[styles.headerName, { fontSize: sp(28) }]}>{str(selected, 'name')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              if (childList.length > 0 && selected)
+                void NavigatorUtils.toMoreList(null, str(selected, 'id'));
+            }}
+          >
+            <Text style={[styles.more, { fontSize: sp(24) }]}>查看更多&gt;</Text>
+          </Pressable>
+        </View>
+        {childList.length === 0 ? (
+          <NoData offset={150} />
+        ) : (
+          <FlatList
+            data={childList}
+            numColumns={3}
+            keyExtractor={(_item, i) => String(i)}
+            renderItem={({ item }) => _getGridViewItem(item)}
+          />
+        )}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="fenlei-page">
+      <View style={[styles.bar, { paddingTop: useStatusBarRoom() }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => AppNavigator.pop()}
+            style={styles.back}
+            hitSlop={8}
+          >
+            <View style={styles.arrow} />
+          </Pressable>
+          <View style={[styles.grow, { marginRight: w(20) }]}>
+            <SearchCardWidget
+              focusNode={focusNode}
+              textEditingController={controller}
+              elevation={0}
+              onTap={() => leaveField(focusNode, () => NavigatorUtils.goSearchPage(null))}
+            />
+          </View>
+        </View>
+      </View>
+      {loading ? (
+        <View style={styles.grow}>
+          <LoadingDialog />
+        </View>
+      ) : (
+        body
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: APP_BAR_COLOR },
+  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    width: 12,
+    height: 12,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#454545',
+    transform: [{ rotate: '45deg' }],
+  },
+  grow: { flex: 1 },
+  columns: { flex: 1, flexDirection: 'row' },
+  left: { backgroundColor: GREY },
+  firstRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  mark: { width: 2, alignSelf: 'stretch' },
+  first: { flex: 1, textAlign: 'center', color: '#999999' },
+  firstOn: { flex: 1, textAlign: 'center', color: YELLOW, fontWeight: 'bold' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  headerName: { color: '#333333', fontWeight: 'bold' },
+  more: { color: '#999999' },
+  childCard: { flex: 1 / 3, backgroundColor: '#FFFFFF' },
+  childName: { color: '#333333', fontWeight: 'bold', textAlign: 'center' },
+});

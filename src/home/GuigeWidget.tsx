@@ -1,0 +1,224 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { str, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { GoodsServer } from '@/service/GoodsServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { useOverlayClose } from '@/widgets/OverlayHost';
+
+import { buyNowList } from './purchaseList';
+
+const closeIcon = require('../../assets/index/gb.png');
+
+export interface GuigeWidgetProps {
+  /** Told the index of each specification tapped, and -1 after a successful add to the cart. */
+  changeGuige: (index: number) => void;
+  /** The login token; none when nobody is signed in. */
+  jwt: string | null;
+  /** The detail's goods record itself; buying at once writes the purchase keys into it. */
+  goods: Json;
+  isLive: boolean;
+  /** "0" outside a live room. */
+  roomId: string;
+  /** "0" when the goods was reached through nobody. */
+  shipId: string;
+  guige: readonly Json[];
+}
+
+/** The stock as a whole number; null when it is missing or not one, so "+" cannot raise. */
+export function stockLimit(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isInteger(n) ? n : null;
+}
+
+/** `buyType`: "1" for a user who may stream and did not come from a live room. */
+export function buyTypeOf(isLive: boolean, roomId: string): string {
+  return isLive && roomId === '0' ? '1' : '0';
+}
+
+/** The specification sheet of the goods detail: a specification, a quantity, the cart or buy now. */
+export function GuigeWidget({
+  changeGuige,
+  jwt,
+  goods,
+  isLive,
+  roomId,
+  shipId,
+  guige,
+}: GuigeWidgetProps) {
+  const close = useOverlayClose();
+  const [num, setNum] = useState(1);
+  const [guigeIndex, setGuigeIndex] = useState(0);
+  const [buyType] = useState(() => buyTypeOf(isLive, roomId));
+  // One add per tap: taps while its request runs send nothing.
+  const adding = useRef(false);
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const spec = guige.length > 0 ? guige[guigeIndex] : undefined;
+  const shown = spec
+    ? { img: str(spec, 'img'), price: str(spec, 'price'), stock: spec.stock }
+    : { img: str(goods, 'thumb'), price: str(goods, 'now_price'), stock: goods.stock };
+
+  const minus = () => setNum((n) => (n > 1 ? n - 1 : n));
+  const plus = () => {
+    const limit = stockLimit(shown.stock);
+    if (limit !== null && num < limit) setNum(num + 1);
+  };
+
+  const addshoppingcar = () => {
+    if (!jwt) {
+      ToastUtil.showToast('请先登录');
+      return;
+    }
+    if (adding.current) return;
+    adding.current = true;
+    void new GoodsServer()
+      .addCart(
+        {
+          goods_id: goods.id,
+          num,
+          sid: spec ? spec.id : '0',
+          buy_type: buyType,
+          ship_id: shipId,
+          room_id: roomId,
+          store_id: goods.store_id,
+          share_id: '0',
+        },
+        () => {
+          ToastUtil.showToast('加入购物车成功');
+          close();
+          changeGuige(-1);
+        },
+        (msg) => ToastUtil.showToast(msg),
+      )
+      .finally(() => {
+        adding.current = false;
+      });
+  };
+
+  const buy = () => {
+    if (!jwt) {
+      ToastUtil.showToast('请先登录');
+      return;
+    }
+    const purchase = buyNowList(goods, {
+      sid: spec ? str(spec, 'id') : '',
+      num,
+      buyType,
+      shipId,
+      roomId,
+    });
+    close();
+    void NavigatorUtils.toTijiaoDingdan(null, purchase, roomId);
+  };
+
+  return (
+    <View style={[styles.sheet, { padding: w(30) }]} testID="guige-widget">
+      <Pressable
+        style={styles.close}
+        onPress={() => close()}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+      >
+        <Image source={closeIcon} style={{ width: w(40), height: w(40) }} />
+      </Pressable>
+      <View style={styles.head}>
+        <CachedImageView width={200} height={200} url={shown.img} testID="guige-picture" />
+        <View style={{ marginLeft: w(24) }}>
+          <Text style={[styles.price, { fontSize: sp(34) }]}>{'￥' + shown.price}</Text>
+          <Text style={[styles.stock, { fontSize: sp(26), marginTop: w(12) }]}>
+            {'库存 ' + str({ stock: shown.stock }, 'stock')}
+          </Text>
+        </View>
+      </View>
+      {guige.length > 0 && (
+        <>
+          <Text style={[styles.heading, { fontSize: sp(28), marginTop: w(24) }]}>{'    规格'}</Text>
+          <View style={styles.boxes}>
+            {guige.map((item, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                accessibilityState={{ selected: i === guigeIndex }}
+                onPress={() => {
+                  changeGuige(i);
+                  setGuigeIndex(i);
+                }}
+                style={[
+                  styles.box,
+                  i === guigeIndex ? styles.boxOn : styles.boxOff,
+                  { margin: w(10), paddingHorizontal: w(24), paddingVertical: w(10) },
+                ]}
+              >
+                <Text style={i === guigeIndex ? styles.labelOn : styles.labelOff}>
+                  {str(item, 'name')}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </>
+      )}
+      <View style={[styles.row, { marginTop: w(30) }]}>
+        <Text style={[styles.heading, { fontSize: sp(28) }]}>购买数量</Text>
+        <View style={styles.stepper}>
+          <Pressable accessibilityRole="button" accessibilityLabel="减少" onPress={minus}>
+            <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(20) }]}>-</Text>
+          </Pressable>
+          <Text style={[styles.num, { fontSize: sp(28) }]} testID="guige-num">
+            {num}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="增加" onPress={plus}>
+            <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(20) }]}>+</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.row, { marginTop: w(40) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={addshoppingcar}
+          style={[styles.button, styles.add, { height: w(80), marginRight: w(20) }]}
+        >
+          <Text style={[styles.addLabel, { fontSize: sp(28) }]}>加入购物车</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={buy}
+          style={[styles.button, styles.buy, { height: w(80) }]}
+        >
+          <Text style={[styles.buyLabel, { fontSize: sp(28) }]}>立即购买</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  close: { alignSelf: 'flex-end' },
+  head: { flexDirection: 'row', alignItems: 'flex-end' },
+  price: { color: '#FF0000' },
+  stock: { color: '#999999' },
+  heading: { color: '#333333' },
+  boxes: { flexDirection: 'row', flexWrap: 'wrap' },
+  box: { borderRadius: 4 },
+  boxOn: { backgroundColor: '#FBE241' },
+  boxOff: { backgroundColor: '#EAE9E9' },
+  labelOn: { color: '#333333' },
+  labelOff: { color: '#454545' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  step: { color: '#333333' },
+  num: { color: '#333333', minWidth: 40, textAlign: 'center' },
+  button: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  add: { borderWidth: 1, borderColor: '#FF0000' },
+  addLabel: { color: '#FF0000' },
+  buy: { backgroundColor: '#FBE241' },
+  buyLabel: { color: '#333333' },
+});

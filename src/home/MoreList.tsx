@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { list, str, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { HomeServer } from '@/service/HomeServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { PullList } from '@/widgets/PullList';
+import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
+
+import { GoodsCard } from './GoodsCard';
+
+/** The goods of one first-level category, one sub-category tab at a time. */
+export function MoreList({ oid }: { oid: string | null }) {
+  const [tabList, setTabList] = useState<Json[]>([]);
+  const [index, setIndex] = useState(0);
+  const [goodsList, setGoodsList] = useState<Json[]>([]);
+  const [loading, setLoading] = useState(false);
+  // One channel each: a newer tab's request replaces the older one's answer.
+  const tabsCall = useServiceCall();
+  const goodsCall = useServiceCall();
+
+  const getList = (tabs: readonly Json[], at: number) => {
+    const tab = tabs[at];
+    if (!tab) return;
+    setIndex(at);
+    setGoodsList([]);
+    setLoading(true);
+    void new HomeServer().getGoodsList(
+      { id: tab.id, type: 2 },
+      ...goodsCall(
+        (answer) => {
+          setLoading(false);
+          setGoodsList(list(answer, 'goods'));
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  useEffect(() => {
+    void new HomeServer().getFenleiList(
+      { id: oid },
+      ...tabsCall(
+        (answer) => {
+          const children = list(answer, 'children');
+          setTabList(children);
+          getList(children, 0);
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [oid, tabsCall]);
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <Scaffold title="分类" style={styles.body}>
+      <View style={styles.strip} testID="tab-strip">
+        {tabList.length > 0 && (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {tabList.map((tab, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === index }}
+                onPress={() => getList(tabList, i)}
+                style={[styles.tab, { paddingHorizontal: w(30) }]}
+              >
+                <Text style={[i === index ? styles.labelOn : styles.label, { fontSize: sp(28) }]}>
+                  {str(tab, 'name')}
+                </Text>
+                <View style={[styles.indicator, i === index && styles.indicatorOn]} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      {loading ? (
+        <View style={styles.fill}>
+          <LoadingDialog />
+        </View>
+      ) : (
+        <PullList
+          testID="more-list"
+          data={goodsList}
+          // Pulls only end their indicator.
+          refreshing={false}
+          onRefresh={() => undefined}
+          onLoadMore={() => undefined}
+          empty={
+            <Text style={[styles.empty, { fontSize: sp(28), marginTop: w(200) }]}>暂无数据</Text>
+          }
+          renderItem={(item) => (
+            <GoodsCard
+              goods={item}
+              nameLines={1}
+              salesInRow
+              onBuy={() => void NavigatorUtils.toXiangQing(null, str(item, 'id'), '0', '0')}
+            />
+          )}
+        />
+      )}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#FFFFFF' },
+  strip: { height: 48, backgroundColor: '#FFFFFF' },
+  tab: { height: 48, justifyContent: 'center', alignItems: 'center' },
+  label: { color: '#000000' },
+  labelOn: { color: APP_BAR_COLOR },
+  indicator: { position: 'absolute', bottom: 0, left: 8, right: 8, height: 2 },
+  indicatorOn: { backgroundColor: APP_BAR_COLOR },
+  fill: { flex: 1 },
+  empty: { color: '#999999', textAlign: 'center' },
+});

@@ -1,0 +1,310 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isJson, list, str, type Json } from '@/common/json';
+import { centsText } from '@/common/money';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { GoodsServer } from '@/service/GoodsServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { MyDialog } from '@/widgets/MyDialog';
+import { showDialog } from '@/widgets/OverlayHost';
+import { RoundCheckBox } from '@/widgets/RoundCheckBox';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import {
+  allTicked,
+  groupTicked,
+  moveNum,
+  numText,
+  setAll,
+  setGroup,
+  setLine,
+  tickedCartIds,
+  totalCents,
+} from './cartTicks';
+import { anyTicked, cartPurchaseList } from './purchaseList';
+
+const pictures = {
+  empty: require('../../assets/index/gwcno.png') as number,
+  store: require('../../assets/index/dp2.png') as number,
+};
+
+/** The buyer's cart by store: ticks, quantities, deleting and settling the ticked lines. */
+export function ShoppingCart() {
+  const [loading, setLoading] = useState(false);
+  const [isJiesuan, setIsJiesuan] = useState(true);
+  const [cartList, setCartList] = useState<Json[]>([]);
+  const listCall = useServiceCall();
+  const changeCall = useServiceCall();
+  const alive = useAlive();
+  // A quantity change or a deletion runs at most one at a time.
+  const busy = useRef(false);
+
+  const getList = useCallback(() => {
+    void new GoodsServer().getCartList(
+      {},
+      ...listCall(
+        (answer: Json) => {
+          if (!Array.isArray(answer.list)) return;
+          setCartList(setAll(list(answer, 'list'), false));
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [listCall]);
+
+  useEffect(() => getList(), [getList]);
+
+  const changeNumCar = (type: '1' | '2', cartId: unknown, num: number) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    void new GoodsServer()
+      .changeCartNum(
+        { cart_id: cartId, num },
+        ...changeCall(
+          () => {
+            setLoading(false);
+            setCartList((groups) => moveNum(groups, cartId, type === '1' ? -1 : 1));
+          },
+          (msg) => {
+            setLoading(false);
+            ToastUtil.showToast(msg);
+          },
+        ),
+      )
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const delCart = (cartIds: unknown[]) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    void new GoodsServer()
+      .delCart(
+        { cart_id: cartIds },
+        ...changeCall(
+          () => {
+            setLoading(false);
+            getList();
+            setCartList((groups) => setAll(groups, false));
+          },
+          (msg) => {
+            setLoading(false);
+            ToastUtil.showToast(msg);
+          },
+        ),
+      )
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const _getItemId = () => {
+    const cartIds = tickedCartIds(cartList);
+    if (cartIds.length === 0) {
+      ToastUtil.showToast('请选择商品');
+      return;
+    }
+    void showDialog<void>((close) => (
+      <MyDialog
+        width={ScreenUtil.w(600)}
+        height={ScreenUtil.w(300)}
+        title="温馨提示"
+        message="确定删除该商品吗？"
+        queding={() => {
+          close();
+          delCart(cartIds);
+        }}
+        quxiao={() => close()}
+      />
+    ));
+  };
+
+  const _getjiesuan = () => {
+    if (!anyTicked(cartList)) {
+      ToastUtil.showToast('请选择商品');
+      return;
+    }
+    // Back from order submission the cart is loaded afresh: what was ordered is gone from it.
+    void NavigatorUtils.toTijiaoDingdan(null, cartPurchaseList(cartList)).then(() => {
+      if (alive()) getList();
+    });
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const listBoxs = (group: Json, gi: number) =>
+    list(group, 'list').map((line, li) => {
+      const num = Number(str(line, 'num', '0'));
+      return (
+        <View key={li} style={[styles.line, { padding: w(20) }]} testID="cart-line">
+          <RoundCheckBox
+            value={line.check === true}
+            onChanged={(v) => setCartList((groups) => setLine(groups, gi, li, v))}
+          />
+          <Pressable
+            accessibilityRole="imagebutton"
+            style={{ marginHorizontal: w(20) }}
+            onPress={() =>
+              void NavigatorUtils.toXiangQing(
+                null,
+                str(line, 'id'),
+                str(line, 'ship_id'),
+                str(line, 'room_id'),
+              )
+            }
+          >
+            <CachedImageView width={204} height={204} url={str(line, 'thumb')} radius={4} />
+          </Pressable>
+          <View style={styles.grow}>
+            <Text style={[styles.name, { fontSize: sp(28) }]} numberOfLines={2}>
+              {str(line, 'name')}
+            </Text>
+            {isJson(line) && 'attr_name' in line && (
+              <Text style={[styles.attr, { fontSize: sp(24) }]} numberOfLines={2}>
+                {str(line, 'attr_name')}
+              </Text>
+            )}
+            <View style={[styles.row, { marginTop: w(16) }]}>
+              <Text style={[styles.price, { fontSize: sp(28) }]} numberOfLines={1}>
+                {'￥' + str(line, 'now_price') + ' '}
+                <Text style={[styles.old, { fontSize: sp(22) }]}>
+                  {'￥' + str(line, 'old_price')}
+                </Text>
+              </Text>
+            </View>
+            <View style={[styles.stepper, { marginTop: w(12) }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="减少"
+                onPress={() => {
+                  if (num > 1) changeNumCar('1', line.cart_id, num - 1);
+                }}
+              >
+                <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(16) }]}>-</Text>
+              </Pressable>
+              <Text style={[styles.num, { fontSize: sp(26) }]} testID="cart-num">
+                {numText(line.num)}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="增加"
+                onPress={() => changeNumCar('2', line.cart_id, num + 1)}
+              >
+                <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(16) }]}>+</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      );
+    });
+
+  const gouwuitem = (group: Json, gi: number) => (
+    <View key={gi} style={[styles.card, { margin: w(20) }]} testID="cart-store">
+      <View style={[styles.storeHead, { padding: w(20) }]}>
+        <RoundCheckBox
+          value={groupTicked(group)}
+          onChanged={(v) => setCartList((groups) => setGroup(groups, gi, v))}
+        />
+        <Image
+          source={pictures.store}
+          style={{ width: w(36), height: w(36), marginHorizontal: w(12) }}
+        />
+        <Text style={[styles.title, { fontSize: sp(28) }]}>{str(group, 'title')}</Text>
+      </View>
+      {listBoxs(group, gi)}
+    </View>
+  );
+
+  const empty = cartList.length === 0;
+  return (
+    <Scaffold
+      title="购物车"
+      loading={loading}
+      style={styles.body}
+      actions={
+        empty ? undefined : (
+          <Pressable accessibilityRole="button" onPress={() => setIsJiesuan((v) => !v)}>
+            <Text style={[styles.mode, { fontSize: sp(28) }]}>{isJiesuan ? '编辑' : '完成'}</Text>
+          </Pressable>
+        )
+      }
+    >
+      {empty ? (
+        <View style={[styles.emptyBox, { paddingTop: w(200) }]}>
+          <Image
+            source={pictures.empty}
+            style={{ width: w(300), height: w(260) }}
+            accessibilityLabel="购物车是空的"
+            testID="cart-empty"
+          />
+        </View>
+      ) : (
+        <>
+          <ScrollView style={styles.grow} testID="cart-list">
+            {cartList.map(gouwuitem)}
+          </ScrollView>
+          <View style={[styles.bar, { height: w(100), paddingHorizontal: w(20) }]}>
+            <RoundCheckBox
+              value={allTicked(cartList)}
+              onChanged={(v) => setCartList((groups) => setAll(groups, v))}
+            />
+            <Text style={[styles.label, { fontSize: sp(26), marginLeft: w(12) }]}>
+              {isJiesuan ? '合计' : ''}
+            </Text>
+            <Text style={[styles.total, styles.grow, { fontSize: sp(30) }]} testID="cart-total">
+              {isJiesuan ? '￥' + centsText(totalCents(cartList)) : ''}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={isJiesuan ? _getjiesuan : _getItemId}
+              style={[styles.settle, { width: w(200), height: w(70) }]}
+            >
+              <Text style={[styles.settleText, { fontSize: sp(28) }]}>
+                {isJiesuan ? '结算' : '删除'}
+              </Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  grow: { flex: 1 },
+  mode: { color: '#454545', paddingHorizontal: 12 },
+  emptyBox: { alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  storeHead: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: '#333333', fontWeight: 'bold' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: '#333333', fontWeight: 'bold' },
+  attr: { color: '#999999', marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: '#FF0000' },
+  old: { color: '#BBBBBB', textDecorationLine: 'line-through' },
+  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  step: { color: '#333333' },
+  num: { color: '#333333', minWidth: 36, textAlign: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  label: { color: '#333333' },
+  total: { color: '#FF0000', fontWeight: 'bold' },
+  settle: {
+    backgroundColor: '#FBE241',
+    borderRadius: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  settleText: { color: '#333333' },
+});
