@@ -1,4 +1,5 @@
 import { cartRoutes } from './cart';
+import { checkoutRoutes } from './checkout';
 import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
 import { foundationRoutes } from './foundation';
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   goodsRoutes,
   categoryRoutes,
   cartRoutes,
+  checkoutRoutes,
 ];

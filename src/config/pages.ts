@@ -42,7 +42,7 @@ export const PAGES = {
   // Checkout and buyer orders: src/pay_order/, src/mine/
   MyOrderPage: lazyPage(() => import('@/mine/MyOrderPage').then((m) => m.MyOrderPage)),
   CustomerServicePage: placeholder('CustomerServicePage'),
-  TijiaoDingdan: placeholder('TijiaoDingdan'),
+  TijiaoDingdan: lazyPage(() => import('@/home/TijiaoDingdan').then((m) => m.TijiaoDingdan)),
   OrderDetailPage: lazyPage(() => import('@/home/OrderDetailPage').then((m) => m.OrderDetailPage)),
   Logistics: lazyPage(() => import('@/home/Logistics').then((m) => m.Logistics)),
   Comment: placeholder('Comment'),
