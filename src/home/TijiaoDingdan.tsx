@@ -282,18 +282,26 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
   const sp = ScreenUtil.sp;
   const balanceShown = (toCents(user.balance) ?? 0) > 0;
 
-  const row = (label: string, value: ReactNode, onPress?: () => void) => (
-    <Pressable
-      key={label}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={[styles.row, { height: w(90), paddingHorizontal: w(25) }]}
-    >
-      <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
-      <View style={styles.grow} />
-      {value}
-    </Pressable>
-  );
+  const row = (label: string, value: ReactNode, onPress?: () => void) => {
+    const style = [styles.row, { height: w(90), paddingHorizontal: w(25) }];
+    const content = (
+      <>
+        <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
+        <View style={styles.grow} />
+        {value}
+      </>
+    );
+    // Only a row that acts is a button, so the controls inside the others stay usable.
+    return onPress ? (
+      <Pressable key={label} onPress={onPress} style={style}>
+        {content}
+      </Pressable>
+    ) : (
+      <View key={label} style={style}>
+        {content}
+      </View>
+    );
+  };
 
   const addressBlock = (
     <View>
