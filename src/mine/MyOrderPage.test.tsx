@@ -96,11 +96,11 @@ describe('MyOrderPage', () => {
 
   test('pages: the next on pull-up, an empty later page keeps the list, a failed page is asked again', async () => {
     await open(1, '0');
-    await seen(() => expect(cards()).toHaveLength(10));
+    await seen(() => expect(rows()).toBe(10));
     api.server.setFault(LIST, { errcode: 1, errmsg: '网络繁忙', times: 1 });
     pullUp('order-list');
     await untilIo(() => toasts.includes('网络繁忙'), 'the refusal');
-    expect(cards()).toHaveLength(10);
+    expect(rows()).toBe(10);
     pullUp('order-list');
     await seen(() => expect(rows()).toBe(20));
     pullUp('order-list');
@@ -143,9 +143,9 @@ describe('MyOrderPage', () => {
     ['待付款', '1'],
   ])('cancel on "%s" removes the card without a reload', async (_tab, type) => {
     await open(2, type);
-    await seen(() => expect(cards().length).toBeGreaterThan(0));
+    await seen(() => expect(rows()).toBeGreaterThan(0));
     const unpaid = ordersOf(api.server.db, 2).find((r) => r.record.pay_status === '0')!.record;
-    const before = cards().length;
+    const before = rows();
     act(() => fireEvent.press(within1(unpaid.store_order_id).getByText('取消订单')));
     expect(screen.getByText('确定要取消订单吗？')).toBeTruthy();
     act(() => {
@@ -153,7 +153,7 @@ describe('MyOrderPage', () => {
       fireEvent.press(screen.getByText('确认'));
     });
     await untilIo(() => toasts.includes('订单已取消'), 'the cancel');
-    await seen(() => expect(cards()).toHaveLength(before - 1));
+    await seen(() => expect(rows()).toBe(before - 1));
     expect(screen.queryByTestId(`order-card-${String(unpaid.store_order_id)}`)).toBeNull();
     expect(api.server.requests('/server/per/cancel-order')).toHaveLength(1);
     expect(api.server.requests(LIST)).toHaveLength(1);
@@ -162,13 +162,13 @@ describe('MyOrderPage', () => {
 
   test('delete: a refusal keeps the card; confirm receipt ends on "待评价" from page 1', async () => {
     await open(2, '0');
-    await seen(() => expect(cards()).toHaveLength(10));
+    await seen(() => expect(rows()).toBe(10));
     const cancelled = ordersOf(api.server.db, 2).find((r) => r.record.pay_status === '4')!.record;
     api.server.setFault('/server/per/del-order', { errcode: 1, errmsg: '删除失败', times: 1 });
     act(() => fireEvent.press(within1(cancelled.store_order_id).getByText('删除订单')));
     confirm();
     await untilIo(() => toasts.includes('删除失败'), 'the refusal');
-    expect(cards()).toHaveLength(10);
+    expect(rows()).toBe(10);
 
     const shipped = ordersOf(api.server.db, 2).find((r) => r.record.pay_status === '2')!.record;
     act(() => fireEvent.press(within1(shipped.store_order_id).getByText('确认收货')));
