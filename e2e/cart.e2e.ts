@@ -83,21 +83,14 @@ test('a buyer adds two goods to the cart, raises a quantity, deletes a line and 
   await screenshot(page, 'cart');
   await page.getByText('结算', { exact: true }).click();
 
-  const objs = page.getByTestId('field-objs').last();
-  await objs.waitFor({ timeout: 15000 });
-  const text = (await objs.textContent()) ?? '';
-  const bytes = JSON.parse(text.slice(text.indexOf('['), text.lastIndexOf(']') + 1)) as number[];
-  const purchase = JSON.parse(Buffer.from(bytes).toString('utf8')) as {
-    list: {
-      title: string;
-      list: { id: number; num: number; check: boolean; attr_name?: string }[];
-    }[];
-  };
-  assert.equal(purchase.list.length, 1);
+  // Order submission prices what was ticked, and nothing else.
+  await page.getByText('提交订单', { exact: true }).last().waitFor({ timeout: 15000 });
+  await page.getByText('规格:礼盒装').waitFor({ timeout: 15000 });
+  const [preview] = await requests('/server/goods/get-order');
+  const items = preview.body.list as { id: string; num: string; sid: string; name?: string }[];
   assert.deepEqual(
-    purchase.list[0].list.map((l) => [l.id, l.num, l.check, l.attr_name]),
-    [[1, 2, true, '礼盒装']],
+    items.map((l) => [l.id, l.num, l.sid, l.name]),
+    [['1', '2', '102', undefined]],
   );
-  assert.match((await page.getByTestId('field-roomId').last().textContent()) ?? '', /null/);
   await context.close();
 });

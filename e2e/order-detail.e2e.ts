@@ -72,15 +72,23 @@ test('a buyer pays an unpaid order from its detail with WeChat, then tracks a sh
   await page.getByText('支付中,请稍后...').waitFor({ timeout: 5000 });
   await page.getByText('支付成功', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('订单详情', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
-  const paid = (await storeOrders()).find(
-    (r) => r.record.store_order_id === unpaid.record.store_order_id,
-  )!;
-  assert.equal(paid.record.pay_status, '1');
   const polls = (await serverLog()).filter((r) => r.path === '/server/notify/pay');
   assert.ok(polls.length >= 1 && polls.every((r) => r.query.type === '4'));
+  // The paid order now waits for shipment in my orders.
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('待发货', { exact: true }).click();
+  await page.getByRole('heading', { name: '我的订单' }).waitFor({ timeout: 10000 });
+  await page
+    .getByTestId(`order-card-${String(unpaid.record.store_order_id)}`)
+    .getByText('待发货', { exact: true })
+    .waitFor({ timeout: 10000 });
+  await page.getByTestId('app-bar-back').last().click();
+  await page
+    .getByRole('heading', { name: '我的订单' })
+    .waitFor({ state: 'detached', timeout: 5000 });
 
   await openDetail(page, shipped.record);
-  await page.getByText('待收货', { exact: true }).waitFor();
+  await page.getByTestId('order-detail').getByText('待收货', { exact: true }).waitFor();
   await page.getByText('查看物流', { exact: true }).click();
   await page.getByText('物流详情', { exact: true }).waitFor({ timeout: 10000 });
   await page

@@ -1,6 +1,7 @@
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
+import { checkoutRoutes } from './checkout';
 import { foundationRoutes } from './foundation';
 import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
@@ -26,9 +27,10 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   liveRoutes,
   videoRoutes,
+  paymentRoutes,
+  orderRoutes,
   goodsRoutes,
   categoryRoutes,
   cartRoutes,
-  paymentRoutes,
-  orderRoutes,
+  checkoutRoutes,
 ];

@@ -4,6 +4,7 @@ import { setupApiServer } from '../../test/servers';
 import { ordersOf, OrderStatus, storeOrders } from '../data/orders';
 
 import { confirmWxPayment, payOrders } from './mine';
+import { confirmAlipayPayment } from './payment';
 
 const api = setupApiServer();
 
@@ -67,5 +68,36 @@ describe('stand-in store orders and their payment', () => {
     expect(open.record.pay_status).toBe('1');
     expect(open.record.pay_at).not.toBe('');
     expect(payOrders(api.server.db)).toHaveLength(1);
+  });
+
+  test('create-order answers Alipay with a signed "pay_ret"; type "1" is paid once Alipay confirmed it', async () => {
+    const jwt = login(2);
+    const post = async (fields: Record<string, string>) =>
+      (
+        await axios.post(
+          `${api.server.url}/server/goods/create-order?jwt=${jwt}`,
+          new URLSearchParams(fields).toString(),
+          { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+        )
+      ).data as Record<string, unknown>;
+    expect(await post({ aid: '', pay_state: '2', amount: '12.0' })).toMatchObject({ errcode: 1 });
+    const answer = await post({ aid: '5', pay_state: '2', amount: '12.0' });
+    const result = answer.result as { order_id: string; pay_ret: Record<string, string> };
+    expect(Object.keys(result.pay_ret)).toEqual([
+      'app_id',
+      'biz_content',
+      'notify_url',
+      'charset',
+      'timestamp',
+      'sign',
+    ]);
+    expect(JSON.parse(result.pay_ret.biz_content)).toMatchObject({
+      out_trade_no: result.order_id,
+      total_amount: '12.00',
+    });
+    const poll = { jwt, order_id: result.order_id, type: '1' };
+    expect(await get('/server/notify/pay', poll)).toMatchObject({ errcode: 1 });
+    confirmAlipayPayment(api.server.db, result.order_id);
+    expect(await get('/server/notify/pay', poll)).toMatchObject({ errcode: 0 });
   });
 });

@@ -5,6 +5,7 @@ import { findOrder, OrderStatus, setPayStatus, storeOrders } from '../data/order
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
+import { placeCheckout } from './checkout';
 import {
   confirmWxPayment,
   createPayOrder,
@@ -138,14 +139,16 @@ export const paymentRoutes: RouteModule = (r, db) => {
     const p = ctx.params;
     if (String(p.aid ?? '') === '' || String(p.aid) === 'null') return refuse('请选择收货地址');
     const payState = String(p.pay_state ?? '');
-    // Nothing to pay: the checkout's own road, without a payment.
-    if (payState === '3') return ok();
+    // Nothing to pay: the checkout's own road, without a payment; its orders are paid at once.
+    if (payState === '3') {
+      placeCheckout(db(), user, p, true);
+      return ok();
+    }
     if (payState !== '1' && payState !== '2') return refuse('请选择支付方式');
     const amount = amountOf(p.amount);
     if (amount === null) return refuse('支付金额有误');
     const { order, res } = createPayOrder(db(), Number(user.id), PayType.checkout, amount);
-    // The checkout's store orders join here once the checkout makes them.
-    order.store_order_ids = [];
+    order.store_order_ids = placeCheckout(db(), user, p, false);
     return payAnswer(payState, order, res, ctx.baseUrl);
   });
 

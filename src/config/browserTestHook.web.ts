@@ -1,6 +1,7 @@
 import { gallerySimulator } from '@/platform/gallery';
 
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
+import { AppNavigator } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
 import { settings } from './settings';
 
@@ -13,6 +14,8 @@ export function exposeForBrowserTests(): void {
   (globalThis as { __appTestHooks?: unknown }).__appTestHooks = {
     NavigatorUtils,
     ExtraNavigatorUtils,
+    // Closes the top page with a value, as a chooser page that is not written yet would.
+    AppNavigator,
     gallery: gallerySimulator,
   };
 }

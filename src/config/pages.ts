@@ -43,9 +43,9 @@ export const PAGES = {
   MoreList: lazyPage(() => import('@/home/MoreList').then((m) => m.MoreList)),
   ShopList: lazyPage(() => import('@/home/ShopList').then((m) => m.ShopList)),
   // Checkout and buyer orders: src/home/, src/mine/
-  MyOrderPage: placeholder('MyOrderPage'),
+  MyOrderPage: lazyPage(() => import('@/mine/MyOrderPage').then((m) => m.MyOrderPage)),
   CustomerServicePage: placeholder('CustomerServicePage'),
-  TijiaoDingdan: placeholder('TijiaoDingdan'),
+  TijiaoDingdan: lazyPage(() => import('@/home/TijiaoDingdan').then((m) => m.TijiaoDingdan)),
   OrderDetailPage: lazyPage(() => import('@/home/OrderDetailPage').then((m) => m.OrderDetailPage)),
   Logistics: lazyPage(() => import('@/home/Logistics').then((m) => m.Logistics)),
   Comment: placeholder('Comment'),

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { str, type Json } from '@/common/json';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
+
+/** One goods line of the checkout: picture, name, specification, price and quantity. */
+function OrderGoodsLine({ item }: { item: Json }) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  // A specification's picture wins even when empty: the line then shows the placeholder.
+  const picture = 'attr_img' in item ? str(item, 'attr_img') : str(item, 'thumb');
+  return (
+    <View testID="order-goods-line" style={[styles.line, { padding: w(20) }]}>
+      <CachedImageView url={picture} width={204} height={204} />
+      <View style={[styles.body, { marginLeft: w(20), height: w(204) }]}>
+        <Text style={[styles.name, { fontSize: sp(26) }]} numberOfLines={2}>
+          {str(item, 'name')}
+        </Text>
+        {'attr_name' in item && (
+          <Text
+            style={[styles.grey, { fontSize: sp(24) }]}
+          >{`规格:${str(item, 'attr_name')}`}</Text>
+        )}
+        <View style={styles.grow} />
+        <Text style={{ fontSize: sp(26) }}>
+          <Text style={styles.red}>{`￥${str(item, 'now_price')} `}</Text>
+          <Text style={styles.struck}>{`￥${str(item, 'old_price')}`}</Text>
+        </Text>
+      </View>
+      <Text style={[styles.count, { fontSize: sp(26) }]}>{`x${str(item, 'num')}`}</Text>
+    </View>
+  );
+}
+
+export const OrderGoodsBuilder = {
+  build(items: readonly Json[], index: number) {
+    return <OrderGoodsLine key={index} item={items[index]} />;
+  },
+};
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  body: { flex: 1 },
+  grow: { flex: 1 },
+  name: { color: '#333333' },
+  grey: { color: '#999999', marginTop: 4 },
+  red: { color: '#F44336' },
+  struck: { color: '#CCCCCC', textDecorationLine: 'line-through' },
+  count: { color: '#333333', marginLeft: 8 },
+});

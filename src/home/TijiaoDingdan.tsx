@@ -1,0 +1,460 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { isJson, list, obj, str, type Json } from '@/common/json';
+import { centsText, toCents } from '@/common/money';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { GoodsServer } from '@/service/GoodsServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { PayStatusPoll } from '@/utils/PayStatusPoll';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { MyDialog } from '@/widgets/MyDialog';
+import { closeOwned, showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
+import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
+import { WxPayFukuanWidget } from '@/widgets/WxPayFukuanWidget';
+
+import { OrderGoodsBuilder } from './OrderGoodsBuilder';
+import {
+  balanceUsedCents,
+  moneyText,
+  purchaseItems,
+  subtotalCents,
+  subtotalText,
+  sumCents,
+} from './orderSubmit';
+
+export interface TijiaoDingdanProps {
+  /** The purchase list, encoded for the route. */
+  objs: string | null;
+  /** The live room the purchase comes from; "null" from the cart. */
+  roomId: string | null;
+}
+
+const EMPTY_ADDRESS: Json = {
+  id: '',
+  name: '',
+  phone: '',
+  province: '',
+  city: '',
+  region: '',
+  address: '',
+};
+
+function decodePurchase(objs: string | null): Json {
+  if (objs === null || objs === '' || objs === 'null') return { list: [] };
+  try {
+    return RouteConvertUtils.string2map(objs) ?? { list: [] };
+  } catch {
+    return { list: [] };
+  }
+}
+
+/** A preview group with nothing chosen yet. */
+function freshGroup(group: Json): Json {
+  return { ...group, coupon_price: '0', coin_price: '0', smalltotal: group.amount };
+}
+
+/**
+ * The checkout: the server prices the purchase per store; the buyer picks the address, a coupon
+ * and a voucher per store and the balance, then the orders are made and paid.
+ */
+export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
+  const getList = useMemo(() => purchaseItems(decodePurchase(objs)), [objs]);
+  const [address, setAddress] = useState<Json>(EMPTY_ADDRESS);
+  const [hasAddress, setHasAddress] = useState(true);
+  const [storeList, setStoreList] = useState<Json[]>([]);
+  const [cart, setCart] = useState<unknown[]>([]);
+  const [user, setUser] = useState<Json>({ coin: '' });
+  const [useBalance, setUseBalance] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const owner = `checkout-${useId()}`;
+  const alive = useAlive();
+  const preview = useServiceCall();
+  const submit = useServiceCall();
+  const poll = useRef<PayStatusPoll | null>(null);
+  /** A request or sheet of "提交订单" is under way: further taps are ignored. */
+  const busy = useRef(false);
+  /** The checkout's orders exist: this page places no other. */
+  const ordered = useRef(false);
+
+  const sum = sumCents(storeList);
+  const balanceUsed = useBalance ? balanceUsedCents(sum, user.balance) : 0;
+  const total = sum - balanceUsed;
+
+  /** The order list takes the checkout's place, so a return cannot place the orders again. */
+  const replaceByOrders = useCallback(
+    (type: string) => {
+      if (!alive()) return;
+      closeOwned(owner);
+      void NavigatorUtils.goMyOrderPage(null, type, 1);
+    },
+    [alive, owner],
+  );
+
+  const getOrders = useCallback(
+    (aid: unknown) => {
+      void new GoodsServer().getOrder(
+        { aid, list: getList },
+        ...preview(
+          (answer: unknown) => {
+            LogUtil.d(`success--->>>${JSON.stringify(answer)}`);
+            const given = obj(answer, 'address');
+            setLoading(false);
+            setHasAddress(Object.keys(given).length > 0);
+            if (Object.keys(given).length > 0) setAddress(given);
+            setCart(isJson(answer) && Array.isArray(answer.cart) ? answer.cart : []);
+            setStoreList(list(answer, 'list').map(freshGroup));
+            setUser(obj(answer, 'user'));
+            setUseBalance(false);
+          },
+          (msg: string | undefined) => {
+            setLoading(false);
+            ToastUtil.showToast(msg);
+          },
+        ),
+      );
+    },
+    [getList, preview],
+  );
+
+  useEffect(() => {
+    const held = new PayStatusPoll({
+      type: '1',
+      onPaid: () => {
+        setLoading(false);
+        ToastUtil.showToast('支付成功');
+        replaceByOrders('2');
+      },
+    });
+    poll.current = held;
+    getOrders('');
+    return () => {
+      held.dispose();
+      closeOwned(owner);
+    };
+    // Opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const startTimer = useCallback(
+    (orderId: string) => {
+      if (!alive()) return;
+      setLoading(true);
+      poll.current?.startTimer(orderId);
+    },
+    [alive],
+  );
+
+  const popContent = useCallback(() => {
+    poll.current?.cancelTimer();
+    setLoading(false);
+    replaceByOrders('1');
+  }, [replaceByOrders]);
+
+  const chooseAddress = async () => {
+    const picked = await NavigatorUtils.goHarvestAddressPage(null, '1');
+    LogUtil.d(`addressresult=--->>>${JSON.stringify(picked ?? null)}`);
+    if (!alive() || !isJson(picked)) return;
+    setHasAddress(true);
+    setUseBalance(false);
+    setAddress(picked);
+    getOrders(picked.id);
+  };
+
+  const chooseTicket = async (index: number, kind: 'coupon' | 'coin') => {
+    const group = storeList[index];
+    if (str(group, `${kind}_num`) === '0') return;
+    const listed = str(group, `${kind}_list`);
+    const picked =
+      kind === 'coupon'
+        ? await NavigatorUtils.goCouponPage(null, listed)
+        : await NavigatorUtils.goTongCurrencyPage(null, listed);
+    if (!alive() || !isJson(picked)) return;
+    const price = str(obj(picked, 'detail'), 'price');
+    setUseBalance(false);
+    setStoreList((groups) =>
+      groups.map((g, i) => {
+        if (i !== index) return g;
+        const next: Json = {
+          ...g,
+          [`${kind}_price`]: price,
+          [`${kind}_id`]: str(picked, 'id'),
+        };
+        next.smalltotal = subtotalCents(next) / 100;
+        return next;
+      }),
+    );
+  };
+
+  const setRemark = (index: number, text: string) =>
+    setStoreList((groups) => groups.map((g, i) => (i === index ? { ...g, comment: text } : g)));
+
+  const payOrder = () => {
+    busy.current = true;
+    void new GoodsServer().payOrder(
+      {
+        aid: address.id,
+        pay_state: 3,
+        cart,
+        balance: centsText(balanceUsed),
+        amount: 0,
+        is_balance: useBalance ? '1' : '0',
+        room_id: roomId ?? 'null',
+        list: storeList,
+      },
+      ...submit(
+        () => {
+          ordered.current = true;
+          replaceByOrders('2');
+        },
+        (msg: string | undefined) => {
+          busy.current = false;
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const onSubmit = () => {
+    if (busy.current) return;
+    if (ordered.current) {
+      replaceByOrders('1');
+      return;
+    }
+    if (str(address, 'id') === '') {
+      ToastUtil.showToast('请选择收货地址');
+      return;
+    }
+    busy.current = true;
+    if (total === 0) {
+      // One order per confirmation, however often "确认" is tapped.
+      let confirmed = false;
+      void showDialog(
+        (close) => (
+          <MyDialog
+            width={ScreenUtil.w(600)}
+            height={ScreenUtil.w(300)}
+            message="确定购买该商品吗？"
+            queding={() => {
+              close('buy');
+              if (confirmed) return;
+              confirmed = true;
+              payOrder();
+            }}
+            quxiao={() => close()}
+          />
+        ),
+        { owner, barrierDismissible: true },
+      ).then((answer) => {
+        if (answer !== 'buy') busy.current = false;
+      });
+      return;
+    }
+    void showModalBottomSheet(
+      () => (
+        <WxPayFukuanWidget
+          amount={total / 100}
+          aid={str(address, 'id')}
+          cart={cart}
+          balance={centsText(balanceUsed)}
+          is_balance={useBalance ? '1' : '0'}
+          list={storeList}
+          startTimer={startTimer}
+          popContent={popContent}
+          onOrdered={() => {
+            ordered.current = true;
+          }}
+        />
+      ),
+      { owner },
+    ).then(() => {
+      busy.current = false;
+    });
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const balanceShown = (toCents(user.balance) ?? 0) > 0;
+
+  const row = (label: string, value: ReactNode, onPress?: () => void) => {
+    const style = [styles.row, { height: w(90), paddingHorizontal: w(25) }];
+    const content = (
+      <>
+        <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
+        <View style={styles.grow} />
+        {value}
+      </>
+    );
+    // Only a row that acts is a button, so the controls inside the others stay usable.
+    return onPress ? (
+      <Pressable key={label} onPress={onPress} style={style}>
+        {content}
+      </Pressable>
+    ) : (
+      <View key={label} style={style}>
+        {content}
+      </View>
+    );
+  };
+
+  const addressBlock = (
+    <View>
+      <Pressable
+        testID="address-block"
+        onPress={() => void chooseAddress()}
+        style={[styles.address, { padding: w(30) }]}
+      >
+        {hasAddress ? (
+          <View style={[styles.row]}>
+            <View style={styles.grow}>
+              <Text style={[styles.label, { fontSize: sp(28) }]}>
+                {`收货人:${str(address, 'name')}    ${str(address, 'phone')}`}
+              </Text>
+              <Text style={[styles.grey, { fontSize: sp(26), marginTop: w(10) }]}>
+                {['province', 'city', 'region', 'address'].map((k) => str(address, k)).join('')}
+              </Text>
+            </View>
+            <Text style={[styles.grey, { fontSize: sp(34) }]}>›</Text>
+          </View>
+        ) : (
+          <Text style={[styles.add, { fontSize: sp(30) }]}>+新增收货地址</Text>
+        )}
+      </Pressable>
+      <Image
+        source={require('../../assets/index/xiantiao.png')}
+        contentFit="fill"
+        style={{ width: '100%', height: w(8) }}
+      />
+    </View>
+  );
+
+  const gouwuitem = (group: Json, index: number) => {
+    LogUtil.d(`item-->>${JSON.stringify(group)}`);
+    const goods = list(group, 'list');
+    const ticket = (kind: 'coupon' | 'coin', offer: string) =>
+      str(group, `${kind}_price`) === '0' ? (
+        <Text style={[styles.grey, { fontSize: sp(26) }]}>
+          {`${offer}${str(group, `${kind}_num`)}张`}
+        </Text>
+      ) : (
+        <Text
+          style={[styles.red, { fontSize: sp(26) }]}
+        >{`-￥${str(group, `${kind}_price`)}`}</Text>
+      );
+    return (
+      <View key={index} testID="checkout-group">
+        {index === 0 && addressBlock}
+        <View style={[styles.card, { margin: w(20), borderRadius: w(10) }]}>
+          <View style={[styles.row, { height: w(80), paddingHorizontal: w(25) }]}>
+            <Image
+              source={require('../../assets/index/dp2.png')}
+              contentFit="contain"
+              style={{ width: w(32), height: w(32) }}
+            />
+            <Text style={[styles.label, { fontSize: sp(28), marginLeft: w(12) }]}>
+              {str(group, 'title')}
+            </Text>
+          </View>
+          {goods.map((_item, i) => OrderGoodsBuilder.build(goods, i))}
+          {row(
+            '运费',
+            <Text style={[styles.label, { fontSize: sp(26) }]}>{str(group, 'freight')}</Text>,
+          )}
+          {row(
+            '备注',
+            <TextInput
+              testID={`remark-${index}`}
+              placeholder="选填"
+              value={str(group, 'comment')}
+              onChangeText={(text) => setRemark(index, text)}
+              style={[styles.remark, { fontSize: sp(26) }]}
+            />,
+          )}
+          {row(
+            '优惠券',
+            ticket('coupon', '可使用优惠券'),
+            () => void chooseTicket(index, 'coupon'),
+          )}
+          {row('桐币', ticket('coin', '可使用桐币券'), () => void chooseTicket(index, 'coin'))}
+          {row(
+            '小计',
+            <Text style={[styles.red, { fontSize: sp(28) }]}>{`￥${subtotalText(group)}`}</Text>,
+          )}
+        </View>
+        {index === storeList.length - 1 && balanceShown && (
+          <View
+            testID="balance-row"
+            style={[
+              styles.card,
+              { marginHorizontal: w(20), marginTop: w(20), borderRadius: w(10) },
+            ]}
+          >
+            {row(
+              '可用余额',
+              <View style={styles.row}>
+                <Text style={[styles.grey, { fontSize: sp(26), marginRight: w(16) }]}>
+                  {`我的余额￥${str(user, 'balance')}`}
+                </Text>
+                <Switch
+                  testID="balance-switch"
+                  value={useBalance}
+                  onValueChange={setUseBalance}
+                  trackColor={{ true: APP_BAR_COLOR, false: '#DDDDDD' }}
+                />
+              </View>,
+            )}
+          </View>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <Scaffold title="提交订单" style={styles.body}>
+      <ScrollView testID="checkout" style={styles.grow}>
+        {storeList.map(gouwuitem)}
+        <View style={{ height: w(40) }} />
+      </ScrollView>
+      <View style={[styles.bar, { height: w(110), paddingLeft: w(30) }]}>
+        <Text style={[styles.label, { fontSize: sp(28) }]}>总额</Text>
+        <Text
+          testID="checkout-total"
+          style={[styles.total, { fontSize: sp(32), marginLeft: w(10) }]}
+        >
+          {`￥${moneyText(total)}`}
+        </Text>
+        <View style={styles.grow} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSubmit}
+          style={[styles.submit, { width: w(240), height: w(110) }]}
+        >
+          <Text style={[styles.label, { fontSize: sp(30) }]}>提交订单</Text>
+        </Pressable>
+      </View>
+      {loading && <LoadingDialog type="1" />}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  address: { backgroundColor: '#FFFFFF' },
+  add: { color: APP_BAR_COLOR, textAlign: 'center' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  label: { color: '#333333' },
+  grey: { color: '#999999' },
+  red: { color: '#F44336' },
+  remark: { flex: 1, textAlign: 'right', padding: 0, borderWidth: 0 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  total: { color: '#F44336', fontWeight: 'bold' },
+  submit: { backgroundColor: APP_BAR_COLOR, alignItems: 'center', justifyContent: 'center' },
+});

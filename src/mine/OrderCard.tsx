@@ -1,0 +1,161 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { str, type Json } from '@/common/json';
+import { goodsLinesOf, PayStatus, payStatusOf, statusText } from '@/common/orderRecord';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
+
+/** What a card's button does. */
+export type OrderAction = 'delete' | 'detail' | 'cancel' | 'pay' | 'confirm' | 'review';
+
+interface Slot {
+  action: OrderAction;
+  label: string;
+  yellow: boolean;
+}
+
+const GREY = '#979797';
+const YELLOW = '#FCE23F';
+
+/** The buttons of a card for its "pay_status", left to right. */
+export function orderSlots(status: string): Slot[] {
+  const slots: Slot[] = [
+    status === PayStatus.cancelled
+      ? { action: 'delete', label: '删除订单', yellow: false }
+      : { action: 'detail', label: '查看详情', yellow: false },
+  ];
+  if (status === PayStatus.unpaid) {
+    slots.push({ action: 'cancel', label: '取消订单', yellow: false });
+    slots.push({ action: 'pay', label: '去付款', yellow: true });
+  }
+  if (status === PayStatus.shipped)
+    slots.push({ action: 'confirm', label: '确认收货', yellow: true });
+  if (status === PayStatus.done) slots.push({ action: 'review', label: '去评价', yellow: true });
+  return slots;
+}
+
+/** Grey for a finished order, red for every other status. */
+export function statusColour(status: string): string {
+  return status === PayStatus.done ? '#A0A0A0' : '#F44336';
+}
+
+export interface OrderCardProps {
+  order: Json;
+  onAction: (action: OrderAction, order: Json) => void;
+  onGoods: (goodsId: string) => void;
+}
+
+/** One order of my orders: the store, one row per goods line, the sum and the order's buttons. */
+export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const status = payStatusOf(order);
+
+  const goodsLine = (line: Json, index: number) => (
+    <Pressable
+      key={index}
+      testID="order-goods-row"
+      onPress={() => onGoods(str(line, 'goods_id'))}
+      style={[styles.line, { height: w(245), paddingHorizontal: w(20) }]}
+    >
+      <CachedImageView url={str(line, 'img')} width={204} height={204} />
+      <View style={{ width: w(420), marginLeft: w(20), height: w(204) }}>
+        <Text style={[styles.name, { fontSize: sp(25) }]} numberOfLines={2}>
+          {str(line, 'goods_name')}
+        </Text>
+        <Text style={[styles.name, { fontSize: sp(25) }]} numberOfLines={2}>
+          {str(line, 'specs_name')}
+        </Text>
+        <Text style={[styles.struck, { fontSize: sp(26) }]}>{` ￥${str(line, 'old_price')}`}</Text>
+        <View style={styles.grow} />
+        <View style={styles.row}>
+          <Text style={{ fontSize: sp(27) }}>
+            <Text style={styles.black}>{`￥${str(line, 'now_price')} `}</Text>
+            <Text style={styles.red}>{`/赚￥${str(line, 'commission')}`}</Text>
+          </Text>
+          <View style={styles.grow} />
+          <Text style={[styles.count, { fontSize: sp(27) }]}>{`x${str(line, 'num')}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View
+      testID={`order-card-${str(order, 'store_order_id')}`}
+      style={[styles.card, { marginTop: w(15), borderRadius: w(5) }]}
+    >
+      <View style={[styles.row, { height: w(80), paddingHorizontal: w(20) }]}>
+        <Image
+          source={require('../../assets/index/dp2.png')}
+          contentFit="contain"
+          style={{ width: w(32), height: w(32) }}
+        />
+        <Text style={[styles.black, { fontSize: sp(26), marginLeft: w(12) }]} numberOfLines={1}>
+          {str(order, 'store_name')}
+        </Text>
+        <View style={styles.grow} />
+        <Text testID="order-status" style={{ fontSize: sp(26), color: statusColour(status) }}>
+          {statusText(order)}
+        </Text>
+      </View>
+      {goodsLinesOf(order).map(goodsLine)}
+      <View style={[styles.footer, { height: w(150), paddingHorizontal: w(20) }]}>
+        <Text style={[styles.sum, { fontSize: sp(28) }]}>
+          {`共 ${str(order, 'num')} 件商品 合计:￥${str(order, 'total')}`}
+        </Text>
+        <View style={[styles.buttons, { marginTop: w(16) }]}>
+          {orderSlots(status).map((slot) => {
+            const colour = slot.yellow ? YELLOW : GREY;
+            return (
+              <Pressable
+                key={slot.action}
+                accessibilityRole="button"
+                onPress={() => onAction(slot.action, order)}
+                style={[
+                  styles.button,
+                  {
+                    borderColor: colour,
+                    width: w(175),
+                    height: w(60),
+                    borderRadius: w(50),
+                    marginRight: w(10),
+                  },
+                ]}
+              >
+                <Text style={{ color: colour, fontSize: sp(28) }}>{slot.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: '#ECECEC' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ECECEC',
+  },
+  name: { color: 'rgba(0,0,0,0.54)' },
+  struck: { color: '#999999', textDecorationLine: 'line-through' },
+  black: { color: '#000000' },
+  red: { color: '#F44336' },
+  count: { color: '#CCCCCC' },
+  footer: { borderTopWidth: 1, borderTopColor: '#ECECEC', justifyContent: 'center' },
+  sum: { color: 'rgba(0,0,0,0.54)', textAlign: 'right' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: {
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+});
