@@ -1,3 +1,4 @@
+import { addressRoutes } from './address';
 import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
 import { homeRoutes } from './home';
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   liveRoutes,
   videoRoutes,
+  addressRoutes,
 ];
