@@ -5,7 +5,7 @@ import { AppNavigator } from '@/config/navigation';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { CityPicker } from '@/widgets/CityPicker';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -34,7 +34,7 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
   const regionText = useRef(form.address);
   // Set while a save or delete runs, so neither is sent twice.
   const busy = useRef(false);
-  const alive = useAlive();
+  const call = useServiceCall();
 
   const edit = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -58,14 +58,12 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
   };
 
   const finish = (message: string) => {
-    if (!alive()) return;
     busy.current = false;
     setLoading(false);
     ToastUtil.showToast(message);
     AppNavigator.pop();
   };
   const failed = (msg: string | undefined) => {
-    if (!alive()) return;
     busy.current = false;
     setLoading(false);
     ToastUtil.showToast(msg);
@@ -83,8 +81,7 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
     void new UserServer().addAddress(
       saveBody(form),
       form.addressId,
-      () => finish('保存成功'),
-      failed,
+      ...call(() => finish('保存成功'), failed),
     );
   };
 

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { RequestGeneration } from '@/pages_keep_alive/RequestGeneration';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -24,26 +24,25 @@ export function HarvestAddressPage({ type }: { type: string | null }) {
   const [loading, setLoading] = useState(true);
   const [addresses, setAddresses] = useState<Json[]>([]);
   const alive = useAlive();
-  const generation = useRef(new RequestGeneration());
+  const call = useServiceCall();
   const chooser = type === '1';
 
   const getList = useCallback(() => {
-    const current = generation.current.next();
     void new UserServer().getAddressList(
       {},
-      (answer) => {
-        if (!alive() || !current()) return;
-        setAddresses(list(answer, 'list'));
-        setLoading(false);
-      },
-      (msg) => {
-        if (!alive() || !current()) return;
-        // The list shown before stays; the overlay must not hold the page for good.
-        setLoading(false);
-        ToastUtil.showToast(msg);
-      },
+      ...call(
+        (answer) => {
+          setAddresses(list(answer, 'list'));
+          setLoading(false);
+        },
+        (msg) => {
+          // The list shown before stays; the overlay must not hold the page for good.
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
     );
-  }, [alive]);
+  }, [call]);
 
   useEffect(() => getList(), [getList]);
 
