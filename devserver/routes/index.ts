@@ -1,5 +1,6 @@
 import { addressRoutes } from './address';
 import { catalogueRoutes } from './catalogue';
+import { couponRoutes } from './coupons';
 import { foundationRoutes } from './foundation';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   liveRoutes,
   videoRoutes,
   addressRoutes,
+  couponRoutes,
 ];

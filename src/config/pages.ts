@@ -51,8 +51,10 @@ export const PAGES = {
   WebViewExample: placeholder('WebViewExample'),
   // User centre and settings: src/mine/, src/set/
   SetPage: placeholder('SetPage'),
-  TongCurrencyPage: placeholder('TongCurrencyPage'),
-  CouponPage: placeholder('CouponPage'),
+  TongCurrencyPage: lazyPage(() =>
+    import('@/mine/TongCurrencyPage').then((m) => m.TongCurrencyPage),
+  ),
+  CouponPage: lazyPage(() => import('@/mine/CouponPage').then((m) => m.CouponPage)),
   AddAddressPage: lazyPage(() => import('@/mine/AddAddressPage').then((m) => m.AddAddressPage)),
   RealAuthenticationPage: placeholder('RealAuthenticationPage'),
   AccountSafePage: placeholder('AccountSafePage'),
@@ -68,7 +70,7 @@ export const PAGES = {
     import('@/mine/HarvestAddressPage').then((m) => m.HarvestAddressPage),
   ),
   RealDetailPage: placeholder('RealDetailPage'),
-  CouponRulePage: placeholder('CouponRulePage'),
+  CouponRulePage: lazyPage(() => import('@/mine/CouponRulePage').then((m) => m.CouponRulePage)),
   AboutUs: placeholder('AboutUs'),
   AgreementPage: placeholder('AgreementPage'),
   // Store goods and coupons: src/my_store/
