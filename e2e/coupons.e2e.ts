@@ -59,17 +59,15 @@ test('a user redeems a coupon code, reads the rules, and swipes through the 桐�
   const pager = page.getByTestId('voucher-pages');
   const box = await pager.boundingBox();
   assert.ok(box);
-  // A swipe to the left shows the next tab.
+  // A sideways swipe (a trackpad's) shows the next tab each time.
   for (const label of ['未生效(1)', '已失效(0)']) {
-    await page.mouse.move(box.x + box.width * 0.8, box.y + 100);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + 100, { steps: 8 });
-    await page.mouse.up();
-    await pager.evaluate((el) => el.dispatchEvent(new Event('scroll')));
-    await page.waitForTimeout(600);
+    await page.mouse.move(box.x + box.width / 2, box.y + 100);
+    await page.mouse.wheel(box.width, 0);
     const selected = page.getByRole('tab', { selected: true });
     await selected.getByText(label, { exact: true }).waitFor({ timeout: 5000 });
+    await page.waitForTimeout(400);
   }
+  await page.getByText('周末桐币券', { exact: true }).waitFor({ state: 'attached' });
   await screenshot(page, 'vouchers-expired-tab');
   assert.deepEqual(
     (await serverLog()).filter((r) => r.path === '/server/per/coin-list').map((r) => r.query.type),

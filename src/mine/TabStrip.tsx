@@ -21,7 +21,7 @@ export function TabStrip({
           key={i}
           style={styles.tab}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           onPress={() => onTap(i)}
         >
           <Text

@@ -96,6 +96,7 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
     setTab(index);
     pager.current?.scrollTo({ x: index * pageWidth, animated: true });
   };
+  // The tab follows the page that stands most in view while the user swipes.
   const swiped = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setTab(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, pageWidth)));
 
@@ -155,7 +156,8 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={swiped}
+          scrollEventThrottle={32}
+          onScroll={swiped}
           testID="voucher-pages"
         >
           {[0, 1, 2].map((index) => (
