@@ -1,3 +1,4 @@
+import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { catalogueRoutes } from './catalogue';
 import { couponRoutes } from './coupons';
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   videoRoutes,
   addressRoutes,
   couponRoutes,
+  accountRoutes,
 ];

@@ -50,7 +50,7 @@ export const PAGES = {
   SendBackPage: placeholder('SendBackPage'),
   WebViewExample: placeholder('WebViewExample'),
   // User centre and settings: src/mine/, src/set/
-  SetPage: placeholder('SetPage'),
+  SetPage: lazyPage(() => import('@/mine/SetPage').then((m) => m.SetPage)),
   TongCurrencyPage: lazyPage(() =>
     import('@/mine/TongCurrencyPage').then((m) => m.TongCurrencyPage),
   ),
@@ -58,21 +58,23 @@ export const PAGES = {
   AddAddressPage: lazyPage(() => import('@/mine/AddAddressPage').then((m) => m.AddAddressPage)),
   RealAuthenticationPage: placeholder('RealAuthenticationPage'),
   AccountSafePage: placeholder('AccountSafePage'),
-  PersonalDataPage: placeholder('PersonalDataPage'),
+  PersonalDataPage: lazyPage(() =>
+    import('@/set/PersonalDataPage').then((m) => m.PersonalDataPage),
+  ),
   RelationWechatPage: placeholder('RelationWechatPage'),
   ReplacePhonePage: placeholder('ReplacePhonePage'),
   BindPhonePage: placeholder('BindPhonePage'),
   LogoutAccountPage: placeholder('LogoutAccountPage'),
   LogoutConfirmPage: placeholder('LogoutConfirmPage'),
-  NicknamePage: placeholder('NicknamePage'),
+  NicknamePage: lazyPage(() => import('@/set/NicknamePage').then((m) => m.NicknamePage)),
   ConsumeFund: placeholder('ConsumeFund'),
   HarvestAddressPage: lazyPage(() =>
     import('@/mine/HarvestAddressPage').then((m) => m.HarvestAddressPage),
   ),
   RealDetailPage: placeholder('RealDetailPage'),
   CouponRulePage: lazyPage(() => import('@/mine/CouponRulePage').then((m) => m.CouponRulePage)),
-  AboutUs: placeholder('AboutUs'),
-  AgreementPage: placeholder('AgreementPage'),
+  AboutUs: lazyPage(() => import('@/set/AboutUs').then((m) => m.AboutUs)),
+  AgreementPage: lazyPage(() => import('@/set/AgreementPage').then((m) => m.AgreementPage)),
   // Store goods and coupons: src/my_store/
   ShangpinguanliPage: placeholder('ShangpinguanliPage'),
   TianjiashangpinPage: placeholder('TianjiashangpinPage'),
