@@ -134,3 +134,10 @@ function idTile(path: string, front: boolean): void {
 
 idTile('mine/zhengmian.png', true);
 idTile('mine/fanmian.png', false);
+
+// The account-deletion picture: a yellow disc with a white cross, 264 x 264.
+save('set/zx.png', 264, 264, [
+  { shape: circle(132, 132, 130), paint: hex('#FBE241') },
+  { shape: line(92, 92, 172, 172, 18), paint: WHITE },
+  { shape: line(172, 92, 92, 172, 18), paint: WHITE },
+]);

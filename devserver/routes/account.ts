@@ -51,4 +51,54 @@ export const accountRoutes: RouteModule = (r, db) => {
       return ok({ data: {} });
     });
   }
+
+  // Phone binding, its check and the WeChat binding take the SMS code that "/server/login/sendsms"
+  // last sent to the number; a code is used once.
+  const takeCode = (phone: string, code: string): boolean => {
+    if (code === '' || db().smsCodes.get(phone) !== code) return false;
+    db().smsCodes.delete(phone);
+    return true;
+  };
+
+  r.on('/server/per/bind-phone', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const phone = String(ctx.params.phone ?? '');
+    if (!/^1[3456789]\d{9}$/.test(phone)) return refuse('手机号格式不正确');
+    if (db().users.some((u) => u !== user && String(u.phone) === phone))
+      return refuse('该手机号已被绑定');
+    if (!takeCode(phone, String(ctx.params.code ?? ''))) return refuse('验证码错误');
+    user.phone = phone;
+    return ok({ data: {} });
+  });
+
+  r.on('/server/login/checkmsm', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const phone = String(ctx.params.phone ?? '');
+    if (phone !== String(user.phone)) return refuse('手机号不一致');
+    if (!takeCode(phone, String(ctx.params.code ?? ''))) return refuse('验证码错误');
+    return ok({ data: {} });
+  });
+
+  r.on('/server/per/bind-wechat', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const phone = String(ctx.params.phone ?? '');
+    if (phone !== String(user.phone)) return refuse('手机号不一致');
+    const authCode = String(ctx.params.code ?? '');
+    if (authCode === '') return refuse('微信授权失败');
+    if (!takeCode(phone, String(ctx.params.phonecode ?? ''))) return refuse('验证码错误');
+    user.wechat_code = authCode;
+    return ok({ data: {} });
+  });
+
+  r.on('/server/per/clear-account', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const d = db();
+    d.users.splice(d.users.indexOf(user), 1);
+    for (const [jwt, uid] of [...d.sessions]) if (uid === user.id) d.sessions.delete(jwt);
+    return ok({ data: {} });
+  });
 };

@@ -57,15 +57,23 @@ export const PAGES = {
   CouponPage: lazyPage(() => import('@/mine/CouponPage').then((m) => m.CouponPage)),
   AddAddressPage: lazyPage(() => import('@/mine/AddAddressPage').then((m) => m.AddAddressPage)),
   RealAuthenticationPage: placeholder('RealAuthenticationPage'),
-  AccountSafePage: placeholder('AccountSafePage'),
+  AccountSafePage: lazyPage(() => import('@/set/AccountSafePage').then((m) => m.AccountSafePage)),
   PersonalDataPage: lazyPage(() =>
     import('@/set/PersonalDataPage').then((m) => m.PersonalDataPage),
   ),
-  RelationWechatPage: placeholder('RelationWechatPage'),
-  ReplacePhonePage: placeholder('ReplacePhonePage'),
-  BindPhonePage: placeholder('BindPhonePage'),
-  LogoutAccountPage: placeholder('LogoutAccountPage'),
-  LogoutConfirmPage: placeholder('LogoutConfirmPage'),
+  RelationWechatPage: lazyPage(() =>
+    import('@/set/RelationWechatPage').then((m) => m.RelationWechatPage),
+  ),
+  ReplacePhonePage: lazyPage(() =>
+    import('@/set/ReplacePhonePage').then((m) => m.ReplacePhonePage),
+  ),
+  BindPhonePage: lazyPage(() => import('@/set/BindPhonePage').then((m) => m.BindPhonePage)),
+  LogoutAccountPage: lazyPage(() =>
+    import('@/set/LogoutAccountPage').then((m) => m.LogoutAccountPage),
+  ),
+  LogoutConfirmPage: lazyPage(() =>
+    import('@/set/LogoutConfirmPage').then((m) => m.LogoutConfirmPage),
+  ),
   NicknamePage: lazyPage(() => import('@/set/NicknamePage').then((m) => m.NicknamePage)),
   ConsumeFund: placeholder('ConsumeFund'),
   HarvestAddressPage: lazyPage(() =>
