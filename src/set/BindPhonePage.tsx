@@ -41,7 +41,8 @@ export function BindPhonePage() {
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'background') phoneField.current?.blur();
     });
-    return () => lifecycle.remove();
+    // Jest's stand-in for AppState hands back no subscription.
+    return () => lifecycle?.remove();
   }, [infoCall]);
 
   const typeNewPhone = (text: string) => {
