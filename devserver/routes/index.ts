@@ -7,6 +7,7 @@ import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
+import { realNameRoutes } from './realname';
 import type { RouteModule } from './registry';
 import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   addressRoutes,
   couponRoutes,
   accountRoutes,
+  realNameRoutes,
 ];

@@ -51,7 +51,7 @@ export function wireForm(parameters: Json): string {
 
 // ---- console lines without credentials -------------------------------------------------------
 
-/** Fields whose values never reach the console: tokens, upload signatures, passwords. */
+/** Fields whose values never reach the console: tokens, upload signatures, passwords, ID numbers. */
 const SECRET_FIELDS = new Set([
   'jwt',
   'kf_token',
@@ -61,6 +61,7 @@ const SECRET_FIELDS = new Set([
   'signature',
   'password',
   'pkey',
+  'id_card',
 ]);
 const MASK = '***';
 

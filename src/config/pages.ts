@@ -56,7 +56,9 @@ export const PAGES = {
   ),
   CouponPage: lazyPage(() => import('@/mine/CouponPage').then((m) => m.CouponPage)),
   AddAddressPage: lazyPage(() => import('@/mine/AddAddressPage').then((m) => m.AddAddressPage)),
-  RealAuthenticationPage: placeholder('RealAuthenticationPage'),
+  RealAuthenticationPage: lazyPage(() =>
+    import('@/mine/RealAuthenticationPage').then((m) => m.RealAuthenticationPage),
+  ),
   AccountSafePage: lazyPage(() => import('@/set/AccountSafePage').then((m) => m.AccountSafePage)),
   PersonalDataPage: lazyPage(() =>
     import('@/set/PersonalDataPage').then((m) => m.PersonalDataPage),
@@ -75,11 +77,11 @@ export const PAGES = {
     import('@/set/LogoutConfirmPage').then((m) => m.LogoutConfirmPage),
   ),
   NicknamePage: lazyPage(() => import('@/set/NicknamePage').then((m) => m.NicknamePage)),
-  ConsumeFund: placeholder('ConsumeFund'),
+  ConsumeFund: lazyPage(() => import('@/mine/ConsumeFund').then((m) => m.ConsumeFund)),
   HarvestAddressPage: lazyPage(() =>
     import('@/mine/HarvestAddressPage').then((m) => m.HarvestAddressPage),
   ),
-  RealDetailPage: placeholder('RealDetailPage'),
+  RealDetailPage: lazyPage(() => import('@/mine/RealDetailPage').then((m) => m.RealDetailPage)),
   CouponRulePage: lazyPage(() => import('@/mine/CouponRulePage').then((m) => m.CouponRulePage)),
   AboutUs: lazyPage(() => import('@/set/AboutUs').then((m) => m.AboutUs)),
   AgreementPage: lazyPage(() => import('@/set/AgreementPage').then((m) => m.AgreementPage)),
