@@ -1,6 +1,7 @@
 import { gallerySimulator } from '@/platform/gallery';
 
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
+import { AppNavigator } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
 import { settings } from './settings';
 
@@ -13,6 +14,8 @@ export function exposeForBrowserTests(): void {
   (globalThis as { __appTestHooks?: unknown }).__appTestHooks = {
     NavigatorUtils,
     ExtraNavigatorUtils,
+    // Pages that nothing in the app opens are reached by their route.
+    AppNavigator,
     gallery: gallerySimulator,
   };
 }
