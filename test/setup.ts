@@ -22,16 +22,3 @@ jest.mock('expo-secure-store', () => {
 
 // findBy/waitFor wait for answers of a real server: give them longer than the 1 s default.
 configure({ asyncUtilTimeout: 10000 });
-
-// The native image loader measures pictures; Jest's stand-in answers in the old callback form,
-// which React Native's promise-based `Image.getSize` cannot read. Every picture measures 320 x 240.
-jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({}),
-    getSize: () => Promise.resolve([320, 240]),
-    getSizeWithHeaders: () => Promise.resolve({ width: 320, height: 240 }),
-    prefetchImage: () => Promise.resolve(true),
-    queryCache: () => Promise.resolve({}),
-  },
-}));

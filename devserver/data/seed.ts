@@ -73,7 +73,7 @@ function users(): Json[] {
       balance: '36.00',
       coin: '12',
     },
-    // Signed up through WeChat and never bound a phone (log in with the WeChat code "wx-40").
+    // Signed up through WeChat without an inviter and never bound a phone (WeChat code "wx-40").
     {
       id: 40,
       phone: '未绑定',
@@ -81,7 +81,7 @@ function users(): Json[] {
       headimgurl: img('avatar', 4),
       is_live: 0,
       is_store: '0',
-      shangji: 1,
+      shangji: 0,
       shangjilive: 1,
       kf_token: 'kf-dev-40',
       sharenum: 0,

@@ -41,12 +41,20 @@ const type = (hint: string, text: string) =>
 const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
 const sent = () => [...api.server.requests(ADD), ...api.server.requests(EDIT)];
 
-async function pickFirstRegion() {
+// An earlier picker may still be playing its exit: the newest sheet is the last one.
+const newest = (all: ReturnType<typeof screen.getAllByText>) => all[all.length - 1];
+const confirmPicker = () => act(() => fireEvent.press(newest(screen.getAllByText('确定'))));
+
+async function openPicker() {
+  const before = screen.queryAllByText('确定').length;
   press('所在地区');
-  await screen.findByText('确定');
-  press('确定');
+  await waitFor(() => expect(screen.queryAllByText('确定').length).toBeGreaterThan(before));
+}
+
+async function pickFirstRegion() {
+  await openPicker();
+  confirmPicker();
   await screen.findByText('北京市市辖区东城区');
-  await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
 }
 
 describe('AddAddressPage', () => {
@@ -133,23 +141,20 @@ describe('AddAddressPage', () => {
 
   test('a dismissed picker empties the region row and the save asks for one; a second confirm keeps only the last choice', async () => {
     await openEditor(RECORD);
-    press('所在地区');
-    await screen.findByText('确定');
-    act(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
-    await waitFor(() => expect(screen.queryByText('确定')).toBeNull());
+    await openPicker();
+    act(() => fireEvent.press(newest(screen.getAllByTestId('overlay-barrier'))));
     expect(screen.getByText('请选择')).toBeTruthy();
     press('保存');
     expect(toasts).toEqual(['请选择地区']);
 
     await pickFirstRegion();
-    press('所在地区');
-    await screen.findByText('确定');
+    await openPicker();
     act(() =>
-      fireEvent.scroll(screen.getByTestId('wheel-province'), {
+      fireEvent.scroll(newest(screen.getAllByTestId('wheel-province')), {
         nativeEvent: { contentOffset: { x: 0, y: 30 } },
       }),
     );
-    press('确定');
+    confirmPicker();
     expect(await screen.findByText('天津市市辖区和平区')).toBeTruthy();
     press('保存');
     await waitFor(() => expect(toasts).toEqual(['请选择地区', '保存成功']));

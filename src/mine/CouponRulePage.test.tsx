@@ -5,6 +5,11 @@ import { collectToasts, renderBesideRouter, routeNames, signIn } from '../../tes
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 
+// Pictures of the server's HTML are measured.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () =>
+  jest.requireActual('../../test/imageLoaderMock'),
+);
+
 const api = setupApiServer();
 const toasts = collectToasts();
 const RULES = '/server/per/coupon-coin';

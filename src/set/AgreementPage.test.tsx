@@ -4,6 +4,11 @@ import { collectToasts, renderBesideRouter, signIn } from '../../test/pageKit';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 
+// Pictures of the server's HTML are measured.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () =>
+  jest.requireActual('../../test/imageLoaderMock'),
+);
+
 const api = setupApiServer();
 const toasts = collectToasts();
 const ABOUT = '/server/per/about';

@@ -4,6 +4,11 @@ import { Image, Linking } from 'react-native';
 import { HtmlText } from './HtmlText';
 import { keptAttributes } from './htmlPolicy';
 
+// Pictures of the server's HTML are measured.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () =>
+  jest.requireActual('../../test/imageLoaderMock'),
+);
+
 declare global {
   var __htmlRan: number | undefined;
 }
