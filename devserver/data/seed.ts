@@ -73,6 +73,22 @@ function users(): Json[] {
       balance: '36.00',
       coin: '12',
     },
+    // Signed up through WeChat without an inviter and never bound a phone (WeChat code "wx-40").
+    {
+      id: 40,
+      phone: '未绑定',
+      nickname: '未绑手机的小赵',
+      headimgurl: img('avatar', 4),
+      is_live: 0,
+      is_store: '0',
+      shangji: 0,
+      shangjilive: 1,
+      kf_token: 'kf-dev-40',
+      sharenum: 0,
+      new_count: '0',
+      balance: '0.00',
+      coin: '0',
+    },
   ];
 }
 

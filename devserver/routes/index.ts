@@ -1,7 +1,10 @@
+import { accountRoutes } from './account';
+import { addressRoutes } from './address';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
 import { checkoutRoutes } from './checkout';
+import { couponRoutes } from './coupons';
 import { foundationRoutes } from './foundation';
 import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
@@ -10,6 +13,7 @@ import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payment';
+import { realNameRoutes } from './realname';
 import type { RouteModule } from './registry';
 import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
@@ -33,4 +37,8 @@ export const routeModules: RouteModule[] = [
   categoryRoutes,
   cartRoutes,
   checkoutRoutes,
+  addressRoutes,
+  couponRoutes,
+  accountRoutes,
+  realNameRoutes,
 ];

@@ -94,14 +94,19 @@ describe('console lines', () => {
         errcode: 0,
         jwt: token,
         data: { jwt: token, user: { kf_token: 'kf-secret' } },
+        list: [{ real_name: '甲', id_card: '11010119900101123X' }],
         sign: { accessid: 'ak-secret', policy: 'pol-secret', signature: 'sig-secret' },
       },
     });
     const stored = await Preferences.getString('jwt');
     await HttpUtil.instance.get(url(), { jwt: stored, pkey: 'pk-secret' });
-    await HttpUtil.instance.post(`${url()}?jwt=${stored}`, { password: 'pw-secret', jwt: stored });
+    await HttpUtil.instance.post(`${url()}?jwt=${stored}`, {
+      password: 'pw-secret',
+      jwt: stored,
+      id_card: '330106199001011234',
+    });
     const printed = lines.join('\n');
-    expect(printed).toContain('params={"password":"***","jwt":"***"}');
+    expect(printed).toContain('params={"password":"***","jwt":"***","id_card":"***"}');
     expect(printed).toContain(`url=${url()}?jwt=***`);
     for (const secret of [
       token,
@@ -111,6 +116,8 @@ describe('console lines', () => {
       'sig-secret',
       'pk-secret',
       'pw-secret',
+      '11010119900101123X',
+      '330106199001011234',
     ]) {
       expect(printed).not.toContain(secret);
     }

@@ -14,7 +14,7 @@ export function exposeForBrowserTests(): void {
   (globalThis as { __appTestHooks?: unknown }).__appTestHooks = {
     NavigatorUtils,
     ExtraNavigatorUtils,
-    // Closes the top page with a value, as a chooser page that is not written yet would.
+    // Pages that nothing in the app opens are reached by their route; choosers are closed with a value.
     AppNavigator,
     gallery: gallerySimulator,
   };

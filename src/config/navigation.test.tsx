@@ -88,19 +88,13 @@ describe('navigation helpers', () => {
       'a+b/c&d=%e',
     ],
     [
-      'a list of coupon ids',
-      () => NavigatorUtils.goCouponPage(null, '3,4'),
-      '优惠券',
-      'couponStr',
+      'a list of ids',
+      () => NavigatorUtils.goYunfeimobanPage(null, '3,4'),
+      '运费模板',
+      'type',
       '3,4',
     ],
-    [
-      'a left-out coupon list',
-      () => NavigatorUtils.goCouponPage(null),
-      '优惠券',
-      'couponStr',
-      'null',
-    ],
+    ['a left-out value', () => NavigatorUtils.goYunfeimobanPage(null), '运费模板', 'type', 'null'],
   ])('the page receives %s unchanged', async (_case, go, title, field, value) => {
     await startApp();
     await open(title, go);

@@ -157,6 +157,8 @@ describe('agreement prompt', () => {
     act(() => AppNavigator.pop());
     await findText('用户协议和隐私政策');
     expect(await Preferences.getString('agree')).toBeNull();
+    await advance(1300);
+    expect(screen.getAllByText('用户协议和隐私政策')).toHaveLength(1);
   });
 
   test('WeChat login is refused until it is accepted, and the prompt comes again', async () => {

@@ -8,7 +8,7 @@ import { settings } from '@/config/settings';
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
-/** Fields whose values never reach the console: tokens, upload signatures, passwords. */
+/** Fields whose values never reach the console: tokens, upload signatures, passwords, ID numbers. */
 const SECRET_FIELDS = new Set([
   'jwt',
   'token',
@@ -19,6 +19,7 @@ const SECRET_FIELDS = new Set([
   'signature',
   'password',
   'pkey',
+  'id_card',
 ]);
 const PHONE_FIELDS = new Set(['phone', 'mobile', 'tel']);
 /** Fields that hold a user record: printed as its id alone. */

@@ -26,6 +26,8 @@ export interface CachedImageViewProps {
   /** Same as `radius`, the name some callers use. */
   borderRadius?: CornerRadius;
   fit?: ImageContentFit;
+  /** Keeps the picture out of the disk cache (an identity document, say). */
+  memoryOnly?: boolean;
   testID?: string;
 }
 
@@ -53,6 +55,7 @@ export function CachedImageView({
   radius,
   borderRadius,
   fit = 'cover',
+  memoryOnly = false,
   testID = 'cached-image',
 }: CachedImageViewProps) {
   const box: ViewStyle = { width: length(width), height: length(height) };
@@ -64,7 +67,7 @@ export function CachedImageView({
           <Image
             testID={testID}
             source={{ uri: url }}
-            cachePolicy="disk"
+            cachePolicy={memoryOnly ? 'memory' : 'disk'}
             contentFit={fit}
             style={styles.fill}
           />

@@ -22,6 +22,10 @@ export interface ScaffoldProps {
   actions?: ReactNode;
   /** The body's style (background, padding). */
   style?: StyleProp<ViewStyle>;
+  /** The bar's colour; absent: the app's yellow. */
+  barColor?: string;
+  /** false puts the title at the start, after the back arrow. */
+  centerTitle?: boolean;
 }
 
 /** The frame of every page: the flat yellow bar with its centred title and back arrow, then the body. */
@@ -32,6 +36,8 @@ export function Scaffold({
   onBack,
   actions,
   style,
+  barColor,
+  centerTitle = true,
 }: ScaffoldProps) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
@@ -41,9 +47,20 @@ export function Scaffold({
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} testID="app-bar">
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets?.top ?? 0 },
+          barColor !== undefined && { backgroundColor: barColor },
+        ]}
+        testID="app-bar"
+      >
         <View style={styles.barRow}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text
+            style={[styles.title, !centerTitle && styles.startTitle]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
           {canGoBack && (
@@ -81,6 +98,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: APP_BAR_TITLE_COLOR,
   },
+  startTitle: { textAlign: 'left', marginLeft: 56 },
   back: {
     position: 'absolute',
     left: 0,

@@ -1,0 +1,106 @@
+import { lostLogin, ok, refuse, userOf } from '../answers';
+import type { Db } from '../data/seed';
+import type { Json } from '../types';
+
+import type { RouteModule } from './registry';
+
+// The buyer's coupons (types 1 usable, 2 no longer valid) and 桐币 vouchers (1 usable, 2 not yet
+// valid, 3 expired), kept per user and made on first use. The exchange code "JT2024" adds one
+// coupon, once per user. Ids are text, as the server sends them.
+
+export const EXCHANGE_CODE = 'JT2024';
+
+const DAY = 86400;
+const now = () => Math.floor(Date.now() / 1000);
+
+function coupon(id: string, name: string, price: string, mini: string, days: number): Json {
+  const start = now() - 10 * DAY;
+  return {
+    id,
+    detail: { name, price, mini, start_time: String(start), end_time: String(start + days * DAY) },
+  };
+}
+
+function voucher(id: string, name: string, price: string, from: number, days: number): Json {
+  const start = now() + from * DAY;
+  return { id, detail: { name, price, start_time: start, end_time: start + days * DAY } };
+}
+
+interface Wallet {
+  coupons: Record<'1' | '2', Json[]>;
+  coins: Record<'1' | '2' | '3', Json[]>;
+  redeemed: boolean;
+}
+
+function walletOf(db: Db, uid: number): Wallet {
+  const all = (db.extra.wallets ??= new Map<number, Wallet>()) as Map<number, Wallet>;
+  let wallet = all.get(uid);
+  if (!wallet) {
+    wallet = {
+      coupons: {
+        '1': [
+          coupon('101', '全场通用券', '10', '100', 40),
+          coupon('102', '新人专享券', '5', '30', 20),
+        ],
+        '2': [coupon('91', '双十一满减券', '20', '200', 5)],
+      },
+      coins: {
+        '1': [voucher('201', '桐币抵用券', '8', -3, 30), voucher('202', '直播间专享', '3', -1, 10)],
+        '2': [voucher('203', '周末桐币券', '6', 5, 7)],
+        '3': [],
+      },
+      redeemed: false,
+    };
+    all.set(uid, wallet);
+  }
+  return wallet;
+}
+
+const RULE_PICTURE = '/img/rule-600x200-3.png';
+
+function rules(baseUrl: string): Json {
+  return {
+    coupon:
+      `<p><b>优惠券使用规则</b></p><p>1. 每笔订单限用一张优惠券，满足使用门槛方可抵扣。</p>` +
+      `<p>2. 优惠券过期自动失效，不予补发。</p><img src="${baseUrl}${RULE_PICTURE}" />` +
+      `<p>详见<a href="https://example.com/coupon-rules">优惠券说明</a></p>`,
+    coin:
+      `<p><b>桐币使用规则</b></p><p>1. 桐币抵用券在有效期内可抵扣订单金额。</p>` +
+      `<p>2. 未生效的桐币券到期后自动生效。</p><img src="${baseUrl}${RULE_PICTURE}" />` +
+      `<p>详见<a href="https://example.com/coin-rules">桐币说明</a></p>`,
+  };
+}
+
+export const couponRoutes: RouteModule = (r, db) => {
+  r.on('/server/per/coupon-list', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const type = String(ctx.params.type ?? '');
+    if (type !== '1' && type !== '2') return refuse('参数错误');
+    return ok({ list: walletOf(db(), Number(user.id)).coupons[type] });
+  });
+
+  r.on('/server/per/exchange-coupon', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const wallet = walletOf(db(), Number(user.id));
+    if (String(ctx.params.code ?? '') !== EXCHANGE_CODE) return refuse('兑换码无效');
+    if (wallet.redeemed) return refuse('该兑换码已兑换');
+    wallet.redeemed = true;
+    wallet.coupons['1'].unshift(coupon('150', '兑换专享券', '15', '99', 30));
+    return ok();
+  });
+
+  r.on('/server/per/coin-list', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const type = String(ctx.params.type ?? '');
+    if (type !== '1' && type !== '2' && type !== '3') return refuse('参数错误');
+    return ok({ list: walletOf(db(), Number(user.id)).coins[type] });
+  });
+
+  r.on('/server/per/coupon-coin', (ctx) => {
+    if (!userOf(ctx, db())) return lostLogin();
+    return ok({ res: rules(ctx.baseUrl) });
+  });
+};

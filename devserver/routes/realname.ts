@@ -1,0 +1,142 @@
+import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
+import type { Db } from '../data/seed';
+import type { Json } from '../types';
+
+import type { RouteModule } from './registry';
+
+// Real-name records per user (the anchor has one waiting for review, user 3 an approved one,
+// the others none; a new record starts waiting) and the consumption-fund records of "/balance"
+// (25 for the anchor).
+
+interface RealNames {
+  nextId: number;
+  byUser: Map<number, Json[]>;
+}
+
+function realNames(db: Db): RealNames {
+  let store = db.extra.realNames as RealNames | undefined;
+  if (!store) {
+    store = {
+      nextId: 3,
+      byUser: new Map([
+        [
+          1,
+          [
+            {
+              id: '1',
+              real_name: '桐桐',
+              id_card: '330106199001011234',
+              img1: '/img/idcard-600x380-1.png',
+              img2: '/img/idcard-600x380-2.png',
+              is_check: '0',
+              is_default: '1',
+            },
+          ],
+        ],
+        [
+          3,
+          [
+            {
+              id: '2',
+              real_name: '李小李',
+              id_card: '110101198505056789',
+              img1: '/img/idcard-600x380-3.png',
+              img2: '/img/idcard-600x380-4.png',
+              is_check: 1,
+              is_default: 1,
+            },
+          ],
+        ],
+      ]),
+    };
+    db.extra.realNames = store;
+  }
+  return store;
+}
+
+function mine(db: Db, uid: number): Json[] {
+  const store = realNames(db);
+  let list = store.byUser.get(uid);
+  if (!list) {
+    list = [];
+    store.byUser.set(uid, list);
+  }
+  return list;
+}
+
+const FIELDS = ['real_name', 'id_card', 'img1', 'img2'] as const;
+
+function fields(params: Json): Json | string {
+  const out: Json = {};
+  for (const key of FIELDS) {
+    const value = String(params[key] ?? '');
+    if (value === '') return '请完善实名信息';
+    out[key] = value;
+  }
+  return out;
+}
+
+function fundRecords(): Json[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const day = String(28 - i).padStart(2, '0');
+    return {
+      date: `2026-11-${day}`,
+      time: `1${i % 10}:0${i % 6}`,
+      balance: i % 3 === 0 ? '+5.00' : '-2.50',
+      class: i % 3 === 0 ? '1' : '2',
+    };
+  });
+}
+
+export const realNameRoutes: RouteModule = (r, db) => {
+  r.on('/server/per/realname-list', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    return ok({ list: absolutize(mine(db(), Number(user.id)), ctx.baseUrl) });
+  });
+
+  r.on('/server/per/add-realname', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const given = fields(ctx.params);
+    if (typeof given === 'string') return refuse(given);
+    const list = mine(db(), Number(user.id));
+    const id = String(realNames(db()).nextId++);
+    list.push({ id, ...given, is_check: '0', is_default: list.length === 0 ? '1' : '0' });
+    return ok();
+  });
+
+  r.on('/server/per/edit-realname', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const record = mine(db(), Number(user.id)).find(
+      (x) => String(x.id) === String(ctx.params.id ?? ''),
+    );
+    if (!record) return refuse('实名信息不存在');
+    if (String(record.is_check) === '1') return refuse('已审核的实名信息不能修改');
+    const given = fields(ctx.params);
+    if (typeof given === 'string') return refuse(given);
+    Object.assign(record, given, { is_check: '0' });
+    return ok();
+  });
+
+  r.on('/server/per/del-realname', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const list = mine(db(), Number(user.id));
+    const at = list.findIndex((x) => String(x.id) === String(ctx.params.id ?? ''));
+    if (at < 0) return refuse('实名信息不存在');
+    list.splice(at, 1);
+    return ok();
+  });
+
+  r.on('/server/per/balance', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const records = Number(user.id) === 1 ? fundRecords() : [];
+    return ok({
+      list: pageOf(records, ctx.params),
+      user: { balance: Number(user.id) === 1 ? '128.50' : '0.00' },
+    });
+  });
+};

@@ -1,0 +1,142 @@
+// Draws the pictures of the user-centre pages (address edit icon, coupon and voucher card
+// backgrounds, ID-card upload tiles) into assets/mine/ (run with
+// `npx tsx scripts/gen-user-pictures.ts`). Flat shapes with anti-aliased edges; nothing copied.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { PNG } from 'pngjs';
+
+type Rgba = [number, number, number, number];
+/** Distance from a point to a shape's edge in pixels, negative inside. */
+type Sdf = (x: number, y: number) => number;
+interface Layer {
+  shape: Sdf;
+  paint: Rgba;
+}
+
+const hex = (h: string, a = 1): Rgba => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+];
+
+const box =
+  (x0: number, y0: number, x1: number, y1: number, r = 0): Sdf =>
+  (x, y) => {
+    const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
+    const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+const line =
+  (ax: number, ay: number, bx: number, by: number, w: number): Sdf =>
+  (x, y) => {
+    const [px, py, dx, dy] = [x - ax, y - ay, bx - ax, by - ay];
+    const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(px - dx * h, py - dy * h) - w / 2;
+  };
+const frame = (x0: number, y0: number, x1: number, y1: number, r: number, w: number): Sdf => {
+  const b = box(x0, y0, x1, y1, r);
+  return (x, y) => Math.abs(b(x, y)) - w / 2;
+};
+const minus =
+  (a: Sdf, b: Sdf): Sdf =>
+  (x, y) =>
+    Math.max(a(x, y), -b(x, y));
+
+function save(path: string, width: number, height: number, layers: Layer[]): void {
+  const image = new PNG({ width, height });
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (const { shape, paint } of layers) {
+        const cover = Math.max(0, Math.min(1, 0.5 - shape(px + 0.5, py + 0.5)));
+        if (cover === 0) continue;
+        const sa = paint[3] * cover;
+        const out = sa + a * (1 - sa);
+        if (out > 0) {
+          r = (paint[0] * sa + r * a * (1 - sa)) / out;
+          g = (paint[1] * sa + g * a * (1 - sa)) / out;
+          b = (paint[2] * sa + b * a * (1 - sa)) / out;
+        }
+        a = out;
+      }
+      image.data.set([r, g, b, a * 255].map(Math.round), (py * width + px) * 4);
+    }
+  }
+  const file = join(__dirname, '..', 'assets', path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, PNG.sync.write(image));
+}
+
+const WHITE = hex('#FFFFFF');
+
+// The edit icon: a pencil over a baseline, grey, 48 x 48.
+save('mine/ic_xiugai.png', 48, 48, [
+  { shape: line(12, 36, 34, 14, 7), paint: hex('#999999') },
+  { shape: line(34, 14, 38, 10, 7), paint: hex('#CCCCCC') },
+  { shape: line(8, 42, 40, 42, 3), paint: hex('#999999') },
+]);
+
+/** A ticket: a rounded card with a coloured stub on the left and two bites at the seam. */
+function ticket(path: string, width: number, height: number, stub: number, colour: string): void {
+  const bite = height * 0.08;
+  const card = minus(
+    minus(box(0, 0, width, height, 16), circle(stub, 0, bite)),
+    circle(stub, height, bite),
+  );
+  const left = (x: number, y: number) => Math.max(card(x, y), x - stub);
+  save(path, width, height, [
+    { shape: card, paint: WHITE },
+    { shape: left, paint: hex(colour) },
+    { shape: line(stub + 4, bite + 8, stub + 4, height - bite - 8, 2), paint: hex(colour, 0.35) },
+  ]);
+}
+
+// Coupon cards, 694 x 272: red while usable, grey once expired.
+ticket('mine/yhq1.png', 694, 272, 230, '#FE483B');
+ticket('mine/yhq2.png', 694, 272, 230, '#BBBBBB');
+// Voucher cards: usable (yellow), not yet valid (orange), expired (grey).
+ticket('mine/ljsy.png', 694, 200, 220, '#F5B400');
+ticket('mine/wsx.png', 694, 200, 220, '#FF9A4D');
+ticket('mine/ygq.png', 694, 200, 220, '#BBBBBB');
+
+/** An ID-card tile: a light card outline with a portrait (front) or an emblem (back). */
+function idTile(path: string, front: boolean): void {
+  const [w, h] = [320, 200];
+  const layers: Layer[] = [
+    { shape: box(0, 0, w, h, 14), paint: hex('#F3F6FA') },
+    { shape: frame(20, 20, w - 20, h - 20, 10, 3), paint: hex('#C9D3E0') },
+  ];
+  if (front) {
+    layers.push(
+      { shape: circle(236, 88, 26), paint: hex('#C9D3E0') },
+      { shape: box(200, 118, 272, 160, 20), paint: hex('#C9D3E0') },
+      ...[64, 96, 128].map((y) => ({ shape: line(48, y, 160, y, 8), paint: hex('#DCE3EC') })),
+    );
+  } else {
+    layers.push(
+      { shape: circle(80, 78, 30), paint: hex('#C9D3E0') },
+      ...[128, 152].map((y) => ({ shape: line(48, y, 272, y, 8), paint: hex('#DCE3EC') })),
+    );
+  }
+  layers.push(
+    { shape: circle(w / 2, h / 2, 30), paint: hex('#FBE241') },
+    { shape: line(w / 2 - 14, h / 2, w / 2 + 14, h / 2, 5), paint: WHITE },
+    { shape: line(w / 2, h / 2 - 14, w / 2, h / 2 + 14, 5), paint: WHITE },
+  );
+  save(path, w, h, layers);
+}
+
+idTile('mine/zhengmian.png', true);
+idTile('mine/fanmian.png', false);
+
+// The account-deletion picture: a yellow disc with a white cross, 264 x 264.
+save('set/zx.png', 264, 264, [
+  { shape: circle(132, 132, 130), paint: hex('#FBE241') },
+  { shape: line(92, 92, 172, 172, 18), paint: WHITE },
+  { shape: line(172, 92, 92, 172, 18), paint: WHITE },
+]);

@@ -1,0 +1,212 @@
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { AppNavigator } from '@/config/navigation';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { CityPicker } from '@/widgets/CityPicker';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { ModalDialog } from '@/widgets/ModalDialog';
+import { MyDialog } from '@/widgets/MyDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import {
+  checkForm,
+  decodeAddress,
+  EMPTY_FORM,
+  formOf,
+  saveBody,
+  type AddressForm,
+} from './addressForm';
+
+const THEME_YELLOW = '#FBE241';
+
+/** Adds a delivery address, or edits or deletes the one the route carries. */
+export function AddAddressPage({ addr }: { addr: string | null }) {
+  const addrMap = useMemo(() => decodeAddress(addr), [addr]);
+  const [form, setForm] = useState<AddressForm>(() => (addrMap ? formOf(addrMap) : EMPTY_FORM));
+  const [loading, setLoading] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  // The picker's callbacks arrive one after another; the region text grows in this ref.
+  const regionText = useRef(form.address);
+  // Set while a save or delete runs, so neither is sent twice.
+  const busy = useRef(false);
+  const call = useServiceCall();
+
+  const edit = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const chooseRegion = () => {
+    regionText.current = '';
+    edit({ address: '' });
+    CityPicker.showCityPicker(null, {
+      selectProvince: (p) => {
+        regionText.current += p.name;
+        edit({ province: p.name });
+      },
+      selectCity: (c) => {
+        regionText.current += c.name;
+        edit({ city: c.name });
+      },
+      selectArea: (a) => {
+        regionText.current += a.name;
+        edit({ region: a.name, address: regionText.current });
+      },
+    });
+  };
+
+  const finish = (message: string) => {
+    busy.current = false;
+    setLoading(false);
+    ToastUtil.showToast(message);
+    AppNavigator.pop();
+  };
+  const failed = (msg: string | undefined) => {
+    busy.current = false;
+    setLoading(false);
+    ToastUtil.showToast(msg);
+  };
+
+  const addAddress = () => {
+    if (busy.current) return;
+    const problem = checkForm(form);
+    if (problem !== null) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    void new UserServer().addAddress(
+      saveBody(form),
+      form.addressId,
+      ...call(() => finish('保存成功'), failed),
+    );
+  };
+
+  const deleteAddrss = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    void new UserServer().delAddress({ id: form.addressId }, () => finish('删除成功'), failed);
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const field = [styles.input, { fontSize: sp(28) }];
+  const row = [styles.row, { paddingHorizontal: w(30), minHeight: w(110) }];
+
+  return (
+    <Scaffold
+      title="新增地址"
+      style={styles.body}
+      actions={
+        addrMap ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              if (!busy.current) setConfirming(true);
+            }}
+          >
+            <Text style={[styles.action, { fontSize: sp(28) }]}>删除</Text>
+          </Pressable>
+        ) : undefined
+      }
+    >
+      {loading ? (
+        <LoadingDialog />
+      ) : (
+        <View style={[styles.form, { paddingTop: w(20) }]}>
+          <View style={[styles.card, { width: w(700), borderRadius: w(10) }]}>
+            <View style={row}>
+              <TextInput
+                style={field}
+                placeholder="请输入收货人姓名"
+                value={form.name}
+                onChangeText={(name) => edit({ name })}
+              />
+            </View>
+            <View style={row}>
+              <TextInput
+                style={field}
+                placeholder="请输入手机号码"
+                keyboardType="phone-pad"
+                value={form.phone}
+                onChangeText={(phone) => edit({ phone })}
+              />
+            </View>
+            <Pressable style={row} accessibilityRole="button" onPress={chooseRegion}>
+              <Text style={[styles.label, { fontSize: sp(28), width: w(160) }]}>所在地区</Text>
+              <Text style={[styles.region, { fontSize: sp(28) }]} numberOfLines={1}>
+                {form.address === '' ? '请选择' : form.address}
+              </Text>
+              <Text style={[styles.arrow, { fontSize: sp(28) }]}>›</Text>
+            </Pressable>
+            <View style={[row, styles.lastRow]}>
+              <Text style={[styles.label, { fontSize: sp(28), width: w(160) }]}>详细地址</Text>
+              <TextInput
+                style={field}
+                placeholder="请输入详细地址"
+                multiline
+                numberOfLines={2}
+                value={form.detail}
+                onChangeText={(detail) => edit({ detail })}
+              />
+            </View>
+          </View>
+          <View
+            style={[
+              styles.card,
+              styles.switchCard,
+              { width: w(700), height: w(115), borderRadius: w(10), marginTop: w(20) },
+              { paddingHorizontal: w(30) },
+            ]}
+          >
+            <Text style={[styles.label, { fontSize: sp(28) }]}>设置默认地址</Text>
+            <Switch
+              accessibilityLabel="设置默认地址"
+              value={form.isDefault}
+              onValueChange={(isDefault) => edit({ isDefault })}
+              thumbColor={form.isDefault ? THEME_YELLOW : '#D5D5D5'}
+              trackColor={{ true: '#FDF1A0', false: '#F5F5F5' }}
+            />
+          </View>
+          <View style={{ height: w(40) }} />
+          <BigButton name="保存" top={w(10)} onTap={addAddress} />
+        </View>
+      )}
+      <ModalDialog visible={confirming} onDismiss={() => setConfirming(false)}>
+        <MyDialog
+          width={w(600)}
+          height={w(300)}
+          message="确定删除该地址吗？"
+          queding={() => {
+            deleteAddrss();
+            setConfirming(false);
+          }}
+          quxiao={() => setConfirming(false)}
+        />
+      </ModalDialog>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  form: { alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  lastRow: { borderBottomWidth: 0 },
+  input: { flex: 1, color: '#333333', paddingVertical: 8 },
+  label: { color: '#333333' },
+  region: { flex: 1, color: '#999999' },
+  arrow: { color: '#BBBBBB', marginLeft: 8 },
+  switchCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  action: { color: '#454545' },
+});

@@ -1,0 +1,204 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { list, obj, str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { NoData } from '@/widgets/NoData';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { TabStrip } from './TabStrip';
+import { TicketCard } from './TicketCard';
+import { chooseByIds, isBrowse, withDates } from './ticketList';
+
+const USABLE = require('../../assets/mine/yhq1.png');
+const EXPIRED = require('../../assets/mine/yhq2.png');
+const LIGHT_RED = '#FF7B6E';
+
+/**
+ * The buyer's coupons on two tabs, with the exchange-code row. `couponStr` "null" browses; ids
+ * joined with "," make it the checkout's chooser, which closes with the coupon picked.
+ */
+export function CouponPage({ couponStr }: { couponStr: string | null }) {
+  const [loading, setLoading] = useState(true);
+  const [coupons, setCoupons] = useState<Json[]>([]);
+  const [code, setCode] = useState('');
+  const [type, setType] = useState(0);
+  const typeNow = useRef(0);
+  // The list and the redemption are separate streams: a tab's answer replaces only a tab's.
+  const listCall = useServiceCall();
+  const redeemCall = useServiceCall();
+  const redeeming = useRef(false);
+
+  const load = useCallback(
+    (listType: number) => {
+      void new UserServer().couponList(
+        { type: listType },
+        ...listCall(
+          (answer) => {
+            setCoupons(chooseByIds(list(answer, 'list'), couponStr).map(withDates));
+            setLoading(false);
+          },
+          (msg) => {
+            setLoading(false);
+            ToastUtil.showToast(msg);
+          },
+        ),
+      );
+    },
+    [couponStr, listCall],
+  );
+
+  // The page opens loading, with an empty list.
+  useEffect(() => load(1), [load]);
+
+  const getList = (listType: number) => {
+    setLoading(true);
+    setCoupons([]);
+    load(listType);
+  };
+
+  const selectTab = (index: number) => {
+    typeNow.current = index;
+    setType(index);
+    getList(index + 1);
+  };
+
+  const dhApi = () => {
+    if (redeeming.current) return;
+    if (code === '') {
+      ToastUtil.showToast('兑换码不能为空');
+      return;
+    }
+    redeeming.current = true;
+    setLoading(true);
+    void new UserServer().exchangeCoupon(
+      { code },
+      ...redeemCall(
+        () => {
+          redeeming.current = false;
+          setLoading(false);
+          setCode('');
+          if (typeNow.current === 0) getList(1);
+        },
+        (msg) => {
+          redeeming.current = false;
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const use = (coupon: Json) => {
+    if (isBrowse(couponStr)) void NavigatorUtils.goHomePage(null);
+    else AppNavigator.pop(coupon);
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const notUsedItem = () =>
+    coupons.length === 0 ? (
+      <NoData offset={180} />
+    ) : (
+      coupons.map((coupon, i) => {
+        const detail = obj(coupon, 'detail');
+        return (
+          <View key={`${str(coupon, 'id')}-${i}`} style={{ marginTop: 10 }} testID="coupon-card">
+            <TicketCard
+              record={coupon}
+              picture={type === 0 ? USABLE : EXPIRED}
+              height={w(272)}
+              threshold={`满${str(detail, 'mini')}减${str(detail, 'price')}`}
+            >
+              {type === 0 && (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => use(coupon)}
+                  style={[
+                    styles.use,
+                    {
+                      top: w(126),
+                      right: w(40),
+                      width: w(150),
+                      height: w(60),
+                      borderRadius: w(15),
+                    },
+                  ]}
+                >
+                  <Text style={{ color: LIGHT_RED, fontSize: sp(28) }}>使用</Text>
+                </Pressable>
+              )}
+            </TicketCard>
+          </View>
+        );
+      })
+    );
+
+  return (
+    <View style={styles.page}>
+      <Scaffold
+        title="优惠券"
+        style={styles.body}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              console.log('规则');
+              void NavigatorUtils.goCouponRulePage(null, 'coupon');
+            }}
+          >
+            <Text style={{ fontSize: sp(28), color: '#454545' }}>规则</Text>
+          </Pressable>
+        }
+      >
+        <TabStrip labels={['未使用', '已失效']} selected={type} onTap={selectTab} />
+        {type === 0 && (
+          <View style={[styles.exchange, { width: w(700), height: w(60), marginTop: w(15) }]}>
+            <TextInput
+              style={[styles.codeField, { fontSize: sp(26), borderRadius: 5 }]}
+              placeholder="请输入优惠券兑换码"
+              value={code}
+              onChangeText={setCode}
+            />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                console.log('兑换');
+                dhApi();
+              }}
+              style={[styles.redeem, { marginLeft: w(40), borderRadius: 8 }]}
+            >
+              <Text style={{ fontSize: sp(28), color: '#333333' }}>兑换</Text>
+            </Pressable>
+          </View>
+        )}
+        {type === 0 && <View style={{ height: 10 }} />}
+        <ScrollView contentContainerStyle={styles.list}>{notUsedItem()}</ScrollView>
+        <View style={{ height: 10 }} />
+      </Scaffold>
+      {loading && <LoadingDialog />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: '#F5F5F5' },
+  exchange: { flexDirection: 'row', alignSelf: 'center' },
+  codeField: { flex: 4, backgroundColor: '#FFFFFF', paddingHorizontal: 10, color: '#333333' },
+  redeem: { flex: 1, backgroundColor: '#FBE241', alignItems: 'center', justifyContent: 'center' },
+  list: { alignItems: 'center' },
+  use: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderColor: LIGHT_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

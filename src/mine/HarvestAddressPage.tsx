@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { list, str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+
+const EDIT_ICON = require('../../assets/mine/ic_xiugai.png');
+const BADGE_RED = '#FE483B';
+
+/**
+ * The user's delivery addresses. With `type` "1" it is the checkout's chooser: a tap on an
+ * address closes the page with that address exactly as the server sent it.
+ */
+export function HarvestAddressPage({ type }: { type: string | null }) {
+  const [loading, setLoading] = useState(true);
+  const [addresses, setAddresses] = useState<Json[]>([]);
+  const alive = useAlive();
+  const call = useServiceCall();
+  const chooser = type === '1';
+
+  const getList = useCallback(() => {
+    void new UserServer().getAddressList(
+      {},
+      ...call(
+        (answer) => {
+          setAddresses(list(answer, 'list'));
+          setLoading(false);
+        },
+        (msg) => {
+          // The list shown before stays; the overlay must not hold the page for good.
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  }, [call]);
+
+  useEffect(() => getList(), [getList]);
+
+  const openEditor = (address?: Json) => {
+    void NavigatorUtils.goAddAddressPage(null, address).then(() => {
+      if (alive()) getList();
+    });
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const addrItem = (address: Json, index: number) => (
+    <Pressable
+      key={`${str(address, 'id')}-${index}`}
+      testID="address-card"
+      style={[styles.card, { width: w(690), marginBottom: w(10), padding: w(24) }]}
+      onPress={() => {
+        if (chooser) AppNavigator.pop(address);
+      }}
+    >
+      <View style={styles.cardText}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.title, { fontSize: sp(30) }]}>
+            {`${str(address, 'name')}  ${str(address, 'phone')}`}
+          </Text>
+          {str(address, 'is_default') === '1' && (
+            <View
+              style={[
+                styles.badge,
+                { width: w(75), height: w(38), marginLeft: w(16), borderRadius: w(10) },
+              ]}
+            >
+              <Text style={[styles.badgeText, { fontSize: sp(22) }]}>默认</Text>
+            </View>
+          )}
+        </View>
+        <Text style={[styles.street, { fontSize: sp(26), marginTop: w(14) }]}>
+          {['province', 'city', 'region', 'address'].map((k) => str(address, k)).join('')}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="编辑地址"
+        hitSlop={12}
+        onPress={() => openEditor(address)}
+      >
+        <Image source={EDIT_ICON} style={{ width: w(24), height: w(24) }} />
+      </Pressable>
+    </Pressable>
+  );
+
+  return (
+    <Scaffold title="收货地址" style={styles.body}>
+      <ScrollView
+        style={{ marginBottom: w(120) }}
+        contentContainerStyle={[styles.listContent, { paddingTop: w(20) }]}
+      >
+        {addresses.map(addrItem)}
+      </ScrollView>
+      <View style={[styles.band, { height: w(120) }]}>
+        <BigButton name="新增收货地址" top={0} onTap={() => openEditor()} />
+      </View>
+      {loading && <LoadingDialog />}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  listContent: { alignItems: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  cardText: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: '#000000' },
+  badge: {
+    borderWidth: 1,
+    borderColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: BADGE_RED },
+  street: { color: '#666666' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    backgroundColor: '#F5F5F5',
+  },
+});

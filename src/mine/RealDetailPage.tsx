@@ -1,0 +1,278 @@
+import { useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { Data } from '@/common/Data';
+import { str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { UserServer } from '@/service/UserServer';
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { openGallery, type UploadProgress } from '@/utils/upload';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { ModalDialog } from '@/widgets/ModalDialog';
+import { MyDialog } from '@/widgets/MyDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+
+const BACK = require('../../assets/mine/fanmian.png');
+const FRONT = require('../../assets/mine/zhengmian.png');
+
+function decode(objs: string | null): Json | null {
+  if (objs === null) return null;
+  try {
+    return RouteConvertUtils.string2map(objs);
+  } catch {
+    return null;
+  }
+}
+
+/** The real-name record's text fields, checked in order; null when all are there. */
+export function checkRecord(r: { name: string; idCard: string; img1: string; img2: string }) {
+  if (r.name === '') return '请输入姓名';
+  if (r.idCard === '') return '请输入身份证号';
+  if (r.img1 === '') return '请上传身份证正面照';
+  if (r.img2 === '') return '请上传身份证背面照';
+  return null;
+}
+
+/** Creates a real-name record, or shows, changes and deletes one; an approved record is read-only. */
+export function RealDetailPage({ objs }: { objs: string | null }) {
+  const record = useMemo(() => decode(objs), [objs]);
+  const readOnly = record !== null && Data.string(record.is_check) === '1';
+  const recordId = record ? str(record, 'id') : '';
+  const [name, setName] = useState(record ? str(record, 'real_name') : '');
+  const [idCard, setIdCard] = useState(record ? str(record, 'id_card') : '');
+  const [img1, setImg1] = useState(record ? str(record, 'img1') : '');
+  const [img2, setImg2] = useState(record ? str(record, 'img2') : '');
+  const [loading, setLoading] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const busy = useRef(false);
+  const call = useServiceCall();
+  const alive = useAlive();
+
+  const changeLoading: UploadProgress = ({ type }) => {
+    if (alive()) setLoading(type === 1);
+  };
+  const unFouce = () => Keyboard.dismiss();
+
+  const upload = async (side: 'front' | 'back') => {
+    if (readOnly || busy.current) return;
+    if (side === 'front') console.log('上传正面');
+    unFouce();
+    busy.current = true;
+    const result = await openGallery('image', changeLoading);
+    busy.current = false;
+    if (!alive()) return;
+    if (result === null) {
+      setLoading(false);
+      return;
+    }
+    if (result.errcode === 0) {
+      if (side === 'front') setImg1(result.url);
+      else setImg2(result.url);
+    } else {
+      ToastUtil.showToast(result.msg);
+    }
+  };
+
+  const answered = (message: string) => {
+    busy.current = false;
+    setLoading(false);
+    ToastUtil.showToast(message);
+    AppNavigator.pop();
+  };
+  const refused = (msg: string | undefined) => {
+    busy.current = false;
+    setLoading(false);
+    ToastUtil.showToast(msg);
+  };
+
+  const save = () => {
+    console.log('修改');
+    if (busy.current) return;
+    const problem = checkRecord({ name, idCard, img1, img2 });
+    if (problem !== null) return ToastUtil.showToast(problem);
+    busy.current = true;
+    setLoading(true);
+    const body: Json = {
+      ...(recordId !== '' ? { id: recordId } : {}),
+      real_name: name,
+      id_card: idCard,
+      img1,
+      img2,
+    };
+    void new UserServer().addRealname(body, recordId, ...call(() => answered('保存成功'), refused));
+  };
+
+  const deteleApi = () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    void new UserServer().delRealname(
+      { id: recordId },
+      recordId,
+      ...call(() => answered('删除成功'), refused),
+    );
+  };
+
+  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
+  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const tile = (side: 'front' | 'back') => {
+    const url = side === 'front' ? img1 : img2;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={side === 'front' ? '身份证正面' : '身份证反面'}
+        disabled={readOnly}
+        onPress={() => void upload(side)}
+      >
+        {url === '' ? (
+          <Image
+            source={side === 'front' ? FRONT : BACK}
+            style={{ width: w(314), height: w(200) }}
+          />
+        ) : (
+          <CachedImageView
+            url={url}
+            width={(310 * 750) / 1080}
+            height={(200 * 750) / 1080}
+            memoryOnly
+            testID={side === 'front' ? 'id-front' : 'id-back'}
+          />
+        )}
+      </Pressable>
+    );
+  };
+
+  const row = [styles.row, { height: w(88), paddingHorizontal: w(30) }];
+  const grey = [styles.grey, { fontSize: sp(24), paddingHorizontal: w(30), marginTop: w(12) }];
+  return (
+    <View style={styles.page}>
+      <Scaffold
+        title="实名认证详情"
+        style={styles.body}
+        actions={
+          readOnly ? undefined : (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                if (!busy.current) setConfirming(true);
+              }}
+            >
+              <Text style={{ fontSize: ScreenUtil.sp(28), color: '#454545' }}>删除</Text>
+            </Pressable>
+          )
+        }
+      >
+        <ScrollView contentContainerStyle={styles.list}>
+          <View style={[styles.card, { width: w(1010), marginTop: w(20) }]}>
+            <View style={[row, styles.rule]}>
+              <Text style={[styles.heading, { fontSize: sp(30) }]}>个人信息</Text>
+            </View>
+            <View style={[row, styles.rule]}>
+              <Text style={[styles.label, { fontSize: sp(28) }]}>姓名</Text>
+              <TextInput
+                style={[styles.input, { fontSize: sp(28) }]}
+                placeholder="请输入姓名"
+                editable={!readOnly}
+                value={name}
+                onChangeText={setName}
+              />
+            </View>
+            <View style={row}>
+              <Text style={[styles.label, { fontSize: sp(28) }]}>身份证号</Text>
+              {/* Letters too: an 18-character number may end in "X". */}
+              <TextInput
+                style={[styles.input, { fontSize: sp(28) }]}
+                placeholder="请填写正确身份证号(将加密保存)"
+                autoCapitalize="characters"
+                autoCorrect={false}
+                editable={!readOnly}
+                value={idCard}
+                onChangeText={setIdCard}
+              />
+            </View>
+          </View>
+          <View style={[styles.card, { width: w(1010), marginTop: w(10), paddingBottom: w(30) }]}>
+            <View style={row}>
+              <Text style={[styles.heading, { fontSize: sp(30) }]}>上传身份证正反面照片</Text>
+            </View>
+            <Text style={grey}>
+              霁桐直播温馨提示:请上传原始比例身份证正反面,请勿裁剪体改，保证身份证清晰显示,否则无法通过审核
+            </Text>
+            <Text
+              style={[
+                styles.heading,
+                { fontSize: sp(28), paddingHorizontal: w(30), marginTop: w(20) },
+              ]}
+            >
+              {readOnly ? '身份证照片' : '请拍摄并上传身份证'}
+            </Text>
+            <View style={[styles.tiles, { height: w(250), paddingHorizontal: w(30) }]}>
+              {tile('front')}
+              {tile('back')}
+            </View>
+            {!readOnly && (
+              <View style={[styles.tiles, { height: w(70), paddingHorizontal: w(30) }]}>
+                <Text style={[styles.caption, { width: w(314), fontSize: sp(24) }]}>
+                  点击上传正面
+                </Text>
+                <Text style={[styles.caption, { width: w(314), fontSize: sp(24) }]}>
+                  点击上传反面
+                </Text>
+              </View>
+            )}
+            <Text style={grey}>为什么要上传身份信息？</Text>
+            <Text style={grey} numberOfLines={4}>
+              订单中包含海外商品，海关要求必须提供真实姓名和身份证号进行实名认证，且实名认证与支付人必须一致，错误信息可能导致无法清关，平台保证您的信息安全，绝不对外泄露！
+            </Text>
+          </View>
+          {!readOnly && <BigButton name={recordId === '' ? '保存' : '修改'} onTap={save} />}
+          <View style={{ height: w(30) }} />
+        </ScrollView>
+        <ModalDialog visible={confirming} onDismiss={() => setConfirming(false)}>
+          <MyDialog
+            width={ScreenUtil.w(600)}
+            height={ScreenUtil.w(300)}
+            message="确定删除该条实名认证吗？"
+            queding={() => {
+              console.log('确定');
+              setConfirming(false);
+              deteleApi();
+            }}
+            quxiao={() => setConfirming(false)}
+          />
+        </ModalDialog>
+      </Scaffold>
+      {loading && <LoadingDialog />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: '#F5F5F5' },
+  list: { alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  heading: { fontWeight: '600', color: '#333333' },
+  label: { flex: 2, color: '#333333' },
+  input: { flex: 7, color: '#333333', paddingVertical: 4 },
+  grey: { color: '#999999' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  caption: { color: '#999999', textAlign: 'center' },
+});

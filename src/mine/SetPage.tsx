@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { tempDir } from '@/platform/tempdir';
+import { installedVersion } from '@/utils/appVersion';
+import { Preferences } from '@/utils/Preferences';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { BigButton } from '@/widgets/BigButton';
+import { ModalDialog } from '@/widgets/ModalDialog';
+import { MyDialog } from '@/widgets/MyDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+import { SetMenu } from '@/widgets/SetMenu';
+
+import { _getTotalSizeOfFilesInDir, _renderSize, delDir, tempRoot } from './tempCache';
+
+/** Settings: the account pages, the cache size and its clearing, the version, and sign-out. */
+export function SetPage() {
+  const [cacheSize, setCacheSize] = useState('');
+  const [, setVersion] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  // Counts finished clearings; the toast follows the render that shows the new size.
+  const [cleared, setCleared] = useState(0);
+  const clearing = useRef(false);
+  const signingOut = useRef(false);
+  const alive = useAlive();
+
+  const loadCache = useCallback(async () => {
+    try {
+      const size = await _getTotalSizeOfFilesInDir(tempDir, await tempRoot(tempDir));
+      console.log(`临时目录大小: ${size}`);
+      if (alive()) setCacheSize(_renderSize(size));
+      return true;
+    } catch (e) {
+      console.log('cache not measured', e);
+      return false;
+    }
+  }, [alive]);
+
+  const getVersion = useCallback(async () => {
+    try {
+      const version = await installedVersion();
+      if (alive()) setVersion(version);
+      console.log(`version===${version}`);
+    } catch (e) {
+      console.log('version not read', e);
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    // Both set state only after their awaited platform calls.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadCache();
+    void getVersion();
+  }, [loadCache, getVersion]);
+
+  const _clearCache = async () => {
+    try {
+      await delDir(tempDir, await tempRoot(tempDir));
+    } catch (e) {
+      // What was deleted stays deleted; nothing is claimed.
+      console.log('cache not cleared', e);
+      return;
+    }
+    if ((await loadCache()) && alive()) setCleared((n) => n + 1);
+  };
+
+  useEffect(() => {
+    if (cleared > 0) ToastUtil.showToast('清除缓存成功');
+  }, [cleared]);
+
+  const onClear = () => {
+    if (clearing.current) return;
+    if (cacheSize === '' || cacheSize === '0.00B') {
+      ToastUtil.showToast('暂无缓存');
+      return;
+    }
+    clearing.current = true;
+    void _clearCache().finally(() => {
+      clearing.current = false;
+    });
+  };
+
+  // Both keys are gone before "/" opens, so the start page shows the login.
+  const signOut = async () => {
+    await Preferences.remove('jwt');
+    await Preferences.remove('uid');
+  };
+
+  const confirmSignOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    void signOut().finally(() => {
+      signingOut.current = false;
+      NavigatorUtils.logout(null);
+    });
+  };
+
+  const w = ScreenUtil.w;
+  return (
+    <Scaffold title="设置" style={styles.body}>
+      <View style={[styles.card, { width: w(700), marginTop: w(20), borderRadius: w(10) }]}>
+        <SetMenu
+          name="个人资料"
+          divider={1}
+          arrow
+          onTap={() => void NavigatorUtils.goPersonalDataPage(null)}
+        />
+        <SetMenu
+          name="账户与安全"
+          divider={1}
+          arrow
+          onTap={() => void NavigatorUtils.goAccountSafePage(null)}
+        />
+        <SetMenu name="清除缓存" divider={1} arrow={false} value={cacheSize} onTap={onClear} />
+        <SetMenu
+          name="关于我们"
+          divider={1}
+          arrow
+          onTap={() => void NavigatorUtils.goAboutUs(null)}
+        />
+        <SetMenu
+          name="用户协议"
+          divider={1}
+          arrow
+          onTap={() => void NavigatorUtils.goAgreement(null, 'yonghu')}
+        />
+        <SetMenu
+          name="隐私政策"
+          divider={1}
+          arrow
+          onTap={() => void NavigatorUtils.goAgreement(null, 'yinsi')}
+        />
+        <SetMenu name="当前版本" divider={0} arrow={false} value="V1.2.0" onTap={() => undefined} />
+      </View>
+      <BigButton name="退出登录" onTap={() => setConfirming(true)} />
+      <ModalDialog visible={confirming} onDismiss={() => setConfirming(false)}>
+        <MyDialog
+          width={w(600)}
+          height={w(300)}
+          message="确定要退出登录吗？"
+          queding={confirmSignOut}
+          quxiao={() => setConfirming(false)}
+        />
+      </ModalDialog>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5', alignItems: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E5E5',
+    overflow: 'hidden',
+  },
+});

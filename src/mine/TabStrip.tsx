@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+const THEME_YELLOW = '#F5B400';
+
+/** The white strip of tabs under a page's bar; the selected label and its indicator in yellow. */
+export function TabStrip({
+  labels,
+  selected,
+  onTap,
+}: {
+  labels: string[];
+  selected: number;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <View style={[styles.strip, { height: ScreenUtil.w(80) }]} accessibilityRole="tablist">
+      {labels.map((label, i) => (
+        <Pressable
+          key={i}
+          style={styles.tab}
+          accessibilityRole="tab"
+          aria-selected={i === selected}
+          onPress={() => onTap(i)}
+        >
+          <Text
+            style={[
+              styles.label,
+              { fontSize: ScreenUtil.sp(28) },
+              i === selected && styles.selected,
+            ]}
+          >
+            {label}
+          </Text>
+          <View style={[styles.indicator, i === selected && styles.indicatorOn]} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  label: { color: '#333333', fontWeight: '600', marginBottom: 8 },
+  selected: { color: THEME_YELLOW },
+  indicator: { height: 4, width: 48, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: THEME_YELLOW },
+});

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Global } from '@/common/Global';
+import { obj, str } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { Scaffold } from '@/widgets/Scaffold';
+
+/** The server's phone of a user who never bound one. */
+export const UNBOUND = '未绑定';
+
+/** The WeChat and phone bindings and the account deletion; reloads whenever a page it opened closes. */
+export function AccountSafePage() {
+  const [nickname, setNickname] = useState('');
+  const [phone, setPhone] = useState('');
+  const call = useServiceCall();
+  const alive = useAlive();
+  // Before the first answer the phone is "", which counts as bound.
+  const unbound = phone === UNBOUND;
+
+  const getInfo = useCallback(() => {
+    console.log('info================');
+    void new UserServer().getPersonalData(
+      {},
+      ...call(
+        (data) => {
+          const user = obj(data, 'user');
+          setNickname(str(user, 'nickname'));
+          setPhone(Global.formatPhone(str(user, 'phone')));
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [call]);
+
+  useEffect(() => getInfo(), [getInfo]);
+
+  const openThenReload = (open: (context: null) => Promise<unknown>) =>
+    void open(null).then(() => {
+      if (alive()) getInfo();
+    });
+
+  return (
+    <Scaffold title="账户安全" style={styles.body}>
+      <View style={[styles.card, { width: ScreenUtil.w(700), marginTop: ScreenUtil.w(20) }]}>
+        <Row
+          label="关联微信"
+          value={nickname}
+          onTap={() => {
+            if (unbound) ToastUtil.showToast('请先绑定手机');
+            else openThenReload(NavigatorUtils.goRelationWechatPage);
+          }}
+        />
+        <Row
+          label={unbound ? '绑定手机' : '更换手机'}
+          value={phone}
+          onTap={() =>
+            openThenReload(
+              unbound ? NavigatorUtils.goBindPhonePage : NavigatorUtils.goReplacePhonePage,
+            )
+          }
+        />
+        <Row
+          label="注销账号"
+          onTap={() => openThenReload(NavigatorUtils.goLogoutAccountPage)}
+          last
+        />
+      </View>
+    </Scaffold>
+  );
+}
+
+function Row({
+  label,
+  value = '',
+  onTap,
+  last = false,
+}: {
+  label: string;
+  value?: string;
+  onTap: () => void;
+  last?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.row, !last && styles.divider, { height: ScreenUtil.w(100) }]}
+    >
+      <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>{label}</Text>
+      <Text style={[styles.value, { fontSize: ScreenUtil.sp(26) }]} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={styles.arrow}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5', alignItems: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E5E5',
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  label: { color: '#333333' },
+  value: { flex: 1, textAlign: 'right', color: '#999999', marginLeft: 12 },
+  arrow: { color: '#BBBBBB', fontSize: 20, marginLeft: 8 },
+});

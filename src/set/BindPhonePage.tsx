@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, Text, type TextInput } from 'react-native';
+
+import { obj, str } from '@/common/json';
+import { RegExpTest } from '@/common/RegExpTest';
+import { AppNavigator } from '@/config/navigation';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { FormCode } from '@/widgets/FormCode';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { UNBOUND } from './AccountSafePage';
+import { FieldBox } from './phoneParts';
+import { useDelay } from './useDelay';
+
+/** Binds a new phone number with an SMS code sent to it; closes itself 1 s after success. */
+export function BindPhonePage() {
+  const [phone, setPhone] = useState('');
+  const [newPhone, setNewPhone] = useState('');
+  const [code, setCode] = useState('');
+  const newPhoneRef = useRef('');
+  const phoneField = useRef<TextInput>(null);
+  // From "确认" until the answer, and after a success until the page closes.
+  const busy = useRef(false);
+  const infoCall = useServiceCall();
+  const bindCall = useServiceCall();
+  const later = useDelay();
+
+  useEffect(() => {
+    void new UserServer().getPersonalData(
+      {},
+      ...infoCall(
+        (data) => setPhone(str(obj(data, 'user'), 'phone')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+    // Leaving the app (or hiding the browser tab) closes the keyboard.
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'background') phoneField.current?.blur();
+    });
+    // Jest's stand-in for AppState hands back no subscription.
+    return () => lifecycle?.remove();
+  }, [infoCall]);
+
+  const typeNewPhone = (text: string) => {
+    newPhoneRef.current = text;
+    setNewPhone(text);
+  };
+  const getPhone = useCallback(() => newPhoneRef.current, []);
+
+  const changePhone = () => {
+    if (busy.current) return;
+    if (newPhone === '') return ToastUtil.showToast('请输入手机号');
+    if (!RegExpTest.checkPhone.test(newPhone)) return ToastUtil.showToast('电话号码格式错误');
+    if (code === '') return ToastUtil.showToast('请输入验证码');
+    busy.current = true;
+    void new UserServer().changePhone(
+      { phone: newPhone, code },
+      ...bindCall(
+        () => {
+          ToastUtil.showToast('绑定成功');
+          later(1000, () => AppNavigator.pop());
+        },
+        (msg) => {
+          busy.current = false;
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const sp = ScreenUtil.sp;
+  return (
+    <Scaffold title={phone === UNBOUND ? '绑定手机' : '更换手机'} style={styles.body}>
+      <Text style={[styles.current, { fontSize: sp(28), marginTop: ScreenUtil.w(30) }]}>
+        {`手机号: ${phone}`}
+      </Text>
+      <FieldBox
+        hint="请输入新手机号"
+        value={newPhone}
+        onChange={typeNewPhone}
+        inputRef={phoneField}
+      />
+      <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
+        <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
+      </FieldBox>
+      <BigButton name="确认" top={ScreenUtil.w(120)} onTap={changePhone} />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  current: { color: '#333333', alignSelf: 'center', width: ScreenUtil.w(700) },
+});

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Global } from '@/common/Global';
+import { obj, str } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { ErasedList, LogoutPicture, Rule } from './logoutParts';
+
+/** First step of the account deletion: what it erases, and the deletion agreement. */
+export function LogoutAccountPage() {
+  const [phone, setPhone] = useState('');
+  const call = useServiceCall();
+
+  useEffect(() => {
+    void new UserServer().getPersonalData(
+      {},
+      ...call(
+        (data) => setPhone(Global.formatPhone(str(obj(data, 'user'), 'phone'))),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [call]);
+
+  const sp = ScreenUtil.sp;
+  return (
+    <Scaffold title="注销账号" style={styles.body}>
+      <View style={styles.column}>
+        <LogoutPicture />
+        <Text style={[styles.phone, { fontSize: sp(32) }]}>{phone}</Text>
+        <Text style={[styles.text, { fontSize: sp(28) }]}>注销以后以下信息将被清空且无法找回</Text>
+        <Rule />
+        <ErasedList />
+        <BigButton name="下一步" onTap={() => void NavigatorUtils.goLogoutConfirmPage(null)} />
+        <Text style={[styles.agree, { fontSize: sp(24) }]}>
+          点击下一步即代表您已同意
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => void NavigatorUtils.goAgreement(null, 'zhuxiao')}
+          >
+            《用户注销协议》
+          </Text>
+        </Text>
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#FFFFFF' },
+  column: { alignItems: 'center' },
+  phone: { color: '#333333', fontWeight: 'bold', marginTop: 16, minHeight: 20 },
+  text: { color: '#333333', marginTop: 12 },
+  agree: { color: '#666666', marginTop: 16 },
+  link: { color: '#FE483B' },
+});

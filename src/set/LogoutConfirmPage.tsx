@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { UserServer } from '@/service/UserServer';
+import { Preferences } from '@/utils/Preferences';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { ErasedList, LogoutPicture, Rule } from './logoutParts';
+
+/** Second step: the conditions to confirm, then the deletion itself. */
+export function LogoutConfirmPage() {
+  const sending = useRef(false);
+  const call = useServiceCall();
+
+  // Every key goes, and only then "/" opens, so the start page finds no login.
+  const signOut = () => Preferences.clear();
+
+  const logOff = () => {
+    console.log('确认');
+    if (sending.current) return;
+    sending.current = true;
+    void new UserServer().logOff(
+      {},
+      ...call(
+        () =>
+          void signOut().finally(() => {
+            NavigatorUtils.logout(null);
+            ToastUtil.showToast('注销成功');
+          }),
+        (msg) => {
+          sending.current = false;
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const sp = ScreenUtil.sp;
+  return (
+    <Scaffold title="注销账号" style={styles.body}>
+      <View style={styles.column}>
+        <LogoutPicture />
+        <Text style={[styles.title, { fontSize: sp(32) }]}>请核实是否符合以下情况</Text>
+        <Text style={[styles.title, { fontSize: sp(32) }]}>否则账号无法注销</Text>
+        <Rule />
+        <ErasedList />
+        <BigButton name="确认符合" onTap={logOff} />
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#FFFFFF' },
+  column: { alignItems: 'center' },
+  title: { color: '#333333', fontWeight: 'bold', marginTop: 12 },
+});

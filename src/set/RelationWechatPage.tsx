@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Global } from '@/common/Global';
+import { obj, str } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
+import { UserServer } from '@/service/UserServer';
+import { Preferences } from '@/utils/Preferences';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { FormCode } from '@/widgets/FormCode';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { FieldBox } from './phoneParts';
+import { useDelay } from './useDelay';
+
+/**
+ * Binds (or replaces) the WeChat account: an SMS code to the bound phone, then WeChat's
+ * authorisation; success forgets every stored preference and returns to the login.
+ */
+/** The route always hands a fixed type "1"; the page has one mode and does not read it. */
+export interface RelationWechatProps {
+  type: string | null;
+}
+
+export function RelationWechatPage(_props: RelationWechatProps) {
+  const [nickname, setNickname] = useState('');
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const phoneRef = useRef('');
+  const smsCode = useRef('');
+  // From "更换绑定微信" until WeChat and the server have answered (and after a success).
+  const busy = useRef(false);
+  const infoCall = useServiceCall();
+  const bindCall = useServiceCall();
+  const later = useDelay();
+
+  const changeWx = useCallback(
+    (authCode: string) => {
+      void new UserServer().changeWx(
+        { phonecode: smsCode.current, phone: phoneRef.current, code: authCode },
+        ...bindCall(
+          () => {
+            ToastUtil.showToast('绑定成功');
+            // The store is empty before "/" can look at it.
+            void Preferences.clear().finally(() =>
+              later(1000, () => void AppNavigator.pushAndRemoveUntil('/', '/')),
+            );
+          },
+          (msg) => {
+            busy.current = false;
+            ToastUtil.showToast(msg);
+          },
+        ),
+      );
+    },
+    [bindCall, later],
+  );
+
+  // The listener lives exactly as long as the page.
+  useEffect(() => {
+    let previous: WxAuthResponse | null = null;
+    const stop = wechat.responses.subscribe((response) => {
+      if (response.kind !== 'auth') return;
+      if (previous && authResponsesEqual(previous, response)) return;
+      previous = response;
+      // Cancelled or refused: nothing to bind with; the user may try again.
+      if (response.code === null || response.code === '') {
+        busy.current = false;
+        return;
+      }
+      changeWx(response.code);
+    });
+    return stop;
+  }, [changeWx]);
+
+  useEffect(() => {
+    void new UserServer().getPersonalData(
+      {},
+      ...infoCall(
+        (data) => {
+          const user = obj(data, 'user');
+          setNickname(str(user, 'nickname'));
+          phoneRef.current = str(user, 'phone');
+          setPhone(phoneRef.current);
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [infoCall]);
+
+  const getPhone = useCallback(() => phoneRef.current, []);
+
+  const bindWx = async () => {
+    const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo' }).catch(() => false);
+    // Without WeChat no answer will come.
+    if (!sent) {
+      busy.current = false;
+      ToastUtil.showToast('请先安装微信');
+    }
+  };
+
+  const onBind = () => {
+    if (busy.current) return;
+    if (code === '') return ToastUtil.showToast('请输入验证码');
+    smsCode.current = code;
+    busy.current = true;
+    void bindWx();
+  };
+
+  const sp = ScreenUtil.sp;
+  const line = [styles.line, { fontSize: sp(28), marginTop: ScreenUtil.w(30) }];
+  return (
+    <Scaffold title="绑定微信" style={styles.body}>
+      <Text style={line}>{`亲爱的：${nickname}`}</Text>
+      <Text style={line}>{`请输入绑定你的手机号 ${Global.formatPhone(phone)} 收到的验证码`}</Text>
+      <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
+        <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
+      </FieldBox>
+      <BigButton name="更换绑定微信" top={ScreenUtil.w(120)} onTap={onBind} />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  line: { color: '#333333', alignSelf: 'center', width: ScreenUtil.w(700) },
+});

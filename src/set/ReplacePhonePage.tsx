@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { obj, str } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { FormCode } from '@/widgets/FormCode';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { FieldBox } from './phoneParts';
+import { useDelay } from './useDelay';
+
+/** Proves the user holds the bound number, then hands over to the binding page. */
+export function ReplacePhonePage() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const phoneRef = useRef('');
+  // From "验证手机号" until the answer, and after a success for as long as this page stays.
+  const busy = useRef(false);
+  const infoCall = useServiceCall();
+  const checkCall = useServiceCall();
+  const later = useDelay();
+  const alive = useAlive();
+
+  useEffect(() => {
+    void new UserServer().getPersonalData(
+      {},
+      ...infoCall(
+        (data) => {
+          phoneRef.current = str(obj(data, 'user'), 'phone');
+          setPhone(phoneRef.current);
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [infoCall]);
+
+  const getPhone = useCallback(() => phoneRef.current, []);
+  const popPage = () => AppNavigator.pop();
+
+  const checkPhone = () => {
+    if (busy.current) return;
+    if (code === '') return ToastUtil.showToast('请输入验证码');
+    busy.current = true;
+    void new UserServer().checkPhone(
+      { phone, code },
+      ...checkCall(
+        () => {
+          ToastUtil.showToast('验证成功');
+          later(
+            1000,
+            () =>
+              void NavigatorUtils.goBindPhonePage(null).then(() => {
+                if (alive()) popPage();
+              }),
+          );
+        },
+        (msg) => {
+          busy.current = false;
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const sp = ScreenUtil.sp;
+  return (
+    <Scaffold title="更换手机" style={styles.body}>
+      <Text style={[styles.current, { fontSize: sp(28), marginTop: ScreenUtil.w(30) }]}>
+        {`手机号: ${phone}`}
+      </Text>
+      <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
+        <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
+      </FieldBox>
+      <BigButton name="验证手机号" top={ScreenUtil.w(120)} onTap={checkPhone} />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  current: { color: '#333333', alignSelf: 'center', width: ScreenUtil.w(700) },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+/** The bordered white box of a phone page's field, with what stands at its right. */
+export function FieldBox({
+  hint,
+  value,
+  onChange,
+  inputRef,
+  children,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputRef?: Ref<TextInput>;
+  children?: ReactNode;
+}) {
+  return (
+    <View
+      style={[
+        styles.box,
+        { width: ScreenUtil.w(700), height: ScreenUtil.w(106), marginTop: ScreenUtil.w(30) },
+      ]}
+    >
+      <TextInput
+        ref={inputRef}
+        style={[styles.input, { fontSize: ScreenUtil.sp(28) }]}
+        placeholder={hint}
+        keyboardType="phone-pad"
+        value={value}
+        onChangeText={onChange}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 10,
+    paddingHorizontal: 15,
+  },
+  input: { flex: 1, color: '#333333' },
+});
