@@ -1,3 +1,4 @@
+import { afterSaleRoutes } from './aftersale';
 import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
 import { homeRoutes } from './home';
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   liveRoutes,
   videoRoutes,
+  afterSaleRoutes,
 ];
