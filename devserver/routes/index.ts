@@ -6,6 +6,7 @@ import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import type { RouteModule } from './registry';
+import { reviewRoutes } from './review';
 import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
 import { videoRoutes } from './video';
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   liveRoutes,
   videoRoutes,
   afterSaleRoutes,
+  reviewRoutes,
 ];
