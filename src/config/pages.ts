@@ -41,13 +41,15 @@ export const PAGES = {
   ShopList: placeholder('ShopList'),
   // Checkout and buyer orders: src/pay_order/, src/mine/
   MyOrderPage: placeholder('MyOrderPage'),
-  CustomerServicePage: placeholder('CustomerServicePage'),
+  CustomerServicePage: lazyPage(() =>
+    import('@/mine/CustomerServicePage').then((m) => m.CustomerServicePage),
+  ),
   TijiaoDingdan: placeholder('TijiaoDingdan'),
   OrderDetailPage: placeholder('OrderDetailPage'),
   Logistics: placeholder('Logistics'),
   Comment: placeholder('Comment'),
-  ShouHouPage: placeholder('ShouHouPage'),
-  SendBackPage: placeholder('SendBackPage'),
+  ShouHouPage: lazyPage(() => import('@/home/ShouHouPage').then((m) => m.ShouHouPage)),
+  SendBackPage: lazyPage(() => import('@/mine/SendBackPage').then((m) => m.SendBackPage)),
   WebViewExample: placeholder('WebViewExample'),
   // User centre and settings: src/mine/, src/set/
   SetPage: placeholder('SetPage'),
