@@ -5,6 +5,7 @@ import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
+import { paymentRoutes } from './payment';
 import type { RouteModule } from './registry';
 import { reviewRoutes } from './review';
 import { storeRoutes } from './store';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   liveRoutes,
   videoRoutes,
+  paymentRoutes,
   afterSaleRoutes,
   reviewRoutes,
 ];

@@ -8,12 +8,15 @@ export interface PayStatusPollOptions {
   type: string;
   /** Runs once when the server has confirmed the payment. */
   onPaid: (orderId: string) => void;
+  /** Told each refusal of the running poll (my orders toasts it); the poll goes on. */
+  onRefused?: (errmsg: string | undefined) => void;
 }
 
 /**
  * Asks the server every 2 s whether an order has been paid, without a limit on attempts, until
  * it says so. One poll at a time: a new start cancels the one held, and once stopped or
- * disposed no answer reaches `onPaid`. Refusals are silent; the poll goes on at the same pace.
+ * disposed no answer reaches `onPaid`. Refusals go to `onRefused`, if given; the poll goes on at
+ * the same pace.
  */
 export class PayStatusPoll {
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -50,7 +53,10 @@ export class PayStatusPoll {
         this.cancelTimer();
         this.options.onPaid(orderId);
       },
-      () => undefined,
+      (errmsg) => {
+        if (this.disposed || generation !== this.generation || this.timer === null) return;
+        this.options.onRefused?.(errmsg);
+      },
     );
   }
 
