@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { setupApiServer } from '../../test/servers';
-import { buyerOrders } from '../data/buyerOrders';
+import { ordersOf } from '../data/orders';
 import type { Json } from '../types';
 
 const api = setupApiServer();
@@ -19,7 +19,7 @@ function login(uid: number): string {
 
 /** The first line of user 2's delivered order. */
 function deliveredLine(): Json {
-  const order = buyerOrders(api.server.db).find((o) => o.uid === 2 && o.pay_status === '2');
+  const order = ordersOf(api.server.db, 2).find((o) => o.record.pay_status === '2')?.record;
   return (order?.goods as Json[])[0];
 }
 

@@ -1,4 +1,4 @@
-import { lineOf } from '../data/buyerOrders';
+import { ordersOf } from '../data/orders';
 import type { Db } from '../data/seed';
 import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
 import type { Json } from '../types';
@@ -9,6 +9,17 @@ import type { RouteModule } from './registry';
 // "1" under review, "2" approved, "3" refused, "4" sent back, "5" refunded, "6" closed) and is
 // mirrored on the order's goods line. Tests may replace the requests through
 // `db.extra.afterSales` (records as "/server/per/after-list" sends them, plus "uid").
+
+/** The user's goods line with this id, and its order; null when the user has no such line. */
+export function lineOf(db: Db, uid: number, lineId: string): { order: Json; line: Json } | null {
+  for (const { record } of ordersOf(db, uid)) {
+    const found = (Array.isArray(record.goods) ? (record.goods as Json[]) : []).find(
+      (g) => String(g.id) === lineId,
+    );
+    if (found) return { order: record, line: found };
+  }
+  return null;
+}
 
 export const EXPRESS_COMPANIES: Json[] = [
   { id: 1, name: '顺丰速运', code: 'SF' },

@@ -2,7 +2,7 @@ import axios from 'axios';
 import qs from 'qs';
 
 import { setupApiServer } from '../../test/servers';
-import { buyerOrders } from '../data/buyerOrders';
+import { ordersOf } from '../data/orders';
 import type { Json } from '../types';
 
 const api = setupApiServer();
@@ -16,7 +16,7 @@ function login(uid: number): string {
 describe('stand-in reviews and web chat', () => {
   test('a received order is reviewed once per line and its goods list the reviews', async () => {
     const jwt = login(2);
-    const order = buyerOrders(api.server.db).find((o) => o.uid === 2 && o.pay_status === '3');
+    const order = ordersOf(api.server.db, 2).find((o) => o.record.pay_status === '3')?.record;
     const lines = order?.goods as Json[];
     const post = (data: Json[]) =>
       axios

@@ -1,4 +1,4 @@
-import { buyerOrders } from '../data/buyerOrders';
+import { findOrder, OrderStatus, setPayStatus } from '../data/orders';
 import type { Db } from '../data/seed';
 import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
 import type { Json } from '../types';
@@ -17,9 +17,6 @@ export interface GoodsReview extends Json {
 export function goodsReviews(db: Db): GoodsReview[] {
   return (db.extra.goodsReviews ??= []) as GoodsReview[];
 }
-
-/** The order status of a reviewed order ("3" received, anything above "4" reviewed). */
-export const REVIEWED = '5';
 
 function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map(String) : [];
@@ -60,11 +57,10 @@ export const reviewRoutes: RouteModule = (r, db) => {
     const user = userOf(ctx, db());
     if (!user) return lostLogin();
     const id = String(ctx.params.store_order_id ?? '');
-    const order = buyerOrders(db()).find(
-      (o) => Number(o.uid) === Number(user.id) && o.store_order_id === id,
-    );
-    if (!order) return refuse('订单不存在');
-    if (String(order.pay_status) !== '3') return refuse('该订单不能评价');
+    const row = findOrder(db(), Number(user.id), id);
+    if (!row) return refuse('订单不存在');
+    const order = row.record;
+    if (String(order.pay_status) !== OrderStatus.done) return refuse('该订单不能评价');
     const lines = Array.isArray(order.goods) ? (order.goods as Json[]) : [];
     const entries = Array.isArray(ctx.params.data) ? (ctx.params.data as Json[]) : [];
     if (entries.length !== lines.length) return refuse('请评价每件商品');
@@ -80,7 +76,7 @@ export const reviewRoutes: RouteModule = (r, db) => {
         images: texts(entry.imgList),
       });
     }
-    order.pay_status = REVIEWED;
+    setPayStatus(row, OrderStatus.reviewed);
     return ok();
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { buyerOrders } from '../../devserver/data/buyerOrders';
+import { ordersOf } from '../../devserver/data/orders';
 import { type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
@@ -29,7 +29,7 @@ afterEach(async () => {
 
 /** The first line of user 2's delivered order, as the order detail hands it on. */
 function deliveredLine(): Json {
-  const order = buyerOrders(api.server.db).find((o) => o.uid === 2 && o.pay_status === '2');
+  const order = ordersOf(api.server.db, 2).find((o) => o.record.pay_status === '2')?.record;
   const line = (order?.goods as Json[])[0];
   return { ...line, freight: order?.freight };
 }
