@@ -47,10 +47,10 @@ export const PAGES = {
   TijiaoDingdan: placeholder('TijiaoDingdan'),
   OrderDetailPage: placeholder('OrderDetailPage'),
   Logistics: placeholder('Logistics'),
-  Comment: placeholder('Comment'),
+  Comment: lazyPage(() => import('@/mine/Comment').then((m) => m.Comment)),
   ShouHouPage: lazyPage(() => import('@/home/ShouHouPage').then((m) => m.ShouHouPage)),
   SendBackPage: lazyPage(() => import('@/mine/SendBackPage').then((m) => m.SendBackPage)),
-  WebViewExample: placeholder('WebViewExample'),
+  WebViewExample: lazyPage(() => import('@/home/WebViewExample').then((m) => m.WebViewExample)),
   // User centre and settings: src/mine/, src/set/
   SetPage: placeholder('SetPage'),
   TongCurrencyPage: placeholder('TongCurrencyPage'),
