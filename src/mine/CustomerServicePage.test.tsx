@@ -11,6 +11,14 @@ import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 
+// The busy overlay's endless spin, drawn by the test renderer beside the list, holds this page's
+// first request past its time-out on a busy machine; here it is a still box with the same test
+// id (when it shows is what these tests look at).
+jest.mock('../widgets/LoadingDialog', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LoadingDialog: () => <View testID="loading-dialog" /> };
+});
+
 const api = setupApiServer();
 const toasts = collectToasts();
 const LIST = '/server/per/after-list';
