@@ -10,6 +10,9 @@ import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 
 const api = setupApiServer();
+// The page's code is loaded before the first test: loading it while the page's first request
+// is out can hold that request past its time-out on a busy machine.
+beforeAll(() => import('./WebViewExample'), 60000);
 const toasts = collectToasts();
 const USER = '/server/per/index';
 const AVATAR = 'https://cdn.example.com/kefu.png';
