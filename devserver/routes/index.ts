@@ -3,6 +3,7 @@ import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
+import { liveSearchRoutes } from './livesearch';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import { paymentRoutes } from './payment';
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   paymentRoutes,
   afterSaleRoutes,
   reviewRoutes,
+  liveSearchRoutes,
 ];
