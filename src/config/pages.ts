@@ -22,7 +22,7 @@ export const PAGES = {
   NewsDetailPage: lazyPage(() => import('@/news/NewsDetailPage').then((m) => m.NewsDetailPage)),
   // Viewer live room and live pages: src/zhibo/
   TipPage: placeholder('TipPage'),
-  SearchZb: placeholder('SearchZb'),
+  SearchZb: lazyPage(() => import('@/zhibo/SearchZb').then((m) => m.SearchZb)),
   ZhiboPage: placeholder('ZhiboPage'),
   LiveOverPage: placeholder('LiveOverPage'),
   LiveStore: placeholder('LiveStore'),

@@ -8,6 +8,7 @@ export interface Focusable {
 export class FocusNode {
   private field: Focusable | null = null;
   private focused = false;
+  private readonly listeners = new Set<(focused: boolean) => void>();
 
   get hasFocus(): boolean {
     return this.focused;
@@ -20,7 +21,15 @@ export class FocusNode {
   /** Takes the focus away, which closes the keyboard the field raised. */
   unfocus(): void {
     this.field?.blur();
-    this.focused = false;
+    this.setFocused(false);
+  }
+
+  /** Told each gain and loss of the focus; returns the unsubscribe. */
+  addListener(listener: (focused: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   /** Called by the field. */
@@ -30,6 +39,8 @@ export class FocusNode {
 
   /** Called by the field. */
   setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
     this.focused = focused;
+    for (const l of [...this.listeners]) l(focused);
   }
 }
