@@ -93,3 +93,11 @@ save('mine/dp.png', 64, [
   [union(box(14, 44, 86, 86, 4), box(8, 20, 92, 42, 6)), YELLOW],
   [box(40, 58, 60, 86, 2), DARK],
 ]);
+
+// The clock before an announced live's start time: a white ring with two hands.
+save('zhibo/times.png', 48, [
+  [
+    union(stroke(circle(50, 50, 38), 9), line(50, 50, 50, 26, 9), line(50, 50, 68, 60, 9)),
+    hex('#FFFFFF'),
+  ],
+]);

@@ -24,7 +24,7 @@ export const PAGES = {
   TipPage: placeholder('TipPage'),
   SearchZb: lazyPage(() => import('@/zhibo/SearchZb').then((m) => m.SearchZb)),
   ZhiboPage: placeholder('ZhiboPage'),
-  LiveOverPage: placeholder('LiveOverPage'),
+  LiveOverPage: lazyPage(() => import('@/zhibo/LiveOverPage').then((m) => m.LiveOverPage)),
   LiveStore: placeholder('LiveStore'),
   InformationLive: placeholder('InformationLive'),
   // Broadcasting: src/zhibo/
