@@ -20,6 +20,20 @@ jest.mock('../widgets/LoadingDialog', () => {
 });
 
 const api = setupApiServer();
+// The page is opened once before the tests (its answer does not matter here): loading and first
+// drawing its code while a test's first request is out can hold that request past its time-out.
+beforeAll(async () => {
+  await signIn(api.server, 2);
+  const warm = await renderBesideRouter(<OverlayHost />);
+  act(() => {
+    void NavigatorUtils.goCustomerServicePage(null);
+  });
+  await screen.findByText('我的售后', {}, { timeout: 60000 });
+  await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), {
+    timeout: 60000,
+  });
+  warm.unmount();
+}, 120000);
 const toasts = collectToasts();
 const LIST = '/server/per/after-list';
 

@@ -183,7 +183,8 @@ describe('ZhiboListPage', () => {
     // The tap asks only for a live room; the not-yet-live page then loads its own room.
     await waitFor(() =>
       expect(api.server.requests('/server/live/in-room')).toHaveLength(
-        (String(flags.is_open) === '1' ? 1 : 0) + (String(flags.is_dev) === '1' ? 1 : 0),
+        (String(flags.is_open) === '1' ? 1 : 0) +
+          (String((flags as { is_dev?: unknown }).is_dev) === '1' ? 1 : 0),
       ),
     );
   });
