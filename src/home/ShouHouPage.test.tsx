@@ -48,7 +48,9 @@ async function open(line = deliveredLine()) {
   return { line, result };
 }
 
-const amountShown = () => waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+// Waits on a flag: a failed poll of an element would print its whole tree each time.
+const amountShown = () =>
+  waitFor(() => expect(screen.queryByTestId('loading-dialog') === null).toBe(true));
 
 async function pickReason(text: string) {
   fireEvent.press(screen.getByText('请选择  〉'));

@@ -11,29 +11,10 @@ import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 
-// The busy overlay's endless spin, drawn by the test renderer beside the list, holds this page's
-// first request past its time-out on a busy machine; here it is a still box with the same test
-// id (when it shows is what these tests look at).
-jest.mock('../widgets/LoadingDialog', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { LoadingDialog: () => <View testID="loading-dialog" /> };
-});
-
 const api = setupApiServer();
-// The page is opened once before the tests (its answer does not matter here): loading and first
-// drawing its code while a test's first request is out can hold that request past its time-out.
-beforeAll(async () => {
-  await signIn(api.server, 2);
-  const warm = await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goCustomerServicePage(null);
-  });
-  await screen.findByText('我的售后', {}, { timeout: 60000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), {
-    timeout: 60000,
-  });
-  warm.unmount();
-}, 120000);
+// The page's code is loaded before the first test: loading it while the page's first request
+// is out can hold that request past its time-out on a busy machine.
+beforeAll(() => import('./CustomerServicePage'), 60000);
 const toasts = collectToasts();
 const LIST = '/server/per/after-list';
 
@@ -74,7 +55,8 @@ async function open() {
     void NavigatorUtils.goCustomerServicePage(null);
   });
   await screen.findByText('我的售后', {}, { timeout: 10000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+  // Waits on a flag: a failed poll of an element would print its whole tree each time.
+  await waitFor(() => expect(screen.queryByTestId('loading-dialog') === null).toBe(true));
 }
 
 describe('CustomerServicePage', () => {

@@ -40,7 +40,8 @@ async function open() {
 async function chooseCompany(name: string) {
   fireEvent.press(screen.getByTestId('choose-company'));
   fireEvent.press(await screen.findByText(name));
-  await waitFor(() => expect(screen.queryByTestId('choose-type')).toBeNull());
+  // Waits on a flag: a failed poll of an element would print its whole tree each time.
+  await waitFor(() => expect(screen.queryByTestId('choose-type') === null).toBe(true));
 }
 
 const confirm = () => fireEvent.press(screen.getByText('确认'));
@@ -59,11 +60,11 @@ describe('SendBackPage', () => {
     confirm();
     await screen.findByText('请确保快递单号填写正确');
     fireEvent.press(screen.getByText('取消'));
-    await waitFor(() => expect(screen.queryByText('请确保快递单号填写正确')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('请确保快递单号填写正确') === null).toBe(true));
     confirm();
     await screen.findByText('请确保快递单号填写正确');
     fireEvent.press(screen.getByTestId('overlay-barrier'));
-    await waitFor(() => expect(screen.queryByText('请确保快递单号填写正确')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('请确保快递单号填写正确') === null).toBe(true));
     await act(() => drainIo());
     expect(api.server.requests(RETURN)).toEqual([]);
   });

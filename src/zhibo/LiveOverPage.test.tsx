@@ -55,11 +55,12 @@ describe('LiveOverPage', () => {
         await screen.findByText('确定预约该直播？');
         fireEvent.press(dialog().getByText('确认'));
         await waitFor(() => expect(toasts.filter((t) => t === '预约成功')).toHaveLength(n));
-        await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+        // Waits on a flag: a failed poll of an element would print its whole tree each time.
+        await waitFor(() => expect(screen.queryByTestId('dialog') === null).toBe(true));
       }
       fireEvent.press(screen.getByText('预约直播间'));
       fireEvent.press(await screen.findByTestId('overlay-barrier'));
-      await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('dialog') === null).toBe(true));
       await act(() => drainApiServer());
       expect(api.server.requests(NOTICE).map((r) => r.query.room_id)).toEqual([ROOM, ROOM]);
     },
