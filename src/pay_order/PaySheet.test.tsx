@@ -29,9 +29,11 @@ beforeEach(async () => {
   await signIn(api.server, 2);
   render(<OverlayHost />);
 });
-afterEach(() => {
-  act(() => closeAllOverlays());
+afterEach(async () => {
   jest.useRealTimers();
+  // A sheet that closed during the test finishes its exit here.
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  act(() => closeAllOverlays());
 });
 
 /** What the sheet told its opener, in order. */
