@@ -254,7 +254,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
           : send(res, 404, 'NoSuchKey', 'text/plain');
       }
 
-      const isApi = path.startsWith('/server/') || path === '/oss';
+      // A module may also serve a page of its own outside "/server/" (the web chat).
+      const isApi = path.startsWith('/server/') || path === '/oss' || handlers.has(path);
       if (!isApi) {
         if (serveStatic(path, res)) return;
         return send(res, 404, 'Not Found', 'text/plain');

@@ -14,7 +14,8 @@ import type { RouteModule } from './registry';
 export const CATEGORY_GOODS = 35;
 export const BULK_SEARCH_COUNT = 1000;
 const CHILD_NAMES = ['精选', '新品', '特惠'];
-export const HOT_WORDS = ['杭白菊', '蚕丝被', '姑嫂饼', '围巾', '酱鸭', '羊毛衫'];
+// One hot-word list serves the goods search and the live search.
+export const HOT_WORDS = ['杭白菊', '蚕丝被', '姑嫂饼', '围巾', '酱鸭', '羊毛衫', '主播', '直播间'];
 
 export function childrenOf(db: Db, firstId: string): Json[] {
   const cats = db.categories;

@@ -85,6 +85,12 @@ function detailGoods(db: Db, g: Json, uid: number | null): Json {
   };
 }
 
+/** The sample reviews of a goods item (the reviews route lists the written ones before them). */
+export function sampleReviews(goodsId: string): Json[] {
+  const count = REVIEW_COUNTS[goodsId] ?? 0;
+  return Array.from({ length: count }, (_, i) => review(goodsId, i + 1));
+}
+
 function review(goodsId: string, n: number): Json {
   return {
     id: Number(goodsId) * 1000 + n,
@@ -139,13 +145,6 @@ export const goodsRoutes: RouteModule = (r, db) => {
       };
     });
     return ok({ goods: absolutize(pageOf(goods, ctx.params, RECOMMEND_PER_PAGE), ctx.baseUrl) });
-  });
-
-  r.on('/server/goods/getgoodscomment', (ctx) => {
-    const id = String(ctx.params.id ?? '');
-    const count = REVIEW_COUNTS[id] ?? 0;
-    const reviews = Array.from({ length: count }, (_, i) => review(id, i + 1));
-    return ok({ count, list: absolutize(pageOf(reviews, ctx.params, 10), ctx.baseUrl) });
   });
 
   // The same goods and specification add up on one line.

@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
+import { afterSaleRoutes } from './aftersale';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
@@ -9,12 +10,14 @@ import { foundationRoutes } from './foundation';
 import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
+import { liveSearchRoutes } from './livesearch';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payment';
 import { realNameRoutes } from './realname';
 import type { RouteModule } from './registry';
+import { reviewRoutes } from './review';
 import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
 import { videoRoutes } from './video';
@@ -41,4 +44,7 @@ export const routeModules: RouteModule[] = [
   couponRoutes,
   accountRoutes,
   realNameRoutes,
+  afterSaleRoutes,
+  reviewRoutes,
+  liveSearchRoutes,
 ];

@@ -2,6 +2,7 @@ import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
+import { announcedFields } from './livesearch';
 import type { RouteModule } from './registry';
 
 // The live-rooms tab: banners, hot goods, live categories, the room list and entering a room.
@@ -44,7 +45,7 @@ export function liveRooms(count = 230): Json[] {
   });
 }
 
-function roomsOf(db: Db): Json[] {
+export function roomsOf(db: Db): Json[] {
   if (!Array.isArray(db.extra.liveRooms)) db.extra.liveRooms = liveRooms();
   return db.extra.liveRooms as Json[];
 }
@@ -91,12 +92,13 @@ export const liveRoutes: RouteModule = (r, db) => {
     const id = String(ctx.params.room_id ?? '');
     const room = roomsOf(db()).find((x) => String(x.id) === id);
     if (!room) return refuse('直播间不存在');
-    if (String(room.is_open) !== '1') return refuse('直播已结束');
+    const announced = announcedFields(room);
+    if (String(room.is_open) !== '1' && !announced) return refuse('直播已结束');
     return ok(
       absolutize(
         {
           res: { rtmp_url: `rtmp://127.0.0.1/live/room-${id}`, room_id: id },
-          room: roomRecord(room),
+          room: { ...roomRecord(room), ...announced },
           anchor: {
             id: Number(id) % 3 === 0 ? 1 : Number(id) + 100,
             nickname: room.nickname,

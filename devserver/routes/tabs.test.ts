@@ -78,7 +78,7 @@ describe('stand-in home, live and video endpoints', () => {
   test('entering a room needs a login and a room that is live', async () => {
     const jwt = issueToken(api.server.db, 2);
     expect(await get('/server/live/in-room', { room_id: '1' })).toMatchObject({ errcode: 10006 });
-    expect(await get('/server/live/in-room', { room_id: '4', jwt })).toMatchObject({ errcode: 1 });
+    expect(await get('/server/live/in-room', { room_id: '10', jwt })).toMatchObject({ errcode: 1 });
     const inRoom = await get('/server/live/in-room', { room_id: '1', jwt });
     expect(inRoom).toMatchObject({ errcode: 0, res: { rtmp_url: expect.any(String) } });
     expect(inRoom).toHaveProperty('anchor');

@@ -81,10 +81,10 @@ describe('navigation helpers', () => {
 
   test.each([
     [
-      'a token with "+", "/", "&", "=" and "%"',
-      () => NavigatorUtils.goService(null, 'a+b/c&d=%e'),
-      '客服',
-      'token',
+      'a raw value with "+", "/", "&", "=" and "%"',
+      () => NavigatorUtils.goReplayDetails(null, 'a+b/c&d=%e'),
+      '直播详情',
+      'oid',
       'a+b/c&d=%e',
     ],
     [

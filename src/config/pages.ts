@@ -25,9 +25,9 @@ export const PAGES = {
   NewsDetailPage: lazyPage(() => import('@/news/NewsDetailPage').then((m) => m.NewsDetailPage)),
   // Viewer live room and live pages: src/zhibo/
   TipPage: placeholder('TipPage'),
-  SearchZb: placeholder('SearchZb'),
+  SearchZb: lazyPage(() => import('@/zhibo/SearchZb').then((m) => m.SearchZb)),
   ZhiboPage: placeholder('ZhiboPage'),
-  LiveOverPage: placeholder('LiveOverPage'),
+  LiveOverPage: lazyPage(() => import('@/zhibo/LiveOverPage').then((m) => m.LiveOverPage)),
   LiveStore: placeholder('LiveStore'),
   InformationLive: placeholder('InformationLive'),
   // Broadcasting: src/zhibo/
@@ -44,14 +44,16 @@ export const PAGES = {
   ShopList: lazyPage(() => import('@/home/ShopList').then((m) => m.ShopList)),
   // Checkout and buyer orders: src/home/, src/mine/
   MyOrderPage: lazyPage(() => import('@/mine/MyOrderPage').then((m) => m.MyOrderPage)),
-  CustomerServicePage: placeholder('CustomerServicePage'),
+  CustomerServicePage: lazyPage(() =>
+    import('@/mine/CustomerServicePage').then((m) => m.CustomerServicePage),
+  ),
   TijiaoDingdan: lazyPage(() => import('@/home/TijiaoDingdan').then((m) => m.TijiaoDingdan)),
   OrderDetailPage: lazyPage(() => import('@/home/OrderDetailPage').then((m) => m.OrderDetailPage)),
   Logistics: lazyPage(() => import('@/home/Logistics').then((m) => m.Logistics)),
-  Comment: placeholder('Comment'),
-  ShouHouPage: placeholder('ShouHouPage'),
-  SendBackPage: placeholder('SendBackPage'),
-  WebViewExample: placeholder('WebViewExample'),
+  Comment: lazyPage(() => import('@/mine/Comment').then((m) => m.Comment)),
+  ShouHouPage: lazyPage(() => import('@/home/ShouHouPage').then((m) => m.ShouHouPage)),
+  SendBackPage: lazyPage(() => import('@/mine/SendBackPage').then((m) => m.SendBackPage)),
+  WebViewExample: lazyPage(() => import('@/home/WebViewExample').then((m) => m.WebViewExample)),
   // User centre and settings: src/mine/, src/set/
   SetPage: lazyPage(() => import('@/mine/SetPage').then((m) => m.SetPage)),
   TongCurrencyPage: lazyPage(() =>

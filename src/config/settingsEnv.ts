@@ -14,7 +14,10 @@ export interface AppSettings {
   registerPageBase: string;
   apkDownloadUrl: string;
   appStoreUrl: string;
+  /** The customer-service web chat's origin (scheme and host); the chat page opens under it. */
   kefuChatUrl: string;
+  /** The one picture every user is shown with in the customer-service chat. */
+  kefuAvatarUrl: string;
   kefuAdminUrl: string;
   /** A release build runs the update check; debug builds skip it. */
   release: boolean;
@@ -32,6 +35,9 @@ const pick = (env: Env, key: string, fallback: string): string => {
   return v !== undefined && v !== '' ? v : fallback;
 };
 
+/** Scheme and host of an address, without its path. */
+const originOf = (url: string): string => /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? url;
+
 export function settingsFromEnv(env: Env): AppSettings {
   const api = pick(env, 'APP_API_BASE_URL', `http://127.0.0.1:${DEV_API_PORT}`).replace(/\/+$/, '');
   return {
@@ -46,7 +52,8 @@ export function settingsFromEnv(env: Env): AppSettings {
     registerPageBase: pick(env, 'APP_REGISTER_PAGE_BASE', `${api}/register/index.html`),
     apkDownloadUrl: pick(env, 'APP_APK_URL', `${api}/download/app.apk`),
     appStoreUrl: pick(env, 'APP_APP_STORE_URL', `${api}/appstore`),
-    kefuChatUrl: pick(env, 'APP_KEFU_CHAT_URL', `${api}/kefu/chat`),
+    kefuChatUrl: pick(env, 'APP_KEFU_CHAT_URL', originOf(api)),
+    kefuAvatarUrl: pick(env, 'APP_KEFU_AVATAR_URL', `${api}/img/kefu-avatar.png`),
     kefuAdminUrl: pick(env, 'APP_KEFU_ADMIN_URL', `${api}/kefu/admin`),
     release: pick(env, 'APP_RELEASE', '0') === '1',
     logInRelease: pick(env, 'APP_LOG_IN_RELEASE', '0') === '1',

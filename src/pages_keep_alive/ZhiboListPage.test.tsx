@@ -184,8 +184,12 @@ describe('ZhiboListPage', () => {
       const objs = RouteConvertUtils.string2map(query.get('objs') ?? '');
       expect(objs).toMatchObject({ errcode: 0, res: { rtmp_url: expect.any(String) } });
     }
-    expect(api.server.requests('/server/live/in-room')).toHaveLength(
-      String(flags.is_open) === '1' ? 1 : 0,
+    // The tap asks only for a live room; the not-yet-live page then loads its own room.
+    await waitFor(() =>
+      expect(api.server.requests('/server/live/in-room')).toHaveLength(
+        (String(flags.is_open) === '1' ? 1 : 0) +
+          (String((flags as { is_dev?: unknown }).is_dev) === '1' ? 1 : 0),
+      ),
     );
   });
 

@@ -1,0 +1,76 @@
+import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import type { Db } from '../data/seed';
+import type { Json } from '../types';
+
+import { roomsOf } from './live';
+import type { RouteModule } from './registry';
+import { openLives } from './store';
+
+// Live search and announced lives: hot words, the room search, reserving an announced live and
+// its anchor starting it. An announced room ("is_dev" "1", not open) starts a few hours from the
+// moment the samples are made; the sample anchor (uid 1) owns room ANCHOR_ROOM.
+
+export const ANCHOR_ROOM = '12';
+const ANCHOR_UID = 1;
+
+function isAnnounced(room: Json): boolean {
+  return String(room.is_dev) === '1' && String(room.is_open) !== '1';
+}
+
+/** Start times of the announced rooms, fixed when first asked for (a reset makes new ones). */
+const startTimes = new WeakMap<Json, number>();
+
+/** What an announced room adds to its in-room answer; null for any other room. */
+export function announcedFields(room: Json): Json | null {
+  if (!isAnnounced(room)) return null;
+  let start = startTimes.get(room);
+  if (start === undefined) {
+    start = Math.floor(Date.now() / 1000) + 3600 * (Number(room.id) % 5) + 125;
+    startTimes.set(room, start);
+  }
+  return { start_time: start, live_stream: `stream-${String(room.id)}` };
+}
+
+function reservations(db: Db): Record<string, string[]> {
+  return (db.extra.liveReservations ??= {}) as Record<string, string[]>;
+}
+
+export const liveSearchRoutes: RouteModule = (r, db) => {
+  r.on('/server/index/livesearch', (ctx) => {
+    const word = String(ctx.params.keywords ?? '');
+    const limit = Math.max(1, Number(ctx.params.limit ?? 100) || 100);
+    const found = roomsOf(db())
+      .filter((room) => String(room.is_open) === '1' || isAnnounced(room))
+      .filter((room) => String(room.nickname).includes(word) || String(room.desc).includes(word))
+      .slice(0, limit)
+      .map(({ cate_id: _cate, ...room }) => room);
+    return ok({ list: absolutize(found, ctx.baseUrl) });
+  });
+
+  r.on('/server/live/noticelive', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const id = String(ctx.params.room_id ?? '');
+    const room = roomsOf(db()).find((x) => String(x.id) === id);
+    if (!room || !isAnnounced(room)) return refuse('该直播不能预约');
+    const who = (reservations(db())[id] ??= []);
+    if (!who.includes(String(user.id))) who.push(String(user.id));
+    return ok();
+  });
+
+  r.on('/server/store/start-live', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const id = String(ctx.params.room_id ?? '');
+    const room = roomsOf(db()).find((x) => String(x.id) === id);
+    if (!room || Number(user.id) !== ANCHOR_UID || id !== ANCHOR_ROOM)
+      return refuse('不是您的直播间');
+    const announced = announcedFields(room);
+    if (!announced || String(ctx.params.live_stream ?? '') !== announced.live_stream)
+      return refuse('直播间状态错误');
+    const push = `rtmp://127.0.0.1/live/${String(announced.live_stream)}`;
+    const record = { id, title: room.desc, live_stream: announced.live_stream, push_url: push };
+    openLives(db())[String(user.id)] = record;
+    return ok({ room: absolutize({ ...record, img: room.img }, ctx.baseUrl), url: push });
+  });
+};

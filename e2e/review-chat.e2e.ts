@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot } from './browser';
+import { resetServer, serverLog, signedIn, stack } from './stack';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+type Json = Record<string, unknown>;
+
+async function sampleOrders(): Promise<{ uid: number; record: Json }[]> {
+  const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
+  return ((await res.json()) as { extra: { storeOrders: { uid: number; record: Json }[] } }).extra
+    .storeOrders;
+}
+
+/** The buyer's first received order as the order list hands it to the review page. */
+async function receivedOrder(page: Page, uid: number): Promise<Json> {
+  // Any order request makes the sample orders; then they can be read.
+  const jwt = await page.evaluate(() => localStorage.getItem('jwt'));
+  await fetch(`${stack().apiUrl}/server/per/return-amount?id=0&jwt=${jwt ?? ''}`);
+  const order = (await sampleOrders()).find((r) => r.uid === uid && r.record.pay_status === '3');
+  assert.ok(order, 'a received order');
+  const goods = (order.record.goods as Json[]).map((g) => ({
+    ...g,
+    img: `${stack().apiUrl}${String(g.img)}`,
+  }));
+  return { ...order.record, goods };
+}
+
+const settle = (page: Page) => page.waitForTimeout(400);
+const HINT = '宝贝能满足您的期待吗？说说你的使用心得，分享给想买的他们吧';
+
+test('a buyer reviews a received order with a photo, then talks to customer service', async () => {
+  await resetServer();
+  const { page, context } = await phonePage(browser);
+  await signedIn(page, '13800000002');
+  await page.getByText('我的', { exact: true }).waitFor({ timeout: 15000 });
+  const order = await receivedOrder(page, 2);
+
+  // "去评价" on the order opens the review page with the whole order.
+  await page.evaluate(
+    `void window.__appTestHooks.NavigatorUtils.goComment(null, ${JSON.stringify(order)})`,
+  );
+  await page.getByText('发表评价', { exact: true }).waitFor({ timeout: 10000 });
+  const fields = page.getByPlaceholder(HINT);
+  const lines = (order.goods as Json[]).length;
+  for (let i = 0; i < lines; i++) await fields.nth(i).fill(i === 0 ? '包装精美，味道很好' : '不错');
+  await page.evaluate(`window.__appTestHooks.gallery.willPick('dish.jpg', 'dish-bytes')`);
+  await page.getByTestId('comment-add-photo').first().click();
+  await page.getByTestId('build-img-tile').first().waitFor({ timeout: 10000 });
+  await settle(page);
+  await screenshot(page, 'review-write');
+  await page.getByText('发布', { exact: true }).click();
+  await page.getByText('发布成功').waitFor({ timeout: 10000 });
+  await page.getByText('发表评价', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  const sent = (await serverLog()).filter((r) => r.path === '/server/per/goodscomment');
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0].body.store_order_id, order.store_order_id);
+  // The order is reviewed now: "已评价" is the text of its status.
+  const after = (await sampleOrders()).find(
+    (r) => r.record.store_order_id === order.store_order_id,
+  );
+  assert.equal(after?.record.pay_status, '5');
+
+  // The mine tab's "官方客服": the chat page greets the buyer by name.
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('官方客服', { exact: true }).click();
+  await page.getByText('客服', { exact: true }).waitFor({ timeout: 10000 });
+  const chat = page.frameLocator('[data-testid="chat-view"]');
+  await chat.getByText('您好，新用户小王，请问有什么可以帮您？').waitFor({ timeout: 10000 });
+  await settle(page);
+  await screenshot(page, 'chat');
+
+  // A link to another host does not load inside the view: the browser refuses it there.
+  await chat.getByText('常见问题（外部网站）').click();
+  await page.waitForTimeout(1000);
+  await chat.getByText('您好，新用户小王，请问有什么可以帮您？').waitFor({ timeout: 5000 });
+  assert.ok(!page.frames().some((f) => f.url().includes('/yk_elsewhere')));
+  assert.ok(!(await serverLog()).some((r) => r.path === '/yk_elsewhere'));
+  await page.getByTestId('app-bar-back').click();
+  await page.getByText('官方客服', { exact: true }).waitFor({ timeout: 5000 });
+  await context.close();
+});

@@ -1,0 +1,285 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { type Json, str } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { settings } from '@/config/settings';
+import { Service } from '@/service/Service';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { openGallery, type UploadProgress } from '@/utils/upload';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { showModalBottomSheet } from '@/widgets/OverlayHost';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { FenleiWidget } from './FenleiWidget';
+
+const uploadPlaceholder = require('../../assets/dianpu/sctp.png');
+
+/** The route's goods line, or an empty one when the route carries none. */
+function decodeLine(objs: string | null): Json {
+  if (objs === null) return {};
+  try {
+    return RouteConvertUtils.string2map(objs) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+const REFUND_TYPES: [number, string][] = [
+  [1, '退货退款'],
+  [2, '仅退款'],
+];
+
+/** The refund application for one goods line; closes with "1" once the server has it. */
+export function ShouHouPage({ objs }: { objs: string | null }) {
+  const [goods] = useState(() => decodeLine(objs));
+  const [loading, setLoading] = useState(true);
+  const [type, setType] = useState(1);
+  const [imgUrl, setImgUrl] = useState('');
+  const [reason, setReason] = useState('');
+  // null until the server has told the refundable amount: no application goes without it.
+  const [money, setMoney] = useState<string | null>(null);
+  const [explain, setExplain] = useState('');
+  const amountCall = useServiceCall();
+  const applyCall = useServiceCall();
+  const alive = useAlive();
+  const applying = useRef(false);
+
+  const requestAmount = () => {
+    void new Service().postData(
+      { id: goods.id ?? null },
+      `${settings.apiBaseUrl}/server/per/return-amount`,
+      ...amountCall(
+        (answer: Json) => {
+          setMoney(str(answer, 'return_amount'));
+          setLoading(false);
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const getAfterSale = () => {
+    setLoading(true);
+    requestAmount();
+  };
+
+  // The overlay is up from the start, until the amount has come back or failed.
+  useEffect(() => requestAmount(), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const changeLoading: UploadProgress = ({ type: phase = 2 }) => {
+    if (alive()) setLoading(phase === 1);
+  };
+
+  const upload = async () => {
+    const result = await openGallery('image', changeLoading);
+    if (!alive()) return;
+    if (!result) changeLoading({ type: 2, sent: 0, total: 0 });
+    else if (result.errcode === 0) setImgUrl(result.url);
+    else ToastUtil.showToast(result.msg);
+  };
+
+  const chooseReason = () =>
+    void showModalBottomSheet(() => (
+      <FenleiWidget callback={(text) => alive() && setReason(text)} />
+    ));
+
+  const apply = () => {
+    if (applying.current) return;
+    if (reason === '') {
+      ToastUtil.showToast('请选择退款原因');
+      return;
+    }
+    if (money === null) {
+      getAfterSale();
+      return;
+    }
+    applying.current = true;
+    setLoading(true);
+    void new UserServer().applyAfter(
+      {
+        id: goods.id ?? null,
+        type,
+        num: goods.num ?? null,
+        reason,
+        money,
+        explain,
+        img: imgUrl,
+      },
+      ...applyCall(
+        () => {
+          applying.current = false;
+          setLoading(false);
+          ToastUtil.showToast('已提交申请');
+          AppNavigator.pop('1');
+        },
+        (msg) => {
+          applying.current = false;
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const row = (label: string, right: ReactNode, onPress?: () => void) => (
+    <Pressable style={styles.row} onPress={onPress} disabled={!onPress}>
+      <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
+      <View style={styles.right}>{right}</View>
+    </Pressable>
+  );
+
+  const contentWidget = () => (
+    <ScrollView contentContainerStyle={{ padding: w(24) }} keyboardShouldPersistTaps="handled">
+      <View style={[styles.card, styles.goods, { padding: w(20) }]}>
+        <CachedImageView width={160} height={160} url={str(goods, 'img')} radius={8} />
+        <View style={[styles.goodsText, { marginLeft: w(20) }]}>
+          <Text style={[styles.name, { fontSize: sp(28) }]} numberOfLines={2}>
+            {str(goods, 'goods_name')}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text
+              style={[styles.name, { fontSize: sp(28) }]}
+            >{`￥${str(goods, 'now_price')}`}</Text>
+            <Text style={[styles.grey, { fontSize: sp(26) }]}>{`x${str(goods, 'num')}`}</Text>
+          </View>
+        </View>
+      </View>
+
+      <View style={[styles.card, { marginTop: w(20), paddingHorizontal: w(24) }]}>
+        {row(
+          '退款类型',
+          REFUND_TYPES.map(([value, text]) => (
+            <Pressable
+              key={value}
+              style={styles.radioItem}
+              onPress={() => setType(value)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: type === value }}
+            >
+              <View style={[styles.radio, type === value && styles.radioOn]}>
+                {type === value && <View style={styles.radioDot} />}
+              </View>
+              <Text style={[styles.value, { fontSize: sp(26) }]}>{text}</Text>
+            </Pressable>
+          )),
+        )}
+        {row(
+          '退款数量',
+          <Text style={[styles.value, { fontSize: sp(26) }]}>{str(goods, 'num')}</Text>,
+        )}
+        {row(
+          '退款原因',
+          <Text style={[reason === '' ? styles.grey : styles.value, { fontSize: sp(26) }]}>
+            {`${reason === '' ? '请选择' : reason}  〉`}
+          </Text>,
+          chooseReason,
+        )}
+        <View style={styles.row}>
+          <View>
+            <Text style={[styles.label, { fontSize: sp(28) }]}>退款金额</Text>
+            <Text style={[styles.grey, { fontSize: sp(22), marginTop: w(6) }]}>
+              {`最多退款${money ?? ''}，包含运费${str(goods, 'freight')}`}
+            </Text>
+          </View>
+          <Text style={[styles.red, { fontSize: sp(30) }]}>{`￥${money ?? ''}`}</Text>
+        </View>
+        {row(
+          '退款说明',
+          <TextInput
+            style={[styles.field, { fontSize: sp(26) }]}
+            value={explain}
+            onChangeText={setExplain}
+            placeholder="选填"
+            placeholderTextColor="#A0A0A0"
+            textAlign="right"
+          />,
+        )}
+        <View style={[styles.upload, { paddingVertical: w(20) }]}>
+          <Text style={[styles.label, { fontSize: sp(28) }]}>上传凭证</Text>
+          <Pressable
+            onPress={() => void upload()}
+            accessibilityRole="button"
+            accessibilityLabel="上传凭证"
+            testID="evidence"
+            style={{ marginTop: w(20) }}
+          >
+            {imgUrl === '' ? (
+              <Image source={uploadPlaceholder} style={{ width: w(190), height: w(190) }} />
+            ) : (
+              <CachedImageView width={190} height={190} url={imgUrl} testID="evidence-picture" />
+            )}
+          </Pressable>
+        </View>
+      </View>
+      <BigButton name="提交" top={10} onTap={apply} testID="apply" />
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      <Scaffold title="申请售后" style={styles.body}>
+        {contentWidget()}
+      </Scaffold>
+      {loading && <LoadingDialog />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: '#F5F5F5' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10 },
+  goods: { flexDirection: 'row' },
+  goodsText: { flex: 1, justifyContent: 'space-between' },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { color: '#333333' },
+  grey: { color: '#A0A0A0' },
+  value: { color: '#454545' },
+  red: { color: '#E61414' },
+  row: {
+    minHeight: ScreenUtil.w(96),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  label: { color: '#333333' },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  radioItem: { flexDirection: 'row', alignItems: 'center', marginLeft: ScreenUtil.w(20) },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  radioOn: { borderColor: '#FBE241' },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FBE241' },
+  field: {
+    minWidth: ScreenUtil.w(300),
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+    color: '#454545',
+  },
+  upload: { alignItems: 'flex-start' },
+});

@@ -1,0 +1,125 @@
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type Json, list, str } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { settings } from '@/config/settings';
+import { GoodsServer } from '@/service/GoodsServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CommentItem } from '@/widgets/CommentItem';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+
+function decodeOrder(objs: string | null): Json {
+  if (objs === null) return {};
+  try {
+    return RouteConvertUtils.string2map(objs) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/** The order's goods lines, each with an empty photo list and text of its own. */
+function prepareLines(order: Json): Json[] {
+  return list(order, 'goods').map((line) => {
+    line.imgList = [];
+    line.content = '';
+    return line;
+  });
+}
+
+/** The lines are the form's own maps, shared with each `CommentItem`: texts are kept in them. */
+function writeContent(goods: Json[], index: number, text: string): void {
+  const line = goods[index];
+  if (line) line.content = text;
+}
+
+/** One review entry per goods line, in line order. */
+export function reviewEntries(goods: Json[]): Json[] {
+  return goods.map((line) => ({
+    imgList: line.imgList,
+    content: line.content,
+    goods_id: line.goods_id,
+  }));
+}
+
+/** Reviews every goods line of a received order in one request: a text and up to five photos each. */
+export function Comment({ objs }: { objs: string | null }) {
+  const [order] = useState(() => decodeOrder(objs));
+  const [goods] = useState(() => prepareLines(order));
+  const [storeOrderId] = useState(() => str(order, 'store_order_id'));
+  const [loading, setLoading] = useState(false);
+  const call = useServiceCall();
+  const sending = useRef(false);
+
+  const getContent = (text: string, index: number) => writeContent(goods, index, text);
+
+  const sendComment = () => {
+    if (sending.current) return;
+    const sendList = reviewEntries(goods);
+    if (sendList.some((entry) => entry.content === '')) {
+      ToastUtil.showToast('请输入评价内容');
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    void new GoodsServer().sendComment(
+      { data: sendList, store_order_id: storeOrderId },
+      `${settings.apiBaseUrl}/server/per/goodscomment`,
+      ...call(
+        () => {
+          sending.current = false;
+          setLoading(false);
+          ToastUtil.showToast('发布成功');
+          AppNavigator.pop();
+        },
+        (msg) => {
+          sending.current = false;
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  return (
+    <Scaffold
+      title="发表评价"
+      actions={
+        <Pressable onPress={sendComment} accessibilityRole="button" hitSlop={8}>
+          <Text style={[styles.action, { fontSize: ScreenUtil.sp(28) }]}>发布</Text>
+        </Pressable>
+      }
+    >
+      {/* The form stays mounted under the overlay, so a refused send keeps what was typed. */}
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: ScreenUtil.w(30),
+          paddingTop: ScreenUtil.w(20),
+        }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {goods.map((line, index) => (
+          <CommentItem
+            key={`${str(line, 'id')}-${index}`}
+            goods={line}
+            index={index}
+            getContent={getContent}
+          />
+        ))}
+      </ScrollView>
+      {loading && (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadingDialog />
+        </View>
+      )}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { color: '#454545' },
+});

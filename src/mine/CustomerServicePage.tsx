@@ -1,0 +1,196 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Global } from '@/common/Global';
+import { type Json, list, str } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { UserServer } from '@/service/UserServer';
+import { nextPage, type PageLoad, usePagedList } from '@/utils/PagedList';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { NoData } from '@/widgets/NoData';
+import { PullList } from '@/widgets/PullList';
+import { Scaffold } from '@/widgets/Scaffold';
+
+const shopIcon = require('../../assets/mine/dp.png');
+
+/** The tabs with the request type each sends. */
+const TABS: [number, string][] = [
+  [1, '全部'],
+  [2, '待寄回退货'],
+  [3, '已退款'],
+  [4, '售后关闭'],
+];
+
+const PAGE_SIZE = 10;
+
+/** The colour of a request's state: closed grey, under review red, any other dark. */
+export function stateColor(afterStatus: string): string {
+  if (afterStatus === '6') return '#A0A0A0';
+  if (afterStatus === '1') return '#E61414';
+  return '#454545';
+}
+
+/** Loads pages of one tab; `answered` hears that an answer (either kind) came. */
+function loaderFor(type: number, answered: () => void): PageLoad<Json, number> {
+  return (page, done, fail) =>
+    new UserServer().getAfterList(
+      { type, limit: PAGE_SIZE, page },
+      (answer) => {
+        answered();
+        done(list(answer, 'list'), nextPage(page));
+      },
+      (msg) => {
+        answered();
+        fail(msg);
+      },
+    );
+}
+
+/** The buyer's after-sale requests in four tabs, paged, with the way to ship a return back. */
+export function CustomerServicePage() {
+  const [type, setType] = useState(1);
+  // Only the first answer of the page is waited for behind the overlay.
+  const [answered, setAnswered] = useState(false);
+  const [paged, snapshot] = usePagedList<Json, number>({
+    first: 1,
+    load: loaderFor(type, () => setAnswered(true)),
+    onFail: (msg) => ToastUtil.showToast(msg),
+  });
+
+  useEffect(() => {
+    paged.loadMore();
+  }, [paged]);
+
+  const chooseTab = (tab: number) => {
+    setType(tab);
+    paged.restart(loaderFor(tab, () => setAnswered(true)));
+  };
+
+  const sendBack = async (id: string) => {
+    await NavigatorUtils.goSendBackPage(null, id);
+    paged.restart();
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const card = (rec: Json) => {
+    const first = list(rec, 'goods')[0] as Json | undefined;
+    const status = str(first, 'after_status');
+    const canSendBack = status === '2' && str(rec, 'type') === '1';
+    return (
+      <View style={[styles.card, { width: w(700), padding: w(20), marginTop: w(20) }]}>
+        <View style={styles.header}>
+          <Image source={shopIcon} style={{ width: w(32), height: w(32) }} />
+          <Text style={[styles.store, { fontSize: sp(28), marginLeft: w(10) }]} numberOfLines={1}>
+            {str(rec, 'store_name')}
+          </Text>
+          <Text style={{ fontSize: sp(28), color: stateColor(status) }}>
+            {Global.getReturnStatus(status, str(rec, 'type'))}
+          </Text>
+        </View>
+        {first !== undefined && (
+          <View style={[styles.goods, { marginTop: w(20) }]} testID="after-goods">
+            <CachedImageView width={170} height={170} url={str(first, 'img')} radius={10} />
+            <View style={[styles.goodsText, { marginLeft: w(20) }]}>
+              <View>
+                <Text style={[styles.name, { fontSize: sp(26) }]} numberOfLines={2}>
+                  {str(first, 'goods_name')}
+                </Text>
+                <Text style={[styles.grey, { fontSize: sp(24) }]} numberOfLines={2}>
+                  {str(first, 'specs_name')}
+                </Text>
+              </View>
+              <View style={styles.priceRow}>
+                <Text style={[styles.price, { fontSize: sp(28) }]}>
+                  {`￥${str(first, 'now_price')}`}
+                </Text>
+                <Text style={[styles.grey, { fontSize: sp(24) }]}>{`X${str(first, 'num')}`}</Text>
+              </View>
+            </View>
+          </View>
+        )}
+        {canSendBack && (
+          <View style={styles.actions}>
+            <Pressable
+              style={[styles.button, { width: w(175), height: w(60), marginTop: w(20) }]}
+              onPress={() => void sendBack(str(rec, 'id'))}
+              accessibilityRole="button"
+            >
+              <Text style={[styles.buttonText, { fontSize: sp(26) }]}>寄回</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <Scaffold title="我的售后" style={styles.body}>
+        <View style={styles.tabs}>
+          {TABS.map(([tab, text]) => {
+            const on = tab === type;
+            return (
+              <Pressable
+                key={tab}
+                style={styles.tab}
+                onPress={() => chooseTab(tab)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+              >
+                <Text style={[on ? styles.tabOn : styles.tabOff, { fontSize: sp(28) }]}>
+                  {text}
+                </Text>
+                <View style={[styles.indicator, on && styles.indicatorOn]} />
+              </Pressable>
+            );
+          })}
+        </View>
+        <PullList
+          testID="after-list"
+          paged={paged}
+          renderItem={(rec) => <View style={styles.cell}>{card(rec)}</View>}
+          keyExtractor={(rec, i) => `${str(rec, 'id')}-${i}`}
+          empty={snapshot.loaded ? <NoData offset={150} /> : null}
+        />
+      </Scaffold>
+      {!answered && <LoadingDialog />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: '#F5F5F5' },
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabOn: { color: '#FBE241' },
+  tabOff: { color: '#A0A0A0' },
+  indicator: { height: 4, width: 40, marginTop: 8, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: '#FBE241' },
+  cell: { alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  store: { flex: 1, color: '#333333', fontWeight: 'bold' },
+  goods: { flexDirection: 'row' },
+  goodsText: { flex: 1, justifyContent: 'space-between' },
+  name: { color: '#333333' },
+  grey: { color: '#A0A0A0' },
+  price: { color: '#E61414', fontWeight: 'bold' },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: {
+    borderRadius: 50,
+    borderWidth: 2,
+    borderColor: '#FCE23F',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FCE23F' },
+});

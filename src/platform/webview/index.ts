@@ -1,0 +1,12 @@
+import { TurboModuleRegistry } from 'react-native';
+
+import { nativeWebView } from './native';
+import { WebViewSimulator } from './simulator';
+import type { AppWebView } from './types';
+
+export type { AppWebView, AppWebViewProps, WebNavigation } from './types';
+
+/** The system web view when the app is built with it, else the simulator. */
+export const WebView: AppWebView = TurboModuleRegistry.get('RNCWebViewModule')
+  ? nativeWebView()
+  : WebViewSimulator;

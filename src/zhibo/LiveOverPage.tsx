@@ -1,0 +1,257 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Global } from '@/common/Global';
+import { isJson, obj, str, type Json } from '@/common/json';
+import { ToTime } from '@/common/ToTime';
+import { AppNavigator } from '@/config/navigation';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { LiveServer } from '@/service/LiveServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { MyDialog } from '@/widgets/MyDialog';
+import { showDialog } from '@/widgets/OverlayHost';
+import { useStatusBarRoom } from '@/widgets/TopBar';
+
+import { LiveCountdown, splitTime } from './LiveCountdown';
+
+const clockIcon = require('../../assets/zhibo/times.png');
+
+const YELLOW = '#FBE241';
+const EMPTY_ROOM: Json = { img: '', desc: '', live_stream: '', start_time: 0 };
+
+/** The announced start as local date and time; empty when the room gives no time. */
+function startText(room: Json): string {
+  const seconds = str(room, 'start_time', '0');
+  return /^[+-]?\d+$/.test(seconds.trim()) ? ToTime.time(seconds) : '';
+}
+
+function OutlineButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.button,
+        { width: ScreenUtil.w(545), height: ScreenUtil.w(80), borderColor: color },
+      ]}
+    >
+      <Text style={{ color, fontSize: ScreenUtil.sp(30) }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Asks to confirm `message` in the app's dialog; a tap outside closes it too. */
+function confirm(message: string, onConfirm: (close: () => void) => void): void {
+  void showDialog<void>((close) => (
+    <MyDialog
+      width={ScreenUtil.w(600)}
+      height={ScreenUtil.w(300)}
+      message={message}
+      queding={() => onConfirm(() => close())}
+      quxiao={() => close()}
+    />
+  ));
+}
+
+/** An announced live not yet on air: its countdown, and reserving it or, for its anchor, starting it. */
+export function LiveOverPage({ oid, type }: { oid: string | null; type: string | null }) {
+  const [room, setRoom] = useState<Json>(EMPTY_ROOM);
+  const [countdown] = useState(() => new LiveCountdown());
+  const lastTime = useSyncExternalStore(
+    countdown.subscribe,
+    countdown.getSnapshot,
+    countdown.getSnapshot,
+  );
+  const roomCall = useServiceCall();
+  const noticeCall = useServiceCall();
+  const checkCall = useServiceCall();
+  const startCall = useServiceCall();
+  const alive = useAlive();
+  const openLater = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const anchor = type === '1';
+
+  useEffect(() => {
+    // getInfo: the room, then its countdown; a refusal closes the page.
+    void new LiveServer().inRoom(
+      { room_id: oid },
+      ...roomCall(
+        (answer: Json) => {
+          const record = obj(answer, 'room');
+          setRoom(record);
+          countdown.startTimer(Number(str(record, 'start_time', '0')) || 0);
+        },
+        (msg) => {
+          ToastUtil.showToast(msg);
+          AppNavigator.pop();
+        },
+      ),
+    );
+  }, [oid, roomCall, countdown]);
+
+  useEffect(
+    () => () => {
+      countdown.dispose();
+      if (openLater.current !== null) clearTimeout(openLater.current);
+    },
+    [countdown],
+  );
+
+  const resConfig = () =>
+    void new LiveServer().noticeLive(
+      { room_id: oid },
+      ...noticeCall.independent(
+        () => ToastUtil.showToast('预约成功'),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+
+  const createLive = () =>
+    void new LiveServer().beginLive(
+      { room_id: oid, live_stream: room.live_stream ?? null },
+      ...startCall(
+        (answer: Json) => {
+          const lives = obj(answer, 'room');
+          // The broadcaster's room opens a second later, and only from a page still open.
+          openLater.current = setTimeout(() => {
+            openLater.current = null;
+            if (alive()) NavigatorUtils.goOpenZhibo(null, lives, {}, true);
+          }, 1000);
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+
+  const checkLive = () =>
+    void new LiveServer().checkLive(
+      {},
+      ...checkCall<Json, Json | undefined>(
+        () =>
+          confirm('确定开始直播？', (close) => {
+            void Global.handleCameraAndMic().then(() => {
+              createLive();
+              close();
+            });
+          }),
+        (refusal) => {
+          if (refusal === undefined) return;
+          // Only a refusal that names the open live's room is an unclosed live.
+          const open = refusal.room;
+          if (!isJson(open)) {
+            ToastUtil.showToast(str(refusal, 'errmsg'));
+            return;
+          }
+          confirm('您有未关闭的直播,确认进入吗？', (close) => {
+            close();
+            NavigatorUtils.goOpenZhibo(null, open, { url: str(refusal, 'url') }, true);
+          });
+        },
+      ),
+    );
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const parts = splitTime(lastTime);
+  const box = (value: number, unit: string) => (
+    <View style={styles.unitRow} key={unit}>
+      <View style={[styles.box, { width: w(50), height: w(50) }]}>
+        <Text style={[styles.white, { fontSize: sp(26) }]} testID={`countdown-${unit}`}>
+          {String(value)}
+        </Text>
+      </View>
+      <Text style={[styles.white, { fontSize: sp(26), marginHorizontal: w(10) }]}>{unit}</Text>
+    </View>
+  );
+  const img = str(room, 'img');
+
+  return (
+    <View style={[styles.page, { paddingTop: useStatusBarRoom() }]}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => AppNavigator.pop()}
+        style={[styles.back, { marginLeft: w(30), marginTop: w(80) }]}
+      >
+        <Text style={[styles.white, { fontSize: sp(30) }]}>{'‹ 返回'}</Text>
+      </Pressable>
+      <View style={styles.column}>
+        <View style={{ height: w(180) }} />
+        {img !== '' && <CachedImageView width={300} height={300} url={img} radius={4} />}
+        <View style={{ height: w(32) }} />
+        <Text style={[styles.white, styles.center, { fontSize: sp(30) }]}>{str(room, 'desc')}</Text>
+        <View style={{ height: w(32) }} />
+        <View style={styles.unitRow}>
+          <Image source={clockIcon} style={{ width: w(30), height: w(30) }} />
+          <Text style={[styles.white, { fontSize: sp(26) }]}>{`   ${startText(room)}`}</Text>
+        </View>
+        <View style={{ height: w(32) }} />
+        <View style={styles.unitRow} testID="countdown">
+          {box(parts.days, '天')}
+          {box(parts.hours, '时')}
+          {box(parts.minutes, '分')}
+          {box(parts.seconds, '秒')}
+        </View>
+        {anchor ? (
+          <>
+            <View style={{ height: w(140) }} />
+            <OutlineButton label="开始直播" color={YELLOW} onPress={checkLive} />
+          </>
+        ) : (
+          <>
+            <View style={{ height: w(70) }} />
+            <Text style={[styles.white, { fontSize: sp(40) }]}>—— 敬请期待 ——</Text>
+            <View style={{ height: w(140) }} />
+            <OutlineButton
+              label="预约直播间"
+              color={YELLOW}
+              onPress={() =>
+                confirm('确定预约该直播？', (close) => {
+                  resConfig();
+                  close();
+                })
+              }
+            />
+            <View style={{ height: w(46) }} />
+            <OutlineButton
+              label="去逛其他直播间"
+              color="#FFFFFF"
+              onPress={() => AppNavigator.pop()}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  back: { alignSelf: 'flex-start' },
+  column: { alignItems: 'center' },
+  white: { color: '#FFFFFF' },
+  center: { textAlign: 'center' },
+  unitRow: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    backgroundColor: YELLOW,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
