@@ -73,7 +73,9 @@ export const PAGES = {
   ShangpinguanliPage: placeholder('ShangpinguanliPage'),
   TianjiashangpinPage: placeholder('TianjiashangpinPage'),
   AddShopDetailsPage: placeholder('AddShopDetailsPage'),
-  AddShopFormatePage: placeholder('AddShopFormatePage'),
+  AddShopFormatePage: lazyPage(() =>
+    import('@/my_store/AddShopFormatePage').then((m) => m.AddShopFormatePage),
+  ),
   CouponListPage: placeholder('CouponListPage'),
   AddCouponPage: placeholder('AddCouponPage'),
   MyChooseGoodsPage: placeholder('MyChooseGoodsPage'),
