@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
 
-import type { SpecAttr, SpecEntry } from './specMatrix';
+import type { SpecSheet } from './specMatrix';
 
 const upImg = require('../../assets/shop/up_img.png');
 
 export interface AddShopFormateBuildPageProps {
-  /** The editor's combination map itself: the card writes its entry in place. */
-  attr: SpecAttr;
+  /** The editor's combination map: the card writes its entry there. */
+  sheet: SpecSheet;
   /** The combination text, the key of the card's entry. */
   name: string;
   index: number;
@@ -21,7 +21,7 @@ export interface AddShopFormateBuildPageProps {
 
 /** One combination of the matrix: its price, stock and picture. */
 export function AddShopFormateBuildPage({
-  attr,
+  sheet,
   name,
   upImgLoad,
   changeLoading,
@@ -30,11 +30,10 @@ export function AddShopFormateBuildPage({
   const stock = useRef<TextInput>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The fields always show the entry, so a rebuild of the editor reloads them.
-  const entry: SpecEntry = attr[name] ?? {};
+  const entry = sheet.entry(name);
 
   const write = (key: 'price' | 'stock', text: string) => {
-    const target = attr[name] ?? (attr[name] = {});
-    target[key] = text;
+    sheet.set(name, key, text);
     rebuild();
   };
 

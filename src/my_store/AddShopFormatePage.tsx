@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppNavigator } from '@/config/navigation';
@@ -14,11 +14,10 @@ import { decodeObjs } from './routeObjs';
 import {
   checkTexts,
   combinationsOf,
-  ensureEntries,
   finishSpec,
   generateValues,
   restoreSpec,
-  type SpecAttr,
+  SpecSheet,
   type SpecValues,
 } from './specMatrix';
 
@@ -36,7 +35,7 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
   const [rowTwoHidden, setRowTwoHidden] = useState(!start.rowTwoShown);
   const [values, setValues] = useState<SpecValues>(start.values);
   // One map object for the page's life between generates; the cards write into its entries.
-  const attr = useRef<SpecAttr>(start.attr);
+  const [sheet] = useState(() => new SpecSheet(start.attr));
   const [loading, setLoading] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useAlive();
@@ -50,8 +49,7 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
   const upImgLoad = (result: UploadResult, name: string) => {
     if (!alive()) return;
     if (result.errcode === 0) {
-      const entry = attr.current[name] ?? (attr.current[name] = {});
-      entry.img = result.url;
+      sheet.set(name, 'img', result.url);
       rebuild();
     } else {
       ToastUtil.showToast(result.msg);
@@ -66,22 +64,21 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
     }
     const next = generateValues(firstText, secondText);
     // A generate starts every price, stock and picture afresh.
-    attr.current = {};
-    ensureEntries(attr.current, combinationsOf(next));
+    sheet.reset(combinationsOf(next));
     console.log('shopList--->>>', JSON.stringify(combinationsOf(next)));
     setValues(next);
   };
 
   const dropRowTwo = () => {
     const next = { first: values.first, second: [] };
-    ensureEntries(attr.current, combinationsOf(next));
+    sheet.ensure(combinationsOf(next));
     setRowTwoHidden(true);
     setSecondText('');
     setValues(next);
   };
 
   const finish = () => {
-    const done = finishSpec(values, attr.current);
+    const done = finishSpec(values, sheet.attr);
     if (!done.ok) {
       ToastUtil.showToast(done.msg);
       return;
@@ -143,7 +140,7 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
           {combinations.map((name, i) => (
             <AddShopFormateBuildPage
               key={i}
-              attr={attr.current}
+              sheet={sheet}
               name={name}
               index={i}
               upImgLoad={upImgLoad}

@@ -145,3 +145,37 @@ export function restoreSpec(objs: Json | null): RestoredSpec {
   ensureEntries(restored.attr, combinationsOf(restored.values));
   return restored;
 }
+
+/**
+ * The editor's combination map, shared with every card: a card writes its entry here as the
+ * merchant types, and "完成" reads them all. Cards of equal combinations share one entry.
+ */
+export class SpecSheet {
+  private map: SpecAttr;
+
+  constructor(attr: SpecAttr = {}) {
+    this.map = attr;
+  }
+
+  get attr(): SpecAttr {
+    return this.map;
+  }
+
+  entry(name: string): SpecEntry {
+    return this.map[name] ?? {};
+  }
+
+  set(name: string, key: keyof SpecEntry, value: string): void {
+    (this.map[name] ??= {})[key] = value;
+  }
+
+  /** A generate: every earlier price, stock and picture goes. */
+  reset(combinations: string[]): void {
+    this.map = {};
+    ensureEntries(this.map, combinations);
+  }
+
+  ensure(combinations: string[]): void {
+    ensureEntries(this.map, combinations);
+  }
+}
