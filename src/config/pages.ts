@@ -72,7 +72,9 @@ export const PAGES = {
   // Store goods and coupons: src/my_store/
   ShangpinguanliPage: placeholder('ShangpinguanliPage'),
   TianjiashangpinPage: placeholder('TianjiashangpinPage'),
-  AddShopDetailsPage: placeholder('AddShopDetailsPage'),
+  AddShopDetailsPage: lazyPage(() =>
+    import('@/my_store/AddShopDetailsPage').then((m) => m.AddShopDetailsPage),
+  ),
   AddShopFormatePage: lazyPage(() =>
     import('@/my_store/AddShopFormatePage').then((m) => m.AddShopFormatePage),
   ),
