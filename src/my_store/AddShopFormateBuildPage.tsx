@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 6,
   },
-  label: { color: '#666666' },
-  input: { flex: 1, marginLeft: 8, padding: 0, color: '#333333' },
+  label: { color: '#666666', flexShrink: 0 },
+  input: { flex: 1, minWidth: 0, marginLeft: 8, padding: 0, color: '#333333' },
 });
