@@ -1,5 +1,6 @@
 import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
+import { freightRoutes } from './freight';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   liveRoutes,
   videoRoutes,
+  freightRoutes,
 ];

@@ -88,7 +88,7 @@ export const PAGES = {
   AddShippingHoursePage: placeholder('AddShippingHoursePage'),
   AddFreeShippingPage: placeholder('AddFreeShippingPage'),
   YunfeimobanPage: placeholder('YunfeimobanPage'),
-  AddFreightPage: placeholder('AddFreightPage'),
+  AddFreightPage: lazyPage(() => import('@/my_store/AddFreightPage').then((m) => m.AddFreightPage)),
   SendShopPage: placeholder('SendShopPage'),
   StoreCustomerServicePage: placeholder('StoreCustomerServicePage'),
   StoreCustomerDetailsPage: placeholder('StoreCustomerDetailsPage'),
