@@ -20,7 +20,7 @@ import { ProductView } from '@/widgets/ProductView';
 import { SwiperView } from '@/widgets/SwiperView';
 import { TopBar } from '@/widgets/TopBar';
 
-import { PullList, type PullSection } from './PullList';
+import { PullList, type PullSection } from '@/widgets/PullList';
 import { RequestGeneration } from './RequestGeneration';
 import { TabAppBar } from './TabAppBar';
 import { useNewestReload } from './useNewestReload';

@@ -13,7 +13,7 @@ import { TopBar } from '@/widgets/TopBar';
 import { VideoProductView } from '@/widgets/VideoProductView';
 
 import { CategoryTabs, useCategoryTabs } from './categoryTabs';
-import { PullList, type PullSection } from './PullList';
+import { PullList, type PullSection } from '@/widgets/PullList';
 import { RequestGeneration } from './RequestGeneration';
 import { TabAppBar } from './TabAppBar';
 import { useNewestReload } from './useNewestReload';

@@ -15,7 +15,7 @@ import { packedImages } from '@/widgets/packedImages';
 import { SwiperView } from '@/widgets/SwiperView';
 
 import { CategoryTabs, useCategoryTabs } from './categoryTabs';
-import { PullList, type PullSection } from './PullList';
+import { PullList, type PullSection } from '@/widgets/PullList';
 import { RequestGeneration } from './RequestGeneration';
 import { TabAppBar } from './TabAppBar';
 
