@@ -9,6 +9,7 @@ import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -43,16 +44,14 @@ export function AddFreightPage({ id }: { id: string | null }) {
   const [loading, setLoading] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const saving = useRef(false);
-  const detailCall = useRef(0);
+  const detailCall = useServiceCall();
+  const saveCall = useServiceCall();
   const alive = useAlive();
 
   const getDetail = useCallback(() => {
-    const call = ++detailCall.current;
-    const current = () => alive() && call === detailCall.current;
     void new StoreServer().getFreightTempalteDetails(
       { id: templateId },
-      (answer: unknown) => {
-        if (!current()) return;
+      ...detailCall((answer) => {
         const res = obj(answer, 'res');
         const province = str(res, 'province');
         groups.reset();
@@ -63,12 +62,9 @@ export function AddFreightPage({ id }: { id: string | null }) {
         setName(str(res, 'name'));
         setAllText(province);
         setLoaded(true);
-      },
-      (msg: unknown) => {
-        if (current()) toastOf(msg);
-      },
+      }, toastOf),
     );
-  }, [alive, groups, templateId]);
+  }, [detailCall, groups, templateId]);
 
   useEffect(() => {
     if (editing) getDetail();
@@ -116,19 +112,19 @@ export function AddFreightPage({ id }: { id: string | null }) {
     void new StoreServer().addFreightTempalte(
       params,
       templateId,
-      () => {
-        saving.current = false;
-        if (!alive()) return;
-        ToastUtil.showToast('保存成功');
-        AppNavigator.pop();
-        setLoading(false);
-      },
-      (msg: unknown) => {
-        saving.current = false;
-        if (!alive()) return;
-        setLoading(false);
-        toastOf(msg);
-      },
+      ...saveCall(
+        () => {
+          saving.current = false;
+          ToastUtil.showToast('保存成功');
+          AppNavigator.pop();
+          setLoading(false);
+        },
+        (msg) => {
+          saving.current = false;
+          setLoading(false);
+          toastOf(msg);
+        },
+      ),
     );
   };
 
