@@ -5,6 +5,7 @@ import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
+import { shippingRoutes } from './shipping';
 import type { RouteModule } from './registry';
 import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   liveRoutes,
   videoRoutes,
   freightRoutes,
+  shippingRoutes,
 ];

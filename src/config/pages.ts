@@ -86,7 +86,9 @@ export const PAGES = {
   FreeShippingPage: placeholder('FreeShippingPage'),
   ShippingHoursePage: placeholder('ShippingHoursePage'),
   AddShippingHoursePage: placeholder('AddShippingHoursePage'),
-  AddFreeShippingPage: placeholder('AddFreeShippingPage'),
+  AddFreeShippingPage: lazyPage(() =>
+    import('@/my_store/AddFreeShippingPage').then((m) => m.AddFreeShippingPage),
+  ),
   YunfeimobanPage: placeholder('YunfeimobanPage'),
   AddFreightPage: lazyPage(() => import('@/my_store/AddFreightPage').then((m) => m.AddFreightPage)),
   SendShopPage: placeholder('SendShopPage'),

@@ -7,6 +7,7 @@ import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { findText } from '../../test/appScreen';
 import { collectToasts, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { chooseProvinces, lockedInSheet } from '../../test/provinceSheets';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 
@@ -46,19 +47,6 @@ function fillCard(i: number, only: string, than: string, limit: string) {
   fireEvent.changeText(card(i).getByLabelText('免费条件'), limit);
 }
 
-/** Opens a group's sheet, taps the names and closes it with its close picture. */
-async function choose(opener: () => ReturnType<typeof screen.getByLabelText>, ...names: string[]) {
-  await act(async () => fireEvent.press(opener()));
-  const sheet = within(await screen.findByTestId('choose-city'));
-  for (const n of names)
-    fireEvent.press(within(sheet.getByTestId(`province-${n}`)).getByRole('checkbox'));
-  await act(async () => fireEvent.press(sheet.getByTestId('choose-city-close')));
-  await waitFor(() => expect(screen.queryByTestId('choose-city')).toBeNull());
-}
-
-const lockedIn = (sheet: ReturnType<typeof within>, name: string) =>
-  within(sheet.getByTestId(`province-${name}`)).queryByLabelText('已被其他规则选择') !== null;
-
 async function saved() {
   await press('保存');
   await waitFor(() => expect(toasts).toContain('保存成功'));
@@ -85,11 +73,11 @@ describe('a new template', () => {
     fireEvent.changeText(screen.getByLabelText('模板名称'), '模板');
     await press('+ 添加自定义模板');
     await press('+ 添加自定义模板');
-    await choose(() => card(0).getByLabelText('买家付邮省份'), '北京市');
+    await chooseProvinces(() => card(0).getByLabelText('买家付邮省份'), '北京市');
     fillCard(0, '1', '1', '1');
     if (applyEmpty) {
       fillCard(1, '1', '1', '1');
-      await choose(() => card(1).getByLabelText('买家付邮省份'));
+      await chooseProvinces(() => card(1).getByLabelText('买家付邮省份'));
     }
     await press('保存');
     expect(toasts).toEqual(['付费区域不能为空']);
@@ -99,12 +87,12 @@ describe('a new template', () => {
   test('fees go as typed, rules in card order after a deletion; the provinces are freed and reset on close', async () => {
     await open(null);
     fireEvent.changeText(screen.getByLabelText('模板名称'), '新模板');
-    await choose(() => screen.getByLabelText('包邮省份'), '天津市', '北京市');
+    await chooseProvinces(() => screen.getByLabelText('包邮省份'), '天津市', '北京市');
     expect(screen.getByText('北京市/天津市')).toBeTruthy();
     for (let i = 0; i < 3; i++) await press('+ 添加自定义模板');
-    await choose(() => card(0).getByLabelText('买家付邮省份'), '河北省');
-    await choose(() => card(1).getByLabelText('买家付邮省份'), '山西省');
-    await choose(() => card(2).getByLabelText('买家付邮省份'), '上海市');
+    await chooseProvinces(() => card(0).getByLabelText('买家付邮省份'), '河北省');
+    await chooseProvinces(() => card(1).getByLabelText('买家付邮省份'), '山西省');
+    await chooseProvinces(() => card(2).getByLabelText('买家付邮省份'), '上海市');
     fillCard(0, '05', '1.', '3');
     fillCard(1, '9', '9', '9');
     fillCard(2, '7', '0', '2');
@@ -116,9 +104,9 @@ describe('a new template', () => {
     // The deleted card's province is free again in the next sheet; the others stay locked.
     await act(async () => fireEvent.press(card(0).getByLabelText('买家付邮省份')));
     const sheet = within(await screen.findByTestId('choose-city'));
-    expect(lockedIn(sheet, '山西省')).toBe(false);
-    expect(lockedIn(sheet, '北京市')).toBe(true);
-    expect(lockedIn(sheet, '上海市')).toBe(true);
+    expect(lockedInSheet('山西省')).toBe(false);
+    expect(lockedInSheet('北京市')).toBe(true);
+    expect(lockedInSheet('上海市')).toBe(true);
     await act(async () => fireEvent.press(sheet.getByTestId('choose-city-close')));
 
     const sent = await saved();
@@ -166,14 +154,14 @@ describe('editing a template', () => {
 
     await act(async () => fireEvent.press(card(0).getByLabelText('买家付邮省份')));
     let sheet = within(await screen.findByTestId('choose-city'));
-    expect(lockedIn(sheet, '上海市')).toBe(true);
-    expect(lockedIn(sheet, '广东省')).toBe(true);
-    expect(lockedIn(sheet, '北京市')).toBe(false);
+    expect(lockedInSheet('上海市')).toBe(true);
+    expect(lockedInSheet('广东省')).toBe(true);
+    expect(lockedInSheet('北京市')).toBe(false);
     await act(async () => fireEvent.press(sheet.getByTestId('choose-city-close')));
     await waitFor(() => expect(screen.queryByTestId('choose-city')).toBeNull());
     await act(async () => fireEvent.press(screen.getByLabelText('包邮省份')));
     sheet = within(await screen.findByTestId('choose-city'));
-    expect(lockedIn(sheet, '北京市')).toBe(true);
+    expect(lockedInSheet('北京市')).toBe(true);
     await act(async () => fireEvent.press(sheet.getByTestId('choose-city-close')));
 
     await press('+ 添加自定义模板');

@@ -17,15 +17,11 @@ import { Scaffold } from '@/widgets/Scaffold';
 import { AddFreightBuildPage } from './AddFreightBuildPage';
 import { ProvinceGroups, type GroupKey } from './provinceGroups';
 import { openProvinceSheet } from './provinceSheet';
+import { toastOf } from './toastOf';
 
 const arrow = require('../../assets/images/arrow_right.png');
 
 export const RULE_FIELDS = ['province', 'only_price', 'than_price', 'limit'] as const;
-
-const toastOf = (msg: unknown) => {
-  // A transport failure comes without a message; the HTTP layer has told the user already.
-  if (typeof msg === 'string' && msg !== '') ToastUtil.showToast(msg);
-};
 
 /** Creates ("null") or edits a freight template: its free-shipping provinces and charging rules. */
 export function AddFreightPage({ id }: { id: string | null }) {

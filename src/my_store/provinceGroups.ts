@@ -75,7 +75,8 @@ export class ProvinceGroups {
   loadCards(child: unknown[], fields: readonly string[]): void {
     child.filter(isJson).forEach((rule, i) => {
       const map: Json = {};
-      for (const f of fields) map[f] = str(rule, f);
+      // A field the server left out stays out, as on a card never filled in.
+      for (const f of fields) if (rule[f] !== undefined && rule[f] !== null) map[f] = str(rule, f);
       this.cards.set(i, map);
       this.seed(i, str(map, 'province'));
       this.nextKey = Math.max(this.nextKey, i + 1);
