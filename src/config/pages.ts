@@ -85,7 +85,9 @@ export const PAGES = {
   MyStoreOrderPage: placeholder('MyStoreOrderPage'),
   FreeShippingPage: placeholder('FreeShippingPage'),
   ShippingHoursePage: placeholder('ShippingHoursePage'),
-  AddShippingHoursePage: placeholder('AddShippingHoursePage'),
+  AddShippingHoursePage: lazyPage(() =>
+    import('@/my_store/AddShippingHoursePage').then((m) => m.AddShippingHoursePage),
+  ),
   AddFreeShippingPage: lazyPage(() =>
     import('@/my_store/AddFreeShippingPage').then((m) => m.AddFreeShippingPage),
   ),
