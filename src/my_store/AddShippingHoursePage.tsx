@@ -123,6 +123,7 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
       onPress={() => setAddress(value)}
       accessibilityRole="radio"
       accessibilityState={{ checked: address === value }}
+      aria-checked={address === value}
       accessibilityLabel={label}
       style={[styles.radioRow, { marginLeft: w(30) }]}
     >

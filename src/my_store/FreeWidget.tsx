@@ -52,6 +52,7 @@ export function FreeWidget({ getList }: FreeWidgetProps) {
           onPress={() => setChosen(k.id)}
           accessibilityRole="radio"
           accessibilityState={{ checked: chosen === k.id }}
+          aria-checked={chosen === k.id}
           style={[styles.row, { height: w(90), paddingHorizontal: w(30) }]}
         >
           <Text style={[styles.name, { fontSize: sp(28) }]}>{k.name}</Text>
