@@ -83,15 +83,21 @@ export const PAGES = {
   MyChooseGoodsPage: placeholder('MyChooseGoodsPage'),
   // Store logistics, orders and after-sale: src/my_store/
   MyStoreOrderPage: placeholder('MyStoreOrderPage'),
-  FreeShippingPage: placeholder('FreeShippingPage'),
-  ShippingHoursePage: placeholder('ShippingHoursePage'),
+  FreeShippingPage: lazyPage(() =>
+    import('@/my_store/FreeShippingPage').then((m) => m.FreeShippingPage),
+  ),
+  ShippingHoursePage: lazyPage(() =>
+    import('@/my_store/ShippingHoursePage').then((m) => m.ShippingHoursePage),
+  ),
   AddShippingHoursePage: lazyPage(() =>
     import('@/my_store/AddShippingHoursePage').then((m) => m.AddShippingHoursePage),
   ),
   AddFreeShippingPage: lazyPage(() =>
     import('@/my_store/AddFreeShippingPage').then((m) => m.AddFreeShippingPage),
   ),
-  YunfeimobanPage: placeholder('YunfeimobanPage'),
+  YunfeimobanPage: lazyPage(() =>
+    import('@/my_store/YunfeimobanPage').then((m) => m.YunfeimobanPage),
+  ),
   AddFreightPage: lazyPage(() => import('@/my_store/AddFreightPage').then((m) => m.AddFreightPage)),
   SendShopPage: placeholder('SendShopPage'),
   StoreCustomerServicePage: placeholder('StoreCustomerServicePage'),
