@@ -6,7 +6,7 @@ import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { findText } from '../../test/appScreen';
 import { collectToasts, popTop, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
-import { chooseProvinces, lockedInSheet } from '../../test/provinceSheets';
+import { chooseProvinces, lockedInSheet, sheetGone } from '../../test/provinceSheets';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 
@@ -96,6 +96,7 @@ describe('a new free-shipping rule', () => {
     await screen.findByTestId('choose-city');
     expect(lockedInSheet('上海市')).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('choose-city-close')));
+    await sheetGone();
     await chooseProvinces(() => card(1).getByLabelText('包邮省份'), '广东省');
     fireEvent.changeText(card(1).getByLabelText('消费满'), '299');
     const sent = await saved();

@@ -7,7 +7,7 @@ import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { findText } from '../../test/appScreen';
 import { collectToasts, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
-import { chooseProvinces, lockedInSheet } from '../../test/provinceSheets';
+import { chooseProvinces, lockedInSheet, sheetGone } from '../../test/provinceSheets';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 
@@ -108,6 +108,7 @@ describe('a new template', () => {
     expect(lockedInSheet('北京市')).toBe(true);
     expect(lockedInSheet('上海市')).toBe(true);
     await act(async () => fireEvent.press(sheet.getByTestId('choose-city-close')));
+    await sheetGone();
 
     const sent = await saved();
     expect(sent.body).toEqual({
@@ -127,7 +128,7 @@ describe('a new template', () => {
     const sheet = within(await screen.findByTestId('choose-city'));
     fireEvent.press(within(sheet.getByTestId('province-江苏省')).getByRole('checkbox'));
     await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    await waitFor(() => expect(screen.queryByTestId('choose-city')).toBeNull());
+    await sheetGone();
     expect(screen.getByText('江苏省')).toBeTruthy();
   });
 
@@ -158,11 +159,12 @@ describe('editing a template', () => {
     expect(lockedInSheet('广东省')).toBe(true);
     expect(lockedInSheet('北京市')).toBe(false);
     await act(async () => fireEvent.press(sheet.getByTestId('choose-city-close')));
-    await waitFor(() => expect(screen.queryByTestId('choose-city')).toBeNull());
+    await sheetGone();
     await act(async () => fireEvent.press(screen.getByLabelText('包邮省份')));
     sheet = within(await screen.findByTestId('choose-city'));
     expect(lockedInSheet('北京市')).toBe(true);
     await act(async () => fireEvent.press(sheet.getByTestId('choose-city-close')));
+    await sheetGone();
 
     await press('+ 添加自定义模板');
     expect(cards()).toHaveLength(4);
