@@ -4,7 +4,7 @@ import { Global } from '@/common/Global';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
-import { findText } from '../../test/appScreen';
+import { findText, settle } from '../../test/appScreen';
 import { collectToasts, popTop, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
 import { chooseProvinces, lockedInSheet, sheetGone } from '../../test/provinceSheets';
 import { drainIo } from '../../test/realIo';
@@ -198,7 +198,9 @@ describe('the kind chooser', () => {
     await press('完成');
     expect(screen.getByText('请选择包邮模板')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('关闭')));
-    await waitFor(() => expect(screen.queryByText('请选择包邮模板')).toBeNull());
+    // The overlay plays its exit, then leaves.
+    await settle();
+    expect(screen.queryByText('请选择包邮模板')).toBeNull();
     await act(() => drainIo());
     expect(routeNames()).toHaveLength(1);
     expect(getList).not.toHaveBeenCalled();

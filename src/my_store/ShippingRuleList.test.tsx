@@ -186,11 +186,15 @@ describe('delete', () => {
     await open(LISTS[0]);
     await press(row(0).getByText('删除'));
     await press(await screen.findByText('取消'));
-    await waitFor(() => expect(screen.queryByText('确定删除该模板吗？')).toBeNull());
+    // The overlay plays its exit, then leaves.
+    await settle();
+    expect(screen.queryByText('确定删除该模板吗？')).toBeNull();
     await press(row(0).getByText('删除'));
     await screen.findByText('确定删除该模板吗？');
     await press(screen.getByTestId('overlay-barrier'));
-    await waitFor(() => expect(screen.queryByText('确定删除该模板吗？')).toBeNull());
+    // The overlay plays its exit, then leaves.
+    await settle();
+    expect(screen.queryByText('确定删除该模板吗？')).toBeNull();
     await act(() => drainIo());
     expect(api.server.requests('/server/store/del-template')).toEqual([]);
   });
