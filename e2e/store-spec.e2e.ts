@@ -61,7 +61,7 @@ test('a merchant generates a two-dimensional matrix, fills every card and finish
     // The card shows the stored picture once the upload is through.
     await page
       .getByRole('button', { name: `${c} 图片` })
-      .getByAltText(/\/oss\//)
+      .locator('img[src*="/oss/"]')
       .first()
       .waitFor({ timeout: 10000 });
   }

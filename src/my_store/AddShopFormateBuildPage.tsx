@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
+import { CachedImageView } from '@/widgets/CachedImageView';
 
 import type { SpecSheet } from './specMatrix';
 
@@ -90,12 +91,17 @@ export function AddShopFormateBuildPage({
         testID="spec-img"
         style={{ marginTop: w(20) }}
       >
-        <Image
-          source={entry.img ? { uri: entry.img } : upImg}
-          contentFit="cover"
-          style={{ width: w(150), height: w(150) }}
-          accessibilityLabel={entry.img ?? '上传图片'}
-        />
+        {entry.img ? (
+          // CachedImageView sizes on the 750 canvas: 150 of 1080.
+          <CachedImageView width={(150 * 750) / 1080} height={(150 * 750) / 1080} url={entry.img} />
+        ) : (
+          <Image
+            source={upImg}
+            contentFit="cover"
+            style={{ width: w(150), height: w(150) }}
+            accessibilityLabel="上传图片"
+          />
+        )}
       </Pressable>
     </View>
   );

@@ -38,6 +38,12 @@ async function open(objs: Json | null) {
 const cards = () => screen.queryAllByTestId('spec-card');
 const card = (i: number) => within(cards()[i]);
 const titles = () => cards().map((c) => within(c).getAllByText(/./)[0].props.children as string);
+/** The picture a card shows: its URL, or "placeholder". */
+function picture(i: number): string {
+  const image = card(i).queryByTestId('cached-image');
+  if (image) return ([image.props.source].flat()[0] as { uri: string }).uri;
+  return card(i).queryByLabelText('上传图片') ? 'placeholder' : 'none';
+}
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -142,7 +148,7 @@ describe('AddShopFormatePage', () => {
     expect(titles()).toEqual(['红色/S', '红色/M', '绿色/S', '绿色/M']);
     expect(card(1).getByTestId('spec-price').props.value).toBe('2');
     expect(card(1).getByTestId('spec-stock').props.value).toBe('20');
-    expect(card(1).getByLabelText('https://x/2.jpg')).toBeTruthy();
+    expect(picture(1)).toBe('https://x/2.jpg');
     const popped = await finished(first.result);
     expect(popped).toEqual(TWO_BY_TWO);
   });
@@ -166,7 +172,7 @@ describe('AddShopFormatePage', () => {
     await press('生成');
     expect(titles()).toEqual(['红色/S', '红色/M', '绿色/S', '绿色/M']);
     expect(card(0).getByTestId('spec-price').props.value).toBe('');
-    expect(card(0).getByLabelText('上传图片')).toBeTruthy();
+    expect(picture(0)).toBe('placeholder');
 
     fill(0, '1', '1');
     await act(async () => fireEvent.press(screen.getByTestId('spec-drop-second')));
@@ -196,8 +202,8 @@ describe('AddShopFormatePage', () => {
   test('an upload fills its own card; a cancel lowers the overlay; a refusal keeps the picture', async () => {
     const { result } = await open(TWO_BY_TWO);
     await upload(2);
-    expect(card(2).queryByLabelText('https://x/3.jpg')).toBeNull();
-    expect(card(3).getByLabelText('https://x/4.jpg')).toBeTruthy();
+    expect(picture(2)).toMatch(new RegExp(`^${api.server.url}/oss/`));
+    expect(picture(3)).toBe('https://x/4.jpg');
 
     gallery.willCancel();
     await act(async () => fireEvent.press(card(0).getByTestId('spec-img')));
