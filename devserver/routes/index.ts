@@ -1,6 +1,7 @@
 import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
 import { freightRoutes } from './freight';
+import { goodsEditorRoutes } from './goodsEditor';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   videoRoutes,
   freightRoutes,
   shippingRoutes,
+  goodsEditorRoutes,
 ];

@@ -71,7 +71,9 @@ export const PAGES = {
   AgreementPage: placeholder('AgreementPage'),
   // Store goods and coupons: src/my_store/
   ShangpinguanliPage: placeholder('ShangpinguanliPage'),
-  TianjiashangpinPage: placeholder('TianjiashangpinPage'),
+  TianjiashangpinPage: lazyPage(() =>
+    import('@/my_store/TianjiashangpinPage').then((m) => m.TianjiashangpinPage),
+  ),
   AddShopDetailsPage: lazyPage(() =>
     import('@/my_store/AddShopDetailsPage').then((m) => m.AddShopDetailsPage),
   ),

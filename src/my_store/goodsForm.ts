@@ -64,6 +64,9 @@ const imgsOf = (record: Json, key: string): string[] =>
     .map((p) => p.img)
     .filter((u): u is string => typeof u === 'string' && u !== '');
 
+/** The carousel pictures of an edit record, in its order. */
+export const bannerOf = (record: Json): string[] => imgsOf(record, 'banner_img');
+
 /**
  * The form after an edit record (the answer of the goods detail load) was applied. The category
  * name is looked up in the categories loaded before; the carousel pictures come back separately
@@ -119,7 +122,7 @@ export function applyEditRecord(
     limitOn,
     limit: limitOn ? str(goods, 'limit') : form.limit,
   };
-  return { form: next, banner: imgsOf(record, 'banner_img') };
+  return { form: next, banner: bannerOf(record) };
 }
 
 /** True when the spec map holds a matrix with at least one combination. */
