@@ -200,7 +200,6 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
       placeholder={hint}
       placeholderTextColor={GREY}
       keyboardType={keyboardType}
-      textAlign="right"
       testID={`goods-${key}`}
     />
   );
@@ -386,7 +385,7 @@ const styles = StyleSheet.create({
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, textAlign: 'right' },
-  input: { flex: 1, padding: 0, color: '#333333' },
+  input: { flex: 1, padding: 0, color: '#333333', textAlign: 'right' },
   title: { padding: 0, color: '#333333' },
   tiles: { flexDirection: 'row' },
   note: { color: GREY },
