@@ -9,6 +9,7 @@ import { newsRoutes } from './news';
 import { shippingRoutes } from './shipping';
 import type { RouteModule } from './registry';
 import { storeRoutes } from './store';
+import { storeCouponRoutes } from './storeCoupons';
 import { uploadRoutes } from './upload';
 import { videoRoutes } from './video';
 
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   freightRoutes,
   shippingRoutes,
   goodsEditorRoutes,
+  storeCouponRoutes,
 ];

@@ -81,8 +81,10 @@ export const PAGES = {
     import('@/my_store/AddShopFormatePage').then((m) => m.AddShopFormatePage),
   ),
   CouponListPage: placeholder('CouponListPage'),
-  AddCouponPage: placeholder('AddCouponPage'),
-  MyChooseGoodsPage: placeholder('MyChooseGoodsPage'),
+  AddCouponPage: lazyPage(() => import('@/my_store/AddCouponPage').then((m) => m.AddCouponPage)),
+  MyChooseGoodsPage: lazyPage(() =>
+    import('@/my_store/MyChooseGoodsPage').then((m) => m.MyChooseGoodsPage),
+  ),
   // Store logistics, orders and after-sale: src/my_store/
   MyStoreOrderPage: placeholder('MyStoreOrderPage'),
   FreeShippingPage: lazyPage(() =>
