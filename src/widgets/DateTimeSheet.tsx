@@ -84,22 +84,41 @@ interface WheelProps<T> {
 function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const shown = useRef(selected);
+  // Scrolls of our own (a tap, another wheel moving this one) are not the user's choice.
+  const ignoreUntil = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // A choice made elsewhere (another wheel moved this one) scrolls the wheel to it.
+  const scrollTo = (index: number) => {
+    // A rest that was still to come belongs to the scroll this one replaces.
+    if (settle.current) clearTimeout(settle.current);
+    shown.current = index;
+    ignoreUntil.current = Date.now() + 250;
+    list.current?.scrollToOffset({ offset: index * ROW, animated: false });
+  };
+
+  // A choice made elsewhere, or a new set of rows, puts the wheel on the chosen row.
   useEffect(() => {
-    if (shown.current === selected) return;
-    shown.current = selected;
-    list.current?.scrollToOffset({ offset: selected * ROW, animated: false });
-  }, [selected, items]);
+    scrollTo(selected);
+  }, [selected, items.length]);
 
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  // The row under the band once the wheel has come to rest is the choice.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.min(
-      items.length - 1,
-      Math.max(0, Math.round(e.nativeEvent.contentOffset.y / ROW)),
-    );
-    if (i === shown.current) return;
-    shown.current = i;
-    onSelect(i);
+    if (Date.now() < ignoreUntil.current) return;
+    const y = e.nativeEvent.contentOffset.y;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const i = Math.min(items.length - 1, Math.max(0, Math.round(y / ROW)));
+      if (i === shown.current) return;
+      shown.current = i;
+      onSelect(i);
+    }, 120);
   };
 
   return (
@@ -124,9 +143,8 @@ function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps
           <Pressable
             style={styles.row}
             onPress={() => {
-              shown.current = index;
+              scrollTo(index);
               onSelect(index);
-              list.current?.scrollToOffset({ offset: index * ROW, animated: true });
             }}
             accessibilityRole="button"
             accessibilityState={{ selected: index === selected }}
