@@ -7,7 +7,9 @@ import { categoryRoutes } from './category';
 import { checkoutRoutes } from './checkout';
 import { couponRoutes } from './coupons';
 import { foundationRoutes } from './foundation';
+import { freightRoutes } from './freight';
 import { goodsRoutes } from './goods';
+import { goodsEditorRoutes } from './goodsEditor';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { liveSearchRoutes } from './livesearch';
@@ -18,7 +20,9 @@ import { paymentRoutes } from './payment';
 import { realNameRoutes } from './realname';
 import type { RouteModule } from './registry';
 import { reviewRoutes } from './review';
+import { shippingRoutes } from './shipping';
 import { storeRoutes } from './store';
+import { storeCouponRoutes } from './storeCoupons';
 import { uploadRoutes } from './upload';
 import { videoRoutes } from './video';
 
@@ -47,4 +51,8 @@ export const routeModules: RouteModule[] = [
   afterSaleRoutes,
   reviewRoutes,
   liveSearchRoutes,
+  freightRoutes,
+  shippingRoutes,
+  goodsEditorRoutes,
+  storeCouponRoutes,
 ];

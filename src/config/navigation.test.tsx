@@ -39,7 +39,7 @@ describe('navigation helpers', () => {
     [
       'goAddFreight without an id says "null"',
       () => NavigatorUtils.goAddFreight(null),
-      '编辑运费模板',
+      '新增运费模板',
       '/addFreight?id=null',
     ],
     [

@@ -92,20 +92,38 @@ export const PAGES = {
   AgreementPage: lazyPage(() => import('@/set/AgreementPage').then((m) => m.AgreementPage)),
   // Store goods and coupons: src/my_store/
   ShangpinguanliPage: placeholder('ShangpinguanliPage'),
-  TianjiashangpinPage: placeholder('TianjiashangpinPage'),
-  AddShopDetailsPage: placeholder('AddShopDetailsPage'),
-  AddShopFormatePage: placeholder('AddShopFormatePage'),
+  TianjiashangpinPage: lazyPage(() =>
+    import('@/my_store/TianjiashangpinPage').then((m) => m.TianjiashangpinPage),
+  ),
+  AddShopDetailsPage: lazyPage(() =>
+    import('@/my_store/AddShopDetailsPage').then((m) => m.AddShopDetailsPage),
+  ),
+  AddShopFormatePage: lazyPage(() =>
+    import('@/my_store/AddShopFormatePage').then((m) => m.AddShopFormatePage),
+  ),
   CouponListPage: placeholder('CouponListPage'),
-  AddCouponPage: placeholder('AddCouponPage'),
-  MyChooseGoodsPage: placeholder('MyChooseGoodsPage'),
+  AddCouponPage: lazyPage(() => import('@/my_store/AddCouponPage').then((m) => m.AddCouponPage)),
+  MyChooseGoodsPage: lazyPage(() =>
+    import('@/my_store/MyChooseGoodsPage').then((m) => m.MyChooseGoodsPage),
+  ),
   // Store logistics, orders and after-sale: src/my_store/
   MyStoreOrderPage: placeholder('MyStoreOrderPage'),
-  FreeShippingPage: placeholder('FreeShippingPage'),
-  ShippingHoursePage: placeholder('ShippingHoursePage'),
-  AddShippingHoursePage: placeholder('AddShippingHoursePage'),
-  AddFreeShippingPage: placeholder('AddFreeShippingPage'),
-  YunfeimobanPage: placeholder('YunfeimobanPage'),
-  AddFreightPage: placeholder('AddFreightPage'),
+  FreeShippingPage: lazyPage(() =>
+    import('@/my_store/FreeShippingPage').then((m) => m.FreeShippingPage),
+  ),
+  ShippingHoursePage: lazyPage(() =>
+    import('@/my_store/ShippingHoursePage').then((m) => m.ShippingHoursePage),
+  ),
+  AddShippingHoursePage: lazyPage(() =>
+    import('@/my_store/AddShippingHoursePage').then((m) => m.AddShippingHoursePage),
+  ),
+  AddFreeShippingPage: lazyPage(() =>
+    import('@/my_store/AddFreeShippingPage').then((m) => m.AddFreeShippingPage),
+  ),
+  YunfeimobanPage: lazyPage(() =>
+    import('@/my_store/YunfeimobanPage').then((m) => m.YunfeimobanPage),
+  ),
+  AddFreightPage: lazyPage(() => import('@/my_store/AddFreightPage').then((m) => m.AddFreightPage)),
   SendShopPage: placeholder('SendShopPage'),
   StoreCustomerServicePage: placeholder('StoreCustomerServicePage'),
   StoreCustomerDetailsPage: placeholder('StoreCustomerDetailsPage'),

@@ -114,5 +114,7 @@ describe('SlideButton back', () => {
     act(() => jest.advanceTimersByTime(350));
     expect(remove('RESET')).toBe(false);
     expect(remove('REPLACE')).toBe(false);
+    // A back arrow pops the page itself.
+    expect(remove('POP')).toBe(false);
   });
 });

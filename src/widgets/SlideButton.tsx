@@ -56,7 +56,8 @@ function animateTo(offset: SharedValue<number>, target: number, revealWidth: num
   offset.set(withTiming(target, { duration, easing: Easing.linear }));
 }
 
-const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+// The system back; the app's own pops (a page's back arrow, AppNavigator.pop) leave at once.
+const BACK_ACTIONS = new Set(['GO_BACK']);
 
 /** A list row dragged to the left to uncover action buttons lying under its right end. */
 export function SlideButton({

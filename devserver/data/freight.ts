@@ -1,0 +1,41 @@
+import type { Json } from '../types';
+
+import type { Db } from './seed';
+
+// Sample freight templates of the stand-in store: one with three charging rules, one without.
+
+export interface FreightTemplate {
+  id: number;
+  name: string;
+  province: string;
+  child: Json[];
+}
+
+function samples(): { next: number; list: FreightTemplate[] } {
+  return {
+    next: 3,
+    list: [
+      {
+        id: 1,
+        name: '江浙沪包邮',
+        province: '上海市/江苏省/浙江省',
+        child: [
+          { province: '北京市/天津市', only_price: '8', than_price: '2', limit: '5' },
+          { province: '广东省', only_price: '10', than_price: '3', limit: '6' },
+          {
+            province: '新疆维吾尔自治区/西藏自治区',
+            only_price: '20',
+            than_price: '10',
+            limit: '10',
+          },
+        ],
+      },
+      { id: 2, name: '全国包邮', province: '北京市/河北省', child: [] },
+    ],
+  };
+}
+
+/** The store's templates, made on first use (a reset of the data starts them afresh). */
+export function freightTemplates(db: Db): { next: number; list: FreightTemplate[] } {
+  return (db.extra.freight ??= samples()) as { next: number; list: FreightTemplate[] };
+}

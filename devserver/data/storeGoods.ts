@@ -1,0 +1,112 @@
+import type { Json } from '../types';
+
+import type { Db } from './seed';
+
+// The merchant's own goods and the store's goods categories, as the goods editor reads and
+// writes them. Other store pages (the goods list, the coupon goods picker) read them from here.
+
+export interface StoreGoods {
+  /** The goods fields of the edit record ("status" 1: on sale, 0: off the shelf). */
+  goods: Json;
+  /** Top level of the edit record: the matrix (an empty list when there is none) and pictures. */
+  attr: Json | unknown[];
+  specs: unknown[];
+  banner_img: string[];
+  detail_img: string[];
+}
+
+export const GOODS_TYPES: Json[] = [
+  { id: 1, name: '食品生鲜' },
+  { id: 2, name: '服饰鞋包' },
+  { id: 3, name: '美妆个护' },
+  { id: 4, name: '家居百货' },
+];
+
+const pic = (name: string, n: number) => `/img/${name}-${n}.png`;
+
+function samples(): { next: number; list: StoreGoods[] } {
+  return {
+    next: 103,
+    list: [
+      {
+        goods: {
+          id: 101,
+          name: '纯棉圆领T恤',
+          thumb: pic('goods', 1),
+          now_price: '59.00',
+          old_price: '99.00',
+          commission: '10.00',
+          unit: '件',
+          is_attr: 1,
+          category_id: 2,
+          freight_id: 2,
+          freight_name: '全国包邮',
+          post_id: 1,
+          post_name: '满99包邮',
+          house_id: '1',
+          house_name: '杭州仓',
+          content: '100%纯棉，亲肤透气',
+          desc: '冷水手洗',
+          stock: 0,
+          is_limit: 1,
+          limit: 2,
+          status: 1,
+        },
+        specs: [
+          ['白色', '黑色'],
+          ['M', 'L'],
+        ],
+        attr: {
+          '白色/M': { price: '59', stock: '20', img: pic('goods', 2) },
+          '白色/L': { price: '59', stock: '15', img: pic('goods', 2) },
+          '黑色/M': { price: '62', stock: '10', img: pic('goods', 3) },
+          '黑色/L': { price: '62', stock: '8', img: pic('goods', 3) },
+        },
+        banner_img: [pic('goods', 4), pic('goods', 5)],
+        detail_img: [pic('goods', 6)],
+      },
+      {
+        goods: {
+          id: 102,
+          name: '有机大米5kg',
+          thumb: pic('goods', 7),
+          now_price: '45.00',
+          old_price: '68.00',
+          commission: '5.00',
+          unit: '袋',
+          is_attr: 0,
+          category_id: 1,
+          freight_id: 1,
+          freight_name: '江浙沪包邮',
+          post_id: null,
+          post_name: null,
+          house_id: '2',
+          house_name: '广州仓',
+          content: '东北五常，当季新米',
+          desc: '阴凉处存放',
+          stock: 200,
+          is_limit: 0,
+          limit: 0,
+          status: 1,
+        },
+        specs: [],
+        attr: [],
+        banner_img: [pic('goods', 8)],
+        detail_img: [pic('goods', 9), pic('goods', 10)],
+      },
+    ],
+  };
+}
+
+/** The store's goods, made on first use (a reset of the data starts them afresh). */
+export function storeGoods(db: Db): { next: number; list: StoreGoods[] } {
+  return (db.extra.storeGoods ??= samples()) as { next: number; list: StoreGoods[] };
+}
+
+/** The goods records of one shelf ("status" 1 on sale, 0 off the shelf), newest first. */
+export function listStoreGoods(db: Db, status?: number): Json[] {
+  return storeGoods(db)
+    .list.filter((g) => status === undefined || g.goods.status === status)
+    .map((g) => ({ ...g.goods }))
+    .reverse();
+}

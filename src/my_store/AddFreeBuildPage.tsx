@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import { useReducer, useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { str } from '@/common/json';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+import type { ProvinceGroups } from './provinceGroups';
+
+const arrow = require('../../assets/images/arrow_right.png');
+const deleteIcon = require('../../assets/shop/close.png');
+
+export interface AddFreeBuildPageProps {
+  /** The rule's kind: "1" by amount, anything else by pieces. */
+  type: string;
+  keys: number;
+  groups: ProvinceGroups;
+  deleTemp: (keys: number) => void;
+  chooseProvince: (keys: number) => void;
+}
+
+/** One entry of a free-shipping rule: its provinces and the threshold from which they ship free. */
+export function AddFreeBuildPage({
+  type,
+  keys,
+  groups,
+  deleTemp,
+  chooseProvince,
+}: AddFreeBuildPageProps) {
+  const input = useRef<TextInput>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rule = groups.cards.get(keys) ?? {};
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const unFouce = () => input.current?.blur();
+
+  return (
+    <View style={[styles.card, { marginTop: w(20) }]} testID="free-card">
+      <Pressable
+        style={[styles.row, { paddingHorizontal: w(30), height: w(90) }]}
+        onPress={() => {
+          unFouce();
+          chooseProvince(keys);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="包邮省份"
+      >
+        <Text style={[styles.label, { fontSize: sp(28) }]}>包邮省份</Text>
+        <Text style={[styles.value, { fontSize: sp(28) }]} numberOfLines={1}>
+          {/* Only an entry never applied reads "未选择"; an emptied group shows its empty text. */}
+          {rule.province === undefined ? '未选择' : str(rule, 'province')}
+        </Text>
+        <Image source={arrow} style={{ width: w(30), height: w(30) }} contentFit="contain" />
+      </Pressable>
+      <View style={[styles.row, { paddingHorizontal: w(30), height: w(100) }]}>
+        <Text style={[styles.label, { fontSize: sp(28) }]}>消费满</Text>
+        <TextInput
+          ref={input}
+          style={[styles.input, { fontSize: sp(28), marginHorizontal: w(20) }]}
+          placeholder="0"
+          // An amount may have cents; pieces are whole.
+          keyboardType={type === '1' ? 'decimal-pad' : 'number-pad'}
+          value={str(rule, 'num')}
+          onChangeText={(t) => {
+            groups.setField(keys, 'num', t);
+            rebuild();
+          }}
+          accessibilityLabel="消费满"
+        />
+        <Text style={[styles.label, { fontSize: sp(28) }]}>
+          {type === '1' ? '元包邮' : '件包邮'}
+        </Text>
+        {groups.cards.size >= 2 && (
+          <Pressable
+            onPress={() => deleTemp(keys)}
+            accessibilityRole="button"
+            accessibilityLabel="删除"
+            hitSlop={8}
+            style={{ marginLeft: w(20) }}
+          >
+            <Image source={deleteIcon} style={{ width: w(40), height: w(40) }} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  label: { color: '#333333', flexShrink: 0 },
+  value: { flex: 1, textAlign: 'right', color: '#666666', marginHorizontal: 8 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    paddingVertical: 4,
+    color: '#333333',
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 4,
+  },
+});

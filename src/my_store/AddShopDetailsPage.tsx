@@ -1,0 +1,159 @@
+import { Image } from 'expo-image';
+import { useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { str } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { openGallery, type UploadProgress } from '@/utils/upload';
+import { useAlive } from '@/utils/useAlive';
+import { BigButton } from '@/widgets/BigButton';
+import { BuildImg } from '@/widgets/BuildImg';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { decodeObjs } from './routeObjs';
+
+const closeIcon = require('../../assets/shop/close.png');
+const upImg = require('../../assets/shop/up_img.png');
+
+/** The detail map's start from "objs": its texts and its picture URLs, in a list of the page's own. */
+function restoreDetail(objs: string | null) {
+  const decoded = decodeObjs(objs);
+  console.log('obj-->>', JSON.stringify(decoded));
+  const map = decoded ?? {};
+  const raw = Array.isArray(map.detail_img) ? map.detail_img : [];
+  return {
+    map,
+    content: str(map, 'content'),
+    desc: str(map, 'desc'),
+    pictures: raw.filter((u): u is string => typeof u === 'string'),
+  };
+}
+
+/** A goods item's detail: an attribute description, a remark and the detail pictures. */
+export function AddShopDetailsPage({ objs }: { objs: string | null }) {
+  const [start] = useState(() => restoreDetail(objs));
+  const [content, setContent] = useState(start.content);
+  const [desc, setDesc] = useState(start.desc);
+  // Hidden after a restore until the text is changed.
+  const [showClear, setShowClear] = useState(false);
+  // Shared with the grid, which removes from it; uploads append to it.
+  const [pictures] = useState(start.pictures);
+  const [loading, setLoading] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const contentField = useRef<TextInput>(null);
+  const descField = useRef<TextInput>(null);
+  const alive = useAlive();
+
+  const changeLoading: UploadProgress = ({ type = 2 }) => {
+    if (alive()) setLoading(type === 1);
+  };
+
+  const unFouce = () => {
+    contentField.current?.blur();
+    descField.current?.blur();
+  };
+
+  const addPicture = async () => {
+    unFouce();
+    const result = await openGallery('image', changeLoading);
+    if (!alive()) return;
+    if (!result) {
+      changeLoading({ type: 2, sent: 0, total: 0 });
+      return;
+    }
+    if (result.errcode === 0) {
+      pictures.push(result.url);
+      rebuild();
+    } else {
+      ToastUtil.showToast(result.msg);
+    }
+  };
+
+  const finish = () => {
+    if (content === '') return ToastUtil.showToast('请输入商品详情');
+    if (desc === '') return ToastUtil.showToast('请输入备注');
+    if (pictures.length === 0) return ToastUtil.showToast('请上传图片信息');
+    AppNavigator.pop({ ...start.map, content, desc, detail_img: [...pictures] });
+  };
+
+  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
+  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  return (
+    <Scaffold title="添加商品详情" loading={loading} style={styles.body}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(30) }}>
+        <View style={[styles.panel, { padding: w(30) }]}>
+          <Text style={[styles.heading, { fontSize: sp(40) }]}>请添加商品属性</Text>
+          <View style={[styles.area, { height: w(200), marginTop: w(20) }]}>
+            <TextInput
+              ref={contentField}
+              style={[styles.areaInput, { fontSize: sp(36), padding: w(16) }]}
+              placeholder="请输入对产品的属性描述"
+              multiline
+              numberOfLines={12}
+              textAlignVertical="top"
+              value={content}
+              onChangeText={(t) => {
+                setContent(t);
+                setShowClear(t !== '');
+              }}
+              testID="detail-content"
+            />
+            {showClear && (
+              <Pressable
+                onPress={() => {
+                  setContent('');
+                  setShowClear(false);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel="清除"
+                style={{ padding: w(16) }}
+              >
+                <Image source={closeIcon} style={{ width: w(40), height: w(40) }} />
+              </Pressable>
+            )}
+          </View>
+          <View style={[styles.row, { marginTop: w(30) }]}>
+            <Text style={[styles.heading, { fontSize: sp(40) }]}>备注</Text>
+            <TextInput
+              ref={descField}
+              style={[styles.line, { fontSize: sp(36), marginLeft: w(30) }]}
+              placeholder="请输入内容"
+              value={desc}
+              onChangeText={setDesc}
+              testID="detail-desc"
+            />
+          </View>
+          <Text style={[styles.heading, { fontSize: sp(40), marginTop: w(30) }]}>添加图片信息</Text>
+          <View style={{ marginTop: w(20) }}>
+            <BuildImg imageList={pictures} />
+          </View>
+          <Pressable
+            onPress={() => void addPicture()}
+            accessibilityRole="button"
+            accessibilityLabel="添加图片"
+            style={{ marginTop: w(10) }}
+          >
+            <Image source={upImg} style={{ width: w(150), height: w(150) }} />
+          </Pressable>
+          <Text style={[styles.note, { fontSize: sp(32), marginTop: w(16) }]}>
+            请上传正方形图片
+          </Text>
+        </View>
+        <BigButton name="完成" onTap={finish} />
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  heading: { color: '#333333' },
+  area: { flexDirection: 'row', borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6 },
+  areaInput: { flex: 1, color: '#333333' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  line: { flex: 1, padding: 0, color: '#333333' },
+  note: { color: '#999999' },
+});

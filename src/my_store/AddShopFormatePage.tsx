@@ -1,0 +1,176 @@
+import { useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppNavigator } from '@/config/navigation';
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import type { UploadProgress, UploadResult } from '@/utils/upload';
+import { useAlive } from '@/utils/useAlive';
+import { BigButton } from '@/widgets/BigButton';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { AddShopFormateBuildPage } from './AddShopFormateBuildPage';
+import { decodeObjs } from './routeObjs';
+import {
+  checkTexts,
+  combinationsOf,
+  finishSpec,
+  generateValues,
+  restoreSpec,
+  SpecSheet,
+  type SpecValues,
+} from './specMatrix';
+
+const HINT = '请输入规格，用英文分号隔开，如红色;绿色';
+
+/** Specifications in one or two dimensions, with a price, stock and picture per combination. */
+export function AddShopFormatePage({ objs }: { objs: string | null }) {
+  const [start] = useState(() => {
+    const decoded = decodeObjs(objs);
+    console.log('obj--->>>', JSON.stringify(decoded));
+    return restoreSpec(decoded);
+  });
+  const [firstText, setFirstText] = useState(start.firstText);
+  const [secondText, setSecondText] = useState(start.secondText);
+  const [rowTwoHidden, setRowTwoHidden] = useState(!start.rowTwoShown);
+  const [values, setValues] = useState<SpecValues>(start.values);
+  // One map object for the page's life between generates; the cards write into its entries.
+  const [sheet] = useState(() => new SpecSheet(start.attr));
+  const [loading, setLoading] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useAlive();
+
+  const combinations = combinationsOf(values);
+
+  const changeLoading: UploadProgress = ({ type = 2 }) => {
+    if (alive()) setLoading(type === 1);
+  };
+
+  const upImgLoad = (result: UploadResult, name: string) => {
+    if (!alive()) return;
+    if (result.errcode === 0) {
+      sheet.set(name, 'img', result.url);
+      rebuild();
+    } else {
+      ToastUtil.showToast(result.msg);
+    }
+  };
+
+  const generate = () => {
+    const error = checkTexts(firstText, secondText);
+    if (error) {
+      ToastUtil.showToast(error);
+      return;
+    }
+    const next = generateValues(firstText, secondText);
+    // A generate starts every price, stock and picture afresh.
+    sheet.reset(combinationsOf(next));
+    console.log('shopList--->>>', JSON.stringify(combinationsOf(next)));
+    setValues(next);
+  };
+
+  const dropRowTwo = () => {
+    const next = { first: values.first, second: [] };
+    sheet.ensure(combinationsOf(next));
+    setRowTwoHidden(true);
+    setSecondText('');
+    setValues(next);
+  };
+
+  const finish = () => {
+    const done = finishSpec(values, sheet.attr);
+    if (!done.ok) {
+      ToastUtil.showToast(done.msg);
+      return;
+    }
+    AppNavigator.pop(done.value);
+  };
+
+  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
+  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const field = [styles.field, { fontSize: sp(38), paddingHorizontal: w(20), height: w(110) }];
+  const square = [styles.square, { width: w(110), height: w(110), marginLeft: w(20) }];
+  return (
+    <Scaffold title="添加商品规格" loading={loading} style={styles.body}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(30) }}>
+        <View style={[styles.panel, { padding: w(30) }]}>
+          <View style={styles.row}>
+            <TextInput
+              style={field}
+              placeholder={HINT}
+              value={firstText}
+              onChangeText={setFirstText}
+              testID="spec-first"
+            />
+            <Pressable
+              style={square}
+              onPress={() => setRowTwoHidden((h) => !h)}
+              accessibilityRole="button"
+              testID="spec-toggle"
+            >
+              <Text style={[styles.sign, { fontSize: sp(50) }]}>{rowTwoHidden ? '+' : '-'}</Text>
+            </Pressable>
+          </View>
+          {!rowTwoHidden && (
+            <View style={[styles.row, { marginTop: w(20) }]}>
+              <TextInput
+                style={field}
+                placeholder={HINT}
+                value={secondText}
+                onChangeText={setSecondText}
+                testID="spec-second"
+              />
+              <Pressable
+                style={square}
+                onPress={dropRowTwo}
+                accessibilityRole="button"
+                testID="spec-drop-second"
+              >
+                <Text style={[styles.sign, { fontSize: sp(50) }]}>-</Text>
+              </Pressable>
+            </View>
+          )}
+          <Pressable
+            style={[styles.generate, { marginTop: w(20), paddingHorizontal: w(40), height: w(80) }]}
+            onPress={generate}
+            accessibilityRole="button"
+          >
+            <Text style={{ fontSize: sp(36), color: '#333333' }}>生成</Text>
+          </Pressable>
+          {combinations.map((name, i) => (
+            <AddShopFormateBuildPage
+              key={i}
+              sheet={sheet}
+              name={name}
+              index={i}
+              upImgLoad={upImgLoad}
+              changeLoading={changeLoading}
+            />
+          ))}
+        </View>
+        <BigButton name="完成" onTap={finish} />
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, color: '#333333' },
+  square: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: '#FBE241',
+  },
+  sign: { color: '#333333', fontWeight: '600' },
+  generate: {
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: '#FBE241',
+  },
+});

@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { showModalBottomSheet, useOverlayClose } from '@/widgets/OverlayHost';
+
+const closeIcon = require('../../assets/index/gb.png');
+
+const KINDS = [
+  { id: 1, name: '满金额包邮' },
+  { id: 2, name: '满件包邮' },
+] as const;
+
+export interface FreeWidgetProps {
+  /** The list's reload, run once the editor opened from here has closed. */
+  getList: () => void;
+}
+
+/** The kind of a new free-shipping rule: by amount or by pieces. */
+export function FreeWidget({ getList }: FreeWidgetProps) {
+  const [chosen, setChosen] = useState(0);
+  const close = useOverlayClose();
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const done = () => {
+    // Nothing to open until a kind is marked.
+    if (chosen === 0) return;
+    close();
+    void NavigatorUtils.goAddFreeShippingPage(null, String(chosen)).then(() => getList());
+  };
+
+  return (
+    <View style={styles.sheet} testID="free-widget">
+      <View style={[styles.head, { height: w(100), paddingHorizontal: w(30) }]}>
+        <Text style={[styles.title, { fontSize: sp(30) }]}>请选择包邮模板</Text>
+        <Pressable
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={8}
+          style={styles.close}
+        >
+          <Image source={closeIcon} style={{ width: w(40), height: w(40) }} contentFit="contain" />
+        </Pressable>
+      </View>
+      {KINDS.map((k) => (
+        <Pressable
+          key={k.id}
+          onPress={() => setChosen(k.id)}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: chosen === k.id }}
+          aria-checked={chosen === k.id}
+          style={[styles.row, { height: w(90), paddingHorizontal: w(30) }]}
+        >
+          <Text style={[styles.name, { fontSize: sp(28) }]}>{k.name}</Text>
+          <View style={[styles.radio, chosen === k.id && styles.radioOn]}>
+            {chosen === k.id && <View style={styles.dot} />}
+          </View>
+        </Pressable>
+      ))}
+      <Pressable
+        onPress={done}
+        accessibilityRole="button"
+        style={[styles.bar, { height: w(90), marginTop: w(20) }]}
+      >
+        <Text style={{ fontSize: sp(30), color: '#333333' }}>完成</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Shows the chooser as a bottom sheet that a tap outside does not close. */
+export function showFreeWidget(getList: () => void): Promise<unknown> {
+  return showModalBottomSheet(() => <FreeWidget getList={getList} />, {
+    isDismissible: false,
+    testID: 'free-widget-sheet',
+  });
+}
+
+const YELLOW = '#FBE241';
+
+const styles = StyleSheet.create({
+  sheet: { width: '100%', backgroundColor: '#FFFFFF' },
+  head: { alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#333333', fontWeight: '600' },
+  close: { position: 'absolute', right: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  name: { color: '#333333' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: YELLOW },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
+  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+});

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isJson, list, str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { LiveServer } from '@/service/LiveServer';
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { ChooseGoodsCard } from '@/widgets/ChooseGoodsCard';
+import { PullList } from '@/widgets/PullList';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { decodeObjs } from './routeObjs';
+import { toastOf } from './toastOf';
+
+/** The choice handed in: goods id text → goods record; anything else is dropped. */
+function choiceFrom(objs: string | null): Json {
+  const decoded = decodeObjs(objs) ?? {};
+  const out: Json = {};
+  for (const [k, v] of Object.entries(decoded)) if (isJson(v)) out[k] = v;
+  return out;
+}
+
+/** The merchant's own goods to choose from for a coupon; "确认" hands the whole choice back. */
+export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
+  const [choice, setChoice] = useState<Json>(() => choiceFrom(objs));
+  const [goods, setGoods] = useState<Json[]>([]);
+  // Raised from the start: the goods load runs once, on open.
+  const [loading, setLoading] = useState(true);
+  const call = useServiceCall();
+
+  const getUserGoods = () => {
+    void new LiveServer().getUserGoods(
+      { type: 2 },
+      ...call(
+        (answer: unknown) => {
+          // Marked against the choice handed in: no chip can be tapped before the goods are here.
+          // A missing or non-list "list" counts as no goods.
+          setGoods(list(answer, 'list').map((g) => ({ ...g, isSelect: str(g, 'id') in choice })));
+          setLoading(false);
+        },
+        (msg) => {
+          setLoading(false);
+          toastOf(msg);
+        },
+      ),
+    );
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(getUserGoods, []);
+
+  const toggle = (index: number) => {
+    const item = goods[index];
+    const key = str(item, 'id');
+    const flipped = { ...item, isSelect: !(key in choice) };
+    const next = { ...choice };
+    if (key in next) delete next[key];
+    else next[key] = flipped;
+    setChoice(next);
+    setGoods((all) => all.map((g, i) => (i === index ? flipped : g)));
+  };
+
+  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
+  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  return (
+    <Scaffold title="选择商品" loading={loading} style={styles.body}>
+      <View style={styles.grid}>
+        <PullList
+          data={goods}
+          numColumns={3}
+          keyExtractor={(g, i) => `${str(g, 'id')}-${i}`}
+          renderItem={(g, i) => <ChooseGoodsCard item={g} onToggle={() => toggle(i)} />}
+          // Pulling down only shows the header: the one answer holds every goods.
+          refreshing={false}
+          onRefresh={() => undefined}
+          onLoadMore={() => undefined}
+          footer={<View style={{ height: w(50) }} />}
+          testID="choose-goods-grid"
+        />
+      </View>
+      <View style={[styles.bar, { height: w(100) }]}>
+        <Text style={[styles.note, { fontSize: sp(28), marginLeft: w(20) }]}>最多可选50件商品</Text>
+        <Pressable
+          style={[styles.confirm, { width: w(244), height: w(100) }]}
+          onPress={() => AppNavigator.pop(choice)}
+          accessibilityRole="button"
+        >
+          <Text style={{ fontSize: sp(28), color: '#333333' }}>确认</Text>
+        </Pressable>
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  grid: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  note: { color: '#999999' },
+  confirm: { backgroundColor: '#FBE241', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isJson, str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { MyDialog } from '@/widgets/MyDialog';
+import { NoData } from '@/widgets/NoData';
+import { showDialog } from '@/widgets/OverlayHost';
+import { Scaffold } from '@/widgets/Scaffold';
+import { SlideButton, type SlideButtonState } from '@/widgets/SlideButton';
+
+import { toastOf } from './toastOf';
+
+type Callbacks = [onSuccess: (answer: unknown) => void, onError: (msg: string | undefined) => void];
+
+/** What makes one of the three shipping-rule lists what it is. */
+export interface RuleListKind {
+  title: string;
+  load: (params: Json, ...callbacks: Callbacks) => unknown;
+  remove: (params: Json, ...callbacks: Callbacks) => unknown;
+  /** The record's key the row shows. */
+  rowText: string;
+  /** The trailing mark: three drawn dots, or the text "···". */
+  mark: 'icon' | 'text';
+  confirm: string;
+  addLabel: string;
+  /** Opens the editor for a new record; `getList` reloads the list once it has closed. */
+  add: (getList: () => void) => void;
+  /** Opens the editor for a record; resolves when it has closed. */
+  edit: (record: Json) => Promise<unknown>;
+  /** NoData's top, logical pixels; absent: its default. */
+  emptyTop?: number;
+  /** The add button's distance from the bottom edge, design pixels. */
+  addBottom: number;
+  /** Space under the last row, design pixels. */
+  spaceBelow: number;
+}
+
+/** One action under a row: a white label on a coloured ground; the key is not used. */
+function buildAction(_key: string, label: string, color: string, onTap: () => void) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      style={[styles.action, { width: ScreenUtil.w(ACTION_WIDTH), backgroundColor: color }]}
+    >
+      <Text style={[styles.actionText, { fontSize: ScreenUtil.sp(28) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Only the exact text "1" picks a record for the goods editor. */
+export const isChooseMode = (type: string | null) => type === '1';
+
+const ACTION_WIDTH = 160;
+
+/** The rows of the last build by key: a drag on one row closes the others. */
+class RowStates {
+  private readonly rows = new Map<string, SlideButtonState>();
+
+  attach(key: string, state: SlideButtonState | null): void {
+    // Rows of an earlier build leave the map as they go.
+    if (state) this.rows.set(key, state);
+    else this.rows.delete(key);
+  }
+
+  close(key: string): void {
+    this.rows.get(key)?.close();
+  }
+
+  closeOthers(key: string): void {
+    for (const [k, row] of this.rows) if (k !== key) row.close();
+  }
+}
+
+/** The list design the three shipping-rule pages share: manage mode, or choose mode ("1"). */
+export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: string | null }) {
+  const [records, setRecords] = useState<Json[]>([]);
+  // New with every answer, so the rows are made anew and show closed.
+  const [build, setBuild] = useState(0);
+  const [rows] = useState(() => new RowStates());
+  const loadCall = useServiceCall();
+  const deleteCall = useServiceCall();
+  const choose = isChooseMode(type);
+
+  const getList = useCallback(() => {
+    void kind.load(
+      {},
+      ...loadCall((answer: unknown) => {
+        const got = isJson(answer) && Array.isArray(answer.list) ? answer.list : [];
+        setRecords(got.filter(isJson));
+        setBuild((n) => n + 1);
+      }, toastOf),
+    );
+  }, [kind, loadCall]);
+
+  useEffect(() => getList(), [getList]);
+
+  const remove = (id: string) => {
+    void kind.remove(
+      { id },
+      ...deleteCall(() => {
+        ToastUtil.showToast('删除成功');
+        getList();
+      }, toastOf),
+    );
+  };
+
+  const deleDjango = (id: string) => {
+    let sent = false;
+    void showDialog(
+      (close) => (
+        <MyDialog
+          width={ScreenUtil.w(560)}
+          height={ScreenUtil.w(300)}
+          message={kind.confirm}
+          queding={() => {
+            // One delete per confirmation, however fast "确认" is tapped.
+            if (sent) return;
+            sent = true;
+            close();
+            remove(id);
+          }}
+          quxiao={() => close()}
+        />
+      ),
+      { barrierDismissible: true, testID: 'delete-dialog' },
+    );
+  };
+
+  const editRecord = (record: Json, key: string) => {
+    rows.close(key);
+    void kind.edit(record).then(getList);
+  };
+
+  const deleteRecord = (record: Json, key: string) => {
+    rows.close(key);
+    deleDjango(str(record, 'id'));
+  };
+
+  const getSlides = () =>
+    records.map((record, i) => {
+      const key = `${build}-${i}`;
+      return (
+        <SlideButton
+          key={key}
+          ref={(state) => rows.attach(key, state)}
+          testID={`rule-row-${i}`}
+          buttonWidth={ACTION_WIDTH}
+          onTouch={() => rows.closeOthers(key)}
+          buttons={[
+            buildAction('edit', '编辑', '#FFB300', () => editRecord(record, key)),
+            buildAction('delete', '删除', '#F44336', () => deleteRecord(record, key)),
+          ]}
+          child={
+            <Pressable
+              testID="rule-face"
+              onPress={() => {
+                // Only a chooser hands the record back; managing, a tap does nothing.
+                if (choose) AppNavigator.pop(record);
+              }}
+              style={[
+                styles.face,
+                { height: ScreenUtil.w(100), paddingHorizontal: ScreenUtil.w(30) },
+              ]}
+            >
+              <Text style={[styles.text, { fontSize: ScreenUtil.sp(28) }]} numberOfLines={1}>
+                {str(record, kind.rowText)}
+              </Text>
+              {kind.mark === 'icon' ? (
+                <View style={styles.dots} accessibilityLabel="更多">
+                  {[0, 1, 2].map((d) => (
+                    <View key={d} style={styles.dot} />
+                  ))}
+                </View>
+              ) : (
+                // Not scaled by the system text size.
+                <Text
+                  style={[styles.mark, { fontSize: ScreenUtil.sp(60) }]}
+                  allowFontScaling={false}
+                >
+                  ···
+                </Text>
+              )}
+            </Pressable>
+          }
+        />
+      );
+    });
+
+  return (
+    <Scaffold title={kind.title} style={styles.body}>
+      {records.length > 0 ? (
+        <ScrollView>
+          <View style={{ height: ScreenUtil.w(10) }} />
+          {getSlides()}
+          <View style={{ height: ScreenUtil.w(kind.spaceBelow) }} />
+        </ScrollView>
+      ) : (
+        <NoData offset={kind.emptyTop} />
+      )}
+      <View style={[styles.add, { bottom: ScreenUtil.w(kind.addBottom) }]} pointerEvents="box-none">
+        <BigButton name={kind.addLabel} top={ScreenUtil.w(10)} onTap={() => kind.add(getList)} />
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  face: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  text: { flex: 1, color: '#333333' },
+  mark: { color: '#999999' },
+  dots: { flexDirection: 'row' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 3, backgroundColor: '#999999' },
+  action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: '#FFFFFF' },
+  add: { position: 'absolute', left: 0, right: 0 },
+});

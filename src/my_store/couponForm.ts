@@ -1,0 +1,74 @@
+import type { Json } from '@/common/json';
+
+// The new-coupon form as plain data: the checks before the confirmation and the request body.
+
+export interface CouponForm {
+  /** "1" all goods of the store, "2" chosen goods. */
+  type: string;
+  name: string;
+  price: string;
+  mini: string;
+  num: string;
+  limit: string;
+  /** "YYYY-MM-DD HH:MM:SS", or "" while none is chosen. */
+  startText: string;
+  endText: string;
+  /** Goods id text → goods record, as the goods picker returned it. */
+  chosen: Json;
+  /** The chosen ids joined with ",". */
+  goodsIds: string;
+}
+
+/** The first failed check's message; null when the coupon can be confirmed. */
+export function checkCoupon(f: CouponForm): string | null {
+  if (f.name === '') return '请输入优惠券名称';
+  if (f.price === '') return '请输入券的面额';
+  if (f.mini === '') return '请输入使用条件';
+  if (f.num === '') return '请输入券的数量';
+  if (f.limit === '') return '请输入限领数量';
+  if (f.startText === '' || f.endText === '') return '请选择有效期';
+  if (f.type === '2' && Object.keys(f.chosen).length === 0) return '请选择商品';
+  return null;
+}
+
+/** The ids of a picker's choice, in the map's order, joined with ",". */
+export const goodsIdsOf = (chosen: Json): string => Object.keys(chosen).join(',');
+
+/** The create body, every input as typed, in the server's key order. */
+export function couponBody(f: CouponForm): Json {
+  return {
+    type: f.type,
+    name: f.name,
+    price: f.price,
+    mini: f.mini,
+    num: f.num,
+    limit: f.limit,
+    start_time: f.startText,
+    end_time: f.endText,
+    goods_ids: f.goodsIds,
+  };
+}
+
+/** The latest minute either picker offers. */
+export const LAST_MINUTE = new Date(2050, 5, 7, 5, 9);
+
+const minuteOf = (d: Date) =>
+  new Date(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes());
+
+export interface Bounds {
+  min: Date;
+  max: Date;
+}
+
+/** The start picker: from the present minute to the chosen end, else to the last minute. */
+export function startBounds(end: Date | null, now: Date): Bounds {
+  return { min: minuteOf(now), max: end ?? LAST_MINUTE };
+}
+
+/**
+ * The end picker: from the chosen start, else from the present minute (never a coupon that has
+ * already expired), to the last minute.
+ */
+export function endBounds(start: Date | null, now: Date): Bounds {
+  return { min: start ?? minuteOf(now), max: LAST_MINUTE };
+}

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { str, type Json } from '@/common/json';
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+
+import { CachedImageView } from './CachedImageView';
+
+export interface ChooseGoodsCardProps {
+  /** A goods record: "thumb", "name", "now_price", and "isSelect" true while it is chosen. */
+  item: Json;
+  /** The chip was tapped; the rest of the card does not react. */
+  onToggle: () => void;
+}
+
+const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
+const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+// CachedImageView sizes on the 750 canvas.
+const on750 = (n: number) => (n * 750) / 1080;
+
+/** A goods card of the goods choosers: picture, name, red price and the choice chip. */
+export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
+  const chosen = item.isSelect === true;
+  const name = str(item, 'name');
+  return (
+    <View
+      style={[styles.card, { width: w(230), height: w(388), marginLeft: w(5), marginTop: w(5) }]}
+    >
+      <CachedImageView width={on750(230)} height={on750(240)} url={str(item, 'thumb')} />
+      <Text
+        style={[styles.name, { fontSize: sp(28), lineHeight: sp(28) * 1.2, margin: w(10) }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {name}
+      </Text>
+      <View style={[styles.foot, { paddingHorizontal: w(10) }]}>
+        <Text style={[styles.price, { fontSize: sp(28) }]} numberOfLines={1}>
+          ￥{str(item, 'now_price')}
+        </Text>
+        <Pressable
+          onPress={onToggle}
+          accessibilityRole="button"
+          accessibilityLabel={`${chosen ? '取消选择' : '选择'} ${name}`}
+          accessibilityState={{ selected: chosen }}
+          style={[
+            styles.chip,
+            { height: w(44), borderRadius: w(22), width: chosen ? w(80) : w(44) },
+            chosen ? styles.chipOn : styles.chipOff,
+          ]}
+        >
+          <Text style={[styles.chipText, { fontSize: chosen ? sp(26) : sp(35) }]}>
+            {chosen ? '已选' : '+'}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  name: { color: '#333333' },
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { color: '#FF0000', flexShrink: 1 },
+  chip: { alignItems: 'center', justifyContent: 'center' },
+  chipOn: { backgroundColor: '#BBBBBB' },
+  chipOff: { backgroundColor: '#FF0000' },
+  chipText: { color: '#FFFFFF', includeFontPadding: false },
+});
