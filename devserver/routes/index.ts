@@ -5,6 +5,7 @@ import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import type { RouteModule } from './registry';
+import { roomRoutes } from './room';
 import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
 import { videoRoutes } from './video';
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   liveRoutes,
   videoRoutes,
+  roomRoutes,
 ];
