@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 import { DEV_API_PORT, DEV_CHAT_PORT } from '../src/config/settingsEnv';
 import { startApiServer } from './api';
+import { startChatter } from './chatter';
 import { type SocketControl, startRoomSocketServer } from './socket';
 
 // `npm run devserver`: the stand-in API (serving the web build from dist/ when it exists) and
@@ -16,12 +17,16 @@ async function main() {
     staticDir,
     controls: { '/__socket': (input) => socket.control(input as SocketControl) },
   });
+  const stopChatter = startChatter(socket, api.url);
   console.log(`API server and web app: ${api.url}/`);
   console.log(`Room socket: ${socket.url}`);
   console.log(
     'Sample phones 13800000001 (anchor and store), 13800000002 (new user), 13800000003 (with inviter); SMS code 123456',
   );
-  const stop = () => void Promise.all([api.close(), socket.close()]).then(() => process.exit(0));
+  const stop = () => {
+    stopChatter();
+    void Promise.all([api.close(), socket.close()]).then(() => process.exit(0));
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

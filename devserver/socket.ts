@@ -19,6 +19,8 @@ interface RoomCounts {
   like: number;
   /** The latest chat lines, oldest first. */
   history: Json[];
+  /** Taken from a viewer's in-room answer yet. */
+  seeded: boolean;
 }
 
 /** What a test (or, over "/__socket", a browser test) makes the server do. */
@@ -88,9 +90,14 @@ export async function startRoomSocketServer(
   const countsOf = (roomId: string, login: Json): RoomCounts => {
     let counts = rooms.get(roomId);
     if (!counts) {
-      // A room's counts start from what the first viewer's in-room answer said.
-      counts = { follow: intOf(login.follow, 0), like: intOf(login.like, 0), history: [] };
+      counts = { follow: 0, like: 0, history: [], seeded: false };
       rooms.set(roomId, counts);
+    }
+    // A room's counts start from the first in-room answer a viewer brings along.
+    if (!counts.seeded && (login.follow !== undefined || login.like !== undefined)) {
+      counts.follow = intOf(login.follow, counts.follow);
+      counts.like = intOf(login.like, counts.like);
+      counts.seeded = true;
     }
     return counts;
   };

@@ -396,3 +396,74 @@ describe('player', () => {
     expect(sim.calls(channel).map((c) => c.method)).not.toContain('start');
   });
 });
+
+describe('likes', () => {
+  test('a single tap opens a 600 ms window; a liking tap one of 1200 ms; each like one frame and one heart', async () => {
+    const s = await enter();
+    const tap = async (after: number) => {
+      await advance(after);
+      s.tapDown({ x: 10, y: 20 });
+      s.tapUp();
+    };
+    const likes = async (n: number) => {
+      await drainIo();
+      expect(sent('like')).toHaveLength(n);
+      expect(s.hearts).toHaveLength(n);
+    };
+    await tap(0);
+    await likes(0);
+    await tap(590); // within 600 ms of the release
+    await likes(1);
+    await tap(1190); // within 1200 ms of a liking release
+    await likes(2);
+    await tap(1300); // too late: nothing, but a new 600 ms window
+    await likes(2);
+    await tap(700); // past that window too
+    await likes(2);
+    await tap(500);
+    await likes(3);
+    // Hearts at one place stay apart, each removed by its own id.
+    expect(new Set(s.hearts.map((h) => h.id)).size).toBe(3);
+    s.heartDone(s.hearts[0].id);
+    expect(s.hearts).toHaveLength(2);
+    expect(sent('like')[0].data).toEqual({
+      jwt: 'tok-page-2',
+      uid: 2,
+      nickname: '新用户小王',
+      headimgurl: expect.any(String),
+      room_id: ROOM,
+    });
+  });
+
+  test('chat and gifts go out in their frames', async () => {
+    const s = await enter();
+    s.sendMsg('你好');
+    s.showGift(
+      { id: 2, nickname: '新用户小王', headimgurl: 'h' },
+      { id: 5, img: 'g.png', name: '火箭' },
+    );
+    await untilIo(() => sent('gift').length === 1, 'the gift frame');
+    expect(sent('msg')[0].data).toMatchObject({ msg: '你好', room_id: ROOM });
+    const gift = sent('gift')[0].data as Json;
+    expect(Object.keys(gift)).toEqual([
+      'img',
+      'num',
+      'nickname',
+      'headimgurl',
+      'gid',
+      'uid',
+      'roomId',
+      'name',
+    ]);
+    expect(gift).toEqual({
+      img: 'g.png',
+      num: 1,
+      nickname: '新用户小王',
+      headimgurl: 'h',
+      gid: 5,
+      uid: 2,
+      roomId: ROOM,
+      name: '火箭',
+    });
+  });
+});

@@ -15,7 +15,7 @@ import {
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
-import { followFrame, loginFrame } from './roomFrames';
+import { followFrame, giftFrame, likeFrame, loginFrame, msgFrame } from './roomFrames';
 import { roomLog } from './roomLog';
 import { RoomSocket } from './RoomSocket';
 import { keepScreenOn, releaseScreen } from './wakeLock';
@@ -24,6 +24,16 @@ export const COUPON_POLL_MS = 3000;
 export const PLAYER_START_MS = 2000;
 /** The chat keeps this many of the newest lines. */
 export const CHAT_LIMIT = 200;
+/** A like window opened by a single tap, and by a tap that liked. */
+export const FIRST_TAP_WINDOW_MS = 600;
+export const NEXT_TAP_WINDOW_MS = 1200;
+
+/** One flying heart: its own id, and where it starts in the hearts area. */
+export interface Heart {
+  id: number;
+  x: number;
+  y: number;
+}
 
 const FAILED = '网络异常，请稍后再试';
 
@@ -60,6 +70,10 @@ export class ZhiboPageState {
   joinText = '';
   /** Counts the received "login" frames: the screen starts its join banner on each. */
   joinRuns = 0;
+  /** Counts changes of the chat list, for the screen's scroll rule. */
+  chatRuns = 0;
+  hearts: Heart[] = [];
+  tapActive = false;
   hasCoupon = false;
   coupon: Json = {};
   disposed = false;
@@ -73,6 +87,8 @@ export class ZhiboPageState {
 
   readonly socket: RoomSocket;
   private couponTimer: ReturnType<typeof setInterval> | null = null;
+  private tapTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextHeart = 1;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly wakeTag: string;
@@ -234,12 +250,16 @@ export class ZhiboPageState {
         this.userList = list(frame, 'userlist');
         this.joinRuns += 1;
         const history = Array.isArray(frame.history) ? frame.history.filter(isJson) : [];
-        if (history.length > 0) this.chatList = newest(history);
+        if (history.length > 0) {
+          this.chatList = newest(history);
+          this.chatRuns += 1;
+        }
         this.update();
         break;
       }
       case 'msg':
         this.chatList = newest([...this.chatList, frame]);
+        this.chatRuns += 1;
         this.update();
         break;
       case 'follow':
@@ -268,6 +288,62 @@ export class ZhiboPageState {
         this.deps.closeRoom();
         break;
     }
+  }
+
+  private get sender() {
+    return { jwt: this.jwt, user: this.user };
+  }
+
+  /** A chat text from the input; the line shows when the server sends it back. */
+  sendMsg(text: string): void {
+    this.socket.send(msgFrame(this.sender, text, this.oid));
+  }
+
+  /** The gift picker's report of a gift the viewer bought. */
+  showGift = (user: Json, gift: Json): void => {
+    this.socket.send(giftFrame(gift, user, this.oid));
+  };
+
+  giftEnd = (): void => {
+    this.giftVisible = false;
+    this.update();
+  };
+
+  /** A press on the like button: inside an open window it likes and starts a heart there. */
+  tapDown(position: { x: number; y: number }): void {
+    if (this.disposed) return;
+    if (this.tapActive) {
+      this.socket.send(likeFrame(this.sender, this.oid));
+      this.hearts = [...this.hearts, { id: this.nextHeart++, ...position }];
+    }
+    this.update();
+  }
+
+  /** A release opens the like window: 600 ms after a single tap, 1200 ms after a liking one. */
+  tapUp(): void {
+    if (this.disposed) return;
+    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
+    this.tapTimer = setTimeout(
+      () => {
+        this.tapActive = false;
+        this.tapTimer = null;
+      },
+      this.tapActive ? NEXT_TAP_WINDOW_MS : FIRST_TAP_WINDOW_MS,
+    );
+    this.tapActive = true;
+  }
+
+  /** A heart's run ended; the next redraw drops it. */
+  heartDone = (id: number): void => {
+    this.hearts = this.hearts.filter((h) => h.id !== id);
+  };
+
+  /** Copies what the anchor's profile handed back, when it handed back a map. */
+  profileClosed(value: unknown): void {
+    if (this.disposed || !isJson(value)) return;
+    this.fans = wholeOr(value.fans, this.fans);
+    this.isFollow = wholeOr(value.isFollow, this.isFollow);
+    this.update();
   }
 
   onViewCreated = (controller: QNPlayerViewController): void => {
@@ -335,6 +411,8 @@ export class ZhiboPageState {
       void this.offline();
     }
     if (this.startTimer !== null) clearTimeout(this.startTimer);
+    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
+    this.tapTimer = null;
     if (this.couponTimer !== null) clearInterval(this.couponTimer);
     this.startTimer = this.couponTimer = null;
     releaseScreen(this.wakeTag);
