@@ -113,7 +113,7 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
 
   const openInput = async () => {
     unFouce();
-    const text = await InputDialog.show();
+    const text = await InputDialog.show(null, owner);
     if (text === undefined || state.disposed) return;
     state.sendMsg(text);
     // The reader sent it: the list goes to the end whatever they were reading.
