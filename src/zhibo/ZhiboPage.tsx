@@ -111,9 +111,14 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
     extent.current.offset = e.nativeEvent.contentOffset.y;
   };
 
+  // The field and its pill both open the input bar; one tap opens it once.
+  const inputOpen = useRef(false);
   const openInput = async () => {
     unFouce();
+    if (inputOpen.current) return;
+    inputOpen.current = true;
     const text = await InputDialog.show(null, owner);
+    inputOpen.current = false;
     if (text === undefined || state.disposed) return;
     state.sendMsg(text);
     // The reader sent it: the list goes to the end whatever they were reading.
