@@ -537,3 +537,17 @@ save('zhibo/coupon.png', 120, 120, [
   { shape: box(6, 24, 114, 96, 10), paint: hex('#FA5252') },
   { shape: (x, y) => G.ticket(x - 10, y - 10), paint: hex('#FFE066') },
 ]);
+
+// The room's panels: cart, share targets, coupon card, report, evidence tile and coin.
+outline('index/gwc.png', '#FA5252', G.bag);
+tool('index/xcx.png', '#7950F2', G.broadcast);
+tool('zhibo/tip_off.png', '#FA5252', G.list);
+tool('zhibo/jb.png', '#FAB005', G.coin);
+save('zhibo/bg_yhq.png', 620, 808, [
+  { shape: box(0, 0, 620, 808, 30), paint: hex('#FFF4E6') },
+  { shape: frame(20, 20, 600, 788, 24, 4), paint: hex('#FF8787') },
+]);
+save('zhibo/addimg.png', 180, 180, [
+  { shape: frame(4, 4, 176, 176, 10, 3), paint: hex('#ADB5BD') },
+  { shape: union(line(90, 60, 90, 120, 6), line(60, 90, 120, 90, 6)), paint: hex('#ADB5BD') },
+]);

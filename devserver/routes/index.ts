@@ -4,6 +4,7 @@ import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
+import { panelRoutes } from './panels';
 import type { RouteModule } from './registry';
 import { roomRoutes } from './room';
 import { storeRoutes } from './store';
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   liveRoutes,
   videoRoutes,
   roomRoutes,
+  panelRoutes,
 ];

@@ -86,11 +86,12 @@ export const roomRoutes: RouteModule = (r, db) => {
   r.on('/server/live/the-list', (ctx) => {
     if (!userOf(ctx, db())) return lostLogin();
     const id = Number(ctx.params.room_id ?? 0) || 0;
-    const list = Array.from({ length: 5 }, (_, i) => ({
-      uid: 200 + i,
+    // The last row has no "coin_num", as some servers send it.
+    const list: Json[] = Array.from({ length: 5 }, (_, i) => ({
+      id: 200 + i,
       nickname: `观众${i + 1}`,
       headimgurl: `/img/avatar-${(id + i) % 12}.png`,
-      coin: String((5 - i) * 100),
+      ...(i < 4 ? { coin_num: String((5 - i) * 100) } : {}),
     }));
     return ok({ list: absolutize(list, ctx.baseUrl) });
   });

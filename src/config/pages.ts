@@ -24,7 +24,7 @@ export const PAGES = {
   NewsPage: lazyPage(() => import('@/news/NewsPage').then((m) => m.NewsPage)),
   NewsDetailPage: lazyPage(() => import('@/news/NewsDetailPage').then((m) => m.NewsDetailPage)),
   // Viewer live room and live pages: src/zhibo/
-  TipPage: placeholder('TipPage'),
+  TipPage: lazyPage(() => import('@/tipoff/TipPage').then((m) => m.TipPage)),
   SearchZb: placeholder('SearchZb'),
   ZhiboPage: lazyPage(() => import('@/zhibo/ZhiboPage').then((m) => m.ZhiboPage)),
   LiveOverPage: placeholder('LiveOverPage'),

@@ -156,16 +156,29 @@ test('banners: a second login restarts the join slide; a second gift shows at on
 });
 
 test.each([
-  ['room-gwd', 'LiveGoods', '"oid":"12"'],
-  ['room-qt', 'ReportWidget', '"oid":"12"'],
-  ['room-fx', 'LiveShare', '{}'],
-  ['room-lwzx', 'GiftsWidget', '"oid":"12"'],
-  ['viewer-avatars', 'RankWidget', '"userList"'],
-])('%s opens %s with what it needs', async (control, name, given) => {
+  ['room-gwd', 'goods-sheet'],
+  ['room-qt', 'report-sheet'],
+  ['room-fx', 'share-sheet'],
+  ['room-lwzx', 'panel-GiftsWidget'],
+  ['viewer-avatars', 'rank-sheet'],
+])('%s opens %s', async (control, sheet) => {
   await openRoom();
   press(control);
-  await screen.findByTestId(`panel-${name}`);
-  expect(screen.getByText(new RegExp(given.replace(/[{}]/g, '\\$&')))).toBeTruthy();
+  await screen.findByTestId(sheet);
+});
+
+test('the goods sheet asks for the room; the ranking shows the audience; the report sheet opens the report page', async () => {
+  await openRoom();
+  press('room-gwd');
+  await waitFor(() => expect(api.server.requests('/server/live/shop-bag')).toHaveLength(1));
+  expect(api.server.requests('/server/live/shop-bag')[0].query).toMatchObject({ room_id: ROOM });
+  act(() => closeAllOverlays());
+  press('viewer-avatars');
+  await screen.findByTestId('rank-row-0');
+  act(() => closeAllOverlays());
+  press('room-qt');
+  press('report-entry');
+  await waitFor(() => expect(routeNames()[2]).toBe('/tipoff?oid=12'));
 });
 
 test('the coupon popup ignores a tap outside; the room closes its own overlays when it goes', async () => {
@@ -173,14 +186,14 @@ test('the coupon popup ignores a tap outside; the room closes its own overlays w
   await openRoom();
   await screen.findByTestId('coupon-entry', {}, { timeout: 8000 });
   press('coupon-entry');
-  await screen.findByTestId('panel-GetCoupon');
-  expect(screen.getByText(/"price":"10.00","mini":"99.00"/)).toBeTruthy();
+  await screen.findByTestId('coupon-popup');
+  expect(screen.getByText('满99.00使用')).toBeTruthy();
   press('overlay-barrier');
   await act(() => new Promise((r) => setTimeout(r, 300)));
-  expect(screen.getByTestId('panel-GetCoupon')).toBeTruthy();
+  expect(screen.getByTestId('coupon-popup')).toBeTruthy();
   press('room-close');
   await waitFor(() => expect(routeNames()).toEqual(['/']));
-  await waitFor(() => expect(screen.queryByTestId('panel-GetCoupon')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('coupon-popup')).toBeNull());
 });
 
 test('the profile: a returned map sets the count and the button; closing without one changes nothing', async () => {

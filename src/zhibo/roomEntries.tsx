@@ -30,22 +30,23 @@ export const roomEntries = {
   rank({ state, owner, unFouce }: EntryContext): void {
     unFouce();
     roomLog('榜单');
-    void showModalBottomSheet(() => <RankWidget userList={state.userList} />, { owner });
+    void showModalBottomSheet(() => <RankWidget sendList={state.userList} />, { owner });
   },
   coupon({ state, owner, unFouce }: EntryContext): void {
     unFouce();
     roomLog('coupon', state.coupon);
     void showDialog<void>(
-      (close) => <GetCoupon oid={state.oid} coupon={state.coupon} close={() => close()} />,
+      (close) => <GetCoupon roomId={state.oid} couponMap={state.coupon} close={() => close()} />,
       { owner, barrierDismissible: false },
     );
   },
   goods({ state, owner, unFouce }: EntryContext): void {
     roomLog('商品');
     unFouce();
-    void showModalBottomSheet(() => <LiveGoods oid={state.oid} anchorId={state.anchor.id} />, {
-      owner,
-    });
+    void showModalBottomSheet<void>(
+      (close) => <LiveGoods roomId={state.oid} anchorId={state.anchor.id} close={() => close()} />,
+      { owner },
+    );
   },
   other({ state, owner, unFouce }: EntryContext): void {
     roomLog('其他');
