@@ -11,6 +11,7 @@ import { seed, type Db } from './data/seed';
 import { samplePng } from './png';
 import { routeModules } from './routes';
 import { confirmWxPayment } from './routes/mine';
+import { confirmAlipayPayment, tradeNoOf } from './routes/payment';
 import type { Ctx, Fault, Handler, HandlerResult, Json, LoggedRequest } from './types';
 
 export interface StoredObject {
@@ -348,6 +349,10 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       case '/__wxpay':
         // What WeChat's servers would tell the API server once a (simulated) payment is made.
         confirmWxPayment(db, String(input.prepayId ?? ''));
+        return sendJson(res, 200, { ok: true });
+      case '/__alipay':
+        // Alipay's notice once a (simulated) payment of this order string is made.
+        confirmAlipayPayment(db, tradeNoOf(String(input.orderString ?? '')));
         return sendJson(res, 200, { ok: true });
       case '/__db':
         // Let a browser test change sample data, e.g. mark a payment as made.

@@ -551,3 +551,60 @@ save('zhibo/addimg.png', 180, 180, [
   { shape: frame(4, 4, 176, 176, 10, 3), paint: hex('#ADB5BD') },
   { shape: union(line(90, 60, 90, 120, 6), line(60, 90, 120, 90, 6)), paint: hex('#ADB5BD') },
 ]);
+// The pay sheet's two methods, the order detail's status and tracking icons, and the order
+// card's store mark.
+tool(
+  'index/wxzf.png',
+  '#2DC100',
+  union(
+    circle(42, 46, 18),
+    circle(62, 56, 14),
+    polygon([
+      [30, 60],
+      [26, 72],
+      [40, 62],
+    ]),
+  ),
+);
+tool(
+  'index/ali.png',
+  '#1677FF',
+  union(
+    box(30, 30, 70, 38, 3),
+    box(46, 22, 54, 74, 3),
+    line(30, 52, 70, 52, 8),
+    line(36, 74, 70, 56, 7),
+  ),
+);
+outline(
+  'index/dsh.png',
+  '#454545',
+  union(ring(50, 50, 34, 8), line(50, 50, 50, 30, 8), line(50, 50, 64, 58, 8)),
+);
+outline(
+  'index/car.png',
+  '#F44336',
+  union(
+    frame(12, 30, 60, 68, 4, 7),
+    frame(60, 42, 86, 68, 4, 7),
+    ring(30, 72, 8, 6),
+    ring(72, 72, 8, 6),
+  ),
+);
+outline(
+  'index/dp2.png',
+  '#F44336',
+  union(
+    frame(20, 42, 80, 82, 4, 7),
+    polyline(
+      [
+        [14, 42],
+        [24, 20],
+        [76, 20],
+        [86, 42],
+        [14, 42],
+      ],
+      7,
+    ),
+  ),
+);

@@ -13,6 +13,7 @@ import { settings } from '@/config/settings';
 import { downloader } from '@/platform/downloader';
 import { location, type LocationOptions } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
+import { AlipaySimulatorPanel } from '@/platform/alipay';
 import { wechat, WechatSimulatorPanel } from '@/platform/wechat';
 import { Preferences } from '@/utils/Preferences';
 import { OverlayHost } from '@/widgets/OverlayHost';
@@ -105,6 +106,7 @@ export function MyApp() {
       <AppRouter theme={mDefaultTheme} />
       <OverlayHost />
       <WechatSimulatorPanel />
+      <AlipaySimulatorPanel />
       <ToastHost />
       <StatusBar style="dark" />
     </GestureHandlerRootView>

@@ -5,6 +5,8 @@ import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import { panelRoutes } from './panels';
+import { orderRoutes } from './orders';
+import { paymentRoutes } from './payment';
 import type { RouteModule } from './registry';
 import { roomRoutes } from './room';
 import { storeRoutes } from './store';
@@ -25,4 +27,6 @@ export const routeModules: RouteModule[] = [
   videoRoutes,
   roomRoutes,
   panelRoutes,
+  paymentRoutes,
+  orderRoutes,
 ];

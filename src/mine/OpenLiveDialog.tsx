@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { obj, str, type Json } from '@/common/json';
-import { payRequestFrom, wechat } from '@/platform/wechat';
+import { payOnce, payRequestFrom } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -23,11 +23,13 @@ export interface OpenLiveProps {
 const PAY_FAILED = '支付失败,请重试';
 
 /**
- * Pays a live-permission order with WeChat Pay. The listener is this payment's own: it comes on
- * as the payment starts, takes the first payment response only and goes, so neither an earlier
- * nor a later payment (a checkout, a recharge) is mistaken for this one. It outlives the dialog.
+ * Pays a live-permission order with WeChat Pay and acts on this payment's own answer only: a
+ * payment started later (a checkout, a recharge, this offer again) cancels this one silently.
  */
-export function payLivePermission(res: Json, startTimer: (orderId: string) => void): void {
+export async function payLivePermission(
+  res: Json,
+  startTimer: (orderId: string) => void,
+): Promise<void> {
   const req = payRequestFrom(res);
   if (!req) {
     // Nothing WeChat could pay: the server's answer lacks a field.
@@ -35,29 +37,9 @@ export function payLivePermission(res: Json, startTimer: (orderId: string) => vo
     return;
   }
   const orderId = str(res, 'order_id');
-  let done = false;
-  const finish = () => {
-    done = true;
-    stop();
-  };
-  const stop = wechat.responses.subscribe((response) => {
-    if (done || response.kind !== 'pay') return;
-    finish();
-    if (response.errCode === 0) startTimer(orderId);
-    else ToastUtil.showToast(PAY_FAILED);
-  });
-  wechat.pay(req).then(
-    (sent) => {
-      if (sent || done) return;
-      finish();
-      ToastUtil.showToast(PAY_FAILED);
-    },
-    () => {
-      if (done) return;
-      finish();
-      ToastUtil.showToast(PAY_FAILED);
-    },
-  );
+  const answer = await payOnce(req);
+  if (answer.outcome === 'paid') startTimer(orderId);
+  else if (answer.outcome === 'failed') ToastUtil.showToast(PAY_FAILED);
 }
 
 /** The offer's content: pay for live permission, or invite friends to unlock it. */
@@ -78,7 +60,7 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
         busy.current = false;
         close();
         if (alive()) setLoading(false);
-        payLivePermission(obj(answer, 'res'), startTimer);
+        void payLivePermission(obj(answer, 'res'), startTimer);
       },
       (msg) => {
         busy.current = false;

@@ -44,12 +44,13 @@ async function payFromOffer() {
   press('开通直播权限');
   await screen.findByText(OFFER_LINE);
   press('去付款');
-  await waitFor(() => expect(sim.pending).toHaveLength(1));
+  const waiting = sim.pending.length;
+  await waitFor(() => expect(sim.pending).toHaveLength(waiting + 1));
   // The offer closed as soon as the order came back; it is gone once its exit has played.
   await act(() => new Promise((r) => setTimeout(r, 300)));
   expect(screen.queryByText(OFFER_LINE)).toBeNull();
-  const [order] = api.server.db.extra.payOrders as { order_id: string; prepayid: string }[];
-  return order;
+  const orders = api.server.db.extra.payOrders as { order_id: string; prepayid: string }[];
+  return orders[orders.length - 1];
 }
 
 describe('MinePage', () => {
@@ -164,7 +165,7 @@ describe('MinePage', () => {
       expect(sim.pending[0]).toMatchObject({ kind: 'pay', prepayId: order.prepayid });
 
       jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
-      act(() => void sim.answer('cancel'));
+      await act(async () => void sim.answer('cancel'));
       expect(toasts).toEqual(['支付失败,请重试']);
       // Some other payment (a checkout, say) succeeding later.
       act(() =>
@@ -183,7 +184,7 @@ describe('MinePage', () => {
       const loadsBefore = userLoads();
 
       jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
-      act(() => void sim.answer('success'));
+      await act(async () => void sim.answer('success'));
       act(() => jest.advanceTimersByTime(1999));
       await drainIo();
       expect(polls()).toEqual([]);
@@ -218,7 +219,7 @@ describe('MinePage', () => {
       await screen.findByText('新用户小王');
       await payFromOffer();
       jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
-      act(() => void sim.answer('success'));
+      await act(async () => void sim.answer('success'));
       unmount();
       act(() => jest.advanceTimersByTime(10000));
       await drainIo();

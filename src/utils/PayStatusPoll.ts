@@ -12,6 +12,8 @@ export interface PayStatusPollOptions {
   type: string;
   /** Runs once when the server has confirmed the payment. */
   onPaid: (orderId: string) => void;
+  /** Told each refusal of the running poll (my orders toasts it); the poll goes on. */
+  onRefused?: (errmsg: string | undefined) => void;
 }
 
 export interface PayPollView {
@@ -24,7 +26,8 @@ export interface PayPollView {
 /**
  * Asks the server every 2 s whether an order has been paid, without a limit on attempts, until
  * it says so. One poll at a time: a new start cancels the one held, and once stopped or
- * disposed no answer reaches `onPaid`. Refusals are silent; the poll goes on at the same pace.
+ * disposed no answer reaches `onPaid`. Refusals go to `onRefused`, if given; the poll goes on at
+ * the same pace.
  */
 export class PayStatusPoll extends SnapshotStore<PayPollView> {
   private stopTimer: (() => void) | null = null;
@@ -65,7 +68,7 @@ export class PayStatusPoll extends SnapshotStore<PayPollView> {
           this.publish({ polling: null, paid: orderId });
           this.options.onPaid(orderId);
         },
-        () => undefined,
+        (errmsg: string | undefined) => this.options.onRefused?.(errmsg),
       ),
     );
   }

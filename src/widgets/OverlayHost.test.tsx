@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { closeAllOverlays, OverlayHost, showModalBottomSheet } from './OverlayHost';
+import {
+  closeAllOverlays,
+  closeOwned,
+  OverlayHost,
+  showDialog,
+  showModalBottomSheet,
+} from './OverlayHost';
 
 async function openSheet(isDismissible: boolean) {
   render(<OverlayHost />);
@@ -38,5 +44,26 @@ describe('showModalBottomSheet', () => {
     expect(screen.getByTestId('bottom-sheet').props.pointerEvents).toBe('none');
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.queryByText('内容')).toBeNull();
+  });
+});
+
+describe('closeOwned', () => {
+  test("closes every overlay of its owner and leaves another's", async () => {
+    render(<OverlayHost />);
+    const settled: string[] = [];
+    await act(async () => {
+      void showModalBottomSheet(() => <Text>页面的付款</Text>, { owner: 'page-1' }).then(() =>
+        settled.push('sheet'),
+      );
+      void showDialog(() => <Text>页面的对话框</Text>, { owner: 'page-1' }).then(() =>
+        settled.push('dialog'),
+      );
+      void showDialog(() => <Text>别人的</Text>, { owner: 'page-2' });
+    });
+    await act(async () => closeOwned('page-1'));
+    expect(settled.sort()).toEqual(['dialog', 'sheet']);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByText('页面的付款')).toBeNull();
+    expect(screen.getByText('别人的')).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 // WeChat open SDK layer: registration, login authorisation, payment and sharing.
 export * from './types';
-export { wechat, wechatSimulator } from './instance';
+export { payOnce, wechat, wechatSimulator } from './instance';
+export { WxPayments } from './payOnce';
+export type { WxPayOutcome } from './payOnce';
 export { WechatSimulator } from './simulator';
 export type { WxAnswerDetails, WxOutcome, WxSimKind, WxSimRequest } from './simulator';
 export { WechatSimulatorPanel } from './SimulatorPanel';

@@ -2,8 +2,9 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { WechatNative, type WechatNativeModule } from './native';
 import { simulatedPaymentNotice } from './paymentNotice';
+import { WxPayments, type WxPayOutcome } from './payOnce';
 import { WechatSimulator } from './simulator';
-import type { WechatSdk } from './types';
+import type { PayRequest, WechatSdk } from './types';
 
 const mod = requireOptionalNativeModule<WechatNativeModule>('WechatSdk');
 
@@ -14,3 +15,13 @@ export const wechatSimulator: WechatSimulator | null =
   wechat instanceof WechatSimulator ? wechat : null;
 
 if (wechatSimulator) wechatSimulator.onPaid = simulatedPaymentNotice();
+
+const payments = new WxPayments(wechat);
+
+/**
+ * Pays with WeChat and settles with this payment's one answer; a newer payment settles it as
+ * cancelled. Every pay sheet pays through here, never through the response stream.
+ */
+export function payOnce(request: PayRequest): Promise<WxPayOutcome> {
+  return payments.payOnce(request);
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WechatNative, type WechatNativeModule } from './native';
 import { WechatSimulatorPanel } from './SimulatorPanel';
+import { WxPayments } from './payOnce';
 import { WechatSimulator } from './simulator';
 import { payRequestFrom, type PayRequest, type WxAuthResponse, type WxResponse } from './types';
 
@@ -125,6 +126,66 @@ describe('WeChat simulator: pay and share', () => {
     fireEvent.press(screen.getByText('成功'));
     expect(got).toEqual([expect.objectContaining({ kind: 'pay', errCode: 0 })]);
     expect(screen.queryByTestId('wechat-simulator')).toBeNull();
+  });
+});
+
+describe('payOnce', () => {
+  /** A simulator whose live response listeners can be counted. */
+  function counted() {
+    const sim = new WechatSimulator();
+    let live = 0;
+    const subscribe = sim.responses.subscribe.bind(sim.responses);
+    sim.responses.subscribe = (l) => {
+      live += 1;
+      const stop = subscribe(l);
+      return () => {
+        live -= 1;
+        stop();
+      };
+    };
+    return { sim, payments: new WxPayments(sim), live: () => live };
+  }
+
+  test.each([
+    ['success', { outcome: 'paid' }],
+    ['cancel', { outcome: 'failed', errCode: -2, errStr: '用户取消' }],
+    ['fail', { outcome: 'failed', errCode: -1, errStr: '支付失败' }],
+  ] as const)('WeChat answering %s settles as %o and leaves no listener', async (answer, want) => {
+    const { sim, payments, live } = counted();
+    sim.willAnswer('pay', answer);
+    await expect(payments.payOnce(PAY)).resolves.toEqual(want);
+    expect(live()).toBe(0);
+    expect(payments.waiting).toBe(false);
+  });
+
+  test('a request that cannot be sent fails at once', async () => {
+    const { sim, payments, live } = counted();
+    sim.installed = false;
+    await expect(payments.payOnce(PAY)).resolves.toEqual({
+      outcome: 'failed',
+      errCode: null,
+      errStr: null,
+    });
+    expect(live()).toBe(0);
+  });
+
+  test('a payment that never answers is cancelled by the next, which alone takes the success; other responses pass by', async () => {
+    const { sim, payments, live } = counted();
+    const first = jest.fn();
+    void payments.payOnce(PAY).then(first);
+    await flush();
+    sim.emit({ kind: 'other', errCode: 0, errStr: null, type: 2 });
+    expect(first).not.toHaveBeenCalled();
+
+    const second = payments.payOnce({ ...PAY, prepayId: 'prepay-10' });
+    await flush();
+    expect(first).toHaveBeenCalledWith({ outcome: 'cancelled' });
+    expect(live()).toBe(1);
+    // WeChat never answers the first; the second succeeds.
+    expect(sim.answer('success', {}, 'pay')).toBe(true); // the first, still waiting in WeChat
+    await expect(second).resolves.toEqual({ outcome: 'paid' });
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(live()).toBe(0);
   });
 });
 

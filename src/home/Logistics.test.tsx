@@ -1,0 +1,46 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { storeOrders } from '../../devserver/data/orders';
+import { collectToasts, renderBesideRouter, signIn } from '../../test/pageKit';
+import { setupApiServer } from '../../test/servers';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+
+const api = setupApiServer();
+const toasts = collectToasts();
+const KD = '/server/per/kd-info';
+
+async function open(orderId: string) {
+  await signIn(api.server, 2);
+  await renderBesideRouter(<></>);
+  act(() => void NavigatorUtils.goLogistics(null, orderId));
+  await screen.findByText('物流详情');
+}
+
+describe('Logistics', () => {
+  test('the courier runs into "快递", two spaces, the number; one row per trace in the answer’s order', async () => {
+    const row = storeOrders(api.server.db).find((r) => r.uid === 2 && r.parcel)!;
+    await open(String(row.record.store_order_id));
+    const head = await screen.findByTestId('logistics-head');
+    const { express_name, LogisticCode, Traces } = row.parcel!;
+    expect(head.props.children).toBe(`${express_name}快递  ${LogisticCode}`);
+    const rows = screen.getAllByTestId('trace-row');
+    expect(rows).toHaveLength(Traces.length);
+    Traces.forEach((t, i) => {
+      expect(rows[i]).toHaveTextContent(`${t.AcceptStation}${t.AcceptTime}`);
+    });
+    expect(api.server.requests(KD).map((r) => r.rawQuery)).toEqual([
+      `store_order_id=${String(row.record.store_order_id)}&jwt=tok-page-2`,
+    ]);
+  });
+
+  test('a refusal toasts and leaves "快递  " with no rows', async () => {
+    const row = storeOrders(api.server.db).find(
+      (r) => r.uid === 2 && r.record.pay_status === '2' && !r.parcel,
+    )!;
+    await open(String(row.record.store_order_id));
+    const head = await screen.findByTestId('logistics-head');
+    expect(head.props.children).toBe('快递  ');
+    expect(screen.queryAllByTestId('trace-row')).toEqual([]);
+    expect(toasts).toEqual(['暂无物流信息']);
+  });
+});

@@ -1,0 +1,411 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Data } from '@/common/Data';
+import { Global } from '@/common/Global';
+import { num, str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import {
+  afterSaleOpen,
+  afterStateText,
+  decodeOrder,
+  goodsLinesOf,
+  PayStatus,
+  payStatusOf,
+  statusText,
+  storeOrderIdOf,
+} from '@/mine/orderRecord';
+import { FukuanWidget } from '@/pay_order/FukuanWidget';
+import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { PayStatusPoll } from '@/utils/PayStatusPoll';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { CopyBtn } from '@/widgets/CopyBtn';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { MyDialog } from '@/widgets/MyDialog';
+import { closeOwned, showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
+import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
+
+export interface OrderDetailProps {
+  /** The order map, encoded for the route. */
+  objs: string | null;
+  /** "2" for the merchant's view (no after-sale buttons); else the buyer's. */
+  type: string | null;
+}
+
+/** Height of one goods line, in design pixels. */
+export const GOODS_LINE_HEIGHT = 215;
+
+/** "还剩65分03秒自动关闭": all the minutes left, then the seconds. */
+export function countdownText(remaining: number): string {
+  const left = Math.max(0, Math.trunc(remaining));
+  return `还剩${Global.formatTime(Math.floor(left / 60))}分${Global.formatTime(left % 60)}秒自动关闭`;
+}
+
+/** Shown as given; a missing value shows empty. */
+const shown = (order: Json, key: string) => str(order, key);
+
+/**
+ * One order as its opener handed it over: status with the closing countdown of an unpaid order,
+ * address and tracking, goods lines with their after-sale buttons, amounts, number and times;
+ * an unpaid order can be cancelled or paid here. Opening it sends no request.
+ */
+export function OrderDetailPage({ objs, type }: OrderDetailProps) {
+  const order = useMemo<Json>(() => decodeOrder(objs) ?? {}, [objs]);
+  const status = payStatusOf(order);
+  const unpaid = status === PayStatus.unpaid;
+  const orderNumber = storeOrderIdOf(order);
+  const endTime = num(order, 'end_time');
+
+  const [lines, setLines] = useState<Json[]>(() => goodsLinesOf(order));
+  const [remaining, setRemaining] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [paying, setPaying] = useState(false);
+  const owner = `order-detail-${useId()}`;
+  const alive = useAlive();
+  const call = useServiceCall();
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const poll = useRef<PayStatusPoll | null>(null);
+  const cancelling = useRef(false);
+
+  /** The page closes with every overlay it opened. */
+  const closePage = useCallback(() => {
+    if (!alive()) return;
+    closeOwned(owner);
+    AppNavigator.pop();
+  }, [alive, owner]);
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startTimer = useCallback(() => {
+    cancelTimer();
+    timer.current = setInterval(() => {
+      const left = endTime - Global.currentTimeMillis();
+      if (alive()) setRemaining(left);
+      if (left < 1) {
+        cancelTimer();
+        ToastUtil.showToast('该订单已取消');
+        closePage();
+      }
+    }, 1000);
+  }, [alive, cancelTimer, closePage, endTime]);
+
+  useEffect(() => {
+    LogUtil.d(`obj---->>>${JSON.stringify(order)}`);
+    LogUtil.d(`status====${status}`);
+    if (unpaid) startTimer();
+    return () => {
+      cancelTimer();
+      poll.current?.dispose();
+      closeOwned(owner);
+    };
+    // Opening only: the order of a page never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The pay sheet's success: stop the countdown and wait for the server to confirm. */
+  const onPaid = useCallback(
+    (orderId: string) => {
+      if (!alive()) return;
+      cancelTimer();
+      setPaying(true);
+      poll.current?.dispose();
+      const p = new PayStatusPoll({
+        type: '4',
+        onPaid: () => {
+          ToastUtil.showToast('支付成功');
+          closePage();
+        },
+      });
+      poll.current = p;
+      p.startTimer(orderId);
+    },
+    [alive, cancelTimer, closePage],
+  );
+
+  const cancelOrder = () => {
+    setLoading(true);
+    void new UserServer().cancelOrder(
+      { store_order_id: orderNumber },
+      ...call(
+        () => {
+          setLoading(false);
+          ToastUtil.showToast('订单已取消');
+          closePage();
+        },
+        (msg) => {
+          cancelling.current = false;
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const askCancel = () => {
+    LogUtil.d('取消订单');
+    void showDialog(
+      (close) => (
+        <MyDialog
+          width={ScreenUtil.w(600)}
+          height={ScreenUtil.w(300)}
+          message="确定要取消订单吗？"
+          queding={() => {
+            // One request per confirmation, however often the button is tapped.
+            if (cancelling.current) return;
+            cancelling.current = true;
+            cancelOrder();
+            close();
+          }}
+          quxiao={() => close()}
+        />
+      ),
+      { owner, testID: 'cancel-order-dialog' },
+    );
+  };
+
+  const pay = () => {
+    LogUtil.d('去付款');
+    void showModalBottomSheet(
+      () => (
+        <FukuanWidget
+          storeOrderId={orderNumber}
+          total={shown(order, 'total')}
+          startTimer={onPaid}
+        />
+      ),
+      { owner },
+    );
+  };
+
+  const openAfterSale = async (index: number) => {
+    const line = lines[index];
+    if (!afterSaleOpen(line)) return;
+    const value = await NavigatorUtils.toShouHouPage(null, { ...line, freight: order.freight });
+    if (!alive() || value === undefined || value === null) return;
+    setLines((ls) => ls.map((l, i) => (i === index ? { ...l, after_status: value } : l)));
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const showAfterSale =
+    (status === PayStatus.toShip || status === PayStatus.shipped || status === PayStatus.done) &&
+    type !== '2';
+  const tracked =
+    (status === PayStatus.shipped || status === PayStatus.done) &&
+    Data.string(order.isExpress) === '1';
+
+  const goodsLine = (line: Json, index: number) => (
+    <View
+      key={index}
+      testID="order-goods-line"
+      style={[styles.line, { height: w(GOODS_LINE_HEIGHT), paddingHorizontal: w(25) }]}
+    >
+      <CachedImageView url={str(line, 'img')} width={170} height={170} radius={10} />
+      <View style={[styles.lineBody, { marginLeft: w(20), height: w(170) }]}>
+        <View style={styles.row}>
+          <Text style={[styles.name, { fontSize: sp(26) }]} numberOfLines={2}>
+            {shown(line, 'goods_name')}
+          </Text>
+          <Text style={[styles.grey, { fontSize: sp(24), marginLeft: w(10) }]}>
+            {`x${shown(line, 'num')}`}
+          </Text>
+        </View>
+        <Text style={[styles.grey, { fontSize: sp(24) }]}>{shown(line, 'specs_name')}</Text>
+        <View style={styles.row}>
+          <Text
+            style={[styles.price, { fontSize: sp(26) }]}
+          >{`￥${shown(line, 'now_price')}`}</Text>
+          <Text style={[styles.struck, { fontSize: sp(22), marginLeft: w(10) }]}>
+            {`￥${shown(line, 'old_price')}`}
+          </Text>
+          <View style={styles.grow} />
+          {showAfterSale && (
+            <Pressable
+              accessibilityRole="button"
+              testID="after-sale-button"
+              onPress={() => void openAfterSale(index)}
+              style={[
+                styles.outlined,
+                { paddingHorizontal: w(16), height: w(50), borderRadius: w(25) },
+              ]}
+            >
+              <Text style={[styles.grey, { fontSize: sp(24) }]}>{afterStateText(line)}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+
+  const amountRow = (label: string, value: string, red = false) => (
+    <View key={label} style={[styles.row, { height: w(60) }]}>
+      <Text style={[styles.label, { fontSize: sp(26) }]}>{label}</Text>
+      <View style={styles.grow} />
+      <Text style={[red ? styles.red : styles.label, { fontSize: sp(26) }]}>{value}</Text>
+    </View>
+  );
+
+  const card = { marginHorizontal: w(25), marginTop: w(20), padding: w(25), borderRadius: w(10) };
+
+  return (
+    <Scaffold title="订单详情" loading={loading} style={styles.body}>
+      <ScrollView testID="order-detail">
+        <View style={[styles.status, { paddingHorizontal: w(40), paddingVertical: w(30) }]}>
+          <View style={styles.row}>
+            <Image
+              source={require('../../assets/index/dsh.png')}
+              contentFit="contain"
+              style={{ width: w(44), height: w(44) }}
+            />
+            <Text style={[styles.statusText, { fontSize: sp(32), marginLeft: w(16) }]}>
+              {statusText(order)}
+            </Text>
+          </View>
+          {unpaid && (
+            <Text style={[styles.statusText, { fontSize: sp(26), marginTop: w(10) }]}>
+              {countdownText(remaining)}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.card, card]}>
+          <Text style={[styles.label, { fontSize: sp(28) }]}>
+            {`${shown(order, 'nickname')}    ${shown(order, 'phone')}`}
+          </Text>
+          <Text style={[styles.grey, { fontSize: sp(26), marginTop: w(10) }]}>
+            {['province', 'city', 'region', 'address'].map((k) => shown(order, k)).join('')}
+          </Text>
+          {tracked && (
+            <Pressable
+              accessibilityRole="button"
+              testID="tracking-row"
+              onPress={() => {
+                LogUtil.d(orderNumber);
+                void NavigatorUtils.goLogistics(null, orderNumber);
+              }}
+              style={[styles.row, { marginTop: w(20) }]}
+            >
+              <Image
+                source={require('../../assets/index/car.png')}
+                contentFit="contain"
+                style={{ width: w(50), height: w(50) }}
+              />
+              <View style={[styles.grow, { marginLeft: w(16) }]}>
+                <Text style={[styles.red, { fontSize: sp(26) }]}>查看物流</Text>
+                <Text style={[styles.grey, { fontSize: sp(22) }]}>{shown(order, 'create_at')}</Text>
+              </View>
+              <Text style={[styles.grey, { fontSize: sp(30) }]}>›</Text>
+            </Pressable>
+          )}
+        </View>
+        <View
+          testID="order-goods"
+          style={[styles.card, { marginHorizontal: w(25), marginTop: w(20), borderRadius: w(10) }]}
+        >
+          {lines.map(goodsLine)}
+        </View>
+        <View style={[styles.card, card]}>
+          {amountRow('商品合计', `￥${shown(order, 'amount')}`)}
+          {amountRow('运费', `+￥${shown(order, 'freight')}`)}
+          {amountRow('余额', `-￥${shown(order, 'balance')}`)}
+          {amountRow('优惠券', `-￥${shown(order, 'coupon_price')}`)}
+          {amountRow('桐币', `-￥${shown(order, 'coin_price')}`)}
+          <View style={[styles.divider, { marginVertical: w(10) }]} />
+          {amountRow('应付金额', `￥${shown(order, 'total')}`, true)}
+        </View>
+        <View style={[styles.card, card]}>
+          <View style={[styles.row, { height: w(60) }]}>
+            <Text
+              style={[styles.label, { fontSize: sp(26) }]}
+            >{`订单编号 ${shown(order, 'store_order_id')}`}</Text>
+            <View style={{ width: w(20) }} />
+            <CopyBtn content={shown(order, 'store_order_id')} />
+          </View>
+          <Text style={[styles.label, { fontSize: sp(26), lineHeight: w(60) }]}>
+            {`创建时间 ${shown(order, 'create_at')}`}
+          </Text>
+          {!unpaid && (
+            <Text style={[styles.label, { fontSize: sp(26), lineHeight: w(60) }]}>
+              {`付款时间 ${shown(order, 'pay_at')}`}
+            </Text>
+          )}
+        </View>
+        <View style={{ height: w(40) }} />
+      </ScrollView>
+      {unpaid && (
+        <View style={[styles.bar, { height: w(110), paddingHorizontal: w(25) }]} testID="order-bar">
+          {(
+            [
+              ['取消订单', askCancel, '#979797'],
+              ['去付款', pay, '#FCE23F'],
+            ] as const
+          ).map(([label, onPress, colour]) => (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              onPress={onPress}
+              style={[
+                styles.outlined,
+                {
+                  borderColor: colour,
+                  width: w(175),
+                  height: w(60),
+                  borderRadius: w(50),
+                  marginLeft: w(20),
+                },
+              ]}
+            >
+              <Text style={{ color: colour, fontSize: sp(28) }}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      {paying && <LoadingDialog type="1" />}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5' },
+  status: { backgroundColor: APP_BAR_COLOR },
+  statusText: { color: '#454545' },
+  card: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ECECEC',
+  },
+  lineBody: { flex: 1, justifyContent: 'space-between' },
+  name: { flex: 1, color: '#333333' },
+  grey: { color: '#999999' },
+  label: { color: '#333333' },
+  price: { color: '#333333' },
+  struck: { color: '#CCCCCC', textDecorationLine: 'line-through' },
+  red: { color: '#F44336' },
+  outlined: {
+    borderWidth: 1,
+    borderColor: '#979797',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  divider: { height: 1, backgroundColor: '#ECECEC' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -1,0 +1,186 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Json } from '@/common/json';
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { useOverlayClose } from '@/widgets/OverlayHost';
+
+import { PayFlow, PayMethod, type PayFlowOptions, type PayMethodCode } from './PayFlow';
+
+/** What a pay sheet holds while it is open. */
+export interface PayDialogState {
+  /** 1 WeChat Pay, 2 Alipay. */
+  payType: PayMethodCode;
+  /** The payment request runs; the loading overlay covers the sheet. */
+  loading: boolean;
+}
+
+/** Sends the sheet's payment request for a method, with a service method's two callbacks. */
+export type PayRequestSender = (
+  payType: PayMethodCode,
+  onSuccess: (answer: Json) => void,
+  onError: (errmsg: string | undefined) => void,
+) => void;
+
+export interface PaySheetProps extends PayFlowOptions {
+  /** The text after "实付金额:". */
+  amountText: string;
+  send: PayRequestSender;
+  testID?: string;
+}
+
+const YELLOW = '#FBE241';
+
+function Radio({
+  value,
+  group,
+  onChanged,
+}: {
+  value: PayMethodCode;
+  group: PayMethodCode;
+  onChanged: (v: PayMethodCode) => void;
+}) {
+  const on = value === group;
+  const w = ScreenUtil.w;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      testID={`pay-radio-${value}`}
+      hitSlop={10}
+      onPress={() => onChanged(value)}
+      style={[
+        styles.ring,
+        { width: w(36), height: w(36), borderRadius: w(18), borderColor: on ? YELLOW : '#757575' },
+      ]}
+    >
+      {on && (
+        <View
+          style={{ width: w(18), height: w(18), borderRadius: w(9), backgroundColor: YELLOW }}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * The payment-method sheet, shown in a modal bottom sheet: the user picks WeChat Pay or Alipay
+ * and taps "去付款"; once the server has answered with the payment parameters the sheet closes
+ * and the payment goes on in `PayFlow`. Closing the sheet calls nothing of the opener's.
+ */
+export function PaySheet({ amountText, send, testID, ...flow }: PaySheetProps) {
+  const [state, setState] = useState<PayDialogState>({ payType: PayMethod.wechat, loading: false });
+  const busy = useRef(false);
+  const close = useOverlayClose();
+  const alive = useAlive();
+
+  const choose = (v: PayMethodCode) => {
+    LogUtil.d(`v=====${v}`);
+    setState((s) => ({ ...s, payType: v }));
+  };
+
+  const payOrder = () => {
+    if (busy.current) return;
+    busy.current = true;
+    const method = state.payType;
+    setState((s) => ({ ...s, loading: true }));
+    send(
+      method,
+      (answer) => {
+        busy.current = false;
+        const open = alive();
+        if (open) {
+          setState((s) => ({ ...s, loading: false }));
+          close();
+        }
+        // A sheet closed while its request ran pays nothing; the order stays unpaid.
+        void new PayFlow(flow).run(answer, method, open);
+      },
+      (errmsg) => {
+        busy.current = false;
+        if (!alive()) return;
+        setState((s) => ({ ...s, loading: false }));
+        ToastUtil.showToast(errmsg);
+      },
+    );
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const side = w(25, CANVAS_1080);
+  const text = { fontSize: sp(28) };
+
+  const methodRow = (icon: number, label: string, value: PayMethodCode) => (
+    <View style={styles.row}>
+      <Image source={icon} contentFit="contain" style={{ width: w(75), height: w(75) }} />
+      <Text style={[styles.label, text, { marginLeft: w(30) }]}>{label}</Text>
+      <View style={styles.grow} />
+      <Radio value={value} group={state.payType} onChanged={choose} />
+    </View>
+  );
+
+  return (
+    <View
+      testID={testID ?? 'pay-sheet'}
+      style={[styles.panel, { height: w(550), paddingHorizontal: side }]}
+    >
+      <View style={{ height: w(25) }} />
+      <View style={styles.row}>
+        <Text style={[styles.title, text]}>请选择付款方式</Text>
+        <View style={styles.grow} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+          onPress={() => close()}
+        >
+          <Image
+            source={require('../../assets/index/gb.png')}
+            contentFit="contain"
+            style={{ width: w(40), height: w(40) }}
+          />
+        </Pressable>
+      </View>
+      <View style={{ height: w(25) }} />
+      <View style={[styles.divider, { height: w(2) }]} />
+      <View style={{ height: w(15) }} />
+      <Text style={[styles.amount, text]}>{`实付金额:${amountText}`}</Text>
+      <View style={{ height: w(35) }} />
+      {methodRow(require('../../assets/index/wxzf.png'), '微信支付', PayMethod.wechat)}
+      <View style={{ height: w(10) }} />
+      {methodRow(require('../../assets/index/ali.png'), '支付宝支付', PayMethod.alipay)}
+      <View style={{ height: w(40) }} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={payOrder}
+        style={[styles.button, { width: w(640), height: w(95), borderRadius: w(10) }]}
+      >
+        <Text style={[styles.buttonText, { fontSize: sp(30) }]}>去付款</Text>
+      </Pressable>
+      {state.loading && <LoadingDialog />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  title: { color: '#000000' },
+  label: { color: '#000000' },
+  amount: { color: 'rgba(0,0,0,0.54)' },
+  divider: { backgroundColor: '#EEEEEE' },
+  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    alignSelf: 'center',
+    backgroundColor: YELLOW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#333333' },
+});

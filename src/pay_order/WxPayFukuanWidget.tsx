@@ -1,0 +1,57 @@
+import { GoodsServer } from '@/service/GoodsServer';
+
+import { CHECKOUT_REACTIONS } from './PayFlow';
+import { PaySheet, type PayDialogState } from './PaySheet';
+
+/** The checkout sheet's state. */
+export type WxPayDialogState = PayDialogState;
+
+export interface WxPayFukuanProps {
+  /** Yuan to pay; never 0 (the checkout settles 0 without a sheet). */
+  amount: number;
+  /** The delivery address id. */
+  aid: string;
+  /** The preview's "cart", passed on unchanged. */
+  cart: readonly unknown[];
+  /** The balance put toward the orders, two decimals. */
+  balance: string;
+  is_balance: string;
+  /** The preview's "list" (goods by store), passed on unchanged. */
+  list: readonly unknown[];
+  popContent: () => void;
+  startTimer: (orderId: string) => void;
+  /** The checkout's orders exist from now on. */
+  onOrdered?: (orderId: string) => void;
+}
+
+/** A number's decimal text with at least one decimal place: 12 → "12.0", 99.9 → "99.9". */
+export function doubleText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** Pays a checkout: creates its orders with the chosen method, then pays them. */
+export function WxPayFukuanWidget(props: WxPayFukuanProps) {
+  const { amount, aid, cart, balance, is_balance, list, ...flow } = props;
+  return (
+    <PaySheet
+      {...flow}
+      reactions={CHECKOUT_REACTIONS}
+      amountText={amount.toFixed(2)}
+      send={(payType, onSuccess, onError) =>
+        void new GoodsServer().payOrder(
+          {
+            aid,
+            pay_state: payType,
+            cart,
+            balance,
+            amount: doubleText(amount),
+            is_balance,
+            list,
+          },
+          onSuccess,
+          onError,
+        )
+      }
+    />
+  );
+}

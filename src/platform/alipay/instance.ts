@@ -1,0 +1,27 @@
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+import { AlipayNative, type AlipayNativeModule } from './native';
+import { simulatedPaymentNotice } from './paymentNotice';
+import { AlipayPayments } from './payOnce';
+import { AlipaySimulator } from './simulator';
+import type { AlipayOutcome, AlipaySdk } from './types';
+
+const mod = requireOptionalNativeModule<AlipayNativeModule>('AlipaySdk');
+
+export const alipay: AlipaySdk = mod ? new AlipayNative(mod) : new AlipaySimulator();
+
+/** The simulator in use (tests and the web build), or null on a phone built with Alipay. */
+export const alipaySimulator: AlipaySimulator | null =
+  alipay instanceof AlipaySimulator ? alipay : null;
+
+if (alipaySimulator) alipaySimulator.onPaid = simulatedPaymentNotice();
+
+const payments = new AlipayPayments(alipay);
+
+/**
+ * Pays a signed order string with the SDK's loading indicator and settles with this payment's
+ * one answer; a newer payment settles it as cancelled.
+ */
+export function payOnce(orderString: string): Promise<AlipayOutcome> {
+  return payments.payOnce(orderString);
+}
