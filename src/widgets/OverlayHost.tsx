@@ -16,6 +16,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { navigatorKey } from '@/config/navigation';
+
 // Imperative overlays: sheets, dialogs and input bars opened from code that wants their result
 // as a promise (`await InputDialog.show()`), the way a route opened over the page gives one.
 // `OverlayHost` must be mounted once at the app root; each overlay is a transparent modal.
@@ -183,16 +185,42 @@ export function OverlayHost() {
     () => entries,
     () => entries,
   );
+  const topKey = useTopRouteKey();
   return (
     <>
       {shown.map((e) => (
-        <OverlayLayer key={e.id} entry={e} />
+        <OverlayLayer
+          key={e.id}
+          entry={e}
+          // A page pushed over the opener lies over its overlays; they come back with it.
+          hidden={e.options.owner !== undefined && topKey !== null && e.options.owner !== topKey}
+        />
       ))}
     </>
   );
 }
 
-function OverlayLayer({ entry }: { entry: Entry }) {
+/** The key of the page on top of the stack; null before the navigator is up. */
+function useTopRouteKey(): string | null {
+  return useSyncExternalStore(
+    (cb) => (navigatorKey.isReady() ? navigatorKey.addListener('state', cb) : watchReady(cb)),
+    () => (navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.key ?? null) : null),
+    () => null,
+  );
+}
+
+/** Until the navigator is up there is nothing to listen to: look again shortly. */
+function watchReady(cb: () => void): () => void {
+  const timer = setInterval(() => {
+    if (navigatorKey.isReady()) {
+      clearInterval(timer);
+      cb();
+    }
+  }, 100);
+  return () => clearInterval(timer);
+}
+
+function OverlayLayer({ entry, hidden }: { entry: Entry; hidden: boolean }) {
   const { options, closing, close } = entry;
   const duration = options.durationMs ?? 200;
   const progress = useSharedValue(0);
@@ -243,7 +271,7 @@ function OverlayLayer({ entry }: { entry: Entry }) {
   return (
     <Modal
       transparent
-      visible
+      visible={!hidden}
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => {

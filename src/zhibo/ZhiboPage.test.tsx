@@ -179,6 +179,11 @@ test('the goods sheet asks for the room; the ranking shows the audience; the rep
   press('room-qt');
   press('report-entry');
   await waitFor(() => expect(routeNames()[2]).toBe('/tipoff?oid=12'));
+  // The page lies over the room's sheet, which is back when the page closes.
+  await screen.findByText('请选择举报原因');
+  expect(screen.queryByTestId('report-sheet')).toBeNull();
+  act(() => popTop());
+  await screen.findByTestId('report-sheet');
 });
 
 test('the coupon popup ignores a tap outside; the room closes its own overlays when it goes', async () => {
