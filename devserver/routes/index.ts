@@ -1,5 +1,6 @@
 import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
+import { giftRoutes } from './gifts';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   videoRoutes,
   roomRoutes,
   panelRoutes,
+  giftRoutes,
   paymentRoutes,
   orderRoutes,
 ];

@@ -159,7 +159,7 @@ test.each([
   ['room-gwd', 'goods-sheet'],
   ['room-qt', 'report-sheet'],
   ['room-fx', 'share-sheet'],
-  ['room-lwzx', 'panel-GiftsWidget'],
+  ['room-lwzx', 'gifts-sheet'],
   ['viewer-avatars', 'rank-sheet'],
 ])('%s opens %s', async (control, sheet) => {
   await openRoom();

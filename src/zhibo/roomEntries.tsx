@@ -60,8 +60,9 @@ export const roomEntries = {
   gifts({ state, owner, unFouce }: EntryContext): void {
     roomLog('礼物');
     unFouce();
-    void showModalBottomSheet(() => <GiftsWidget showGift={state.showGift} oid={state.oid} />, {
-      owner,
-    });
+    void showModalBottomSheet<void>(
+      (close) => <GiftsWidget showGift={state.showGift} roomId={state.oid} close={() => close()} />,
+      { owner },
+    );
   },
 };
