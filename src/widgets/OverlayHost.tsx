@@ -185,28 +185,37 @@ export function OverlayHost() {
     () => entries,
     () => entries,
   );
-  const topKey = useTopRouteKey();
+  const stack = useStackKeys();
+  const top = stack[stack.length - 1];
   return (
     <>
       {shown.map((e) => (
         <OverlayLayer
           key={e.id}
           entry={e}
-          // A page pushed over the opener lies over its overlays; they come back with it.
-          hidden={e.options.owner !== undefined && topKey !== null && e.options.owner !== topKey}
+          // A page pushed over the opening page lies over its overlays; they come back with it.
+          hidden={
+            e.options.owner !== undefined &&
+            e.options.owner !== top &&
+            stack.includes(e.options.owner)
+          }
         />
       ))}
     </>
   );
 }
 
-/** The key of the page on top of the stack; null before the navigator is up. */
-function useTopRouteKey(): string | null {
-  return useSyncExternalStore(
+/** The route keys of the stack, bottom first; empty before the navigator is up. */
+function useStackKeys(): string[] {
+  const joined = useSyncExternalStore(
     (cb) => (navigatorKey.isReady() ? navigatorKey.addListener('state', cb) : watchReady(cb)),
-    () => (navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.key ?? null) : null),
-    () => null,
+    () =>
+      navigatorKey.isReady()
+        ? (navigatorKey.getRootState()?.routes ?? []).map((r) => r.key).join('\n')
+        : '',
+    () => '',
   );
+  return joined === '' ? [] : joined.split('\n');
 }
 
 /** Until the navigator is up there is nothing to listen to: look again shortly. */
