@@ -3,7 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Page folders reach each other only through the navigator; what two of them share lives in
-// src/widgets/, src/common/ or src/utils/.
+// src/widgets/, src/common/ or src/utils/. The streaming bridge and the beauty panels are
+// libraries the live rooms use, not page folders.
 const PAGE_FOLDERS = [
   'home',
   'zhibo',
@@ -16,8 +17,7 @@ const PAGE_FOLDERS = [
   'news',
   'login',
   'pages_keep_alive',
-  'beauty',
-  'stream_bridge',
+  'tipoff',
 ];
 
 module.exports = defineConfig([

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import qs from 'qs';
 
+import { streamClip } from './clips';
 import { seed, type Db } from './data/seed';
 import { samplePng } from './png';
 import { routeModules } from './routes';
@@ -25,6 +26,8 @@ export interface ApiServerOptions {
   host?: string;
   /** Serve this folder (the web build) for addresses that are not API paths. */
   staticDir?: string;
+  /** Further control endpoints ("/__…"), e.g. of a room socket server in the same process. */
+  controls?: Record<string, (input: Json) => void>;
 }
 
 export interface ApiServer {
@@ -247,6 +250,12 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       if (path.startsWith('/__')) return control(path, raw, res);
       if (path.startsWith('/img/'))
         return send(res, 200, samplePng(path), 'image/png', { 'Cache-Control': 'max-age=3600' });
+      if (path.startsWith('/live/')) {
+        const clip = streamClip(path);
+        return clip
+          ? send(res, 200, clip, 'video/webm')
+          : send(res, 404, 'Not Found', 'text/plain');
+      }
       if (path.startsWith('/oss/') && req.method === 'GET') {
         const obj = state.objects.get(decodeURIComponent(path.slice('/oss/'.length)));
         return obj
@@ -349,8 +358,12 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         // Let a browser test change sample data, e.g. mark a payment as made.
         if (input.set && typeof input.set === 'object') Object.assign(db.extra, input.set);
         return sendJson(res, 200, { extra: db.extra });
-      default:
-        return sendJson(res, 404, { ok: false });
+      default: {
+        const extra = options.controls?.[path];
+        if (!extra) return sendJson(res, 404, { ok: false });
+        extra(input);
+        return sendJson(res, 200, { ok: true });
+      }
     }
   }
 

@@ -51,3 +51,8 @@ afterEach(() => {
     throw new Error(`a state change ran outside act():\n${warnings[0]}`);
   }
 });
+// Jest's React Native has no working WebSocket; the room socket talks through the `ws` client.
+if (typeof globalThis.WebSocket === 'undefined' || process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  globalThis.WebSocket = require('ws').WebSocket as typeof WebSocket;
+}

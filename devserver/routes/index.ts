@@ -8,6 +8,7 @@ import { checkoutRoutes } from './checkout';
 import { couponRoutes } from './coupons';
 import { foundationRoutes } from './foundation';
 import { freightRoutes } from './freight';
+import { giftRoutes } from './gifts';
 import { goodsRoutes } from './goods';
 import { goodsEditorRoutes } from './goodsEditor';
 import { homeRoutes } from './home';
@@ -16,10 +17,12 @@ import { liveSearchRoutes } from './livesearch';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
+import { panelRoutes } from './panels';
 import { paymentRoutes } from './payment';
 import { realNameRoutes } from './realname';
 import type { RouteModule } from './registry';
 import { reviewRoutes } from './review';
+import { roomRoutes } from './room';
 import { shippingRoutes } from './shipping';
 import { storeRoutes } from './store';
 import { storeCouponRoutes } from './storeCoupons';
@@ -38,6 +41,9 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   liveRoutes,
   videoRoutes,
+  roomRoutes,
+  panelRoutes,
+  giftRoutes,
   paymentRoutes,
   orderRoutes,
   goodsRoutes,

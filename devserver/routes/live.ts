@@ -51,7 +51,7 @@ export function roomsOf(db: Db): Json[] {
 }
 
 /** The public part of a room record: the category is the server's own business. */
-function roomRecord(room: Json): Json {
+export function roomRecord(room: Json): Json {
   const { cate_id: _cate, ...rest } = room;
   return rest;
 }

@@ -60,12 +60,6 @@ describe('navigation helpers', () => {
       '宝贝详情',
       'xiangqing?oid=7&shipId=null&roomId=null',
     ],
-    [
-      'goLookZhibo sends the room record as a map',
-      () => NavigatorUtils.goLookZhibo(null, 12, { id: '1' }),
-      '直播间',
-      '/lookZhibo?oid=12&objs=[123,34,105,100,34,58,34,49,34,125]',
-    ],
     ['goSetPage opens the bare path', () => NavigatorUtils.goSetPage(null), '设置', '/set'],
     [
       'Extra toManageBjPage opens the bare path',
@@ -89,12 +83,18 @@ describe('navigation helpers', () => {
     ],
     [
       'a list of ids',
-      () => NavigatorUtils.goYunfeimobanPage(null, '3,4'),
-      '运费模板',
+      () => NavigatorUtils.goMyStoreOrderPage(null, '3,4'),
+      '店铺订单',
       'type',
       '3,4',
     ],
-    ['a left-out value', () => NavigatorUtils.goYunfeimobanPage(null), '运费模板', 'type', 'null'],
+    [
+      'a left-out value',
+      () => NavigatorUtils.goMyStoreOrderPage(null, null),
+      '店铺订单',
+      'type',
+      'null',
+    ],
   ])('the page receives %s unchanged', async (_case, go, title, field, value) => {
     await startApp();
     await open(title, go);

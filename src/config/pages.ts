@@ -24,9 +24,9 @@ export const PAGES = {
   NewsPage: lazyPage(() => import('@/news/NewsPage').then((m) => m.NewsPage)),
   NewsDetailPage: lazyPage(() => import('@/news/NewsDetailPage').then((m) => m.NewsDetailPage)),
   // Viewer live room and live pages: src/zhibo/
-  TipPage: placeholder('TipPage'),
+  TipPage: lazyPage(() => import('@/tipoff/TipPage').then((m) => m.TipPage)),
   SearchZb: lazyPage(() => import('@/zhibo/SearchZb').then((m) => m.SearchZb)),
-  ZhiboPage: placeholder('ZhiboPage'),
+  ZhiboPage: lazyPage(() => import('@/zhibo/ZhiboPage').then((m) => m.ZhiboPage)),
   LiveOverPage: lazyPage(() => import('@/zhibo/LiveOverPage').then((m) => m.LiveOverPage)),
   LiveStore: placeholder('LiveStore'),
   InformationLive: placeholder('InformationLive'),

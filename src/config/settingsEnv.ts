@@ -21,6 +21,9 @@ export interface AppSettings {
   kefuAdminUrl: string;
   /** A release build runs the update check; debug builds skip it. */
   release: boolean;
+  /** Type names of the native player and camera-push views, agreed with the native side. */
+  playerViewType: string;
+  streamViewType: string;
   /** A release build prints log lines (from "info" up) only when this is on. */
   logInRelease: boolean;
 }
@@ -56,6 +59,8 @@ export function settingsFromEnv(env: Env): AppSettings {
     kefuAvatarUrl: pick(env, 'APP_KEFU_AVATAR_URL', `${api}/img/kefu-avatar.png`),
     kefuAdminUrl: pick(env, 'APP_KEFU_ADMIN_URL', `${api}/kefu/admin`),
     release: pick(env, 'APP_RELEASE', '0') === '1',
+    playerViewType: pick(env, 'APP_PLAYER_VIEW_TYPE', 'plugins.zhiboshop.streaming/QNPlayerView'),
+    streamViewType: pick(env, 'APP_STREAM_VIEW_TYPE', 'plugins.zhiboshop.streaming/QNStreamView'),
     logInRelease: pick(env, 'APP_LOG_IN_RELEASE', '0') === '1',
   };
 }

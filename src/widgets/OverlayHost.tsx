@@ -17,7 +17,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { onModuleStateReset } from '@/common/moduleState';
-import { AppNavigator, watchStack } from '@/config/navigation';
+import { AppNavigator, navigatorKey, watchStack } from '@/config/navigation';
 
 import { openOverlays } from './openOverlays';
 import { ToastHost } from './ToastHost';
@@ -44,7 +44,7 @@ export interface OverlayOptions {
   /** Reanimated easing of the entrance; linear when absent. */
   easing?: 'linear' | 'easeOut';
   testID?: string;
-  /** Who opened it: `closeOwned(owner)` closes every overlay of that owner (a page leaving). */
+  /** Who opened it: `closeOwned` closes what one opener left open. */
   owner?: string;
 }
 
@@ -189,7 +189,7 @@ export function overlayBack(): boolean {
 
 /** Closes, without a value, every overlay opened with this `owner` tag; the others stay. */
 export function closeOwned(owner: string): void {
-  for (const e of entries) if (e.options.owner === owner) e.close();
+  for (const e of entries) if (e.options.owner === owner && !e.closing) e.close();
 }
 
 /** Closes and removes every overlay at once, without exits (a test's clean-up, an app reset). */
@@ -222,16 +222,52 @@ export function OverlayHost() {
     () => entries,
     () => entries,
   );
+  const stack = useStackKeys();
+  const top = stack[stack.length - 1];
   return (
     <>
       {shown.map((e, i) => (
-        <OverlayLayer key={e.id} entry={e} top={i === shown.length - 1} />
+        <OverlayLayer
+          key={e.id}
+          entry={e}
+          top={i === shown.length - 1}
+          // A page pushed over the opening page lies over its overlays; they come back with it.
+          hidden={
+            e.options.owner !== undefined &&
+            e.options.owner !== top &&
+            stack.includes(e.options.owner)
+          }
+        />
       ))}
     </>
   );
 }
 
-function OverlayLayer({ entry, top }: { entry: Entry; top: boolean }) {
+/** The route keys of the stack, bottom first; empty before the navigator is up. */
+function useStackKeys(): string[] {
+  const joined = useSyncExternalStore(
+    (cb) => (navigatorKey.isReady() ? navigatorKey.addListener('state', cb) : watchReady(cb)),
+    () =>
+      navigatorKey.isReady()
+        ? (navigatorKey.getRootState()?.routes ?? []).map((r) => r.key).join('\n')
+        : '',
+    () => '',
+  );
+  return joined === '' ? [] : joined.split('\n');
+}
+
+/** Until the navigator is up there is nothing to listen to: look again shortly. */
+function watchReady(cb: () => void): () => void {
+  const timer = setInterval(() => {
+    if (navigatorKey.isReady()) {
+      clearInterval(timer);
+      cb();
+    }
+  }, 100);
+  return () => clearInterval(timer);
+}
+
+function OverlayLayer({ entry, top, hidden }: { entry: Entry; top: boolean; hidden: boolean }) {
   const { options, closing, close } = entry;
   const duration = options.durationMs ?? 200;
   const progress = useSharedValue(0);
@@ -282,7 +318,7 @@ function OverlayLayer({ entry, top }: { entry: Entry; top: boolean }) {
   return (
     <Modal
       transparent
-      visible
+      visible={!hidden}
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => {

@@ -1,0 +1,75 @@
+import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import type { Db } from '../data/seed';
+import type { Json } from '../types';
+
+import type { RouteModule } from './registry';
+
+// The live room's panels: the goods on sale, grabbing the live coupon and reporting a room.
+// Tests may set `db.extra.shopBag` (the "goods" of every room) and `db.extra.cartNum`.
+
+interface PanelState {
+  /** "<uid>:<room id>" of every coupon grabbed. */
+  grabs: Set<string>;
+  reports: Json[];
+}
+
+const panelStates = new WeakMap<Db, PanelState>();
+
+export function panelState(db: Db): PanelState {
+  let s = panelStates.get(db);
+  if (!s) {
+    s = { grabs: new Set(), reports: [] };
+    panelStates.set(db, s);
+  }
+  return s;
+}
+
+function shopBag(db: Db, roomId: number): Json[] {
+  const set = db.extra.shopBag as Json[] | undefined;
+  if (set) return set;
+  return db.goods.slice(roomId % 6, (roomId % 6) + 4).map((g) => ({
+    id: g.id,
+    thumb: g.img,
+    name: g.title,
+    now_price: g.price,
+    stock: 50 + Number(g.id),
+  }));
+}
+
+export const panelRoutes: RouteModule = (r, db) => {
+  r.on('/server/live/shop-bag', (ctx) => {
+    if (!userOf(ctx, db())) return lostLogin();
+    const roomId = Number(ctx.params.room_id ?? 0) || 0;
+    return ok({
+      goods: absolutize(shopBag(db(), roomId), ctx.baseUrl),
+      cartnum: Number(db().extra.cartNum ?? 2),
+    });
+  });
+
+  r.on('/server/store/rob', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const roomId = String(ctx.params.room_id ?? '');
+    if (roomId === '') return refuse('参数错误');
+    const key = `${String(user.id)}:${roomId}`;
+    const { grabs } = panelState(db());
+    if (grabs.has(key)) return refuse('您已领取过了');
+    grabs.add(key);
+    return ok({ msg: '领取成功' });
+  });
+
+  r.on('/server/live/report', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const reason = String(ctx.params.reason ?? '');
+    if (reason === '') return refuse('请选择举报原因');
+    panelState(db()).reports.push({
+      uid: user.id,
+      room_id: String(ctx.params.room_id ?? ''),
+      reason,
+      desc: String(ctx.params.desc ?? ''),
+      img: String(ctx.params.img ?? ''),
+    });
+    return ok();
+  });
+};

@@ -1,0 +1,188 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { colors } from '@/common/colors';
+import { AppNavigator } from '@/config/navigation';
+import { LiveServer } from '@/service/LiveServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { openGallery, type UploadProgress } from '@/utils/upload';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { MyDialog } from '@/widgets/MyDialog';
+import { showDialog } from '@/widgets/OverlayHost';
+import { Scaffold } from '@/widgets/Scaffold';
+
+const w = (n: number) => ScreenUtil.w(n);
+
+export interface Reason {
+  id: number;
+  name: string;
+}
+
+export const reasonList: readonly Reason[] = [
+  { id: 1, name: '色情暴力赌博' },
+  { id: 2, name: '敏感信息' },
+  { id: 3, name: '民族宗教歧视' },
+  { id: 4, name: '空镜头挂机' },
+  { id: 5, name: '其他' },
+];
+
+/** Reporting a live room: a reason, an optional line and an optional picture. */
+export function TipPage({ oid }: { oid: string | null }) {
+  const [selectedReason, setSelectedReason] = useState<Reason>(reasonList[0]);
+  const [desc, setDesc] = useState('');
+  const [imgUrl, setImgUrl] = useState('');
+  const [loading, setLoading] = useState(false);
+  const descField = useRef<TextInput>(null);
+  const alive = useAlive();
+  const call = useServiceCall();
+  const sending = useRef(false);
+
+  const changeLoading: UploadProgress = ({ type, sent, total }) => {
+    LogUtil.d(`sent-->>>${sent}`);
+    LogUtil.d(`total-->>>${total}`);
+    if (alive()) setLoading(type === 1);
+  };
+
+  const pickPicture = async () => {
+    const result = await openGallery('image', changeLoading);
+    LogUtil.d(`obj======${JSON.stringify(result)}`);
+    if (!alive()) return;
+    if (!result) {
+      changeLoading({ type: 2, sent: 0, total: 0 });
+      return;
+    }
+    if (result.errcode === 0) setImgUrl(result.url);
+    else ToastUtil.showToast(result.msg);
+  };
+
+  const config = () => {
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    void new LiveServer()
+      .liveReport(
+        { room_id: oid ?? '', reason: selectedReason.name, desc, img: imgUrl },
+        ...call(
+          () => {
+            setSelectedReason(reasonList[0]);
+            setDesc('');
+            setImgUrl('');
+            ToastUtil.showToast('举报已提交');
+            descField.current?.blur();
+            Keyboard.dismiss();
+            AppNavigator.pop();
+          },
+          (msg) => ToastUtil.showToast(msg),
+        ),
+      )
+      // A transport failure runs neither callback: the overlay still comes down.
+      .finally(() => {
+        sending.current = false;
+        if (alive()) setLoading(false);
+      });
+  };
+
+  const submit = () => {
+    void showDialog<void>((close) => (
+      <MyDialog
+        width={w(600)}
+        height={w(300)}
+        title="温馨提示"
+        message="确定举报该直播？"
+        queding={() => {
+          close();
+          config();
+        }}
+        quxiao={() => close()}
+      />
+    ));
+  };
+
+  return (
+    <Scaffold title="直接举报" loading={loading}>
+      <ScrollView contentContainerStyle={[styles.body, { padding: w(30) }]}>
+        <Text style={[styles.heading, { fontSize: ScreenUtil.sp(30), marginBottom: w(20) }]}>
+          请选择举报原因
+        </Text>
+        <View style={styles.reasons}>
+          {reasonList.map((reason) => {
+            const chosen = reason.id === selectedReason.id;
+            return (
+              <Pressable
+                key={reason.id}
+                testID={`reason-${reason.id}`}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setSelectedReason(reason)}
+                style={[styles.reason, { height: w(90), paddingHorizontal: w(30) }]}
+              >
+                <Text style={{ fontSize: ScreenUtil.sp(28), color: '#333' }}>{reason.name}</Text>
+                <View
+                  style={[
+                    styles.radio,
+                    { width: w(34), height: w(34), borderRadius: w(17) },
+                    chosen && styles.radioOn,
+                  ]}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+        <TextInput
+          ref={descField}
+          testID="report-desc"
+          value={desc}
+          onChangeText={setDesc}
+          placeholder="添加描述(选填)"
+          style={[styles.desc, { marginTop: w(30), height: w(80), paddingHorizontal: w(20) }]}
+        />
+        <Text style={[styles.heading, { fontSize: ScreenUtil.sp(30), marginVertical: w(20) }]}>
+          上传凭证(选填)
+        </Text>
+        <Pressable testID="report-picture" onPress={() => void pickPicture()}>
+          <Image
+            testID={imgUrl === '' ? 'report-picture-empty' : 'report-picture-chosen'}
+            source={imgUrl === '' ? require('../../assets/zhibo/addimg.png') : { uri: imgUrl }}
+            style={{ width: w(180), height: w(180) }}
+            resizeMode="cover"
+          />
+        </Pressable>
+        <Pressable
+          testID="report-submit"
+          onPress={submit}
+          style={[styles.submit, { marginTop: w(60), height: w(86) }]}
+        >
+          <Text style={[styles.submitText, { fontSize: ScreenUtil.sp(30) }]}>提交</Text>
+        </Pressable>
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#F5F5F5', flexGrow: 1 },
+  heading: { color: '#333', alignSelf: 'flex-start' },
+  reasons: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#DDD', borderRadius: 10 },
+  reason: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  radio: { borderWidth: 1, borderColor: '#BBB' },
+  radioOn: { backgroundColor: colors.theme, borderColor: colors.theme },
+  desc: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#DDD', borderRadius: 5 },
+  submit: {
+    backgroundColor: colors.theme,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#333', fontWeight: '600' },
+});

@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { list, text, type Json } from '@/common/json';
+import { LiveServer } from '@/service/LiveServer';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { MyDialog } from '@/widgets/MyDialog';
+import { showDialog } from '@/widgets/OverlayHost';
+
+const w = (n: number) => ScreenUtil.w(n);
+/** The catalogue is the same in every room. */
+export const GIFT_CATALOGUE_AID = 563428;
+
+export interface GiftsWidgetProps {
+  /** Told every gift the server accepted: (user record, gift record). */
+  showGift: (user: Json, gift: Json) => void;
+  roomId: string;
+  /** Closes this picker. */
+  close: () => void;
+}
+
+/** Sends one gift after a confirmation; the server books it against the user's coins. */
+export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
+  const [myCoin, setMyCoin] = useState('0');
+  const [userInfo, setUserInfo] = useState<Json>({});
+  const [giftList, setGiftList] = useState<Json[]>([]);
+  const [chosenGift, setChosenGift] = useState<Json | null>(null);
+  const infoCall = useServiceCall();
+  const listCall = useServiceCall();
+
+  const getInfo = useCallback(() => {
+    void new UserServer().getUserInfo(
+      {},
+      ...infoCall(
+        (user: unknown) => {
+          setMyCoin(text(user, 'coin', '0'));
+          setUserInfo(user && typeof user === 'object' ? (user as Json) : {});
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [infoCall]);
+
+  useEffect(() => {
+    getInfo();
+    void new LiveServer().getLiveGift(
+      { aid: GIFT_CATALOGUE_AID },
+      ...listCall(
+        (answer) => setGiftList(list(answer, 'list')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [getInfo, listCall]);
+
+  // The send outlives the picker: its answer still toasts and reaches the room.
+  const sendGift = (user: Json, gift: Json) => {
+    void new LiveServer().checkBalance(
+      { gid: gift.id, num: 1, room_id: roomId },
+      () => {
+        ToastUtil.showToast('发送成功');
+        showGift(user, gift);
+      },
+      (msg) => ToastUtil.showToast(msg),
+    );
+  };
+
+  const confirmSend = (gift: Json) => {
+    const user = userInfo;
+    void showDialog<void>((closeDialog) => (
+      <MyDialog
+        width={w(600)}
+        height={w(300)}
+        title="温馨提示"
+        message="确定发送？"
+        queding={() => {
+          closeDialog();
+          close();
+          sendGift(user, gift);
+        }}
+        quxiao={() => closeDialog()}
+      />
+    ));
+  };
+
+  return (
+    <View style={styles.sheet} testID="gifts-sheet">
+      <View style={[styles.header, { height: w(90), paddingHorizontal: w(20) }]}>
+        <Text testID="gifts-coin" style={[styles.white, { fontSize: ScreenUtil.sp(28) }]}>
+          {`当前金币: ${myCoin}`}
+        </Text>
+      </View>
+      <ScrollView style={{ height: w(500) }} contentContainerStyle={styles.grid}>
+        {giftList.map((gift, index) => {
+          const chosen = chosenGift === gift;
+          return (
+            <Pressable
+              key={`${text(gift, 'id')}-${index}`}
+              testID={`gift-${index}`}
+              onPress={() => setChosenGift(gift)}
+              style={[styles.tile, { width: w(185), paddingTop: w(16), marginBottom: 7 }]}
+            >
+              <CachedImageView width={90} height={90} url={text(gift, 'img')} fit="contain" />
+              <View style={{ height: w(8) }} />
+              {!chosen && (
+                <Text
+                  style={[styles.white, { height: w(50), fontSize: ScreenUtil.sp(30) }]}
+                  numberOfLines={1}
+                >
+                  {text(gift, 'name')}
+                </Text>
+              )}
+              <Text style={[styles.white, { fontSize: ScreenUtil.sp(22) }]}>
+                {`${text(gift, 'coin')}金币`}
+              </Text>
+              {chosen && (
+                <Pressable
+                  testID="gift-send"
+                  onPress={() => confirmSend(gift)}
+                  style={[styles.send, { width: w(185), height: w(50), marginTop: w(5) }]}
+                >
+                  <Text style={[styles.white, { fontSize: ScreenUtil.sp(30) }]}>发送</Text>
+                </Pressable>
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: 'rgba(0,0,0,0.87)' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  white: { color: '#fff', textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
+  tile: { alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
+  send: { backgroundColor: '#FF3D6E', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,173 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { list, str, text, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { LiveServer } from '@/service/LiveServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+
+const w = (n: number) => ScreenUtil.w(n);
+const RED = '#F23030';
+
+/** "01".."09", then plainly "10", "11", ... */
+export function positionLabel(index: number): string {
+  return String(index + 1).padStart(2, '0');
+}
+
+/** The goods on sale in the room, with the way to the cart. `close` closes the sheet. */
+export function LiveGoods({
+  roomId,
+  anchorId,
+  close,
+}: {
+  roomId: string;
+  anchorId: unknown;
+  close: () => void;
+}) {
+  const [goodsList, setGoodsList] = useState<Json[]>([]);
+  const [cartNum, setCartNum] = useState('0');
+  const call = useServiceCall();
+
+  useEffect(() => {
+    void new LiveServer().getZbShopList(
+      { room_id: roomId },
+      ...call(
+        (answer) => {
+          setGoodsList(list(answer, 'goods'));
+          setCartNum(text(answer, 'cartnum', '0'));
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [roomId, call]);
+
+  const toCart = () => {
+    close();
+    void NavigatorUtils.toShoppingCart(null);
+  };
+  const shipId = anchorId === null || anchorId === undefined ? '' : String(anchorId);
+
+  return (
+    <View style={styles.sheet} testID="goods-sheet">
+      <View style={[styles.header, { height: w(94), paddingHorizontal: w(30) }]}>
+        <Text style={[styles.count, { fontSize: ScreenUtil.sp(30) }]}>
+          {`全部商品 ${goodsList.length}`}
+        </Text>
+        <Pressable
+          testID="goods-cart"
+          onPress={toCart}
+          style={[styles.cart, { width: w(160), height: w(60) }]}
+        >
+          <View>
+            <Image
+              source={require('../../assets/index/gwc.png')}
+              style={{ width: w(36), height: w(36) }}
+            />
+            <View style={[styles.badge, { minWidth: w(26), height: w(26), borderRadius: w(13) }]}>
+              <Text
+                testID="goods-cart-num"
+                style={[styles.badgeText, { fontSize: ScreenUtil.sp(18) }]}
+              >
+                {cartNum}
+              </Text>
+            </View>
+          </View>
+          <Text style={{ fontSize: ScreenUtil.sp(24), marginLeft: w(10) }}>购物车</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        style={{ height: w(900) }}
+        data={goodsList}
+        keyExtractor={(item, i) => `${str(item, 'id')}-${i}`}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`goods-row-${index}`}
+            style={[styles.row, { height: w(256), paddingHorizontal: w(30) }]}
+            onPress={() => void NavigatorUtils.toXiangQing(null, str(item, 'id'), shipId, roomId)}
+          >
+            <View>
+              <CachedImageView width={202} height={202} radius={4} url={str(item, 'thumb')} />
+              <View style={[styles.label, { width: w(65), height: w(35) }]}>
+                <Text style={[styles.labelText, { fontSize: ScreenUtil.sp(22) }]}>
+                  {positionLabel(index)}
+                </Text>
+              </View>
+            </View>
+            <View style={[styles.middle, { marginLeft: w(20) }]}>
+              <Text numberOfLines={2} style={{ fontSize: ScreenUtil.sp(28), color: '#333' }}>
+                {text(item, 'name')}
+              </Text>
+              <View style={styles.priceLine}>
+                <Text style={{ color: RED, fontSize: ScreenUtil.sp(24) }}>
+                  ￥
+                  <Text style={{ fontSize: ScreenUtil.sp(34), fontWeight: 'bold' }}>
+                    {text(item, 'now_price')}
+                  </Text>
+                </Text>
+                <Pressable testID={`goods-stock-${index}`} onPress={() => LogUtil.d('购买')}>
+                  <Text style={[styles.stock, { fontSize: ScreenUtil.sp(22), marginLeft: w(20) }]}>
+                    {`库存${text(item, 'stock')}`}
+                  </Text>
+                </Pressable>
+              </View>
+            </View>
+            <View style={[styles.plus, { width: w(55), height: w(55), borderRadius: w(28) }]}>
+              <Text style={[styles.plusText, { fontSize: ScreenUtil.sp(36) }]}>+</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#fff' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  count: { fontWeight: 'bold', color: '#333' },
+  cart: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#CCC',
+    borderRadius: 5,
+  },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -10,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  badgeText: { color: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: '#333',
+    borderTopLeftRadius: 4,
+    borderBottomRightRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  labelText: { color: '#fff' },
+  middle: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch', paddingVertical: 20 },
+  priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  stock: { color: '#999' },
+  plus: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
+  plusText: { color: '#fff' },
+});

@@ -1,0 +1,40 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+const w = (n: number) => ScreenUtil.w(n);
+
+const targets = [
+  { label: '微信好友', picture: require('../../assets/index/weixin.png') },
+  { label: '朋友圈', picture: require('../../assets/index/pyq.png') },
+  { label: '小程序', picture: require('../../assets/index/xcx.png') },
+] as const;
+
+/** Share targets of a live room; they carry no share action yet. */
+export function LiveShare() {
+  return (
+    <View
+      testID="share-sheet"
+      style={[styles.panel, { height: w(250), paddingTop: w(15), paddingRight: w(20) }]}
+    >
+      <View style={[styles.row, { marginTop: w(25) }]}>
+        {targets.map(({ label, picture }) => (
+          <Pressable key={label} style={styles.entry} onPress={() => LogUtil.d(label)}>
+            <Image source={picture} style={{ width: w(97), height: w(97) }} resizeMode="contain" />
+            <Text style={[styles.label, { marginTop: w(10), fontSize: ScreenUtil.sp(26) }]}>
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#fff' },
+  row: { flexDirection: 'row' },
+  entry: { flex: 1, alignItems: 'center' },
+  label: { color: '#000', fontWeight: '500' },
+});

@@ -1,0 +1,69 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { str, text, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
+
+const w = (n: number) => ScreenUtil.w(n);
+
+/** The contributors of this live, in the order given; a row opens that user's profile. */
+export function RankWidget({ sendList }: { sendList: readonly Json[] }) {
+  return (
+    <View style={styles.sheet} testID="rank-sheet">
+      <View style={[styles.title, { height: w(94) }]}>
+        <Text style={[styles.titleText, { fontSize: ScreenUtil.sp(28) }]}>本场榜单</Text>
+      </View>
+      <View style={[styles.heads, { height: w(70) }]}>
+        <Text style={[styles.head, { fontSize: ScreenUtil.sp(24) }]}>TOP100</Text>
+        <Text style={[styles.head, styles.right, { fontSize: ScreenUtil.sp(24) }]}>金币</Text>
+      </View>
+      <ScrollView style={{ height: w(530), marginBottom: 10 }}>
+        {sendList.map((row, index) => (
+          <RankItem key={index} row={row} index={index} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function RankItem({ row, index }: { row: Json; index: number }) {
+  return (
+    <Pressable
+      testID={`rank-row-${index}`}
+      style={[styles.row, { height: w(140) }]}
+      onPress={() => void NavigatorUtils.goInformationLivePage(null, str(row, 'id'), '1')}
+    >
+      <Text style={[styles.cell, { flex: 1, fontSize: ScreenUtil.sp(28) }]}>{index + 1}</Text>
+      <View style={{ flex: 2 }}>
+        <CachedImageView width={90} height={90} radius={w(90)} url={str(row, 'headimgurl')} />
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.name, { flex: 7, marginLeft: w(20), fontSize: ScreenUtil.sp(28) }]}
+      >
+        {text(row, 'nickname')}
+      </Text>
+      <Text style={[styles.cell, styles.right, { flex: 1, fontSize: ScreenUtil.sp(28) }]}>
+        {text(row, 'coin_num')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#fff' },
+  title: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  titleText: { color: '#333', fontWeight: '600' },
+  heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  head: { flex: 1, color: '#999' },
+  right: { textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  cell: { color: '#333' },
+  name: { color: '#333', fontWeight: '600' },
+});

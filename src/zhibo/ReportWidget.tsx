@@ -1,0 +1,26 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+const w = (n: number) => ScreenUtil.w(n);
+
+/** The room's "other" sheet: its one entry opens the report page over it. */
+export function ReportWidget({ oid }: { oid: string }) {
+  return (
+    <View style={[styles.sheet, { paddingVertical: w(30) }]} testID="report-sheet">
+      <Pressable testID="report-entry" onPress={() => void NavigatorUtils.toTipoffPage(null, oid)}>
+        <Image
+          source={require('../../assets/zhibo/tip_off.png')}
+          style={{ width: w(90), height: w(90) }}
+        />
+      </Pressable>
+      <Text style={[styles.label, { marginTop: w(20), fontSize: ScreenUtil.sp(40) }]}>举报</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#fff', alignItems: 'center' },
+  label: { color: '#333' },
+});
