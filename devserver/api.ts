@@ -6,6 +6,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import Busboy from 'busboy';
 import qs from 'qs';
 
+import { streamClip } from './clips';
 import { seed, type Db } from './data/seed';
 import { samplePng } from './png';
 import { routeModules } from './routes';
@@ -247,6 +248,12 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       if (path.startsWith('/__')) return control(path, raw, res);
       if (path.startsWith('/img/'))
         return send(res, 200, samplePng(path), 'image/png', { 'Cache-Control': 'max-age=3600' });
+      if (path.startsWith('/live/')) {
+        const clip = streamClip(path);
+        return clip
+          ? send(res, 200, clip, 'video/webm')
+          : send(res, 404, 'Not Found', 'text/plain');
+      }
       if (path.startsWith('/oss/') && req.method === 'GET') {
         const obj = state.objects.get(decodeURIComponent(path.slice('/oss/'.length)));
         return obj

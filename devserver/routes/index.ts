@@ -8,6 +8,7 @@ import { liveRoutes } from './live';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import type { RouteModule } from './registry';
+import { roomRoutes } from './room';
 import { storeRoutes } from './store';
 import { uploadRoutes } from './upload';
 import { videoRoutes } from './video';
@@ -27,4 +28,5 @@ export const routeModules: RouteModule[] = [
   goodsRoutes,
   categoryRoutes,
   cartRoutes,
+  roomRoutes,
 ];

@@ -43,13 +43,13 @@ export function liveRooms(count = 230): Json[] {
   });
 }
 
-function roomsOf(db: Db): Json[] {
+export function roomsOf(db: Db): Json[] {
   if (!Array.isArray(db.extra.liveRooms)) db.extra.liveRooms = liveRooms();
   return db.extra.liveRooms as Json[];
 }
 
 /** The public part of a room record: the category is the server's own business. */
-function roomRecord(room: Json): Json {
+export function roomRecord(room: Json): Json {
   const { cate_id: _cate, ...rest } = room;
   return rest;
 }

@@ -18,6 +18,9 @@ export interface AppSettings {
   kefuAdminUrl: string;
   /** A release build runs the update check; debug builds skip it. */
   release: boolean;
+  /** Type names of the native player and camera-push views, agreed with the native side. */
+  playerViewType: string;
+  streamViewType: string;
 }
 
 export const DEV_API_PORT = 8090;
@@ -47,5 +50,7 @@ export function settingsFromEnv(env: Env): AppSettings {
     kefuChatUrl: pick(env, 'APP_KEFU_CHAT_URL', `${api}/kefu/chat`),
     kefuAdminUrl: pick(env, 'APP_KEFU_ADMIN_URL', `${api}/kefu/admin`),
     release: pick(env, 'APP_RELEASE', '0') === '1',
+    playerViewType: pick(env, 'APP_PLAYER_VIEW_TYPE', 'plugins.zhiboshop.streaming/QNPlayerView'),
+    streamViewType: pick(env, 'APP_STREAM_VIEW_TYPE', 'plugins.zhiboshop.streaming/QNStreamView'),
   };
 }

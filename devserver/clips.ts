@@ -1,0 +1,17 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The sample rooms' streams: "/live/room-<id>.webm" plays one of a few short clips made by
+// scripts/gen-stream-clips.sh, so the web build has something to show.
+const CLIP_DIR = join(__dirname, 'clips');
+const CLIP_COUNT = 3;
+
+export const streamPath = (roomId: string) => `/live/room-${roomId}.webm`;
+
+/** The clip of a stream address path, or null when the path names none. */
+export function streamClip(path: string): Buffer | null {
+  const m = /^\/live\/room-(\d+)\.webm$/.exec(path);
+  if (!m) return null;
+  const file = join(CLIP_DIR, `stream-${Number(m[1]) % CLIP_COUNT}.webm`);
+  return existsSync(file) ? readFileSync(file) : null;
+}

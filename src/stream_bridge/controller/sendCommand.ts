@@ -1,0 +1,16 @@
+/**
+ * Sends a command whose answer nobody waits for (starting playback, leaving a room): a failure
+ * is printed instead of surfacing as an unhandled rejection.
+ */
+export function sendCommand(what: string, command: () => Promise<unknown>): void {
+  let pending: Promise<unknown>;
+  try {
+    pending = command();
+  } catch (e) {
+    console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  pending.catch((e: unknown) =>
+    console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`),
+  );
+}

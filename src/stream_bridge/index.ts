@@ -1,0 +1,21 @@
+// The app's side of the native player and camera-push SDKs.
+export { QNPlayerView, QNPlayerViewState } from './view/QNPlayerView';
+export type { QNPlayerViewProps } from './view/QNPlayerView';
+export { QNStreamView, QNStreamViewState } from './view/QNStreamView';
+export type { QNStreamViewProps } from './view/QNStreamView';
+export { QNPlayerViewController } from './controller/QNPlayerViewController';
+export { QiniucloudPlayerListener } from './controller/QiniucloudPlayerListener';
+export type { PlayerCallback } from './controller/QiniucloudPlayerListener';
+export { QNStreamViewController } from './controller/QNStreamViewController';
+export { QNStreamListener } from './controller/QNStreamListener';
+export type { PushCallback } from './controller/QNStreamListener';
+export { sendCommand } from './controller/sendCommand';
+export { QiniucloudPlayerListenerTypeEnum } from './enums/QiniucloudPlayerListenerTypeEnum';
+export type { QiniucloudPlayerListenerType } from './enums/QiniucloudPlayerListenerTypeEnum';
+export { QiniucloudPushListenerTypeEnum } from './enums/QiniucloudPushListenerTypeEnum';
+export type { QiniucloudPushListenerType } from './enums/QiniucloudPushListenerTypeEnum';
+export * from './enums/pushSettingsEnums';
+export { CameraStreamingSettingEntity } from './entity/CameraStreamingSettingEntity';
+export { FaceBeautySettingEntity } from './entity/FaceBeautySettingEntity';
+export { StreamingProfileEntity } from './entity/StreamingProfileEntity';
+export { VideoCaptureConfiguration } from './entity/VideoCaptureConfiguration';
