@@ -26,6 +26,8 @@ export interface ApiServerOptions {
   host?: string;
   /** Serve this folder (the web build) for addresses that are not API paths. */
   staticDir?: string;
+  /** Further control endpoints ("/__…"), e.g. of a room socket server in the same process. */
+  controls?: Record<string, (input: Json) => void>;
 }
 
 export interface ApiServer {
@@ -351,8 +353,12 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         // Let a browser test change sample data, e.g. mark a payment as made.
         if (input.set && typeof input.set === 'object') Object.assign(db.extra, input.set);
         return sendJson(res, 200, { extra: db.extra });
-      default:
-        return sendJson(res, 404, { ok: false });
+      default: {
+        const extra = options.controls?.[path];
+        if (!extra) return sendJson(res, 404, { ok: false });
+        extra(input);
+        return sendJson(res, 200, { ok: true });
+      }
     }
   }
 

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startApiServer } from '../devserver/api';
-import { startRoomSocketServer } from '../devserver/socket';
+import { type SocketControl, startRoomSocketServer } from '../devserver/socket';
 import { freePort } from './freePort';
 
 // Builds the web app against stand-in servers on free ports, serves it from the API server's
@@ -36,8 +36,12 @@ async function main() {
     );
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
-  const api = await startApiServer({ port: apiPort, staticDir: outDir });
   const socket = await startRoomSocketServer({ port: chatPort });
+  const api = await startApiServer({
+    port: apiPort,
+    staticDir: outDir,
+    controls: { '/__socket': (input) => socket.control(input as SocketControl) },
+  });
   const only = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts'))

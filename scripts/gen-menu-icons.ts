@@ -487,3 +487,53 @@ save('mine/kaitong.png', 480, 300, [
   { shape: (x, y) => G.star(x - 330, y - 120), paint: hex('#FFD43B') },
   { shape: (x, y) => G.star(x - 60, y - 150), paint: hex('#FFD43B') },
 ]);
+
+// The viewer room's controls: round buttons over the stream, the store badge and the coupon entry.
+const overStream = (path: string, colour: string, glyph: Sdf) =>
+  save(
+    path,
+    160,
+    160,
+    [
+      { shape: circle(50, 50, 48), paint: hex(colour, 0.85) },
+      { shape: glyph, paint: WHITE },
+    ],
+    1.6,
+  );
+overStream('zhibo/guanbi.png', '#222222', union(line(34, 34, 66, 66, 7), line(66, 34, 34, 66, 7)));
+overStream('zhibo/dz.png', '#FF6B6B', G.heart);
+overStream('zhibo/gwd.png', '#FF922B', G.bag);
+overStream(
+  'zhibo/qt.png',
+  '#495057',
+  union(circle(30, 50, 6), circle(50, 50, 6), circle(70, 50, 6)),
+);
+overStream(
+  'zhibo/fx.png',
+  '#339AF0',
+  union(
+    polyline(
+      [
+        [36, 62],
+        [36, 44],
+        [62, 44],
+      ],
+      7,
+    ),
+    polygon([
+      [60, 32],
+      [76, 44],
+      [60, 56],
+    ]),
+  ),
+);
+overStream('zhibo/lwzx.png', '#F06595', G.gift);
+save('zhibo/sj.png', 140, 40, [
+  { shape: box(2, 2, 138, 38, 18), paint: hex('#FA5252') },
+  // The shop glyph at 2/5 of its size, centred in the badge.
+  { shape: (x, y) => G.house((x - 70) * 2.5 + 50, (y - 20) * 2.5 + 50) / 2.5, paint: WHITE },
+]);
+save('zhibo/coupon.png', 120, 120, [
+  { shape: box(6, 24, 114, 96, 10), paint: hex('#FA5252') },
+  { shape: (x, y) => G.ticket(x - 10, y - 10), paint: hex('#FFE066') },
+]);

@@ -22,3 +22,9 @@ jest.mock('expo-secure-store', () => {
 
 // findBy/waitFor wait for answers of a real server: give them longer than the 1 s default.
 configure({ asyncUtilTimeout: 10000 });
+
+// Jest's React Native has no working WebSocket; the room socket talks through the `ws` client.
+if (typeof globalThis.WebSocket === 'undefined' || process.env.NODE_ENV === 'test') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  globalThis.WebSocket = require('ws').WebSocket as typeof WebSocket;
+}

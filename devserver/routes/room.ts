@@ -5,7 +5,38 @@ import type { Json } from '../types';
 import { roomRecord, roomsOf } from './live';
 import type { RouteModule } from './registry';
 
-// Inside a live room: entering it (the stream address is one of the sample clips).
+// Inside a live room: entering it (the stream address is one of the sample clips), the viewer's
+// own record, the audience, following the anchor, leaving and the live-coupon poll. Tests may
+// set `db.extra.roomCoupons` (room id -> coupon record, "coupon_id" 0 for none).
+
+interface RoomState {
+  /** "<uid>:<anchor id>" of every follow. */
+  follows: Set<string>;
+  /** Viewers who left: "<uid>:<room id>". */
+  left: string[];
+}
+
+const roomStates = new WeakMap<Db, RoomState>();
+
+function roomState(db: Db): RoomState {
+  let s = roomStates.get(db);
+  if (!s) {
+    s = { follows: new Set(), left: [] };
+    roomStates.set(db, s);
+  }
+  return s;
+}
+
+/** Every fifth room, from the first, offers a coupon. */
+function couponOf(db: Db, roomId: string): Json {
+  const set = db.extra.roomCoupons as Record<string, Json> | undefined;
+  if (set && set[roomId]) return set[roomId];
+  return Number(roomId) % 5 === 1
+    ? { coupon_id: Number(roomId) + 500, price: '10.00', mini: '99.00' }
+    : { coupon_id: 0, price: '0', mini: '0' };
+}
+
+const baseFans = (anchorId: number) => anchorId * 3;
 
 function anchorOf(room: Json, db: Db): Json {
   const id = Number(room.id);
@@ -16,7 +47,7 @@ function anchorOf(room: Json, db: Db): Json {
     nickname: own?.nickname ?? room.nickname,
     headimgurl: own?.headimgurl ?? room.headimgurl,
     is_store: own ? '1' : '0',
-    fans: id * 3,
+    fans: baseFans(own ? 1 : id + 100),
   };
 }
 
@@ -34,7 +65,9 @@ export const roomRoutes: RouteModule = (r, db) => {
           res: { rtmp_url: ctx.baseUrl + streamPath(id), room_id: id },
           room: roomRecord(room),
           anchor: anchorOf(room, db()),
-          is_follow: 0,
+          is_follow: roomState(db()).follows.has(`${String(user.id)}:${anchorOf(room, db()).id}`)
+            ? 1
+            : 0,
           follow: String(Number(id) * 3),
           online: room.online,
           like: Number(id) * 11,
@@ -42,5 +75,49 @@ export const roomRoutes: RouteModule = (r, db) => {
         ctx.baseUrl,
       ),
     );
+  });
+
+  r.on('/server/login/loaduser', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    return ok({ data: { user: absolutize({ ...user }, ctx.baseUrl) } });
+  });
+
+  r.on('/server/live/the-list', (ctx) => {
+    if (!userOf(ctx, db())) return lostLogin();
+    const id = Number(ctx.params.room_id ?? 0) || 0;
+    const list = Array.from({ length: 5 }, (_, i) => ({
+      uid: 200 + i,
+      nickname: `观众${i + 1}`,
+      headimgurl: `/img/avatar-${(id + i) % 12}.png`,
+      coin: String((5 - i) * 100),
+    }));
+    return ok({ list: absolutize(list, ctx.baseUrl) });
+  });
+
+  r.on('/server/live/follow', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const anchorId = Number(ctx.params.anchor_id ?? NaN);
+    const type = String(ctx.params.type ?? '');
+    if (!Number.isInteger(anchorId) || (type !== '1' && type !== '2')) return refuse('参数错误');
+    const { follows } = roomState(db());
+    const key = `${String(user.id)}:${anchorId}`;
+    if (type === '1') follows.add(key);
+    else follows.delete(key);
+    const fans = baseFans(anchorId) + [...follows].filter((k) => k.endsWith(`:${anchorId}`)).length;
+    return ok({ type: Number(type), fans });
+  });
+
+  r.on('/server/live/xiaonline', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    roomState(db()).left.push(`${String(user.id)}:${String(ctx.params.room_id ?? '')}`);
+    return ok();
+  });
+
+  r.on('/server/store/lunxun', (ctx) => {
+    if (!userOf(ctx, db())) return lostLogin();
+    return ok(couponOf(db(), String(ctx.params.room_id ?? '')));
   });
 };

@@ -26,7 +26,7 @@ export const InputDialog = {
    * Slides the one-line bar up over the current screen (which stays visible, undimmed) and
    * resolves with the trimmed text sent, or undefined when the bar was closed without sending.
    */
-  show(_context?: unknown): Promise<string | undefined> {
+  show(_context?: unknown, owner?: string): Promise<string | undefined> {
     return showOverlay<string>((close) => <InputWidget close={close} />, {
       placement: 'fill',
       // Black at 1/255: the page keeps its look but takes no touches.
@@ -36,6 +36,7 @@ export const InputDialog = {
       durationMs: 200,
       easing: 'easeOut',
       testID: 'input-overlay',
+      owner,
     });
   },
 };

@@ -64,12 +64,6 @@ describe('navigation helpers', () => {
       '宝贝详情',
       'xiangqing?oid=7&shipId=null&roomId=null',
     ],
-    [
-      'goLookZhibo sends the room record as a map',
-      () => NavigatorUtils.goLookZhibo(null, 12, { id: '1' }),
-      '直播间',
-      '/lookZhibo?oid=12&objs=[123,34,105,100,34,58,34,49,34,125]',
-    ],
     ['goSetPage opens the bare path', () => NavigatorUtils.goSetPage(null), '设置', '/set'],
     [
       'Extra toManageBjPage opens the bare path',

@@ -142,6 +142,18 @@ export const AppNavigator = {
     else leave();
   },
 
+  /** Takes one route off the stack wherever it is; the pages above it stay. */
+  remove(routeKey: string): void {
+    if (!navigatorKey.isReady()) return;
+    const state = navigatorKey.getRootState();
+    if (!state?.routes.some((r) => r.key === routeKey)) return;
+    if (navigatorKey.getCurrentRoute()?.key === routeKey) {
+      AppNavigator.pop();
+      return;
+    }
+    navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  },
+
   /** The name of the page on top, or null before the navigator is up. */
   currentName(): string | null {
     return navigatorKey.isReady()

@@ -23,7 +23,7 @@ export const PAGES = {
   // Viewer live room and live pages: src/zhibo/
   TipPage: placeholder('TipPage'),
   SearchZb: placeholder('SearchZb'),
-  ZhiboPage: placeholder('ZhiboPage'),
+  ZhiboPage: lazyPage(() => import('@/zhibo/ZhiboPage').then((m) => m.ZhiboPage)),
   LiveOverPage: placeholder('LiveOverPage'),
   LiveStore: placeholder('LiveStore'),
   InformationLive: placeholder('InformationLive'),

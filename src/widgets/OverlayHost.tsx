@@ -38,6 +38,8 @@ export interface OverlayOptions {
   /** Reanimated easing of the entrance; linear when absent. */
   easing?: 'linear' | 'easeOut';
   testID?: string;
+  /** Who opened it: `closeOwned` closes what one opener left open. */
+  owner?: string;
 }
 
 export type CloseOverlay<T> = (value?: T) => void;
@@ -90,12 +92,13 @@ export interface BottomSheetOptions {
   /** A tap outside and a downward drag close the sheet (default true). */
   isDismissible?: boolean;
   testID?: string;
+  owner?: string;
 }
 
 /** A modal bottom sheet: dimmed page, slides up, closed by a tap outside, a drag down or back. */
 export function showModalBottomSheet<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
-  { isDismissible = true, testID }: BottomSheetOptions = {},
+  { isDismissible = true, testID, owner }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return showOverlay(build, {
     placement: 'bottom',
@@ -106,6 +109,7 @@ export function showModalBottomSheet<T>(
     durationMs: 250,
     easing: 'easeOut',
     testID: testID ?? 'bottom-sheet',
+    owner,
   });
 }
 
@@ -113,12 +117,18 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   testID?: string;
+  owner?: string;
 }
 
 /** A centred modal dialog over a dimmed page. */
 export function showDialog<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
-  { barrierDismissible = true, barrierColor = 'rgba(0,0,0,0.54)', testID }: DialogOptions = {},
+  {
+    barrierDismissible = true,
+    barrierColor = 'rgba(0,0,0,0.54)',
+    testID,
+    owner,
+  }: DialogOptions = {},
 ): Promise<T | undefined> {
   return showOverlay(build, {
     placement: 'center',
@@ -127,7 +137,13 @@ export function showDialog<T>(
     transition: 'fade',
     durationMs: 150,
     testID: testID ?? 'dialog',
+    owner,
   });
+}
+
+/** Closes, without a value, every overlay that `owner` opened and that is still open. */
+export function closeOwned(owner: string): void {
+  for (const e of entries) if (e.options.owner === owner && !e.closing) e.close();
 }
 
 /** Closes and removes every overlay at once, without exits (a test's clean-up, an app reset). */

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+import { BANNER_FROM, BANNER_HIDDEN, BANNER_MS, BANNER_TO } from './SendGift';
+
+/**
+ * The join banner: slides in over 2 s each time `run` grows (every "login" frame), starting
+ * again from the left when a new one comes during a slide, and goes back out of view after.
+ */
+export function JoinBanner({ run, text }: { run: number; text: string }) {
+  const w = ScreenUtil.w;
+  const left = useSharedValue(BANNER_HIDDEN);
+  // The last run whose slide has ended.
+  const [endedRun, setEndedRun] = useState(0);
+
+  useEffect(() => {
+    if (run === 0) return;
+    left.value = BANNER_FROM;
+    left.value = withTiming(BANNER_TO, { duration: BANNER_MS, easing: Easing.out(Easing.ease) });
+    const timer = setTimeout(() => {
+      left.value = BANNER_FROM;
+      setEndedRun(run);
+    }, BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [run, left]);
+
+  const sliding = run !== 0 && endedRun !== run;
+
+  const unit = ScreenUtil.screenWidth() / 750;
+  const slide = useAnimatedStyle(() => ({ left: left.value * unit }));
+  return (
+    <View style={{ width: w(380), height: w(50) }}>
+      <Animated.View
+        testID={sliding ? 'join-banner-sliding' : 'join-banner'}
+        style={[styles.bar, { width: w(320), height: w(50) }, slide]}
+      >
+        {text !== '' && (
+          <Text testID="join-camera" style={{ fontSize: w(32), width: w(40) }}>
+            🎥
+          </Text>
+        )}
+        <Text
+          numberOfLines={1}
+          style={{ width: w(240), color: '#fff', fontSize: ScreenUtil.sp(26) }}
+        >
+          {text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(250,82,82,0.7)',
+    borderRadius: 25,
+    paddingHorizontal: 8,
+  },
+});

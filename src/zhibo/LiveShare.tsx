@@ -1,0 +1,6 @@
+import { PanelStub } from './PanelStub';
+
+/** The share sheet. */
+export function LiveShare() {
+  return <PanelStub name="LiveShare" given={{}} />;
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { str, type Json } from '@/common/json';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { type CloseOverlay, showDialog } from '@/widgets/OverlayHost';
+
+export const BANNER_MS = 2000;
+/** The banners' left edge: out of view, where a slide starts, where it ends. */
+export const BANNER_HIDDEN = -400;
+export const BANNER_FROM = -410;
+export const BANNER_TO = 25;
+
+export interface SendGiftProps {
+  giftData: Json;
+  giftEnd: () => void;
+  /** Who the sender card belongs to, so the room can close it when it goes. */
+  owner?: string;
+}
+
+/** The sender card: the gift's picture (a tap closes the card), the avatar and the nickname. */
+export function giftInfo(giftData: Json, close: CloseOverlay<void>) {
+  const w = ScreenUtil.w;
+  return (
+    <View style={[styles.card, { width: w(620), height: w(255) }]} testID="gift-sender-card">
+      <View style={[styles.cardStrip, { height: w(50) }]}>
+        <Pressable onPress={() => close()} testID="gift-card-close">
+          <Image source={{ uri: str(giftData, 'img') }} style={{ width: w(40), height: w(40) }} />
+        </Pressable>
+      </View>
+      <View style={[styles.cardAvatar, { width: w(118), height: w(118), borderRadius: w(59) }]}>
+        <Image
+          source={{ uri: str(giftData, 'headimgurl') }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+      </View>
+      <Text style={{ fontSize: ScreenUtil.sp(30), color: '#000', textAlign: 'center' }}>
+        {str(giftData, 'nickname')}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The gift banner: slides in from the left over 2 s, then ends itself once through `giftEnd`.
+ * A new frame while it slides only changes what it shows.
+ */
+export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
+  const w = ScreenUtil.w;
+  const left = useSharedValue(BANNER_FROM);
+  const endRef = useRef(giftEnd);
+  useEffect(() => {
+    endRef.current = giftEnd;
+  });
+
+  useEffect(() => {
+    left.value = BANNER_FROM;
+    left.value = withTiming(BANNER_TO, { duration: BANNER_MS, easing: Easing.out(Easing.ease) });
+    const timer = setTimeout(() => {
+      left.value = BANNER_FROM;
+      endRef.current();
+    }, BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [left]);
+
+  const unit = ScreenUtil.screenWidth() / 750;
+  const slide = useAnimatedStyle(() => ({ left: left.value * unit }));
+  const openCard = () =>
+    void showDialog<void>((close) => giftInfo(giftData, close), { owner, testID: 'gift-card' });
+
+  return (
+    <Animated.View
+      style={[styles.banner, { top: w(50), width: w(420), height: w(80) }, slide]}
+      testID="gift-banner"
+    >
+      <View style={[styles.capsule, { width: w(350), height: w(80), borderRadius: w(40) }]}>
+        <CachedImageView
+          width={65}
+          height={65}
+          radius={w(65) / 2}
+          url={str(giftData, 'headimgurl')}
+        />
+        <Pressable
+          testID="gift-banner-sender"
+          onPress={openCard}
+          style={{ width: w(170), height: w(80), justifyContent: 'center' }}
+        >
+          <Text numberOfLines={1} style={{ color: '#fff', fontSize: ScreenUtil.sp(28) }}>
+            {str(giftData, 'nickname')}
+          </Text>
+          <Text numberOfLines={1} style={{ color: '#ccc', fontSize: ScreenUtil.sp(24) }}>
+            {`送出${str(giftData, 'name')}`}
+          </Text>
+        </Pressable>
+        <CachedImageView width={70} height={70} url={str(giftData, 'img')} />
+      </View>
+      <View style={[styles.count, { width: w(70), height: w(80) }]}>
+        <Text style={{ color: '#fff', fontSize: ScreenUtil.sp(28) }}>x1</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { position: 'absolute', flexDirection: 'row' },
+  capsule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    gap: 4,
+  },
+  count: { alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#fff', borderRadius: 10, alignItems: 'center' },
+  cardStrip: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 6 },
+  cardAvatar: { borderWidth: 1, borderColor: '#ccc', overflow: 'hidden' },
+});

@@ -1,0 +1,66 @@
+import { str } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { roomLog } from './roomLog';
+import { showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
+
+import { GetCoupon } from './GetCoupon';
+import { GiftsWidget } from './GiftsWidget';
+import { LiveGoods } from './LiveGoods';
+import { LiveShare } from './LiveShare';
+import { RankWidget } from './RankWidget';
+import { ReportWidget } from './ReportWidget';
+import type { ZhiboPageState } from './ZhiboPageState';
+
+// What each panel control of the room opens. Every entry first takes the focus from the chat
+// field; the overlays carry the room as their owner, so they close with it.
+
+export interface EntryContext {
+  state: ZhiboPageState;
+  owner: string;
+  unFouce: () => void;
+}
+
+export const roomEntries = {
+  anchor({ state, unFouce }: EntryContext): void {
+    unFouce();
+    void NavigatorUtils.goInformationLivePage(null, str(state.anchor, 'id'), '1').then((value) =>
+      state.profileClosed(value),
+    );
+  },
+  rank({ state, owner, unFouce }: EntryContext): void {
+    unFouce();
+    roomLog('榜单');
+    void showModalBottomSheet(() => <RankWidget userList={state.userList} />, { owner });
+  },
+  coupon({ state, owner, unFouce }: EntryContext): void {
+    unFouce();
+    roomLog('coupon', state.coupon);
+    void showDialog<void>(
+      (close) => <GetCoupon oid={state.oid} coupon={state.coupon} close={() => close()} />,
+      { owner, barrierDismissible: false },
+    );
+  },
+  goods({ state, owner, unFouce }: EntryContext): void {
+    roomLog('商品');
+    unFouce();
+    void showModalBottomSheet(() => <LiveGoods oid={state.oid} anchorId={state.anchor.id} />, {
+      owner,
+    });
+  },
+  other({ state, owner, unFouce }: EntryContext): void {
+    roomLog('其他');
+    unFouce();
+    void showModalBottomSheet(() => <ReportWidget oid={state.oid} />, { owner });
+  },
+  share({ owner, unFouce }: EntryContext): void {
+    unFouce();
+    void showModalBottomSheet(() => <LiveShare />, { owner });
+  },
+  gifts({ state, owner, unFouce }: EntryContext): void {
+    roomLog('礼物');
+    unFouce();
+    void showModalBottomSheet(() => <GiftsWidget showGift={state.showGift} oid={state.oid} />, {
+      owner,
+    });
+  },
+};
