@@ -1,3 +1,4 @@
+import { anchorRoutes } from './anchor';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
@@ -29,4 +30,5 @@ export const routeModules: RouteModule[] = [
   categoryRoutes,
   cartRoutes,
   roomRoutes,
+  anchorRoutes,
 ];

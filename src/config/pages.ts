@@ -25,8 +25,10 @@ export const PAGES = {
   SearchZb: placeholder('SearchZb'),
   ZhiboPage: lazyPage(() => import('@/zhibo/ZhiboPage').then((m) => m.ZhiboPage)),
   LiveOverPage: placeholder('LiveOverPage'),
-  LiveStore: placeholder('LiveStore'),
-  InformationLive: placeholder('InformationLive'),
+  LiveStore: lazyPage(() => import('@/zhibo/LiveStore').then((m) => m.LiveStore)),
+  InformationLive: lazyPage(() =>
+    import('@/zhibo/InformationLive').then((m) => m.InformationLive),
+  ),
   // Broadcasting: src/zhibo/
   CreateZhiboPage: placeholder('CreateZhiboPage'),
   ChooseGoodsPage: placeholder('ChooseGoodsPage'),
