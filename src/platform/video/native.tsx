@@ -1,23 +1,28 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect } from 'react';
 
 import { PlayerRegistry } from './registry';
 import type { PlayerEvent, PlayerViewProps, VideoHost, VideoPlayerHandle } from './types';
 
 class ExpoPlayer implements VideoPlayerHandle {
   readonly inner: VideoPlayer = createVideoPlayer(null);
+  /** Asked to play; the browser's player only plays once its view is on screen. */
+  wantsPlay = false;
 
   constructor(private readonly registry: PlayerRegistry<ExpoPlayer>) {}
 
   async load(uri: string): Promise<void> {
     await this.inner.replaceAsync({ uri });
-    this.inner.play();
+    this.play();
   }
 
   play(): void {
+    this.wantsPlay = true;
     this.inner.play();
   }
 
   pause(): void {
+    this.wantsPlay = false;
     this.inner.pause();
   }
 
@@ -45,6 +50,9 @@ class ExpoPlayer implements VideoPlayerHandle {
 }
 
 function ExpoPlayerView({ player, style, testID }: PlayerViewProps) {
+  useEffect(() => {
+    if (player instanceof ExpoPlayer && player.wantsPlay) player.inner.play();
+  }, [player]);
   if (!(player instanceof ExpoPlayer)) return null;
   return (
     <VideoView
