@@ -104,7 +104,9 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
         >
           {str(item, 'desc')}
         </Text>
-        <View style={{ width: w(555), height: w(300), backgroundColor: 'black' }}>
+        <View
+          style={{ width: w(555), height: w(300), backgroundColor: 'black', overflow: 'hidden' }}
+        >
           {playing ? (
             <View style={StyleSheet.absoluteFill} onTouchEnd={onTouchEnd}>
               <video.PlayerView
