@@ -11,6 +11,7 @@ import { newsRoutes } from './news';
 import type { RouteModule } from './registry';
 import { roomRoutes } from './room';
 import { storeRoutes } from './store';
+import { storeGoodsRoutes } from './storeGoods';
 import { uploadRoutes } from './upload';
 import { videoRoutes } from './video';
 
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   cartRoutes,
   roomRoutes,
   anchorRoutes,
+  storeGoodsRoutes,
 ];

@@ -26,9 +26,7 @@ export const PAGES = {
   ZhiboPage: lazyPage(() => import('@/zhibo/ZhiboPage').then((m) => m.ZhiboPage)),
   LiveOverPage: placeholder('LiveOverPage'),
   LiveStore: lazyPage(() => import('@/zhibo/LiveStore').then((m) => m.LiveStore)),
-  InformationLive: lazyPage(() =>
-    import('@/zhibo/InformationLive').then((m) => m.InformationLive),
-  ),
+  InformationLive: lazyPage(() => import('@/zhibo/InformationLive').then((m) => m.InformationLive)),
   // Broadcasting: src/zhibo/
   CreateZhiboPage: placeholder('CreateZhiboPage'),
   ChooseGoodsPage: placeholder('ChooseGoodsPage'),
@@ -72,11 +70,13 @@ export const PAGES = {
   AboutUs: placeholder('AboutUs'),
   AgreementPage: placeholder('AgreementPage'),
   // Store goods and coupons: src/my_store/
-  ShangpinguanliPage: placeholder('ShangpinguanliPage'),
+  ShangpinguanliPage: lazyPage(() =>
+    import('@/my_store/ShangpinguanliPage').then((m) => m.ShangpinguanliPage),
+  ),
   TianjiashangpinPage: placeholder('TianjiashangpinPage'),
   AddShopDetailsPage: placeholder('AddShopDetailsPage'),
   AddShopFormatePage: placeholder('AddShopFormatePage'),
-  CouponListPage: placeholder('CouponListPage'),
+  CouponListPage: lazyPage(() => import('@/my_store/CouponListPage').then((m) => m.CouponListPage)),
   AddCouponPage: placeholder('AddCouponPage'),
   MyChooseGoodsPage: placeholder('MyChooseGoodsPage'),
   // Store logistics, orders and after-sale: src/my_store/
