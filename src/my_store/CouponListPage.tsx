@@ -93,56 +93,59 @@ export function CouponListPage() {
     <ScrollView testID="coupon-list" style={styles.fill}>
       <View style={{ height: w(15) }} />
       {coupons.map((coupon, i) => (
-        <ImageBackground
+        <View
           key={`${str(coupon, 'id')}-${i}`}
           testID={expired ? 'coupon-card-expired' : 'coupon-card'}
-          source={expired ? backgrounds.expired : backgrounds.running}
-          resizeMode="stretch"
-          style={{
-            height: w(289),
-            marginBottom: w(15),
-            marginHorizontal: w(21),
-            paddingHorizontal: w(35),
-            paddingVertical: w(25),
-          }}
         >
-          <View style={[styles.row, styles.fill]}>
-            <Text
-              testID="coupon-amount"
-              style={{ color: amountColour, fontSize: sp(60), fontWeight: 'bold' }}
-            >
-              {`￥${str(coupon, 'price')}`}
-            </Text>
-            <View style={[styles.fill, { marginLeft: w(15) }]}>
-              <Text numberOfLines={1} style={{ fontSize: sp(30), color: '#333333' }}>
-                {str(coupon, 'name')}
-              </Text>
-              <View style={styles.row}>
-                {dotLine(`满${str(coupon, 'mini')}可用`, styles.fill)}
-                {dotLine(`每人限领取${str(coupon, 'limit')}张`, styles.fill)}
-              </View>
-              {dotLine(str(coupon, 'type') === '1' ? '全部商品' : '指定商品')}
-              {dotLine(`开始时间 ${couponTime(str(coupon, 'start_time'))}`)}
-              {dotLine(`结束时间 ${couponTime(str(coupon, 'end_time'))}`)}
-            </View>
-          </View>
-          <View style={[styles.row, { height: w(60), justifyContent: 'space-between' }]}>
-            {count('已领取 ', str(coupon, 'have'))}
-            {count('已使用 ', str(coupon, 'use'))}
-            {count('还剩余 ', str(coupon, 'num'))}
-            {expired ? (
-              <View style={{ width: w(120), height: w(40) }} />
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => addNums(coupon)}
-                style={[styles.pill, { width: w(120), height: w(40), borderRadius: w(20) }]}
+          <ImageBackground
+            source={expired ? backgrounds.expired : backgrounds.running}
+            resizeMode="stretch"
+            style={{
+              height: w(289),
+              marginBottom: w(15),
+              marginHorizontal: w(21),
+              paddingHorizontal: w(35),
+              paddingVertical: w(25),
+            }}
+          >
+            <View style={[styles.row, styles.fill]}>
+              <Text
+                testID="coupon-amount"
+                style={{ color: amountColour, fontSize: sp(60), fontWeight: 'bold' }}
               >
-                <Text style={{ color: 'white', fontSize: sp(24) }}>增加张数</Text>
-              </Pressable>
-            )}
-          </View>
-        </ImageBackground>
+                {`￥${str(coupon, 'price')}`}
+              </Text>
+              <View style={[styles.fill, { marginLeft: w(15) }]}>
+                <Text numberOfLines={1} style={{ fontSize: sp(30), color: '#333333' }}>
+                  {str(coupon, 'name')}
+                </Text>
+                <View style={styles.row}>
+                  {dotLine(`满${str(coupon, 'mini')}可用`, styles.fill)}
+                  {dotLine(`每人限领取${str(coupon, 'limit')}张`, styles.fill)}
+                </View>
+                {dotLine(str(coupon, 'type') === '1' ? '全部商品' : '指定商品')}
+                {dotLine(`开始时间 ${couponTime(str(coupon, 'start_time'))}`)}
+                {dotLine(`结束时间 ${couponTime(str(coupon, 'end_time'))}`)}
+              </View>
+            </View>
+            <View style={[styles.row, { height: w(60), justifyContent: 'space-between' }]}>
+              {count('已领取 ', str(coupon, 'have'))}
+              {count('已使用 ', str(coupon, 'use'))}
+              {count('还剩余 ', str(coupon, 'num'))}
+              {expired ? (
+                <View style={{ width: w(120), height: w(40) }} />
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => addNums(coupon)}
+                  style={[styles.pill, { width: w(120), height: w(40), borderRadius: w(20) }]}
+                >
+                  <Text style={{ color: 'white', fontSize: sp(24) }}>增加张数</Text>
+                </Pressable>
+              )}
+            </View>
+          </ImageBackground>
+        </View>
       ))}
     </ScrollView>
   );

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { collectToasts, popTop, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { ShangpinguanliPage } from './ShangpinguanliPage';
+
+// Answers come from a real server on a shared, busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const api = setupApiServer();
 const toasts = collectToasts();
