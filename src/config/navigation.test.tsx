@@ -210,7 +210,7 @@ describe('AppNavigator', () => {
 
 test('a placeholder page shows its title, its class and the fields it was opened with', async () => {
   await startApp();
-  await open('店铺', () => NavigatorUtils.goLiveStore(null, 7));
-  expect(screen.getByText('LiveStore')).toBeTruthy();
+  await open('添加商品', () => NavigatorUtils.goTianjiashangpinPage(null, 7));
+  expect(screen.getByText('TianjiashangpinPage')).toBeTruthy();
   expect(screen.getByTestId('field-oid')).toHaveTextContent('oid = "7"');
 });
