@@ -29,6 +29,7 @@ test('a merchant moves a goods off sale and back, opens the editor, deletes anot
   const { page } = await phonePage(browser);
   await signedIn(page, '13800000001');
   await page.getByText('店铺', { exact: true }).last().click();
+  await page.getByText('切换到供货商', { exact: true }).click();
   await page.getByText('商品管理', { exact: true }).click();
   await row(page, '桐乡杭白菊').waitFor({ timeout: 15000 });
 
@@ -48,6 +49,8 @@ test('a merchant moves a goods off sale and back, opens the editor, deletes anot
 
   const loads = (await requests('/server/store/goods-list')).length;
   await row(page, '桐乡杭白菊').getByText('编辑', { exact: true }).click();
+  await page.getByText('TianjiashangpinPage').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
   await page.getByLabel('返回').last().click();
   for (let i = 0; i < 50 && (await requests('/server/store/goods-list')).length === loads; i++) {
     await page.waitForTimeout(100);
@@ -60,6 +63,7 @@ test('a merchant moves a goods off sale and back, opens the editor, deletes anot
   await screenshot(page, 'store-goods');
 
   await page.getByLabel('返回').last().click();
+  await page.waitForTimeout(600);
   await page.getByText('优惠券', { exact: true }).click();
   await page.getByRole('tab', { name: '进行中' }).click();
   const card = page.getByTestId('coupon-card').filter({ hasText: '店铺满减券2' });
