@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import qs from 'qs';
 
-import { streamClip } from './clips';
+import { replayClip, streamClip } from './clips';
 import { seed, type Db } from './data/seed';
 import { samplePng } from './png';
 import { routeModules } from './routes';
@@ -250,8 +250,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       if (path.startsWith('/__')) return control(path, raw, res);
       if (path.startsWith('/img/'))
         return send(res, 200, samplePng(path), 'image/png', { 'Cache-Control': 'max-age=3600' });
-      if (path.startsWith('/live/')) {
-        const clip = streamClip(path);
+      if (path.startsWith('/live/') || path.startsWith('/video/replay-')) {
+        const clip = streamClip(path) ?? replayClip(path);
         return clip
           ? send(res, 200, clip, 'video/webm')
           : send(res, 404, 'Not Found', 'text/plain');

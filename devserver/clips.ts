@@ -15,3 +15,14 @@ export function streamClip(path: string): Buffer | null {
   const file = join(CLIP_DIR, `stream-${Number(m[1]) % CLIP_COUNT}.webm`);
   return existsSync(file) ? readFileSync(file) : null;
 }
+
+const REPLAY_COUNT = 2;
+export const replayPath = (n: number) => `/video/replay-${n % REPLAY_COUNT}.webm`;
+
+/** The anchors' replays: "/video/replay-<n>.webm", or null when the path names none. */
+export function replayClip(path: string): Buffer | null {
+  const m = /^\/video\/replay-(\d+)\.webm$/.exec(path);
+  if (!m || Number(m[1]) >= REPLAY_COUNT) return null;
+  const file = join(CLIP_DIR, `replay-${m[1]}.webm`);
+  return existsSync(file) ? readFileSync(file) : null;
+}

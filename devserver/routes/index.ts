@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { afterSaleRoutes } from './aftersale';
+import { anchorRoutes } from './anchor';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
@@ -26,6 +27,7 @@ import { roomRoutes } from './room';
 import { shippingRoutes } from './shipping';
 import { storeRoutes } from './store';
 import { storeCouponRoutes } from './storeCoupons';
+import { storeGoodsRoutes } from './storeGoods';
 import { uploadRoutes } from './upload';
 import { videoRoutes } from './video';
 
@@ -61,4 +63,6 @@ export const routeModules: RouteModule[] = [
   shippingRoutes,
   goodsEditorRoutes,
   storeCouponRoutes,
+  anchorRoutes,
+  storeGoodsRoutes,
 ];

@@ -20,7 +20,7 @@ interface RoomState {
 
 const roomStates = new WeakMap<Db, RoomState>();
 
-function roomState(db: Db): RoomState {
+export function roomState(db: Db): RoomState {
   let s = roomStates.get(db);
   if (!s) {
     s = { follows: new Set(), left: [] };
@@ -38,7 +38,7 @@ function couponOf(db: Db, roomId: string): Json {
     : { coupon_id: 0, price: '0', mini: '0' };
 }
 
-const baseFans = (anchorId: number) => anchorId * 3;
+export const baseFans = (anchorId: number) => anchorId * 3;
 
 function anchorOf(room: Json, db: Db): Json {
   const id = Number(room.id);

@@ -206,9 +206,9 @@ describe('AppNavigator', () => {
 
 test('a placeholder page shows its title, its class and the fields it was opened with', async () => {
   await startApp();
-  await open('店铺', () => NavigatorUtils.goLiveStore(null, 7));
-  expect(screen.getByText('LiveStore')).toBeTruthy();
-  expect(screen.getByTestId('field-oid')).toHaveTextContent('oid = "7"');
+  await open('店铺订单', () => NavigatorUtils.goMyStoreOrderPage(null, '2'));
+  expect(screen.getByText('MyStoreOrderPage')).toBeTruthy();
+  expect(screen.getByTestId('field-type')).toHaveTextContent('type = "2"');
 });
 
 describe('overlays and the stack', () => {

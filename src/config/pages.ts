@@ -28,8 +28,8 @@ export const PAGES = {
   SearchZb: lazyPage(() => import('@/zhibo/SearchZb').then((m) => m.SearchZb)),
   ZhiboPage: lazyPage(() => import('@/zhibo/ZhiboPage').then((m) => m.ZhiboPage)),
   LiveOverPage: lazyPage(() => import('@/zhibo/LiveOverPage').then((m) => m.LiveOverPage)),
-  LiveStore: placeholder('LiveStore'),
-  InformationLive: placeholder('InformationLive'),
+  LiveStore: lazyPage(() => import('@/zhibo/LiveStore').then((m) => m.LiveStore)),
+  InformationLive: lazyPage(() => import('@/zhibo/InformationLive').then((m) => m.InformationLive)),
   // Broadcasting: src/zhibo/
   CreateZhiboPage: placeholder('CreateZhiboPage'),
   ChooseGoodsPage: placeholder('ChooseGoodsPage'),
@@ -91,7 +91,9 @@ export const PAGES = {
   AboutUs: lazyPage(() => import('@/set/AboutUs').then((m) => m.AboutUs)),
   AgreementPage: lazyPage(() => import('@/set/AgreementPage').then((m) => m.AgreementPage)),
   // Store goods and coupons: src/my_store/
-  ShangpinguanliPage: placeholder('ShangpinguanliPage'),
+  ShangpinguanliPage: lazyPage(() =>
+    import('@/my_store/ShangpinguanliPage').then((m) => m.ShangpinguanliPage),
+  ),
   TianjiashangpinPage: lazyPage(() =>
     import('@/my_store/TianjiashangpinPage').then((m) => m.TianjiashangpinPage),
   ),
@@ -101,7 +103,7 @@ export const PAGES = {
   AddShopFormatePage: lazyPage(() =>
     import('@/my_store/AddShopFormatePage').then((m) => m.AddShopFormatePage),
   ),
-  CouponListPage: placeholder('CouponListPage'),
+  CouponListPage: lazyPage(() => import('@/my_store/CouponListPage').then((m) => m.CouponListPage)),
   AddCouponPage: lazyPage(() => import('@/my_store/AddCouponPage').then((m) => m.AddCouponPage)),
   MyChooseGoodsPage: lazyPage(() =>
     import('@/my_store/MyChooseGoodsPage').then((m) => m.MyChooseGoodsPage),

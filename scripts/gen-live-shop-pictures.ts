@@ -1,0 +1,202 @@
+// Draws the anchor profile's, anchor store's and store management's pictures into assets/
+// (run with `npx tsx scripts/gen-live-shop-pictures.ts`). Plain shapes with soft edges.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { PNG } from 'pngjs';
+
+type Rgba = [number, number, number, number];
+/** Distance to a shape's edge in pixels, negative inside. */
+type Sdf = (x: number, y: number) => number;
+type Layer = [Sdf, Rgba];
+
+const hex = (h: string, a = 1): Rgba => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+];
+const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+const box =
+  (x0: number, y0: number, x1: number, y1: number, r = 0): Sdf =>
+  (x, y) => {
+    const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
+    const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+const line =
+  (ax: number, ay: number, bx: number, by: number, w: number): Sdf =>
+  (x, y) => {
+    const dx = bx - ax;
+    const dy = by - ay;
+    const h = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - ax - dx * h, y - ay - dy * h) - w / 2;
+  };
+const triangle =
+  (pts: [number, number][]): Sdf =>
+  (x, y) => {
+    // Inside when on the same side of every edge; distance to the nearest edge.
+    let d = Infinity;
+    let inside = true;
+    for (let i = 0; i < 3; i++) {
+      const [ax, ay] = pts[i];
+      const [bx, by] = pts[(i + 1) % 3];
+      const cross = (bx - ax) * (y - ay) - (by - ay) * (x - ax);
+      if (cross < 0) inside = false;
+      d = Math.min(d, line(ax, ay, bx, by, 0)(x, y));
+    }
+    return inside ? -d : d;
+  };
+const ring = (cx: number, cy: number, r: number, w: number): Sdf => {
+  const c = circle(cx, cy, r);
+  return (x, y) => Math.abs(c(x, y)) - w / 2;
+};
+
+function paint(
+  file: string,
+  width: number,
+  height: number,
+  layers: Layer[],
+  background?: (x: number, y: number) => Rgba,
+) {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let [r, g, b, a] = background ? background(x, y) : [0, 0, 0, 0];
+      for (const [sdf, [lr, lg, lb, la]] of layers) {
+        const cover = Math.max(0, Math.min(1, 0.5 - sdf(x + 0.5, y + 0.5))) * la;
+        if (cover === 0) continue;
+        const out = cover + a * (1 - cover);
+        r = (lr * cover + r * a * (1 - cover)) / out;
+        g = (lg * cover + g * a * (1 - cover)) / out;
+        b = (lb * cover + b * a * (1 - cover)) / out;
+        a = out;
+      }
+      const i = (y * width + x) * 4;
+      png.data[i] = Math.round(r);
+      png.data[i + 1] = Math.round(g);
+      png.data[i + 2] = Math.round(b);
+      png.data[i + 3] = Math.round(a * 255);
+    }
+  }
+  const path = join(__dirname, '..', 'assets', file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, PNG.sync.write(png, { colorType: 6 }));
+}
+
+const white = hex('#FFFFFF');
+const grey = hex('#666666');
+const blend = (a: Rgba, b: Rgba, t: number): Rgba => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+  1,
+];
+
+// The profile header: a warm gradient with two soft circles.
+paint(
+  'zhibo/hfbg.png',
+  375,
+  150,
+  [
+    [circle(320, 20, 60), hex('#FFFFFF', 0.12)],
+    [circle(40, 140, 50), hex('#FFFFFF', 0.1)],
+  ],
+  (x, y) => blend(hex('#F0686A'), hex('#F7B267'), (x / 375 + y / 150) / 2),
+);
+paint('zhibo/house.png', 40, 40, [
+  [
+    triangle([
+      [20, 5],
+      [36, 19],
+      [4, 19],
+    ]),
+    white,
+  ],
+  [box(9, 18, 31, 35), white],
+  [box(17, 25, 23, 35), hex('#F0686A')],
+]);
+paint('zhibo/video.png', 36, 36, [
+  [box(3, 10, 24, 27, 3), white],
+  [
+    triangle([
+      [25, 18],
+      [34, 11],
+      [34, 25],
+    ]),
+    white,
+  ],
+]);
+paint('zhibo/play.png', 100, 100, [
+  [circle(50, 50, 46), hex('#000000', 0.35)],
+  [ring(50, 50, 44, 4), white],
+  [
+    triangle([
+      [40, 30],
+      [72, 50],
+      [40, 70],
+    ]),
+    white,
+  ],
+]);
+paint('shop/rx.png', 32, 32, [
+  [circle(16, 20, 10), hex('#F23030')],
+  [
+    triangle([
+      [16, 2],
+      [26, 18],
+      [6, 18],
+    ]),
+    hex('#F23030'),
+  ],
+  [circle(16, 22, 5), hex('#FFB0B0')],
+]);
+
+// Store management's action icons.
+paint('shop/icon_yulan.png', 32, 32, [
+  [ring(16, 16, 9, 2.5), grey],
+  [circle(16, 16, 3.5), grey],
+]);
+paint('shop/icon_bianji.png', 32, 32, [
+  [line(8, 24, 22, 10, 4), grey],
+  [box(6, 27, 26, 29), grey],
+]);
+paint('shop/icon_xiajia.png', 32, 32, [
+  [line(16, 6, 16, 22, 3), grey],
+  [line(9, 16, 16, 23, 3), grey],
+  [line(23, 16, 16, 23, 3), grey],
+  [box(6, 26, 26, 28), grey],
+]);
+paint('shop/icon_shangjia.png', 32, 32, [
+  [line(16, 10, 16, 26, 3), grey],
+  [line(9, 16, 16, 9, 3), grey],
+  [line(23, 16, 16, 9, 3), grey],
+  [box(6, 4, 26, 6), grey],
+]);
+paint('shop/icon_shanchu.png', 32, 32, [
+  [box(9, 10, 23, 27, 2), grey],
+  [box(11, 12, 21, 25, 1), hex('#FFFFFF')],
+  [box(6, 7, 26, 9), grey],
+  [box(13, 4, 19, 7), grey],
+]);
+
+// Coupon cards: the running colour and the greyed one of expired coupons.
+const couponCard = (file: string, from: string, to: string) =>
+  paint(
+    file,
+    345,
+    110,
+    [
+      [circle(115, 0, 8), hex('#FFFFFF')],
+      [circle(115, 110, 8), hex('#FFFFFF')],
+      ...Array.from({ length: 9 }, (_, i): Layer => [
+        box(114, 14 + i * 10, 116, 19 + i * 10),
+        hex('#FFFFFF', 0.7),
+      ]),
+    ],
+    (x) => blend(hex(from), hex(to), x / 345),
+  );
+couponCard('shop/couponbg1.png', '#FF6B4A', '#FF9C5B');
+couponCard('shop/couponbg2.png', '#C9C9C9', '#E0E0E0');

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StoreServer } from '@/service/StoreServer';
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+
+const closeIcon = require('../../assets/index/gb.png') as number;
+
+export interface ChangeNumsProps {
+  id: unknown;
+  /** The coupons still left, as the card shows them. */
+  num: string;
+  /** Runs after the stock was raised (the list reloads its tab). */
+  getList: () => void;
+  close: () => void;
+}
+
+/** The sheet that adds coupons to one store coupon's stock. */
+export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
+  const [count, setCount] = useState(0);
+  const [sending, setSending] = useState(false);
+  const call = useServiceCall();
+  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
+  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+
+  const addNum = () => {
+    // Stock is added once per tap: "完成" waits for its answer.
+    if (sending) return;
+    setSending(true);
+    void new StoreServer().addCouponNum(
+      { id, num: count },
+      ...call(
+        () => {
+          setSending(false);
+          close();
+          getList();
+        },
+        (msg) => {
+          setSending(false);
+          if (msg) ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  return (
+    <View testID="change-nums" style={[styles.sheet, { height: w(390) }]}>
+      <View
+        style={[
+          styles.row,
+          { height: w(75), paddingHorizontal: w(40), justifyContent: 'space-between' },
+        ]}
+      >
+        <Text style={{ fontSize: sp(30), color: '#333333' }}>增加张数</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={close}
+          hitSlop={10}
+        >
+          <Image source={closeIcon} style={{ width: w(40), height: w(40) }} />
+        </Pressable>
+      </View>
+      <View
+        style={[styles.row, { flex: 1, paddingHorizontal: w(40), justifyContent: 'space-between' }]}
+      >
+        <View>
+          <Text style={{ fontSize: sp(35), color: '#333333' }}>优惠券名称</Text>
+          <Text
+            style={{ fontSize: sp(28), color: '#666666', marginTop: w(10) }}
+          >{`当前张数：${num}`}</Text>
+        </View>
+        <View style={[styles.stepper, { width: w(150), height: w(50) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="减少"
+            style={styles.cell}
+            onPress={() => setCount((n) => (n > 0 ? n - 1 : n))}
+          >
+            <Text style={{ fontSize: sp(28) }}>-</Text>
+          </Pressable>
+          <View style={[styles.cell, styles.middle]}>
+            <Text testID="add-count" style={{ fontSize: sp(28) }}>
+              {String(count)}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="增加"
+            style={styles.cell}
+            onPress={() => setCount((n) => n + 1)}
+          >
+            <Text style={{ fontSize: sp(28) }}>+</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: sending }}
+        onPress={addNum}
+        style={[styles.done, { width: ScreenUtil.w(750), height: ScreenUtil.w(90) }]}
+      >
+        <Text style={{ fontSize: sp(32), color: '#333333' }}>完成</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stepper: {
+    flexDirection: 'row',
+    borderWidth: 0.5,
+    borderColor: '#CCCCCC',
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { borderLeftWidth: 0.5, borderRightWidth: 0.5, borderColor: '#CCCCCC' },
+  done: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEEEEE',
+  },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenUtil, type DesignCanvas } from '@/utils/ScreenUtil';
+import { APP_BAR_COLOR } from '@/widgets/Scaffold';
+
+export interface StoreTabsProps {
+  titles: readonly string[];
+  selected: number;
+  onTap: (index: number) => void;
+  canvas?: DesignCanvas;
+}
+
+/** The white strip of a store list's tabs: bold labels, the selected one yellow and underlined. */
+export function StoreTabs({ titles, selected, onTap, canvas }: StoreTabsProps) {
+  return (
+    <View style={styles.strip} accessibilityRole="tablist">
+      {titles.map((title, i) => (
+        <Pressable
+          key={title}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === selected }}
+          style={styles.tab}
+          onPress={() => onTap(i)}
+        >
+          <Text
+            style={[
+              styles.label,
+              i === selected && styles.labelOn,
+              { fontSize: ScreenUtil.sp(28, canvas) },
+            ]}
+          >
+            {title}
+          </Text>
+          <View style={[styles.indicator, i === selected && styles.indicatorOn]} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', height: 46, backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#333333', fontWeight: 'bold' },
+  labelOn: { color: APP_BAR_COLOR },
+  indicator: { position: 'absolute', bottom: 0, width: 40, height: 4 },
+  indicatorOn: { backgroundColor: APP_BAR_COLOR },
+});

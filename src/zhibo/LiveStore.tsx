@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { list, obj, str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { LiveServer } from '@/service/LiveServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { NoData } from '@/widgets/NoData';
+
+const rx = require('../../assets/shop/rx.png') as number;
+const THEME_YELLOW = '#FBE241';
+
+export interface LiveStoreProps {
+  oid: string | null;
+}
+
+const EMPTY_STORE: Json = { store_img: '', store_headimg: '', store_name: '' };
+
+/** An anchor's store as buyers see it: its banner, name and the goods on sale. */
+export function LiveStore({ oid }: LiveStoreProps) {
+  // Loading from the start: the page asks for its store as it opens.
+  const [loading, setLoading] = useState(true);
+  const [goodsList, setGoodsList] = useState<Json[]>([]);
+  const [anchor, setAnchor] = useState<Json>(EMPTY_STORE);
+  const call = useServiceCall();
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const request = useCallback(() => {
+    void new LiveServer().getLiveStore(
+      { aid: oid },
+      ...call(
+        (answer) => {
+          setAnchor(obj(answer, 'anchor'));
+          setGoodsList(list(answer, 'list'));
+          setLoading(false);
+        },
+        (msg) => {
+          setLoading(false);
+          if (msg) ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  }, [oid, call]);
+
+  const getList = () => {
+    setLoading(true);
+    request();
+  };
+
+  useEffect(() => {
+    LogUtil.d(`liveStore oid=${String(oid)}`);
+    request();
+  }, [oid, request]);
+
+  const buy = (goods: Json) => {
+    LogUtil.d(`liveStore goods ${JSON.stringify(goods)}`);
+    void NavigatorUtils.toXiangQing(null, str(goods, 'id'), '0', '0').then(() => getList());
+  };
+
+  const storeImg = str(anchor, 'store_img');
+  const headImg = str(anchor, 'store_headimg');
+  return (
+    <ScrollView testID="live-store" style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+      <View style={{ width: w(750), height: w(370) }}>
+        {storeImg !== '' && (
+          <View style={StyleSheet.absoluteFill}>
+            <CachedImageView width={750} height={370} url={storeImg} testID="store-banner" />
+          </View>
+        )}
+        <View style={{ height: w(120), justifyContent: 'center', paddingLeft: w(20) }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => AppNavigator.pop()}
+            hitSlop={12}
+          >
+            <Text style={{ color: 'white', fontSize: sp(44) }}>‹</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.row, { height: w(190), paddingHorizontal: w(30) }]}>
+          {headImg !== '' && (
+            <CachedImageView
+              width={110}
+              height={110}
+              url={headImg}
+              radius={w(55)}
+              testID="store-head"
+            />
+          )}
+          <Text style={{ color: 'white', fontSize: sp(32), marginLeft: w(20) }}>
+            {str(anchor, 'store_name')}
+          </Text>
+        </View>
+      </View>
+      <View
+        style={{
+          height: w(90),
+          backgroundColor: 'white',
+          borderTopLeftRadius: w(10),
+          borderTopRightRadius: w(10),
+        }}
+      >
+        <View
+          style={[
+            styles.row,
+            { height: w(80), paddingHorizontal: w(30), justifyContent: 'space-between' },
+          ]}
+        >
+          <View style={styles.row}>
+            <Image source={rx} style={{ width: w(32), height: w(32) }} />
+            <Text style={{ color: 'red', fontWeight: 'bold', fontSize: sp(28) }}> 店铺热卖</Text>
+          </View>
+          <Text
+            style={{ fontSize: sp(26), color: '#666666' }}
+          >{`店铺在售${goodsList.length}件宝贝`}</Text>
+        </View>
+      </View>
+      <View style={{ paddingHorizontal: w(30) }}>
+        {loading ? (
+          <LoadingDialog />
+        ) : goodsList.length === 0 ? (
+          <NoData offset={300} />
+        ) : (
+          <View style={styles.flow}>
+            {goodsList.map((goods, i) => (
+              <View
+                key={`${str(goods, 'id')}-${i}`}
+                testID="store-goods"
+                style={[styles.card, { width: w(340), marginBottom: w(15), borderRadius: w(10) }]}
+              >
+                <CachedImageView
+                  width={340}
+                  height={350}
+                  url={str(goods, 'thumb') || null}
+                  radius={{ topLeft: w(10), topRight: w(10) }}
+                />
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={{ fontSize: sp(26), margin: w(10) }}
+                >
+                  {str(goods, 'name')}
+                </Text>
+                <View
+                  style={[
+                    styles.row,
+                    { justifyContent: 'space-between', paddingHorizontal: w(10) },
+                  ]}
+                >
+                  <Text
+                    style={{ color: 'red', fontSize: sp(28) }}
+                  >{`￥${str(goods, 'now_price')}`}</Text>
+                  <Text
+                    style={{ color: '#999999', fontSize: sp(22) }}
+                  >{`销量 ${str(goods, 'buy_count')}`}</Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => buy(goods)}
+                  style={[
+                    styles.buy,
+                    { width: w(300), height: w(70), borderRadius: w(35), margin: w(20) },
+                  ]}
+                >
+                  <Text style={{ fontSize: sp(28), color: '#333333' }}>立即抢购</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  card: {
+    backgroundColor: 'white',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+    overflow: 'hidden',
+  },
+  buy: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: THEME_YELLOW,
+  },
+});

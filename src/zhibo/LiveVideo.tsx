@@ -1,0 +1,189 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { str, type Json } from '@/common/json';
+import { video } from '@/platform/video';
+import { DownloadCache } from '@/utils/DownloadCache';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { shortCount } from '@/widgets/shortCount';
+
+import { DottedLineWidget } from './DottedLineWidget';
+
+const playPicture = require('../../assets/zhibo/play.png') as number;
+const DOUBLE_TAP_MS = 300;
+
+export interface LiveVideoProps {
+  /** The entry of the page's history; "isplay" is shared with the page. */
+  item: Json;
+  changePlay: (item: Json) => void;
+  type: string | null;
+}
+
+/** The address a replay plays: the live's own for type "2", the replay otherwise. */
+export function replayAddress(item: Json, type: string | null): string {
+  return str(item, type === '2' ? 'url' : 'huifang_url');
+}
+
+/** One past live on the anchor's timeline: a cover that turns into its own player when tapped. */
+export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
+  const [player] = useState(() => video.createPlayer());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const lastTap = useRef(0);
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const playing = item.isplay === true;
+
+  useEffect(() => {
+    alive.current = true;
+    // Only a start pauses the others: pausing on every status change would stop this one too.
+    const off = player.subscribe((e) => {
+      if (e.kind === 'playing' && e.playing) video.pauseOthers(player);
+    });
+    return () => {
+      alive.current = false;
+      off();
+      player.release();
+    };
+  }, [player]);
+
+  // Back to the cover (another replay started): this player stops too.
+  useEffect(() => {
+    if (!playing) player.pause();
+  }, [playing, player]);
+
+  const videoPlay = async (url: string, entry: Json) => {
+    changePlay(entry);
+    try {
+      const file = await DownloadCache.getSingleFile(url);
+      if (!alive.current) return;
+      await player.load(file);
+    } catch {
+      if (!alive.current) return;
+      void player.load(url).catch(() => undefined);
+    }
+    if (!alive.current) return;
+    entry.isplay = true;
+    rebuild();
+  };
+
+  // The player's own controls have no double tap: a second tap within 300 ms toggles.
+  const onTouchEnd = () => {
+    const now = Date.now();
+    if (now - lastTap.current < DOUBLE_TAP_MS) {
+      lastTap.current = 0;
+      if (player.playing) player.pause();
+      else player.play();
+    } else {
+      lastTap.current = now;
+    }
+  };
+
+  const views = shortCount(str(item, 'views'));
+  return (
+    <View testID="live-video" style={{ flexDirection: 'row', paddingLeft: w(40), height: w(400) }}>
+      <View style={[styles.dot, { left: 17, width: w(20), height: w(20), borderRadius: w(10) }]} />
+      <DottedLineWidget
+        axis="vertical"
+        width={2}
+        height={354}
+        lineWidth={0.5}
+        lineHeight={5}
+        count={20}
+        color="black"
+      />
+      <View style={{ marginLeft: w(40) }}>
+        <Text style={{ width: w(550), color: 'grey', fontSize: sp(24) }}>
+          {str(item, 'create_at')}
+        </Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{ width: w(550), color: '#333333', fontSize: sp(26), marginBottom: w(18) }}
+        >
+          {str(item, 'desc')}
+        </Text>
+        <View
+          style={{ width: w(555), height: w(300), backgroundColor: 'black', overflow: 'hidden' }}
+        >
+          {playing ? (
+            <View style={StyleSheet.absoluteFill} onTouchEnd={onTouchEnd}>
+              <video.PlayerView
+                player={player}
+                style={StyleSheet.absoluteFill}
+                testID="replay-player"
+              />
+            </View>
+          ) : (
+            <Pressable
+              testID="replay-cover"
+              accessibilityRole="button"
+              accessibilityLabel="播放"
+              style={StyleSheet.absoluteFill}
+              onPress={() => void videoPlay(replayAddress(item, type), item)}
+            >
+              <View style={StyleSheet.absoluteFill}>
+                <CachedImageView width={555} height={300} url={str(item, 'img') || null} />
+              </View>
+              <Image
+                source={playPicture}
+                resizeMode="contain"
+                style={{
+                  position: 'absolute',
+                  left: w(100),
+                  right: w(100),
+                  top: w(100),
+                  bottom: w(100),
+                  width: undefined,
+                  height: undefined,
+                }}
+              />
+            </Pressable>
+          )}
+          {type !== '2' && (
+            <View
+              testID="replay-badge"
+              pointerEvents="none"
+              style={[
+                styles.badge,
+                {
+                  left: w(10),
+                  top: w(10),
+                  width: w(200),
+                  height: w(40),
+                  borderRadius: w(20),
+                  paddingRight: w(14),
+                },
+              ]}
+            >
+              <View style={[styles.chip, { borderRadius: w(20), paddingHorizontal: w(10) }]}>
+                <Text style={{ color: 'white', fontSize: sp(20) }}>
+                  {str(item, 'is_huifang') === '1' ? '生成中' : '可回放'}
+                </Text>
+              </View>
+              <Text style={{ flex: 1, color: 'white', fontSize: sp(14), textAlign: 'right' }}>
+                {`${views}人观看`}
+              </Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: {
+    position: 'absolute',
+    top: 0,
+    backgroundColor: 'black',
+  },
+  badge: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  chip: { height: '100%', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+});
