@@ -10,6 +10,7 @@ import {
 } from '@/platform/downloader';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { CloseOverlay } from '@/widgets/OverlayHost';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** The name under which the dialog's port is found by the downloader's context. */
 export const DOWNLOADER_PORT = 'downloader_send_port';
@@ -31,9 +32,9 @@ function isReport(message: unknown): message is Report {
 export const BackUpdate = {
   /** The folder the APK is saved in, created when missing. Rejects without external storage. */
   async _apkLocalPath(): Promise<string> {
-    console.log('获取存储路径-----------------》');
+    LogUtil.info('获取存储路径-----------------》');
     const dir = await downloader.externalStorageDirectory();
-    console.log(`dir------------${String(dir)}`);
+    LogUtil.info(`dir------------${String(dir)}`);
     if (dir === null) throw new Error('no external storage');
     const path = dir + APK_FOLDER;
     await downloader.makeDirectory(path);
@@ -45,10 +46,10 @@ export const BackUpdate = {
 
   /** After a complete download: the APK stays in its folder; nothing is opened. */
   async _installApk(): Promise<void> {
-    console.log('后台下载-------------->');
+    LogUtil.info('后台下载-------------->');
     try {
       const path = await BackUpdate._apkLocalPath();
-      console.log(`下载path=====${path}`);
+      LogUtil.info(`下载path=====${path}`);
       BackUpdate.installedFrom = path;
     } catch {
       // Nothing to do without the folder.
@@ -65,9 +66,9 @@ export function downloadCallback(id: string, status: DownloadStatus, progress: n
 }
 
 async function executeDownload(url: string): Promise<string | null> {
-  console.log('下载');
+  LogUtil.info('下载');
   const path = await BackUpdate._apkLocalPath();
-  console.log(`path===========${path}`);
+  LogUtil.info(`path===========${path}`);
   return downloader.enqueue({
     url,
     savedDir: path,
@@ -106,11 +107,11 @@ export function DownloadProgressDialog({
 
     const onReport = (report: Report) => {
       if (done || report[0] !== taskId) return;
-      console.log(`------${JSON.stringify(report)}`);
+      LogUtil.info(`------${JSON.stringify(report)}`);
       setProgress(report[2]);
       if (report[1] === DownloadTaskStatus.complete) {
         done = true;
-        console.log('下载状态完成');
+        LogUtil.info('下载状态完成');
         closeRef.current();
         void BackUpdate._installApk();
       }
@@ -127,7 +128,7 @@ export function DownloadProgressDialog({
     downloader.registerCallback(downloadCallback);
 
     // The progress starts at 0 with the state.
-    console.log(`url======${url}`);
+    LogUtil.info(`url======${url}`);
     executeDownload(url)
       .then((id) => {
         if (id === null || port.isClosed) return;
@@ -136,7 +137,7 @@ export function DownloadProgressDialog({
         early = [];
         for (const r of waiting) onReport(r);
       })
-      .catch((e: unknown) => console.log(`download not queued: ${String(e)}`));
+      .catch((e: unknown) => LogUtil.info(`download not queued: ${String(e)}`));
 
     return () => {
       // The dialog is gone: its port hears nothing more, so a late report closes nothing.

@@ -17,7 +17,8 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { BigButton } from '@/widgets/BigButton';
-import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
+import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
+import { LogUtil } from '@/utils/LogUtil';
 
 const updateHeader = require('../assets/login/update.png') as number;
 
@@ -87,47 +88,33 @@ function doUpdate(closeUpdate: CloseOverlay<void>, ver: string, url: string): vo
     if (refused === false) return;
     // Only an update needs the download dialog, so its code stays out of the first screen's.
     const { DownloadProgressDialog } = await import('@/download_progress_dialog');
-    void showOverlay<void>(
-      (close) => <DownloadProgressDialog ver={ver} url={url} close={close} />,
-      {
-        placement: 'center',
-        barrierColor: 'rgba(0,0,0,0.54)',
-        barrierDismissible: false,
-        transition: 'fade',
-        durationMs: 200,
-        testID: 'download-dialog',
-      },
-    );
+    void showDialog<void>((close) => <DownloadProgressDialog ver={ver} url={url} close={close} />, {
+      barrierDismissible: false,
+      durationMs: 200,
+      testID: 'download-dialog',
+    });
   });
 }
 
 function showUpdate(ver: string, data: string, url: string): void {
-  void showOverlay<void>(
+  void showDialog<void>(
     (close) => (
       <UpdateDialog ver={ver} data={data} url={url} doUpdate={(v, u) => doUpdate(close, v, u)} />
     ),
-    {
-      placement: 'center',
-      barrierColor: 'rgba(0,0,0,0.54)',
-      barrierDismissible: false,
-      backDismissible: false,
-      transition: 'fade',
-      durationMs: 200,
-      testID: 'update-dialog',
-    },
+    { barrierDismissible: false, backDismissible: false, durationMs: 200, testID: 'update-dialog' },
   );
 }
 
 /** The version check: the update record when the server has another version, else nothing. */
 async function checkUpdate(): Promise<UpdateRecord | null> {
-  console.log('检测版本=============》');
+  LogUtil.info('检测版本=============》');
   const installed = installedVersionName();
   const record: UpdateRecord = {
     ver: BUILT_IN_VERSION,
     data: BUILT_IN_NOTES,
     url: settings.apkDownloadUrl,
   };
-  console.log('检测版本1=============》');
+  LogUtil.info('检测版本1=============》');
   let answer;
   try {
     answer = await new UpdateService().dataGet(
@@ -148,7 +135,7 @@ async function checkUpdate(): Promise<UpdateRecord | null> {
   const latest = Data.string(version);
   if (latest === installed) return null;
   record.ver = latest;
-  console.log(`=======当前版本: ${installed},最新版本: ${record.ver}`);
+  LogUtil.info(`=======当前版本: ${installed},最新版本: ${record.ver}`);
   return record;
 }
 
@@ -172,7 +159,7 @@ export function IndexPage() {
 
     const updateApp = async () => {
       const record = await checkUpdate();
-      console.log(`更新value=======${record ? JSON.stringify(record) : 'null'}`);
+      LogUtil.info(`更新value=======${record ? JSON.stringify(record) : 'null'}`);
       if (!alive()) return;
       if (record) showUpdate(record.ver, record.data, record.url);
       else await getLocal();

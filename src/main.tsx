@@ -8,7 +8,7 @@ import { PrefKeys } from '@/common/PrefKeys';
 import { Application } from '@/config/Application';
 import { AppRouter } from '@/config/AppRouter';
 import { Router } from '@/config/router';
-import { Routes } from '@/config/Routes';
+import { configureRoutes } from '@/config/routeTable';
 import { settings } from '@/config/settings';
 import { downloader } from '@/platform/downloader';
 import { location, type LocationOptions } from '@/platform/location';
@@ -17,6 +17,7 @@ import { wechat, WechatSimulatorPanel } from '@/platform/wechat';
 import { Preferences } from '@/utils/Preferences';
 import { OverlayHost } from '@/widgets/OverlayHost';
 import { ToastHost } from '@/widgets/ToastHost';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** The app's theme: amber primary colour, everything else the toolkit's default. */
 export const mDefaultTheme: Theme = {
@@ -56,7 +57,7 @@ export function locationOptions(): LocationOptions {
 
 // Start-up's set-ups run unwatched: a failure is only reported and the app runs on.
 function report(e: unknown): void {
-  console.warn(e instanceof Error ? e.message : String(e));
+  LogUtil.warn(e instanceof Error ? e.message : String(e));
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
@@ -79,12 +80,12 @@ export async function _checkPersmission(): Promise<void> {
   await permissions.request(['location']);
   const fix = await location.getLocation(true);
   if (!present(fix.cityCode)) return;
-  console.log(`loc city code=${fix.cityCode}`);
+  LogUtil.info(`loc city code=${fix.cityCode}`);
   if (!present(fix.country)) return;
-  console.log(`loc country=${fix.country}`);
+  LogUtil.info(`loc country=${fix.country}`);
   await Preferences.setString(PrefKeys.loc, present(fix.city) ? fix.city : null);
   await Preferences.setString(PrefKeys.cityCode, fix.cityCode);
-  console.log(
+  LogUtil.info(
     `定位成功: \n时间${text(fix.timestamp)}\n经纬度:${text(fix.latitude)} ${text(fix.longitude)}` +
       `\n 地址:${text(fix.formattedAddress)} 城市:${text(fix.city)} 省:${text(fix.province)}`,
   );
@@ -113,7 +114,7 @@ export function MyApp() {
 /** Start-up: fills the router, prepares the SDKs and returns the root to register. */
 export function main(): ComponentType {
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   Application.router = router;
   location.setApiKey(settings.amapKey).catch(report);
   downloader.initialize({ debug: true }).catch(report);

@@ -11,7 +11,9 @@ import { tabPages } from '@/pages_keep_alive/tabPages';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
+import { LogUtil } from '@/utils/LogUtil';
 
 const ACTIVE = '#F5BE1E';
 const INACTIVE = '#999999';
@@ -39,7 +41,8 @@ export function Tabbar({ index }: { index: string | null }) {
   const [storeMode, setStoreMode] = useState(0);
   const [isLive, setIsLive] = useState(true);
   const alive = useAlive();
-  const infoSeq = useRef(0);
+  // Only the newest reload counts, and none after the shell is gone.
+  const infoCall = useServiceCall();
   // The current tab for the console line of `stateUser`, which must stay one function.
   const current = useRef(currentIndex);
   const insets = useContext(SafeAreaInsetsContext);
@@ -47,20 +50,20 @@ export function Tabbar({ index }: { index: string | null }) {
   useDoubleBackExit();
 
   const getInfo = useCallback(() => {
-    const seq = ++infoSeq.current;
     void Api.get(`${settings.apiBaseUrl}/server/per/index`, {}, { showToaster: false }).then(
-      (result) => {
-        // Only the newest reload counts, and none after the shell is gone.
-        if (!alive() || seq !== infoSeq.current) return;
-        const user = isJson(result) && isJson(result.user) ? result.user : null;
-        setIsLive(user !== null && Data.string(user.is_live) !== '0');
-      },
+      ...infoCall(
+        (result) => {
+          const user = isJson(result) && isJson(result.user) ? result.user : null;
+          setIsLive(user !== null && Data.string(user.is_live) !== '0');
+        },
+        () => undefined,
+      ),
     );
-  }, [alive]);
+  }, [infoCall]);
 
   const stateUser = useCallback((mode: number) => {
     setStoreMode(mode);
-    console.log(`type---->>>${current.current}`);
+    LogUtil.info(`type---->>>${current.current}`);
   }, []);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { Application } from '@/config/Application';
 import { AppNavigator } from '@/config/navigation';
 import { Router } from '@/config/router';
-import { Routes } from '@/config/Routes';
+import { configureRoutes } from '@/config/routeTable';
 
 /**
  * For components that navigate without a page stack around them: the real route table and
@@ -15,7 +15,7 @@ export function recordNavigation(): { pushed: string[]; closeWith(value: unknown
     pushed.length = 0;
     results.length = 0;
     const router = new Router();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     Application.router = router;
     jest.spyOn(AppNavigator, 'push').mockImplementation((name: string) => {
       pushed.push(name);

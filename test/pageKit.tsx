@@ -7,6 +7,7 @@ import { Application } from '@/config/Application';
 import { AppRouter } from '@/config/AppRouter';
 import { AppNavigator, navigatorKey } from '@/config/navigation';
 import { Router } from '@/config/router';
+import { configureRoutes } from '@/config/routeTable';
 import { Routes } from '@/config/Routes';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -37,7 +38,7 @@ function BlankStart() {
  */
 export async function renderBesideRouter(ui: ReactElement) {
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   router.define(Routes.root, () => ({ page: 'BlankStart', component: BlankStart, props: {} }));
   Application.router = router;
   const utils = render(

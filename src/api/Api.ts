@@ -3,6 +3,7 @@ import type { Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { LogUtil } from '@/utils/LogUtil';
 
 export interface ApiGetOptions {
   /** Show a refusal's "errmsg" (default true). */
@@ -22,7 +23,7 @@ export const Api = {
     try {
       if (userJwt) parameters.jwt = await Preferences.getString(PrefKeys.jwt);
       const answer = await HttpUtil.instance.get(url, parameters);
-      console.log(`response=${logText(answer)}`);
+      LogUtil.info(`response=${logText(answer)}`);
       if (answer.errcode === 0) return 'data' in answer ? answer.data : answer;
       if (showToaster && typeof answer.errmsg === 'string') ToastUtil.showToast(answer.errmsg);
       return undefined;

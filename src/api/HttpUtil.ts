@@ -11,6 +11,7 @@ import { Global } from '@/common/Global';
 import { isJson, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { Preferences } from '@/utils/Preferences';
+import { logText, LogUtil, maskUrl } from '@/utils/LogUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 // ---- wire form -----------------------------------------------------------------------------
@@ -51,54 +52,8 @@ export function wireForm(parameters: Json): string {
 
 // ---- console lines without credentials -------------------------------------------------------
 
-/** Fields whose values never reach the console: tokens, upload signatures, passwords. */
-const SECRET_FIELDS = new Set([
-  'jwt',
-  'kf_token',
-  'accessid',
-  'ossaccesskeyid',
-  'policy',
-  'signature',
-  'password',
-  'pkey',
-]);
-const MASK = '***';
-
-const isSecret = (key: string) => SECRET_FIELDS.has(key.toLowerCase());
-
-/** A copy of a decoded value with every secret field masked, at any depth. */
-export function maskCredentials(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskCredentials);
-  if (isJson(value)) {
-    const out: Json = {};
-    for (const [k, v] of Object.entries(value)) {
-      out[k] = isSecret(k) && v !== null && v !== undefined && v !== '' ? MASK : maskCredentials(v);
-    }
-    return out;
-  }
-  return value;
-}
-
-/** An address or form text with the values of secret query keys masked; bare keys stay. */
-export function maskUrl(url: string): string {
-  return url.replace(/([?&]|^)([^=&?#]+)=([^&#]*)/g, (whole, lead: string, key: string, v) => {
-    let name = key;
-    try {
-      name = decodeURIComponent(key.replace(/\+/g, ' '));
-    } catch {
-      // A malformed escape is printed as it stands.
-    }
-    return isSecret(name) && v !== '' ? `${lead}${key}=${MASK}` : whole;
-  });
-}
-
-/** The text form of a value for a console line, secrets masked. */
-export function logText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return maskUrl(value);
-  if (typeof value === 'object') return JSON.stringify(maskCredentials(value));
-  return String(value);
-}
+// The masking lives with the logger; HttpUtil's callers and tests keep reading it from here.
+export { logText, maskCredentials, maskUrl } from '@/utils/LogUtil';
 
 // ---- the lost-login rule -------------------------------------------------------------------
 
@@ -136,21 +91,21 @@ interface WrapperConfig extends InternalAxiosRequestConfig {
 
 function onRequest(client: AxiosInstance) {
   return (config: WrapperConfig): WrapperConfig => {
-    console.log(REQUEST_BANNER);
-    console.log(`url=${maskUrl(client.getUri(config))}`);
-    console.log(`params=${logText(config.logParams ?? null)}`);
+    LogUtil.info(REQUEST_BANNER);
+    LogUtil.info(`url=${maskUrl(client.getUri(config))}`);
+    LogUtil.info(`params=${logText(config.logParams ?? null)}`);
     return config;
   };
 }
 
 async function onResponse(response: AxiosResponse): Promise<AxiosResponse> {
   const body: unknown = response.data;
-  console.log(REQUEST_BANNER);
-  console.log(`code=${response.status}`);
-  console.log(`response=${logText(body)}`);
+  LogUtil.info(REQUEST_BANNER);
+  LogUtil.info(`code=${response.status}`);
+  LogUtil.info(`response=${logText(body)}`);
   // Only a JSON object is an answer; anything else fails the request as if it had none.
   if (!isJson(body)) throw new Error('the answer is not a JSON object');
-  console.log(`errcode=${errcodeText(body)}`);
+  LogUtil.info(`errcode=${errcodeText(body)}`);
   const code = errcodeText(body);
   if (code === '10006' || code === '2') {
     // The caller gets the answer as a refusal right away; the return to "/" follows later.
@@ -173,11 +128,11 @@ function decodeErrorBody(data: unknown): Json | null {
 
 async function onError(error: unknown): Promise<never> {
   const response = (error as AxiosError | undefined)?.response;
-  console.log(ERROR_BANNER);
-  console.log(`message =${response ? logText(response.data) : 'null'}`);
-  console.log(String(!response));
+  LogUtil.info(ERROR_BANNER);
+  LogUtil.info(`message =${response ? logText(response.data) : 'null'}`);
+  LogUtil.info(String(!response));
   if (!response) {
-    console.log('null');
+    LogUtil.info('null');
   } else if (response.status === 404) {
     ToastUtil.showToast('服务器错误');
   } else {

@@ -11,6 +11,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type CloseOverlay, showOverlay } from '@/widgets/OverlayHost';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** The longest message the bar takes; longer typing or pasting is cut here. */
 export const INPUT_MAX_LENGTH = 200;
@@ -46,7 +47,7 @@ export function InputWidget({ close }: { close: CloseOverlay<string> }) {
   const insets = useContext(SafeAreaInsetsContext);
 
   const send = () => {
-    console.debug('发送=======');
+    LogUtil.debug('发送=======');
     const trimmed = text.trim();
     if (trimmed !== '') close(trimmed);
   };

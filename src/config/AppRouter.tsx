@@ -15,6 +15,7 @@ import {
 } from './navigation';
 import { PageTransition, transitionOptions } from './PageTransition';
 import { Router } from './router';
+import { configureRoutes } from './routeTable';
 import { Routes } from './Routes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -24,7 +25,7 @@ function appRouter(): Router {
   // rendering the navigator alone) gets the app's own table.
   if (!Application.router) {
     const router = new Router();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     Application.router = router;
   }
   return Application.router;

@@ -1,4 +1,5 @@
 import { Router, type RoutePage } from './router';
+import { configureRoutes } from './routeTable';
 import { Routes } from './Routes';
 
 // [constant, path, page class, fields in order ("type=1": fixed by the handler), transition]
@@ -113,7 +114,7 @@ const TABLE: [string, string, string, string, ('slide' | 'fade')?][] = [
 ];
 
 const router = new Router();
-Routes.configureRoutes(router);
+configureRoutes(router);
 
 function build(path: string): RoutePage {
   const page = router.build(path);

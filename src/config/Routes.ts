@@ -1,7 +1,7 @@
 import { navigatorKey } from './navigation';
-import { PAGES, type PageClass } from './pages';
-import { firstValue, type RouteHandler, type Router, type Transition } from './router';
 
+// The path constants only: this module imports no page, so pages and helpers may import it
+// without forming a circle with the page table (the route table is routeTable.ts).
 // Every path is one component; all parameters travel in the query. Some paths have no leading
 // slash and one holds a blank: links and pages rely on them exactly as they are.
 const paths = {
@@ -114,168 +114,10 @@ const paths = {
   replayDetails: '/replayDetails',
 } as const;
 
-type PathName = keyof typeof paths;
+export type PathName = keyof typeof paths;
 
-/** One route: its path, its handler, the page it builds, the page's fields in order, its transition. */
-type RouteRow = readonly [
-  path: PathName,
-  handler: string,
-  page: PageClass,
-  fields?: readonly string[],
-  transition?: Transition,
-];
-
-// In registration order.
-const ROUTE_TABLE: readonly RouteRow[] = [
-  ['root', 'indexHandler', 'IndexPage'],
-  ['home', 'homeHandler', 'Tabbar', ['index']],
-  ['sets', 'setHandler', 'SetPage'],
-  ['login', 'setHandler', 'SetPage'],
-  ['tong', 'tongHandler', 'TongCurrencyPage', ['coinStr']],
-  ['news', 'newsHandler', 'NewsPage'],
-  ['coupon', 'couponHandler', 'CouponPage', ['couponStr']],
-  ['adress', 'adressHandler', 'AddAddressPage', ['addr']],
-  ['real', 'realHandler', 'RealAuthenticationPage'],
-  ['checkAll', 'checkAllHandler', 'MyOrderPage', ['type']],
-  ['myStoreOrderPage', 'myStoreOrderPageHandler', 'MyStoreOrderPage', ['type']],
-  ['customerService', 'customerServiceHandler', 'CustomerServicePage'],
-  ['accountSafe', 'accountSafeHandler', 'AccountSafePage'],
-  ['personalData', 'personalDataHandler', 'PersonalDataPage'],
-  ['relationWechat', 'relationWechatHandler', 'RelationWechatPage', ['type']],
-  ['replacePhone', 'replacePhoneHandler', 'ReplacePhonePage'],
-  ['bindPhone', 'bindPhoneHandler', 'BindPhonePage'],
-  ['logoutAccount', 'logoutAccountHandler', 'LogoutAccountPage'],
-  ['logoutConfirm', 'logoutConfirmHandler', 'LogoutConfirmPage'],
-  ['nickname', 'nicknameHandler', 'NicknamePage'],
-  ['application', 'applicationHandler', 'ApplicationPage'],
-  ['shopInfor', 'shopInforHandler', 'ShopInforPage'],
-  ['shopManage', 'shopManageHandler', 'ShopManagePage'],
-  ['currentBalance', 'currentBalanceHandler', 'CurrentBalancePage'],
-  ['consumeFund', 'consumeFundHandler', 'ConsumeFund'],
-  ['fansNums', 'fansNumsHandler', 'FansNumsPage'],
-  ['openingZb', 'openingZbHandler', 'OpeningZbPage'],
-  ['invitationFs', 'invitationFsHandler', 'InvitationFsPage'],
-  ['extensionPage', 'extensionPageHandler', 'ExtensionPage'],
-  ['cumulativeFw', 'cumulativeFwHandler', 'CumulativeFwPage'],
-  ['materialGl', 'materialGlHandler', 'MaterialGlPage'],
-  ['collegeList', 'collegeListHandler', 'JitongCollegePage'],
-  ['collegeDetail', 'collegeDetailHandler', 'CollegeDetail', ['id']],
-  ['diamondsZx', 'diamondsZxHandler', 'DiamondsZxPage'],
-  ['diamondsJx', 'diamondsJxHandler', 'DiamondsJxPage', ['type']],
-  ['createZhibo', 'createZhiboHandler', 'CreateZhiboPage'],
-  ['myYg', 'myYgHandler', 'MyYgPage'],
-  ['myZb', 'myZbHandler', 'MyZbPage'],
-  ['shortVideo', 'shortVideoHandler', 'UploadShortVideoPage'],
-  [
-    'shortVideoDetailsPage',
-    'shortVideoDetailsPageHandler',
-    'VideoPage',
-    ['typeId', 'objs'],
-    'fade',
-  ],
-  ['myVideoDetail', 'myVideoDetailHandler', 'MyVideoDetail', ['vid'], 'fade'],
-  ['inforCard', 'inforCardHandler', 'InforCardPage'],
-  ['anchorQy', 'anchorQyHandler', 'AnchorQyPage'],
-  ['zbXieyi', 'zbXieyiHandler', 'ZbXieyiPage', ['objs']],
-  ['authenticationOne', 'authenticationOneHandler', 'AuthenticationOnePage'],
-  ['authenticationTwo', 'authenticationTwoHandler', 'AuthenticationTwoPage', ['objs']],
-  ['authenticationFour', 'authenticationFourHandler', 'AuthenticationFourPage', ['objs']],
-  ['authenticationThree', 'authenticationThreeHandler', 'AuthenticationThreePage', ['objs']],
-  ['authenticationWaiting', 'authenticationWaitingHandler', 'AuthenticationWaitingPage'],
-  ['authenticationPay', 'authenticationPayHandler', 'AuthenticationPayPage'],
-  ['shoppingcart', 'shoppingcartHandler', 'ShoppingCart'],
-  ['tijiaodingdan', 'tijiaodingdanHandler', 'TijiaoDingdan', ['objs', 'roomId']],
-  ['chooseGoods', 'chooseGoodsHandler', 'ChooseGoodsPage', ['type', 'objs']],
-  ['tixianPage', 'tixianPageHandler', 'TixianPagePage'],
-  ['newBulid', 'newBulidHandler', 'NewBulidPage'],
-  ['manageBj', 'manageBjHandler', 'ManageBjPage'],
-  ['manageYl', 'manageYlHandler', 'ManageYlPage', ['objs']],
-  ['recordVideo', 'recordVideoHandler', 'RecordVideoPage'],
-  ['tixianRecord', 'tixianRecordHandler', 'TixianRecordPage'],
-  ['tixianAlipay', 'tixianAlipayHandler', 'TixianAlipayPage'],
-  ['tixianBank', 'tixianBankHandler', 'TixianBankPage'],
-  ['orderDetail', 'orderDetailHandler', 'OrderDetailPage', ['objs', 'type']],
-  ['logistics', 'logisticsHandler', 'Logistics', ['orderId']],
-  ['comment', 'commentHandler', 'Comment', ['objs']],
-  ['allComment', 'allCommentHandler', 'AllComment', ['goodsId']],
-  ['shouhou', 'shouhouHandler', 'ShouHouPage', ['objs']],
-  ['tipoff', 'tipoffHandler', 'TipPage', ['oid']],
-  ['harvestAddress', 'harvestAddressHandler', 'HarvestAddressPage', ['type']],
-  ['xiangqing', 'xiangqingHandler', 'XiangQingPage', ['oid', 'shipId', 'roomId']],
-  ['freeShipping', 'freeShippingHandler', 'FreeShippingPage', ['type']],
-  ['shippingHourse', 'shippingHourseHandler', 'ShippingHoursePage', ['type']],
-  ['addShippingHourse', 'addShippingHourseHandler', 'AddShippingHoursePage', ['objs']],
-  ['shangpinguanli', 'shangpinguanliHandler', 'ShangpinguanliPage'],
-  ['tianjiashangpin', 'tianjiashangpinHandler', 'TianjiashangpinPage', ['oid']],
-  ['addFreeShipping', 'addFreeShippingHandler', 'AddFreeShippingPage', ['type', 'oid']],
-  ['yunfeimoban', 'yunfeimobanHandler', 'YunfeimobanPage', ['type']],
-  ['fenlei', 'fenleiHandler', 'FenLei'],
-  ['search', 'searchHandler', 'Search'],
-  ['searchZb', 'searchZbHandler', 'SearchZb'],
-  ['moreList', 'moreListHandler', 'MoreList', ['oid']],
-  ['shopList', 'shopListHandler', 'ShopList', ['oid', 'name', 'type']],
-  ['newsDetail', 'newsDetailHandler', 'NewsDetailPage', ['id']],
-  ['realDetail', 'realDetailHandler', 'RealDetailPage', ['objs']],
-  ['couponRule', 'couponRuleHandler', 'CouponRulePage', ['type']],
-  ['setStoreName', 'setStoreNameHandler', 'SetStoreNamePage', ['name']],
-  ['setStoreDesc', 'setStoreDescHandler', 'SetStoreDescPage', ['desc']],
-  ['addShopDetails', 'addShopDetailsHandler', 'AddShopDetailsPage', ['objs']],
-  ['addShopFormate', 'addShopFormateHandler', 'AddShopFormatePage', ['objs']],
-  ['addFreight', 'addFreightHandler', 'AddFreightPage', ['id']],
-  ['aboutUs', 'aboutUsHandler', 'AboutUs'],
-  ['agreement', 'agreementHandler', 'AgreementPage', ['type']],
-  ['openZhibo', 'openZhiboHandler', 'OpenZhibo', ['lives', 'liveUrls']],
-  ['lookZhibo', 'lookZhiboHandler', 'ZhiboPage', ['oid', 'objs']],
-  ['liveOver', 'liveOverHandler', 'LiveOverPage', ['oid', 'type']],
-  ['storeCouponPage', 'storeCouponHandler', 'CouponListPage'],
-  ['addCouponPage', 'addCouponPageHandler', 'AddCouponPage'],
-  ['myGoods', 'myGoodsHandler', 'MyChooseGoodsPage', ['objs']],
-  ['sendShop', 'sendShopHandler', 'SendShopPage', ['oid']],
-  ['storeCustomerService', 'storeCustomerServiceHandler', 'StoreCustomerServicePage'],
-  ['storeCustomerDetails', 'storeCustomerDetailsHandler', 'StoreCustomerDetailsPage', ['oid']],
-  ['sendBackPage', 'sendBackPageHandler', 'SendBackPage', ['oid']],
-  ['liveStore', 'liveStoreHandler', 'LiveStore', ['oid']],
-  ['liveDetails', 'liveDetailsHandler', 'LiveDetails', ['oid']],
-  ['informationLivePage', 'informationLiveHandler', 'InformationLive', ['oid', 'type']],
-  ['service', 'serviceHandler', 'WebViewExample', ['token']],
-  ['gift', 'giftHandler', 'GiftList', ['roomId']],
-  ['replayDetails', 'replayDetailsHandler', 'ReplayDetails', ['oid']],
-];
-
-// Fields a handler sets itself, without reading the query.
-const FIXED_FIELDS: Record<string, Record<string, string>> = {
-  relationWechatHandler: { type: '1' },
-};
-
-const handlers = new Map<string, RouteHandler>();
-
-function handlerOf(name: string, page: PageClass, fields: readonly string[]): RouteHandler {
-  let handler = handlers.get(name);
-  if (!handler) {
-    const fixed = FIXED_FIELDS[name] ?? {};
-    handler = (_context, parameters) => {
-      const props: Record<string, string | null> = {};
-      for (const field of fields) props[field] = fixed[field] ?? firstValue(parameters, field);
-      return { page, component: PAGES[page], props };
-    };
-    handlers.set(name, handler);
-  }
-  return handler;
-}
-
-const notFoundHandler: RouteHandler = () => {
-  console.log('路由地址错误');
-  return null;
-};
-
+/** The path of every route, by name. */
 export const Routes = {
   ...paths,
   navigatorKey,
-  /** Fills the router with the route table; called once at start-up. */
-  configureRoutes(router: Router): void {
-    router.notFoundHandler = notFoundHandler;
-    for (const [path, handler, page, fields = [], transition = 'slide'] of ROUTE_TABLE) {
-      router.define(paths[path], handlerOf(handler, page, fields), transition);
-    }
-  },
 };

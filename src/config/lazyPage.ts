@@ -1,12 +1,20 @@
 import { createElement, lazy, type ComponentType } from 'react';
 
+/** A route field as a page receives it: the query value's text, or null when it is missing. */
+export type RouteField = string | null;
+
 /** A page component as the routes build it: its fields arrive as props (text, or null). */
 export type PageComponent = ComponentType<Record<string, unknown>>;
 
-/** A page whose code loads on first use; `preload` fetches it ahead of time. */
-export type LazyPage = PageComponent & {
+/**
+ * A page whose code loads on first use; `preload` fetches it ahead of time. `P` is the page's
+ * props type, which the route table's row for the page is checked against (routeTable.ts).
+ */
+export type LazyPage<P extends object = Record<string, RouteField>> = PageComponent & {
   preload(): Promise<void>;
   isLoaded(): boolean;
+  /** Only for the typecheck: never set. */
+  readonly propsType?: P;
 };
 
 /**
@@ -15,16 +23,18 @@ export type LazyPage = PageComponent & {
  * renders at once, without suspending: a suspended page is revealed only after React's
  * fallback delay, which would hold back a page whose code is already there.
  */
-export function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyPage {
-  let loaded: PageComponent | null = null;
-  let pending: Promise<PageComponent> | null = null;
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
   const get = () =>
     (pending ??= load().then((c) => {
-      loaded = c as unknown as PageComponent;
-      return loaded;
+      loaded = c;
+      return c;
     }));
   const Suspending = lazy(async () => ({ default: await get() }));
-  const Page = (props: Record<string, unknown>) => createElement(loaded ?? Suspending, props);
+  // The route table names exactly the fields of P for this page (checked by the typecheck),
+  // so the props the router builds are the page's props.
+  const Page = (props: Record<string, unknown>) => createElement(loaded ?? Suspending, props as P);
   return Object.assign(Page, {
     preload: async () => {
       await get();

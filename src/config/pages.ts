@@ -1,9 +1,10 @@
 import { lazyPage, type LazyPage } from './lazyPage';
 
 export { lazyPage } from './lazyPage';
-export type { LazyPage, PageComponent } from './lazyPage';
+export type { LazyPage, PageComponent, RouteField } from './lazyPage';
 
-function placeholder(pageClass: string): LazyPage {
+/** A page not written yet: it takes any field, so its route row is checked once it is written. */
+function placeholder(pageClass: string): LazyPage<Record<string, unknown>> {
   return lazyPage(async () =>
     (await import('./placeholders/PlaceholderPage')).placeholderFor(pageClass),
   );
@@ -13,6 +14,8 @@ function placeholder(pageClass: string): LazyPage {
  * Every page class the route table builds. A page that is not written yet is a placeholder;
  * writing it means one line here, e.g.
  *   XiangQingPage: lazyPage(() => import('@/home/XiangQingPage').then((m) => m.XiangQingPage)),
+ * The entry carries the page's props type (read from the component), and its row in
+ * routeTable.ts must then name exactly the props' route fields.
  */
 export const PAGES = {
   // Start page, tab shell and messages: src/index.tsx, src/tabbar.tsx, src/news/
@@ -131,6 +134,14 @@ export const PAGES = {
   LiveDetails: placeholder('LiveDetails'),
   GiftList: placeholder('GiftList'),
   ReplayDetails: placeholder('ReplayDetails'),
-} satisfies Record<string, LazyPage>;
+};
+
+// Checked apart from the table, so each entry keeps its own props type.
+const everyEntryIsAPage: Record<string, LazyPage<object>> = PAGES;
+void everyEntryIsAPage;
 
 export type PageClass = keyof typeof PAGES;
+
+/** The props type of a page class, as its entry above carries it. */
+export type PageProps<K extends PageClass> =
+  (typeof PAGES)[K] extends LazyPage<infer P> ? P : never;

@@ -21,6 +21,8 @@ export interface AppSettings {
   /** Type names of the native player and camera-push views, agreed with the native side. */
   playerViewType: string;
   streamViewType: string;
+  /** A release build prints log lines (from "info" up) only when this is on. */
+  logInRelease: boolean;
 }
 
 export const DEV_API_PORT = 8090;
@@ -52,5 +54,6 @@ export function settingsFromEnv(env: Env): AppSettings {
     release: pick(env, 'APP_RELEASE', '0') === '1',
     playerViewType: pick(env, 'APP_PLAYER_VIEW_TYPE', 'plugins.zhiboshop.streaming/QNPlayerView'),
     streamViewType: pick(env, 'APP_STREAM_VIEW_TYPE', 'plugins.zhiboshop.streaming/QNStreamView'),
+    logInRelease: pick(env, 'APP_LOG_IN_RELEASE', '0') === '1',
   };
 }

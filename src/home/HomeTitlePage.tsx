@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,16 +13,16 @@ import {
 import { str, type Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshot } from '@/utils/SnapshotStore';
 import { HomeTicker } from '@/widgets/HomeTicker';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { SmallButton } from '@/widgets/SmallButton';
 
 import { HomeTitlePageState } from './HomeTitlePageState';
 import { getHomeTabName, sectionHeight, tabTimeLine } from './homeTitleLogic';
+import { colors } from '@/common/colors';
 
 const temai = require('../../assets/index/temai.png') as number;
-
-const RED = '#F44336';
 
 const toInt = (value: string) => {
   const n = Number.parseInt(value, 10);
@@ -32,52 +32,48 @@ const toInt = (value: string) => {
 /** The flash-sale section at the foot of the home list: period tabs, countdown and goods. */
 export function HomeTitlePage() {
   const [state] = useState(() => new HomeTitlePageState());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const view = useSnapshot(state);
   const pager = useRef<ScrollView>(null);
 
   useEffect(() => {
-    const off = state.subscribe(rebuild);
     state.start();
-    return () => {
-      off();
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
 
   const pageWidth = ScreenUtil.w(750);
   // Follow the selected tab with the pager (a tap, or new tabs on another period).
   useEffect(() => {
-    pager.current?.scrollTo({ x: state.tabIndex * pageWidth, animated: false });
-  }, [state.tabIndex, state.periods.length, pageWidth, state]);
+    pager.current?.scrollTo({ x: view.tabIndex * pageWidth, animated: false });
+  }, [view.tabIndex, view.periods.length, pageWidth]);
 
-  if (state.periods.length === 0) return null;
+  if (view.periods.length === 0) return null;
 
   const w = ScreenUtil.w;
-  const current = state.currentRecord;
-  const shown = state.periods[state.tabIndex];
-  const mayShelve = state.isAnchor || state.isStore;
+  const currentGoods = view.goods.get(view.tabIndex);
+  const shown = view.periods[view.tabIndex];
+  const mayShelve = view.isAnchor || view.isStore;
 
   const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(pageWidth, 1));
-    if (index >= 0 && index < state.periods.length) state.selectTab(index);
+    if (index >= 0 && index < view.periods.length) state.selectTab(index);
   };
 
   return (
     <View
       testID="home-title-page"
-      style={{ height: w(sectionHeight(current?.goods.length ?? 0)), paddingTop: w(30) }}
+      style={{ height: w(sectionHeight(currentGoods?.length ?? 0)), paddingTop: w(30) }}
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabRow}>
-        {state.periods.map((period, i) => (
+        {view.periods.map((period, i) => (
           <PeriodTab
             key={`${i}-${str(period, 'id')}`}
             period={period}
-            selected={i === state.tabIndex}
+            selected={i === view.tabIndex}
             onTap={() => state.selectTab(i)}
           />
         ))}
       </ScrollView>
-      {state.hasTabs && shown && (
+      {view.hasTabs && shown && (
         <HomeTicker
           startTime={toInt(str(shown, 'start_time'))}
           endTime={toInt(str(shown, 'end_time'))}
@@ -92,9 +88,16 @@ export function HomeTitlePage() {
         onScrollEndDrag={onSwiped}
         style={styles.pager}
       >
-        {state.periods.map((_p, i) => (
+        {view.periods.map((_p, i) => (
           <View key={i} style={{ width: pageWidth }}>
-            {listBox(state, i, mayShelve)}
+            {view.goods.get(i)?.map((item, row) => (
+              <GoodsRow
+                key={`${str(item, 'id')}-${row}`}
+                item={item}
+                mayShelve={mayShelve}
+                onShelf={() => void state.toggleShelfAt(i, row)}
+              />
+            ))}
           </View>
         ))}
       </ScrollView>
@@ -111,7 +114,7 @@ function PeriodTab({
   selected: boolean;
   onTap: () => void;
 }) {
-  const colour = { color: selected ? RED : '#333333' };
+  const colour = { color: selected ? colors.red : '#333333' };
   return (
     <Pressable
       accessibilityRole="tab"
@@ -127,19 +130,6 @@ function PeriodTab({
       </Text>
     </Pressable>
   );
-}
-
-function listBox(state: HomeTitlePageState, index: number, mayShelve: boolean) {
-  const record = state.records.get(index);
-  if (!record) return null;
-  return record.goods.map((item, i) => (
-    <GoodsRow
-      key={`${str(item, 'id')}-${i}`}
-      item={item}
-      mayShelve={mayShelve}
-      onShelf={() => void state.toggleShelf(item)}
-    />
-  ));
 }
 
 function GoodsRow({
@@ -181,7 +171,7 @@ function GoodsRow({
       <View style={styles.row}>
         <Text style={{ flex: 4, fontSize: sp(26), color: '#000000' }}>
           {`￥${str(item, 'now_price')}`}
-          <Text style={{ color: RED }}>{` /赚￥${str(item, 'commission')}`}</Text>
+          <Text style={{ color: colors.red }}>{` /赚￥${str(item, 'commission')}`}</Text>
         </Text>
         <View style={[styles.buttons, { flex: 4 }]}>
           {mayShelve && (

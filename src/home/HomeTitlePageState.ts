@@ -3,7 +3,9 @@ import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
 import { isJson, list, obj, str, type Json } from '@/common/json';
 import { settings } from '@/config/settings';
+import { SnapshotStore } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { ServiceCalls } from '@/utils/useServiceCall';
 
 import { nextShelfValue, startIndexOf } from './homeTitleLogic';
 
@@ -18,13 +20,34 @@ export interface TabData {
 
 export const RELOAD_PERIOD_MS = 10_000;
 
+/** What the section draws: copies, never the records the state goes on changing. */
+export interface HomeTitleView {
+  periods: readonly Json[];
+  isAnchor: boolean;
+  isStore: boolean;
+  /** Whether the tab row exists: made with the first period list. */
+  hasTabs: boolean;
+  tabIndex: number;
+  /** The goods loaded so far, by tab. */
+  goods: ReadonlyMap<number, readonly Json[]>;
+}
+
+const EMPTY_VIEW: HomeTitleView = {
+  periods: [],
+  isAnchor: false,
+  isStore: false,
+  hasTabs: false,
+  tabIndex: 0,
+  goods: new Map(),
+};
+
 /**
  * The flash-sale section's data: the periods (reloaded every 10 s), the goods of each period a page
  * at a time, the user's shelf rights. It answers the home list's pull-ups on the event bus. The
  * section component owns one, calls `start()` on mount and `dispose()` on unmount; nothing it
  * receives after `dispose()` changes anything.
  */
-export class HomeTitlePageState {
+export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
   periods: Json[] = [];
   isAnchor = false;
   isStore = false;
@@ -35,14 +58,15 @@ export class HomeTitlePageState {
   tabIndex = 0;
   records = new Map<number, TabData>();
 
-  private disposed = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
   private unsubscribe: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
   // Only the newest request of a kind may change what it loads into.
-  private titlesRequest = 0;
-  private readonly saleRequests = new Map<TabData, number>();
+  private readonly titleCalls = new ServiceCalls();
+  private readonly saleCalls = new WeakMap<TabData, ServiceCalls>();
   private readonly shelfBusy = new Set<Json>();
+
+  constructor() {
+    super(EMPTY_VIEW);
+  }
 
   start(): void {
     void this._startTimer();
@@ -51,19 +75,11 @@ export class HomeTitlePageState {
     });
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-    this.listeners.clear();
-  }
-
-  /** Called after each change the section shows; returns the cancel function. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.titleCalls.dispose();
+    super.dispose();
   }
 
   /** The current tab's record, if its period has one. */
@@ -81,15 +97,13 @@ export class HomeTitlePageState {
     await this.loadTitles();
     await this.getInfo();
     if (this.disposed) return;
-    this.timer = setInterval(() => {
-      if (!this.disposed) void this.loadTitles();
-    }, RELOAD_PERIOD_MS);
+    this.repeat(() => void this.loadTitles(), RELOAD_PERIOD_MS);
   }
 
   async loadTitles(): Promise<void> {
-    const request = ++this.titlesRequest;
+    const current = this.titleCalls.call.ticket();
     const answer = await Api.get(`${settings.apiBaseUrl}/server/index/index`, {});
-    if (this.disposed || request !== this.titlesRequest || !isJson(answer)) return;
+    if (!current() || !isJson(answer)) return;
     const now = Math.floor(Date.now() / 1000);
     const previousCount = this.periods.length;
     this.periods = list(answer, 'sale');
@@ -120,14 +134,18 @@ export class HomeTitlePageState {
     if (!record) return;
     // A newer load of the same period (another pull-up, a reload's new records) replaces this one,
     // so a page is appended once and only to the records it was asked for.
-    const request = (this.saleRequests.get(record) ?? 0) + 1;
-    this.saleRequests.set(record, request);
+    let calls = this.saleCalls.get(record);
+    if (!calls) {
+      calls = new ServiceCalls();
+      this.saleCalls.set(record, calls);
+    }
+    const current = calls.call.ticket();
     const answer = await Api.get(`${settings.apiBaseUrl}/server/index/sale-goods`, {
       id: record.periodId,
       page: record.page,
     });
     if (this.disposed || !isJson(answer)) return;
-    if (this.records.get(index) !== record || this.saleRequests.get(record) !== request) return;
+    if (this.records.get(index) !== record || !current()) return;
     record.page += 1;
     record.goods = [...record.goods, ...list(answer, 'goods')];
     this.changed();
@@ -141,6 +159,12 @@ export class HomeTitlePageState {
     this.isAnchor = str(user, 'is_live') !== '0';
     this.isStore = str(user, 'is_store') !== '0';
     this.changed();
+  }
+
+  /** The shelf button of row `row` of tab `tab`, as drawn from a snapshot. */
+  async toggleShelfAt(tab: number, row: number): Promise<void> {
+    const item = this.records.get(tab)?.goods[row];
+    if (item) await this.toggleShelf(item);
   }
 
   /** A tap on an item's shelf button; ignored while that item's shelf request runs. */
@@ -177,7 +201,19 @@ export class HomeTitlePageState {
     Global.getEventBus().fire(new HomeLoadCompleteEvent());
   }
 
+  /** A new snapshot: copies of the rows, which the state goes on changing in place. */
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    const goods = new Map<number, readonly Json[]>();
+    for (const [tab, record] of this.records) {
+      goods.set(tab, Object.freeze(record.goods.map((item) => Object.freeze({ ...item }))));
+    }
+    this.publish({
+      periods: this.periods.map((p) => Object.freeze({ ...p })),
+      isAnchor: this.isAnchor,
+      isStore: this.isStore,
+      hasTabs: this.hasTabs,
+      tabIndex: this.tabIndex,
+      goods,
+    });
   }
 }

@@ -5,9 +5,11 @@ import { PrefKeys } from '@/common/PrefKeys';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
+import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
+import { LogUtil } from '@/utils/LogUtil';
+import { colors } from '@/common/colors';
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 
 /** How the prompt was left: accepted, declined (or the back key), or to read one of the texts. */
 export type AgreementOutcome = 'agreed' | { read: 'yonghu' | 'yinsi' } | undefined;
@@ -30,7 +32,7 @@ export function Agreement({ close }: { type: string; close: CloseOverlay<Agreeme
       close('agreed');
     } catch (e) {
       // The prompt stays open; the user may try again.
-      console.log(`agree not stored: ${String(e)}`);
+      LogUtil.info(`agree not stored: ${String(e)}`);
     } finally {
       saving.current = false;
     }
@@ -97,19 +99,12 @@ export function AgreementDialog(type: string): DialogHandle<boolean> {
   let closeShown: CloseOverlay<AgreementOutcome> | null = null;
   const result = (async () => {
     while (!dismissed) {
-      const outcome = await showOverlay<AgreementOutcome>(
+      const outcome = await showDialog<AgreementOutcome>(
         (close) => {
           closeShown = close;
           return <Agreement type={type} close={close} />;
         },
-        {
-          placement: 'center',
-          barrierColor: 'rgba(0,0,0,0.54)',
-          barrierDismissible: false,
-          transition: 'fade',
-          durationMs: 150,
-          testID: 'agreement-dialog',
-        },
+        { barrierDismissible: false, testID: 'agreement-dialog' },
       );
       closeShown = null;
       if (outcome === 'agreed') return true;

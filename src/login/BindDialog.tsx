@@ -8,13 +8,15 @@ import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { showOverlay, type CloseOverlay } from '@/widgets/OverlayHost';
+import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
 
 import type { DialogHandle } from './AgreementDialog';
 import { loginFrom, storeLogin } from './loginResult';
+import { colors } from '@/common/colors';
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 const HOME_DELAY_MS = 1000;
 
 /** The binding box: the inviter's id, sent with the new user's id; the answer logs the user in. */
@@ -22,6 +24,7 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
   const [shangji, setShangji] = useState('');
   const [loading, setLoading] = useState(false);
   const alive = useAlive();
+  const call = useServiceCall();
 
   const confirmId = () => {
     if (shangji === '') {
@@ -31,12 +34,13 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
     setLoading(true);
     void new UserServer().bindshangji(
       { shangji, uid: id },
-      (data) => void bound(data),
-      (errmsg) => {
-        if (!alive()) return;
-        setLoading(false);
-        ToastUtil.showToast(errmsg);
-      },
+      ...call(
+        (data) => void bound(data),
+        (errmsg) => {
+          setLoading(false);
+          ToastUtil.showToast(errmsg);
+        },
+      ),
     );
   };
 
@@ -116,19 +120,12 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
  */
 export function BindDialog(id: string): DialogHandle<void> {
   let closeShown: CloseOverlay<void> | null = null;
-  const result = showOverlay<void>(
+  const result = showDialog<void>(
     (close) => {
       closeShown = close;
       return <Bind id={id} close={close} />;
     },
-    {
-      placement: 'center',
-      barrierColor: 'rgba(0,0,0,0.54)',
-      barrierDismissible: false,
-      transition: 'fade',
-      durationMs: 150,
-      testID: 'bind-dialog',
-    },
+    { barrierDismissible: false, testID: 'bind-dialog' },
   ).then(() => undefined);
   return { result, dismiss: () => closeShown?.() };
 }

@@ -30,6 +30,7 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { AgreementDialog, type DialogHandle } from './AgreementDialog';
 import { BindDialog } from './BindDialog';
 import { loginFrom, storeLogin } from './loginResult';
+import { LogUtil } from '@/utils/LogUtil';
 
 const AGREEMENT_DELAY_MS = 1000;
 const HOME_DELAY_MS = 1000;
@@ -92,7 +93,7 @@ export function LoginPage() {
         if (!login) throw new Error('no usable token in the answer');
         await storeLogin(login);
       } catch (e) {
-        console.log(`login not stored: ${String(e)}`);
+        LogUtil.info(`login not stored: ${String(e)}`);
         ToastUtil.showToast('登录失败');
         return false;
       }
@@ -143,7 +144,7 @@ export function LoginPage() {
     if (!alive() || busy.current) return;
     if (agree === '1') {
       void login();
-      console.log('微信登录');
+      LogUtil.info('微信登录');
     } else {
       ToastUtil.showToast('请先同意用户协议');
       void showAgreement();
@@ -188,7 +189,7 @@ export function LoginPage() {
     void showAgreement();
 
     const lifecycle = AppState.addEventListener('change', (state) => {
-      console.log(`-didChangeAppLifecycleState-${state}`);
+      LogUtil.info(`-didChangeAppLifecycleState-${state}`);
       if (state === 'background') {
         phoneField.current?.blur();
         codeField.current?.blur();

@@ -11,6 +11,7 @@ import { useAlive } from '@/utils/useAlive';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { showModalBottomSheet, useOverlayClose } from '@/widgets/OverlayHost';
 import { ShareDjango } from '@/widgets/ShareDjango';
+import { colors } from '@/common/colors';
 
 export interface OpenLiveProps {
   /** Starts the payment-status poll for an order id (the mine tab's). */
@@ -166,6 +167,6 @@ const styles = StyleSheet.create({
   closeText: { color: '#454545' },
   offer: { color: '#454545', textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { backgroundColor: '#FBE241', alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#454545' },
 });

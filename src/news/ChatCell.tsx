@@ -7,24 +7,22 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 
 /** The one row of the "聊天" tab: the official customer-service chat. */
 export function ChatCell() {
   const [token, setToken] = useState('');
-  const alive = useAlive();
+  const call = useServiceCall();
 
   useEffect(() => {
     void new UserServer().getUserInfo(
       {},
-      (user) => {
-        if (alive()) setToken(str(user, 'kf_token', 'null'));
-      },
-      (msg) => {
-        if (alive()) ToastUtil.showToast(msg);
-      },
+      ...call(
+        (user) => setToken(str(user, 'kf_token', 'null')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
-  }, [alive]);
+  }, [call]);
 
   const w = ScreenUtil.w;
   return (

@@ -5,9 +5,10 @@ import { obj, str } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
+import { colors } from '@/common/colors';
 
 interface Notice {
   title: string;
@@ -19,7 +20,7 @@ interface Notice {
 export function NewsDetailPage({ id }: { id: string | null }) {
   const [loading, setLoading] = useState(id !== null);
   const [notice, setNotice] = useState<Notice>({ title: '', content: '', time: '' });
-  const alive = useAlive();
+  const call = useServiceCall();
 
   useEffect(() => {
     // No announcement named: nothing to ask for.
@@ -29,23 +30,23 @@ export function NewsDetailPage({ id }: { id: string | null }) {
     }
     void new UserServer().getNewsDetail(
       { id },
-      (answer) => {
-        if (!alive()) return;
-        setLoading(false);
-        const res = obj(answer, 'res');
-        setNotice({
-          title: str(res, 'title'),
-          content: str(res, 'content'),
-          time: str(res, 'create_at'),
-        });
-      },
-      (msg) => {
-        if (!alive()) return;
-        setLoading(false);
-        ToastUtil.showToast(msg);
-      },
+      ...call(
+        (answer) => {
+          setLoading(false);
+          const res = obj(answer, 'res');
+          setNotice({
+            title: str(res, 'title'),
+            content: str(res, 'content'),
+            time: str(res, 'create_at'),
+          });
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
     );
-  }, [id, alive]);
+  }, [id, call]);
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
@@ -71,7 +72,7 @@ export function NewsDetailPage({ id }: { id: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   block: { backgroundColor: '#FFFFFF' },
   head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   title: { color: '#333333', fontWeight: 'bold' },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collectToasts, popTop, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { pullDown, pullUp as pullUpList } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 
 import { NewsPage } from './NewsPage';
@@ -19,15 +20,7 @@ async function open(uid: number) {
 const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
 const asked = () => api.server.requests(NEWS).map((r) => r.rawQuery.replace(/&jwt=.*$/, ''));
 
-/** Drags the list up at its end, as a pull-up does. */
-function pullUp() {
-  const end = {
-    contentOffset: { y: 0 },
-    layoutMeasurement: { height: 600 },
-    contentSize: { height: 600 },
-  };
-  act(() => fireEvent(screen.getByTestId('news-list'), 'scrollEndDrag', { nativeEvent: end }));
-}
+const pullUp = () => pullUpList('news-list');
 
 describe('NewsPage', () => {
   test('opens on the chat row alone: two user requests and no list; the row opens the chat with the token once it is there', async () => {
@@ -67,7 +60,7 @@ describe('NewsPage', () => {
     act(() => fireEvent.press(screen.getAllByText('被邀请的小李(下级昵称)')[0]));
     expect(routeNames()).toEqual(['/']);
 
-    act(() => screen.getByTestId('news-list').props.refreshControl.props.onRefresh());
+    pullDown('news-list');
     await waitFor(() => expect(asked()[4]).toBe('type=2&limit=10&page=1'));
     await waitFor(() => expect(screen.getAllByText('被邀请的小李(下级昵称)')).toHaveLength(10));
   });

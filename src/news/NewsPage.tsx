@@ -1,99 +1,60 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { list, str, type Json } from '@/common/json';
+import { hasUnread, list, str, type Json } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
+import { nextPage, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
+import { PullList } from '@/widgets/PullList';
 import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
 
 import { ChatCell } from './ChatCell';
 import { NoticeCell } from './NoticeCell';
 import { OrderCell } from './OrderCell';
+import { colors } from '@/common/colors';
 
 const TABS = ['聊天', '订单', '公告'];
 const LIMIT = 10;
-
-function atEnd(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 4;
-}
+const nothing = () => undefined;
 
 /** The message centre: the customer-service chat, order notices and announcements. */
 export function NewsPage() {
-  const [loading, setLoading] = useState(false);
-  const [items, setItems] = useState<Json[]>([]);
   const [tab, setTab] = useState(0);
   const [unread, setUnread] = useState('0');
-  const alive = useAlive();
-
-  // Read by callbacks that outlive a render.
+  const infoCall = useServiceCall();
+  // Read by the list's loader, which may run between renders.
   const tabRef = useRef(0);
-  const page = useRef(1);
-  /** Bumped whenever the list starts again: answers of an older list are dropped. */
-  const generation = useRef(0);
-  const inFlight = useRef(false);
-  const endReached = useRef(false);
+
+  const [news, snap] = usePagedList<Json>({
+    first: 1,
+    load: (page, done, fail) =>
+      new UserServer().getNewsList(
+        { type: tabRef.current + 1, limit: LIMIT, page },
+        (answer) => done(list(answer, 'list'), nextPage(page)),
+        fail,
+      ),
+    onFail: (msg) => ToastUtil.showToast(msg),
+    // A pull-down empties the list at once, as a tab tap does.
+    keepRowsOnRefresh: false,
+  });
 
   const getInfo = useCallback(() => {
     void new UserServer().getUserInfo(
       {},
-      (user) => {
-        if (alive()) setUnread(str(user, 'new_count', '0'));
-      },
-      (msg) => {
-        if (alive()) ToastUtil.showToast(msg);
-      },
+      ...infoCall(
+        (user) => setUnread(str(user, 'new_count', '0')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
-  }, [alive]);
-
-  const getNewsList = useCallback(() => {
-    const asked = page.current;
-    if (asked === 1) {
-      generation.current += 1;
-      setItems([]);
-    } else if (inFlight.current) {
-      // That page is on its way already.
-      return;
-    }
-    const gen = generation.current;
-    inFlight.current = true;
-    setLoading(true);
-    void new UserServer().getNewsList(
-      { type: tabRef.current + 1, limit: LIMIT, page: asked },
-      (answer) => {
-        if (!alive() || gen !== generation.current) return;
-        inFlight.current = false;
-        page.current = asked + 1;
-        setLoading(false);
-        const more = list(answer, 'list');
-        setItems((prev) => [...prev, ...more]);
-      },
-      (msg) => {
-        if (!alive() || gen !== generation.current) return;
-        inFlight.current = false;
-        setLoading(false);
-        ToastUtil.showToast(msg);
-      },
-    );
-  }, [alive]);
+  }, [infoCall]);
 
   const changeNewsCount = useCallback(() => {
-    page.current = 1;
     getInfo();
-    getNewsList();
-  }, [getInfo, getNewsList]);
+    news.restart();
+  }, [getInfo, news]);
 
   useEffect(() => {
     getInfo();
@@ -101,60 +62,23 @@ export function NewsPage() {
 
   const tapTab = (i: number) => {
     tabRef.current = i;
-    page.current = 1;
     setTab(i);
-    if (i !== 0) {
-      getNewsList();
-    } else {
-      // Nothing is asked for the chat tab; a list still on its way is of no use any more.
-      generation.current += 1;
-      inFlight.current = false;
-      setLoading(false);
-    }
+    // Nothing is asked for the chat tab; a list still on its way is of no use any more.
+    if (i !== 0) news.restart();
+    else news.clear();
   };
 
-  const pullDown = () => {
-    page.current = 1;
-    getNewsList();
-  };
-
-  const pullUp = () => getNewsList();
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const end = atEnd(e);
-    if (end && !endReached.current) pullUp();
-    endReached.current = end;
-  };
-
-  const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // Dragging up at the end of the rows (also when they fill less than the screen).
-    if (atEnd(e)) pullUp();
-  };
-
-  const newsListBox = () => {
-    if (tab === 0) return <ChatCell />;
-    if (items.length === 0) return <NoData offset={150} />;
-    return items.map((item, i) =>
-      tab === 1 ? (
-        <OrderCell key={`o-${i}`} item={item} />
-      ) : (
-        <NoticeCell
-          key={`n-${str(item, 'id')}-${i}`}
-          item={item}
-          changeNewsCount={changeNewsCount}
-        />
-      ),
+  const renderNews = (item: Json) =>
+    tab === 1 ? (
+      <OrderCell item={item} />
+    ) : (
+      <NoticeCell item={item} changeNewsCount={changeNewsCount} />
     );
-  };
 
   const w = ScreenUtil.w;
-  const hasUnread = (() => {
-    const n = Number.parseInt(unread, 10);
-    return /^\s*[+-]?\d+\s*$/.test(unread) && n >= 1;
-  })();
 
   return (
-    <Scaffold title="消息中心" loading={loading} style={styles.body}>
+    <Scaffold title="消息中心" loading={snap.loading} style={styles.body}>
       <View style={styles.tabBar}>
         {TABS.map((label, i) => (
           <Pressable
@@ -174,7 +98,7 @@ export function NewsPage() {
               >
                 {label}
               </Text>
-              {i === 2 && hasUnread && (
+              {i === 2 && hasUnread(unread) && (
                 <View
                   testID="notice-dot"
                   style={[styles.dot, { width: w(10), height: w(10), borderRadius: w(5) }]}
@@ -185,31 +109,37 @@ export function NewsPage() {
           </Pressable>
         ))}
       </View>
-      <ScrollView
-        testID="news-list"
-        style={styles.list}
-        onScroll={onScroll}
-        onScrollEndDrag={onScrollEndDrag}
-        scrollEventThrottle={100}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            // The indicator ends at once; the overlay shows the request.
-            refreshing={false}
-            onRefresh={pullDown}
-            colors={[APP_BAR_COLOR]}
-            tintColor={APP_BAR_COLOR}
-          />
-        }
-      >
-        <View style={{ paddingBottom: w(20) }}>{newsListBox()}</View>
-      </ScrollView>
+      {tab === 0 ? (
+        <PullList
+          testID="news-list"
+          data={[]}
+          renderItem={() => null}
+          header={<ChatCell />}
+          refreshing={false}
+          onRefresh={nothing}
+          onLoadMore={nothing}
+          style={styles.list}
+        />
+      ) : (
+        <PullList
+          testID="news-list"
+          paged={news}
+          renderItem={renderNews}
+          keyExtractor={(item, i) => (tab === 1 ? `o-${i}` : `n-${str(item, 'id')}-${i}`)}
+          getItemType={() => tab}
+          // The indicator ends at once; the overlay shows the request.
+          showRefreshing={false}
+          empty={<NoData offset={150} />}
+          style={styles.list}
+          contentContainerStyle={{ paddingBottom: w(20) }}
+        />
+      )}
     </Scaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { fontWeight: 'bold', color: '#454545' },
@@ -218,7 +148,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -2,
     right: -8,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.red,
   },
   indicator: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Data } from '@/common/Data';
-import { str, type Json } from '@/common/json';
+import { str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -56,17 +56,17 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
       <View style={styles.top}>
         <View style={styles.heading}>
           <Text numberOfLines={1} style={[styles.title, { maxWidth: w(330), fontSize: sp(30) }]}>
-            {str(item, 'title')}
+            {text(item, 'title')}
           </Text>
           <Text style={[styles.time, { fontSize: sp(22), marginTop: w(6) }]}>
-            {str(item, 'create_at', 'null')}
+            {text(item, 'create_at')}
           </Text>
         </View>
         {statusBox}
       </View>
       <View style={[styles.rule, { marginVertical: w(16) }]} />
       <Text numberOfLines={2} style={[styles.content, { fontSize: sp(26) }]}>
-        {str(item, 'content')}
+        {text(item, 'content')}
       </Text>
     </Pressable>
   );

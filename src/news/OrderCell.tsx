@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { str, type Json } from '@/common/json';
+import { text, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** An order notice: which invitee ordered, when, and what. */
 export function OrderCell({ item }: { item: Json }) {
@@ -9,7 +10,7 @@ export function OrderCell({ item }: { item: Json }) {
   const sp = ScreenUtil.sp;
   return (
     <Pressable
-      onPress={() => console.log('订单')}
+      onPress={() => LogUtil.info('订单')}
       style={[
         styles.card,
         { marginHorizontal: w(20), marginTop: w(20), padding: w(24), borderRadius: w(10) },
@@ -17,14 +18,14 @@ export function OrderCell({ item }: { item: Json }) {
     >
       <View style={styles.top}>
         <Text numberOfLines={1} style={[styles.user, { fontSize: sp(26) }]}>
-          {`${str(item, 'username', 'null')}(下级昵称)`}
+          {`${text(item, 'username')}(下级昵称)`}
         </Text>
         <Text style={[styles.time, { fontSize: sp(22), marginLeft: w(20) }]}>
-          {str(item, 'create_at', 'null')}
+          {text(item, 'create_at')}
         </Text>
       </View>
       <Text numberOfLines={2} style={[styles.title, { fontSize: sp(28), marginTop: w(14) }]}>
-        {str(item, 'title', 'null')}
+        {text(item, 'title')}
       </Text>
     </Pressable>
   );

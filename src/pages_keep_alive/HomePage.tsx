@@ -13,6 +13,7 @@ import { UserServer } from '@/service/UserServer';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { useAlive } from '@/utils/useAlive';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -20,10 +21,9 @@ import { ProductView } from '@/widgets/ProductView';
 import { SwiperView } from '@/widgets/SwiperView';
 import { TopBar } from '@/widgets/TopBar';
 
-import { PullList, type PullSection } from './PullList';
-import { RequestGeneration } from './RequestGeneration';
+import { PullList, type PullSection } from '@/widgets/PullList';
 import { TabAppBar } from './TabAppBar';
-import { useNewestReload } from './useNewestReload';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** Builders of the home tab's cells. */
 export const HomeListBuilder = {
@@ -86,33 +86,33 @@ export function HomePage() {
   const [goods, setGoods] = useState<Json[]>([]);
   const [betweenImg, setBetweenImg] = useState('');
   const [newCount, setNewCount] = useState('0');
-  const [homeRequests] = useState(() => new RequestGeneration());
+  const homeCall = useServiceCall();
+  const locationCall = useServiceCall();
 
   // The overlay is up from the first frame on; a pull-down raises it again (getHome).
   const sendHome = useCallback(
     (reason: string) => {
-      console.log(`get home ${reason}`);
-      const current = homeRequests.next();
+      LogUtil.info(`get home ${reason}`);
       void new HomeServer().getHome(
         {},
-        (answer) => {
-          if (!alive() || !current()) return;
-          setLoading(false);
-          setCategories(list(answer, 'category'));
-          setBanners(list(answer, 'banner'));
-          setGoods(list(answer, 'goods'));
-          setBetweenImg(str(answer, 'betweenimgurl'));
-          setRefreshing(false);
-        },
-        (msg) => {
-          if (!alive() || !current()) return;
-          setLoading(false);
-          setRefreshing(false);
-          ToastUtil.showToast(msg);
-        },
+        ...homeCall(
+          (answer) => {
+            setLoading(false);
+            setCategories(list(answer, 'category'));
+            setBanners(list(answer, 'banner'));
+            setGoods(list(answer, 'goods'));
+            setBetweenImg(str(answer, 'betweenimgurl'));
+            setRefreshing(false);
+          },
+          (msg) => {
+            setLoading(false);
+            setRefreshing(false);
+            ToastUtil.showToast(msg);
+          },
+        ),
       );
     },
-    [alive, homeRequests],
+    [homeCall],
   );
 
   const getHome = useCallback(
@@ -123,22 +123,28 @@ export function HomePage() {
     [sendHome],
   );
 
-  const getInfo = useNewestReload<unknown>(
-    (onAnswer, onMessage) => new UserServer().getUserInfo({}, onAnswer, onMessage),
-    (user) => setNewCount(str(user, 'new_count', '0')),
-  );
+  const infoCall = useServiceCall();
+  const getInfo = useCallback(() => {
+    void new UserServer().getUserInfo(
+      {},
+      ...infoCall(
+        (user) => setNewCount(str(user, 'new_count', '0')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [infoCall]);
 
   const setLocation = useCallback(
     (token: string, location: string | null, code: string | null) => {
       void new UserServer().setLocation(
         { jwt: token, location, code },
-        () => undefined,
-        (msg) => {
-          if (alive()) ToastUtil.showToast(msg);
-        },
+        ...locationCall(
+          () => undefined,
+          (msg) => ToastUtil.showToast(msg),
+        ),
       );
     },
-    [alive],
+    [locationCall],
   );
 
   const getLocal = useCallback(async () => {
@@ -149,7 +155,7 @@ export function HomePage() {
     if (!alive()) return;
     getInfo();
     setLocation(token, location, code);
-    console.log(`位置====${location}`);
+    LogUtil.info(`位置====${location}`);
   }, [alive, getInfo, setLocation]);
 
   useEffect(() => {
@@ -171,7 +177,7 @@ export function HomePage() {
   }, []);
 
   const goShopList = (id: string, name: string) => {
-    console.log(name);
+    LogUtil.info(name);
     void NavigatorUtils.toShopListPage(null, id, name, '1');
   };
 

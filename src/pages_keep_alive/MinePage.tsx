@@ -2,20 +2,22 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { str } from '@/common/json';
+import { hasUnread, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { OpenLiveDialog } from '@/mine/OpenLiveDialog';
 import { UserServer } from '@/service/UserServer';
 import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { CopyBtn } from '@/widgets/CopyBtn';
 import { OrderMenu } from '@/widgets/OrderMenu';
 import { showDialog } from '@/widgets/OverlayHost';
 
 import type { MineTabProps } from './tabPages';
-import { useNewestReload } from './useNewestReload';
+import { LogUtil } from '@/utils/LogUtil';
+import { colors } from '@/common/colors';
 
 const chevron = require('../../assets/images/arrow_right.png');
 
@@ -43,11 +45,6 @@ const START: Mine = {
 };
 
 /** A whole number of 1 or more in the text. */
-function hasUnread(count: string): boolean {
-  const n = Number.parseInt(count, 10);
-  return Number.isFinite(n) && n >= 1;
-}
-
 /** The mine tab: the user's card, order entries, own pages, and the live-permission offer. */
 export function MinePage({ getInfo: reloadShell }: MineTabProps) {
   const [mine, setMine] = useState<Mine>(START);
@@ -57,21 +54,27 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
     shellReload.current = reloadShell;
   }, [reloadShell]);
 
-  const getInfo = useNewestReload<unknown>(
-    (onAnswer, onMessage) => new UserServer().getUserInfo({}, onAnswer, onMessage),
-    (user) => {
-      setMine({
-        loaded: true,
-        avatar: str(user, 'headimgurl'),
-        name: str(user, 'nickname'),
-        kfToken: str(user, 'kf_token', 'null'),
-        shareNum: str(user, 'sharenum', '0'),
-        newCount: str(user, 'new_count', '0'),
-        userId: str(user, 'id'),
-        mayNotStream: str(user, 'is_live') === '0',
-      });
-    },
-  );
+  const infoCall = useServiceCall();
+  const getInfo = useCallback(() => {
+    void new UserServer().getUserInfo(
+      {},
+      ...infoCall(
+        (user) => {
+          setMine({
+            loaded: true,
+            avatar: str(user, 'headimgurl'),
+            name: str(user, 'nickname'),
+            kfToken: str(user, 'kf_token', 'null'),
+            shareNum: str(user, 'sharenum', '0'),
+            newCount: str(user, 'new_count', '0'),
+            userId: str(user, 'id'),
+            mayNotStream: str(user, 'is_live') === '0',
+          });
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [infoCall]);
 
   useEffect(() => {
     getInfo();
@@ -312,7 +315,7 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
     <Pressable
       accessibilityRole="button"
       onPress={() => {
-        console.log(name);
+        LogUtil.info(name);
         onTap();
       }}
       style={[
@@ -333,8 +336,8 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: '#F44336' },
+  page: { flex: 1, backgroundColor: colors.page },
+  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.red },
   userRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   white: { color: '#FFFFFF' },
   bold: { fontWeight: 'bold' },

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { obj, str, type Json } from '@/common/json';
+import { obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { OrderMenu } from '@/widgets/OrderMenu';
 import { ToolMenu } from '@/widgets/ToolMenu';
 
@@ -20,7 +22,6 @@ import {
   ToolRow,
 } from './storeTabParts';
 import type { StoreTabProps } from './tabPages';
-import { useNewestReload } from './useNewestReload';
 
 interface Figures {
   avatar: string;
@@ -44,20 +45,26 @@ const START: Figures = {
 export function MyStorePage({ stateUser }: StoreTabProps) {
   const [fig, setFig] = useState<Figures>(START);
 
-  const getInfo = useNewestReload<Json>(
-    (onAnswer, onMessage) => new StoreServer().getHome({}, onAnswer, onMessage),
-    (answer) => {
-      const user = obj(answer, 'user');
-      setFig({
-        avatar: str(user, 'headimgurl'),
-        nickname: str(user, 'nickname'),
-        balance: str(user, 'balance'),
-        today: str(answer, 'today', 'null'),
-        daijiesuan: str(answer, 'daijiesuan', 'null'),
-        orderCount: str(answer, 'jinridingdancount', 'null'),
-      });
-    },
-  );
+  const infoCall = useServiceCall();
+  const getInfo = useCallback(() => {
+    void new StoreServer().getHome(
+      {},
+      ...infoCall(
+        (answer: Json) => {
+          const user = obj(answer, 'user');
+          setFig({
+            avatar: str(user, 'headimgurl'),
+            nickname: text(user, 'nickname'),
+            balance: text(user, 'balance'),
+            today: text(answer, 'today'),
+            daijiesuan: text(answer, 'daijiesuan'),
+            orderCount: text(answer, 'jinridingdancount'),
+          });
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [infoCall]);
 
   useEffect(() => {
     getInfo();

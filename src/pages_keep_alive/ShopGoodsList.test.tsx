@@ -27,9 +27,8 @@ describe('ShopGoodsList', () => {
     expect(await screen.findByText('杭白菊礼盒')).toBeTruthy();
     expect(screen.getByText('29.90')).toBeTruthy();
     expect(screen.getByText(' ￥59.90')).toBeTruthy();
-    // Missing prices show as their text form.
-    expect(screen.getByText('null')).toBeTruthy();
-    expect(screen.getByText(' ￥null')).toBeTruthy();
+    // Missing prices show empty, never "null".
+    expect(screen.queryByText(/null/)).toBeNull();
     expect(api.server.requests(PATH)[0].query).toEqual({ jwt: 'tok-page-2' });
 
     act(() => fireEvent.press(screen.getByText('没有价格的商品')));

@@ -1,33 +1,30 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { list, str, type Json } from '@/common/json';
+import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { Scaffold } from '@/widgets/Scaffold';
+import { colors } from '@/common/colors';
 
 /** The store tab of a user who may not stream: the store's curated goods, one row each. */
 export function ShopGoodsList() {
   const [goods, setGoods] = useState<Json[]>([]);
-  const alive = useAlive();
+  const call = useServiceCall();
 
   const getList = useCallback(() => {
     void new StoreServer().storeChoice(
       {},
-      (answer) => {
-        if (!alive()) return;
-        setGoods(list(answer, 'goods'));
-      },
-      (msg) => {
-        if (!alive()) return;
-        ToastUtil.showToast(msg);
-      },
+      ...call(
+        (answer) => setGoods(list(answer, 'goods')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
-  }, [alive]);
+  }, [call]);
 
   useEffect(() => {
     getList();
@@ -65,11 +62,9 @@ function GoodsRow({ item }: { item: Json }) {
       </Text>
       <Text style={{ marginTop: ScreenUtil.w(4) }}>
         <Text style={[styles.now, { fontSize: ScreenUtil.sp(26) }]}>￥</Text>
-        <Text style={[styles.now, { fontSize: ScreenUtil.sp(28) }]}>
-          {str(item, 'now_price', 'null')}
-        </Text>
+        <Text style={[styles.now, { fontSize: ScreenUtil.sp(28) }]}>{text(item, 'now_price')}</Text>
         <Text style={[styles.old, { fontSize: ScreenUtil.sp(26) }]}>
-          {` ￥${str(item, 'old_price', 'null')}`}
+          {` ￥${text(item, 'old_price')}`}
         </Text>
       </Text>
     </Pressable>
@@ -84,6 +79,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   desc: { color: '#333333', fontWeight: 'bold', textAlign: 'left' },
-  now: { color: '#F44336', fontWeight: 'bold' },
+  now: { color: colors.red, fontWeight: 'bold' },
   old: { color: '#999999', textDecorationLine: 'line-through' },
 });

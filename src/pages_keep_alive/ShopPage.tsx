@@ -1,14 +1,15 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Global } from '@/common/Global';
-import { isJson, num, obj, str, type Json } from '@/common/json';
+import { isJson, num, obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { useAlive } from '@/utils/useAlive';
 import { CopyBtn } from '@/widgets/CopyBtn';
 import { ModalDialog } from '@/widgets/ModalDialog';
@@ -26,7 +27,6 @@ import {
 } from './storeTabParts';
 import { statusOf, storeFlagOf, supplierButton } from './supplierButton';
 import type { StoreTabProps } from './tabPages';
-import { useNewestReload } from './useNewestReload';
 
 interface Figures {
   avatar: string;
@@ -66,24 +66,31 @@ export function ShopPage({ stateUser }: StoreTabProps) {
   const [openLive, setOpenLive] = useState<OpenLive | null>(null);
   const alive = useAlive();
 
-  const getInfo = useNewestReload<Json>(
-    (onAnswer, onMessage) => new StoreServer().getHome({}, onAnswer, onMessage),
-    (answer) => {
-      const user = obj(answer, 'user');
-      setFig((prev) => ({
-        avatar: str(user, 'headimgurl'),
-        nickname: str(user, 'nickname'),
-        balance: str(user, 'balance'),
-        fans: Math.trunc(num(user, 'fans', 0)),
-        userId: str(user, 'id'),
-        today: str(answer, 'today', 'null'),
-        lei: str(answer, 'lei', 'null'),
-        yong: str(answer, 'yong', 'null'),
-        status: statusOf(answer, prev.status),
-        isStore: storeFlagOf(user),
-      }));
-    },
-  );
+  const infoCall = useServiceCall();
+  const checkCall = useServiceCall();
+  const getInfo = useCallback(() => {
+    void new StoreServer().getHome(
+      {},
+      ...infoCall(
+        (answer: Json) => {
+          const user = obj(answer, 'user');
+          setFig((prev) => ({
+            avatar: str(user, 'headimgurl'),
+            nickname: text(user, 'nickname'),
+            balance: text(user, 'balance'),
+            fans: Math.trunc(num(user, 'fans', 0)),
+            userId: str(user, 'id'),
+            today: text(answer, 'today'),
+            lei: text(answer, 'lei'),
+            yong: text(answer, 'yong'),
+            status: statusOf(answer, prev.status),
+            isStore: storeFlagOf(user),
+          }));
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [infoCall]);
 
   useEffect(() => {
     getInfo();
@@ -97,19 +104,17 @@ export function ShopPage({ stateUser }: StoreTabProps) {
   const checkLive = () => {
     void new LiveServer().checkLive(
       {},
-      () => {
-        if (!alive()) return;
-        void NavigatorUtils.toCreateZhiboPage(null);
-      },
-      (answer) => {
-        if (!alive()) return;
-        // Only an answer that names the open live leads into it; any other refusal is just that.
-        if (answer && isJson(answer.room)) {
-          setOpenLive({ room: answer.room, url: str(answer, 'url') });
-        } else {
-          ToastUtil.showToast(str(answer, 'errmsg'));
-        }
-      },
+      ...checkCall(
+        () => void NavigatorUtils.toCreateZhiboPage(null),
+        (answer: Json | undefined) => {
+          // Only an answer that names the open live leads into it; any other refusal is just that.
+          if (answer && isJson(answer.room)) {
+            setOpenLive({ room: answer.room, url: str(answer, 'url') });
+          } else {
+            ToastUtil.showToast(str(answer, 'errmsg'));
+          }
+        },
+      ),
     );
   };
 

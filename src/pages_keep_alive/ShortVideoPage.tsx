@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Data } from '@/common/Data';
@@ -6,17 +6,17 @@ import { list, str, type Json } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { VideoServer } from '@/service/VideoServer';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useOwnPagedList, usePagedItems } from '@/utils/PagedList';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
 import { TopBar } from '@/widgets/TopBar';
 import { VideoProductView } from '@/widgets/VideoProductView';
 
 import { CategoryTabs, useCategoryTabs } from './categoryTabs';
-import { PullList, type PullSection } from './PullList';
-import { RequestGeneration } from './RequestGeneration';
+import { PullList, type PullSection } from '@/widgets/PullList';
 import { TabAppBar } from './TabAppBar';
-import { useNewestReload } from './useNewestReload';
+import { colors } from '@/common/colors';
 
 export const VIDEO_PAGE_LIMIT = 6;
 
@@ -34,11 +34,8 @@ export function nextCursor(page: Json[]): number | undefined {
 
 /** Tab 1: the short-video categories and the videos of the chosen one, six at a time. */
 export function ShortVideoPage() {
-  const alive = useAlive();
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [typeId, setTypeId] = useState('');
-  const [videos, setVideos] = useState<Json[]>([]);
   const {
     categories,
     loaded: catesLoaded,
@@ -49,71 +46,60 @@ export function ShortVideoPage() {
     chosen,
   } = useCategoryTabs();
   const [newCount, setNewCount] = useState('0');
+  const infoCall = useServiceCall();
+  const cateCall = useServiceCall();
 
-  const start = useRef(0);
-  const [videoRequests] = useState(() => new RequestGeneration());
-
-  const getInfo = useNewestReload<unknown>(
-    (onAnswer, onMessage) => new UserServer().getUserInfo({}, onAnswer, onMessage),
-    (user) => setNewCount(str(user, 'new_count', '0')),
-  );
-
-  const listApi = useCallback(
-    (index: number) => {
-      const category = categoryAt(index);
-      if (!category) return;
+  const videoList = useOwnPagedList<Json, number>({
+    first: 0,
+    load: (from, done, fail) => {
+      const category = categoryAt(chosen());
+      if (!category) return done([], undefined);
       const type = str(category, 'id');
       setTypeId(type);
-      const from = start.current;
-      const current = videoRequests.next();
-      void new VideoServer().getViodeList(
+      return new VideoServer().getViodeList(
         { type, start: from, limit: VIDEO_PAGE_LIMIT },
         (answer) => {
-          if (!alive() || !current()) return;
-          const page = list(answer, 'list');
-          // A request from the beginning replaces the list, even with nothing.
-          const base = (shown: Json[]) => (from === 0 ? [] : shown);
-          const cursor = page.length > 0 ? nextCursor(page) : undefined;
-          if (page.length > 0 && cursor !== undefined) {
-            start.current = cursor;
-            setVideos((shown) => [...base(shown), ...page]);
-          } else {
-            // An empty page, or one without a cursor to go on from, adds nothing.
-            setVideos((shown) => base(shown));
-          }
           setLoading(false);
-          setRefreshing(false);
+          const page = list(answer, 'list');
+          const cursor = page.length > 0 ? nextCursor(page) : undefined;
+          // An empty page, or one without a cursor to go on from, adds nothing; the same cursor
+          // is asked again. A request from the beginning still replaces the list.
+          if (cursor === undefined) done([], undefined);
+          else done(page, cursor);
         },
         (msg) => {
-          if (!alive() || !current()) return;
-          if (from === 0) setVideos([]);
           setLoading(false);
-          setRefreshing(false);
-          ToastUtil.showToast(msg);
+          fail(msg);
         },
       );
     },
-    [alive, categoryAt, videoRequests],
-  );
+    onFail: (msg) => ToastUtil.showToast(msg),
+  });
+  // The list redraws the page for new rows only; this page shows no request in flight.
+  const videos = usePagedItems(videoList);
+
+  const getInfo = useCallback(() => {
+    void new UserServer().getUserInfo(
+      {},
+      ...infoCall(
+        (user) => setNewCount(str(user, 'new_count', '0')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [infoCall]);
 
   const fenleiApi = useCallback(() => {
     void new VideoServer().getViodeType(
       {},
-      (answer) => {
-        if (!alive()) return;
-        const cats = list(answer, 'list');
-        showCategories(cats);
-        start.current = 0;
-        listApi(0);
-        setRefreshing(false);
-      },
-      (msg) => {
-        if (!alive()) return;
-        setRefreshing(false);
-        ToastUtil.showToast(msg);
-      },
+      ...cateCall(
+        (answer) => {
+          showCategories(list(answer, 'list'));
+          videoList.restart();
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
-  }, [alive, listApi, showCategories]);
+  }, [cateCall, showCategories, videoList]);
 
   useEffect(() => {
     getInfo();
@@ -121,21 +107,8 @@ export function ShortVideoPage() {
   }, [getInfo, fenleiApi]);
 
   const onTab = (i: number) => {
-    start.current = 0;
     chooseTab(i);
-    listApi(i);
-  };
-
-  const onRefresh = () => {
-    start.current = 0;
-    listApi(chosen());
-    // This list does not wait for the answer to end its indicator.
-    setRefreshing(false);
-  };
-
-  const onLoadMore = () => {
-    listApi(chosen());
-    setRefreshing(false);
+    videoList.restart();
   };
 
   const sections: PullSection[] = [
@@ -173,9 +146,10 @@ export function ShortVideoPage() {
           <PullList
             testID="video-list"
             sections={sections}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            onLoadMore={onLoadMore}
+            // This list does not wait for the answer to end its indicator.
+            refreshing={false}
+            onRefresh={() => videoList.refresh()}
+            onLoadMore={() => videoList.loadMore()}
           />
         )}
       </View>
@@ -184,8 +158,8 @@ export function ShortVideoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.page },
   strip: { height: 48, backgroundColor: '#FFFFFF', alignItems: 'flex-start' },
   tab: { height: 48, justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1, backgroundColor: colors.page },
 });

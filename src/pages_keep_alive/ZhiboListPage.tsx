@@ -7,7 +7,8 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { nextPage, usePagedList } from '@/utils/PagedList';
+import { useServiceCall, type ServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LiveProductView } from '@/widgets/LiveProductView';
 import { LiveTopBar } from '@/widgets/LiveTopBar';
@@ -15,9 +16,9 @@ import { packedImages } from '@/widgets/packedImages';
 import { SwiperView } from '@/widgets/SwiperView';
 
 import { CategoryTabs, useCategoryTabs } from './categoryTabs';
-import { PullList, type PullSection } from './PullList';
-import { RequestGeneration } from './RequestGeneration';
+import { PullList, type PullSection } from '@/widgets/PullList';
 import { TabAppBar } from './TabAppBar';
+import { colors } from '@/common/colors';
 
 const hot = require('../../assets/zhibo/hot.png') as number;
 const noRooms = require('../../assets/zhibo/zanwuzhibo_bg.png') as number;
@@ -26,25 +27,29 @@ const noRooms = require('../../assets/zhibo/zanwuzhibo_bg.png') as number;
 const NO_ROOMS_ASPECT = 516 / 420;
 const NO_DATA_ASPECT = 360 / 300;
 
-const RED = '#F44336';
 export const ROOM_PAGE_LIMIT = 100;
 
-/** What a tap on a room opens: the viewer room of a live one, the announcement of a coming one. */
-export function enterRoom(record: Json, opened: () => boolean, done: () => void): boolean {
+/**
+ * What a tap on a room opens: the viewer room of a live one, the announcement of a coming one.
+ * `pair` guards the entry request's answer; it returns whether a request was sent.
+ */
+export function enterRoom(record: Json, pair: ServiceCall, done: () => void): boolean {
   let asked = false;
   const id = str(record, 'id');
   if (str(record, 'is_open') === '1') {
     asked = true;
     void new LiveServer().inRoom(
       { room_id: record.id },
-      (answer) => {
-        done();
-        if (opened()) void NavigatorUtils.goLookZhibo(null, id, answer);
-      },
-      (msg) => {
-        done();
-        if (opened()) ToastUtil.showToast(msg);
-      },
+      ...pair(
+        (answer: Json) => {
+          done();
+          void NavigatorUtils.goLookZhibo(null, id, answer);
+        },
+        (msg) => {
+          done();
+          ToastUtil.showToast(msg);
+        },
+      ),
     );
   }
   if (str(record, 'is_dev') === '1') void NavigatorUtils.goLiveOverPage(null, id);
@@ -53,7 +58,6 @@ export function enterRoom(record: Json, opened: () => boolean, done: () => void)
 
 /** Tab 2: live banners, hot goods, the live categories and their rooms. */
 export function ZhiboListPage() {
-  const alive = useAlive();
   const [banners, setBanners] = useState<Json[]>([]);
   const [hotList, setHotList] = useState<Json[]>([]);
   const {
@@ -65,134 +69,102 @@ export function ZhiboListPage() {
     categoryAt,
     chosen,
   } = useCategoryTabs();
-  const [rooms, setRooms] = useState<Json[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const topCall = useServiceCall();
+  const cateCall = useServiceCall();
+  const enterCall = useServiceCall();
 
-  // The last room page asked for; 0 starts the category again from page 1.
-  const page = useRef(0);
   // Closed by a tab tap's request until a room answer comes back.
   const gate = useRef(true);
-  // The room request still out, whose page a newer pull-up asks again instead of skipping it.
-  const pending = useRef<{ page: number } | null>(null);
   const entering = useRef(false);
-  const [roomRequests] = useState(() => new RequestGeneration());
-  const [cateRequests] = useState(() => new RequestGeneration());
 
-  const listApi = useCallback(
-    (index: number) => {
-      const category = categoryAt(index);
-      if (!category) return;
-      const asked = pending.current && page.current !== 0 ? pending.current.page : page.current + 1;
-      page.current = asked;
-      if (asked === 1) setRooms([]);
-      const current = roomRequests.next();
-      const ticket = { page: asked };
-      pending.current = ticket;
-      const settle = () => {
-        if (pending.current === ticket) pending.current = null;
-        // Any answer, a stale one too, ends the request the gate waits for.
-        gate.current = true;
-      };
-      void new LiveServer().getLiveList(
-        { type: category.id, page: asked, limit: ROOM_PAGE_LIMIT },
+  const [rooms, roomsShown] = usePagedList<Json>({
+    first: 1,
+    load: (page, done, fail) => {
+      const category = categoryAt(chosen());
+      if (!category) return done([], undefined);
+      // Any answer, a stale one too, ends the request the gate waits for.
+      return new LiveServer().getLiveList(
+        { type: category.id, page, limit: ROOM_PAGE_LIMIT },
         (answer) => {
-          if (!alive()) return;
-          settle();
-          if (!current()) return;
-          const more = list(answer, 'list');
-          if (more.length > 0) setRooms((shown) => [...shown, ...more]);
+          gate.current = true;
           setRefreshing(false);
+          done(list(answer, 'list'), nextPage(page));
         },
         (msg) => {
-          if (!alive()) return;
-          settle();
-          if (!current()) return;
-          // The page failed: the next pull-up asks for it again.
-          page.current = asked - 1;
+          gate.current = true;
           setRefreshing(false);
-          ToastUtil.showToast(msg);
+          fail(msg);
         },
       );
     },
-    [alive, categoryAt, roomRequests],
-  );
-
+    onFail: (msg) => ToastUtil.showToast(msg),
+  });
   const fenleiApi = useCallback(() => {
-    const current = cateRequests.next();
     void new LiveServer().getLiveCate(
       {},
-      (answer) => {
-        if (!alive() || !current()) return;
-        const cats = list(answer, 'list');
-        showCategories(cats);
-        page.current = 0;
-        if (cats.length > 0) {
-          listApi(0);
-        } else {
-          // No category is left to show rooms of.
-          roomRequests.cancel();
-          setRooms([]);
-        }
-        setRefreshing(false);
-      },
-      (msg) => {
-        if (!alive() || !current()) return;
-        setRefreshing(false);
-        ToastUtil.showToast(msg);
-      },
+      ...cateCall(
+        (answer) => {
+          const cats = list(answer, 'list');
+          showCategories(cats);
+          // No category is left to show rooms of when the list is empty.
+          if (cats.length > 0) rooms.restart();
+          else rooms.clear();
+          setRefreshing(false);
+        },
+        (msg) => {
+          setRefreshing(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
     );
-  }, [alive, cateRequests, listApi, roomRequests, showCategories]);
+  }, [cateCall, rooms, showCategories]);
 
   useEffect(() => {
     void new LiveServer().getLiveBanner(
       {},
-      (answer) => {
-        if (alive()) setBanners(list(answer, 'banner'));
-      },
-      (msg) => {
-        if (alive()) ToastUtil.showToast(msg);
-      },
+      ...topCall.independent(
+        (answer) => setBanners(list(answer, 'banner')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
     void new LiveServer().getHotList(
       {},
-      (answer) => {
-        if (!alive()) return;
-        setHotList(list(answer, 'goods'));
-        fenleiApi();
-      },
-      (msg) => {
-        if (alive()) ToastUtil.showToast(msg);
-      },
+      ...topCall.independent(
+        (answer) => {
+          setHotList(list(answer, 'goods'));
+          fenleiApi();
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
-  }, [alive, fenleiApi]);
+  }, [topCall, fenleiApi]);
 
   const onTab = (i: number) => {
     chooseTab(i);
-    page.current = 0;
     if (gate.current) {
       gate.current = false;
-      listApi(i);
+      rooms.restart();
     } else {
-      // The answer still out belongs to the tab left.
-      roomRequests.cancel();
+      // The answer still out belongs to the tab left; the next pull-up loads the tab shown.
+      rooms.clear();
     }
   };
 
   const onRefresh = () => {
     setRefreshing(true);
-    page.current = 0;
     fenleiApi();
   };
 
   const onLoadMore = () => {
-    if (catesLoaded) listApi(chosen());
+    if (catesLoaded) rooms.loadMore();
   };
 
   const getliveurl = (record: Json) => {
     // A second tap while the room is being entered would open it twice.
     if (entering.current && str(record, 'is_open') === '1') return;
     if (
-      enterRoom(record, alive, () => {
+      enterRoom(record, enterCall, () => {
         entering.current = false;
       })
     ) {
@@ -263,7 +235,8 @@ export function ZhiboListPage() {
         ) : null,
     },
   ];
-  if (rooms.length === 0) {
+  const shown = roomsShown.items;
+  if (shown.length === 0) {
     sections.push({
       key: 'no-rooms',
       render: () => (
@@ -278,8 +251,8 @@ export function ZhiboListPage() {
     });
   } else {
     // Two rooms a row, so that the list builds only the rows in view.
-    for (let i = 0; i < rooms.length; i += 2) {
-      const row = rooms.slice(i, i + 2);
+    for (let i = 0; i < shown.length; i += 2) {
+      const row = shown.slice(i, i + 2);
       sections.push({
         key: `rooms-${i}`,
         type: 'room-row',
@@ -336,13 +309,13 @@ function buildListData(item: Json, key: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  body: { backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.page },
+  body: { backgroundColor: colors.page },
   flex: { flex: 1 },
   white: { backgroundColor: '#FFFFFF' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   titleStrip: { flexDirection: 'row', alignItems: 'center' },
-  hotTitle: { color: RED, fontWeight: 'bold' },
+  hotTitle: { color: colors.red, fontWeight: 'bold' },
   hotPicture: { borderWidth: 0.5, borderColor: '#E0E0E0', borderRadius: 10 },
-  price: { color: RED, fontWeight: '500' },
+  price: { color: colors.red, fontWeight: '500' },
 });

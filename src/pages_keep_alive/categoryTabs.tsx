@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { str, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { colors } from '@/common/colors';
 
 // The category strip of the short-video and live-rooms tabs: the categories from the server,
 // the chosen one in red, and the state both tabs keep of it.
@@ -62,7 +63,7 @@ export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: Cat
           <Text
             style={{
               fontSize: ScreenUtil.sp(30),
-              color: i === index ? '#F44336' : '#000000',
+              color: i === index ? colors.red : '#000000',
               fontWeight: i === index ? 'bold' : 'normal',
             }}
           >

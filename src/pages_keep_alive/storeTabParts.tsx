@@ -7,11 +7,12 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { MoneyCell } from '@/widgets/MoneyCell';
 import { ToolMenu } from '@/widgets/ToolMenu';
+import { colors } from '@/common/colors';
 
 // The frame both store tabs share: the header with its picture, avatar, badge and balance card,
 // and the white cards of tools below it.
 
-export const STORE_TAB_BACKGROUND = '#F5F5F5';
+export const STORE_TAB_BACKGROUND = colors.page;
 
 /** The avatar, 127 x 127 on every screen; an empty box while there is no address. */
 export function StoreAvatar({
@@ -200,7 +201,7 @@ const styles = StyleSheet.create({
   nameBlock: { flex: 1 },
   balanceCard: { position: 'absolute', backgroundColor: '#FFFFFF' },
   balanceName: { color: '#888888' },
-  balance: { color: '#F44336', fontWeight: 'bold' },
+  balance: { color: colors.red, fontWeight: 'bold' },
   cells: { flexDirection: 'row' },
   card: { alignSelf: 'center', backgroundColor: '#FFFFFF', overflow: 'hidden' },
   cardTitleRow: {

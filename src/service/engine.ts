@@ -2,6 +2,7 @@ import { HttpUtil } from '@/api/HttpUtil';
 import { isJson, type Json } from '@/common/json';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/utils/Preferences';
+import { LogUtil } from '@/utils/LogUtil';
 
 // One request road for every endpoint method of the service classes. Each class declares its
 // methods as lines of data (verb, path, variant tag); this file turns the lines into methods.
@@ -69,8 +70,9 @@ export function tagsOf(line: EndpointLine): Tag[] {
 }
 
 function log(what: string, e?: unknown): void {
-  const text = e === undefined ? '' : `: ${e instanceof Error ? e.message : String(e)}`;
-  console.log(`[service] ${what}${text}`);
+  LogUtil.info(`[service] ${what}`);
+  // The error's own text goes on a line of its own, so it reads as the thrower wrote it.
+  if (e !== undefined) LogUtil.info(e instanceof Error ? e.message : String(e));
 }
 
 function createPathOf(paths: readonly [string, string], test: CreateTest, id: unknown): string {
@@ -89,7 +91,11 @@ function createPathOf(paths: readonly [string, string], test: CreateTest, id: un
   return create ? paths[0] : paths[1];
 }
 
-/** Address of a POST-like request: the token joins the address, "null" when none is stored. */
+/**
+ * Address of a POST-like request: the token joins the address, "null" when none is stored. It is
+ * encoded: a JWT's letters, digits, "-", "_" and "." come out unchanged, and any other stored
+ * text cannot add keys to the address or cut it short.
+ */
 async function addressWithToken(address: string): Promise<string> {
   const token = await Preferences.getString('jwt');
   return `${address}?jwt=${token === null ? 'null' : encodeURIComponent(token)}`;

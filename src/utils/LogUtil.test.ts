@@ -1,4 +1,5 @@
-import { LogUtil } from '@/utils/LogUtil';
+import { configureSettings } from '@/config/settings';
+import { logText, LogUtil, maskUrl } from '@/utils/LogUtil';
 
 describe('LogUtil.d', () => {
   let lines: string[];
@@ -36,5 +37,72 @@ describe('LogUtil.d', () => {
       LogUtil._isDebug = true;
     }
     expect(lines).toEqual([]);
+  });
+});
+
+describe('the logger', () => {
+  let printed: string[];
+  const spies: jest.SpyInstance[] = [];
+  beforeEach(() => {
+    printed = [];
+    for (const level of ['log', 'warn', 'error'] as const) {
+      spies.push(
+        jest.spyOn(console, level).mockImplementation((...a: unknown[]) => {
+          printed.push(a.map(String).join(' '));
+        }),
+      );
+    }
+  });
+  afterEach(() => {
+    for (const spy of spies.splice(0)) spy.mockRestore();
+    configureSettings({ release: false, logInRelease: false });
+  });
+
+  const user = { id: 7, nickname: '小李', phone: '13812345678', headimgurl: 'http://x/a.png' };
+  test.each<[string, unknown[], string[], string]>([
+    [
+      'a request address with the token and a phone',
+      [maskUrl('http://h/server/login/login?phone=13812345678&code=1234&jwt=tok-9')],
+      ['tok-9', '13812345678'],
+      'http://h/server/login/login?phone=138****5678&code=1234&jwt=***',
+    ],
+    [
+      'form fields',
+      [`params=${logText({ jwt: 'tok-9', mobile: '13900001111', pkey: 'k' })}`],
+      ['tok-9', '13900001111', '"k"'],
+      'params={"jwt":"***","mobile":"139****1111","pkey":"***"}',
+    ],
+    [
+      'an answer carrying the user record',
+      ['response=', { errcode: 0, user }],
+      ['小李', '13812345678', 'headimgurl'],
+      'response= {"errcode":0,"user":"[user 7]"}',
+    ],
+    [
+      'a phone number in free text',
+      ['bound 13812345678 to 15000000000123'],
+      ['13812345678'],
+      'bound 138****5678 to 15000000000123',
+    ],
+    ['a failure', [new Error('timeout of jwt=tok-9')], ['tok-9'], 'timeout of jwt=***'],
+  ])('%s: prints none of its secrets', (_case, parts, secrets, want) => {
+    LogUtil.info(...parts);
+    expect(printed).toEqual([want]);
+    for (const secret of secrets) expect(printed.join('\n')).not.toContain(secret);
+  });
+
+  test.each<[string, boolean, boolean, string[]]>([
+    ['a debug build prints every level', false, false, ['d', 'i', 'w', 'e']],
+    ['a release build prints nothing', true, false, []],
+    ['a release build with the setting prints from info up', true, true, ['i', 'w', 'e']],
+  ])('%s', (_case, release, logInRelease, want) => {
+    configureSettings({ release, logInRelease });
+    LogUtil.debug('d');
+    LogUtil.info('i');
+    LogUtil.warn('w');
+    LogUtil.error('e');
+    LogUtil.d('framed');
+    expect(printed.filter((l) => l.length === 1)).toEqual(want);
+    expect(printed.some((l) => l === 'framed')).toBe(!release);
   });
 });

@@ -1,4 +1,107 @@
+import { isJson, type Json } from '@/common/json';
 import { settings } from '@/config/settings';
+
+// The app's one logger. Lines go to the console in a debug build; a release build prints
+// nothing unless the "logInRelease" setting turns it on, and then from `info` up. Every line is
+// masked first: no token, password, signature, phone number or whole user record gets out.
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+
+/** Fields whose values never reach the console: tokens, upload signatures, passwords. */
+const SECRET_FIELDS = new Set([
+  'jwt',
+  'token',
+  'kf_token',
+  'accessid',
+  'ossaccesskeyid',
+  'policy',
+  'signature',
+  'password',
+  'pkey',
+]);
+const PHONE_FIELDS = new Set(['phone', 'mobile', 'tel']);
+/** Fields that hold a user record: printed as its id alone. */
+const USER_FIELDS = new Set(['user', 'userinfo', 'user_info']);
+export const MASK = '***';
+
+const isSecret = (key: string) => SECRET_FIELDS.has(key.toLowerCase());
+
+/** "13812345678" -> "138****5678"; other texts of a phone field lose all but their ends. */
+function maskPhone(text: string): string {
+  if (text.length >= 7) return `${text.slice(0, 3)}****${text.slice(-4)}`;
+  return text === '' ? text : MASK;
+}
+
+/** Mobile numbers inside a text (not part of a longer run of digits). */
+export function maskPhones(text: string): string {
+  return text.replace(/(?<!\d)1[3-9]\d{9}(?!\d)/g, maskPhone);
+}
+
+/** A copy of a decoded value with every secret masked and user records cut to their id. */
+export function maskCredentials(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskCredentials);
+  if (isJson(value)) {
+    const out: Json = {};
+    for (const [k, v] of Object.entries(value)) {
+      const key = k.toLowerCase();
+      if (v === null || v === undefined || v === '') out[k] = v;
+      else if (isSecret(key)) out[k] = MASK;
+      else if (PHONE_FIELDS.has(key)) out[k] = maskPhone(String(v));
+      else if (USER_FIELDS.has(key) && isJson(v)) out[k] = `[user ${String(v.id ?? '')}]`.trim();
+      else out[k] = maskCredentials(v);
+    }
+    return out;
+  }
+  return typeof value === 'string' ? maskPhones(value) : value;
+}
+
+/** An address or form text with the values of secret query keys masked; bare keys stay. */
+export function maskUrl(url: string): string {
+  const masked = url.replace(
+    /([?&]|^)([^=&?#]+)=([^&#]*)/g,
+    (whole, lead: string, key: string, v) => {
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // A malformed escape is printed as it stands.
+      }
+      if (v === '') return whole;
+      if (isSecret(name)) return `${lead}${key}=${MASK}`;
+      if (PHONE_FIELDS.has(name.toLowerCase())) return `${lead}${key}=${maskPhone(String(v))}`;
+      return whole;
+    },
+  );
+  return maskPhones(maskSecretsInText(masked));
+}
+
+const SECRET_NAMES = [...SECRET_FIELDS].join('|');
+const SECRET_PAIR = new RegExp(`\\b(${SECRET_NAMES})=([^&\\s#"]+)`, 'gi');
+const SECRET_JSON = new RegExp(`"(${SECRET_NAMES})"\\s*:\\s*"[^"]*"`, 'gi');
+
+/** Secrets in free text: "jwt=..." anywhere, and JSON text with a secret field. */
+function maskSecretsInText(text: string): string {
+  return text
+    .replace(SECRET_PAIR, (_w, key: string) => `${key}=${MASK}`)
+    .replace(SECRET_JSON, (_w, key: string) => `"${key}":"${MASK}"`);
+}
+
+/** The text form of a value for a console line, secrets masked. */
+export function logText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return maskUrl(value);
+  if (typeof value === 'object') return JSON.stringify(maskCredentials(value));
+  return String(value);
+}
+
+function print(level: LogLevel, parts: readonly unknown[]): void {
+  if (!LogUtil.enabled(level)) return;
+  const line = parts.map((p) => (p instanceof Error ? maskUrl(p.message) : logText(p))).join(' ');
+  if (level === 'error') console.error(line);
+  else if (level === 'warn') console.warn(line);
+  else console.log(line);
+}
 
 // Framed debug output for long texts (order data): the console cuts very long lines, so the
 // text goes out in pieces of at most 800 characters.
@@ -14,27 +117,55 @@ export const LogUtil = {
   _startLine: split + title + split,
   _endLine: split + separator.repeat(3) + split,
 
+  /** Whether a line of `level` is printed in this build. */
+  enabled(level: LogLevel): boolean {
+    if (!settings.release) return true;
+    return settings.logInRelease && RANK[level] >= RANK.info;
+  },
+
+  /**
+   * Lines of each level. A text part is printed as it is (phone numbers masked): build it with
+   * `logText`/`maskUrl` when it carries an address or form; other parts are masked whole.
+   */
+  debug(...parts: unknown[]): void {
+    print('debug', parts);
+  },
+  info(...parts: unknown[]): void {
+    print('info', parts);
+  },
+  warn(...parts: unknown[]): void {
+    print('warn', parts);
+  },
+  error(...parts: unknown[]): void {
+    print('error', parts);
+  },
+
   d(text: string): void {
-    if (!LogUtil._isDebug) return;
-    LogUtil._log(text);
+    if (!LogUtil._isDebug || !LogUtil.enabled('debug')) return;
+    LogUtil._log(maskPhones(text));
   },
 
   _log(text: string): void {
-    console.log(LogUtil._startLine);
+    LogUtil._line(LogUtil._startLine);
     LogUtil._logEmpyLine();
-    if (text.length < LogUtil._limitLength) console.log(text);
+    if (text.length < LogUtil._limitLength) LogUtil._line(text);
     else LogUtil.segmentationLog(text);
     LogUtil._logEmpyLine();
-    console.log(LogUtil._endLine);
+    LogUtil._line(LogUtil._endLine);
   },
 
   _logEmpyLine(): void {
-    console.log('');
+    LogUtil._line('');
   },
 
   segmentationLog(text: string): void {
     for (let i = 0; i < text.length; i += LogUtil._limitLength) {
-      console.log(text.slice(i, i + LogUtil._limitLength));
+      LogUtil._line(text.slice(i, i + LogUtil._limitLength));
     }
+  },
+
+  /** The one place the app writes to the console. */
+  _line(text: string): void {
+    console.log(text);
   },
 };

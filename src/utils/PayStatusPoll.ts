@@ -1,5 +1,9 @@
 import { UserServer } from '@/service/UserServer';
 
+import { SnapshotStore } from './SnapshotStore';
+import { ServiceCalls } from './useServiceCall';
+import { LogUtil } from '@/utils/LogUtil';
+
 /** How often the payment status is asked. */
 export const PAY_POLL_MS = 2000;
 
@@ -10,29 +14,38 @@ export interface PayStatusPollOptions {
   onPaid: (orderId: string) => void;
 }
 
+export interface PayPollView {
+  /** The order being polled for; null when no poll runs. */
+  polling: string | null;
+  /** The last order the server confirmed; null until one is. */
+  paid: string | null;
+}
+
 /**
  * Asks the server every 2 s whether an order has been paid, without a limit on attempts, until
  * it says so. One poll at a time: a new start cancels the one held, and once stopped or
  * disposed no answer reaches `onPaid`. Refusals are silent; the poll goes on at the same pace.
  */
-export class PayStatusPoll {
-  private timer: ReturnType<typeof setInterval> | null = null;
-  /** Bumped by every start and cancel, so answers of an earlier poll are told apart. */
-  private generation = 0;
-  private disposed = false;
+export class PayStatusPoll extends SnapshotStore<PayPollView> {
+  private stopTimer: (() => void) | null = null;
+  /** The answers of the poll held; a new channel for each poll, so an earlier one's are dropped. */
+  private calls = new ServiceCalls();
 
-  constructor(private readonly options: PayStatusPollOptions) {}
+  constructor(private readonly options: PayStatusPollOptions) {
+    super({ polling: null, paid: null });
+  }
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.stopTimer !== null;
   }
 
   /** Polls for `orderId`; the first request goes out 2 s from now. */
   startTimer(orderId: string): void {
     if (this.disposed) return;
-    this.cancelTimer();
-    const generation = this.generation;
-    this.timer = setInterval(() => this.getPayStatus(orderId, generation), PAY_POLL_MS);
+    this.halt();
+    const calls = this.calls;
+    this.stopTimer = this.repeat(() => this.getPayStatus(orderId, calls), PAY_POLL_MS);
+    this.publish({ ...this.getSnapshot(), polling: orderId });
   }
 
   start(orderId: string): void {
@@ -40,29 +53,38 @@ export class PayStatusPoll {
   }
 
   /** One request; a tick does not wait for the answer to the previous one. */
-  getPayStatus(orderId: string, generation = this.generation): void {
-    console.log('支付中..');
+  getPayStatus(orderId: string, calls = this.calls): void {
+    LogUtil.info('支付中..');
     void new UserServer().getPayStatus(
       { order_id: orderId, type: this.options.type },
-      () => {
-        // The first success stops the poll; later answers of the same poll find it stopped.
-        if (this.disposed || generation !== this.generation || this.timer === null) return;
-        this.cancelTimer();
-        this.options.onPaid(orderId);
-      },
-      () => undefined,
+      // Every tick's answer counts (independent), until this poll's channel is closed.
+      ...calls.call.independent(
+        () => {
+          // The first success stops the poll; later answers of the same poll find it closed.
+          this.halt();
+          this.publish({ polling: null, paid: orderId });
+          this.options.onPaid(orderId);
+        },
+        () => undefined,
+      ),
     );
   }
 
   /** Stops the held poll, if any; harmless when none runs. */
   cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-    this.generation += 1;
+    this.halt();
+    if (this.getSnapshot().polling !== null) this.publish({ ...this.getSnapshot(), polling: null });
   }
 
-  dispose(): void {
+  private halt(): void {
+    this.stopTimer?.();
+    this.stopTimer = null;
+    this.calls.dispose();
+    this.calls = new ServiceCalls();
+  }
+
+  override dispose(): void {
     this.cancelTimer();
-    this.disposed = true;
+    super.dispose();
   }
 }

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { gallerySimulator } from '@/platform/gallery';
+import { gallerySimulator, type GallerySdk, type MultipartUpload } from '@/platform/gallery';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 import { setupApiServer } from '../../test/servers';
@@ -197,5 +197,73 @@ describe('openGallery', () => {
       urls.map((u) => axios.get<string>(u, { responseType: 'text' })),
     );
     expect(contents.map((c) => c.data).sort()).toEqual(['first', 'second']);
+  });
+});
+
+describe('on a phone the file streams from where it lives', () => {
+  /**
+   * A stand-in for the native multipart upload: the parameters in the platform's own order
+   * (reversed here), then the file as the last part, with progress as the native side reports it.
+   */
+  function streamLikeAPhone() {
+    const asked: MultipartUpload[] = [];
+    const impl: NonNullable<GallerySdk['uploadMultipart']> = async (file, upload) => {
+      asked.push(upload);
+      const boundary = 'phone-boundary';
+      const fields = [...upload.fields].reverse();
+      const head = fields
+        .map(
+          ([n, v]) =>
+            `--${boundary}\r\nContent-Disposition: form-data; name="${n}"\r\n\r\n${v}\r\n`,
+        )
+        .join('');
+      const body = Buffer.concat([
+        Buffer.from(
+          `${head}--${boundary}\r\nContent-Disposition: form-data; name="${upload.fileField}"; ` +
+            `filename="${file.fileName ?? 'f'}"\r\nContent-Type: ${upload.mimeType ?? 'image/png'}\r\n\r\n`,
+        ),
+        Buffer.from('phone-bytes'),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      upload.onProgress(body.length / 2, body.length);
+      upload.onProgress(body.length, body.length);
+      const res = await axios.post<string>(upload.url, body, {
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+        responseType: 'text',
+        validateStatus: () => true,
+      });
+      return { status: res.status, body: String(res.data) };
+    };
+    return { asked, impl };
+  }
+
+  test('same fields, any order among them, the file last: the store takes it', async () => {
+    const phone = streamLikeAPhone();
+    sim.uploadMultipart = phone.impl;
+    const read = jest.spyOn(sim, 'read');
+    try {
+      sim.willPick('IMG_0002.png', 'phone-bytes', 'image/png');
+      const result = await openGallery('image', progress);
+
+      expect(phone.asked.map((u) => [u.fields.map(([n]) => n), u.fileField])).toEqual([
+        [PARTS.slice(0, -1), 'file'],
+      ]);
+      const form = api.server.requests('/oss')[0].body as Record<string, unknown>;
+      expect((form.__order as string[]).at(-1)).toBe('file');
+      const key = String(form.key);
+      expect(result).toEqual({ errcode: 0, url: `${api.server.url}/oss/${key}` });
+      const stored = await axios.get<string>(`${api.server.url}/oss/${key}`, {
+        responseType: 'text',
+      });
+      expect(stored.data).toBe('phone-bytes');
+      // No copy of the file was read into memory, and progress is reported as before.
+      expect(read).not.toHaveBeenCalled();
+      expect(reports.filter((r) => r.type === 1).at(-1)).toMatchObject({ type: 1 });
+      expect(reports.at(-1)).toEqual({ type: 2, sent: 0, total: 100 });
+      expect(printed()).not.toContain('sig-secret');
+    } finally {
+      delete sim.uploadMultipart;
+      read.mockRestore();
+    }
   });
 });

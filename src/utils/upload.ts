@@ -2,9 +2,10 @@ import axios from 'axios';
 
 import { isJson, str, type Json } from '@/common/json';
 import { settings } from '@/config/settings';
-import { gallery, type PickedFile } from '@/platform/gallery';
+import { gallery, type MultipartUpload, type PickedFile } from '@/platform/gallery';
 import { Service } from '@/service/Service';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** `type` 1: sending, `sent` of `total` done; `type` 2: the store has answered. */
 export type UploadProgress = (report: { type: 1 | 2; sent: number; total: number }) => void;
@@ -43,7 +44,7 @@ export async function openGallery(
 
   const file = await gallery.pick(type === 'image' ? 'image' : 'video');
   if (!file) return null;
-  console.log(`upload: picked ${file.uri}`);
+  LogUtil.info(`upload: picked ${file.uri}`);
 
   await signed;
   if (!signature.answer) return null;
@@ -84,6 +85,33 @@ function multipart(
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
+/** On a phone: the file streams from where it lives, with the same fields and progress. */
+async function streamed(
+  file: PickedFile,
+  upload: Omit<MultipartUpload, 'onProgress'>,
+  { progress, url }: { progress: UploadProgress; url: string },
+): Promise<UploadResult | null> {
+  let status: number;
+  try {
+    const answer = await gallery.uploadMultipart!(file, {
+      ...upload,
+      onProgress: (sent, total) => {
+        LogUtil.debug(`upload: ${sent} of ${total}`);
+        progress({ type: 1, sent, total });
+      },
+    });
+    status = answer.status;
+    LogUtil.info(`upload: store answered ${status} ${answer.body}`);
+  } catch (e) {
+    LogUtil.info(`get uploadImage error: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+  progress({ type: 2, sent: 0, total: 100 });
+  if (status !== 200) return FAILED;
+  LogUtil.info(`upload: stored at ${url}`);
+  return { errcode: 0, url };
+}
+
 /** Posts the picked file with the signature answer's values; `type` is not used. */
 export async function uploadImage(
   file: PickedFile,
@@ -108,6 +136,12 @@ export async function uploadImage(
     fields.push(['callback', str(s, 'callback')]);
   fields.push(['Access-Control-Allow-Origin', '*']);
 
+  if (gallery.uploadMultipart) {
+    const upload = { url: str(s, 'host'), fields, fileField: 'file' };
+    return streamed(file, upload, { progress, url: `${str(s, 'url')}/${key}` });
+  }
+
+  // The web build and the tests: the body is built here, in memory.
   const bytes = await gallery.read(file);
   const { body, contentType } = multipart(fields, { name: 'file', fileName: name, bytes });
 
@@ -125,21 +159,21 @@ export async function uploadImage(
         validateStatus: () => true,
         onUploadProgress: (e) => {
           const total = e.total ?? body.byteLength;
-          console.log(`upload: ${e.loaded} of ${total}`);
+          LogUtil.info(`upload: ${e.loaded} of ${total}`);
           progress({ type: 1, sent: e.loaded, total });
         },
       },
     );
     status = res.status;
-    console.log(`upload: store answered ${status} ${String(res.data ?? '')}`);
+    LogUtil.info(`upload: store answered ${status} ${String(res.data ?? '')}`);
   } catch (e) {
-    console.log(`get uploadImage error: ${e instanceof Error ? e.message : String(e)}`);
+    LogUtil.info(`get uploadImage error: ${e instanceof Error ? e.message : String(e)}`);
     return null;
   }
 
   progress({ type: 2, sent: 0, total: 100 });
   if (status !== 200) return FAILED;
   const url = `${str(s, 'url')}/${key}`;
-  console.log(`upload: stored at ${url}`);
+  LogUtil.info(`upload: stored at ${url}`);
   return { errcode: 0, url };
 }

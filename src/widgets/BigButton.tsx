@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { colors } from '@/common/colors';
 
 export interface BigButtonProps {
   name: string;
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
-    backgroundColor: '#FBE241',
+    backgroundColor: colors.theme,
   },
   label: { color: '#333333', fontWeight: '600' },
 });

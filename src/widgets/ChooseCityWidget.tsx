@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useLayoutEffect, useReducer } from 'react';
+import { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type Json } from '@/common/json';
@@ -56,8 +56,10 @@ export function prepareProvinces(list: Json[], keys: unknown, mainCity: MainCity
   }
 }
 
+const copies = (list: Json[]): readonly Json[] => list.map((p) => ({ ...p }));
+
 /** True when every province is ticked, locked ones included. */
-function checkedAll(list: Json[]): boolean {
+function checkedAll(list: readonly Json[]): boolean {
   return list.every((p) => p.flag === true);
 }
 
@@ -74,15 +76,14 @@ export function ChooseCityWidget({
   mainCity,
   onClose,
 }: ChooseCityWidgetProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const close = useOverlayClose(onClose);
-
-  // Once, when the sheet opens, before it is first drawn.
-  useLayoutEffect(() => {
+  // The writes go to the caller's maps, which it reads back; the sheet draws copies made after
+  // each write. The provinces are prepared once, when the sheet opens, before it is drawn.
+  const [rows, setRows] = useState<readonly Json[]>(() => {
     prepareProvinces(list, keys, mainCity);
-    rebuild();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return copies(list);
+  });
+  const rebuild = () => setRows(copies(list));
+  const close = useOverlayClose(onClose);
 
   const closeAndReport = () => {
     close();
@@ -96,7 +97,7 @@ export function ChooseCityWidget({
           <View style={styles.left}>
             <Text style={styles.name}>全部</Text>
             <RoundCheckBox
-              value={checkedAll(list)}
+              value={checkedAll(rows)}
               onChanged={(v) => {
                 checkedAllItem(list, v);
                 rebuild();
@@ -112,7 +113,7 @@ export function ChooseCityWidget({
             <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
           </Pressable>
         </View>
-        {list.map((p, i) => (
+        {rows.map((p, i) => (
           <View key={i} style={styles.row} testID={`province-${String(p.name)}`}>
             <Text style={styles.name}>{String(p.name ?? '')}</Text>
             {p.isSelect === true ? (
@@ -126,7 +127,7 @@ export function ChooseCityWidget({
               <RoundCheckBox
                 value={p.flag === true}
                 onChanged={(v) => {
-                  p.flag = v;
+                  list[i].flag = v;
                   rebuild();
                 }}
               />

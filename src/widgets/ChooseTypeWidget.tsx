@@ -6,6 +6,7 @@ import { type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { useOverlayClose } from './OverlayHost';
+import { colors } from '@/common/colors';
 
 const closeIcon = require('../../assets/index/gb.png');
 
@@ -140,6 +141,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: '#FBE241' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FBE241' },
+  radioOn: { borderColor: colors.theme },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.theme },
 });

@@ -11,7 +11,8 @@ import {
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-import { type CloseOverlay, showOverlay } from './OverlayHost';
+import { type CloseOverlay, showModalBottomSheet } from './OverlayHost';
+import { LogUtil } from '@/utils/LogUtil';
 
 /** One node of the region tree: a province, a city or an area. */
 export interface RegionNode {
@@ -50,20 +51,12 @@ export const CityPicker = {
   showCityPicker(_context: unknown, callbacks: CityPickerCallbacks = {}): void {
     void loadRegionTree()
       .then((provinces) =>
-        showOverlay(
+        showModalBottomSheet(
           (close) => <CityPickerWidget provinces={provinces} {...callbacks} close={close} />,
-          {
-            placement: 'bottom',
-            barrierColor: 'rgba(0,0,0,0.54)',
-            barrierDismissible: true,
-            transition: 'slide',
-            durationMs: 250,
-            easing: 'easeOut',
-            testID: 'city-picker',
-          },
+          { dragDismissible: false, testID: 'city-picker' },
         ),
       )
-      .catch((e: unknown) => console.warn('region tree not loaded', e));
+      .catch((e: unknown) => LogUtil.warn('region tree not loaded', e));
   },
 };
 

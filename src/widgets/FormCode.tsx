@@ -7,7 +7,10 @@ import { settings } from '@/config/settings';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { ServiceCalls } from '@/utils/useServiceCall';
+import { colors } from '@/common/colors';
 
 export interface FormCodeProps {
   /** Length of the countdown; every form gives 60. */
@@ -27,19 +30,19 @@ export interface FormCodeView {
 }
 
 /** The SMS-code request and its countdown, apart from how the button looks. */
-export class FormCodeState {
-  free = true;
-  label = '获取验证码';
-  count: number;
-  counting = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
+export class FormCodeState extends SnapshotStore<FormCodeView> {
+  private free = true;
+  private label = '获取验证码';
+  private count: number;
+  private counting = false;
+  private stopTimer: (() => void) | null = null;
+  private readonly calls = new ServiceCalls();
 
   constructor(
     private readonly seconds: number,
     private getPhone: () => string,
-    private readonly redraw: (view: FormCodeView) => void,
   ) {
+    super({ label: '获取验证码', active: true });
     this.count = seconds;
   }
 
@@ -53,7 +56,7 @@ export class FormCodeState {
   }
 
   onTap(): void {
-    if (!this.active) return;
+    if (!this.active || this.disposed) return;
     const phone = this.getPhone();
     LogUtil.d(`phone====${phone}`);
     if (!RegExpTest.checkPhone.test(phone)) {
@@ -69,21 +72,21 @@ export class FormCodeState {
     const params = { phone, pkey: Md5.generateMd5(settings.smsKey + phone) };
     void new UserServer().getMessage(
       params,
-      () => {
-        if (this.disposed) return;
-        this.free = true;
-        this.counting = true;
-        this.label = `已发送${this.count}s`;
-        this.timer = setInterval(() => this.tick(), 1000);
-        this.show();
-      },
-      (errmsg) => {
-        // A refusal, or a request that never got an answer: the button is usable again.
-        if (this.disposed) return;
-        this.free = true;
-        this.show();
-        ToastUtil.showToast(errmsg);
-      },
+      ...this.calls.call(
+        () => {
+          this.free = true;
+          this.counting = true;
+          this.label = `已发送${this.count}s`;
+          this.stopTimer = this.repeat(() => this.tick(), 1000);
+          this.show();
+        },
+        (errmsg) => {
+          // A refusal, or a request that never got an answer: the button is usable again.
+          this.free = true;
+          this.show();
+          ToastUtil.showToast(errmsg);
+        },
+      ),
     );
   }
 
@@ -95,29 +98,28 @@ export class FormCodeState {
       this.counting = false;
       this.count = this.seconds;
       this.label = '重新发送';
-      if (this.timer !== null) clearInterval(this.timer);
-      this.timer = null;
+      this.stopTimer?.();
+      this.stopTimer = null;
     }
     this.show();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+  override dispose(): void {
+    this.calls.dispose();
+    super.dispose();
   }
 
   private show(): void {
-    if (!this.disposed) this.redraw({ label: this.label, active: this.active });
+    this.publish({ label: this.label, active: this.active });
   }
 }
 
 /** The "获取验证码" button beside a phone form's code field. */
 export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
-  const [view, setView] = useState<FormCodeView>({ label: '获取验证码', active: true });
-  const [state] = useState(() => new FormCodeState(seconds, getPhone, setView));
+  const [state] = useState(() => new FormCodeState(seconds, getPhone));
   useEffect(() => state.setGetPhone(getPhone), [state, getPhone]);
   useEffect(() => () => state.dispose(), [state]);
+  const view = useSnapshot(state);
 
   if (!hasPhone) {
     return (
@@ -156,7 +158,7 @@ function boxSize() {
 const styles = StyleSheet.create({
   box: {
     borderRadius: 10,
-    backgroundColor: '#FBE241',
+    backgroundColor: colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },

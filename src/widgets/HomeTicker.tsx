@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Global } from '@/common/Global';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
+import { LogUtil } from '@/utils/LogUtil';
 
 export interface HomeTickerProps {
   /** Start of the sale period, Unix seconds. */
@@ -13,80 +16,67 @@ export interface HomeTickerProps {
 // Six boxes hold at most 99:59:59.
 const MAX_SHOWN = 99 * 3600 + 59 * 60 + 59;
 
-/** The countdown's state: warming up or running, and the seconds to the next boundary. */
-export class HomeTickerState {
-  running = false;
-  remaining = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+export interface TickerView {
+  /** Running (counting to the end) or warming up (counting to the start). */
+  running: boolean;
+  /** Seconds to the next boundary, as the six digits shown. */
+  timeText: string;
+}
 
-  constructor(
-    private readonly times: () => HomeTickerProps,
-    private readonly onTick: (state: HomeTickerState) => void,
-  ) {}
+/** The countdown: warming up or running, and the time to the next boundary, once a second. */
+export class HomeTickerState extends SnapshotStore<TickerView> {
+  private stop: (() => void) | null = null;
+
+  constructor(private times: HomeTickerProps) {
+    super({ running: false, timeText: '000000' });
+  }
+
+  /** The parent's period; read at the next tick, so a switch is followed at once. */
+  setTimes(times: HomeTickerProps): void {
+    this.times = times;
+  }
 
   _startTimer(): void {
-    if (this.timer !== null) return;
-    this.timer = setInterval(() => this.tick(), 1000);
+    if (this.stop !== null || this.disposed) return;
+    this.stop = this.repeat(() => this.tick(), 1000);
   }
 
   tick(): void {
-    // The times are read afresh, so a parent that switched periods is followed at once.
-    const { startTime, endTime } = this.times();
+    const { startTime, endTime } = this.times;
     const now = Math.floor(Date.now() / 1000);
-    if (now < startTime) {
-      this.running = false;
-      this.remaining = startTime - now;
-    } else {
-      this.running = true;
-      this.remaining = endTime - now;
-    }
-    this.onTick(this);
+    const running = now >= startTime;
+    const remaining = running ? endTime - now : startTime - now;
+    this.publish({ running, timeText: HomeTickerState.timeTextOf(remaining) });
   }
 
-  dispose(): void {
-    console.log(' tick dispose');
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+  override dispose(): void {
+    LogUtil.debug(' tick dispose');
+    super.dispose();
   }
 
   /** Six digits, HHMMSS; a period already over reads zero, a very long wait the largest. */
-  get timeText(): string {
-    return HomeTickerState._constructTime(Math.min(Math.max(this.remaining, 0), MAX_SHOWN));
+  static timeTextOf(remaining: number): string {
+    return HomeTickerState._constructTime(Math.min(Math.max(remaining, 0), MAX_SHOWN));
   }
 
   static _constructTime(seconds: number): string {
-    const mod = (a: number, b: number) => ((a % b) + b) % b;
-    const hours = Math.trunc(seconds / 3600);
-    const minutes = Math.trunc(mod(seconds, 3600) / 60);
-    const secs = mod(seconds, 60);
-    return (
-      HomeTickerState._formatTime(hours) +
-      HomeTickerState._formatTime(minutes) +
-      HomeTickerState._formatTime(secs)
-    );
+    return Global.constructTime(seconds);
   }
 
   static _formatTime(n: number): string {
-    return n > 9 ? String(n) : `0${n}`;
+    return Global.formatTime(n);
   }
 }
 
 /** The flash-sale countdown bar: "预热中"/"疯抢中" and the time left as HH:MM:SS. */
 export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
-  const [shown, setShown] = useState({ running: false, timeText: '000000' });
-  const times = useRef<HomeTickerProps>({ startTime, endTime });
+  const [ticker] = useState(() => new HomeTickerState({ startTime, endTime }));
+  useEffect(() => ticker.setTimes({ startTime, endTime }), [ticker, startTime, endTime]);
   useEffect(() => {
-    times.current = { startTime, endTime };
-  }, [startTime, endTime]);
-
-  useEffect(() => {
-    const state = new HomeTickerState(
-      () => times.current,
-      (s) => setShown({ running: s.running, timeText: s.timeText }),
-    );
-    state._startTimer();
-    return () => state.dispose();
-  }, []);
+    ticker._startTimer();
+    return () => ticker.dispose();
+  }, [ticker]);
+  const shown = useSnapshot(ticker);
 
   const { running, timeText } = shown;
   const word = { color: '#333333', fontSize: ScreenUtil.sp(25) };

@@ -4,10 +4,11 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { colors } from '@/common/colors';
 
 const DOTS = 12;
 const PERIOD_MS = 1200;
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 
 /** Twelve dots on a circle, each brightest in turn and fading until its turn comes again. */
 function FadingCircle({ size }: { size: number }) {

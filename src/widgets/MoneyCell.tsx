@@ -2,12 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-/** A figure under its label; takes an equal share of its row. */
+/** A figure under its label; takes an equal share of its row. An absent figure shows empty. */
 export function MoneyCell({ name, value }: { name: string; value: string | null | undefined }) {
   return (
     <View style={styles.cell}>
       <Text style={[styles.name, { fontSize: ScreenUtil.sp(28) }]}>{name}</Text>
-      <Text style={[styles.value, { fontSize: ScreenUtil.sp(28) }]}>{value ?? 'null'}</Text>
+      <Text style={[styles.value, { fontSize: ScreenUtil.sp(28) }]}>
+        {typeof value === 'string' ? value : ''}
+      </Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { colors } from '@/common/colors';
 
 export interface MyDialogProps {
   /** Box width, already scaled by the caller. */
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   leftRule: { borderLeftWidth: 1, borderLeftColor: '#ECECEC' },
-  confirm: { color: '#FBE241' },
+  confirm: { color: colors.theme },
   cancel: { color: '#000000' },
 });

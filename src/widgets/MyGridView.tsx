@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isJson, type Json, obj, str } from '@/common/json';
@@ -9,6 +9,7 @@ import { useAlive } from '@/utils/useAlive';
 
 import { CachedImageView } from './CachedImageView';
 import { shortCount } from './shortCount';
+import { colors } from '@/common/colors';
 
 export interface MyGridViewProps {
   /** One entry of the grid's list; the feed's counts are written back into it. */
@@ -41,7 +42,9 @@ export function takeBackCounts(video: Json, result: unknown): boolean {
 
 /** One short-video card: cover, title, and the author's strip with the counts. */
 export function MyGridView({ video, typeId }: MyGridViewProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The feed's counts are written into the caller's record; the card draws a copy made then.
+  const [taken, setTaken] = useState<{ of: Json; view: Json } | null>(null);
+  const shown = taken?.of === video ? taken.view : video;
   const alive = useAlive();
   // The prefetch belongs to the card's creation; a new map at the same place fetches nothing.
   const [firstUrl] = useState(() => str(video, 'url'));
@@ -53,17 +56,17 @@ export function MyGridView({ video, typeId }: MyGridViewProps) {
     const result = await NavigatorUtils.goShortVideoDetailsPage(null, typeId, video).catch(
       () => undefined,
     );
-    if (alive() && takeBackCounts(video, result)) redraw();
+    if (alive() && takeBackCounts(video, result)) setTaken({ of: video, view: { ...video } });
   };
 
-  const user = obj(video, 'user');
+  const user = obj(shown, 'user');
   const live = str(user, 'is_open') === '1';
   const w = ScreenUtil.w;
   const font = (n: number) => ({ fontSize: ScreenUtil.sp(n) });
   return (
     <Pressable testID="video-card" style={styles.card} onPress={() => void open()}>
       <View style={StyleSheet.absoluteFill}>
-        <CachedImageView width={Infinity} height={Infinity} url={str(video, 'img')} radius={5} />
+        <CachedImageView width={Infinity} height={Infinity} url={str(shown, 'img')} radius={5} />
       </View>
       <View
         style={[
@@ -72,7 +75,7 @@ export function MyGridView({ video, typeId }: MyGridViewProps) {
         ]}
       >
         <Text style={[styles.titleText, font(33)]} numberOfLines={3} ellipsizeMode="tail">
-          {str(video, 'name')}
+          {str(shown, 'name')}
         </Text>
       </View>
       <View style={[styles.strip, { height: ScreenUtil.h(100) }]}>
@@ -86,7 +89,7 @@ export function MyGridView({ video, typeId }: MyGridViewProps) {
                   width: w(70),
                   height: w(70),
                   // Red only for the number 1, as the server marks a live author.
-                  backgroundColor: user.is_open === 1 ? '#F44336' : '#A5A5A5',
+                  backgroundColor: user.is_open === 1 ? colors.red : '#A5A5A5',
                 },
               ]}
             >
@@ -106,7 +109,7 @@ export function MyGridView({ video, typeId }: MyGridViewProps) {
             </Text>
           </View>
           <Text style={[styles.counts, font(18)]}>
-            {`${shortCount(video.like)}人点赞 ${shortCount(video.comment)}人留言`}
+            {`${shortCount(shown.like)}人点赞 ${shortCount(shown.comment)}人留言`}
           </Text>
         </View>
       </View>

@@ -91,6 +91,8 @@ export function showOverlay<T>(
 export interface BottomSheetOptions {
   /** A tap outside and a downward drag close the sheet (default true). */
   isDismissible?: boolean;
+  /** Whether a downward drag closes it too (default: as `isDismissible`). */
+  dragDismissible?: boolean;
   testID?: string;
   owner?: string;
 }
@@ -98,13 +100,13 @@ export interface BottomSheetOptions {
 /** A modal bottom sheet: dimmed page, slides up, closed by a tap outside, a drag down or back. */
 export function showModalBottomSheet<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
-  { isDismissible = true, testID, owner }: BottomSheetOptions = {},
+  { isDismissible = true, dragDismissible = isDismissible, testID, owner }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return showOverlay(build, {
     placement: 'bottom',
     barrierColor: 'rgba(0,0,0,0.54)',
     barrierDismissible: isDismissible,
-    dragDismissible: isDismissible,
+    dragDismissible,
     transition: 'slide',
     durationMs: 250,
     easing: 'easeOut',
@@ -115,7 +117,11 @@ export function showModalBottomSheet<T>(
 
 export interface DialogOptions {
   barrierDismissible?: boolean;
+  /** The system back closes the dialog without a value (default true). */
+  backDismissible?: boolean;
   barrierColor?: string;
+  /** Of the fade in and out (default 150 ms). */
+  durationMs?: number;
   testID?: string;
   owner?: string;
 }
@@ -125,7 +131,9 @@ export function showDialog<T>(
   build: (close: CloseOverlay<T>) => ReactNode,
   {
     barrierDismissible = true,
+    backDismissible,
     barrierColor = 'rgba(0,0,0,0.54)',
+    durationMs = 150,
     testID,
     owner,
   }: DialogOptions = {},
@@ -134,8 +142,9 @@ export function showDialog<T>(
     placement: 'center',
     barrierColor,
     barrierDismissible,
+    backDismissible,
     transition: 'fade',
-    durationMs: 150,
+    durationMs,
     testID: testID ?? 'dialog',
     owner,
   });

@@ -5,8 +5,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/config/navigation';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { colors } from '@/common/colors';
 
-export const APP_BAR_COLOR = '#FBE241';
+export const APP_BAR_COLOR = colors.theme;
 export const APP_BAR_TITLE_COLOR = '#454545';
 const BAR_HEIGHT = 48;
 

@@ -9,9 +9,10 @@ import { wechat, type WxScene } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
 
 import { useOverlayClose } from './OverlayHost';
+import { LogUtil } from '@/utils/LogUtil';
 
 const closeIcon = require('../../assets/index/gb.png');
 const weixinIcon = require('../../assets/index/weixin.png');
@@ -57,18 +58,16 @@ export interface ShareDjangoProps {
 export function ShareDjango({ type, onClose }: ShareDjangoProps) {
   const [texts, setTexts] = useState<ShareTexts>({ title: '', description: '', link: '' });
   const close = useOverlayClose(onClose);
-  const alive = useAlive();
+  const call = useServiceCall();
 
   // Loaded once, when the sheet opens.
   useEffect(() => {
     void new UserServer().getUserInfo(
       {},
-      (user) => {
-        if (alive()) setTexts(shareTexts(type, user));
-      },
-      (msg) => {
-        if (alive()) ToastUtil.showToast(msg);
-      },
+      ...call(
+        (user) => setTexts(shareTexts(type, user)),
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -105,7 +104,7 @@ export function ShareDjango({ type, onClose }: ShareDjangoProps) {
             style={styles.entry}
             accessibilityRole="button"
             onPress={() => {
-              console.log(label);
+              LogUtil.info(label);
               share(target);
             }}
           >

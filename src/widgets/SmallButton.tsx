@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { colors } from '@/common/colors';
 
 export interface SmallButtonProps {
   name: string;
@@ -48,8 +49,8 @@ export function SmallButton({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: '#FBE241', borderRadius: 4 },
-  outlined: { borderWidth: 1, borderColor: '#FBE241', borderRadius: 5 },
+  filled: { backgroundColor: colors.theme, borderRadius: 4 },
+  outlined: { borderWidth: 1, borderColor: colors.theme, borderRadius: 5 },
   filledLabel: { color: '#333333' },
-  outlinedLabel: { color: '#FBE241' },
+  outlinedLabel: { color: colors.theme },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } fro
 import { type Json, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 
 import { CachedImageView } from './CachedImageView';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -30,14 +31,17 @@ export function openBanner(banner: Json, type: string): void {
   void NavigatorUtils.toXiangQing(null, goodsId, '0', '0');
 }
 
-/** Position, autoplay and swipes of one carousel; the view only draws what it says. */
-class CarouselController {
+/**
+ * Position, autoplay and swipes of one carousel; the view only draws what it says. The snapshot
+ * is the page on show (for the dots); the track's position is an animated value.
+ */
+export class CarouselController extends SnapshotStore<{ index: number }> {
   /** In pages; a copy of the first page after the last makes the step from last to first seamless. */
   readonly position = new Animated.Value(0);
   width = ScreenUtil.screenWidth();
   private at = 0;
   private dragging = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private stopAutoplay: (() => void) | null = null;
 
   readonly pan = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) =>
@@ -67,10 +71,9 @@ class CarouselController {
     },
   });
 
-  constructor(
-    private readonly n: number,
-    private readonly onIndex: (index: number) => void,
-  ) {}
+  constructor(private readonly n: number) {
+    super({ index: 0 });
+  }
 
   setWidth(width: number): void {
     this.width = width;
@@ -78,8 +81,10 @@ class CarouselController {
 
   moveTo(target: number): void {
     const n = this.n;
+    if (this.disposed) return;
     this.at = target;
-    this.onIndex(((target % n) + n) % n);
+    const index = ((target % n) + n) % n;
+    if (index !== this.getSnapshot().index) this.publish({ index });
     Animated.timing(this.position, {
       toValue: target,
       duration: MOVE_MS,
@@ -94,15 +99,14 @@ class CarouselController {
   }
 
   start(): void {
-    if (this.n < 2 || this.timer !== null) return;
-    this.timer = setInterval(() => {
+    if (this.n < 2 || this.stopAutoplay !== null || this.disposed) return;
+    this.stopAutoplay = this.repeat(() => {
       if (!this.dragging) this.moveTo(this.at + 1);
     }, AUTOPLAY_MS);
   }
 
-  dispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+  override dispose(): void {
+    super.dispose();
     this.position.stopAnimation();
   }
 }
@@ -110,9 +114,9 @@ class CarouselController {
 function Carousel({ list, type }: { list: Json[]; type: string }) {
   const n = list.length;
   const looping = n > 1;
-  const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(() => ScreenUtil.screenWidth());
-  const [carousel] = useState(() => new CarouselController(n, setIndex));
+  const [carousel] = useState(() => new CarouselController(n));
+  const { index } = useSnapshot(carousel);
   useEffect(() => {
     carousel.setWidth(width);
   }, [carousel, width]);

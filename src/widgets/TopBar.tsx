@@ -3,6 +3,7 @@ import { useContext, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { hasUnread } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useAlive } from '@/utils/useAlive';
@@ -77,7 +78,6 @@ export function TopBar({ newCount, getInfo }: TopBarProps) {
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const alive = useAlive();
-  const unread = Number.parseInt(newCount, 10);
 
   const openNews = () => {
     void NavigatorUtils.goNewsPage(null).then(() => {
@@ -91,7 +91,7 @@ export function TopBar({ newCount, getInfo }: TopBarProps) {
         picture="assets/index/xiaoxi.png"
         label="消息"
         onTap={openNews}
-        dot={Number.isFinite(unread) && unread >= 1}
+        dot={hasUnread(newCount)}
       />
       <View style={styles.search}>
         <SearchCardWidget

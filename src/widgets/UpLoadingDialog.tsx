@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { busyStyles } from './LoadingDialog';
+import { colors } from '@/common/colors';
 
 const RING = 80;
 const STROKE = 5;
 const TRACK = '#EEEEEE';
-const FILL = '#FBE241';
+const FILL = colors.theme;
 
 /** Whole percent of `sent` in `total`; nothing sent yet (or no total) is 0. */
 export function uploadPercent(sent: number, total: number): number {

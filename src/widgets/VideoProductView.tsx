@@ -7,7 +7,7 @@ import { MyGridView } from './MyGridView';
 
 export interface VideoProductViewProps {
   /** The tab's own list; the cards write the feed's counts back into its maps. */
-  list: Json[];
+  list: readonly Json[];
   /** The category on show. */
   typeId: string | number | null | undefined;
 }

@@ -12,7 +12,7 @@ const flat = (style: unknown) => StyleSheet.flatten(style) as Record<string, unk
 describe('MoneyCell', () => {
   test.each([
     ['a figure', '12.50', '12.50'],
-    ['an absent figure reads "null"', undefined, 'null'],
+    ['an absent figure shows empty', undefined, ''],
   ])('%s', (_case, value, shown) => {
     render(<MoneyCell name="今日收益" value={value} />);
     expect(screen.getByText(shown)).toBeTruthy();

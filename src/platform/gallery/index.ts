@@ -4,7 +4,7 @@ import { GalleryNative } from './native';
 import { GallerySimulator } from './simulator';
 import type { GallerySdk } from './types';
 
-export type { GallerySdk, MediaKind, PickedFile } from './types';
+export type { GallerySdk, MediaKind, MultipartUpload, PickedFile } from './types';
 export { GallerySimulator } from './simulator';
 
 // Jest's preset mocks every Expo native module, so under test the simulator is chosen by name.

@@ -1,7 +1,7 @@
-import { File } from 'expo-file-system';
+import { File, UploadType } from 'expo-file-system';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { GallerySdk, MediaKind, PickedFile } from './types';
+import type { GallerySdk, MediaKind, MultipartUpload, PickedFile } from './types';
 
 /** The phone's gallery through the image picker: no size, quality or duration limits. */
 export class GalleryNative implements GallerySdk {
@@ -24,5 +24,27 @@ export class GalleryNative implements GallerySdk {
 
   async read(file: PickedFile): Promise<Uint8Array> {
     return new Uint8Array(await new File(file.uri).arrayBuffer());
+  }
+
+  async uploadMultipart(
+    file: PickedFile,
+    upload: MultipartUpload,
+  ): Promise<{ status: number; body: string }> {
+    // The native multipart writes the parameters first and the file last, as the store needs;
+    // the order among the parameters is the platform's (the store reads them by name).
+    const task = new File(file.uri).createUploadTask(upload.url, {
+      httpMethod: 'POST',
+      uploadType: UploadType.MULTIPART,
+      fieldName: upload.fileField,
+      mimeType: upload.mimeType ?? file.mimeType ?? 'application/octet-stream',
+      parameters: Object.fromEntries(upload.fields),
+      onProgress: ({ bytesSent, totalBytes }) => upload.onProgress(bytesSent, totalBytes),
+    });
+    try {
+      const { status, body } = await task.uploadAsync();
+      return { status, body };
+    } finally {
+      task.release();
+    }
   }
 }

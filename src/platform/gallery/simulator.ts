@@ -17,6 +17,8 @@ export class GallerySimulator implements GallerySdk {
   private waiting: ((answer: ScriptedPick | null) => void)[] = [];
   /** Picks wait for `willPick`/`willCancel` instead of cancelling at once. */
   holdPicks = false;
+  /** Left out, as in a browser; a test may set it to play a phone's streamed upload. */
+  uploadMultipart?: GallerySdk['uploadMultipart'];
 
   /** The next pick returns this file. */
   willPick(fileName: string, bytes: Uint8Array | string, mimeType?: string): PickedFile {

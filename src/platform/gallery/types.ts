@@ -10,9 +10,27 @@ export interface PickedFile {
   size?: number;
 }
 
+/** A browser-form POST of a picked file: the fields in order, the file as the last part. */
+export interface MultipartUpload {
+  url: string;
+  fields: [name: string, value: string][];
+  /** Name of the file's part. */
+  fileField: string;
+  mimeType?: string;
+  onProgress: (sent: number, total: number) => void;
+}
+
 export interface GallerySdk {
   /** Opens the gallery picker; null when the user picks nothing. */
   pick(kind: MediaKind): Promise<PickedFile | null>;
   /** The file's bytes; fails when the file cannot be read. */
   read(file: PickedFile): Promise<Uint8Array>;
+  /**
+   * Streams the file from where it lives, without a copy in memory (phones only). Resolves with
+   * the answer's status and text; fails when the transfer itself fails.
+   */
+  uploadMultipart?(
+    file: PickedFile,
+    upload: MultipartUpload,
+  ): Promise<{ status: number; body: string }>;
 }
