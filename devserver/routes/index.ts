@@ -1,3 +1,4 @@
+import { broadcastRoutes } from './broadcast';
 import { catalogueRoutes } from './catalogue';
 import { foundationRoutes } from './foundation';
 import { homeRoutes } from './home';
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   liveRoutes,
   videoRoutes,
   roomRoutes,
+  broadcastRoutes,
 ];

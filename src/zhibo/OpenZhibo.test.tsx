@@ -1,0 +1,62 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { seedUnclosedLive } from '../../devserver/routes/broadcast';
+import { openLives } from '../../devserver/routes/store';
+import { collectToasts, renderBesideRouter, routeNames, signIn } from '../../test/pageKit';
+import { drainApiServer, setupApiServer, setupRoomSocketServer } from '../../test/servers';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { streamingSimulator } from '@/platform/streaming';
+import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+
+const api = setupApiServer();
+const chat = setupRoomSocketServer();
+const toasts = collectToasts();
+
+beforeEach(() => {
+  streamingSimulator?.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  act(() => closeAllOverlays());
+  cleanup();
+  await drainApiServer();
+  jest.restoreAllMocks();
+});
+
+const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+
+test('the anchor resumes an unclosed live, hears the room and ends it with "确认"', async () => {
+  await signIn(api.server, 1);
+  seedUnclosedLive(api.server.db, '901');
+  const live = openLives(api.server.db)['1'];
+  await renderBesideRouter(<OverlayHost />);
+  act(() => NavigatorUtils.goOpenZhibo(null, live, { url: live.push_url }, false));
+  await screen.findByTestId('start-live');
+  await waitFor(() => expect(chat.server.inRoom('901')).toHaveLength(1), { timeout: 10000 });
+
+  press('start-live');
+  await screen.findByTestId('live-counts');
+  act(() => chat.server.broadcast('901', { type: 'msg', nickname: '观众', msg: '主播好' }));
+  await screen.findByText('主播好');
+
+  press('live-close');
+  await screen.findByText('确定要退出直播间吗？');
+  act(() => fireEvent.press(screen.getByText('确认')));
+  await waitFor(() => expect(routeNames()).toEqual(['/']));
+  expect(toasts).toContain('关闭成功');
+  expect(api.server.requests('/server/store/end-live')).toHaveLength(1);
+  await waitFor(() =>
+    expect(chat.server.received.filter((f) => f.type === 'xiabo')).toHaveLength(1),
+  );
+  expect(openLives(api.server.db)['1']).toBeUndefined();
+});
+
+test('before the start the close button just leaves, and nothing is ended', async () => {
+  await signIn(api.server, 1);
+  await renderBesideRouter(<OverlayHost />);
+  act(() => NavigatorUtils.goOpenZhibo(null, { id: '5', live_stream: 's5' }, {}, false));
+  await screen.findByTestId('start-live');
+  press('live-close');
+  await waitFor(() => expect(routeNames()).toEqual(['/']));
+  expect(api.server.requests('/server/store/end-live')).toHaveLength(0);
+});
