@@ -35,7 +35,11 @@ test('the anchor resumes an unclosed live, hears the room and ends it with "确�
   await waitFor(() => expect(chat.server.inRoom('901')).toHaveLength(1), { timeout: 10000 });
 
   press('start-live');
-  await screen.findByTestId('live-counts');
+  await waitFor(() => expect(screen.getByTestId('countdown')).toHaveTextContent('2'), {
+    timeout: 3000,
+  });
+  await waitFor(() => screen.getByTestId('live-counts'), { timeout: 6000 });
+  expect(screen.queryByTestId('preview')).toBeNull();
   act(() => chat.server.broadcast('901', { type: 'msg', nickname: '观众', msg: '主播好' }));
   await screen.findByText('主播好');
 
@@ -51,12 +55,24 @@ test('the anchor resumes an unclosed live, hears the room and ends it with "确�
   expect(openLives(api.server.db)['1']).toBeUndefined();
 });
 
-test('before the start the close button just leaves, and nothing is ended', async () => {
+test('the preview × leaves during the countdown: no start request, no push', async () => {
   await signIn(api.server, 1);
   await renderBesideRouter(<OverlayHost />);
   act(() => NavigatorUtils.goOpenZhibo(null, { id: '5', live_stream: 's5' }, {}, false));
   await screen.findByTestId('start-live');
-  press('live-close');
+  press('start-live');
+  await screen.findByTestId('countdown');
+  press('preview-close');
   await waitFor(() => expect(routeNames()).toEqual(['/']));
+  // Past the end of the countdown: nothing reached the closed room.
+  await new Promise((r) => setTimeout(r, 4500));
+  expect(api.server.requests('/server/store/start-live')).toHaveLength(0);
   expect(api.server.requests('/server/store/end-live')).toHaveLength(0);
+  expect(
+    streamingSimulator!.views.flatMap((v) =>
+      streamingSimulator!
+        .calls(`${v.viewType}_${v.id}`)
+        .filter((c) => c.method === 'startStreaming'),
+    ),
+  ).toEqual([]);
 });

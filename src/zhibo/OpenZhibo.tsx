@@ -17,6 +17,7 @@ import {
   pushCaptureConfiguration,
   pushProfile,
 } from './OpenZhiboState';
+import { Preview } from './Preview';
 import { SendGift } from './SendGift';
 
 export interface OpenZhiboProps {
@@ -108,12 +109,10 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
     e.max = Math.max(0, e.content - e.box);
   };
 
-  const leaveButton = () => {
-    // Before the live runs the page simply closes, as the preview's "×" does.
-    if (state.isYulan) {
-      closeOwned(owner);
-      AppNavigator.remove(owner);
-    } else state.closeRoom();
+  // The preview's "×": before the live runs the page simply closes.
+  const leave = () => {
+    closeOwned(owner);
+    AppNavigator.remove(owner);
   };
 
   return (
@@ -127,19 +126,14 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
         />
       </View>
       {state.isYulan ? (
-        <View style={styles.center} pointerEvents="box-none">
-          <Pressable
-            testID="start-live"
-            accessibilityRole="button"
-            style={[styles.start, { paddingHorizontal: w(60), paddingVertical: w(20) }]}
-            onPress={() => {
-              state.changeYulan();
-              state.startLive();
-            }}
-          >
-            <Text style={[styles.white, { fontSize: sp(32) }]}>开始直播</Text>
-          </Pressable>
-        </View>
+        <Preview
+          switchCamera={() => void state.switchCamera()}
+          changeYulan={state.changeYulan}
+          startLive={state.startLive}
+          controller={state.controller}
+          onClose={leave}
+          owner={owner}
+        />
       ) : (
         <View style={[styles.overlay, { padding: w(20) }]} pointerEvents="box-none">
           <View style={[styles.pill, { marginTop: w(60), padding: w(10) }]} testID="live-counts">
@@ -186,15 +180,17 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
       {state.giftShown && (
         <SendGift giftData={state.giftFrame} giftEnd={state.giftEnd} owner={owner} />
       )}
-      <Pressable
-        testID="live-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        onPress={leaveButton}
-        style={[styles.close, { top: w(80), right: w(20), width: w(58), height: w(58) }]}
-      >
-        <Text style={[styles.white, { fontSize: sp(36) }]}>×</Text>
-      </Pressable>
+      {!state.isYulan && (
+        <Pressable
+          testID="live-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={state.closeRoom}
+          style={[styles.close, { top: w(80), right: w(20), width: w(58), height: w(58) }]}
+        >
+          <Text style={[styles.white, { fontSize: sp(36) }]}>×</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
