@@ -38,7 +38,9 @@ test('the anchor resumes an unclosed live, hears the room and ends it with "确�
   await waitFor(() => expect(screen.getByTestId('countdown')).toHaveTextContent('2'), {
     timeout: 3000,
   });
-  await waitFor(() => screen.getByTestId('live-counts'), { timeout: 6000 });
+  await waitFor(() => screen.getByTestId('push-overlay'), { timeout: 6000 });
+  expect(screen.getByTestId('room-id')).toHaveTextContent('直播间ID:901');
+  expect(screen.getByTestId('counts-line')).toHaveTextContent('0关注 0点赞');
   expect(screen.queryByTestId('preview')).toBeNull();
   act(() => chat.server.broadcast('901', { type: 'msg', nickname: '观众', msg: '主播好' }));
   await screen.findByText('主播好');
@@ -75,4 +77,24 @@ test('the preview × leaves during the countdown: no start request, no push', as
         .filter((c) => c.method === 'startStreaming'),
     ),
   ).toEqual([]);
+});
+
+test.each([
+  [10000, 25000, '10000关注 2.5w点赞'],
+  [10001, 123456, '1.0w关注 12.3w点赞'],
+])('counts %s and %s read "%s"', async (follow, like, line) => {
+  await signIn(api.server, 1);
+  seedUnclosedLive(api.server.db, '901');
+  const live = openLives(api.server.db)['1'];
+  await renderBesideRouter(<OverlayHost />);
+  act(() => NavigatorUtils.goOpenZhibo(null, live, { url: live.push_url }, false));
+  await screen.findByTestId('start-live');
+  press('start-live');
+  await waitFor(() => screen.getByTestId('push-overlay'), { timeout: 6000 });
+  await waitFor(() => expect(chat.server.inRoom('901')).toHaveLength(1), { timeout: 10000 });
+  act(() =>
+    chat.server.broadcast('901', { type: 'follow', msg: '取关了', follow: String(follow) }),
+  );
+  act(() => chat.server.broadcast('901', { type: 'like', like: String(like) }));
+  await waitFor(() => expect(screen.getByTestId('counts-line')).toHaveTextContent(line));
 });

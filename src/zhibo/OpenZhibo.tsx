@@ -1,15 +1,28 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { InputDialog } from '@/bottom_input/InputDialog';
+import { str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { QNStreamView } from '@/stream_bridge';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
 import { MyDialog } from '@/widgets/MyDialog';
 import { closeOwned, showDialog } from '@/widgets/OverlayHost';
+import { shortCount } from '@/widgets/shortCount';
 
 import { ChatWidget } from './ChatWidget';
+import { JoinBanner } from './JoinBanner';
 import { type ChatExtent, chatScrollTarget } from './chatScroll';
 import {
   OpenZhiboState,
@@ -18,6 +31,7 @@ import {
   pushProfile,
 } from './OpenZhiboState';
 import { Preview } from './Preview';
+import { pushEntries, type PushEntryContext } from './pushEntries';
 import { SendGift } from './SendGift';
 
 export interface OpenZhiboProps {
@@ -26,6 +40,14 @@ export interface OpenZhiboProps {
 }
 
 const DIM = 'rgba(0,0,0,0.4)';
+
+const pictures = {
+  guanbi: require('../../assets/zhibo/guanbi.png'),
+  sj: require('../../assets/zhibo/sj.png'),
+  gwd: require('../../assets/zhibo/gwd.png'),
+  qt: require('../../assets/zhibo/qt.png'),
+  fx: require('../../assets/zhibo/fx.png'),
+};
 
 /** The room's state, with its close confirmation and its way out. */
 function makeRoom(lives: string, liveUrls: string, owner: string): OpenZhiboState {
@@ -104,6 +126,7 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
+  const entry: PushEntryContext = { state, owner, unFouce: () => Keyboard.dismiss() };
   const measure = () => {
     const e = extent.current;
     e.max = Math.max(0, e.content - e.box);
@@ -135,21 +158,79 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
           owner={owner}
         />
       ) : (
-        <View style={[styles.overlay, { padding: w(20) }]} pointerEvents="box-none">
-          <View style={[styles.pill, { marginTop: w(60), padding: w(10) }]} testID="live-counts">
-            <Text style={[styles.white, { fontSize: sp(24) }]}>
-              {`粉丝 ${state.follow}  点赞 ${state.like}  在线 ${state.people}`}
+        <View style={styles.overlay} pointerEvents="box-none" testID="push-overlay">
+          <View style={{ height: w(70) }} />
+          <View style={[styles.row, { height: w(120), width: w(750) }]}>
+            <View style={[styles.card, { width: w(380), height: w(80), borderRadius: w(40) }]}>
+              <View style={{ width: w(90) }} />
+              <View style={styles.grow}>
+                <Text numberOfLines={1} style={[styles.white, { fontSize: sp(28) }]}>
+                  {str(state.user, 'nickname')}
+                </Text>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.white, { fontSize: sp(22) }]}
+                  testID="counts-line"
+                >
+                  {`${shortCount(state.follow)}关注 ${shortCount(state.like)}点赞`}
+                </Text>
+              </View>
+            </View>
+            <Pressable
+              testID="anchor-avatar"
+              onPress={() => pushEntries.anchor(entry)}
+              style={[styles.avatar, { width: w(90) }]}
+            >
+              {str(state.user, 'headimgurl') !== '' && (
+                <CachedImageView
+                  width={90}
+                  height={90}
+                  radius={w(45)}
+                  url={str(state.user, 'headimgurl')}
+                />
+              )}
+              <Image source={pictures.sj} style={{ width: w(70), height: w(24) }} />
+            </Pressable>
+            <View style={{ width: w(10) }} />
+            {state.userList.length > 0 && (
+              <Pressable
+                style={styles.row}
+                onPress={() => pushEntries.rank(entry)}
+                testID="audience-avatars"
+              >
+                {state.userList.slice(0, 3).map((u, i) => (
+                  <View key={i} style={{ width: w(58), height: w(58) }} testID="audience-avatar">
+                    <CachedImageView
+                      width={58}
+                      height={58}
+                      radius={w(29)}
+                      url={str(u, 'headimgurl')}
+                    />
+                  </View>
+                ))}
+              </Pressable>
+            )}
+            <View
+              style={[styles.people, { width: w(58), height: w(58), borderRadius: w(29) }]}
+              testID="people-count"
+            >
+              <Text style={[styles.white, { fontSize: sp(24) }]}>{String(state.people)}</Text>
+            </View>
+          </View>
+          <View style={{ height: w(20) }} />
+          <View style={[styles.chip, { width: w(290), height: w(50), borderRadius: w(25) }]}>
+            <Text style={[styles.white, { fontSize: sp(28) }]} testID="room-id">
+              {`直播间ID:${str(state.lives, 'id')}`}
             </Text>
           </View>
-          {state.joinMsg !== '' && (
-            <Text style={[styles.white, { fontSize: sp(24), marginTop: w(10) }]} testID="join-msg">
-              {state.joinMsg}
-            </Text>
-          )}
-          <View style={styles.fill} />
+          <View style={styles.grow} />
+          <View style={{ height: w(30) }} />
+          <JoinBanner run={state.joinRuns} text={state.joinMsg} />
+          <View style={{ height: w(30) }} />
           <ScrollView
             ref={chatScroll}
-            style={{ height: w(400), width: w(500) }}
+            style={{ height: w(400), width: w(350) }}
+            contentContainerStyle={{ paddingHorizontal: w(25) }}
             testID="chat-list"
             onScroll={(e) => {
               extent.current.offset = e.nativeEvent.contentOffset.y;
@@ -168,13 +249,34 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
               <ChatWidget key={i} ctx={null} listItem={item} index={i} />
             ))}
           </ScrollView>
-          <Pressable
-            testID="chat-field"
-            onPress={() => void sendmessage()}
-            style={[styles.pill, { marginTop: w(20), padding: w(16), width: w(300) }]}
-          >
-            <Text style={[styles.white, { fontSize: sp(26) }]}>说点什么...</Text>
-          </Pressable>
+          <View style={{ height: w(30) }} />
+          <View style={styles.row}>
+            <View style={{ width: w(25) }} />
+            <Pressable
+              testID="chat-field"
+              onPress={() => void sendmessage()}
+              style={[styles.field, { width: w(400), height: w(65), borderRadius: w(33) }]}
+            >
+              <Text style={[styles.hint, { fontSize: sp(28), width: w(240) }]}>说点什么~</Text>
+            </Pressable>
+            {(
+              [
+                ['gwd', pushEntries.goods],
+                ['qt', pushEntries.tools],
+                ['fx', pushEntries.share],
+              ] as const
+            ).map(([name, open]) => (
+              <Pressable
+                key={name}
+                testID={`push-${name}`}
+                onPress={() => open(entry)}
+                style={{ marginLeft: w(20) }}
+              >
+                <Image source={pictures[name]} style={{ width: w(80), height: w(80) }} />
+              </Pressable>
+            ))}
+          </View>
+          <View style={{ height: w(50) }} />
         </View>
       )}
       {state.giftShown && (
@@ -188,7 +290,7 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
           onPress={state.closeRoom}
           style={[styles.close, { top: w(80), right: w(20), width: w(58), height: w(58) }]}
         >
-          <Text style={[styles.white, { fontSize: sp(36) }]}>×</Text>
+          <Image source={pictures.guanbi} style={{ width: w(58), height: w(58) }} />
         </Pressable>
       )}
     </View>
@@ -207,9 +309,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  fill: { flex: 1 },
-  start: { backgroundColor: '#FF4D4F', borderRadius: 40 },
-  pill: { backgroundColor: DIM, borderRadius: 30, alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: DIM },
+  avatar: { position: 'absolute', left: 0, top: 0, alignItems: 'center' },
+  people: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  chip: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center' },
+  field: { backgroundColor: 'rgba(0,0,0,0.26)', justifyContent: 'center', paddingLeft: 20 },
+  hint: { color: 'rgba(255,255,255,0.5)' },
   white: { color: '#fff' },
   close: {
     position: 'absolute',
