@@ -34,8 +34,20 @@ test('the sample anchor resumes its unclosed live from the store tab, hears the 
   await page.getByText('您有未关闭的直播,确认进入吗？').waitFor();
   await page.getByText('确认', { exact: true }).click();
 
+  await screenshot(page, 'anchor-preview');
   await page.getByTestId('start-live').click();
-  await page.getByTestId('live-counts').waitFor();
+  const seen: string[] = [];
+  while (seen.length < 4) {
+    const shown = await page.evaluate(
+      () => document.querySelector('[data-testid="countdown"]')?.textContent ?? null,
+    );
+    if (shown !== null && seen[seen.length - 1] !== shown) seen.push(shown);
+    if (shown === null && seen.length > 0) break;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(seen, ['3', '2', '1', '0']);
+  await page.getByTestId('push-overlay').waitFor();
+  await page.getByText('直播间ID:901').waitFor();
   await control('/__socket', {
     action: 'frame',
     room: '901',

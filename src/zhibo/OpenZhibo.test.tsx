@@ -98,3 +98,17 @@ test.each([
   act(() => chat.server.broadcast('901', { type: 'like', like: String(like) }));
   await waitFor(() => expect(screen.getByTestId('counts-line')).toHaveTextContent(line));
 });
+
+test('the goods sheet gets the room id as it came, the tool menu as text', async () => {
+  await signIn(api.server, 1);
+  await renderBesideRouter(<OverlayHost />);
+  act(() => NavigatorUtils.goOpenZhibo(null, { id: 5, live_stream: 's5' }, {}, false));
+  await screen.findByTestId('start-live');
+  press('start-live');
+  await waitFor(() => screen.getByTestId('push-overlay'), { timeout: 6000 });
+  press('push-gwd');
+  expect(await screen.findByText('{"id":5}')).toBeTruthy();
+  act(() => closeAllOverlays());
+  press('push-qt');
+  expect(await screen.findByTestId('panel-FeatureWidget')).toHaveTextContent(/"id":"5"/);
+});
