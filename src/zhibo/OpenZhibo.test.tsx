@@ -112,3 +112,21 @@ test('the goods sheet gets the room id as it came, the tool menu as text', async
   press('push-qt');
   expect(await screen.findByTestId('panel-FeatureWidget')).toHaveTextContent(/"id":"5"/);
 });
+
+test('five audience rows show three avatars; none show none, and the people count stays', async () => {
+  await signIn(api.server, 1);
+  seedUnclosedLive(api.server.db, '901');
+  const live = openLives(api.server.db)['1'];
+  await renderBesideRouter(<OverlayHost />);
+  act(() => NavigatorUtils.goOpenZhibo(null, live, { url: live.push_url }, false));
+  await screen.findByTestId('start-live');
+  await waitFor(() => expect(chat.server.inRoom('901')).toHaveLength(1), { timeout: 10000 });
+  press('start-live');
+  await waitFor(() => screen.getByTestId('push-overlay'), { timeout: 6000 });
+  const rows = Array.from({ length: 5 }, (_, i) => ({ headimgurl: `http://127.0.0.1/a${i}.png` }));
+  act(() => chat.server.broadcast('901', { type: 'gift', name: '花', userlist: rows }));
+  await waitFor(() => expect(screen.getAllByTestId('audience-avatar')).toHaveLength(3));
+  act(() => chat.server.broadcast('901', { type: 'gift', name: '花', userlist: [] }));
+  await waitFor(() => expect(screen.queryAllByTestId('audience-avatar')).toHaveLength(0));
+  expect(screen.getByTestId('people-count')).toBeTruthy();
+});
