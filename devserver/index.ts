@@ -4,6 +4,7 @@ import { DEV_API_PORT, DEV_CHAT_PORT } from '../src/config/settingsEnv';
 
 import { startApiServer } from './api';
 import { startChatter } from './chatter';
+import { seedUnclosedLive } from './routes/broadcast';
 import { type SocketControl, startRoomSocketServer } from './socket';
 
 // `npm run devserver`: the stand-in API (serving the web build from dist/ when it exists) and
@@ -18,6 +19,7 @@ async function main() {
     staticDir,
     controls: { '/__socket': (input) => socket.control(input as SocketControl) },
   });
+  seedUnclosedLive(api.db);
   const stopChatter = startChatter(socket, api.url);
   console.log(`API server and web app: ${api.url}/`);
   console.log(`Room socket: ${socket.url}`);

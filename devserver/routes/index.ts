@@ -2,6 +2,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { afterSaleRoutes } from './aftersale';
 import { anchorRoutes } from './anchor';
+import { broadcastRoutes } from './broadcast';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   liveRoutes,
   videoRoutes,
   roomRoutes,
+  broadcastRoutes,
   panelRoutes,
   giftRoutes,
   paymentRoutes,

@@ -2,6 +2,7 @@ import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
+import { startLive } from './broadcast';
 import { roomsOf } from './live';
 import type { RouteModule } from './registry';
 import { openLives } from './store';
@@ -63,8 +64,8 @@ export const liveSearchRoutes: RouteModule = (r, db) => {
     if (!user) return lostLogin();
     const id = String(ctx.params.room_id ?? '');
     const room = roomsOf(db()).find((x) => String(x.id) === id);
-    if (!room || Number(user.id) !== ANCHOR_UID || id !== ANCHOR_ROOM)
-      return refuse('不是您的直播间');
+    // Any other room of the caller's starts as the push room starts a live.
+    if (!room || Number(user.id) !== ANCHOR_UID || id !== ANCHOR_ROOM) return startLive(ctx, db());
     const announced = announcedFields(room);
     if (!announced || String(ctx.params.live_stream ?? '') !== announced.live_stream)
       return refuse('直播间状态错误');

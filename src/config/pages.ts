@@ -33,7 +33,7 @@ export const PAGES = {
   // Broadcasting: src/zhibo/
   CreateZhiboPage: placeholder('CreateZhiboPage'),
   ChooseGoodsPage: placeholder('ChooseGoodsPage'),
-  OpenZhibo: placeholder('OpenZhibo'),
+  OpenZhibo: lazyPage(() => import('@/zhibo/OpenZhibo').then((m) => m.OpenZhibo)),
   // Goods and cart: src/home/
   ShoppingCart: lazyPage(() => import('@/home/ShoppingCart').then((m) => m.ShoppingCart)),
   AllComment: lazyPage(() => import('@/home/AllComment').then((m) => m.AllComment)),

@@ -113,7 +113,9 @@ export class RoomSocket {
     const ws = this.channel;
     if (!ws) return;
     this.channel = null;
-    ws.onopen = ws.onmessage = ws.onerror = ws.onclose = null;
+    ws.onopen = ws.onmessage = ws.onclose = null;
+    // A socket closed before it connected still reports an error; nobody listens any more.
+    ws.onerror = () => undefined;
     try {
       ws.close();
     } catch {

@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { QNStreamViewController } from '@/stream_bridge';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { showModalBottomSheet } from '@/widgets/OverlayHost';
+
+import { PanelStub } from './PanelStub';
+import { type PreviewCallbacks, PreviewState } from './PreviewState';
+
+export interface PreviewProps extends PreviewCallbacks {
+  switchCamera: () => void;
+  /** The room's push controller as it holds it now; none before the view exists. */
+  controller: QNStreamViewController | null;
+  /** Leaves the room (one pop). */
+  onClose: () => void;
+  owner?: string;
+}
+
+const YELLOW = '#FBE241';
+const STRIP = 'rgba(0,0,0,0.4)';
+
+/** A beauty panel over the preview; the panels get the controller handed over now. */
+function openPanel(name: string, controller: QNStreamViewController | null, owner?: string) {
+  void showModalBottomSheet(
+    (close) => (
+      <PanelStub name={name} given={{ controller: controller?.id ?? null }} onClose={close} />
+    ),
+    { owner, testID: `sheet-${name}` },
+  );
+}
+
+/** The pre-live overlay: leave, switch the camera, the beauty panels and the start countdown. */
+export function Preview(props: PreviewProps) {
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [state] = useState(
+    () =>
+      new PreviewState(() => ({
+        changeYulan: () => latest.current.changeYulan(),
+        startLive: () => latest.current.startLive(),
+      })),
+  );
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The countdown ends with the overlay.
+  useEffect(() => () => state.dispose(), [state]);
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const { controller, owner } = props;
+  const tool = (name: string, label: string, glyph: string) => (
+    <Pressable
+      key={name}
+      testID={`preview-${name}`}
+      style={styles.tool}
+      onPress={() => openPanel(name, controller, owner)}
+    >
+      <Text style={[styles.glyph, { fontSize: sp(40) }]}>{glyph}</Text>
+      <Text style={[styles.white, { fontSize: sp(26), marginTop: w(8) }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.fill} pointerEvents="box-none" testID="preview">
+      <View style={[styles.strip, styles.row, { paddingTop: w(60), height: w(150) }]}>
+        <Pressable testID="preview-close" onPress={props.onClose} style={{ padding: w(20) }}>
+          <Text style={[styles.white, { fontSize: sp(48) }]}>×</Text>
+        </Pressable>
+        <View style={styles.grow} />
+        <Pressable
+          testID="preview-camera"
+          accessibilityLabel="翻转"
+          onPress={props.switchCamera}
+          style={{ padding: w(20) }}
+        >
+          <Text style={[styles.white, { fontSize: sp(40) }]}>⟲</Text>
+        </Pressable>
+        <View
+          style={[
+            styles.label,
+            { paddingHorizontal: w(20), paddingVertical: w(6), marginRight: w(20) },
+          ]}
+        >
+          <Text style={{ fontSize: sp(24) }}>直播预览</Text>
+        </View>
+      </View>
+      <View style={styles.middle} pointerEvents="none">
+        {state.countdownShown && (
+          <Text style={[styles.count, { fontSize: sp(300) }]} testID="countdown">
+            {String(state.number)}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.strip, styles.bottom, { paddingVertical: w(30) }]}>
+        {tool('SkinCare', '美肤', '✿')}
+        <Pressable testID="start-live" style={styles.tool} onPress={state.start}>
+          <View
+            style={[
+              styles.ring,
+              { width: w(120), height: w(120), borderRadius: w(60), borderWidth: w(12) },
+            ]}
+          />
+          <Text style={[styles.white, { fontSize: sp(28), marginTop: w(8) }]}>开始直播</Text>
+        </Pressable>
+        {tool('Plastic', '微整形', '◎')}
+        {tool('Filter', '滤镜', '◐')}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  strip: { backgroundColor: STRIP },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  label: { backgroundColor: '#fff', borderRadius: 30 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  count: { color: YELLOW, fontWeight: '700' },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-around' },
+  tool: { alignItems: 'center' },
+  glyph: { color: '#fff' },
+  white: { color: '#fff' },
+  ring: { borderColor: YELLOW, backgroundColor: '#fff' },
+});

@@ -1,0 +1,52 @@
+import { str } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { showModalBottomSheet } from '@/widgets/OverlayHost';
+
+import { LiveShare } from './LiveShare';
+import type { OpenZhiboState } from './OpenZhiboState';
+import { PanelStub } from './PanelStub';
+import { RankWidget } from './RankWidget';
+import { roomLog } from './roomLog';
+
+// What each control of the push room's overlay opens; the sheets carry the room as their owner,
+// so they close with it.
+
+export interface PushEntryContext {
+  state: OpenZhiboState;
+  owner: string;
+  unFouce: () => void;
+}
+
+export const pushEntries = {
+  anchor({ state }: PushEntryContext): void {
+    void NavigatorUtils.goInformationLivePage(null, str(state.user, 'id'), '1');
+  },
+  rank({ state, owner }: PushEntryContext): void {
+    void showModalBottomSheet(() => <RankWidget sendList={state.userList} />, { owner });
+  },
+  goods({ state, owner, unFouce }: PushEntryContext): void {
+    roomLog('商品');
+    void showModalBottomSheet(
+      () => <PanelStub name="ZbGoods" given={{ id: state.lives.id ?? null }} />,
+      { owner },
+    );
+    unFouce();
+  },
+  tools({ state, owner, unFouce }: PushEntryContext): void {
+    unFouce();
+    void showModalBottomSheet(
+      () => (
+        <PanelStub
+          name="FeatureWidget"
+          given={{ id: str(state.lives, 'id'), controller: state.controller?.id ?? null }}
+        />
+      ),
+      { owner },
+    );
+  },
+  share({ owner, unFouce }: PushEntryContext): void {
+    roomLog('分享');
+    unFouce();
+    void showModalBottomSheet(() => <LiveShare />, { owner });
+  },
+};
