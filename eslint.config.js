@@ -83,4 +83,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The app prints through the logger on LogUtil (levels, masking, quiet in a release build).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/utils/LogUtil.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

@@ -86,7 +86,7 @@ test('a user deletes the account in two steps and meets the agreement prompt aga
   await page.getByText('注销账号', { exact: true }).click();
   await page.getByText('138****0003', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('《用户注销协议》', { exact: true }).click();
-  await page.getByText('注销协议', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByRole('heading', { name: '注销协议' }).waitFor({ timeout: 10000 });
   await page.getByTestId('app-bar-back').last().click();
   await page.getByText('下一步', { exact: true }).click();
   await page.getByText('请核实是否符合以下情况', { exact: true }).waitFor({ timeout: 10000 });

@@ -68,7 +68,10 @@ test('a buyer opens a goods item from the home tab, pages its recommendations an
   await page.getByLabel('返回').last().click();
   await page.getByText('进店看看 >').click();
   await page.waitForURL(/liveStore/, { timeout: 10000 }).catch(() => undefined);
-  await page.getByText('店铺', { exact: true }).last().waitFor({ timeout: 10000 });
+  await page
+    .getByText(/^店铺在售\d+件宝贝$/)
+    .last()
+    .waitFor({ timeout: 10000 });
   assert.ok(
     (await serverLog()).some((r) => r.path === '/server/goods/detail' && r.query.id === '1'),
   );

@@ -37,7 +37,7 @@ test('a viewer searches the live rooms, enters a live one, then reserves an anno
 
   // A live room: the in-room check, then the viewer room.
   await results.getByText('主播1', { exact: true }).click();
-  await page.getByText('直播间', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText(/^直播间ID:/).waitFor({ timeout: 10000 });
   const entered = (await serverLog()).filter((r) => r.path === '/server/live/in-room');
   assert.deepEqual(
     entered.map((r) => r.query.room_id),

@@ -109,9 +109,10 @@ test("the browser's back button closes a goods page over the tab shell", async (
   const { page, context } = await phonePage(browser);
   await signedInShell(page);
   await page.getByTestId('sale-goods').first().click();
-  await page.getByText('宝贝详情').waitFor({ timeout: 10000 });
+  const title = page.getByRole('heading', { name: '宝贝详情' });
+  await title.waitFor({ timeout: 10000 });
   await page.goBack();
-  await page.getByText('宝贝详情').waitFor({ state: 'detached', timeout: 5000 });
+  await title.waitFor({ state: 'detached', timeout: 5000 });
   await page.getByText('短视频', { exact: true }).waitFor();
   assert.ok(page.url().startsWith(stack().appUrl));
   await context.close();

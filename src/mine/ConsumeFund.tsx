@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { list, obj, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -41,13 +42,13 @@ export function ConsumeFund() {
   useEffect(() => records.loadMore(), [records]);
 
   const onRefresh = () => {
-    console.log('onRefresh============');
+    LogUtil.info('onRefresh============');
     starts.current += 1;
     lastShort.current = false;
     records.refresh();
   };
   const onLoad = () => {
-    console.log('onLoad============');
+    LogUtil.info('onLoad============');
     if (!lastShort.current) records.loadMore();
   };
 

@@ -5,6 +5,7 @@ import { list, obj, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -149,7 +150,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
           <Pressable
             accessibilityRole="button"
             onPress={() => {
-              console.log('规则');
+              LogUtil.info('规则');
               void NavigatorUtils.goCouponRulePage(null, 'coupon');
             }}
           >
@@ -169,7 +170,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
             <Pressable
               accessibilityRole="button"
               onPress={() => {
-                console.log('兑换');
+                LogUtil.info('兑换');
                 dhApi();
               }}
               style={[styles.redeem, { marginLeft: w(40), borderRadius: 8 }]}

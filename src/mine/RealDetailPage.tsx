@@ -15,6 +15,7 @@ import { str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
@@ -70,7 +71,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
 
   const upload = async (side: 'front' | 'back') => {
     if (readOnly || busy.current) return;
-    if (side === 'front') console.log('上传正面');
+    if (side === 'front') LogUtil.info('上传正面');
     unFouce();
     busy.current = true;
     const result = await openGallery('image', changeLoading);
@@ -101,7 +102,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
   };
 
   const save = () => {
-    console.log('修改');
+    LogUtil.info('修改');
     if (busy.current) return;
     const problem = checkRecord({ name, idCard, img1, img2 });
     if (problem !== null) return ToastUtil.showToast(problem);
@@ -249,7 +250,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
             height={ScreenUtil.w(300)}
             message="确定删除该条实名认证吗？"
             queding={() => {
-              console.log('确定');
+              LogUtil.info('确定');
               setConfirming(false);
               deteleApi();
             }}

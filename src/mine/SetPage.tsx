@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { tempDir } from '@/platform/tempdir';
 import { installedVersion } from '@/utils/appVersion';
+import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -30,11 +31,11 @@ export function SetPage() {
   const loadCache = useCallback(async () => {
     try {
       const size = await _getTotalSizeOfFilesInDir(tempDir, await tempRoot(tempDir));
-      console.log(`临时目录大小: ${size}`);
+      LogUtil.info(`临时目录大小: ${size}`);
       if (alive()) setCacheSize(_renderSize(size));
       return true;
     } catch (e) {
-      console.log('cache not measured', e);
+      LogUtil.info('cache not measured', e);
       return false;
     }
   }, [alive]);
@@ -43,9 +44,9 @@ export function SetPage() {
     try {
       const version = await installedVersion();
       if (alive()) setVersion(version);
-      console.log(`version===${version}`);
+      LogUtil.info(`version===${version}`);
     } catch (e) {
-      console.log('version not read', e);
+      LogUtil.info('version not read', e);
     }
   }, [alive]);
 
@@ -61,7 +62,7 @@ export function SetPage() {
       await delDir(tempDir, await tempRoot(tempDir));
     } catch (e) {
       // What was deleted stays deleted; nothing is claimed.
-      console.log('cache not cleared', e);
+      LogUtil.info('cache not cleared', e);
       return;
     }
     if ((await loadCache()) && alive()) setCleared((n) => n + 1);

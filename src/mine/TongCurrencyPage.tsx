@@ -14,6 +14,7 @@ import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -72,7 +73,7 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
         ),
       );
     const getList = () => {
-      console.log(`coin------${String(coinStr)}`);
+      LogUtil.info(`coin------${String(coinStr)}`);
       void new UserServer().coinList(
         { type: 1 },
         ...call(
@@ -139,7 +140,7 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            console.log('规则');
+            LogUtil.info('规则');
             void NavigatorUtils.goCouponRulePage(null, 'coin');
           }}
         >

@@ -14,6 +14,7 @@ import { isJson } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
+import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
@@ -69,7 +70,7 @@ export function AddCouponPage() {
   const pickStart = async () => {
     const value = await showDateTimeSheet({
       ...startBounds(form.endText !== '' ? endValue : null, new Date()),
-      onChange: (v) => console.log(`change ${v.toString()} in time zone ${zoneHours(v)}`),
+      onChange: (v) => LogUtil.info(`change ${v.toString()} in time zone ${zoneHours(v)}`),
     });
     if (!value || !alive()) return;
     set({ startText: dateTimeText(value) });
@@ -81,7 +82,7 @@ export function AddCouponPage() {
       ...endBounds(form.startText !== '' ? startValue : null, new Date()),
     });
     if (!value || !alive()) return;
-    console.log(`confirm ${value.toString()}`);
+    LogUtil.info(`confirm ${value.toString()}`);
     set({ endText: dateTimeText(value) });
     setEndValue(toMinute(value));
   };

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
+import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
@@ -20,7 +21,7 @@ const upImg = require('../../assets/shop/up_img.png');
 /** The detail map's start from "objs": its texts and its picture URLs, in a list of the page's own. */
 function restoreDetail(objs: string | null) {
   const decoded = decodeObjs(objs);
-  console.log('obj-->>', JSON.stringify(decoded));
+  LogUtil.info('obj-->>', JSON.stringify(decoded));
   const map = decoded ?? {};
   const raw = Array.isArray(map.detail_img) ? map.detail_img : [];
   return {

@@ -2,6 +2,7 @@ import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppNavigator } from '@/config/navigation';
+import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import type { UploadProgress, UploadResult } from '@/utils/upload';
@@ -27,7 +28,7 @@ const HINT = '请输入规格，用英文分号隔开，如红色;绿色';
 export function AddShopFormatePage({ objs }: { objs: string | null }) {
   const [start] = useState(() => {
     const decoded = decodeObjs(objs);
-    console.log('obj--->>>', JSON.stringify(decoded));
+    LogUtil.info('obj--->>>', JSON.stringify(decoded));
     return restoreSpec(decoded);
   });
   const [firstText, setFirstText] = useState(start.firstText);
@@ -65,7 +66,7 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
     const next = generateValues(firstText, secondText);
     // A generate starts every price, stock and picture afresh.
     sheet.reset(combinationsOf(next));
-    console.log('shopList--->>>', JSON.stringify(combinationsOf(next)));
+    LogUtil.info('shopList--->>>', JSON.stringify(combinationsOf(next)));
     setValues(next);
   };
 

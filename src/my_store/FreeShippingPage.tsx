@@ -1,6 +1,7 @@
 import { str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
+import { LogUtil } from '@/utils/LogUtil';
 
 import { showFreeWidget } from './FreeWidget';
 import { ShippingRuleList, type RuleListKind } from './ShippingRuleList';
@@ -17,7 +18,7 @@ const FREE: RuleListKind = {
   add: (getList) => void showFreeWidget(getList),
   edit: (record) => {
     const id = str(record, 'id');
-    console.log('freightId-->>>', id);
+    LogUtil.info('freightId-->>>', id);
     return NavigatorUtils.goAddFreeShippingPage(null, '', id);
   },
   emptyTop: 150,

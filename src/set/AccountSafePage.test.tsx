@@ -1,7 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import {
+  advance,
+  collectToasts,
+  eventually,
+  popTop,
+  renderBesideRouter,
+  signIn,
+  stack,
+} from '../../test/appKit';
+import { REAL_IO_TIMERS } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 
@@ -134,15 +143,20 @@ describe('ReplacePhonePage', () => {
   });
 
   test('a page closed during the 1 s wait opens nothing', async () => {
-    await open(2, () => NavigatorUtils.goReplacePhonePage(null), '更换手机');
-    await screen.findByText('手机号: 13800000002');
-    api.server.setFault(CHECK, { json: { errcode: 0, data: {} } });
-    type('请输入验证码', '1');
-    press('验证手机号');
-    await waitFor(() => expect(toasts).toEqual(['验证成功']));
-    act(() => popTop());
-    await waitFor(() => expect(stack()).toEqual(['/']));
-    await act(() => new Promise((r) => setTimeout(r, 1300)));
-    expect(stack()).toEqual(['/']);
+    jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
+    try {
+      await open(2, () => NavigatorUtils.goReplacePhonePage(null), '更换手机');
+      await eventually(() => screen.getByText('手机号: 13800000002'));
+      api.server.setFault(CHECK, { json: { errcode: 0, data: {} } });
+      type('请输入验证码', '1');
+      press('验证手机号');
+      await eventually(() => expect(toasts).toEqual(['验证成功']));
+      act(() => popTop());
+      await eventually(() => expect(stack()).toEqual(['/']));
+      await advance(1300);
+      expect(stack()).toEqual(['/']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { Global } from '@/common/Global';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
@@ -24,7 +25,7 @@ export function AccountSafePage() {
   const unbound = phone === UNBOUND;
 
   const getInfo = useCallback(() => {
-    console.log('info================');
+    LogUtil.info('info================');
     void new UserServer().getPersonalData(
       {},
       ...call(

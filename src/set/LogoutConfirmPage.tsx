@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -21,7 +22,7 @@ export function LogoutConfirmPage() {
   const signOut = () => Preferences.clear();
 
   const logOff = () => {
-    console.log('确认');
+    LogUtil.info('确认');
     if (sending.current) return;
     sending.current = true;
     void new UserServer().logOff(

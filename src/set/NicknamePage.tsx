@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -17,7 +18,7 @@ export function NicknamePage() {
   const hasText = nickname.length > 0;
 
   const changeNick = () => {
-    console.log('保存');
+    LogUtil.info('保存');
     // One save at a time.
     if (saving.current) return;
     saving.current = true;

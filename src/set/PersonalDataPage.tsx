@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
@@ -45,8 +46,8 @@ export function PersonalDataPage() {
   useEffect(() => getInfo(), [getInfo]);
 
   const changeLoading: UploadProgress = ({ sent, total, type }) => {
-    console.log(`sent-->>>${sent}`);
-    console.log(`total-->>>${total}`);
+    LogUtil.info(`sent-->>>${sent}`);
+    LogUtil.info(`total-->>>${total}`);
     if (alive()) setLoading(type === 1);
   };
 

@@ -6,6 +6,7 @@ import { colors } from '@/common/colors';
 import { obj, str, type Json } from '@/common/json';
 import { payOnce, payRequestFrom } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
+import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
@@ -108,7 +109,7 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
           accessibilityRole="button"
           style={button}
           onPress={() => {
-            console.log('去付款');
+            LogUtil.info('去付款');
             confirmId();
           }}
         >
@@ -118,7 +119,7 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
           accessibilityRole="button"
           style={button}
           onPress={() => {
-            console.log('去邀请');
+            LogUtil.info('去邀请');
             void showModalBottomSheet(() => <ShareDjango type="invite" />);
           }}
         >

@@ -1,3 +1,5 @@
+import { LogUtil } from '@/utils/LogUtil';
+
 import type { WxListener, WxResponse, WxResponseStream } from './types';
 
 /** A fresh, unguessable state for one authorisation request. */
@@ -54,7 +56,7 @@ export class WxResponseHub implements WxResponseStream {
       try {
         listener(response);
       } catch (e) {
-        console.warn('WeChat response listener failed', e);
+        LogUtil.warn('WeChat response listener failed', e);
       }
     }
   }

@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
 import { isJson } from '@/common/json';
+import { LogUtil } from '@/utils/LogUtil';
 
 import { WxResponseHub } from './hub';
 import type {
@@ -80,7 +81,7 @@ export class WechatNative implements WechatSdk {
       return sent;
     } catch (e) {
       this.responses.abandonAuth(state);
-      console.warn('WeChat authorisation not sent', e);
+      LogUtil.warn('WeChat authorisation not sent', e);
       return false;
     }
   }
@@ -89,7 +90,7 @@ export class WechatNative implements WechatSdk {
     try {
       return await this.mod.pay(req);
     } catch (e) {
-      console.warn('WeChat Pay not sent', e);
+      LogUtil.warn('WeChat Pay not sent', e);
       return false;
     }
   }

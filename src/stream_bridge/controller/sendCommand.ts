@@ -1,3 +1,4 @@
+import { LogUtil } from '@/utils/LogUtil';
 /**
  * Sends a command whose answer nobody waits for (starting playback, leaving a room): a failure
  * is printed instead of surfacing as an unhandled rejection.
@@ -7,10 +8,10 @@ export function sendCommand(what: string, command: () => Promise<unknown>): void
   try {
     pending = command();
   } catch (e) {
-    console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    LogUtil.info(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
   pending.catch((e: unknown) =>
-    console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`),
+    LogUtil.info(`${what} failed: ${e instanceof Error ? e.message : String(e)}`),
   );
 }
