@@ -43,7 +43,7 @@ test('a viewer searches the live rooms, enters a live one, then reserves an anno
     entered.map((r) => r.query.room_id),
     ['1'],
   );
-  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('room-close').click();
   await results.getByText('主播12', { exact: true }).waitFor({ timeout: 10000 });
 
   // An announced room: its page counts down to the start.

@@ -32,9 +32,9 @@ test('a viewer opens the ranking and the goods, grabs the coupon and reports the
   await page.getByTestId('viewer-avatars').click();
   await page.getByText('本场榜单').waitFor();
   await page.getByTestId('rank-row-0').click();
-  await page.getByTestId('placeholder-InformationLive').waitFor();
+  await page.getByText('历史回放', { exact: true }).waitFor();
   await back(page);
-  await page.getByTestId('placeholder-InformationLive').waitFor({ state: 'detached' });
+  await page.getByText('历史回放', { exact: true }).waitFor({ state: 'detached' });
   await closeSheet(page);
   await page.getByText('本场榜单').waitFor({ state: 'detached' });
 
@@ -43,9 +43,9 @@ test('a viewer opens the ranking and the goods, grabs the coupon and reports the
   await page.getByText(/^全部商品 [1-9]/).waitFor();
   await screenshot(page, 'room-goods');
   await page.getByTestId('goods-row-0').click();
-  await page.getByTestId('placeholder-XiangQingPage').waitFor();
+  await page.getByRole('heading', { name: '宝贝详情' }).waitFor();
   await back(page);
-  await page.getByTestId('placeholder-XiangQingPage').waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: '宝贝详情' }).waitFor({ state: 'detached' });
   await closeSheet(page);
   await page.getByTestId('goods-sheet').waitFor({ state: 'detached' });
 

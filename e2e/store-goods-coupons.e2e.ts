@@ -48,7 +48,7 @@ test('a merchant moves a goods off sale and back, opens the editor, deletes anot
 
   const loads = (await requests('/server/store/goods-list')).length;
   await row(page, '桐乡杭白菊').getByText('编辑', { exact: true }).click();
-  await page.getByText('TianjiashangpinPage').waitFor({ timeout: 10000 });
+  await page.getByRole('heading', { name: '添加商品' }).waitFor({ timeout: 10000 });
   await page.waitForTimeout(600);
   await page.getByLabel('返回').last().click();
   for (let i = 0; i < 50 && (await requests('/server/store/goods-list')).length === loads; i++) {
