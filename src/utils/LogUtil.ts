@@ -96,6 +96,7 @@ export function logText(value: unknown): string {
   return String(value);
 }
 
+/** The logger's sink: the one place the app writes to the console, gated by level and build. */
 function print(level: LogLevel, parts: readonly unknown[]): void {
   if (!LogUtil.enabled(level)) return;
   const line = parts.map((p) => (p instanceof Error ? maskUrl(p.message) : logText(p))).join(' ');
@@ -165,8 +166,8 @@ export const LogUtil = {
     }
   },
 
-  /** The one place the app writes to the console. */
+  /** One framed line, through the same sink (masked, quiet in a release build). */
   _line(text: string): void {
-    console.log(text);
+    print('debug', [text]);
   },
 };
