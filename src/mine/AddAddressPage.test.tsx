@@ -46,9 +46,10 @@ const newest = (all: ReturnType<typeof screen.getAllByText>) => all[all.length -
 const confirmPicker = () => act(() => fireEvent.press(newest(screen.getAllByText('确定'))));
 
 async function openPicker() {
-  const before = screen.queryAllByText('确定').length;
+  // A sheet still playing its exit would hide whether the new one came: let it leave first.
+  await waitFor(() => expect(screen.queryAllByTestId('overlay-barrier')).toHaveLength(0));
   press('所在地区');
-  await waitFor(() => expect(screen.queryAllByText('确定').length).toBeGreaterThan(before));
+  await waitFor(() => expect(screen.queryAllByText('确定').length).toBeGreaterThan(0));
 }
 
 async function pickFirstRegion() {
