@@ -107,7 +107,13 @@ test('the goods sheet gets the room id as it came, the tool menu as text', async
   press('start-live');
   await waitFor(() => screen.getByTestId('push-overlay'), { timeout: 6000 });
   press('push-gwd');
-  expect(await screen.findByText('{"id":5}')).toBeTruthy();
+  expect(await screen.findByTestId('zb-goods')).toBeTruthy();
+  await waitFor(() =>
+    expect(api.server.requests('/server/store/live-goods')[0]?.query).toMatchObject({
+      type: '1',
+      room_id: '5',
+    }),
+  );
   act(() => closeAllOverlays());
   press('push-qt');
   expect(await screen.findByTestId('panel-FeatureWidget')).toHaveTextContent(/"id":"5"/);
