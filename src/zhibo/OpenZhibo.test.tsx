@@ -110,7 +110,9 @@ test('the goods sheet gets the room id as it came, the tool menu as text', async
   expect(await screen.findByText('{"id":5}')).toBeTruthy();
   act(() => closeAllOverlays());
   press('push-qt');
-  expect(await screen.findByTestId('panel-FeatureWidget')).toHaveTextContent(/"id":"5"/);
+  await screen.findByTestId('panel-FeatureWidget');
+  act(() => fireEvent.press(screen.getByLabelText('优惠券')));
+  expect(await screen.findByText('{"id":"5"}')).toBeTruthy();
 });
 
 test('five audience rows show three avatars; none show none, and the people count stays', async () => {
