@@ -75,12 +75,10 @@ test('the anchor moves a goods item off the shelf and back and sends a coupon; t
   await closeSheet(anchor);
   await anchor.getByTestId('zb-goods').waitFor({ state: 'detached' });
 
-  // The send-coupon sheet: the second coupon, 30 s, three of it.
-  await anchor.evaluate(() =>
-    (
-      window as unknown as { __appTestHooks: { openSendCoupon(roomId: string): Promise<void> } }
-    ).__appTestHooks.openSendCoupon('3'),
-  );
+  // The send-coupon sheet from the tool menu: the second coupon, 30 s, three of it.
+  await anchor.getByTestId('push-qt').click();
+  await anchor.getByTestId('panel-FeatureWidget').waitFor();
+  await anchor.getByText('优惠券', { exact: true }).click();
   await anchor.getByText('发放优惠券', { exact: true }).waitFor();
   await anchor.getByTestId('send-coupon-card-1').click();
   await anchor.getByPlaceholder('请输入时间').fill('30');

@@ -17,8 +17,5 @@ export function exposeForBrowserTests(): void {
     // Pages that nothing in the app opens are reached by their route; choosers are closed with a value.
     AppNavigator,
     gallery: gallerySimulator,
-    // The push room's send-coupon sheet, until a browser test can reach it through the tool menu.
-    openSendCoupon: (roomId: string) =>
-      import('@/zhibo/sendCouponSheet').then((m) => m.openSendCoupon(roomId)),
   };
 }

@@ -116,7 +116,12 @@ test('the goods sheet gets the room id as it came, the tool menu as text', async
   );
   act(() => closeAllOverlays());
   press('push-qt');
-  expect(await screen.findByTestId('panel-FeatureWidget')).toHaveTextContent(/"id":"5"/);
+  await screen.findByTestId('panel-FeatureWidget');
+  act(() => fireEvent.press(screen.getByLabelText('优惠券')));
+  expect(await screen.findByText('发放优惠券')).toBeTruthy();
+  await waitFor(() =>
+    expect(api.server.requests('/server/store/get-room-coupon')[0]?.query.room_id).toBe('5'),
+  );
 });
 
 test('five audience rows show three avatars; none show none, and the people count stays', async () => {
