@@ -5,7 +5,6 @@ import { showModalBottomSheet } from '@/widgets/OverlayHost';
 import { FeatureWidget } from './FeatureWidget';
 import { LiveShare } from './LiveShare';
 import type { OpenZhiboState } from './OpenZhiboState';
-import { PanelStub } from './PanelStub';
 import { RankWidget } from './RankWidget';
 import { roomLog } from './roomLog';
 import { ZbGoods } from './ZbGoods';
