@@ -16,6 +16,7 @@ import { goodsEditorRoutes } from './goodsEditor';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { liveSearchRoutes } from './livesearch';
+import { liveSellingRoutes } from './liveSelling';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
@@ -67,4 +68,5 @@ export const routeModules: RouteModule[] = [
   storeCouponRoutes,
   anchorRoutes,
   storeGoodsRoutes,
+  liveSellingRoutes,
 ];

@@ -26,7 +26,7 @@ export function storeGoodsOf(db: Db, uid: number): Json[] {
 
 const DAY = 86400;
 
-function couponsOf(db: Db, uid: number): Json[] {
+export function couponsOf(db: Db, uid: number): Json[] {
   const all = (db.extra.storeCoupons ??= {}) as Record<string, Json[]>;
   const now = Math.floor(Date.now() / 1000);
   const coupon = (n: number, start: number, end: number, type: string): Json => ({

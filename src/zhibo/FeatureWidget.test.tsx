@@ -125,7 +125,7 @@ test('the mirrors go on at every tap; the flip asks the room', async () => {
 test('the coupon and beauty sheets stack over the menu, which stays open', async () => {
   await openMenu(room(), '5');
   await tap('优惠券');
-  expect(await screen.findByText('{"id":"5"}')).toBeTruthy();
+  expect(await screen.findByText('发放优惠券')).toBeTruthy();
   await tap('美肤');
   expect(await screen.findByTestId('panel-SkinCare')).toBeTruthy();
   await tap('滤镜');

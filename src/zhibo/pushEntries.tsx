@@ -5,9 +5,9 @@ import { showModalBottomSheet } from '@/widgets/OverlayHost';
 import { FeatureWidget } from './FeatureWidget';
 import { LiveShare } from './LiveShare';
 import type { OpenZhiboState } from './OpenZhiboState';
-import { PanelStub } from './PanelStub';
 import { RankWidget } from './RankWidget';
 import { roomLog } from './roomLog';
+import { ZbGoods } from './ZbGoods';
 
 // What each control of the push room's overlay opens; the sheets carry the room as their owner,
 // so they close with it.
@@ -27,10 +27,7 @@ export const pushEntries = {
   },
   goods({ state, owner, unFouce }: PushEntryContext): void {
     roomLog('商品');
-    void showModalBottomSheet(
-      () => <PanelStub name="ZbGoods" given={{ id: state.lives.id ?? null }} />,
-      { owner },
-    );
+    void showModalBottomSheet(() => <ZbGoods roomId={state.lives.id ?? null} />, { owner });
     unFouce();
   },
   tools({ state, owner, unFouce }: PushEntryContext): void {

@@ -1,10 +1,14 @@
 import { showModalBottomSheet } from '@/widgets/OverlayHost';
 
-import { PanelStub } from './PanelStub';
+import { SendCoupon } from './SendCoupon';
 
-/** The send-coupon sheet over the tool menu, given the room id as text. */
+/**
+ * Opens the send-coupon sheet over the push room. `owner` is the room's tag, so the sheet closes
+ * with the room; the sheet closes itself after a send.
+ */
 export function openSendCoupon(roomId: string, owner?: string): void {
-  void showModalBottomSheet(() => <PanelStub name="SendCoupon" given={{ id: roomId }} />, {
+  void showModalBottomSheet(() => <SendCoupon roomId={roomId} />, {
     owner,
+    testID: 'send-coupon-sheet',
   });
 }
