@@ -607,3 +607,69 @@ outline(
     ),
   ),
 );
+
+// The pre-live preview's controls: white line icons over its dark strips.
+outline(
+  'zhibo/icon_paizhao.png',
+  '#FFFFFF',
+  union(
+    frame(16, 32, 84, 76, 8, 6),
+    box(36, 22, 60, 34, 3),
+    minus(ring(50, 54, 13, 6), box(44, 36, 56, 44)),
+    polygon([
+      [54, 34],
+      [62, 41],
+      [53, 45],
+    ]),
+  ),
+);
+outline(
+  'zhibo/meirong.png',
+  '#FFFFFF',
+  union(
+    ring(46, 54, 26, 6),
+    circle(37, 50, 4),
+    circle(55, 50, 4),
+    minus(ring(46, 58, 11, 5), box(20, 40, 72, 60)),
+    (x, y) => G.star((x - 76) * 2.4 + 50, (y - 24) * 2.4 + 52) / 2.4,
+  ),
+);
+outline(
+  'zhibo/weizhengxing.png',
+  '#FFFFFF',
+  union(
+    polyline(
+      [
+        [26, 26],
+        [26, 52],
+        [50, 80],
+        [74, 52],
+        [74, 26],
+      ],
+      6,
+    ),
+    line(10, 56, 22, 56, 5),
+    polyline(
+      [
+        [16, 50],
+        [22, 56],
+        [16, 62],
+      ],
+      5,
+    ),
+    line(78, 56, 90, 56, 5),
+    polyline(
+      [
+        [84, 50],
+        [78, 56],
+        [84, 62],
+      ],
+      5,
+    ),
+  ),
+);
+outline(
+  'zhibo/lvjing.png',
+  '#FFFFFF',
+  union(ring(50, 36, 18, 5), ring(38, 58, 18, 5), ring(62, 58, 18, 5)),
+);
