@@ -28,33 +28,25 @@ test('a line the reader sent scrolls to the end from anywhere', () => {
   expect(sentTo).toEqual([700]);
 });
 
-test('lines faster than the scroll animation: the list keeps following until the reader scrolls up', () => {
+test('lines laid out after the scroll began, or faster than it: the list goes on to the end until the reader drags it', () => {
   const { f, sentTo } = list(1000, 600);
   f.follow(false);
-  // Three more lines of 80 come before the animation has moved.
-  for (const content of [1080, 1160, 1240]) {
-    f.onContentSize(content);
-    f.follow(false);
-  }
-  expect(sentTo).toEqual([700, 780, 860, 940]);
-  f.onScroll(650);
-  f.onContentSize(1320);
+  // Three more lines of 80 come before the animation has moved or the first was laid out.
   f.follow(false);
-  expect(sentTo.at(-1)).toBe(1020);
+  f.onContentSize(1080);
+  f.onContentSize(1160);
+  f.follow(false);
+  f.onContentSize(1240);
+  expect(sentTo).toEqual([700, 700, 680, 760, 860, 840]);
 
   // The reader pulls the list back up: it stays there from now on.
-  f.onScroll(300);
-  f.onContentSize(1400);
-  f.follow(false);
-  expect(sentTo).toHaveLength(5);
-});
-
-test('a drag during the own scroll stops the following at once', () => {
-  const { f, sentTo } = list(1000, 550);
-  f.follow(false);
-  f.onScroll(560);
   f.readerScrolls();
-  f.onContentSize(1100);
+  f.onScroll(300);
+  f.onContentSize(1320);
   f.follow(false);
-  expect(sentTo).toEqual([700]);
+  expect(sentTo).toHaveLength(6);
+  // Back near the end by hand, the list follows again.
+  f.onScroll(900);
+  f.follow(false);
+  expect(sentTo.at(-1)).toBe(1020);
 });

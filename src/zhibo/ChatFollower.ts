@@ -7,18 +7,17 @@ export interface ChatScrollable {
 
 /**
  * Keeps a chat list at its newest lines: after new lines it scrolls on when the reader was
- * within 100 of the end, and leaves a reader who scrolled further up where they are. While one
- * of its own animated scrolls is on its way, the list counts as being where that scroll goes,
- * so lines that come faster than the animation do not leave the list behind for good; the
- * reader dragging or scrolling it up ends that.
+ * within 100 of the end, and leaves a reader who scrolled further up where they are. Once it
+ * follows, it goes on following until the reader drags or wheels the list: lines that come
+ * faster than its animation, or that are laid out only after it started, do not leave the list
+ * behind.
  */
 export class ChatFollower {
   private list: ChatScrollable | null = null;
   private content = 0;
   private box = 0;
   private offset = 0;
-  /** Where the follower's own scroll is heading; null once it arrived or the reader took over. */
-  private heading: number | null = null;
+  private following = false;
 
   attach = (list: ChatScrollable | null): void => {
     this.list = list;
@@ -28,38 +27,37 @@ export class ChatFollower {
     return Math.max(0, this.content - this.box);
   }
 
-  /** Where the list stands for the rule, measured before the new lines are laid out. */
+  /** Where the list stands for the rule: a following list counts as being at its end. */
   get extent(): ChatExtent {
     const max = this.max;
-    return { max, offset: this.heading === null ? this.offset : Math.min(this.heading, max) };
+    return { max, offset: this.following ? max : this.offset };
   }
 
   onLayout = (height: number): void => {
     this.box = height;
   };
 
+  /** New lines laid out: a following list goes on to its new end. */
   onContentSize = (height: number): void => {
+    const grew = height > this.content;
     this.content = height;
+    if (grew && this.following) this.list?.scrollTo({ y: this.max, animated: true });
   };
 
   onScroll = (offset: number): void => {
-    const before = this.offset;
     this.offset = offset;
-    if (this.heading === null) return;
-    // The follower only ever scrolls down: a move up is the reader's.
-    if (offset < before - 1 || offset >= Math.min(this.heading, this.max) - 1) this.heading = null;
   };
 
-  /** The reader starts dragging the list. */
+  /** The reader drags or wheels the list: it stays where they take it. */
   readerScrolls = (): void => {
-    this.heading = null;
+    this.following = false;
   };
 
   /** New lines came in (`sentByReader`: the reader sent one); scrolls when the rule says so. */
   follow(sentByReader: boolean): void {
     const target = chatScrollTarget(this.extent, sentByReader);
     if (target === null) return;
-    this.heading = target;
+    this.following = true;
     this.list?.scrollTo({ y: target, animated: true });
   }
 }

@@ -291,15 +291,22 @@ describe('the overlay', () => {
     expect(screen.getByText('第一句')).toBeTruthy();
     expect(targets()).toEqual([900]);
 
+    // Laid out, the line takes the list on to its new end.
     act(() => {
       fireEvent(list, 'contentSizeChange', 175, 1100);
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 900 } } });
+    });
+    expect(targets()).toEqual([900, 900]);
+
+    act(() => {
+      fireEvent(list, 'scrollBeginDrag');
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 500 } } });
     });
     line('第二句');
     await settle();
+    act(() => fireEvent(list, 'contentSizeChange', 175, 1200));
     expect(screen.getByText('第二句')).toBeTruthy();
-    expect(targets()).toEqual([900]);
+    expect(targets()).toEqual([900, 900]);
   });
 
   test.each([

@@ -1,5 +1,13 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { str, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -131,6 +139,10 @@ function keyOf(item: Json): number {
   return key;
 }
 
+/** The mouse wheel of the web build; native scroll views have no such event and ignore it. */
+const readerWheel = (follower: ChatFollower) =>
+  ({ onWheel: () => follower.readerScrolls() }) as Partial<ScrollViewProps>;
+
 function ChatList({ state, follower }: { state: OpenZhiboState; follower: ChatFollower }) {
   const lines = useRoom(state, (s) => s.chatList);
   const runs = useRoom(state, (s) => s.chatRuns);
@@ -146,6 +158,8 @@ function ChatList({ state, follower }: { state: OpenZhiboState; follower: ChatFo
       testID="chat-list"
       onScroll={(e) => follower.onScroll(e.nativeEvent.contentOffset.y)}
       onScrollBeginDrag={() => follower.readerScrolls()}
+      onTouchMove={() => follower.readerScrolls()}
+      {...readerWheel(follower)}
       onLayout={(e) => follower.onLayout(e.nativeEvent.layout.height)}
       onContentSizeChange={(_, h) => follower.onContentSize(h)}
       scrollEventThrottle={16}
