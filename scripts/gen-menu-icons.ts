@@ -673,3 +673,5 @@ outline(
   '#FFFFFF',
   union(ring(50, 36, 18, 5), ring(38, 58, 18, 5), ring(62, 58, 18, 5)),
 );
+// The join banner's video camera.
+outline('zhibo/videocam.png', '#FFFFFF', G.camera);

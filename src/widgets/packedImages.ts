@@ -13,4 +13,5 @@ export const packedImages: Record<string, number | undefined> = {
   'assets/zhibo/gwd.png': require('../../assets/zhibo/gwd.png'),
   'assets/zhibo/qt.png': require('../../assets/zhibo/qt.png'),
   'assets/zhibo/fx.png': require('../../assets/zhibo/fx.png'),
+  'assets/zhibo/videocam.png': require('../../assets/zhibo/videocam.png'),
 };

@@ -221,7 +221,8 @@ describe('the overlay', () => {
     const left = () => {
       const strip =
         screen.queryByTestId('join-banner-sliding') ?? screen.getByTestId('join-banner');
-      return Math.round((getAnimatedStyle(strip) as { left: number }).left / unit);
+      const moved = getAnimatedStyle(strip) as { transform: { translateX: number }[] };
+      return Math.round(moved.transform[0].translateX / unit);
     };
     expect(left()).toBe(-400);
     const join = (msg: string) =>
