@@ -179,14 +179,15 @@ describe('the overlay', () => {
   });
 
   test.each([
-    ['refused', { errcode: 1, errmsg: '请稍后再试' }],
+    ['refused', { errcode: 1, errmsg: '请稍后再试' }, 2],
     [
       'with empty fields',
       { errcode: 0, data: { user: { id: 1, nickname: null, headimgurl: null } } },
+      3,
     ],
   ])(
     'the user record %s: no avatar, an empty nickname, "0关注 0点赞", nothing reads "null"',
-    async (_case, answer) => {
+    async (_case, answer, pagesAfterAvatar) => {
       api.server.setFault('/server/login/loaduser', { json: answer });
       // The resume road sends no start request, so no follower count comes in.
       await openRoom({ resume: true, join: false });
@@ -198,6 +199,10 @@ describe('the overlay', () => {
       expect(screen.getByTestId('anchor-nickname')).toHaveTextContent('', { exact: true });
       expect(screen.getByTestId('counts-line')).toHaveTextContent('0关注 0点赞');
       expect(screen.queryAllByText(/null|undefined|NaN/)).toEqual([]);
+      // Without a record there is no profile to open.
+      press('anchor-avatar');
+      await tick(500);
+      expect(stack()).toHaveLength(pagesAfterAvatar);
     },
   );
 
