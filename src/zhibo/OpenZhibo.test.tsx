@@ -330,9 +330,12 @@ describe('the overlay', () => {
       await eventually(() => screen.getByText(goods));
       act(() => closeAllOverlays());
       press('push-qt');
-      await eventually(() =>
-        expect(screen.getByTestId('panel-FeatureWidget')).toHaveTextContent(/"id":"5"/),
-      );
+      await eventually(() => screen.getByTestId('panel-FeatureWidget'));
+      await settle();
+      // The menu hands the id on to the coupon sheet.
+      act(() => fireEvent.press(screen.getByLabelText('优惠券')));
+      await eventually(() => screen.getByText('{"id":"5"}'));
+      await settle();
     },
   );
 

@@ -2,6 +2,7 @@ import { str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { showModalBottomSheet } from '@/widgets/OverlayHost';
 
+import { FeatureWidget } from './FeatureWidget';
 import { LiveShare } from './LiveShare';
 import type { OpenZhiboState } from './OpenZhiboState';
 import { PanelStub } from './PanelStub';
@@ -37,14 +38,18 @@ export const pushEntries = {
   },
   tools({ state, owner, unFouce }: PushEntryContext): void {
     unFouce();
+    const controller = state.controller;
     void showModalBottomSheet(
       () => (
-        <PanelStub
-          name="FeatureWidget"
-          given={{ id: str(state.lives, 'id'), controller: state.controller?.id ?? null }}
+        <FeatureWidget
+          switchCamera={() => void state.switchCamera()}
+          controller={controller}
+          id={str(state.lives, 'id')}
+          changeVoice={state.changeVoice}
+          owner={owner}
         />
       ),
-      { owner },
+      { owner, testID: 'sheet-FeatureWidget' },
     );
   },
   share({ owner, unFouce }: PushEntryContext): void {
