@@ -929,3 +929,21 @@ for (const [name, t] of Object.entries(TONES)) {
     2,
   );
 }
+
+// The pre-live preview's controls: white line icons over its dark strips.
+outline(
+  'zhibo/icon_paizhao.png',
+  '#FFFFFF',
+  union(
+    frame(16, 32, 84, 76, 8, 6),
+    box(36, 22, 60, 34, 3),
+    minus(ring(50, 54, 13, 6), box(44, 36, 56, 44)),
+    polygon([
+      [54, 34],
+      [62, 41],
+      [53, 45],
+    ]),
+  ),
+);
+// The join banner's video camera.
+outline('zhibo/videocam.png', '#FFFFFF', G.camera);

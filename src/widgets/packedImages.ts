@@ -46,4 +46,12 @@ export const packedImages: Record<string, number | undefined> = {
   'lib/beauty/images/plastic/lsq_ic_thinnose_nor.png': require('../../assets/beauty/plastic/lsq_ic_thinnose_nor.png'),
   'lib/beauty/images/plastic/lsq_ic_thinnose_sel.png': require('../../assets/beauty/plastic/lsq_ic_thinnose_sel.png'),
   'lib/beauty/images/video_ic_nix.png': require('../../assets/beauty/video_ic_nix.png'),
+  // The push room's preview and overlay.
+  'assets/zhibo/icon_paizhao.png': require('../../assets/zhibo/icon_paizhao.png'),
+  'assets/zhibo/sj.png': require('../../assets/zhibo/sj.png'),
+  'assets/zhibo/guanbi.png': require('../../assets/zhibo/guanbi.png'),
+  'assets/zhibo/gwd.png': require('../../assets/zhibo/gwd.png'),
+  'assets/zhibo/qt.png': require('../../assets/zhibo/qt.png'),
+  'assets/zhibo/fx.png': require('../../assets/zhibo/fx.png'),
+  'assets/zhibo/videocam.png': require('../../assets/zhibo/videocam.png'),
 };

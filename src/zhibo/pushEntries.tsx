@@ -20,7 +20,10 @@ export interface PushEntryContext {
 
 export const pushEntries = {
   anchor({ state }: PushEntryContext): void {
-    void NavigatorUtils.goInformationLivePage(null, str(state.user, 'id'), '1');
+    // Before the user record arrives there is no profile to open.
+    const id = str(state.user, 'id');
+    if (id === '' || id === '0') return;
+    void NavigatorUtils.goInformationLivePage(null, id, '1');
   },
   rank({ state, owner }: PushEntryContext): void {
     void showModalBottomSheet(() => <RankWidget sendList={state.userList} />, { owner });
