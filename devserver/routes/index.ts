@@ -17,6 +17,7 @@ import { goodsEditorRoutes } from './goodsEditor';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { liveSearchRoutes } from './livesearch';
+import { liveSellingRoutes } from './liveSelling';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
@@ -68,5 +69,6 @@ export const routeModules: RouteModule[] = [
   storeCouponRoutes,
   anchorRoutes,
   storeGoodsRoutes,
+  liveSellingRoutes,
   createLiveRoutes,
 ];

@@ -32,7 +32,7 @@ export const PAGES = {
   InformationLive: lazyPage(() => import('@/zhibo/InformationLive').then((m) => m.InformationLive)),
   // Broadcasting: src/zhibo/
   CreateZhiboPage: lazyPage(() => import('@/shop/CreateZhiboPage').then((m) => m.CreateZhiboPage)),
-  ChooseGoodsPage: placeholder('ChooseGoodsPage'),
+  ChooseGoodsPage: lazyPage(() => import('@/shop/ChooseGoodsPage').then((m) => m.ChooseGoodsPage)),
   OpenZhibo: lazyPage(() => import('@/zhibo/OpenZhibo').then((m) => m.OpenZhibo)),
   // Goods and cart: src/home/
   ShoppingCart: lazyPage(() => import('@/home/ShoppingCart').then((m) => m.ShoppingCart)),

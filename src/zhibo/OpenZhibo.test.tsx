@@ -107,10 +107,21 @@ test('the goods sheet gets the room id as it came, the tool menu as text', async
   press('start-live');
   await waitFor(() => screen.getByTestId('push-overlay'), { timeout: 6000 });
   press('push-gwd');
-  expect(await screen.findByText('{"id":5}')).toBeTruthy();
+  expect(await screen.findByTestId('zb-goods')).toBeTruthy();
+  await waitFor(() =>
+    expect(api.server.requests('/server/store/live-goods')[0]?.query).toMatchObject({
+      type: '1',
+      room_id: '5',
+    }),
+  );
   act(() => closeAllOverlays());
   press('push-qt');
-  expect(await screen.findByTestId('panel-FeatureWidget')).toHaveTextContent(/"id":"5"/);
+  await screen.findByTestId('panel-FeatureWidget');
+  act(() => fireEvent.press(screen.getByLabelText('优惠券')));
+  expect(await screen.findByText('发放优惠券')).toBeTruthy();
+  await waitFor(() =>
+    expect(api.server.requests('/server/store/get-room-coupon')[0]?.query.room_id).toBe('5'),
+  );
 });
 
 test('five audience rows show three avatars; none show none, and the people count stays', async () => {

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openFilter, openPlastic, openSkinCare } from '@/beauty/beautySheets';
 import type { QNStreamViewController } from '@/stream_bridge';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { showModalBottomSheet } from '@/widgets/OverlayHost';
 
-import { PanelStub } from './PanelStub';
 import { type PreviewCallbacks, PreviewState } from './PreviewState';
 
 export interface PreviewProps extends PreviewCallbacks {
@@ -22,12 +21,8 @@ const STRIP = 'rgba(0,0,0,0.4)';
 
 /** A beauty panel over the preview; the panels get the controller handed over now. */
 function openPanel(name: string, controller: QNStreamViewController | null, owner?: string) {
-  void showModalBottomSheet(
-    (close) => (
-      <PanelStub name={name} given={{ controller: controller?.id ?? null }} onClose={close} />
-    ),
-    { owner, testID: `sheet-${name}` },
-  );
+  const open = { SkinCare: openSkinCare, Plastic: openPlastic, Filter: openFilter }[name];
+  open?.(controller, owner);
 }
 
 /** The pre-live overlay: leave, switch the camera, the beauty panels and the start countdown. */
