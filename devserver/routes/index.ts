@@ -8,6 +8,7 @@ import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
 import { checkoutRoutes } from './checkout';
 import { couponRoutes } from './coupons';
+import { createLiveRoutes } from './createLive';
 import { foundationRoutes } from './foundation';
 import { freightRoutes } from './freight';
 import { giftRoutes } from './gifts';
@@ -69,4 +70,5 @@ export const routeModules: RouteModule[] = [
   anchorRoutes,
   storeGoodsRoutes,
   liveSellingRoutes,
+  createLiveRoutes,
 ];

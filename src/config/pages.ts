@@ -31,7 +31,7 @@ export const PAGES = {
   LiveStore: lazyPage(() => import('@/zhibo/LiveStore').then((m) => m.LiveStore)),
   InformationLive: lazyPage(() => import('@/zhibo/InformationLive').then((m) => m.InformationLive)),
   // Broadcasting: src/zhibo/
-  CreateZhiboPage: placeholder('CreateZhiboPage'),
+  CreateZhiboPage: lazyPage(() => import('@/shop/CreateZhiboPage').then((m) => m.CreateZhiboPage)),
   ChooseGoodsPage: lazyPage(() => import('@/shop/ChooseGoodsPage').then((m) => m.ChooseGoodsPage)),
   OpenZhibo: lazyPage(() => import('@/zhibo/OpenZhibo').then((m) => m.OpenZhibo)),
   // Goods and cart: src/home/
