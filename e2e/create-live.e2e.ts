@@ -29,9 +29,9 @@ async function openCreatePage(): Promise<Page> {
   await page.getByText('店铺', { exact: true }).click();
   await page.getByText('创建直播', { exact: true }).click();
   await page.getByTestId('create-submit').waitFor({ timeout: 10000 });
-  // The first visit shows the notice once; a tap outside it closes it.
+  // The first visit shows the notice once, over the page still sliding in.
   await page.getByTestId('live-notice').waitFor({ timeout: 10000 });
-  await page.mouse.click(12, 120);
+  await page.getByText('我知道了', { exact: true }).click();
   await page.getByTestId('live-notice').waitFor({ state: 'detached', timeout: 5000 });
   return page;
 }
