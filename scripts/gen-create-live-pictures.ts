@@ -5,40 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
-type Rgba = [number, number, number, number];
-/** Distance from a point to a shape's edge, negative inside. */
-type Sdf = (x: number, y: number) => number;
-
-const hex = (h: string, a = 1): Rgba => [
-  parseInt(h.slice(1, 3), 16),
-  parseInt(h.slice(3, 5), 16),
-  parseInt(h.slice(5, 7), 16),
-  a,
-];
-
-const circle =
-  (cx: number, cy: number, r: number): Sdf =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
-const box =
-  (x0: number, y0: number, x1: number, y1: number, r = 0): Sdf =>
-  (x, y) => {
-    const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
-    const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-const ring = (cx: number, cy: number, r: number, w: number): Sdf => {
-  const c = circle(cx, cy, r);
-  return (x, y) => Math.abs(c(x, y)) - w / 2;
-};
-const union =
-  (...s: Sdf[]): Sdf =>
-  (x, y) =>
-    Math.min(...s.map((f) => f(x, y)));
-const minus =
-  (a: Sdf, b: Sdf): Sdf =>
-  (x, y) =>
-    Math.max(a(x, y), -b(x, y));
+import { hex, circle, ring, box, union, minus, type Rgba, type Sdf } from './sdf';
 
 interface Layer {
   shape: Sdf;

@@ -5,48 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
-type Rgba = [number, number, number, number];
-/** Distance in canvas units from a point to a shape's edge, negative inside. */
-type Sdf = (x: number, y: number) => number;
+import { hex, circle, ring, box, frame, line, union, minus, type Rgba, type Sdf } from './sdf';
 
-const hex = (h: string, a = 1): Rgba => [
-  parseInt(h.slice(1, 3), 16),
-  parseInt(h.slice(3, 5), 16),
-  parseInt(h.slice(5, 7), 16),
-  a,
-];
-
-const circle =
-  (cx: number, cy: number, r: number): Sdf =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
-const ring = (cx: number, cy: number, r: number, w: number): Sdf => {
-  const c = circle(cx, cy, r);
-  return (x, y) => Math.abs(c(x, y)) - w / 2;
-};
-const box =
-  (x0: number, y0: number, x1: number, y1: number, r = 0): Sdf =>
-  (x, y) => {
-    const cx = (x0 + x1) / 2;
-    const cy = (y0 + y1) / 2;
-    const qx = Math.abs(x - cx) - (x1 - x0) / 2 + r;
-    const qy = Math.abs(y - cy) - (y1 - y0) / 2 + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-const frame = (x0: number, y0: number, x1: number, y1: number, r: number, w: number): Sdf => {
-  const b = box(x0, y0, x1, y1, r);
-  return (x, y) => Math.abs(b(x, y)) - w / 2;
-};
-const line =
-  (ax: number, ay: number, bx: number, by: number, w: number): Sdf =>
-  (x, y) => {
-    const px = x - ax;
-    const py = y - ay;
-    const dx = bx - ax;
-    const dy = by - ay;
-    const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(px - dx * h, py - dy * h) - w / 2;
-  };
 const polyline = (pts: number[][], w: number): Sdf => {
   const segs = pts.slice(1).map((p, i) => line(pts[i][0], pts[i][1], p[0], p[1], w));
   return (x, y) => Math.min(...segs.map((s) => s(x, y)));
@@ -64,14 +24,6 @@ const polygon =
     }
     return inside ? -d : d;
   };
-const union =
-  (...s: Sdf[]): Sdf =>
-  (x, y) =>
-    Math.min(...s.map((f) => f(x, y)));
-const minus =
-  (a: Sdf, b: Sdf): Sdf =>
-  (x, y) =>
-    Math.max(a(x, y), -b(x, y));
 
 type Paint = Rgba | ((x: number, y: number) => Rgba);
 interface Layer {
