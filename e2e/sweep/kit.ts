@@ -105,7 +105,7 @@ export interface RowResult {
 }
 
 export interface SweepOptions {
-  /** Browser contexts side by side (SWEEP_LANES, 3 when unset). */
+  /** Browser contexts side by side (SWEEP_LANES, 4 when unset). */
   lanes?: number;
   /** Only pages whose name holds this text (SWEEP_ONLY). */
   only?: string;
@@ -131,8 +131,9 @@ export interface Logged {
   body: Record<string, unknown>;
 }
 
-export const scopedLog = async (scope: string): Promise<Logged[]> =>
-  (await control('/__log', { scope })) as Logged[];
+/** The requests of one browser context, after the first `from` of them. */
+export const scopedLog = async (scope: string, from = 0): Promise<Logged[]> =>
+  (await control('/__log', { scope, from })) as Logged[];
 export const setScopedFault = (scope: string, path: string, fault: Record<string, unknown>) =>
   control('/__fault', { path, fault: { ...fault, scope } });
 export const clearScopedFaults = (scope: string) => control('/__faults/clear', { scope });
@@ -180,6 +181,9 @@ export function locate(page: Page, ready: Ready): Locator {
   return page.getByTestId(ready.testId).last();
 }
 
+/** The pages at the stack's root: the start page holding the tab shell, the shell alone. */
+const ROOTS = ['/', '/home'];
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let logins: Promise<unknown> = Promise.resolve();
@@ -205,7 +209,6 @@ class Lane {
   context: BrowserContext | null = null;
   page!: Page;
   user = '';
-  base = '';
   errors: string[] = [];
   seen = 0;
 
@@ -249,7 +252,6 @@ class Lane {
     await page.goto(stack().appUrl);
     // The tab shell is up once its first tab's label shows.
     await page.getByText('短视频', { exact: true }).first().waitFor({ timeout: 20000 });
-    this.base = (await this.currentName()) ?? '/';
     await sleep(800);
     this.seen = (await scopedLog(this.scope)).length;
   }
@@ -258,12 +260,26 @@ class Lane {
     return this.page.evaluate('window.__appTestHooks.AppNavigator.currentName()');
   }
 
-  /** Back to the tab shell; a lane whose pages will not close signs in again. */
+  currentKey(): Promise<string | null> {
+    return this.page.evaluate('window.__appTestHooks.AppNavigator.currentKey()');
+  }
+
+  /**
+   * Back to the page at the stack's root (the tab shell); a lane whose pages will not close
+   * signs in again.
+   */
   async toBase(): Promise<void> {
     for (let i = 0; i < 8; i++) {
-      if ((await this.currentName()) === this.base) return;
+      // The start page turns into the tab shell; the shell opened anew is the only page.
+      if (ROOTS.includes((await this.currentName()) ?? '')) return;
+      const key = await this.currentKey();
       await this.page.evaluate('window.__appTestHooks.AppNavigator.pop()');
-      await sleep(350);
+      let moved = false;
+      for (let t = 0; t < 15 && !moved; t++) {
+        await sleep(100);
+        moved = (await this.currentKey()) !== key;
+      }
+      if (!moved) break;
     }
     await this.signIn(this.user);
   }
@@ -275,10 +291,19 @@ class Lane {
 
   /** Requests of this lane since the last call. */
   async fresh(): Promise<Logged[]> {
-    const log = await scopedLog(this.scope);
-    const out = log.slice(this.seen);
-    this.seen = log.length;
+    const out = await scopedLog(this.scope, this.seen);
+    this.seen += out.length;
     return out;
+  }
+
+  /** Waits until this lane has sent nothing for `ms` (the pages beneath have loaded). */
+  async quiet(ms = 500, limit = 4000): Promise<void> {
+    const end = Date.now() + limit;
+    let last = Date.now();
+    while (Date.now() - last < ms && Date.now() < end) {
+      await sleep(100);
+      if ((await this.fresh()).length) last = Date.now();
+    }
   }
 
   async takeToasts(): Promise<string[]> {
@@ -337,7 +362,7 @@ async function settleAfterFault(lane: Lane, kind: FaultKind, start: number, at: 
     await sleep(100);
   }
   // The late answer of a time-out arrives and must change nothing that breaks the page.
-  const settled = kind === 'timeout' ? at + LATE_MS + 500 : Date.now() + 500;
+  const settled = kind === 'timeout' ? at + LATE_MS + 400 : Date.now() + 300;
   await sleep(Math.max(0, settled - Date.now()));
   if (await lane.overlayShown()) problems.push('loading overlay shown again');
   return problems;
@@ -387,8 +412,8 @@ async function reload(lane: Lane, p: SweepPage): Promise<string[]> {
 
 async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKind) {
   await lane.toBase();
-  await sleep(200);
-  await lane.fresh();
+  // What the shell beneath sends as the page closes must not meet the page's fault.
+  await lane.quiet(300, 2000);
   await lane.takeToasts();
   lane.takeErrors();
   await setScopedFault(lane.scope, path, faultOf(kind));
@@ -438,8 +463,7 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
 /** The opening requests of a page, from a clean opening. */
 async function discover(lane: Lane, p: SweepPage, background: string[]) {
   await lane.toBase();
-  await sleep(300);
-  await lane.fresh();
+  await lane.quiet();
   const problems = await openClean(lane, p);
   await sleep(1200);
   const skip = new Set([...(p.ignore ?? []), ...background]);
@@ -515,7 +539,7 @@ export async function runSweep(
 ): Promise<RowResult[]> {
   const only = options.only ?? process.env.SWEEP_ONLY;
   const chosen = pages.filter((p) => !only || p.name.includes(only));
-  const lanes = Math.max(1, options.lanes ?? Number(process.env.SWEEP_LANES ?? 3));
+  const lanes = Math.max(1, options.lanes ?? Number(process.env.SWEEP_LANES ?? 4));
   const browser = await launch();
   const rows: RowResult[] = [];
   // Pages of one user follow each other, so a lane seldom signs in again.
