@@ -62,6 +62,7 @@ async function inRoom(room: string, phone = '13800000003'): Promise<Page> {
   tokens.push(login.data.jwt);
   await context.addInitScript(
     ([jwt, uid]) => {
+      if (window.top !== window) return;
       localStorage.setItem('jwt', jwt);
       localStorage.setItem('uid', uid);
       localStorage.setItem('agree', '1');

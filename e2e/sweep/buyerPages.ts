@@ -219,7 +219,8 @@ export const BUYER_PAGES: SweepPage[] = [
   },
   {
     name: 'checkout',
-    user: BUYER,
+    // The anchor's account holds delivery addresses for settling.
+    user: '13800000001',
     open: async (page) => {
       const res = await fetch(`${stack().apiUrl}/server/goods/detail?id=4`);
       const goods = ((await res.json()) as { goods: Json }).goods;
@@ -240,7 +241,7 @@ export const BUYER_PAGES: SweepPage[] = [
     user: BUYER,
     open: (page) =>
       page.evaluate('void window.__appTestHooks.NavigatorUtils.goMyOrderPage(null, 0)'),
-    ready: (page) => page.getByText(/^订单编号/).first(),
+    ready: (page) => page.locator('[data-testid^="order-card-"]').first(),
   },
   {
     name: 'order detail',
@@ -296,6 +297,9 @@ export const BUYER_PAGES: SweepPage[] = [
     name: 'chat',
     user: BUYER,
     open: { helper: 'goService', args: ['kf-dev-2'] },
-    ready: '您好，新用户小王，请问有什么可以帮您？',
+    ready: (page) =>
+      page
+        .frameLocator('[data-testid="chat-view"]')
+        .getByText('您好，新用户小王，请问有什么可以帮您？'),
   },
 ];

@@ -232,6 +232,8 @@ class Lane {
     tokensSeen.add(answer.data.jwt);
     await context.addInitScript(
       ([jwt, uid]) => {
+        // Init scripts run in every frame; a sandboxed one (the web chat) has no storage.
+        if (window.top !== window) return;
         localStorage.setItem('jwt', jwt);
         localStorage.setItem('uid', uid);
         // An accepted agreement keeps its prompt from covering the pages under test.
