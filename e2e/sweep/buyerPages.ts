@@ -69,6 +69,31 @@ async function openRoom(page: Page, room: string): Promise<void> {
 }
 
 export const BUYER_PAGES: SweepPage[] = [
+  {
+    name: 'start page',
+    user: '',
+    open: { helper: 'logout' },
+    ready: '微信登录',
+  },
+  {
+    name: 'login',
+    user: '',
+    open: { route: '/login' },
+    ready: (page) => page.getByPlaceholder('请输入手机号').last(),
+    main: {
+      request: '/server/login/login',
+      prepare: async (page) => {
+        await page.getByPlaceholder('请输入手机号').last().fill('13800000003');
+        await page.getByText('获取验证码', { exact: true }).last().click();
+        await page
+          .getByText(/^已发送\d+s$/)
+          .last()
+          .waitFor({ timeout: 5000 });
+        await page.getByPlaceholder('请输入验证码').last().fill('123456');
+      },
+      act: (page) => page.getByText('登录', { exact: true }).last().click(),
+    },
+  },
   tab(0, '首页', '限时特卖'),
   tab(1, '短视频', { testId: 'tabbar' }),
   tab(2, '直播', '直播热销'),
@@ -233,7 +258,14 @@ export const BUYER_PAGES: SweepPage[] = [
     ready: { testId: 'checkout-total' },
     main: {
       request: '/server/goods/create-order',
-      act: (page) => page.getByRole('button', { name: '提交订单' }).last().click(),
+      // "提交订单" opens the pay sheet; its "去付款" places the orders.
+      act: async (page) => {
+        const sheet = page.getByTestId('pay-sheet').last();
+        if (!(await sheet.isVisible())) {
+          await page.getByRole('button', { name: '提交订单' }).last().click();
+        }
+        await sheet.getByText('去付款', { exact: true }).click();
+      },
     },
   },
   {
@@ -290,6 +322,11 @@ export const BUYER_PAGES: SweepPage[] = [
     ready: '发表评价',
     main: {
       request: '/server/per/goodscomment',
+      prepare: (page) =>
+        page
+          .getByPlaceholder('宝贝能满足您的期待吗？说说你的使用心得，分享给想买的他们吧')
+          .first()
+          .fill('很好'),
       act: (page) => page.getByText('发布', { exact: true }).last().click(),
     },
   },

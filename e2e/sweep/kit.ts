@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { launch } from '../browser';
+import { launch, screenshot } from '../browser';
 import { stack } from '../stack';
 
 // The fault sweep's table runner: pages declared as data, each opened through the navigation
@@ -71,7 +71,7 @@ export interface MainAction {
 export interface SweepPage {
   /** The table's page column; unique. */
   name: string;
-  /** Phone of the sample user signed in (the stand-in's code 123456). */
+  /** Phone of the sample user signed in (the stand-in's code 123456); "" for none. */
   user: string;
   open: Opener;
   ready: Ready;
@@ -228,21 +228,26 @@ class Lane {
       extraHTTPHeaders: { 'x-fault-scope': this.scope },
     });
     this.context = context;
-    const answer = await login(user);
-    tokensSeen.add(answer.data.jwt);
+    // No user: the app opens signed out, on the login page.
+    const answer = user === '' ? null : await login(user);
+    if (answer) tokensSeen.add(answer.data.jwt);
     await context.addInitScript(
       ([jwt, uid]) => {
         // Init scripts run in every frame; a sandboxed one (the web chat) has no storage.
         if (window.top !== window) return;
-        localStorage.setItem('jwt', jwt);
-        localStorage.setItem('uid', uid);
+        if (jwt) {
+          localStorage.setItem('jwt', jwt);
+          localStorage.setItem('uid', uid);
+        }
         // An accepted agreement keeps its prompt from covering the pages under test.
         localStorage.setItem('agree', '1');
       },
-      [answer.data.jwt, String(answer.data.user.id)],
+      [answer?.data.jwt ?? '', String(answer?.data.user.id ?? '')],
     );
     await context.addInitScript(TOAST_RECORDER);
     const page = await context.newPage();
+    // A step that cannot be done fails its row soon, not after half a minute.
+    page.setDefaultTimeout(8000);
     page.on('pageerror', (e) => this.errors.push(`page error: ${e.message}`));
     page.on('console', (m) => {
       const text = m.text();
@@ -252,8 +257,11 @@ class Lane {
     this.page = page;
     this.user = user;
     await page.goto(stack().appUrl);
-    // The tab shell is up once its first tab's label shows.
-    await page.getByText('短视频', { exact: true }).first().waitFor({ timeout: 20000 });
+    // The tab shell is up once its first tab's label shows (the login page, signed out).
+    await page
+      .getByText(user === '' ? '微信登录' : '短视频', { exact: true })
+      .first()
+      .waitFor({ timeout: 20000 });
     await sleep(800);
     this.seen = (await scopedLog(this.scope)).length;
   }
@@ -465,7 +473,8 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
 /** The opening requests of a page, from a clean opening. */
 async function discover(lane: Lane, p: SweepPage, background: string[]) {
   await lane.toBase();
-  await lane.quiet();
+  // The shell reloads as it comes back on top, at times a while after.
+  await lane.quiet(1200, 6000);
   const problems = await openClean(lane, p);
   await sleep(1200);
   const skip = new Set([...(p.ignore ?? []), ...background]);
@@ -489,6 +498,10 @@ async function sweepPage(
       problems = await run();
     } catch (e) {
       problems = [`error: ${(e as Error).message.split('\n')[0]}`];
+      // What the page showed, for the one reading the table.
+      await screenshot(lane.page, `sweep-${p.name}-${request.replace(/\W+/g, '_')}-${fault}`).catch(
+        () => undefined,
+      );
       await clearScopedFaults(lane.scope);
       await lane.signIn(lane.user).catch(() => undefined);
     }
@@ -501,7 +514,7 @@ async function sweepPage(
       ms: Date.now() - t0,
     });
   };
-  if (lane.user !== p.user) await lane.signIn(p.user);
+  if (!lane.context || lane.user !== p.user) await lane.signIn(p.user);
   let requests: string[] = [];
   await row('(opening)', 'none', async () => {
     const found = await discover(lane, p, background);
