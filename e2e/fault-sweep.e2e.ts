@@ -30,7 +30,8 @@ test(
   'every buyer page keeps its rules under each server fault',
   { timeout: 11 * 60_000 },
   async () => {
-    assertAllPass(await runSweep(BUYER_PAGES));
+    // The home tab reloads as the shell comes back on top, at times while the next page opens.
+    assertAllPass(await runSweep(BUYER_PAGES, { background: ['/server/index/index'] }));
   },
 );
 

@@ -48,12 +48,18 @@ const hook = async (page: Page, helper: string, ...args: unknown[]): Promise<voi
 };
 
 /** The tab shell on tab `index`; a tap on its label loads it again. */
-function tab(index: number, label: string, ready: SweepPage['ready'], user = BUYER): SweepPage {
+function tab(
+  index: number,
+  label: string,
+  ready: SweepPage['ready'],
+  requests?: string[],
+): SweepPage {
   return {
     name: `tab ${label}`,
-    user,
+    user: BUYER,
     open: { helper: 'goHomePage', args: [index] },
     ready,
+    requests,
     reload: async (page) => {
       await page.evaluate(`void window.__appTestHooks.NavigatorUtils.goHomePage(null, ${index})`);
     },
@@ -68,6 +74,13 @@ async function openRoom(page: Page, room: string): Promise<void> {
   await hook(page, 'goLookZhibo', room, await res.json());
 }
 
+/** The viewer room with one of its panels opened by its button. */
+async function openPanel(page: Page, button: string): Promise<void> {
+  await openRoom(page, '1');
+  await page.getByTestId('room-loading').last().waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId(button).last().click();
+}
+
 export const BUYER_PAGES: SweepPage[] = [
   {
     name: 'start page',
@@ -76,9 +89,10 @@ export const BUYER_PAGES: SweepPage[] = [
     ready: '微信登录',
   },
   {
+    // The start page is the login page for a signed-out user.
     name: 'login',
     user: '',
-    open: { route: '/login' },
+    open: { helper: 'logout' },
     ready: (page) => page.getByPlaceholder('请输入手机号').last(),
     main: {
       request: '/server/login/login',
@@ -94,7 +108,13 @@ export const BUYER_PAGES: SweepPage[] = [
       act: (page) => page.getByText('登录', { exact: true }).last().click(),
     },
   },
-  tab(0, '首页', '限时特卖'),
+  // The home tab's own "/server/index/index" is left out of every other page's rows.
+  tab(0, '首页', '限时特卖', [
+    '/server/index/index',
+    '/server/index/sale-goods',
+    '/server/login/location',
+    '/server/per/index',
+  ]),
   tab(1, '短视频', { testId: 'tabbar' }),
   tab(2, '直播', '直播热销'),
   tab(3, '店铺', '店铺精选'),
@@ -116,6 +136,45 @@ export const BUYER_PAGES: SweepPage[] = [
     user: BUYER,
     open: (page) => openRoom(page, '1'),
     ready: { testId: 'online-count' },
+  },
+  {
+    name: 'room goods panel',
+    user: BUYER,
+    open: (page) => openPanel(page, 'room-gwd'),
+    ready: /^全部商品 [1-9]/,
+    // The room's own requests are the live room's rows.
+    requests: ['/server/live/shop-bag'],
+  },
+  {
+    name: 'room rank panel',
+    user: BUYER,
+    open: (page) => openPanel(page, 'viewer-avatars'),
+    ready: '本场榜单',
+    requests: ['/server/live/the-list'],
+  },
+  {
+    name: 'room gifts panel',
+    user: BUYER,
+    open: (page) => openPanel(page, 'room-lwzx'),
+    ready: '小心心',
+    requests: ['/server/live/gift', '/server/per/index'],
+  },
+  {
+    name: 'room coupon',
+    user: BUYER,
+    open: (page) => openPanel(page, 'coupon-entry'),
+    ready: '满99.00使用',
+    // The coupon comes with the room's entry answer.
+    requests: [],
+    main: {
+      request: '/server/store/rob',
+      act: async (page) => {
+        if (!(await page.getByTestId('coupon-popup').last().isVisible())) {
+          await page.getByTestId('coupon-entry').last().click();
+        }
+        await page.getByTestId('coupon-grab').last().click();
+      },
+    },
   },
   {
     name: 'anchor profile',
@@ -260,6 +319,12 @@ export const BUYER_PAGES: SweepPage[] = [
       request: '/server/goods/create-order',
       // "提交订单" opens the pay sheet; its "去付款" places the orders.
       act: async (page) => {
+        // WeChat's panel of an earlier row's payment is answered first.
+        const wechat = page.getByTestId('wechat-simulator').last();
+        if (await wechat.isVisible()) {
+          await wechat.getByText('取消', { exact: true }).click();
+          await wechat.waitFor({ state: 'hidden' });
+        }
         const sheet = page.getByTestId('pay-sheet').last();
         if (!(await sheet.isVisible())) {
           await page.getByRole('button', { name: '提交订单' }).last().click();
@@ -322,11 +387,12 @@ export const BUYER_PAGES: SweepPage[] = [
     ready: '发表评价',
     main: {
       request: '/server/per/goodscomment',
-      prepare: (page) =>
-        page
-          .getByPlaceholder('宝贝能满足您的期待吗？说说你的使用心得，分享给想买的他们吧')
-          .first()
-          .fill('很好'),
+      prepare: async (page) => {
+        const fields = page.getByPlaceholder(
+          '宝贝能满足您的期待吗？说说你的使用心得，分享给想买的他们吧',
+        );
+        for (let i = 0; i < (await fields.count()); i++) await fields.nth(i).fill('很好');
+      },
       act: (page) => page.getByText('发布', { exact: true }).last().click(),
     },
   },

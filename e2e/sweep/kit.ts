@@ -442,6 +442,8 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
 }
 
 async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
+  // A signed-out page's action (the login) signs the lane in: each row starts signed out.
+  if (p.user === '') await lane.signIn('');
   await lane.toBase();
   const problems = await openClean(lane, p);
   if (problems.length) return problems;
