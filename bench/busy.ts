@@ -42,6 +42,8 @@ export const PUSH_IDLE_MS = 5000;
 export const LIST_SCROLL_MS = 10000;
 /** The search keyword that answers the thousand goods. */
 export const BULK_WORD = '压测';
+/** How many goods that keyword answers. */
+const BULK_ROWS = 1000;
 /** The room the chat floor listens in. */
 const FLOOR_ROOM = 'bench-floor';
 /** How long the last line may take to show before the run gives up waiting for it. */
@@ -209,7 +211,7 @@ export interface ListRun {
 async function scrollAndRecord(page: Page, rows: RowsSelector): Promise<ListRun> {
   await page.waitForTimeout(SETTLE_MS);
   await startRecording(page, { rows });
-  const scrolled = await touchScrollToEnd(page, rows.list, LIST_SCROLL_MS);
+  const scrolled = await touchScrollToEnd(page, rows.list, rows.row, BULK_ROWS, LIST_SCROLL_MS);
   const rec = await stopRecording(page);
   await page.waitForTimeout(SETTLE_MS);
   const rest = await blankNow(page, rows);

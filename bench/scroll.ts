@@ -22,40 +22,68 @@ export async function scrollExtent(page: Page, selector: string): Promise<Scroll
   })()`)) as ScrollExtent | null;
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** How often the finger moves: about twice a frame, as a touch screen reports. */
+const MOVE_EVERY_MS = 4;
+
 /**
- * Scrolls the list from where it is to its end at one steady speed over `durationMs`, with touch
- * drags as a finger makes them (no fling), through the browser's own input pipeline.
+ * Scrolls the list from the top to its end in about `durationMs` at one steady speed, with a
+ * finger dragging up the list's box, lifting near its top and landing again near its bottom, as
+ * touch events through the browser's own input pipeline. The speed comes from the rows' real
+ * height (a virtual list only guesses the height of rows it has not drawn yet).
  */
-export async function touchScrollToEnd(page: Page, selector: string, durationMs: number) {
+export async function touchScrollToEnd(
+  page: Page,
+  selector: string,
+  rowSelector: string,
+  rows: number,
+  durationMs: number,
+) {
   const box = await page.locator(selector).first().boundingBox();
-  const extent = await scrollExtent(page, selector);
-  if (!box || !extent) throw new Error(`nothing scrolls in ${selector}`);
-  const distance = extent.max - extent.top;
-  // A list grows as it is scrolled (a virtual list measures its rows as they come): drags go on
-  // at the same speed until the end stays put.
-  const speed = Math.max(100, Math.round(distance / (durationMs / 1000)));
-  const step = Math.floor(box.height * 0.8);
+  const rowBox = await page.locator(rowSelector).first().boundingBox();
+  if (!box || !rowBox) throw new Error(`nothing to scroll in ${selector}`);
+  const distance = rows * rowBox.height - box.height;
+  const speed = distance / (durationMs / 1000);
   const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + box.height * 0.9);
+  const low = box.y + box.height * 0.95;
+  const high = box.y + box.height * 0.05;
   const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y: Math.round(y) }],
+    });
+  const started = Date.now();
   try {
-    const started = Date.now();
-    for (let guard = 0; guard < 5; guard++) {
-      const now = await scrollExtent(page, selector);
-      if (!now || now.max - now.top < 2) break;
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        yDistance: -step,
-        speed,
-        gestureSourceType: 'touch',
-        preventFling: true,
-        repeatCount: Math.ceil((now.max - now.top) / step),
-        repeatDelayMs: 0,
-      });
+    const from = (await scrollExtent(page, selector))?.top ?? 0;
+    let finger = low;
+    await touch('touchStart', finger);
+    // Give up well after the planned time: a list that cannot keep up still gets to its end.
+    while (Date.now() - started < durationMs * 3) {
+      await sleep(MOVE_EVERY_MS);
+      const at = await scrollExtent(page, selector);
+      if (!at || at.max - at.top < 2) break;
+      // The finger keeps the list on its schedule: a drag loses a little to touch slop and to
+      // each landing, which the next moves make up.
+      const due = from + Math.min(distance, (speed * (Date.now() - started)) / 1000);
+      const step = Math.min(box.height * 0.3, Math.max(0, due - at.top));
+      if (finger - step > high) {
+        finger -= step;
+        await touch('touchMove', finger);
+        continue;
+      }
+      await touch('touchEnd');
+      finger = low;
+      await touch('touchStart', finger);
     }
-    return { distance, speed, ms: Date.now() - started };
+    await touch('touchEnd').catch(() => undefined);
+    const end = await scrollExtent(page, selector);
+    return {
+      distance: Math.round((end?.top ?? 0) - from),
+      speed: Math.round(speed),
+      ms: Date.now() - started,
+    };
   } finally {
-    await cdp.detach();
+    await cdp.detach().catch(() => undefined);
   }
 }

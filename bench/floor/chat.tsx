@@ -31,11 +31,7 @@ export function ChatFloor({ socket, room }: { socket: string; room: string }) {
   useLayoutEffect(() => list.current?.scrollToEnd({ animated: false }), [lines]);
   return (
     <View style={styles.page} testID="bench-floor-chat">
-      <ScrollView
-        ref={list}
-        style={styles.box}
-        testID="chat-list"
-      >
+      <ScrollView ref={list} style={styles.box} testID="chat-list">
         {lines.map((l) => (
           <Text key={l.key} style={styles.line} testID="chat-line">
             {l.text}

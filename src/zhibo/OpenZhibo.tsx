@@ -1,15 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  BackHandler,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InputDialog } from '@/bottom_input/InputDialog';
 import { str } from '@/common/json';
@@ -21,8 +12,7 @@ import { MyDialog } from '@/widgets/MyDialog';
 import { closeOwned, showDialog } from '@/widgets/OverlayHost';
 import { shortCount } from '@/widgets/shortCount';
 
-import { type ChatExtent, chatScrollTarget } from './chatScroll';
-import { ChatWidget } from './ChatWidget';
+import { ChatList, type ChatListHandle } from './ChatList';
 import { JoinBanner } from './JoinBanner';
 import {
   OpenZhiboState,
@@ -88,13 +78,7 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
   const owner = useRoute().key;
   const [state] = useState(() => makeRoom(lives ?? '', liveUrls ?? '', owner));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const chatScroll = useRef<ScrollView>(null);
-  const extent = useRef<ChatExtent & { content: number; box: number }>({
-    max: 0,
-    offset: 0,
-    content: 0,
-    box: 0,
-  });
+  const chat = useRef<ChatListHandle>(null);
 
   useEffect(() => {
     state.initState();
@@ -106,12 +90,6 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
     };
   }, [state, owner]);
 
-  useEffect(() => {
-    if (state.chatRuns === 0) return;
-    const target = chatScrollTarget(extent.current, false);
-    if (target !== null) chatScroll.current?.scrollTo({ y: target, animated: true });
-  }, [state.chatRuns, state]);
-
   const inputOpen = useRef(false);
   const sendmessage = async () => {
     Keyboard.dismiss();
@@ -120,17 +98,12 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
     const text = await InputDialog.show(null, owner);
     inputOpen.current = false;
     if (!state.sendmessage(text)) return;
-    const target = chatScrollTarget(extent.current, true);
-    if (target !== null) chatScroll.current?.scrollTo({ y: target, animated: true });
+    chat.current?.followReader();
   };
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const entry: PushEntryContext = { state, owner, unFouce: () => Keyboard.dismiss() };
-  const measure = () => {
-    const e = extent.current;
-    e.max = Math.max(0, e.content - e.box);
-  };
 
   // The preview's "×": before the live runs the page simply closes.
   const leave = () => {
@@ -227,28 +200,12 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
           <View style={{ height: w(30) }} />
           <JoinBanner run={state.joinRuns} text={state.joinMsg} />
           <View style={{ height: w(30) }} />
-          <ScrollView
-            ref={chatScroll}
+          <ChatList
+            feed={state}
+            handle={chat}
             style={{ height: w(400), width: w(350) }}
             contentContainerStyle={{ paddingHorizontal: w(25) }}
-            testID="chat-list"
-            onScroll={(e) => {
-              extent.current.offset = e.nativeEvent.contentOffset.y;
-            }}
-            onLayout={(e) => {
-              extent.current.box = e.nativeEvent.layout.height;
-              measure();
-            }}
-            onContentSizeChange={(_, h) => {
-              extent.current.content = h;
-              measure();
-            }}
-            scrollEventThrottle={16}
-          >
-            {state.chatList.map((item, i) => (
-              <ChatWidget key={i} ctx={null} listItem={item} index={i} />
-            ))}
-          </ScrollView>
+          />
           <View style={{ height: w(30) }} />
           <View style={styles.row}>
             <View style={{ width: w(25) }} />
