@@ -54,6 +54,19 @@ const med = (s: Record<string, Summary | null>, key: string) => s[key]?.median ?
 const worst = (s: Record<string, Summary | null>, key: string) => s[key]?.max ?? null;
 const r3 = (n: number | null) => (n === null || !Number.isFinite(n) ? null : round(n, 3));
 
+/** Why a ratio to the floor is missing: the floor had none of it. */
+function zeroFloorNotes(
+  floor: Record<string, Summary | null>,
+  app: Record<string, Summary | null>,
+) {
+  return (['droppedFrames', 'longTaskMs'] as const)
+    .filter((key) => floor[key]?.median === 0)
+    .map(
+      (key) =>
+        `${key}: the floor had none, so there is no ratio; the app's median is ${app[key]?.median ?? '—'} (range ${app[key]?.min ?? '—'}–${app[key]?.max ?? '—'})`,
+    );
+}
+
 /** app at most `factor` × floor; a floor of 0 allows 0 only. */
 function atMost(app: number | null, floor: number | null, factor: number) {
   return {
@@ -151,6 +164,7 @@ async function roomSection(browser: Browser, s: Servers, runs: number) {
       longTaskMs: r3(ratio(med(app, 'longTaskMs'), med(floor, 'longTaskMs'))),
     },
     targets,
+    notes: zeroFloorNotes(floor, app),
   };
 }
 
@@ -213,6 +227,7 @@ async function listSection(browser: Browser, s: Servers, runs: number) {
       longTaskMs: r3(ratio(med(app, 'longTaskMs'), med(floor, 'longTaskMs'))),
     },
     targets,
+    notes: zeroFloorNotes(floor, app),
   };
 }
 
@@ -250,7 +265,12 @@ async function pushSection(browser: Browser, s: Servers, runs: number) {
     idleMs: PUSH_IDLE_MS,
     idle,
     app: flood,
-    ratios: { framesPerSecond: fpsRatio.fpsRatio },
+    ratios: {
+      framesPerSecond: fpsRatio.fpsRatio,
+      framesPerSecondOfMedians: r3(
+        ratio(med(flood, 'framesPerSecond'), med(idle, 'framesPerSecond')),
+      ),
+    },
     targets: {
       chatBehindMs: { max: TARGET_LAG_MS, value: lag, met: lag !== null && lag <= TARGET_LAG_MS },
       everyLineReceived: { met: every },

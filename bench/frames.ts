@@ -90,12 +90,17 @@ export const FRAME_PROBE = `(() => {
       }
     }
   };
-  const frame = (t) => {
-    if (!rec) return;
-    rec.frames.push(t);
-    if (rec.chat) readChat(performance.now());
-    if (rec.rows) readRows();
-    requestAnimationFrame(frame);
+  // One loop per recording: a frame asked for by a stopped recording must not join the next.
+  let generation = 0;
+  const loop = (gen) => {
+    const frame = (t) => {
+      if (!rec || gen !== generation) return;
+      rec.frames.push(t);
+      if (rec.chat) readChat(performance.now());
+      if (rec.rows) readRows();
+      requestAnimationFrame(frame);
+    };
+    return frame;
   };
   let observer = null;
   const start = (opts) => {
@@ -119,7 +124,7 @@ export const FRAME_PROBE = `(() => {
       });
       try { observer.observe({ type: 'longtask' }); } catch (e) { observer = null; }
     }
-    requestAnimationFrame(frame);
+    requestAnimationFrame(loop(++generation));
   };
   const stop = () => {
     const r = rec;

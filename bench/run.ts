@@ -223,10 +223,18 @@ async function builds(reuse: boolean, appDir: string, floorDir: string): Promise
     const ports = JSON.parse(readFileSync(portsFile, 'utf8')) as Ports;
     if (buildHolds(appDir, `http://127.0.0.1:${ports.apiPort}`)) return ports;
   }
+  // A port just freed may come back from the next ask: three different ones.
+  const taken = new Set<number>();
+  const distinct = async () => {
+    let port = await freePort();
+    while (taken.has(port)) port = await freePort();
+    taken.add(port);
+    return port;
+  };
   const ports = {
-    apiPort: await freePort(),
-    chatPort: await freePort(),
-    floorPort: await freePort(),
+    apiPort: await distinct(),
+    chatPort: await distinct(),
+    floorPort: await distinct(),
   };
   const apiUrl = `http://127.0.0.1:${ports.apiPort}`;
   exportWeb(repoRoot, appDir, {
