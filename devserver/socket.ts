@@ -29,6 +29,8 @@ export type SocketControl =
   | { action: 'frame'; room: string; frame: Json }
   | { action: 'raw'; room: string; text: string }
   | { action: 'offline'; room: string }
+  /** Answers how many connections are logged in to the room and how many logins it had. */
+  | { action: 'state'; room: string }
   | ({ action: 'flood' } & FloodOptions);
 
 /**
@@ -92,7 +94,8 @@ export interface RoomSocketServer {
   sendOffline(roomId: string): void;
   /** Starts a flood into a room; frames go to whoever is in the room when they are due. */
   flood(options: FloodOptions): Flood;
-  control(c: SocketControl): void;
+  /** The "state" action answers its counts; the others nothing. */
+  control(c: SocketControl): Json | void;
   /** Close every connection. */
   dropAll(): void;
   reset(): void;
@@ -353,6 +356,13 @@ export async function startRoomSocketServer(
         case 'flood':
           server.flood(c);
           return;
+        case 'state':
+          return {
+            inRoom: inRoom(String(c.room)).length,
+            logins: received.filter(
+              (f) => f.type === 'login' && String((f.data as Json | undefined)?.room_id) === c.room,
+            ).length,
+          };
       }
     },
     dropAll: () => {

@@ -127,7 +127,6 @@ export class OpenZhiboState {
   private connectivityOff: (() => void) | null = null;
   private snapshot = 0;
   private readonly listeners = new Set<() => void>();
-  private readonly chatListeners = new Set<() => void>();
   private readonly wakeTag: string;
   private static rooms = 0;
 
@@ -159,18 +158,6 @@ export class OpenZhiboState {
 
   get user(): Json {
     return this.socket.user;
-  }
-
-  /** The chat list alone hears of new lines, so a busy chat does not redraw the whole overlay. */
-  subscribeChat = (listener: () => void): (() => void) => {
-    this.chatListeners.add(listener);
-    return () => this.chatListeners.delete(listener);
-  };
-
-  private chatChanged(): void {
-    this.chatRuns += 1;
-    if (this.closed) return;
-    for (const l of [...this.chatListeners]) l();
   }
 
   private update(): void {
@@ -399,13 +386,15 @@ export class OpenZhiboState {
         const history = Array.isArray(frame.history) ? frame.history.filter(isJson) : [];
         if (history.length > 0) {
           this.chatList = newest(history);
-          this.chatChanged();
+          this.chatRuns += 1;
+          this.update();
         }
         break;
       }
       case 'msg':
         this.chatList = newest([...this.chatList, frame]);
-        this.chatChanged();
+        this.chatRuns += 1;
+        this.update();
         break;
       case 'follow':
         if (str(frame, 'msg') !== '取关了') {
