@@ -67,6 +67,36 @@ const cancelFrame: (id: unknown) => void =
     : (id) => clearTimeout(id as ReturnType<typeof setTimeout>);
 
 /**
+ * `value` as it was at the last redraw: a new value shows on the next animation frame, and at
+ * most every `CHAT_BATCH_MS` however often it changes in between.
+ */
+export function useBatched<T>(value: T): T {
+  const [shown, setShown] = useState(value);
+  const latest = useRef(value);
+  const flushed = useRef(-Infinity);
+  const cancel = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    latest.current = value;
+    if (cancel.current !== null) return;
+    const flush = () => {
+      cancel.current = null;
+      flushed.current = Date.now();
+      setShown(latest.current);
+    };
+    const onFrame = () => {
+      const id = nextFrame(flush);
+      cancel.current = () => cancelFrame(id);
+    };
+    const wait = flushed.current + CHAT_BATCH_MS - Date.now();
+    if (wait <= 0) return onFrame();
+    const timer = setTimeout(onFrame, wait);
+    cancel.current = () => clearTimeout(timer);
+  }, [value]);
+  useEffect(() => () => cancel.current?.(), []);
+  return shown;
+}
+
+/**
  * The room chat: its own component, so a busy chat redraws the list and nothing else of the
  * room, on an animation frame and at most every `CHAT_BATCH_MS` however many lines came in
  * between; rows are kept by line, so only the new ones are drawn. New lines are followed when
