@@ -8,6 +8,7 @@ import qs from 'qs';
 import { replayClip, streamClip } from './clips';
 import { seed, type Db } from './data/seed';
 import { samplePng } from './png';
+import { reshapeAnswer, type Reshape } from './reshape';
 import { routeModules } from './routes';
 import { confirmWxPayment } from './routes/mine';
 import { confirmAlipayPayment, tradeNoOf } from './routes/payment';
@@ -42,7 +43,8 @@ export interface ApiServer {
   /** The status the object store answers an upload with (200 unless a test changes it). */
   uploadStatus: number;
   setFault(path: string, fault: Fault): void;
-  clearFaults(): void;
+  /** Every fault, or only those of one scope. */
+  clearFaults(scope?: string): void;
   reset(): void;
   /** Requests logged for one path. */
   requests(path: string): LoggedRequest[];
@@ -124,6 +126,9 @@ const sendJson = (res: ServerResponse, status: number, json: unknown) =>
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+const faultKey = (scope: string | undefined, path: string) =>
+  scope === undefined ? path : `${scope}\u0000${path}`;
+
 function isResponseSpec(
   v: HandlerResult,
 ): v is { status: number; json?: Json; text?: string; headers?: Record<string, string> } {
@@ -133,6 +138,7 @@ function isResponseSpec(
 export async function startApiServer(options: ApiServerOptions = {}): Promise<ApiServer> {
   const handlers = new Map<string, Handler>();
   const faults = new Map<string, Fault>();
+  const reshapes = new WeakMap<LoggedRequest, Reshape>();
   let db = seed();
   const state: Omit<ApiServer, 'url' | 'port' | 'close'> & { db: Db } = {
     log: [],
@@ -140,8 +146,11 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     db,
     objects: new Map(),
     uploadStatus: 200,
-    setFault: (path, fault) => faults.set(path, { ...fault }),
-    clearFaults: () => faults.clear(),
+    setFault: (path, fault) => faults.set(faultKey(fault.scope, path), { ...fault }),
+    clearFaults: (scope) => {
+      if (scope === undefined) faults.clear();
+      else for (const [key, f] of faults) if (f.scope === scope) faults.delete(key);
+    },
     reset: () => {
       db = seed();
       state.db = db;
@@ -156,17 +165,32 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
 
   let baseUrl = '';
 
+  /** The fault a request meets: one of its scope first, then one for every request. */
+  function faultFor(path: string, req: IncomingMessage): [string, Fault] | null {
+    const scope = req.headers['x-fault-scope'];
+    const keys = typeof scope === 'string' ? [faultKey(scope, path), path] : [path];
+    for (const key of keys) {
+      const fault = faults.get(key);
+      if (fault) return [key, fault];
+    }
+    return null;
+  }
+
+  /** True when the fault answered; a `reshape` fault leaves the answer to the handler. */
   async function applyFault(
     path: string,
     res: ServerResponse,
     req: IncomingMessage,
+    entry: LoggedRequest,
   ): Promise<boolean> {
-    const fault = faults.get(path);
-    if (!fault) return false;
+    const found = faultFor(path, req);
+    if (!found) return false;
+    const [key, fault] = found;
     if (fault.times !== undefined) {
       fault.times -= 1;
-      if (fault.times <= 0) faults.delete(path);
+      if (fault.times <= 0) faults.delete(key);
     }
+    if (fault.reshape) reshapes.set(entry, fault.reshape);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       req.socket.destroy();
@@ -285,10 +309,13 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         rawBody,
         contentType,
         at: Date.now(),
+        ...(typeof req.headers['x-fault-scope'] === 'string'
+          ? { scope: req.headers['x-fault-scope'] }
+          : {}),
       };
       state.log.push(entry);
 
-      if (await applyFault(path, res, req)) return;
+      if (await applyFault(path, res, req, entry)) return;
       if (path === '/oss') return handleUpload(req, res, raw, entry);
 
       const handler = handlers.get(path);
@@ -307,6 +334,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         rawBody: raw,
         baseUrl,
       };
+      const how = reshapes.get(entry);
+      const bend = (answer: Json): Json => (how ? reshapeAnswer(answer, how) : answer);
       try {
         const result = await handler(ctx);
         if (isResponseSpec(result)) {
@@ -318,9 +347,9 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
               'text/plain; charset=utf-8',
               result.headers,
             );
-          return sendJson(res, result.status, result.json ?? {});
+          return sendJson(res, result.status, bend(result.json ?? {}));
         }
-        return sendJson(res, res.statusCode || 200, result);
+        return sendJson(res, res.statusCode || 200, bend(result));
       } catch (e) {
         return sendJson(res, 500, { errcode: 500, errmsg: String(e) });
       }
@@ -336,12 +365,19 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         state.reset();
         return sendJson(res, 200, { ok: true });
       case '/__log':
-        return sendJson(res, 200, state.log);
+        // With a "scope", only the requests of that browser context.
+        return typeof input.scope === 'string'
+          ? sendJson(
+              res,
+              200,
+              state.log.filter((r) => r.scope === input.scope),
+            )
+          : sendJson(res, 200, state.log);
       case '/__fault':
         state.setFault(String(input.path), input.fault as Fault);
         return sendJson(res, 200, { ok: true });
       case '/__faults/clear':
-        state.clearFaults();
+        state.clearFaults(typeof input.scope === 'string' ? input.scope : undefined);
         return sendJson(res, 200, { ok: true });
       case '/__upload-status':
         state.uploadStatus = Number(input.status);

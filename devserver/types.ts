@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { Reshape } from './reshape';
+
 export type Json = Record<string, unknown>;
 
 export interface LoggedRequest {
@@ -14,6 +16,8 @@ export interface LoggedRequest {
   rawBody: string;
   contentType: string;
   at: number;
+  /** The request's "x-fault-scope" header, when it had one. */
+  scope?: string;
 }
 
 /** What a test can make a path do instead of its normal answer. */
@@ -33,6 +37,13 @@ export interface Fault {
   drop?: boolean;
   /** How many requests this fault applies to; unlimited when left out. */
   times?: number;
+  /** Answer the normal answer with its data keys left out or each of another JSON type. */
+  reshape?: Reshape;
+  /**
+   * Only requests carrying this "x-fault-scope" header meet the fault, so browser tests can
+   * fault one browser context while others run beside it.
+   */
+  scope?: string;
 }
 
 export interface Ctx {

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startApiServer } from '../devserver/api';
@@ -15,9 +15,14 @@ const root = resolve(__dirname, '..');
 const outDir = resolve(process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e'));
 
 async function main() {
-  const [apiPort, chatPort] = [await freePort(), await freePort()];
+  // The build inlines the server ports, so a run reusing it takes the ports it was built with.
+  const portsFile = join(outDir, 'e2e-ports.json');
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && existsSync(portsFile);
+  const [apiPort, chatPort] = reuse
+    ? (JSON.parse(readFileSync(portsFile, 'utf8')) as [number, number])
+    : [await freePort(), await freePort()];
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  if (process.env.E2E_SKIP_BUILD !== '1') {
+  if (!reuse) {
     const build = spawnSync(
       'npx',
       // --clear: the settings (server ports included) are inlined when a module is transformed,
@@ -36,6 +41,7 @@ async function main() {
       },
     );
     if (build.status !== 0) process.exit(build.status ?? 1);
+    writeFileSync(portsFile, JSON.stringify([apiPort, chatPort]));
   }
   const socket = await startRoomSocketServer({ port: chatPort });
   const api = await startApiServer({

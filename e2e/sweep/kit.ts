@@ -1,0 +1,558 @@
+import assert from 'node:assert/strict';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { launch } from '../browser';
+import { stack } from '../stack';
+
+// The fault sweep's table runner: pages declared as data, each opened through the navigation
+// test hook by a signed-in sample user, every request it sends on opening faulted in turn, and
+// the rules every page keeps checked on each row. Browser contexts run side by side; each sends
+// an "x-fault-scope" header, so a fault meets only the context that set it.
+
+/** The faults of a row. */
+export type FaultKind = '500' | '404' | 'timeout' | 'html' | 'nomsg' | 'strip' | 'mistype';
+
+/** Every request a page sends on opening meets these (the time-out only the first one). */
+export const OPENING_FAULTS: readonly FaultKind[] = [
+  '500',
+  '404',
+  'timeout',
+  'html',
+  'nomsg',
+  'strip',
+  'mistype',
+];
+/** A page's main action meets these. */
+export const ACTION_FAULTS: readonly FaultKind[] = ['500', 'timeout'];
+
+/** Just over the client's 5 s time-out. */
+export const LATE_MS = 5600;
+/** The loading overlay is gone this long after the page opened (or the action was tapped). */
+export const OVERLAY_MS = 7000;
+
+/** What the stand-in's fault switch gets for a kind. */
+export function faultOf(kind: FaultKind): Record<string, unknown> {
+  switch (kind) {
+    case '500':
+      return { status: 500, json: { errcode: 1, errmsg: '服务繁忙' } };
+    case '404':
+      return { status: 404, text: 'Not Found' };
+    case 'timeout':
+      return { delayMs: LATE_MS, times: 1 };
+    case 'html':
+      return { text: '<html><body><h1>502 Bad Gateway</h1></body></html>' };
+    case 'nomsg':
+      return { json: { errcode: 1 } };
+    case 'strip':
+    case 'mistype':
+      return { reshape: kind };
+  }
+}
+
+/** The toast a kind must show (on requests that are not `quiet`). */
+const TOAST_OF: Partial<Record<FaultKind, string>> = { '500': '服务繁忙', '404': '服务器错误' };
+
+/** How a page is opened: a navigation helper with its arguments, a route path, or own steps. */
+export type Opener =
+  { helper: string; args?: unknown[] } | { route: string } | ((page: Page) => Promise<void>);
+
+/** What shows once the page has its data: an exact text, a pattern, a test id, or own locator. */
+export type Ready = string | RegExp | { testId: string } | ((page: Page) => Locator);
+
+export interface MainAction {
+  /** The request the action sends, e.g. "/server/goods/create-order". */
+  request: string;
+  /** Steps before the tap (fill a form, choose a line); the page is open with its data. */
+  prepare?: (page: Page) => Promise<void>;
+  /** The tap on the page's submit, pay, add, send or grab button. */
+  act: (page: Page) => Promise<void>;
+}
+
+export interface SweepPage {
+  /** The table's page column; unique. */
+  name: string;
+  /** Phone of the sample user signed in (the stand-in's code 123456). */
+  user: string;
+  open: Opener;
+  ready: Ready;
+  /**
+   * The requests faulted on opening, first one first (it alone meets the time-out). Left out,
+   * they are what the page sent on a clean opening, less `ignore`.
+   */
+  requests?: string[];
+  /** Paths never faulted on this page (sent by the pages beneath it, not by it). */
+  ignore?: string[];
+  /**
+   * Requests the page sends without a toast on failure by design (a count, a side panel): they
+   * meet every fault and check but the toast's text.
+   */
+  quiet?: string[];
+  /** How the page loads again once the fault is cleared; reopening when left out. */
+  reload?: (page: Page) => Promise<void>;
+  /** Its submit, pay, add, send or grab button. */
+  main?: MainAction;
+  /** Fault kinds this page's opening leaves out, with the reason in a comment beside. */
+  skipKinds?: FaultKind[];
+}
+
+export interface RowResult {
+  page: string;
+  request: string;
+  fault: string;
+  outcome: string;
+  ok: boolean;
+  ms: number;
+}
+
+export interface SweepOptions {
+  /** Browser contexts side by side (SWEEP_LANES, 3 when unset). */
+  lanes?: number;
+  /** Only pages whose name holds this text (SWEEP_ONLY). */
+  only?: string;
+  /** Paths no page is faulted on (sent by the tab shell on its own timer, say). */
+  background?: string[];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Server controls
+
+async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(`${stack().apiUrl}${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+export interface Logged {
+  path: string;
+  at: number;
+  query: Record<string, unknown>;
+  body: Record<string, unknown>;
+}
+
+export const scopedLog = async (scope: string): Promise<Logged[]> =>
+  (await control('/__log', { scope })) as Logged[];
+export const setScopedFault = (scope: string, path: string, fault: Record<string, unknown>) =>
+  control('/__fault', { path, fault: { ...fault, scope } });
+export const clearScopedFaults = (scope: string) => control('/__faults/clear', { scope });
+/** The room socket's control ("drop", "refuseNextLogin", "raw", …). */
+export const socketControl = (input: Record<string, unknown>) => control('/__socket', input);
+
+// ---------------------------------------------------------------------------------------------
+// What the whole run saw: console lines (for the secrets checks) and the tokens signed in with.
+
+const consoleSeen: string[] = [];
+const tokensSeen = new Set<string>();
+/** Every console line of every sweep page so far. */
+export const consoleLines = (): readonly string[] => consoleSeen;
+/** Every token a sweep context signed in with. */
+export const signedInTokens = (): readonly string[] => [...tokensSeen];
+
+// Chromium's own lines about an answer's status are not the app's.
+const BROWSER_NOISE = /^Failed to load resource|net::ERR_/;
+const ON_SCREEN_BAD = /(?<![A-Za-z])(null|undefined|NaN)(?![A-Za-z])/;
+
+// Runs in the page: remembers each text a toast shows, since a toast lasts 2 s.
+const TOAST_RECORDER = `(() => {
+  window.__sweepToasts = [];
+  let last = null;
+  const look = () => {
+    const el = document.querySelector('[data-testid="toast"]');
+    const text = el ? el.innerText : null;
+    if (text !== null && text !== last) window.__sweepToasts.push(text);
+    last = text;
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+function openScript(open: Exclude<Opener, (page: Page) => Promise<void>>): string {
+  if ('route' in open)
+    return `void window.__appTestHooks.AppNavigator.push(${JSON.stringify(open.route)})`;
+  const args = (open.args ?? []).map((a) => JSON.stringify(a)).join(', ');
+  return `void window.__appTestHooks.NavigatorUtils[${JSON.stringify(open.helper)}](null${args ? `, ${args}` : ''})`;
+}
+
+export function locate(page: Page, ready: Ready): Locator {
+  if (typeof ready === 'function') return ready(page);
+  if (typeof ready === 'string') return page.getByText(ready, { exact: true }).last();
+  if (ready instanceof RegExp) return page.getByText(ready).last();
+  return page.getByTestId(ready.testId).last();
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+let logins: Promise<unknown> = Promise.resolve();
+/**
+ * A login by phone and SMS code, as the login page sends it; one at a time, since a code logs
+ * in once and a second code for the phone replaces the first.
+ */
+function login(user: string): Promise<{ data: { jwt: string; user: { id: number } } }> {
+  const api = stack().apiUrl;
+  const next = logins.then(async () => {
+    await fetch(`${api}/server/login/sendsms?phone=${user}`);
+    const res = await fetch(`${api}/server/login/login?phone=${user}&code=123456`);
+    return (await res.json()) as { data: { jwt: string; user: { id: number } } };
+  });
+  logins = next.catch(() => undefined);
+  return next;
+}
+
+// ---------------------------------------------------------------------------------------------
+// A lane: one browser context signed in as one sample user, its faults scoped to it.
+
+class Lane {
+  context: BrowserContext | null = null;
+  page!: Page;
+  user = '';
+  base = '';
+  errors: string[] = [];
+  seen = 0;
+
+  constructor(
+    private readonly browser: Browser,
+    readonly scope: string,
+  ) {}
+
+  async signIn(user: string): Promise<void> {
+    await this.context?.close();
+    const context = await this.browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      extraHTTPHeaders: { 'x-fault-scope': this.scope },
+    });
+    this.context = context;
+    const answer = await login(user);
+    tokensSeen.add(answer.data.jwt);
+    await context.addInitScript(
+      ([jwt, uid]) => {
+        localStorage.setItem('jwt', jwt);
+        localStorage.setItem('uid', uid);
+        // An accepted agreement keeps its prompt from covering the pages under test.
+        localStorage.setItem('agree', '1');
+      },
+      [answer.data.jwt, String(answer.data.user.id)],
+    );
+    await context.addInitScript(TOAST_RECORDER);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => this.errors.push(`page error: ${e.message}`));
+    page.on('console', (m) => {
+      const text = m.text();
+      consoleSeen.push(text);
+      if (m.type() === 'error' && !BROWSER_NOISE.test(text)) this.errors.push(`console: ${text}`);
+    });
+    this.page = page;
+    this.user = user;
+    await page.goto(stack().appUrl);
+    // The tab shell is up once its first tab's label shows.
+    await page.getByText('短视频', { exact: true }).first().waitFor({ timeout: 20000 });
+    this.base = (await this.currentName()) ?? '/';
+    await sleep(800);
+    this.seen = (await scopedLog(this.scope)).length;
+  }
+
+  currentName(): Promise<string | null> {
+    return this.page.evaluate('window.__appTestHooks.AppNavigator.currentName()');
+  }
+
+  /** Back to the tab shell; a lane whose pages will not close signs in again. */
+  async toBase(): Promise<void> {
+    for (let i = 0; i < 8; i++) {
+      if ((await this.currentName()) === this.base) return;
+      await this.page.evaluate('window.__appTestHooks.AppNavigator.pop()');
+      await sleep(350);
+    }
+    await this.signIn(this.user);
+  }
+
+  async open(open: Opener): Promise<void> {
+    if (typeof open === 'function') await open(this.page);
+    else await this.page.evaluate(openScript(open));
+  }
+
+  /** Requests of this lane since the last call. */
+  async fresh(): Promise<Logged[]> {
+    const log = await scopedLog(this.scope);
+    const out = log.slice(this.seen);
+    this.seen = log.length;
+    return out;
+  }
+
+  async takeToasts(): Promise<string[]> {
+    return this.page.evaluate('window.__sweepToasts ? window.__sweepToasts.splice(0) : []');
+  }
+
+  takeErrors(): string[] {
+    return this.errors.splice(0);
+  }
+
+  overlayShown(): Promise<boolean> {
+    return this.page
+      .locator('[data-testid="loading-dialog"]')
+      .first()
+      .isVisible()
+      .catch(() => false);
+  }
+
+  async badText(): Promise<string | null> {
+    const text = await this.page.evaluate('document.body.innerText');
+    const lines = String(text).split('\n');
+    const bad = lines.find((l) => ON_SCREEN_BAD.test(l));
+    return bad === undefined ? null : bad.trim().slice(0, 60);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rows
+
+/** Waits until `path` was sent in this lane (its log since `from`); the time it arrived, or null. */
+async function sentAt(lane: Lane, path: string, log: Logged[], ms: number): Promise<number | null> {
+  const end = Date.now() + ms;
+  for (;;) {
+    log.push(...(await lane.fresh()));
+    const hit = log.find((r) => r.path === path);
+    if (hit) return hit.at;
+    if (Date.now() > end) return null;
+    await sleep(100);
+  }
+}
+
+/**
+ * After the faulted request arrived at `at`: the overlay is gone by `start` + 7 s, then the late
+ * answer (if any) has come and gone. Returns the problems found.
+ */
+async function settleAfterFault(lane: Lane, kind: FaultKind, start: number, at: number) {
+  const problems: string[] = [];
+  const answered = kind === 'timeout' ? at + 5000 : at;
+  await sleep(Math.max(0, answered + 300 - Date.now()));
+  for (;;) {
+    if (!(await lane.overlayShown())) break;
+    if (Date.now() > start + OVERLAY_MS) {
+      problems.push('loading overlay still shown after 7 s');
+      break;
+    }
+    await sleep(100);
+  }
+  // The late answer of a time-out arrives and must change nothing that breaks the page.
+  const settled = kind === 'timeout' ? at + LATE_MS + 500 : Date.now() + 500;
+  await sleep(Math.max(0, settled - Date.now()));
+  if (await lane.overlayShown()) problems.push('loading overlay shown again');
+  return problems;
+}
+
+async function screenProblems(lane: Lane): Promise<string[]> {
+  const problems = lane.takeErrors();
+  const bad = await lane.badText();
+  if (bad) problems.push(`screen reads "${bad}"`);
+  return problems;
+}
+
+function toastProblems(toasts: string[], kind: FaultKind, quiet: boolean): string[] {
+  const problems: string[] = [];
+  for (const t of toasts)
+    if (t.trim() === '' || ON_SCREEN_BAD.test(t)) problems.push(`toast "${t}"`);
+  const want = TOAST_OF[kind];
+  if (want && !quiet && !toasts.includes(want))
+    problems.push(`toast ${toasts.length ? `"${toasts.join('", "')}"` : 'none'}, not "${want}"`);
+  return problems;
+}
+
+/** Opens the page and waits for its data; the problems found. */
+async function openClean(lane: Lane, p: SweepPage): Promise<string[]> {
+  await lane.open(p.open);
+  try {
+    await locate(lane.page, p.ready).waitFor({ timeout: 10000 });
+  } catch {
+    return [`no data shown (${String(p.ready)})`];
+  }
+  return [];
+}
+
+async function reload(lane: Lane, p: SweepPage): Promise<string[]> {
+  if (p.reload) await p.reload(lane.page);
+  else {
+    await lane.toBase();
+    await lane.open(p.open);
+  }
+  try {
+    await locate(lane.page, p.ready).waitFor({ timeout: 10000 });
+  } catch {
+    return ['data not shown again once the fault was cleared'];
+  }
+  return screenProblems(lane);
+}
+
+async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKind) {
+  await lane.toBase();
+  await sleep(200);
+  await lane.fresh();
+  await lane.takeToasts();
+  lane.takeErrors();
+  await setScopedFault(lane.scope, path, faultOf(kind));
+  const start = Date.now();
+  await lane.open(p.open);
+  const log: Logged[] = [];
+  const at = await sentAt(lane, path, log, 8000);
+  const problems: string[] = [];
+  if (at === null) problems.push('request not sent');
+  else problems.push(...(await settleAfterFault(lane, kind, start, at)));
+  problems.push(...(await screenProblems(lane)));
+  problems.push(...toastProblems(await lane.takeToasts(), kind, p.quiet?.includes(path) ?? false));
+  await clearScopedFaults(lane.scope);
+  problems.push(...(await reload(lane, p)));
+  return problems;
+}
+
+async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
+  await lane.toBase();
+  const problems = await openClean(lane, p);
+  if (problems.length) return problems;
+  await main.prepare?.(lane.page);
+  await lane.fresh();
+  await lane.takeToasts();
+  lane.takeErrors();
+  await setScopedFault(lane.scope, main.request, faultOf(kind));
+  const start = Date.now();
+  await main.act(lane.page);
+  const log: Logged[] = [];
+  const at = await sentAt(lane, main.request, log, 5000);
+  if (at === null) problems.push('request not sent');
+  else problems.push(...(await settleAfterFault(lane, kind, start, at)));
+  problems.push(...(await screenProblems(lane)));
+  problems.push(...toastProblems(await lane.takeToasts(), kind, false));
+  await clearScopedFaults(lane.scope);
+  // The button works again: the tap sends the request once more.
+  await lane.fresh();
+  await main.act(lane.page);
+  if ((await sentAt(lane, main.request, [], 5000)) === null)
+    problems.push('button dead after the failure');
+  await sleep(600);
+  problems.push(...(await screenProblems(lane)));
+  await lane.takeToasts();
+  return problems;
+}
+
+/** The opening requests of a page, from a clean opening. */
+async function discover(lane: Lane, p: SweepPage, background: string[]) {
+  await lane.toBase();
+  await sleep(300);
+  await lane.fresh();
+  const problems = await openClean(lane, p);
+  await sleep(1200);
+  const skip = new Set([...(p.ignore ?? []), ...background]);
+  const sent = (await lane.fresh())
+    .map((r) => r.path)
+    .filter((path) => path.startsWith('/server/') && !skip.has(path));
+  problems.push(...(await screenProblems(lane)));
+  return { requests: p.requests ?? [...new Set(sent)], problems };
+}
+
+async function sweepPage(
+  lane: Lane,
+  p: SweepPage,
+  background: string[],
+  record: (r: RowResult) => void,
+) {
+  const row = async (request: string, fault: string, run: () => Promise<string[]>) => {
+    const t0 = Date.now();
+    let problems: string[];
+    try {
+      problems = await run();
+    } catch (e) {
+      problems = [`error: ${(e as Error).message.split('\n')[0]}`];
+      await clearScopedFaults(lane.scope);
+      await lane.signIn(lane.user).catch(() => undefined);
+    }
+    record({
+      page: p.name,
+      request,
+      fault,
+      outcome: problems.length ? problems.join('; ') : 'ok',
+      ok: problems.length === 0,
+      ms: Date.now() - t0,
+    });
+  };
+  if (lane.user !== p.user) await lane.signIn(p.user);
+  let requests: string[] = [];
+  await row('(opening)', 'none', async () => {
+    const found = await discover(lane, p, background);
+    requests = found.requests;
+    return found.problems;
+  });
+  for (const [i, path] of requests.entries()) {
+    for (const kind of OPENING_FAULTS) {
+      if (kind === 'timeout' && i > 0) continue;
+      if (p.skipKinds?.includes(kind)) continue;
+      await row(path, kind, () => openingRow(lane, p, path, kind));
+    }
+  }
+  const main = p.main;
+  if (main)
+    for (const kind of ACTION_FAULTS)
+      await row(`${main.request} (action)`, kind, () => actionRow(lane, p, main, kind));
+  await lane.toBase().catch(() => undefined);
+}
+
+/** The table as text: page, request, fault, outcome. */
+export function formatTable(rows: readonly RowResult[]): string {
+  const head = ['page', 'request', 'fault', 'outcome'];
+  const cells = rows.map((r) => [r.page, r.request, r.fault, r.outcome]);
+  const width = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c: string[]) => c.map((v, i) => (i < 3 ? v.padEnd(width[i]) : v)).join(' | ');
+  return [line(head), width.map((w) => '-'.repeat(w)).join('-+-'), ...cells.map(line)].join('\n');
+}
+
+/**
+ * Runs every row of `pages` (their opening faults, then their main action's), several browser
+ * contexts side by side, prints the table and returns its rows.
+ */
+export async function runSweep(
+  pages: readonly SweepPage[],
+  options: SweepOptions = {},
+): Promise<RowResult[]> {
+  const only = options.only ?? process.env.SWEEP_ONLY;
+  const chosen = pages.filter((p) => !only || p.name.includes(only));
+  const lanes = Math.max(1, options.lanes ?? Number(process.env.SWEEP_LANES ?? 3));
+  const browser = await launch();
+  const rows: RowResult[] = [];
+  // Pages of one user follow each other, so a lane seldom signs in again.
+  const queue = [...chosen].sort((a, b) => a.user.localeCompare(b.user));
+  const started = Date.now();
+  try {
+    await Promise.all(
+      Array.from({ length: Math.min(lanes, queue.length) }, async (_, i) => {
+        const lane = new Lane(browser, `sweep-${i}-${Math.random().toString(36).slice(2, 8)}`);
+        for (let p = queue.shift(); p; p = queue.shift()) {
+          await sweepPage(lane, p, options.background ?? [], (r) => {
+            rows.push(r);
+            if (process.env.SWEEP_VERBOSE) console.log(formatTable([r]).split('\n')[2]);
+          });
+        }
+        await lane.context?.close();
+      }),
+    );
+  } finally {
+    await browser.close();
+  }
+  const order = new Map(chosen.map((p, i) => [p.name, i]));
+  rows.sort((a, b) => (order.get(a.page) ?? 0) - (order.get(b.page) ?? 0));
+  console.log(`\n${formatTable(rows)}\n`);
+  const failed = rows.filter((r) => !r.ok).length;
+  console.log(
+    `${rows.length} rows, ${failed} failing, ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+  return rows;
+}
+
+/** Fails with every failing row listed. */
+export function assertAllPass(rows: readonly RowResult[]): void {
+  const failed = rows.filter((r) => !r.ok);
+  assert.equal(
+    failed.length,
+    0,
+    `failing rows:\n${failed.map((r) => `${r.page} | ${r.request} | ${r.fault} | ${r.outcome}`).join('\n')}`,
+  );
+}
