@@ -29,7 +29,8 @@ test(
   'every account and store page keeps its rules under each server fault, and no console line holds a secret',
   { timeout: 10 * 60_000 },
   async () => {
-    const rows = await runSweep(STORE_PAGES);
+    // The tab shell beneath reloads its home data as pages close; that is not the page's own.
+    const rows = await runSweep(STORE_PAGES, { lanes: 4, background: ['/server/index/index'] });
     assertAllPass(rows);
     assert.ok(consoleLines().length > 0, 'the run printed no console line at all');
     const secrets = [

@@ -69,10 +69,10 @@ export interface MainAction {
   /** The table's name of the action ("action" when left out). */
   name?: string;
   /**
-   * "refused": the tap after the failure meets a refusal, so that an action which deletes or
-   * binds proves its button alive without changing the sample data.
+   * The action deletes, binds or moves sample data that other rows read: the late answer of its
+   * time-out and the tap after the failure are refusals, so the data stays as it was.
    */
-  retry?: 'refused';
+  keepsData?: boolean;
   /** Checks once the failure has settled (typed values kept, the tab's rows); the problems. */
   after?: (page: Page) => Promise<string[]>;
 }
@@ -88,6 +88,9 @@ export interface UploadAction {
   /** What the picture (or grid) shows now, as a text to compare. */
   shown: (page: Page) => Promise<string>;
 }
+
+/** The refusal that keeps sample data as it was (see `MainAction.keepsData`). */
+const REFUSED = { errcode: 1, errmsg: '操作未完成' };
 
 /** The upload-token request of src/utils/upload.ts and the stand-in object store's path. */
 export const UPLOAD_TOKEN = '/server/img/uploadtoken';
@@ -454,7 +457,9 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
   await lane.fresh();
   await lane.takeToasts();
   lane.takeErrors();
-  await setScopedFault(lane.scope, main.request, faultOf(kind));
+  // A late refusal reaches the client no more than a late success would: it has given up.
+  const late = main.keepsData && kind === 'timeout' ? { json: REFUSED } : {};
+  await setScopedFault(lane.scope, main.request, { ...faultOf(kind), ...late });
   const start = Date.now();
   await main.act(lane.page);
   const log: Logged[] = [];
@@ -465,8 +470,7 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
   problems.push(...toastProblems(await lane.takeToasts(), kind, false));
   if (main.after) problems.push(...(await main.after(lane.page)));
   await clearScopedFaults(lane.scope);
-  if (main.retry === 'refused')
-    await setScopedFault(lane.scope, main.request, { json: { errcode: 1, errmsg: '操作未完成' } });
+  if (main.keepsData) await setScopedFault(lane.scope, main.request, { json: REFUSED });
   // The button works again: the tap sends the request once more.
   await lane.fresh();
   await main.act(lane.page);

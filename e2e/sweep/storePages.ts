@@ -14,8 +14,10 @@ export const TYPED_ID_NUMBER = '110101199003078515';
 /** The stand-in's SMS code; no console line may hold it. */
 export const SMS_CODE = '123456';
 
-const PICK =
-  "window.__appTestHooks.gallery.willPick('p.png', new Uint8Array([137, 80, 78, 71]), 'image/png')";
+// A whole 1 x 1 PNG, so that the picture uploaded shows.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PICK = `window.__appTestHooks.gallery.willPick('p.png', Uint8Array.from(atob('${PNG}'), (c) => c.charCodeAt(0)), 'image/png')`;
 const willPick = (page: Page) => page.evaluate(PICK);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -65,16 +67,24 @@ async function rowsOfTab(page: Page, rowId: string, action: string, want: number
   return [];
 }
 
-/** Slides a shipping-rule row open with the mouse, as a finger would. */
+/**
+ * Slides a shipping-rule row open with the mouse, as a finger would; a drag that began while
+ * the page was still moving in is made again.
+ */
 async function slideOpen(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
-  await page.mouse.up();
-  await sleep(450);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const box = await row.boundingBox();
+    if (!box) throw new Error('row not on screen');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
+    await page.mouse.up();
+    await sleep(450);
+    const face = await row.getByTestId('rule-face').boundingBox();
+    if (face && face.x < box.x - 20) return;
+  }
+  throw new Error('the row did not slide open');
 }
 
 /** Deletes the list's first row after confirming. */
@@ -82,11 +92,14 @@ function deleteFirstRule(request: string, confirm: string): MainAction {
   return {
     name: 'delete',
     request,
-    retry: 'refused',
+    keepsData: true,
     act: async (page) => {
-      const row = page.locator('[data-testid^="rule-row-"]').first();
+      // The list on top: a page closed just before may still be leaving beneath it.
+      const row = page.getByTestId('rule-row-0').last();
+      // A row dragged while the page still slides in does not open.
+      await sleep(700);
       await slideOpen(page, row);
-      await row.getByText('删除', { exact: true }).click();
+      await row.getByText('删除', { exact: true }).click({ timeout: 5000 });
       await page.getByText(confirm).last().waitFor({ timeout: 3000 });
       await page.getByTestId('delete-dialog').getByText('确认', { exact: true }).click();
     },
@@ -105,39 +118,28 @@ function upload(name: string, tapLabel: string, shown: (page: Page) => Locator):
   };
 }
 
-const ruleLists: SweepPage[] = (
-  [
-    [
-      'freight templates',
-      'goYunfeimobanPage',
-      '江浙沪包邮',
-      '/server/store/del-template',
-      '确定删除该模板吗？',
-    ],
-    [
-      'free-shipping rules',
-      'goFreeShippingPage',
-      '满99包邮',
-      '/server/store/del-full',
-      '确定删除该模板吗？',
-    ],
-    [
-      'warehouses',
-      'goShippingHoursePage',
-      '杭州仓',
-      '/server/store/del-house',
-      '确定删除该发货仓吗？',
-    ],
-  ] as const
-).flatMap(([name, helper, ready, del, confirm]) => [
+/** The three shipping-rule lists: their paths, delete request and confirmation. */
+const RULE_LISTS = [
+  ['freight templates', 'goYunfeimobanPage', '/server/store/del-template', '确定删除该模板吗？'],
+  ['free-shipping rules', 'goFreeShippingPage', '/server/store/del-full', '确定删除该模板吗？'],
+  ['warehouses', 'goShippingHoursePage', '/server/store/del-house', '确定删除该发货仓吗？'],
+] as const;
+
+// A first row shows once the list has its data, whatever the rows added meanwhile.
+const ruleLists: SweepPage[] = RULE_LISTS.flatMap(([name, helper, del, confirm]) => [
   {
     name: `${name} (manage)`,
     user: MERCHANT,
     open: { helper },
-    ready,
+    ready: { testId: 'rule-row-0' },
     main: deleteFirstRule(del, confirm),
   },
-  { name: `${name} (choose)`, user: MERCHANT, open: { helper, args: ['1'] }, ready },
+  {
+    name: `${name} (choose)`,
+    user: MERCHANT,
+    open: { helper, args: ['1'] },
+    ready: { testId: 'rule-row-0' },
+  },
 ]);
 
 const realRecord = {
@@ -226,7 +228,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'save',
       request: '/server/per/set-nickname',
-      retry: 'refused',
+      keepsData: true,
       prepare: (page) => field(page, '请输入昵称').fill('小王改名'),
       act: (page) => tap(page, '保存'),
       after: (page) => keeps(page, [['请输入昵称', '小王改名']]),
@@ -246,7 +248,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'bind',
       request: '/server/per/bind-phone',
-      retry: 'refused',
+      keepsData: true,
       prepare: async (page) => {
         await field(page, '请输入新手机号').fill('13900000999');
         await field(page, '请输入验证码').fill(SMS_CODE);
@@ -262,7 +264,7 @@ export const STORE_PAGES: SweepPage[] = [
       {
         name: 'SMS code',
         request: '/server/login/sendsms',
-        retry: 'refused',
+        keepsData: true,
         prepare: (page) => field(page, '请输入新手机号').fill('13900000888'),
         act: (page) => tap(page, '获取验证码'),
       },
@@ -276,7 +278,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'check',
       request: '/server/login/checkmsm',
-      retry: 'refused',
+      keepsData: true,
       prepare: (page) => field(page, '请输入验证码').fill(SMS_CODE),
       act: (page) => tap(page, '验证手机号'),
       after: (page) => keeps(page, [['请输入验证码', SMS_CODE]]),
@@ -290,7 +292,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'bind',
       request: '/server/per/bind-wechat',
-      retry: 'refused',
+      keepsData: true,
       prepare: (page) => field(page, '请输入验证码').fill(SMS_CODE),
       act: async (page) => {
         await tap(page, '更换绑定微信');
@@ -314,7 +316,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'delete account',
       request: '/server/per/clear-account',
-      retry: 'refused',
+      keepsData: true,
       act: (page) => tap(page, '确认符合'),
     },
   },
@@ -334,7 +336,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'save',
       request: '/server/per/add-realname',
-      retry: 'refused',
+      keepsData: true,
       prepare: async (page) => {
         await field(page, '请输入姓名').fill('王小王');
         await field(page, '请填写正确身份证号(将加密保存)').fill(TYPED_ID_NUMBER);
@@ -371,7 +373,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'save',
       request: '/server/per/edit-realname',
-      retry: 'refused',
+      keepsData: true,
       prepare: (page) => field(page, '请输入姓名').fill('桐桐改'),
       act: (page) => tap(page, '修改'),
       after: (page) => keeps(page, [['请输入姓名', '桐桐改']]),
@@ -380,7 +382,7 @@ export const STORE_PAGES: SweepPage[] = [
       {
         name: 'delete',
         request: '/server/per/del-realname',
-        retry: 'refused',
+        keepsData: true,
         act: async (page) => {
           await tap(page, '删除');
           await page.getByText('确定删除该条实名认证吗？').last().waitFor({ timeout: 3000 });
@@ -467,7 +469,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'save',
       request: '/server/store/edit-goods',
-      retry: 'refused',
+      keepsData: true,
       prepare: (page) => page.getByTestId('goods-unit').fill('件装'),
       act: (page) => page.getByTestId('goods-save').click(),
       after: async (page) => {
@@ -484,12 +486,12 @@ export const STORE_PAGES: SweepPage[] = [
     name: 'goods management',
     user: MERCHANT,
     open: { helper: 'goShangpinguanliPage' },
-    ready: '桐乡杭白菊',
+    ready: { testId: 'store-goods-row' },
     reload: (page) => tap(page, '出售中'),
     main: {
       name: 'shelf',
       request: '/server/store/up-goods',
-      retry: 'refused',
+      keepsData: true,
       act: async (page) => {
         await tap(page, '出售中');
         const row = page.getByTestId('store-goods-row').first();
@@ -505,7 +507,7 @@ export const STORE_PAGES: SweepPage[] = [
       {
         name: 'delete',
         request: '/server/store/del-goods',
-        retry: 'refused',
+        keepsData: true,
         act: async (page) => {
           await tap(page, '出售中');
           const row = page.getByTestId('store-goods-row').first();
@@ -529,15 +531,21 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'add stock',
       request: '/server/store/add-coupon',
-      retry: 'refused',
-      act: async (page) => {
-        if ((await page.getByTestId('change-nums').count()) === 0) {
-          await page.getByText('增加张数', { exact: true }).first().click();
-          await page.getByTestId('change-nums').waitFor({ timeout: 3000 });
-          await page.getByRole('button', { name: '增加', exact: true }).click();
-        }
-        await page.getByTestId('change-nums').getByText('完成', { exact: true }).click();
+      keepsData: true,
+      prepare: async (page) => {
+        // The card's button, not the sheet's title of the same text.
+        await page.getByRole('button', { name: '增加张数', exact: true }).last().click();
+        const sheet = page.getByTestId('change-nums').last();
+        await sheet.waitFor({ timeout: 3000 });
+        await sheet.getByRole('button', { name: '增加', exact: true }).click();
       },
+      // A failure leaves the sheet open for another try.
+      act: (page) =>
+        page
+          .getByTestId('change-nums')
+          .last()
+          .getByText('完成', { exact: true })
+          .click({ timeout: 5000 }),
       after: async (page) => {
         const problems: string[] = [];
         if ((await page.getByTestId('change-nums').count()) === 0)
@@ -556,7 +564,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'create',
       request: '/server/store/create-coupon',
-      retry: 'refused',
+      keepsData: true,
       prepare: async (page) => {
         for (const [hint, value] of COUPON_FIELDS) await field(page, hint).fill(value);
         await pickDay(page, '请选择开始时间', 1);
@@ -585,7 +593,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'save',
       request: '/server/store/create-template',
-      retry: 'refused',
+      keepsData: true,
       prepare: (page) => field(page, '请输入模板名称').fill('西北专线'),
       act: (page) => tap(page, '保存'),
       after: (page) => keeps(page, [['请输入模板名称', '西北专线']]),
@@ -600,7 +608,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'save',
       request: '/server/store/edit-template',
-      retry: 'refused',
+      keepsData: true,
       prepare: (page) => field(page, '请输入模板名称').fill('江浙沪皖包邮'),
       act: (page) => tap(page, '保存'),
       after: (page) => keeps(page, [['请输入模板名称', '江浙沪皖包邮']]),
@@ -622,7 +630,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'save',
       request: '/server/store/create-full',
-      retry: 'refused',
+      keepsData: true,
       prepare: async (page) => {
         await field(page, '请输入模板名称').fill('满199包邮');
         await page.getByRole('button', { name: '包邮省份' }).first().click();
@@ -650,7 +658,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'save',
       request: '/server/store/edit-full',
-      retry: 'refused',
+      keepsData: true,
       prepare: (page) => field(page, '请输入模板名称').fill('满109包邮'),
       act: (page) => tap(page, '保存'),
       after: (page) => keeps(page, [['请输入模板名称', '满109包邮']]),
@@ -664,7 +672,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'save',
       request: '/server/store/create-house',
-      retry: 'refused',
+      keepsData: true,
       prepare: async (page) => {
         for (const [hint, value] of HOUSE_FIELDS) await field(page, hint).fill(value);
       },
@@ -680,7 +688,7 @@ export const STORE_PAGES: SweepPage[] = [
     main: {
       name: 'save',
       request: '/server/store/edit-house',
-      retry: 'refused',
+      keepsData: true,
       prepare: (page) => field(page, '请输入发货仓名称').fill('广州二仓'),
       act: (page) => tap(page, '保存'),
       after: (page) => keeps(page, [['请输入发货仓名称', '广州二仓']]),
