@@ -11,7 +11,7 @@ import { samplePng } from './png';
 import { reshapeAnswer, type Reshape } from './reshape';
 import { routeModules } from './routes';
 import { confirmWxPayment } from './routes/mine';
-import { confirmAlipayPayment, tradeNoOf } from './routes/payment';
+import { alipayPrivateKeyPem, confirmAlipayPayment, tradeNoOf } from './routes/payment';
 import type { Ctx, Fault, Handler, HandlerResult, Json, LoggedRequest } from './types';
 
 export interface StoredObject {
@@ -28,7 +28,7 @@ export interface ApiServerOptions {
   /** Serve this folder (the web build) for addresses that are not API paths. */
   staticDir?: string;
   /** Further control endpoints ("/__…"), e.g. of a room socket server in the same process. */
-  controls?: Record<string, (input: Json) => void>;
+  controls?: Record<string, (input: Json) => Json | void>;
 }
 
 export interface ApiServer {
@@ -364,15 +364,13 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       case '/__reset':
         state.reset();
         return sendJson(res, 200, { ok: true });
-      case '/__log':
-        // With a "scope", only the requests of that browser context.
-        return typeof input.scope === 'string'
-          ? sendJson(
-              res,
-              200,
-              state.log.filter((r) => r.scope === input.scope),
-            )
-          : sendJson(res, 200, state.log);
+      case '/__log': {
+        // With a "scope", only the requests of that browser context; with "from", those after
+        // the first `from` of them.
+        if (typeof input.scope !== 'string') return sendJson(res, 200, state.log);
+        const mine = state.log.filter((r) => r.scope === input.scope);
+        return sendJson(res, 200, mine.slice(Number(input.from ?? 0)));
+      }
       case '/__fault':
         state.setFault(String(input.path), input.fault as Fault);
         return sendJson(res, 200, { ok: true });
@@ -390,6 +388,9 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
         // Alipay's notice once a (simulated) payment of this order string is made.
         confirmAlipayPayment(db, tradeNoOf(String(input.orderString ?? '')));
         return sendJson(res, 200, { ok: true });
+      case '/__alipay-key':
+        // The stand-in's own key, made for this run: a test checks the web build holds none of it.
+        return sendJson(res, 200, { pem: alipayPrivateKeyPem() });
       case '/__db':
         // Let a browser test change sample data, e.g. mark a payment as made.
         if (input.set && typeof input.set === 'object') Object.assign(db.extra, input.set);
@@ -397,8 +398,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       default: {
         const extra = options.controls?.[path];
         if (!extra) return sendJson(res, 404, { ok: false });
-        extra(input);
-        return sendJson(res, 200, { ok: true });
+        return sendJson(res, 200, { ok: true, ...(extra(input) ?? {}) });
       }
     }
   }

@@ -28,7 +28,9 @@ export type SocketControl =
   | { action: 'refuseNextLogin' }
   | { action: 'frame'; room: string; frame: Json }
   | { action: 'raw'; room: string; text: string }
-  | { action: 'offline'; room: string };
+  | { action: 'offline'; room: string }
+  /** Answers how many connections are logged in to the room and how many logins it had. */
+  | { action: 'state'; room: string };
 
 export interface RoomSocketServer {
   url: string;
@@ -48,7 +50,8 @@ export interface RoomSocketServer {
   sendRaw(roomId: string, text: string): void;
   /** Tells a room's clients they were put offline. */
   sendOffline(roomId: string): void;
-  control(c: SocketControl): void;
+  /** The "state" action answers its counts; the others nothing. */
+  control(c: SocketControl): Json | void;
   /** Close every connection. */
   dropAll(): void;
   reset(): void;
@@ -233,6 +236,13 @@ export async function startRoomSocketServer(
           return server.sendRaw(String(c.room), c.text);
         case 'offline':
           return server.sendOffline(String(c.room));
+        case 'state':
+          return {
+            inRoom: inRoom(String(c.room)).length,
+            logins: received.filter(
+              (f) => f.type === 'login' && String((f.data as Json | undefined)?.room_id) === c.room,
+            ).length,
+          };
       }
     },
     dropAll: () => {

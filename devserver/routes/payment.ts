@@ -39,6 +39,11 @@ export function alipayPublicKeyPem(): string {
   return keyPair().publicKey.export({ type: 'spki', format: 'pem' }).toString();
 }
 
+/** The stand-in's signing key, for browser tests proving no build carries it. */
+export function alipayPrivateKeyPem(): string {
+  return keyPair().privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+}
+
 /** The text the signature covers: the pairs sorted by key, joined unencoded. */
 export function alipaySignContent(pairs: Record<string, string>): string {
   return Object.keys(pairs)

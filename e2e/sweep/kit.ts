@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { launch } from '../browser';
+import { launch, screenshot } from '../browser';
 import { stack } from '../stack';
 
 // The fault sweep's table runner: pages declared as data, each opened through the navigation
@@ -99,7 +99,7 @@ export const OBJECT_STORE = '/oss';
 export interface SweepPage {
   /** The table's page column; unique. */
   name: string;
-  /** Phone of the sample user signed in (the stand-in's code 123456). */
+  /** Phone of the sample user signed in (the stand-in's code 123456); "" for none. */
   user: string;
   open: Opener;
   ready: Ready;
@@ -142,7 +142,7 @@ export interface RowResult {
 }
 
 export interface SweepOptions {
-  /** Browser contexts side by side (SWEEP_LANES, 3 when unset). */
+  /** Browser contexts side by side (SWEEP_LANES, 4 when unset). */
   lanes?: number;
   /** Only pages whose name holds this text (SWEEP_ONLY). */
   only?: string;
@@ -168,8 +168,9 @@ export interface Logged {
   body: Record<string, unknown>;
 }
 
-export const scopedLog = async (scope: string): Promise<Logged[]> =>
-  (await control('/__log', { scope })) as Logged[];
+/** The requests of one browser context, after the first `from` of them. */
+export const scopedLog = async (scope: string, from = 0): Promise<Logged[]> =>
+  (await control('/__log', { scope, from })) as Logged[];
 export const setScopedFault = (scope: string, path: string, fault: Record<string, unknown>) =>
   control('/__fault', { path, fault: { ...fault, scope } });
 export const clearScopedFaults = (scope: string) => control('/__faults/clear', { scope });
@@ -217,6 +218,9 @@ export function locate(page: Page, ready: Ready): Locator {
   return page.getByTestId(ready.testId).last();
 }
 
+/** The pages at the stack's root: the start page holding the tab shell, the shell alone. */
+const ROOTS = ['/', '/home'];
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let logins: Promise<unknown> = Promise.resolve();
@@ -242,7 +246,6 @@ class Lane {
   context: BrowserContext | null = null;
   page!: Page;
   user = '';
-  base = '';
   errors: string[] = [];
   seen = 0;
 
@@ -262,19 +265,26 @@ class Lane {
       extraHTTPHeaders: { 'x-fault-scope': this.scope },
     });
     this.context = context;
-    const answer = await login(user);
-    tokensSeen.add(answer.data.jwt);
+    // No user: the app opens signed out, on the login page.
+    const answer = user === '' ? null : await login(user);
+    if (answer) tokensSeen.add(answer.data.jwt);
     await context.addInitScript(
       ([jwt, uid]) => {
-        localStorage.setItem('jwt', jwt);
-        localStorage.setItem('uid', uid);
+        // Init scripts run in every frame; a sandboxed one (the web chat) has no storage.
+        if (window.top !== window) return;
+        if (jwt) {
+          localStorage.setItem('jwt', jwt);
+          localStorage.setItem('uid', uid);
+        }
         // An accepted agreement keeps its prompt from covering the pages under test.
         localStorage.setItem('agree', '1');
       },
-      [answer.data.jwt, String(answer.data.user.id)],
+      [answer?.data.jwt ?? '', String(answer?.data.user.id ?? '')],
     );
     await context.addInitScript(TOAST_RECORDER);
     const page = await context.newPage();
+    // A step that cannot be done fails its row soon, not after half a minute.
+    page.setDefaultTimeout(8000);
     page.on('pageerror', (e) => this.errors.push(`page error: ${e.message}`));
     page.on('console', (m) => {
       const text = m.text();
@@ -284,9 +294,11 @@ class Lane {
     this.page = page;
     this.user = user;
     await page.goto(stack().appUrl);
-    // The tab shell is up once its first tab's label shows.
-    await page.getByText('短视频', { exact: true }).first().waitFor({ timeout: 20000 });
-    this.base = (await this.currentName()) ?? '/';
+    // The tab shell is up once its first tab's label shows (the login page, signed out).
+    await page
+      .getByText(user === '' ? '微信登录' : '短视频', { exact: true })
+      .first()
+      .waitFor({ timeout: 20000 });
     await sleep(800);
     this.seen = (await scopedLog(this.scope)).length;
   }
@@ -295,12 +307,26 @@ class Lane {
     return this.page.evaluate('window.__appTestHooks.AppNavigator.currentName()');
   }
 
-  /** Back to the tab shell; a lane whose pages will not close signs in again. */
+  currentKey(): Promise<string | null> {
+    return this.page.evaluate('window.__appTestHooks.AppNavigator.currentKey()');
+  }
+
+  /**
+   * Back to the page at the stack's root (the tab shell); a lane whose pages will not close
+   * signs in again.
+   */
   async toBase(): Promise<void> {
     for (let i = 0; i < 8; i++) {
-      if ((await this.currentName()) === this.base) return;
+      // The start page turns into the tab shell; the shell opened anew is the only page.
+      if (ROOTS.includes((await this.currentName()) ?? '')) return;
+      const key = await this.currentKey();
       await this.page.evaluate('window.__appTestHooks.AppNavigator.pop()');
-      await sleep(350);
+      let moved = false;
+      for (let t = 0; t < 15 && !moved; t++) {
+        await sleep(100);
+        moved = (await this.currentKey()) !== key;
+      }
+      if (!moved) break;
     }
     await this.signIn(this.user);
   }
@@ -312,10 +338,19 @@ class Lane {
 
   /** Requests of this lane since the last call. */
   async fresh(): Promise<Logged[]> {
-    const log = await scopedLog(this.scope);
-    const out = log.slice(this.seen);
-    this.seen = log.length;
+    const out = await scopedLog(this.scope, this.seen);
+    this.seen += out.length;
     return out;
+  }
+
+  /** Waits until this lane has sent nothing for `ms` (the pages beneath have loaded). */
+  async quiet(ms = 500, limit = 4000): Promise<void> {
+    const end = Date.now() + limit;
+    let last = Date.now();
+    while (Date.now() - last < ms && Date.now() < end) {
+      await sleep(100);
+      if ((await this.fresh()).length) last = Date.now();
+    }
   }
 
   async takeToasts(): Promise<string[]> {
@@ -374,7 +409,7 @@ async function settleAfterFault(lane: Lane, kind: FaultKind, start: number, at: 
     await sleep(100);
   }
   // The late answer of a time-out arrives and must change nothing that breaks the page.
-  const settled = kind === 'timeout' ? at + LATE_MS + 500 : Date.now() + 500;
+  const settled = kind === 'timeout' ? at + LATE_MS + 400 : Date.now() + 300;
   await sleep(Math.max(0, settled - Date.now()));
   if (await lane.overlayShown()) problems.push('loading overlay shown again');
   return problems;
@@ -424,8 +459,8 @@ async function reload(lane: Lane, p: SweepPage): Promise<string[]> {
 
 async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKind) {
   await lane.toBase();
-  await sleep(200);
-  await lane.fresh();
+  // What the shell beneath sends as the page closes must not meet the page's fault.
+  await lane.quiet(300, 2000);
   await lane.takeToasts();
   lane.takeErrors();
   await setScopedFault(lane.scope, path, faultOf(kind));
@@ -450,6 +485,8 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
 }
 
 async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
+  // A signed-out page's action (the login) signs the lane in: each row starts signed out.
+  if (p.user === '') await lane.signIn('');
   await lane.toBase();
   const problems = await openClean(lane, p);
   if (problems.length) return problems;
@@ -531,8 +568,8 @@ async function uploadRow(lane: Lane, p: SweepPage, up: UploadAction, path: strin
 /** The opening requests of a page, from a clean opening. */
 async function discover(lane: Lane, p: SweepPage, background: string[]) {
   await lane.toBase();
-  await sleep(300);
-  await lane.fresh();
+  // The shell reloads as it comes back on top, at times a while after.
+  await lane.quiet(1200, 6000);
   const problems = await openClean(lane, p);
   await sleep(1200);
   const skip = new Set([...(p.ignore ?? []), ...background]);
@@ -556,6 +593,10 @@ async function sweepPage(
       problems = await run();
     } catch (e) {
       problems = [`error: ${(e as Error).message.split('\n')[0]}`];
+      // What the page showed, for the one reading the table.
+      await screenshot(lane.page, `sweep-${p.name}-${request.replace(/\W+/g, '_')}-${fault}`).catch(
+        () => undefined,
+      );
       await clearScopedFaults(lane.scope);
       await lane.signIn(lane.user).catch(() => undefined);
     }
@@ -568,7 +609,7 @@ async function sweepPage(
       ms: Date.now() - t0,
     });
   };
-  if (lane.user !== p.user) await lane.signIn(p.user);
+  if (!lane.context || lane.user !== p.user) await lane.signIn(p.user);
   let requests: string[] = [];
   await row('(opening)', 'none', async () => {
     const found = await discover(lane, p, background);
@@ -612,7 +653,7 @@ export async function runSweep(
 ): Promise<RowResult[]> {
   const only = options.only ?? process.env.SWEEP_ONLY;
   const chosen = pages.filter((p) => !only || p.name.includes(only));
-  const lanes = Math.max(1, options.lanes ?? Number(process.env.SWEEP_LANES ?? 3));
+  const lanes = Math.max(1, options.lanes ?? Number(process.env.SWEEP_LANES ?? 4));
   const browser = await launch();
   const rows: RowResult[] = [];
   // Pages of one user follow each other, so a lane seldom signs in again.

@@ -16,6 +16,8 @@ import { ChatView } from './ChatView';
 export function WebViewExample({ token }: { token: string | null }) {
   // "" until the user has been loaded.
   const [url, setUrl] = useState('');
+  // A failed user request lowers the loading view: the page stays empty, the back arrow leaves.
+  const [failed, setFailed] = useState(false);
   const call = useServiceCall();
 
   useEffect(() => {
@@ -30,8 +32,10 @@ export function WebViewExample({ token }: { token: string | null }) {
               name: str(user, 'nickname'),
             }),
           ),
-        // The loading view stays; the back arrow leaves.
-        (msg) => ToastUtil.showToast(msg),
+        (msg) => {
+          setFailed(true);
+          ToastUtil.showToast(msg);
+        },
       ),
     );
   }, [call, token]);
@@ -39,7 +43,11 @@ export function WebViewExample({ token }: { token: string | null }) {
   return (
     <Scaffold title="客服">
       <View style={styles.body}>
-        {url === '' ? <LoadingDialog /> : <ChatView url={url} base={settings.kefuChatUrl} />}
+        {url !== '' ? (
+          <ChatView url={url} base={settings.kefuChatUrl} />
+        ) : failed ? null : (
+          <LoadingDialog />
+        )}
       </View>
     </Scaffold>
   );
