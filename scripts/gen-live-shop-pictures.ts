@@ -4,36 +4,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
-type Rgba = [number, number, number, number];
-/** Distance to a shape's edge in pixels, negative inside. */
-type Sdf = (x: number, y: number) => number;
+import { hex, circle, ring, box, line, type Rgba, type Sdf } from './sdf';
+
 type Layer = [Sdf, Rgba];
 
-const hex = (h: string, a = 1): Rgba => [
-  parseInt(h.slice(1, 3), 16),
-  parseInt(h.slice(3, 5), 16),
-  parseInt(h.slice(5, 7), 16),
-  a,
-];
-const circle =
-  (cx: number, cy: number, r: number): Sdf =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
-const box =
-  (x0: number, y0: number, x1: number, y1: number, r = 0): Sdf =>
-  (x, y) => {
-    const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
-    const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-const line =
-  (ax: number, ay: number, bx: number, by: number, w: number): Sdf =>
-  (x, y) => {
-    const dx = bx - ax;
-    const dy = by - ay;
-    const h = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(x - ax - dx * h, y - ay - dy * h) - w / 2;
-  };
 const triangle =
   (pts: [number, number][]): Sdf =>
   (x, y) => {
@@ -49,10 +23,6 @@ const triangle =
     }
     return inside ? -d : d;
   };
-const ring = (cx: number, cy: number, r: number, w: number): Sdf => {
-  const c = circle(cx, cy, r);
-  return (x, y) => Math.abs(c(x, y)) - w / 2;
-};
 
 function paint(
   file: string,

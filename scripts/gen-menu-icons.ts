@@ -5,48 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
-type Rgba = [number, number, number, number];
-/** Distance in canvas units from a point to a shape's edge, negative inside. */
-type Sdf = (x: number, y: number) => number;
+import { hex, circle, ring, box, frame, line, union, minus, type Rgba, type Sdf } from './sdf';
 
-const hex = (h: string, a = 1): Rgba => [
-  parseInt(h.slice(1, 3), 16),
-  parseInt(h.slice(3, 5), 16),
-  parseInt(h.slice(5, 7), 16),
-  a,
-];
-
-const circle =
-  (cx: number, cy: number, r: number): Sdf =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
-const ring = (cx: number, cy: number, r: number, w: number): Sdf => {
-  const c = circle(cx, cy, r);
-  return (x, y) => Math.abs(c(x, y)) - w / 2;
-};
-const box =
-  (x0: number, y0: number, x1: number, y1: number, r = 0): Sdf =>
-  (x, y) => {
-    const cx = (x0 + x1) / 2;
-    const cy = (y0 + y1) / 2;
-    const qx = Math.abs(x - cx) - (x1 - x0) / 2 + r;
-    const qy = Math.abs(y - cy) - (y1 - y0) / 2 + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-const frame = (x0: number, y0: number, x1: number, y1: number, r: number, w: number): Sdf => {
-  const b = box(x0, y0, x1, y1, r);
-  return (x, y) => Math.abs(b(x, y)) - w / 2;
-};
-const line =
-  (ax: number, ay: number, bx: number, by: number, w: number): Sdf =>
-  (x, y) => {
-    const px = x - ax;
-    const py = y - ay;
-    const dx = bx - ax;
-    const dy = by - ay;
-    const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(px - dx * h, py - dy * h) - w / 2;
-  };
 const polyline = (pts: number[][], w: number): Sdf => {
   const segs = pts.slice(1).map((p, i) => line(pts[i][0], pts[i][1], p[0], p[1], w));
   return (x, y) => Math.min(...segs.map((s) => s(x, y)));
@@ -64,14 +24,6 @@ const polygon =
     }
     return inside ? -d : d;
   };
-const union =
-  (...s: Sdf[]): Sdf =>
-  (x, y) =>
-    Math.min(...s.map((f) => f(x, y)));
-const minus =
-  (a: Sdf, b: Sdf): Sdf =>
-  (x, y) =>
-    Math.max(a(x, y), -b(x, y));
 
 type Paint = Rgba | ((x: number, y: number) => Rgba);
 interface Layer {
@@ -607,3 +559,343 @@ outline(
     ),
   ),
 );
+
+// The push room's tool menu: tinted discs like the store tools.
+const speaker = polygon([
+  [26, 42],
+  [38, 42],
+  [52, 30],
+  [52, 70],
+  [38, 58],
+  [26, 58],
+]);
+const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Sdf =>
+  (x, y) =>
+    (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+const outlineOf =
+  (s: Sdf, w: number): Sdf =>
+  (x, y) =>
+    Math.abs(s(x, y)) - w / 2;
+const lens = (cx: number, cy: number, half: number, bulge: number): Sdf => {
+  // Two circles through (cx ± half, cy) whose overlap is `bulge` high each side.
+  const r = (half * half + bulge * bulge) / (2 * bulge);
+  const top = circle(cx, cy + r - bulge, r);
+  const bottom = circle(cx, cy - r + bulge, r);
+  return (x, y) => Math.max(top(x, y), bottom(x, y));
+};
+const arrowHead = (x: number, y: number, dx: number, dy: number, size: number): Sdf => {
+  const len = Math.hypot(dx, dy);
+  const [ux, uy] = [dx / len, dy / len];
+  return polygon([
+    [x + ux * size, y + uy * size],
+    [x - uy * size * 0.7, y + ux * size * 0.7],
+    [x + uy * size * 0.7, y - ux * size * 0.7],
+  ]);
+};
+const face = ellipse(50, 50, 17, 23);
+tool(
+  'zhibo/icon_xuanzhuan.png',
+  '#4DABF7',
+  union(
+    minus(ring(50, 50, 20, 6), box(0, 44, 100, 56)),
+    arrowHead(70, 44, 0, 1, 8),
+    arrowHead(30, 56, 0, -1, 8),
+  ),
+);
+tool(
+  'zhibo/icon_yulanjingxiang.png',
+  '#20C997',
+  union(
+    polygon([
+      [44, 30],
+      [44, 70],
+      [24, 70],
+    ]),
+    outlineOf(
+      polygon([
+        [56, 30],
+        [56, 70],
+        [76, 70],
+      ]),
+      4,
+    ),
+    line(50, 24, 50, 76, 3),
+  ),
+);
+tool(
+  'zhibo/icon_tuiliu.png',
+  '#845EF7',
+  union(
+    G.broadcast,
+    polygon([
+      [44, 78],
+      [56, 78],
+      [50, 60],
+    ]),
+  ),
+);
+tool('zhibo/icon_youhui.png', '#FA5252', G.ticket);
+tool(
+  'zhibo/icon_jingyin.png',
+  '#868E96',
+  union(speaker, line(60, 40, 76, 60, 5), line(76, 40, 60, 60, 5)),
+);
+tool(
+  'zhibo/icon_shengyinpng.png',
+  '#FF922B',
+  union(
+    speaker,
+    minus(ring(52, 50, 12, 5), box(0, 0, 56, 100)),
+    minus(ring(52, 50, 22, 5), box(0, 0, 60, 100)),
+  ),
+);
+tool('zhibo/weizhengxing.png', '#F783AC', union(outlineOf(face, 5), line(50, 46, 50, 56, 4)));
+tool(
+  'zhibo/meirong.png',
+  '#FF6B6B',
+  union(G.star, (x, y) => G.star((x - 72) * 3 + 50, (y - 28) * 3 + 50) / 3),
+);
+tool(
+  'zhibo/lvjing.png',
+  '#5C7CFA',
+  union(ring(42, 42, 14, 5), ring(58, 42, 14, 5), ring(50, 58, 14, 5)),
+);
+
+// The beauty panels' items, on their black strip: a grey ring with a white glyph, or all in
+// the app's yellow when chosen. Drawn at 2x the 104-pixel item.
+const BEAUTY_GREY = hex('#8A8A8A');
+const BEAUTY_ON = hex('#FBE241');
+function beauty(path: string, glyph: Sdf, chosen: boolean): void {
+  save(
+    path,
+    208,
+    208,
+    [
+      { shape: ring(50, 50, 44, 3), paint: chosen ? BEAUTY_ON : BEAUTY_GREY },
+      { shape: glyph, paint: chosen ? BEAUTY_ON : WHITE },
+    ],
+    2.08,
+  );
+}
+const pair = (normal: string, chosen: string, glyph: Sdf) => {
+  beauty(normal, glyph, false);
+  beauty(chosen, glyph, true);
+};
+const skinDir = 'beauty/skin/';
+const plasticDir = 'beauty/plastic/';
+const none = line(34, 66, 66, 34, 5);
+const eye = (cx: number, cy: number, half: number) =>
+  union(outlineOf(lens(cx, cy, half, half * 0.55), 4), circle(cx, cy, half * 0.32));
+beauty(`${skinDir}ic_nix.png`, none, false);
+beauty(
+  `${skinDir}lsq_ic_skin_precision_nor.png`,
+  union(outlineOf(face, 4), (x, y) => G.star((x - 66) * 3 + 50, (y - 30) * 3 + 50) / 3),
+  false,
+);
+beauty(
+  `${skinDir}lsq_ic_skin_extreme_nor.png`,
+  union(
+    outlineOf(face, 4),
+    (x, y) => G.star((x - 66) * 2 + 50, (y - 30) * 2 + 50) / 2,
+    (x, y) => G.star((x - 32) * 3 + 50, (y - 66) * 3 + 50) / 3,
+  ),
+  true,
+);
+pair(
+  `${skinDir}lsq_ic_smoothing_norl.png`,
+  `${skinDir}lsq_ic_smoothing_sele.png`,
+  union(
+    circle(50, 58, 13),
+    polygon([
+      [50, 28],
+      [38.5, 52],
+      [61.5, 52],
+    ]),
+  ),
+);
+pair(
+  `${skinDir}lsq_ic_whitening_norl.png`,
+  `${skinDir}lsq_ic_whitening_sele.png`,
+  union(
+    circle(50, 50, 10),
+    ...Array.from({ length: 8 }, (_, i) => {
+      const t = (i * Math.PI) / 4;
+      return line(
+        50 + 16 * Math.cos(t),
+        50 + 16 * Math.sin(t),
+        50 + 24 * Math.cos(t),
+        50 + 24 * Math.sin(t),
+        4,
+      );
+    }),
+  ),
+);
+pair(
+  `${skinDir}lsq_ic_ruddy_norl.png`,
+  `${skinDir}lsq_ic_ruddy_seel.png`,
+  (x, y) => G.heart((x - 50) * 1.5 + 50, (y - 50) * 1.5 + 50) / 1.5,
+);
+pair(
+  `${plasticDir}lsq_ic_reset.png`,
+  `${plasticDir}lsq_ic_reset_sel.png`,
+  union(minus(ring(50, 52, 18, 5), box(50, 20, 80, 50)), arrowHead(56, 34, 1, 0, 8)),
+);
+pair(
+  `${plasticDir}lsq_ic_bigeyes_normal.png`,
+  `${plasticDir}lsq_ic_bigeyes_sel.png`,
+  eye(50, 50, 24),
+);
+pair(
+  `${plasticDir}lsq_ic_facelifting_normal.png`,
+  `${plasticDir}lsq_ic_facelifting_sel.png`,
+  union(
+    outlineOf(ellipse(50, 50, 13, 20), 4),
+    arrowHead(28, 56, 1, 0, 6),
+    arrowHead(72, 56, -1, 0, 6),
+  ),
+);
+pair(
+  `${plasticDir}lsq_ic_thinnose_nor.png`,
+  `${plasticDir}lsq_ic_thinnose_sel.png`,
+  union(
+    polyline(
+      [
+        [52, 28],
+        [44, 60],
+        [54, 64],
+      ],
+      4,
+    ),
+    circle(40, 66, 3),
+    circle(60, 66, 3),
+  ),
+);
+pair(
+  `${plasticDir}lsq_ic_mouth_normal.png`,
+  `${plasticDir}lsq_ic_mouth_sel.png`,
+  union(outlineOf(lens(50, 50, 24, 10), 4), line(28, 50, 72, 50, 3)),
+);
+pair(
+  `${plasticDir}ic_mouththickness_norl.png`,
+  `${plasticDir}ic_mouththickness_sel.png`,
+  minus(lens(50, 50, 24, 15), line(26, 50, 74, 50, 3)),
+);
+pair(
+  `${plasticDir}ic_eyebrowheight_normal.png`,
+  `${plasticDir}ic_eyebrowheight_sel.png`,
+  union(
+    minus(ring(50, 62, 22, 5), box(0, 56, 100, 100)),
+    line(50, 24, 50, 36, 3),
+    arrowHead(50, 24, 0, -1, 6),
+    eye(50, 66, 12),
+  ),
+);
+pair(
+  `${plasticDir}lsq_ic_chin_nor.png`,
+  `${plasticDir}lsq_ic_chin_sel.png`,
+  union(
+    minus(outlineOf(ellipse(50, 44, 18, 24), 4), box(0, 0, 100, 44)),
+    arrowHead(50, 78, 0, 1, 6),
+  ),
+);
+pair(
+  `${plasticDir}lsq_ic_eyecorner_nor.png`,
+  `${plasticDir}lsq_ic_eyecorner_sel.png`,
+  union(eye(46, 52, 20), line(66, 52, 76, 44, 4)),
+);
+pair(
+  `${plasticDir}lsq_ic_eye_distance_nor.png`,
+  `${plasticDir}lsq_ic_eye_distance_sel.png`,
+  union(
+    eye(32, 46, 11),
+    eye(68, 46, 11),
+    line(38, 66, 62, 66, 3),
+    arrowHead(34, 66, -1, 0, 5),
+    arrowHead(66, 66, 1, 0, 5),
+  ),
+);
+pair(
+  `${plasticDir}ic_hairline_norl.png`,
+  `${plasticDir}ic_hairline_sel.png`,
+  union(outlineOf(ellipse(50, 56, 17, 22), 4), minus(ring(50, 44, 22, 4), box(0, 36, 100, 100))),
+);
+// The filter strip's clear icon.
+save(
+  'beauty/video_ic_nix.png',
+  120,
+  120,
+  [{ shape: union(ring(50, 50, 30, 6), line(30, 70, 70, 30, 6)), paint: WHITE }],
+  1.2,
+);
+
+// Filter tiles: one small landscape, toned as each filter tones the camera picture.
+type Tone = (c: Rgba) => Rgba;
+const clamp255 = (v: number) => Math.max(0, Math.min(255, v));
+const tone =
+  (f: (r: number, g: number, b: number) => [number, number, number]): Tone =>
+  ([r, g, b, a]) => {
+    const [tr, tg, tb] = f(r, g, b);
+    return [clamp255(tr), clamp255(tg), clamp255(tb), a];
+  };
+const luma = (r: number, g: number, b: number) => 0.299 * r + 0.587 * g + 0.114 * b;
+const TONES: Record<string, Tone> = {
+  none: (c) => c,
+  fresh: tone((r, g, b) => [r * 0.9, g * 1.05 + 12, b * 1.1 + 24]),
+  fair: tone((r, g, b) => [r + (255 - r) * 0.35, g + (255 - g) * 0.35, b + (255 - b) * 0.35]),
+  retro: tone((r, g, b) => [
+    0.393 * r + 0.769 * g + 0.189 * b,
+    0.349 * r + 0.686 * g + 0.168 * b,
+    0.272 * r + 0.534 * g + 0.131 * b,
+  ]),
+  mono: tone((r, g, b) => [luma(r, g, b), luma(r, g, b), luma(r, g, b)]),
+  warm: tone((r, g, b) => [r + 34, g + 10, b - 34]),
+  night: tone((r, g, b) => [r * 0.4, g * 0.45, b * 0.75 + 30]),
+  sakura: tone((r, g, b) => [r + 40, g * 0.85 + 8, b * 0.95 + 34]),
+};
+const sky = (_x: number, y: number): Rgba => {
+  const t = Math.min(1, Math.max(0, y / 70));
+  return [
+    Math.round(0x5c + (0xff - 0x5c) * t),
+    Math.round(0xa8 + (0xd8 - 0xa8) * t),
+    Math.round(0xf0 + (0xa8 - 0xf0) * t),
+    1,
+  ];
+};
+for (const [name, t] of Object.entries(TONES)) {
+  const toned =
+    (paint: Paint): Paint =>
+    (x, y) =>
+      t(typeof paint === 'function' ? paint(x, y) : paint);
+  save(
+    `beauty/filter/${name}.png`,
+    200,
+    200,
+    [
+      { shape: box(0, 0, 100, 100), paint: toned(sky) },
+      { shape: circle(70, 30, 11), paint: toned(hex('#FFF3BF')) },
+      { shape: circle(24, 112, 48), paint: toned(hex('#5C940D')) },
+      { shape: circle(86, 122, 52), paint: toned(hex('#2B8A3E')) },
+      { shape: box(0, 88, 100, 100), paint: toned(hex('#845EF7', 0.25)) },
+    ],
+    2,
+  );
+}
+
+// The pre-live preview's controls: white line icons over its dark strips.
+outline(
+  'zhibo/icon_paizhao.png',
+  '#FFFFFF',
+  union(
+    frame(16, 32, 84, 76, 8, 6),
+    box(36, 22, 60, 34, 3),
+    minus(ring(50, 54, 13, 6), box(44, 36, 56, 44)),
+    polygon([
+      [54, 34],
+      [62, 41],
+      [53, 45],
+    ]),
+  ),
+);
+// The join banner's video camera.
+outline('zhibo/videocam.png', '#FFFFFF', G.camera);

@@ -5,47 +5,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
-type Rgba = [number, number, number, number];
-/** Distance from a point to a shape's edge in pixels, negative inside. */
-type Sdf = (x: number, y: number) => number;
+import { hex, circle, box, frame, line, minus, type Rgba, type Sdf } from './sdf';
+
 interface Layer {
   shape: Sdf;
   paint: Rgba;
 }
-
-const hex = (h: string, a = 1): Rgba => [
-  parseInt(h.slice(1, 3), 16),
-  parseInt(h.slice(3, 5), 16),
-  parseInt(h.slice(5, 7), 16),
-  a,
-];
-
-const box =
-  (x0: number, y0: number, x1: number, y1: number, r = 0): Sdf =>
-  (x, y) => {
-    const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
-    const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-const circle =
-  (cx: number, cy: number, r: number): Sdf =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
-const line =
-  (ax: number, ay: number, bx: number, by: number, w: number): Sdf =>
-  (x, y) => {
-    const [px, py, dx, dy] = [x - ax, y - ay, bx - ax, by - ay];
-    const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(px - dx * h, py - dy * h) - w / 2;
-  };
-const frame = (x0: number, y0: number, x1: number, y1: number, r: number, w: number): Sdf => {
-  const b = box(x0, y0, x1, y1, r);
-  return (x, y) => Math.abs(b(x, y)) - w / 2;
-};
-const minus =
-  (a: Sdf, b: Sdf): Sdf =>
-  (x, y) =>
-    Math.max(a(x, y), -b(x, y));
 
 function save(path: string, width: number, height: number, layers: Layer[]): void {
   const image = new PNG({ width, height });

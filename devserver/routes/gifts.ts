@@ -1,6 +1,8 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import type { Json } from '../types';
 
+import { createPayOrder, payEffects, PayType } from './mine';
+import { alipayPayRet } from './payment';
 import type { RouteModule } from './registry';
 
 // Gifts in a live room: the catalogue and sending one, paid from the user's coins ("coin" of
@@ -16,6 +18,22 @@ export const GIFTS: Json[] = [
   { id: 7, name: '游艇', coin: '200' },
   { id: 8, name: '火箭', coin: '520' },
 ].map((g, i) => ({ ...g, img: `/img/goods-${i}.png` }));
+
+/** Coin packages: "coin" coins for "rmb" yuan. */
+export const RECHARGES: Json[] = [
+  { id: 1, coin: '60', rmb: '6' },
+  { id: 2, coin: '300', rmb: '30' },
+  { id: 3, coin: '680', rmb: '68' },
+  { id: 4, coin: '1280', rmb: '128' },
+  { id: 5, coin: '3280', rmb: '328' },
+  { id: 6, coin: '6480', rmb: '648' },
+];
+
+// A paid recharge adds its package's coins, once (the status poll marks the order paid once).
+payEffects[PayType.recharge] = (db, order) => {
+  const user = db.users.find((u) => Number(u.id) === order.uid);
+  if (user) user.coin = String((Number(user.coin ?? 0) || 0) + Number(order.coins ?? 0));
+};
 
 export const giftRoutes: RouteModule = (r, db) => {
   r.on('/server/live/gift', (ctx) => {
@@ -34,5 +52,29 @@ export const giftRoutes: RouteModule = (r, db) => {
     if (coins < cost) return refuse('金币不足');
     user.coin = String(coins - cost);
     return ok();
+  });
+
+  r.on('/server/live/recharge', (ctx) => {
+    if (!userOf(ctx, db())) return lostLogin();
+    return ok({ list: RECHARGES });
+  });
+
+  r.on('/server/live/to-recharge', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const pkg = RECHARGES.find((p) => String(p.id) === String(ctx.params.id ?? ''));
+    if (!pkg) return refuse('充值套餐不存在');
+    const payState = String(ctx.params.pay_state ?? '');
+    if (payState !== '1' && payState !== '2') return refuse('请选择支付方式');
+    const amount = Number(pkg.rmb).toFixed(2);
+    const { order, res } = createPayOrder(db(), Number(user.id), PayType.recharge, amount);
+    order.coins = String(pkg.coin);
+    if (payState === '1') return ok({ res });
+    return ok({
+      result: {
+        order_id: order.order_id,
+        pay_ret: alipayPayRet(order, ctx.baseUrl, '霁桐直播 金币充值'),
+      },
+    });
   });
 };

@@ -8,6 +8,7 @@ import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
 import { checkoutRoutes } from './checkout';
 import { couponRoutes } from './coupons';
+import { createLiveRoutes } from './createLive';
 import { foundationRoutes } from './foundation';
 import { freightRoutes } from './freight';
 import { giftRoutes } from './gifts';
@@ -16,6 +17,7 @@ import { goodsEditorRoutes } from './goodsEditor';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { liveSearchRoutes } from './livesearch';
+import { liveSellingRoutes } from './liveSelling';
 import { mineRoutes } from './mine';
 import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
@@ -67,4 +69,6 @@ export const routeModules: RouteModule[] = [
   storeCouponRoutes,
   anchorRoutes,
   storeGoodsRoutes,
+  liveSellingRoutes,
+  createLiveRoutes,
 ];

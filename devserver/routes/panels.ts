@@ -2,6 +2,7 @@ import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
+import { grabSentCoupon, shelfGoods } from './liveSelling';
 import type { RouteModule } from './registry';
 
 // The live room's panels: the goods on sale, grabbing the live coupon and reporting a room.
@@ -27,13 +28,8 @@ export function panelState(db: Db): PanelState {
 function shopBag(db: Db, roomId: number): Json[] {
   const set = db.extra.shopBag as Json[] | undefined;
   if (set) return set;
-  return db.goods.slice(roomId % 6, (roomId % 6) + 4).map((g) => ({
-    id: g.id,
-    thumb: g.img,
-    name: g.title,
-    now_price: g.price,
-    stock: 50 + Number(g.id),
-  }));
+  // The goods the anchor keeps on the room's shelf.
+  return shelfGoods(db, String(roomId));
 }
 
 export const panelRoutes: RouteModule = (r, db) => {
@@ -54,6 +50,7 @@ export const panelRoutes: RouteModule = (r, db) => {
     const key = `${String(user.id)}:${roomId}`;
     const { grabs } = panelState(db());
     if (grabs.has(key)) return refuse('您已领取过了');
+    if (grabSentCoupon(db(), roomId) === false) return refuse('优惠券已领完');
     grabs.add(key);
     return ok({ msg: '领取成功' });
   });

@@ -5,6 +5,7 @@ import type { Json } from '../types';
 
 import { roomRecord, roomsOf } from './live';
 import { announcedFields } from './livesearch';
+import { sentCouponOf } from './liveSelling';
 import type { RouteModule } from './registry';
 
 // Inside a live room: entering it (the stream address is one of the sample clips), the viewer's
@@ -31,6 +32,8 @@ export function roomState(db: Db): RoomState {
 
 /** Every fifth room, from the first, offers a coupon. */
 function couponOf(db: Db, roomId: string): Json {
+  const sent = sentCouponOf(db, roomId);
+  if (sent) return sent;
   const set = db.extra.roomCoupons as Record<string, Json> | undefined;
   if (set && set[roomId]) return set[roomId];
   return Number(roomId) % 5 === 1

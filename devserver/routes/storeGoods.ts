@@ -5,11 +5,11 @@ import type { Json } from '../types';
 import type { RouteModule } from './registry';
 
 // The merchant's own goods (by shelf) and store coupons (by period). Both live in `db.extra`
-// per uid, so the goods editor's saves can land in the same list.
+// per uid, apart from the goods editor's and coupon form's records, which have shapes of their own.
 
 /** The store goods of a merchant, created on first use; the goods editor adds to it. */
 export function storeGoodsOf(db: Db, uid: number): Json[] {
-  const all = (db.extra.storeGoods ??= {}) as Record<string, Json[]>;
+  const all = (db.extra.storeGoodsByUid ??= {}) as Record<string, Json[]>;
   return (all[uid] ??= Array.from({ length: 5 }, (_, i) => ({
     id: uid * 1000 + i + 1,
     thumb: `/img/goods-${i}.png`,
@@ -26,8 +26,8 @@ export function storeGoodsOf(db: Db, uid: number): Json[] {
 
 const DAY = 86400;
 
-function couponsOf(db: Db, uid: number): Json[] {
-  const all = (db.extra.storeCoupons ??= {}) as Record<string, Json[]>;
+export function couponsOf(db: Db, uid: number): Json[] {
+  const all = (db.extra.storeCouponsByUid ??= {}) as Record<string, Json[]>;
   const now = Math.floor(Date.now() / 1000);
   const coupon = (n: number, start: number, end: number, type: string): Json => ({
     id: uid * 100 + n,

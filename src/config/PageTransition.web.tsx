@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { registerExitAnimation } from './navigation';
 import { TRANSITION_MS, type Transition } from './router';
@@ -50,5 +50,15 @@ export function PageTransition({
             { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
           ],
         };
-  return <Animated.View style={[StyleSheet.absoluteFill, motion]}>{children}</Animated.View>;
+  // Clipped, so a page sliding in from the right never widens the document: a phone browser would
+  // zoom out for it and put dialogs opened meanwhile off-centre.
+  return (
+    <View style={styles.clip} pointerEvents="box-none">
+      <Animated.View style={[StyleSheet.absoluteFill, motion]}>{children}</Animated.View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  clip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+});

@@ -31,8 +31,8 @@ export const PAGES = {
   LiveStore: lazyPage(() => import('@/zhibo/LiveStore').then((m) => m.LiveStore)),
   InformationLive: lazyPage(() => import('@/zhibo/InformationLive').then((m) => m.InformationLive)),
   // Broadcasting: src/zhibo/
-  CreateZhiboPage: placeholder('CreateZhiboPage'),
-  ChooseGoodsPage: placeholder('ChooseGoodsPage'),
+  CreateZhiboPage: lazyPage(() => import('@/shop/CreateZhiboPage').then((m) => m.CreateZhiboPage)),
+  ChooseGoodsPage: lazyPage(() => import('@/shop/ChooseGoodsPage').then((m) => m.ChooseGoodsPage)),
   OpenZhibo: lazyPage(() => import('@/zhibo/OpenZhibo').then((m) => m.OpenZhibo)),
   // Goods and cart: src/home/
   ShoppingCart: lazyPage(() => import('@/home/ShoppingCart').then((m) => m.ShoppingCart)),

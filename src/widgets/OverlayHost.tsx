@@ -211,6 +211,13 @@ export function useOverlayClose(fallback?: () => void): CloseOverlay<unknown> {
   return close ?? (() => fallback?.());
 }
 
+const OverlayClosingContext = createContext(false);
+
+/** Whether the overlay this view is shown in has been closed and is playing its exit. */
+export function useOverlayClosing(): boolean {
+  return useContext(OverlayClosingContext);
+}
+
 export function OverlayHost() {
   const shown = useSyncExternalStore(
     (cb) => {
@@ -355,7 +362,9 @@ function OverlayLayer({ entry, top, hidden }: { entry: Entry; top: boolean; hidd
                 onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
               >
                 <OverlayContext.Provider value={close}>
-                  {entry.render(close)}
+                  <OverlayClosingContext.Provider value={closing}>
+                    {entry.render(close)}
+                  </OverlayClosingContext.Provider>
                 </OverlayContext.Provider>
               </Animated.View>
             </GestureDetector>

@@ -30,6 +30,11 @@ export interface PaySheetProps extends PayFlowOptions {
   /** The text after "实付金额:". */
   amountText: string;
   send: PayRequestSender;
+  /**
+   * The sheet closes at the tap, before the request is sent; the answer still pays and a
+   * refusal still toasts (over whatever lies beneath).
+   */
+  closeFirst?: boolean;
   testID?: string;
 }
 
@@ -72,7 +77,7 @@ function Radio({
  * and taps "去付款"; once the server has answered with the payment parameters the sheet closes
  * and the payment goes on in `PayFlow`. Closing the sheet calls nothing of the opener's.
  */
-export function PaySheet({ amountText, send, testID, ...flow }: PaySheetProps) {
+export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow }: PaySheetProps) {
   const [state, setState] = useState<PayDialogState>({ payType: PayMethod.wechat, loading: false });
   const busy = useRef(false);
   const close = useOverlayClose();
@@ -87,24 +92,24 @@ export function PaySheet({ amountText, send, testID, ...flow }: PaySheetProps) {
     if (busy.current) return;
     busy.current = true;
     const method = state.payType;
+    if (closeFirst) close();
     setState((s) => ({ ...s, loading: true }));
     send(
       method,
       (answer) => {
         busy.current = false;
         const open = alive();
-        if (open) {
-          setState((s) => ({ ...s, loading: false }));
-          close();
-        }
-        // A sheet closed while its request ran pays nothing; the order stays unpaid.
-        void new PayFlow(flow).run(answer, method, open);
+        if (open) setState((s) => ({ ...s, loading: false }));
+        if (open && !closeFirst) close();
+        // A sheet closed while its request ran pays nothing (the order stays unpaid), unless
+        // it closed itself at the tap.
+        void new PayFlow(flow).run(answer, method, open || closeFirst);
       },
       (errmsg) => {
         busy.current = false;
-        if (!alive()) return;
-        setState((s) => ({ ...s, loading: false }));
-        ToastUtil.showToast(errmsg);
+        const open = alive();
+        if (open) setState((s) => ({ ...s, loading: false }));
+        if (open || closeFirst) ToastUtil.showToast(errmsg);
       },
     );
   };

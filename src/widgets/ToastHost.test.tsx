@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { closeAllOverlays, OverlayHost, showModalBottomSheet } from '@/widgets/OverlayHost';
 import { TOAST_SHORT_MS, ToastHost } from '@/widgets/ToastHost';
 
 beforeEach(() => jest.useFakeTimers());
@@ -36,4 +37,25 @@ test('a new message replaces the one showing and gets its own full time; empty o
   expect(screen.queryByText('null')).toBeNull();
   act(() => jest.advanceTimersByTime(100));
   expect(screen.queryByText('第二条')).toBeNull();
+});
+
+test('a toast shown just before its sheet closes stays, in the overlay beneath, for the time left', () => {
+  render(<OverlayHost />);
+  act(() => void showModalBottomSheet(() => <Text>下层</Text>));
+  act(() => {
+    void showModalBottomSheet((close) => {
+      const done = () => {
+        ToastUtil.showToast('充值成功');
+        close();
+      };
+      return <Text onPress={done}>上层</Text>;
+    });
+  });
+  act(() => screen.getByText('上层').props.onPress());
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('上层')).toBeNull();
+  expect(screen.getByText('充值成功')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(TOAST_SHORT_MS - 1000));
+  expect(screen.queryByText('充值成功')).toBeNull();
+  act(() => closeAllOverlays());
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { onModuleStateReset } from '@/common/moduleState';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -9,6 +10,18 @@ import { openOverlays } from './openOverlays';
 /** How long a toast stays: the platform's short duration. */
 export const TOAST_SHORT_MS = 2000;
 
+// The toast showing now, kept for a host that mounts while it runs: when the topmost overlay
+// closes right after a toast, the overlay beneath takes the toast over for the time left.
+let showing: { text: string; until: number } | null = null;
+ToastUtil.subscribe((text) => {
+  showing = { text, until: Date.now() + TOAST_SHORT_MS };
+});
+onModuleStateReset(() => {
+  showing = null;
+});
+
+const stillShowing = () => (showing && showing.until > Date.now() ? showing : null);
+
 /**
  * Shows each ToastUtil message in the screen centre; a new message replaces the one showing.
  * The app's own host steps aside while an overlay is open: the topmost overlay holds one
@@ -16,10 +29,15 @@ export const TOAST_SHORT_MS = 2000;
  */
 export function ToastHost({ inOverlay = false }: { inOverlay?: boolean }) {
   const overlays = useSyncExternalStore(openOverlays.subscribe, openOverlays.get, openOverlays.get);
-  const [toast, setToast] = useState<{ text: string; seq: number } | null>(null);
+  const [toast, setToast] = useState<{ text: string; seq: number } | null>(() => {
+    const current = stillShowing();
+    return current ? { text: current.text, seq: 0 } : null;
+  });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const current = stillShowing();
+    if (current) timer = setTimeout(() => setToast(null), current.until - Date.now());
     let seq = 0;
     const off = ToastUtil.subscribe((text) => {
       if (timer) clearTimeout(timer);

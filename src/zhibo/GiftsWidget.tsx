@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, text, type Json } from '@/common/json';
 import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
@@ -9,7 +10,9 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { MyDialog } from '@/widgets/MyDialog';
-import { showDialog } from '@/widgets/OverlayHost';
+import { showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
+
+import { RechargeWidget } from './RechargeWidget';
 
 const w = (n: number) => ScreenUtil.w(n);
 /** The catalogue is the same in every room. */
@@ -86,12 +89,24 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
     ));
   };
 
+  // The recharge sheet reloads this header's balance once a recharge is confirmed.
+  const openRecharge = () =>
+    void showModalBottomSheet(() => <RechargeWidget myCoin={myCoin} getInfo={getInfo} />);
+
   return (
     <View style={styles.sheet} testID="gifts-sheet">
       <View style={[styles.header, { height: w(90), paddingHorizontal: w(20) }]}>
         <Text testID="gifts-coin" style={[styles.white, { fontSize: ScreenUtil.sp(28) }]}>
           {`当前金币: ${myCoin}`}
         </Text>
+        <Pressable
+          testID="gifts-recharge"
+          accessibilityRole="button"
+          onPress={openRecharge}
+          style={[styles.recharge, { width: w(115), height: w(50) }]}
+        >
+          <Text style={[styles.yellow, { fontSize: ScreenUtil.sp(24) }]}>充值 ›</Text>
+        </Pressable>
       </View>
       <ScrollView style={{ height: w(500) }} contentContainerStyle={styles.grid}>
         {giftList.map((gift, index) => {
@@ -139,5 +154,12 @@ const styles = StyleSheet.create({
   white: { color: '#fff', textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
   tile: { alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
+  recharge: {
+    borderRadius: 3,
+    backgroundColor: '#424242',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  yellow: { color: colors.theme },
   send: { backgroundColor: '#FF3D6E', alignItems: 'center', justifyContent: 'center' },
 });

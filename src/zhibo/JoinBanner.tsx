@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -8,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { packedImages } from '@/widgets/packedImages';
 
 import { BANNER_FROM, BANNER_HIDDEN, BANNER_MS, BANNER_TO } from './SendGift';
 
@@ -35,17 +36,20 @@ export function JoinBanner({ run, text }: { run: number; text: string }) {
   const sliding = run !== 0 && endedRun !== run;
 
   const unit = ScreenUtil.screenWidth() / 750;
-  const slide = useAnimatedStyle(() => ({ left: left.value * unit }));
+  // Moved, not laid out again: the slide stays off the layout pass on every frame.
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: left.value * unit }] }));
   return (
     <View style={{ width: w(380), height: w(50) }}>
       <Animated.View
         testID={sliding ? 'join-banner-sliding' : 'join-banner'}
-        style={[styles.bar, { width: w(320), height: w(50) }, slide]}
+        style={[styles.bar, { width: w(320), height: w(50), paddingLeft: w(10) }, slide]}
       >
         {text !== '' && (
-          <Text testID="join-camera" style={{ fontSize: w(32), width: w(40) }}>
-            🎥
-          </Text>
+          <Image
+            testID="join-camera"
+            source={packedImages['assets/zhibo/videocam.png']}
+            style={{ width: w(40), height: w(40), marginRight: w(10) }}
+          />
         )}
         <Text
           numberOfLines={1}
@@ -61,10 +65,10 @@ export function JoinBanner({ run, text }: { run: number; text: string }) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
+    left: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(250,82,82,0.7)',
+    backgroundColor: 'rgba(244,67,54,0.6)',
     borderRadius: 25,
-    paddingHorizontal: 8,
   },
 });

@@ -1,48 +1,383 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { seedUnclosedLive } from '../../devserver/routes/broadcast';
 import { openLives } from '../../devserver/routes/store';
-import { collectToasts, renderBesideRouter, stack, signIn, settle } from '../../test/appKit';
+import {
+  collectToasts,
+  eventually,
+  renderBesideRouter,
+  settle,
+  signIn,
+  stack,
+} from '../../test/appKit';
+import { REAL_IO_TIMERS } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
+import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { streamingSimulator } from '@/platform/streaming';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+
+import { Preview } from './Preview';
 
 const api = setupApiServer();
 const chat = setupRoomSocketServer();
 const toasts = collectToasts();
+const sim = streamingSimulator!;
+const ROOM = '901';
 
 beforeEach(() => {
-  streamingSimulator?.reset();
+  sim.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   act(() => closeAllOverlays());
+  jest.useRealTimers();
   cleanup();
   await settle();
   jest.restoreAllMocks();
 });
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+const fakeClock = () => jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
+/** Moves the fake clock on, then lets requests and frames that set off finish. */
+const tick = async (ms: number) => {
+  await act(async () => jest.advanceTimersByTime(ms));
+  await settle();
+};
+const requests = (path: string) => api.server.requests(path);
+const pushes = () =>
+  sim.views.flatMap((v) =>
+    sim.calls(`${v.viewType}_${v.id}`).filter((c) => c.method === 'startStreaming'),
+  );
+const cameraSwitches = () =>
+  sim.views.flatMap((v) =>
+    sim.calls(`${v.viewType}_${v.id}`).filter((c) => c.method === 'switchCamera'),
+  );
+const countdown = () => screen.queryByTestId('countdown');
+
+/** Opens the push room as the sample anchor (user 1); `resume` takes the unclosed live's road. */
+async function openRoom({
+  lives,
+  resume = false,
+  join = resume,
+}: { lives?: Json; resume?: boolean; join?: boolean } = {}) {
+  await signIn(api.server, 1);
+  let room: Json = lives ?? { id: '5', live_stream: 's5' };
+  let urls: Json = {};
+  if (resume) {
+    seedUnclosedLive(api.server.db, ROOM);
+    room = openLives(api.server.db)['1'];
+    urls = { url: room.push_url };
+  }
+  await renderBesideRouter(<OverlayHost />);
+  act(() => NavigatorUtils.goOpenZhibo(null, room, urls, false));
+  await screen.findByTestId('start-live');
+  // The push view reports its controller; with a token the anchor joins the room.
+  await waitFor(() => expect(sim.views.length).toBeGreaterThan(0));
+  if (join) {
+    await waitFor(() => expect(chat.server.inRoom(ROOM)).toHaveLength(1), { timeout: 10000 });
+  }
+}
+
+/** Opens the resumed live and lets the countdown run out on the fake clock. */
+async function goLive() {
+  await openRoom({ resume: true });
+  fakeClock();
+  press('start-live');
+  await tick(4000);
+  expect(screen.getByTestId('push-overlay')).toBeTruthy();
+}
+
+const frame = (f: Json) => act(() => chat.server.broadcast(ROOM, f));
+
+describe('the preview', () => {
+  test('one tap counts 3, 2, 1, 0 a second apart and starts the live once, 4 s after the tap; a second tap, the camera and a beauty sheet change nothing', async () => {
+    await openRoom();
+    fakeClock();
+    press('start-live');
+    expect(countdown()).toHaveTextContent('3');
+    await tick(500);
+    press('start-live');
+    await tick(500);
+    expect(countdown()).toHaveTextContent('2');
+    press('preview-camera');
+    await settle();
+    expect(cameraSwitches()).toHaveLength(1);
+    await tick(1000);
+    expect(countdown()).toHaveTextContent('1');
+    press('preview-SkinCare');
+    await eventually(() => screen.getByTestId('sheet-SkinCare'));
+    await tick(1000);
+    expect(countdown()).toHaveTextContent('0');
+    await tick(999);
+    expect(countdown()).toHaveTextContent('0');
+    expect(requests('/server/store/start-live')).toHaveLength(0);
+
+    await tick(1);
+    expect(screen.queryByTestId('preview')).toBeNull();
+    expect(screen.getByTestId('push-overlay')).toBeTruthy();
+    await eventually(() => expect(pushes()).toHaveLength(1));
+    expect(requests('/server/store/start-live')).toHaveLength(1);
+    expect(pushes()[0].arg).toEqual({ publishUrl: 'rtmp://127.0.0.1/live/push-5' });
+    await tick(5000);
+    expect(requests('/server/store/start-live')).toHaveLength(1);
+    expect(pushes()).toHaveLength(1);
+  });
+
+  test.each([
+    ['showing "2"', 1500],
+    ['100 ms before the end', 3900],
+  ])('"×" %s leaves without a start request or a push', async (_case, at) => {
+    await openRoom();
+    fakeClock();
+    press('start-live');
+    await tick(at);
+    expect(countdown()).toBeTruthy();
+    press('preview-close');
+    await tick(300);
+    await eventually(() => expect(stack()).toEqual(['/']));
+    await tick(5000);
+    expect(requests('/server/store/start-live')).toHaveLength(0);
+    expect(requests('/server/store/end-live')).toHaveLength(0);
+    expect(pushes()).toEqual([]);
+  });
+
+  test('"×" stops the countdown at the tap, while the page is still on its way out', () => {
+    fakeClock();
+    const calls: string[] = [];
+    render(
+      <Preview
+        switchCamera={() => undefined}
+        changeYulan={() => calls.push('changeYulan')}
+        startLive={() => calls.push('startLive')}
+        controller={null}
+        onClose={() => calls.push('close')}
+      />,
+    );
+    press('start-live');
+    act(() => jest.advanceTimersByTime(3900));
+    press('preview-close');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(calls).toEqual(['close']);
+  });
+});
+
+describe('the overlay', () => {
+  test.each([
+    [12, 30, '12关注 30点赞'],
+    [10000, 25000, '10000关注 2.5w点赞'],
+    [10001, 123456, '1.0w关注 12.3w点赞'],
+  ])('follow %s and like %s read "%s"', async (follow, like, line) => {
+    await goLive();
+    frame({ type: 'follow', msg: '取关了', follow: String(follow) });
+    frame({ type: 'like', like: String(like) });
+    await settle();
+    expect(screen.getByTestId('counts-line')).toHaveTextContent(line);
+  });
+
+  test.each([
+    ['refused', { errcode: 1, errmsg: '请稍后再试' }, 2],
+    [
+      'with empty fields',
+      { errcode: 0, data: { user: { id: 1, nickname: null, headimgurl: null } } },
+      3,
+    ],
+  ])(
+    'the user record %s: no avatar, an empty nickname, "0关注 0点赞", nothing reads "null"',
+    async (_case, answer, pagesAfterAvatar) => {
+      api.server.setFault('/server/login/loaduser', { json: answer });
+      // The resume road sends no start request, so no follower count comes in.
+      await openRoom({ resume: true, join: false });
+      await settle();
+      fakeClock();
+      press('start-live');
+      await tick(4000);
+      expect(screen.queryByTestId('anchor-headimg')).toBeNull();
+      expect(screen.getByTestId('anchor-nickname')).toHaveTextContent('', { exact: true });
+      expect(screen.getByTestId('counts-line')).toHaveTextContent('0关注 0点赞');
+      expect(screen.queryAllByText(/null|undefined|NaN/)).toEqual([]);
+      // Without a record there is no profile to open.
+      press('anchor-avatar');
+      await tick(500);
+      expect(stack()).toHaveLength(pagesAfterAvatar);
+    },
+  );
+
+  test('five audience rows show three avatars; none show none, and the people count stays', async () => {
+    await goLive();
+    const rows = Array.from({ length: 5 }, (_, i) => ({
+      headimgurl: `http://127.0.0.1/a${i}.png`,
+    }));
+    frame({ type: 'gift', name: '花', userlist: rows });
+    await settle();
+    expect(screen.getAllByTestId('audience-avatar')).toHaveLength(3);
+    frame({ type: 'gift', name: '花', userlist: [] });
+    await settle();
+    expect(screen.queryAllByTestId('audience-avatar')).toHaveLength(0);
+    expect(screen.getByTestId('people-count')).toBeTruthy();
+  });
+
+  test('a second join within 2 s starts the banner again from -410 with its text', async () => {
+    await goLive();
+    const unit = ScreenUtil.screenWidth() / 750;
+    const left = () => {
+      const strip =
+        screen.queryByTestId('join-banner-sliding') ?? screen.getByTestId('join-banner');
+      const moved = getAnimatedStyle(strip) as { transform: { translateX: number }[] };
+      return Math.round(moved.transform[0].translateX / unit);
+    };
+    expect(left()).toBe(-400);
+    const join = (msg: string) =>
+      frame({ type: 'login', uid: 9, msg, like: '1', people: '2', userlist: [] });
+
+    join('路人甲来了');
+    await settle();
+    expect(screen.getByText('路人甲来了')).toBeTruthy();
+    await tick(1500);
+    // Ease-out: most of the way in by three quarters of the time.
+    expect(left()).toBeGreaterThan(-50);
+
+    join('路人乙来了');
+    await settle();
+    expect(screen.getByText('路人乙来了')).toBeTruthy();
+    expect(left()).toBe(-410);
+    await tick(1000);
+    expect(screen.getByTestId('join-banner-sliding')).toBeTruthy();
+    expect(left()).toBeGreaterThan(-410);
+    await tick(1000);
+    expect(screen.getByTestId('join-banner')).toBeTruthy();
+    expect(left()).toBe(-410);
+  });
+
+  test('a gift during the gift banner changes what it shows; it still ends 2 s after it began', async () => {
+    await goLive();
+    const gift = (name: string) => ({
+      type: 'gift',
+      nickname: '路人',
+      name,
+      img: '',
+      userlist: [],
+    });
+    frame(gift('火箭'));
+    await settle();
+    expect(screen.getByText('送出火箭')).toBeTruthy();
+    await tick(1000);
+    frame(gift('跑车'));
+    await settle();
+    expect(screen.getAllByTestId('gift-banner')).toHaveLength(1);
+    expect(screen.getByText('送出跑车')).toBeTruthy();
+    await tick(999);
+    expect(screen.getByTestId('gift-banner')).toBeTruthy();
+    await tick(1);
+    expect(screen.queryByTestId('gift-banner')).toBeNull();
+
+    // One after the end is a banner of its own.
+    frame(gift('游艇'));
+    await settle();
+    expect(screen.getByText('送出游艇')).toBeTruthy();
+  });
+
+  test('the chat follows new lines within 100 of the end and stays where the anchor scrolled further up', async () => {
+    await goLive();
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    const targets = () => scrollTo.mock.calls.map(([o]) => (o as { y: number }).y);
+    const list = screen.getByTestId('chat-list');
+    const line = (msg: string) => frame({ type: 'msg', nickname: '观众', headimgurl: '', msg });
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { height: 200 } } });
+      fireEvent(list, 'contentSizeChange', 175, 1000);
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 750 } } });
+    });
+    scrollTo.mockClear();
+    line('第一句');
+    await settle();
+    expect(screen.getByText('第一句')).toBeTruthy();
+    expect(targets()).toEqual([900]);
+
+    // Laid out, the line takes the list on to its new end.
+    act(() => {
+      fireEvent(list, 'contentSizeChange', 175, 1100);
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 900 } } });
+    });
+    expect(targets()).toEqual([900, 900]);
+
+    act(() => {
+      fireEvent(list, 'scrollBeginDrag');
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 500 } } });
+    });
+    line('第二句');
+    await settle();
+    act(() => fireEvent(list, 'contentSizeChange', 175, 1200));
+    expect(screen.getByText('第二句')).toBeTruthy();
+    expect(targets()).toEqual([900, 900]);
+  });
+
+  test.each([
+    ['a number', 5],
+    ['a text', '5'],
+  ])(
+    'a room id that is %s: the goods sheet and, through the tool menu, the coupon sheet ask for that room',
+    async (_case, id) => {
+      await openRoom({ lives: { id, live_stream: 's5' } });
+      fakeClock();
+      press('start-live');
+      await tick(4000);
+      expect(screen.getByTestId('room-id')).toHaveTextContent('直播间ID:5');
+      press('push-gwd');
+      await eventually(() => screen.getByTestId('zb-goods'));
+      await eventually(() =>
+        expect(requests('/server/store/live-goods')[0]?.query).toMatchObject({
+          type: '1',
+          room_id: '5',
+        }),
+      );
+      act(() => closeAllOverlays());
+      press('push-qt');
+      await eventually(() => screen.getByTestId('panel-FeatureWidget'));
+      await settle();
+      // The menu hands the id on to the coupon sheet.
+      act(() => fireEvent.press(screen.getByLabelText('优惠券')));
+      await eventually(() => screen.getByText('发放优惠券'));
+      await eventually(() =>
+        expect(requests('/server/store/get-room-coupon')[0]?.query.room_id).toBe('5'),
+      );
+      await settle();
+    },
+  );
+
+  test('the avatar opens the anchor\'s own profile with type "1"; the audience opens the ranking, share the share sheet', async () => {
+    await goLive();
+    await eventually(() =>
+      expect(screen.getByTestId('anchor-nickname')).toHaveTextContent('桐桐主播'),
+    );
+    frame({
+      type: 'gift',
+      name: '花',
+      userlist: [{ id: 7, nickname: '小七', headimgurl: '', coin_num: 3 }],
+    });
+    await settle();
+    press('audience-avatars');
+    await eventually(() => screen.getByText('本场榜单'));
+    expect(screen.getByText('小七')).toBeTruthy();
+    act(() => closeAllOverlays());
+    press('push-fx');
+    await eventually(() => screen.getByText('微信好友'));
+    act(() => closeAllOverlays());
+    press('anchor-avatar');
+    await tick(500);
+    await eventually(() => expect(stack()[2]).toBe('/informationLivePage?oid=1&type=1'));
+  });
+});
 
 test('the anchor resumes an unclosed live, hears the room and ends it with "确认"', async () => {
-  await signIn(api.server, 1);
-  seedUnclosedLive(api.server.db, '901');
-  const live = openLives(api.server.db)['1'];
-  await renderBesideRouter(<OverlayHost />);
-  act(() => NavigatorUtils.goOpenZhibo(null, live, { url: live.push_url }, false));
-  await screen.findByTestId('start-live');
-  await waitFor(() => expect(chat.server.inRoom('901')).toHaveLength(1), { timeout: 10000 });
-
+  await openRoom({ resume: true });
   press('start-live');
-  await waitFor(() => expect(screen.getByTestId('countdown')).toHaveTextContent('2'), {
-    timeout: 3000,
-  });
   await waitFor(() => screen.getByTestId('push-overlay'), { timeout: 6000 });
   expect(screen.getByTestId('room-id')).toHaveTextContent('直播间ID:901');
-  expect(screen.getByTestId('counts-line')).toHaveTextContent('0关注 0点赞');
-  expect(screen.queryByTestId('preview')).toBeNull();
-  act(() => chat.server.broadcast('901', { type: 'msg', nickname: '观众', msg: '主播好' }));
+  act(() => chat.server.broadcast(ROOM, { type: 'msg', nickname: '观众', msg: '主播好' }));
   await screen.findByText('主播好');
 
   press('live-close');
@@ -50,83 +385,9 @@ test('the anchor resumes an unclosed live, hears the room and ends it with "确�
   act(() => fireEvent.press(screen.getByText('确认')));
   await waitFor(() => expect(stack()).toEqual(['/']));
   expect(toasts).toContain('关闭成功');
-  expect(api.server.requests('/server/store/end-live')).toHaveLength(1);
+  expect(requests('/server/store/end-live')).toHaveLength(1);
   await waitFor(() =>
     expect(chat.server.received.filter((f) => f.type === 'xiabo')).toHaveLength(1),
   );
   expect(openLives(api.server.db)['1']).toBeUndefined();
-});
-
-test('the preview × leaves during the countdown: no start request, no push', async () => {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => NavigatorUtils.goOpenZhibo(null, { id: '5', live_stream: 's5' }, {}, false));
-  await screen.findByTestId('start-live');
-  press('start-live');
-  await screen.findByTestId('countdown');
-  press('preview-close');
-  await waitFor(() => expect(stack()).toEqual(['/']));
-  // Past the end of the countdown: nothing reached the closed room.
-  await new Promise((r) => setTimeout(r, 4500));
-  expect(api.server.requests('/server/store/start-live')).toHaveLength(0);
-  expect(api.server.requests('/server/store/end-live')).toHaveLength(0);
-  expect(
-    streamingSimulator!.views.flatMap((v) =>
-      streamingSimulator!
-        .calls(`${v.viewType}_${v.id}`)
-        .filter((c) => c.method === 'startStreaming'),
-    ),
-  ).toEqual([]);
-});
-
-test.each([
-  [10000, 25000, '10000关注 2.5w点赞'],
-  [10001, 123456, '1.0w关注 12.3w点赞'],
-])('counts %s and %s read "%s"', async (follow, like, line) => {
-  await signIn(api.server, 1);
-  seedUnclosedLive(api.server.db, '901');
-  const live = openLives(api.server.db)['1'];
-  await renderBesideRouter(<OverlayHost />);
-  act(() => NavigatorUtils.goOpenZhibo(null, live, { url: live.push_url }, false));
-  await screen.findByTestId('start-live');
-  press('start-live');
-  await waitFor(() => screen.getByTestId('push-overlay'), { timeout: 6000 });
-  await waitFor(() => expect(chat.server.inRoom('901')).toHaveLength(1), { timeout: 10000 });
-  act(() =>
-    chat.server.broadcast('901', { type: 'follow', msg: '取关了', follow: String(follow) }),
-  );
-  act(() => chat.server.broadcast('901', { type: 'like', like: String(like) }));
-  await waitFor(() => expect(screen.getByTestId('counts-line')).toHaveTextContent(line));
-});
-
-test('the goods sheet gets the room id as it came, the tool menu as text', async () => {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => NavigatorUtils.goOpenZhibo(null, { id: 5, live_stream: 's5' }, {}, false));
-  await screen.findByTestId('start-live');
-  press('start-live');
-  await waitFor(() => screen.getByTestId('push-overlay'), { timeout: 6000 });
-  press('push-gwd');
-  expect(await screen.findByText('{"id":5}')).toBeTruthy();
-  act(() => closeAllOverlays());
-  press('push-qt');
-  expect(await screen.findByTestId('panel-FeatureWidget')).toHaveTextContent(/"id":"5"/);
-});
-
-test('five audience rows show three avatars; none show none, and the people count stays', async () => {
-  await signIn(api.server, 1);
-  seedUnclosedLive(api.server.db, '901');
-  const live = openLives(api.server.db)['1'];
-  await renderBesideRouter(<OverlayHost />);
-  act(() => NavigatorUtils.goOpenZhibo(null, live, { url: live.push_url }, false));
-  await screen.findByTestId('start-live');
-  await waitFor(() => expect(chat.server.inRoom('901')).toHaveLength(1), { timeout: 10000 });
-  press('start-live');
-  await waitFor(() => screen.getByTestId('push-overlay'), { timeout: 6000 });
-  const rows = Array.from({ length: 5 }, (_, i) => ({ headimgurl: `http://127.0.0.1/a${i}.png` }));
-  act(() => chat.server.broadcast('901', { type: 'gift', name: '花', userlist: rows }));
-  await waitFor(() => expect(screen.getAllByTestId('audience-avatar')).toHaveLength(3));
-  act(() => chat.server.broadcast('901', { type: 'gift', name: '花', userlist: [] }));
-  await waitFor(() => expect(screen.queryAllByTestId('audience-avatar')).toHaveLength(0));
-  expect(screen.getByTestId('people-count')).toBeTruthy();
 });

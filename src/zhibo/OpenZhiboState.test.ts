@@ -124,6 +124,14 @@ describe('going live', () => {
     expect(dialog).toEqual(['open']);
   });
 
+  test('a room closed before the countdown ends: its end starts nothing', async () => {
+    const s = await open();
+    s.dispose();
+    await start(s);
+    expect(requests('/server/store/start-live')).toHaveLength(0);
+    expect(pushes()).toHaveLength(0);
+  });
+
   test('the sound state opens at "1" and is stored so, whatever was stored before', async () => {
     await Preferences.setString('voiceStatue', '0');
     const s = await open();

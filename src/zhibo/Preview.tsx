@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openFilter, openPlastic, openSkinCare } from '@/beauty/beautySheets';
 import type { QNStreamViewController } from '@/stream_bridge';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { showModalBottomSheet } from '@/widgets/OverlayHost';
+import { packedImages } from '@/widgets/packedImages';
 
-import { PanelStub } from './PanelStub';
 import { type PreviewCallbacks, PreviewState } from './PreviewState';
 
 export interface PreviewProps extends PreviewCallbacks {
@@ -22,12 +22,8 @@ const STRIP = 'rgba(0,0,0,0.4)';
 
 /** A beauty panel over the preview; the panels get the controller handed over now. */
 function openPanel(name: string, controller: QNStreamViewController | null, owner?: string) {
-  void showModalBottomSheet(
-    (close) => (
-      <PanelStub name={name} given={{ controller: controller?.id ?? null }} onClose={close} />
-    ),
-    { owner, testID: `sheet-${name}` },
-  );
+  const open = { SkinCare: openSkinCare, Plastic: openPlastic, Filter: openFilter }[name];
+  open?.(controller, owner);
 }
 
 /** The pre-live overlay: leave, switch the camera, the beauty panels and the start countdown. */
@@ -50,14 +46,19 @@ export function Preview(props: PreviewProps) {
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const { controller, owner } = props;
-  const tool = (name: string, label: string, glyph: string) => (
+  // The countdown stops at the tap, not only when the page has gone.
+  const leave = () => {
+    state.dispose();
+    props.onClose();
+  };
+  const tool = (name: string, label: string, icon: string) => (
     <Pressable
       key={name}
       testID={`preview-${name}`}
       style={styles.tool}
       onPress={() => openPanel(name, controller, owner)}
     >
-      <Text style={[styles.glyph, { fontSize: sp(40) }]}>{glyph}</Text>
+      <Image source={packedImages[icon]} style={{ width: w(60), height: w(60) }} />
       <Text style={[styles.white, { fontSize: sp(26), marginTop: w(8) }]}>{label}</Text>
     </Pressable>
   );
@@ -65,7 +66,7 @@ export function Preview(props: PreviewProps) {
   return (
     <View style={styles.fill} pointerEvents="box-none" testID="preview">
       <View style={[styles.strip, styles.row, { paddingTop: w(60), height: w(150) }]}>
-        <Pressable testID="preview-close" onPress={props.onClose} style={{ padding: w(20) }}>
+        <Pressable testID="preview-close" onPress={leave} style={{ padding: w(20) }}>
           <Text style={[styles.white, { fontSize: sp(48) }]}>×</Text>
         </Pressable>
         <View style={styles.grow} />
@@ -75,7 +76,10 @@ export function Preview(props: PreviewProps) {
           onPress={props.switchCamera}
           style={{ padding: w(20) }}
         >
-          <Text style={[styles.white, { fontSize: sp(40) }]}>⟲</Text>
+          <Image
+            source={packedImages['assets/zhibo/icon_paizhao.png']}
+            style={{ width: w(56), height: w(56) }}
+          />
         </Pressable>
         <View
           style={[
@@ -94,7 +98,7 @@ export function Preview(props: PreviewProps) {
         )}
       </View>
       <View style={[styles.strip, styles.bottom, { paddingVertical: w(30) }]}>
-        {tool('SkinCare', '美肤', '✿')}
+        {tool('SkinCare', '美肤', 'assets/zhibo/meirong.png')}
         <Pressable testID="start-live" style={styles.tool} onPress={state.start}>
           <View
             style={[
@@ -104,8 +108,8 @@ export function Preview(props: PreviewProps) {
           />
           <Text style={[styles.white, { fontSize: sp(28), marginTop: w(8) }]}>开始直播</Text>
         </Pressable>
-        {tool('Plastic', '微整形', '◎')}
-        {tool('Filter', '滤镜', '◐')}
+        {tool('Plastic', '微整形', 'assets/zhibo/weizhengxing.png')}
+        {tool('Filter', '滤镜', 'assets/zhibo/lvjing.png')}
       </View>
     </View>
   );
@@ -121,7 +125,6 @@ const styles = StyleSheet.create({
   count: { color: YELLOW, fontWeight: '700' },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-around' },
   tool: { alignItems: 'center' },
-  glyph: { color: '#fff' },
   white: { color: '#fff' },
   ring: { borderColor: YELLOW, backgroundColor: '#fff' },
 });

@@ -73,7 +73,8 @@ export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
   }, [left]);
 
   const unit = ScreenUtil.screenWidth() / 750;
-  const slide = useAnimatedStyle(() => ({ left: left.value * unit }));
+  // Moved, not laid out again: the slide stays off the layout pass on every frame.
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: left.value * unit }] }));
   const openCard = () =>
     void showDialog<void>((close) => giftInfo(giftData, close), { owner, testID: 'gift-card' });
 
@@ -111,7 +112,7 @@ export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { position: 'absolute', flexDirection: 'row' },
+  banner: { position: 'absolute', left: 0, flexDirection: 'row' },
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,11 +2,12 @@ import { str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { showModalBottomSheet } from '@/widgets/OverlayHost';
 
+import { FeatureWidget } from './FeatureWidget';
 import { LiveShare } from './LiveShare';
 import type { OpenZhiboState } from './OpenZhiboState';
-import { PanelStub } from './PanelStub';
 import { RankWidget } from './RankWidget';
 import { roomLog } from './roomLog';
+import { ZbGoods } from './ZbGoods';
 
 // What each control of the push room's overlay opens; the sheets carry the room as their owner,
 // so they close with it.
@@ -19,29 +20,33 @@ export interface PushEntryContext {
 
 export const pushEntries = {
   anchor({ state }: PushEntryContext): void {
-    void NavigatorUtils.goInformationLivePage(null, str(state.user, 'id'), '1');
+    // Before the user record arrives there is no profile to open.
+    const id = str(state.user, 'id');
+    if (id === '' || id === '0') return;
+    void NavigatorUtils.goInformationLivePage(null, id, '1');
   },
   rank({ state, owner }: PushEntryContext): void {
     void showModalBottomSheet(() => <RankWidget sendList={state.userList} />, { owner });
   },
   goods({ state, owner, unFouce }: PushEntryContext): void {
     roomLog('商品');
-    void showModalBottomSheet(
-      () => <PanelStub name="ZbGoods" given={{ id: state.lives.id ?? null }} />,
-      { owner },
-    );
+    void showModalBottomSheet(() => <ZbGoods roomId={state.lives.id ?? null} />, { owner });
     unFouce();
   },
   tools({ state, owner, unFouce }: PushEntryContext): void {
     unFouce();
+    const controller = state.controller;
     void showModalBottomSheet(
       () => (
-        <PanelStub
-          name="FeatureWidget"
-          given={{ id: str(state.lives, 'id'), controller: state.controller?.id ?? null }}
+        <FeatureWidget
+          switchCamera={() => void state.switchCamera()}
+          controller={controller}
+          id={str(state.lives, 'id')}
+          changeVoice={state.changeVoice}
+          owner={owner}
         />
       ),
-      { owner },
+      { owner, testID: 'sheet-FeatureWidget' },
     );
   },
   share({ owner, unFouce }: PushEntryContext): void {

@@ -7,7 +7,8 @@ import type { StreamingHost } from './types';
 
 export * from './types';
 export { setStreamingPlatform, streamingPlatform } from './platform';
-export { SIM_EVENTS, SIM_FILTER_GROUPS, StreamingSimulator } from './simulator';
+export { SIM_DEFAULT_STRENGTH, SIM_FILTER_GROUPS } from './beautyEngine';
+export { SIM_EVENTS, StreamingSimulator } from './simulator';
 export type { SimCall, SimPlayback, SimView } from './simulator';
 
 // Jest's preset mocks Expo's native modules, so under test the simulator is chosen by name.

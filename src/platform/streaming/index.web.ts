@@ -4,7 +4,8 @@ import type { StreamingHost } from './types';
 
 export * from './types';
 export { setStreamingPlatform, streamingPlatform } from './platform';
-export { SIM_EVENTS, SIM_FILTER_GROUPS, StreamingSimulator } from './simulator';
+export { SIM_DEFAULT_STRENGTH, SIM_FILTER_GROUPS } from './beautyEngine';
+export { SIM_EVENTS, StreamingSimulator } from './simulator';
 export type { SimCall, SimPlayback, SimView } from './simulator';
 
 // The browser has no streaming SDKs: the simulator plays the stream in a video element.

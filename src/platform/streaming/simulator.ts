@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 
+import { SimBeautyEngine, type StrengthKind } from './beautyEngine';
 import { streamingPlatform } from './platform';
 import {
   answerOf,
@@ -51,31 +52,19 @@ const NO_VALUE_COMMANDS = new Set([
   'start',
   'stopPlayback',
 ]);
-const STRENGTH_GETTERS: Record<string, string> = {
+const STRENGTH_GETTERS: Record<string, StrengthKind> = {
   getFilterValue: 'filter',
   getBeautyPlastic: 'plastic',
   getBeautySkin: 'skin',
 };
-const STRENGTH_SETTERS: Record<string, string> = {
+const STRENGTH_SETTERS: Record<string, StrengthKind> = {
   setFilterValue: 'filter',
   setBeautyPlastic: 'plastic',
   setBeautySkin: 'skin',
 };
-const STRENGTH_CLEARS: Record<string, string> = {
+const STRENGTH_CLEARS: Record<string, StrengthKind> = {
   clearFilterValue: 'filter',
   clearBeautyPlastic: 'plastic',
-};
-
-/** Two filter groups of [shown name, filter type, preview picture]. */
-export const SIM_FILTER_GROUPS = {
-  自然: [
-    ['原图', 'none', 'filter_none.png'],
-    ['清新', 'fresh', 'filter_fresh.png'],
-  ],
-  风格: [
-    ['复古', 'retro', 'filter_retro.png'],
-    ['黑白', 'mono', 'filter_mono.png'],
-  ],
 };
 
 /** Event names the simulated native side sends, with their index for iOS. */
@@ -92,7 +81,7 @@ const text = (v: unknown): string =>
 interface ChannelState {
   handler: MethodCallHandler | null;
   calls: SimCall[];
-  strengths: Map<string, number>;
+  engine: SimBeautyEngine;
   playback: SimPlayback;
 }
 
@@ -172,7 +161,7 @@ export class StreamingSimulator implements Omit<StreamingHost, 'EmbeddedView'> {
       s = {
         handler: null,
         calls: [],
-        strengths: new Map(),
+        engine: new SimBeautyEngine(),
         playback: { url: null, started: false, starts: 0 },
       };
       this.states.set(name, s);
@@ -200,23 +189,18 @@ export class StreamingSimulator implements Omit<StreamingHost, 'EmbeddedView'> {
 
   private byDefault(channel: string, s: ChannelState, method: string, arg: unknown): unknown {
     const map = (arg ?? {}) as Record<string, unknown>;
-    const key = () => `${text(map.filterType ?? map.beautyType)}|${text(map.isSleek)}`;
-    if (method in STRENGTH_GETTERS) {
-      // Strengths are set as 0..100 and read back as a fraction.
-      const v = s.strengths.get(`${STRENGTH_GETTERS[method]}:${key()}`);
-      return v === undefined ? 0.5 : v / 100;
-    }
+    const type = text(map.filterType ?? map.beautyType);
+    const mode = text(map.isSleek);
+    if (method in STRENGTH_GETTERS) return s.engine.get(STRENGTH_GETTERS[method], type, mode);
     if (method in STRENGTH_SETTERS) {
-      const v = typeof map.precentValue === 'number' ? map.precentValue : 0;
-      s.strengths.set(`${STRENGTH_SETTERS[method]}:${key()}`, v);
+      s.engine.set(STRENGTH_SETTERS[method], type, map.precentValue, mode);
       return 'ok';
     }
     if (method in STRENGTH_CLEARS) {
-      const kind = STRENGTH_CLEARS[method];
-      for (const k of [...s.strengths.keys()]) if (k.startsWith(`${kind}:`)) s.strengths.delete(k);
+      s.engine.clear(STRENGTH_CLEARS[method]);
       return 'ok';
     }
-    if (method === 'getAllFilterNameList') return JSON.stringify(SIM_FILTER_GROUPS);
+    if (method === 'getAllFilterNameList') return s.engine.filterList();
     if (method === 'setVideoPath') {
       s.playback = { ...s.playback, url: typeof map.url === 'string' ? map.url : null };
       this.changed();

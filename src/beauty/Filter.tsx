@@ -1,0 +1,156 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { QNStreamViewController } from '@/stream_bridge';
+import { useSnapshot } from '@/utils/SnapshotStore';
+import { packedImages } from '@/widgets/packedImages';
+
+import { filterPicture } from './filterPictures';
+import { type FilterTile, _FilterState } from './FilterState';
+import { SliderRow } from './SliderRow';
+import { Style } from './Style';
+
+const CLEAR_ICON = 'lib/beauty/images/video_ic_nix.png';
+
+/** Colour filters in named groups, each with a strength. */
+export function Filter({ controller }: { controller: QNStreamViewController | null }) {
+  const [state] = useState(() => new _FilterState(controller));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  const view = useSnapshot(state);
+  const w = Style.w;
+
+  return (
+    <View testID="panel-Filter" style={{ height: w(400) }}>
+      {view.sliderShown ? (
+        <SliderRow
+          name={view.name}
+          value={view.value}
+          onChanged={state.onSlider}
+          line={Style.filterLine}
+        />
+      ) : (
+        // The camera picture shows through until a tile is chosen.
+        <View style={{ height: w(100) }} />
+      )}
+      <View style={[styles.black, styles.row, view.groupNames.length === 0 && styles.none]}>
+        {view.groupNames.length > 0 && (
+          <>
+            <Pressable
+              testID="filter-clear"
+              accessibilityRole="button"
+              accessibilityLabel="清除滤镜"
+              onPress={state.onClear}
+              style={{ paddingHorizontal: w(24), paddingVertical: w(20) }}
+            >
+              <Image source={packedImages[CLEAR_ICON]} style={{ width: w(44), height: w(44) }} />
+            </Pressable>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              {view.groupNames.map((group) => {
+                const current = group === view.currentGroup;
+                return (
+                  <Pressable
+                    key={group}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected: current }}
+                    onPress={() => state.onTab(group)}
+                    style={{ paddingHorizontal: w(24), paddingVertical: w(20) }}
+                  >
+                    <View style={current && styles.underline}>
+                      <Text
+                        allowFontScaling={false}
+                        style={{ fontSize: Style.sp(28), color: current ? '#FFFFFF' : '#888888' }}
+                      >
+                        {group}
+                      </Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </>
+        )}
+      </View>
+      <View style={[styles.black, styles.grow]}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ padding: Style.tileSpacing(), alignItems: 'center' }}
+        >
+          {state.tiles().map((tile, i) => (
+            <FilterTileView
+              key={`${view.currentGroup}-${i}`}
+              tile={tile}
+              selected={i === view.selectedTile}
+              onPress={() => state.onTile(i)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function FilterTileView({
+  tile,
+  selected,
+  onPress,
+}: {
+  tile: FilterTile;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const w = Style.w;
+  const picture = filterPicture(tile.picture);
+  return (
+    <Pressable
+      testID="filter-tile"
+      accessibilityRole="button"
+      accessibilityLabel={tile.name}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        { width: w(160), height: w(160), marginRight: Style.tileSpacing() },
+        picture === null && styles.plain,
+      ]}
+    >
+      {picture !== null && (
+        <Image
+          testID="filter-picture"
+          source={picture}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+      )}
+      {selected && <View style={[StyleSheet.absoluteFill, styles.darkened]} />}
+      {/* A tile without a picture keeps its name even when chosen: nothing else tells it. */}
+      {(!selected || picture === null) && (
+        <View style={[styles.nameStrip, { paddingVertical: w(6) }]}>
+          <Text allowFontScaling={false} numberOfLines={1} style={Style.tileName()}>
+            {tile.name}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { backgroundColor: Style.panel },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  none: { height: 0, overflow: 'hidden' },
+  grow: { flex: 1 },
+  underline: {
+    borderBottomWidth: 2,
+    borderBottomColor: '#FFFFFF',
+    paddingBottom: 4,
+  },
+  tile: { overflow: 'hidden', justifyContent: 'flex-end' },
+  plain: { backgroundColor: '#2A2A2A' },
+  darkened: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  nameStrip: { backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center' },
+});

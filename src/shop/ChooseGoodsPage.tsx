@@ -1,0 +1,189 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { isJson, list, str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { LiveServer } from '@/service/LiveServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { ChooseGoodsCard } from '@/widgets/ChooseGoodsCard';
+import { LabelTabs } from '@/widgets/LabelTabs';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { PullList } from '@/widgets/PullList';
+import { Scaffold } from '@/widgets/Scaffold';
+
+const w = (n: number) => ScreenUtil.w(n);
+const sp = (n: number) => ScreenUtil.sp(n);
+
+export interface ChooseGoodsPageProps {
+  /** "add": any number of goods; "tuijian": the one recommended goods. */
+  type: string | null;
+  /** The selection to start from (goods id text → goods record), as the route codec wrote it. */
+  objs: string | null;
+}
+
+/** The selection handed in; a text that does not decode to a map starts an empty one. */
+function decodeChoice(objs: string | null): Json {
+  if (objs === null) return {};
+  try {
+    const map = RouteConvertUtils.string2map(objs);
+    return isJson(map) ? map : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Whether the record is marked chosen: its "chooseId" is its "id". */
+function isChosen(record: Json): boolean {
+  const id = str(record, 'id');
+  return id !== '' && str(record, 'chooseId') === id;
+}
+
+/**
+ * Picks goods for a live before it is created, from the platform's goods and the user's own;
+ * one selection across both tabs. "确认" closes the page with the selection, back with nothing.
+ */
+export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
+  const [chooseMap, setChooseMap] = useState<Json>(() => decodeChoice(objs));
+  const [listType, setListType] = useState(1);
+  const [goodsList, setGoodsList] = useState<Json[]>([]);
+  // Raised from the start: opening loads the first tab.
+  const [loading, setLoading] = useState(true);
+  // A tab tap replaces the request out: only the selected tab's answer lands.
+  const call = useServiceCall();
+
+  const requestGoods = (source: number, choice: Json) => {
+    void new LiveServer().getUserGoods(
+      { type: source },
+      ...call(
+        (answer) => {
+          const rows = list(answer, 'list').map((g) => ({
+            ...g,
+            chooseId: str(g, 'id') in choice ? g.id : 0,
+          }));
+          setGoodsList(rows);
+          setLoading(false);
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const getUserGoods = (source: number, choice: Json) => {
+    setLoading(true);
+    requestGoods(source, choice);
+  };
+
+  useEffect(() => {
+    LogUtil.debug('----------------->', chooseMap);
+    requestGoods(1, chooseMap);
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tapTab = (index: number) => {
+    setListType(index + 1);
+    getUserGoods(index + 1, chooseMap);
+  };
+
+  const tapMark = (index: number) => {
+    const record = goodsList[index];
+    const key = str(record, 'id');
+    if (type === 'tuijian') {
+      const chosen = { ...record, chooseId: record.id };
+      setGoodsList(goodsList.map((g, i) => (i === index ? chosen : { ...g, chooseId: '' })));
+      setChooseMap({ [key]: chosen });
+    } else if (type === 'add') {
+      if (key in chooseMap) {
+        const { [key]: _dropped, ...rest } = chooseMap;
+        setChooseMap(rest);
+        setGoodsList(goodsList.map((g, i) => (i === index ? { ...g, chooseId: 0 } : g)));
+      } else {
+        const chosen = { ...record, chooseId: record.id };
+        setChooseMap({ ...chooseMap, [key]: chosen });
+        setGoodsList(goodsList.map((g, i) => (i === index ? chosen : g)));
+      }
+    }
+  };
+
+  const confirm = () => {
+    if (type === 'tuijian' || type === 'add') AppNavigator.pop(chooseMap);
+  };
+
+  return (
+    <Scaffold title="选择直播商品" style={styles.body}>
+      <LabelTabs
+        titles={['平台商品', '个人商品']}
+        selected={listType - 1}
+        onTap={tapTab}
+        testID="choose-goods-tabs"
+      />
+      {loading ? (
+        <View style={styles.grow}>
+          <LoadingDialog />
+        </View>
+      ) : (
+        <>
+          <View style={styles.grow}>
+            <PullList
+              data={goodsList}
+              numColumns={3}
+              keyExtractor={(g, i) => `${str(g, 'id')}-${i}`}
+              renderItem={(g, i) => (
+                <Pressable onPress={() => LogUtil.debug('goods', str(g, 'id'))}>
+                  <ChooseGoodsCard
+                    item={{ ...g, isSelect: isChosen(g) }}
+                    onToggle={() => tapMark(i)}
+                  />
+                </Pressable>
+              )}
+              // Pulling down only shows the header: one answer brings every goods.
+              refreshing={false}
+              onRefresh={() => undefined}
+              onLoadMore={() => undefined}
+              footer={<View style={{ height: w(40) }} />}
+              testID="choose-live-goods-grid"
+            />
+          </View>
+          <View style={[styles.bar, { height: w(100) }]}>
+            <Text style={[styles.note, { fontSize: sp(26), marginLeft: w(30) }]}>
+              {`最多可选${type === 'tuijian' ? 1 : 50}件商品`}
+            </Text>
+            <Pressable
+              style={[styles.confirm, { width: w(200), height: w(100) }]}
+              onPress={confirm}
+              accessibilityRole="button"
+              testID="choose-goods-confirm"
+            >
+              <Text style={{ fontSize: sp(28), color: colors.text }}>确认</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  grow: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  note: { color: '#999999' },
+  confirm: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,549 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { colors } from '@/common/colors';
+import { Global } from '@/common/Global';
+import { isJson, list, obj, str, type Json } from '@/common/json';
+import { PrefKeys } from '@/common/PrefKeys';
+import { AppNavigator } from '@/config/navigation';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { LiveServer } from '@/service/LiveServer';
+import { Preferences } from '@/utils/Preferences';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { openGallery, type UploadProgress } from '@/utils/upload';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { ChooseTypeWidget } from '@/widgets/ChooseTypeWidget';
+import { dateTimeText, showDateTimeSheet } from '@/widgets/DateTimeSheet';
+import { HtmlText } from '@/widgets/HtmlText';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import {
+  createFields,
+  createInfo as firstProblem,
+  DEFINITIONS,
+  EMPTY_FORM,
+  LAST_START,
+  LIVE_KINDS,
+  optionOf,
+  tuijianOf,
+  type CreateForm,
+  type Option,
+} from './createLiveForm';
+
+const arrow = require('../../assets/images/arrow_right.png');
+const closeIcon = require('../../assets/index/gb.png');
+const coverHolder = require('../../assets/shop/sctp.png');
+const noticePicture = require('../../assets/zhibo/notice.png');
+
+const w = (n: number) => ScreenUtil.w(n);
+const sp = (n: number) => ScreenUtil.sp(n);
+
+interface RowProps {
+  label: string;
+  children: ReactNode;
+  onPress?: () => void;
+  last?: boolean;
+}
+
+/** A row of the form's cards: its label, what is chosen and, when it opens a choice, the arrow. */
+function Row({ label, children, onPress, last = false }: RowProps) {
+  return (
+    <Pressable
+      style={[styles.row, { height: w(100), paddingHorizontal: w(30) }, last && styles.lastRow]}
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? label : undefined}
+    >
+      <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
+      <View style={styles.right}>
+        {children}
+        {onPress && (
+          <Image source={arrow} style={{ width: w(36), height: w(36) }} contentFit="contain" />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function Value({ text, color = '#666666' }: { text: string; color?: string }) {
+  return <Text style={{ fontSize: sp(26), color, marginRight: w(10) }}>{text}</Text>;
+}
+
+/** Creates a live, which opens the push room in this page's place, or a preview with its start. */
+export function CreateZhiboPage() {
+  const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
+  const [isNotice, setIsNotice] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [hideSettings, setHideSettings] = useState(true);
+  const navigation = useContext(NavigationContext);
+  const desc = useRef<TextInput>(null);
+  // A create request (or the permission step before it) is under way: the button ignores taps.
+  const sending = useRef(false);
+  const openLater = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useAlive();
+  const createCall = useServiceCall();
+  const typeCall = useServiceCall();
+  const ruleCall = useServiceCall();
+
+  const set = (change: Partial<CreateForm>) => setForm((f) => ({ ...f, ...change }));
+
+  const unFouce = () => {
+    desc.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const createInfo = (): boolean => {
+    const problem = firstProblem(form);
+    if (problem === null) return true;
+    ToastUtil.showToast(problem);
+    return false;
+  };
+
+  const showNocite = () =>
+    void showDialog(
+      (close) => (
+        <View style={[styles.noticeBox, { width: w(710), height: w(880) }]} testID="live-notice">
+          <Image
+            source={noticePicture}
+            style={{ width: w(564), height: w(760) }}
+            contentFit="contain"
+            accessibilityLabel="直播须知"
+          />
+          <View style={{ height: w(30) }} />
+          <Pressable
+            style={[styles.noticeButton, { paddingHorizontal: w(60), height: w(70) }]}
+            onPress={() => close()}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.white, { fontSize: sp(28) }]}>我知道了</Text>
+          </Pressable>
+        </View>
+      ),
+      { barrierDismissible: true, testID: 'live-notice-dialog' },
+    );
+
+  const geNoticeState = () => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    void Preferences.getString(PrefKeys.isShowNotice).then((stored) => {
+      if (!alive()) return;
+      const noticeValue = stored ?? '0';
+      timer = setTimeout(() => {
+        if (noticeValue !== '0' || !alive()) return;
+        showNocite();
+        // Stored as soon as it shows, so leaving the page with it open still counts.
+        void Preferences.setString(PrefKeys.isShowNotice, '1');
+      }, 1);
+    });
+    return () => {
+      if (timer) clearTimeout(timer);
+    };
+  };
+
+  useEffect(() => geNoticeState(), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(
+    () => () => {
+      if (openLater.current) clearTimeout(openLater.current);
+    },
+    [],
+  );
+
+  const changeLoading: UploadProgress = ({ type }) => setLoading(type === 1);
+
+  const upload = async () => {
+    const answer = await openGallery('image', changeLoading);
+    if (!alive()) return;
+    setLoading(false);
+    if (!answer) return;
+    if (answer.errcode === 0) set({ cover: answer.url });
+    else ToastUtil.showToast(answer.msg);
+  };
+
+  const chooseTuijian = async () => {
+    unFouce();
+    const chosen = await NavigatorUtils.toChooseGoodsPage(null, 'tuijian', form.tuijian);
+    if (!alive() || !isJson(chosen)) return;
+    set(tuijianOf(chosen));
+  };
+
+  const chooseGoods = async () => {
+    unFouce();
+    const chosen = await NavigatorUtils.toChooseGoodsPage(null, 'add', form.goods);
+    if (!alive() || !isJson(chosen)) return;
+    set({ goods: chosen });
+  };
+
+  /** The pick-one sheet over `options`; a pick becomes `key`. */
+  const chooseOption = (
+    title: string,
+    options: Json[],
+    current: Option,
+    key: 'category' | 'kind' | 'definition',
+  ) =>
+    void showModalBottomSheet(
+      () => (
+        <ChooseTypeWidget
+          title={title}
+          list={options}
+          currentId={current.id}
+          callback={(item) => {
+            if (alive()) set({ [key]: optionOf(item) });
+          }}
+        />
+      ),
+      { testID: 'choose-type-sheet' },
+    );
+
+  const getLiveType = () => {
+    unFouce();
+    void new LiveServer().getLiveType(
+      {},
+      ...typeCall(
+        (answer: Json) => chooseOption('直播分类', list(answer, 'list'), form.category, 'category'),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  };
+
+  const shareWidget = (rules: string, close: () => void) => (
+    <View style={[styles.rules, { width: w(710), height: w(880) }]} testID="live-rules">
+      <Pressable
+        style={[styles.rulesClose, { top: w(20), right: w(20) }]}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={8}
+      >
+        <Image source={closeIcon} style={{ width: w(40), height: w(40) }} contentFit="contain" />
+      </Pressable>
+      <Text style={[styles.rulesTitle, { fontSize: sp(32), marginTop: w(30) }]}>直播协议</Text>
+      <ScrollView style={{ flex: 1, marginTop: w(10) }}>
+        <HtmlText html={rules} testID="live-rules-html" />
+      </ScrollView>
+    </View>
+  );
+
+  const createRule = () =>
+    void new LiveServer().createRule(
+      {},
+      ...ruleCall(
+        (answer: Json) => {
+          const rules = str(answer, 'data');
+          void showDialog((close) => shareWidget(rules, () => close()), {
+            barrierDismissible: true,
+            testID: 'live-rules-dialog',
+          });
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+
+  const pickStart = async () => {
+    unFouce();
+    const now = new Date();
+    const value = await showDateTimeSheet({ min: now, max: LAST_START, initial: now });
+    if (!value || !alive()) return;
+    set({ startTime: dateTimeText(value) });
+  };
+
+  const tapCheckBox = () => {
+    unFouce();
+    if (!createInfo()) return;
+    if (form.startTime === '') {
+      ToastUtil.showToast('请选择开播时间');
+      return;
+    }
+    setIsNotice((on) => !on);
+  };
+
+  const failed = (msg: string | undefined) => {
+    sending.current = false;
+    setLoading(false);
+    ToastUtil.showToast(msg);
+  };
+
+  const createLive = () => {
+    if (!createInfo()) {
+      sending.current = false;
+      return;
+    }
+    setLoading(true);
+    void new LiveServer().createLive(
+      createFields(form, false),
+      ...createCall((answer: Json) => {
+        ToastUtil.showToast('创建成功');
+        const live = obj(answer, 'live');
+        // The push room takes this page's place only: a page left meanwhile opens nothing.
+        openLater.current = setTimeout(() => {
+          openLater.current = null;
+          if (!alive()) return;
+          setLoading(false);
+          sending.current = false;
+          if (navigation && !navigation.isFocused()) return;
+          NavigatorUtils.goOpenZhibo(null, live, {}, true);
+        }, 1000);
+      }, failed),
+    );
+  };
+
+  const createNotice = () => {
+    if (!createInfo()) {
+      sending.current = false;
+      return;
+    }
+    setLoading(true);
+    void new LiveServer().createNotice(
+      createFields(form, true),
+      ...createCall(() => {
+        ToastUtil.showToast('创建成功');
+        AppNavigator.pop();
+        setLoading(false);
+      }, failed),
+    );
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    unFouce();
+    if (isNotice) {
+      createNotice();
+      return;
+    }
+    try {
+      // A refusal shows its own toast; the live is created all the same.
+      await Global.handleCameraAndMic();
+    } catch {
+      // The permission layer failing is a refusal too.
+    }
+    if (!alive()) return;
+    createLive();
+  };
+
+  const goodsCount = Object.keys(form.goods).length;
+  return (
+    <View style={styles.page}>
+      <Scaffold
+        title="创建直播"
+        style={styles.body}
+        actions={
+          <Pressable
+            onPress={createRule}
+            accessibilityRole="button"
+            accessibilityLabel="直播协议"
+            hitSlop={8}
+            style={styles.info}
+          >
+            <Text style={styles.infoMark}>i</Text>
+          </Pressable>
+        }
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={[styles.card, styles.coverCard, { margin: w(20), padding: w(20) }]}>
+            <Pressable
+              onPress={() => void upload()}
+              accessibilityRole="button"
+              accessibilityLabel="上传封面"
+              testID="live-cover"
+            >
+              {form.cover === '' ? (
+                <Image source={coverHolder} style={{ width: w(188), height: w(188) }} />
+              ) : (
+                <CachedImageView
+                  width={188}
+                  height={188}
+                  url={form.cover}
+                  testID="live-cover-img"
+                />
+              )}
+            </Pressable>
+            <TextInput
+              ref={desc}
+              style={[styles.desc, { fontSize: sp(28), height: w(188), marginLeft: w(20) }]}
+              value={form.desc}
+              onChangeText={(t) => set({ desc: t })}
+              placeholder="名字起的棒，直播销量就上榜~~~"
+              placeholderTextColor="#999999"
+              multiline
+              numberOfLines={4}
+              textAlignVertical="top"
+              accessibilityLabel="直播描述"
+            />
+          </View>
+
+          <View style={[styles.card, { marginHorizontal: w(20) }]}>
+            <Row label="推荐商品" onPress={() => void chooseTuijian()}>
+              {form.tuijianThumb === '' ? (
+                <Value text="仅可选择一件商品" color="#FF0000" />
+              ) : (
+                <View style={{ marginRight: w(10) }}>
+                  <CachedImageView
+                    width={64}
+                    height={64}
+                    radius={w(32)}
+                    url={form.tuijianThumb}
+                    testID="tuijian-thumb"
+                  />
+                </View>
+              )}
+            </Row>
+            <Row label="添加商品" onPress={() => void chooseGoods()}>
+              <Value text={`${goodsCount}件商品`} />
+            </Row>
+            <Row label="直播分类" onPress={getLiveType} last>
+              <Value text={form.category.name} />
+            </Row>
+          </View>
+
+          <Pressable
+            style={[styles.card, styles.previewRow, { margin: w(20), padding: w(30) }]}
+            onPress={() => void pickStart()}
+            accessibilityRole="button"
+            accessibilityLabel="开播时间"
+          >
+            <Pressable
+              onPress={tapCheckBox}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: isNotice }}
+              accessibilityLabel="创建预告"
+              hitSlop={10}
+              style={[styles.check, isNotice && styles.checkOn]}
+            >
+              {isNotice && <Text style={styles.tick}>✓</Text>}
+            </Pressable>
+            <View style={{ flex: 1, marginLeft: w(20) }}>
+              <Text style={[styles.label, { fontSize: sp(28) }]}>创建预告</Text>
+              <Text style={[styles.grey, { fontSize: sp(24), marginTop: w(6) }]}>
+                为您的直播添加一些悬念吧
+              </Text>
+            </View>
+            <Text style={[styles.label, { fontSize: sp(26) }]} testID="start-time">
+              {form.startTime}
+            </Text>
+            <Image source={arrow} style={{ width: w(36), height: w(36) }} contentFit="contain" />
+          </Pressable>
+
+          <Pressable
+            style={[styles.more, { paddingHorizontal: w(30), paddingVertical: w(10) }]}
+            onPress={() => setHideSettings((h) => !h)}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.label, { fontSize: sp(28) }]}>更多设置&gt;</Text>
+            <Text style={[styles.grey, { fontSize: sp(22), marginLeft: w(10) }]}>
+              正式直播展示在直播列表
+            </Text>
+          </Pressable>
+
+          {!hideSettings && (
+            <View style={[styles.card, { margin: w(20) }]} testID="live-settings">
+              <Row
+                label="直播设置"
+                onPress={() => chooseOption('直播设置', LIVE_KINDS, form.kind, 'kind')}
+              >
+                <Value text={form.kind.name} color="#FF0000" />
+              </Row>
+              <Row label="通知所有关注者">
+                <Switch
+                  value={form.notify}
+                  onValueChange={(on) => set({ notify: on })}
+                  trackColor={{ true: colors.theme, false: '#DDDDDD' }}
+                  accessibilityLabel="通知所有关注者"
+                />
+              </Row>
+              <Row
+                label="清晰度"
+                onPress={() => chooseOption('清晰度', DEFINITIONS, form.definition, 'definition')}
+                last
+              >
+                <Value text={form.definition.name} />
+              </Row>
+            </View>
+          )}
+
+          <View style={{ marginBottom: w(60) }}>
+            <BigButton
+              name={isNotice ? '创建预告' : '创建直播'}
+              onTap={() => void submit()}
+              top={w(60)}
+              testID="create-submit"
+            />
+          </View>
+        </ScrollView>
+      </Scaffold>
+      {/* Over the bar as well: nothing on the page takes a tap while it stands. */}
+      {loading && <LoadingDialog />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: '#F5F5F5' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  coverCard: { flexDirection: 'row', alignItems: 'flex-start' },
+  desc: { flex: 1, padding: 0, color: '#333333', borderWidth: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  lastRow: { borderBottomWidth: 0 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: '#333333' },
+  grey: { color: '#999999' },
+  white: { color: '#FFFFFF' },
+  previewRow: { flexDirection: 'row', alignItems: 'center' },
+  check: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: { borderColor: colors.theme, backgroundColor: colors.theme },
+  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 16 },
+  more: { flexDirection: 'row', alignItems: 'flex-end' },
+  info: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    borderColor: '#454545',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoMark: { color: '#454545', fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  noticeBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  noticeButton: {
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rules: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  rulesClose: { position: 'absolute', zIndex: 1 },
+  rulesTitle: { color: '#333333', textAlign: 'center', fontWeight: '600' },
+});

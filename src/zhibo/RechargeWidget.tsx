@@ -1,0 +1,139 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { list, text, type Json } from '@/common/json';
+import { LiveServer } from '@/service/LiveServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { PayStatusPoll } from '@/utils/PayStatusPoll';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { showModalBottomSheet, useOverlayClose, useOverlayClosing } from '@/widgets/OverlayHost';
+
+import { LivePay } from './LivePay';
+
+const coinIcon = require('../../assets/zhibo/jb.png') as number;
+const w = (n: number) => ScreenUtil.w(n);
+const sp = (n: number) => ScreenUtil.sp(n);
+
+/** "/server/notify/pay" flow type of a coin recharge. */
+export const RECHARGE_PAY_TYPE = '5';
+
+export interface RechargeWidgetProps {
+  /** The balance shown in the header, as it was when the sheet opened. */
+  myCoin: string;
+  /** Reloads the opener's balance; called once per confirmed recharge. */
+  getInfo: () => void;
+}
+
+/**
+ * Coin packages to buy. A tile opens the pay sheet; once that reports a payment the sheet asks
+ * the server every 2 s until the recharge is confirmed, then closes itself.
+ */
+export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
+  const [items, setItems] = useState<Json[]>([]);
+  const [paying, setPaying] = useState(false);
+  const close = useOverlayClose();
+  const closing = useOverlayClosing();
+  const call = useServiceCall();
+  const poll = useRef<PayStatusPoll | null>(null);
+  const reload = useRef(getInfo);
+  const closeSelf = useRef(close);
+  useEffect(() => {
+    reload.current = getInfo;
+    closeSelf.current = close;
+  }, [getInfo, close]);
+
+  useEffect(() => {
+    new LiveServer().getRecharge(
+      {},
+      ...call(
+        (answer) => setItems(list(answer, 'list')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [call]);
+
+  // The poll lives with the sheet: closing it ends the poll, and a later start does nothing.
+  useEffect(() => {
+    const p = new PayStatusPoll({
+      type: RECHARGE_PAY_TYPE,
+      onPaid: () => {
+        reload.current();
+        ToastUtil.showToast('充值成功');
+        closeSelf.current();
+      },
+    });
+    const stop = p.subscribe(() => setPaying(p.getSnapshot().polling !== null));
+    poll.current = p;
+    return () => {
+      stop();
+      p.dispose();
+      poll.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (closing) poll.current?.dispose();
+  }, [closing]);
+
+  const startTimer = useCallback((orderId: string) => poll.current?.startTimer(orderId), []);
+
+  const openPay = (item: Json) => {
+    LogUtil.d('充金币');
+    void showModalBottomSheet(() => <LivePay item={item} startTimer={startTimer} />);
+  };
+
+  const rechargeItem = (item: Json, index: number) => (
+    <Pressable
+      key={`${text(item, 'id')}-${index}`}
+      testID={`recharge-${index}`}
+      onPress={() => openPay(item)}
+      style={[styles.tile, { width: w(230), height: w(120), margin: w(8) }]}
+    >
+      <View style={styles.row}>
+        <Image source={coinIcon} contentFit="contain" style={{ width: w(40), height: w(40) }} />
+        <Text style={[styles.coin, { fontSize: sp(40) }]}>{` ${text(item, 'coin')}`}</Text>
+      </View>
+      <Text style={[styles.rmb, { fontSize: sp(30) }]}>{`${text(item, 'rmb')} 元`}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View testID="recharge-sheet" style={[styles.sheet, { height: w(600) }]}>
+      <ScrollView contentContainerStyle={{ paddingBottom: w(20) }}>
+        <View style={[styles.row, { padding: w(25) }]}>
+          <Text style={[styles.header, { fontSize: sp(30) }]}>金币: </Text>
+          <Image source={coinIcon} contentFit="contain" style={{ width: w(36), height: w(36) }} />
+          <Text testID="recharge-coin" style={[styles.header, { fontSize: sp(30) }]}>
+            {myCoin}
+          </Text>
+        </View>
+        {items.length === 0 && (
+          <Text style={[styles.empty, { fontSize: sp(30), marginTop: w(60) }]}>暂无数据</Text>
+        )}
+        <View style={styles.grid}>{items.map(rechargeItem)}</View>
+      </ScrollView>
+      {paying && <LoadingDialog type="1" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  header: { color: colors.text },
+  empty: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  tile: {
+    backgroundColor: colors.page,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coin: { color: colors.text },
+  rmb: { color: '#9E9E9E' },
+});

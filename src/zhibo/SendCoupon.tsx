@@ -1,0 +1,252 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { colors } from '@/common/colors';
+import { list, text, type Json } from '@/common/json';
+import { settings } from '@/config/settings';
+import { Service } from '@/service/Service';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { useOverlayClose } from '@/widgets/OverlayHost';
+
+const w = (n: number) => ScreenUtil.w(n);
+const sp = (n: number) => ScreenUtil.sp(n);
+const RED = '#F23030';
+const BROWN = '#8B5A2B';
+
+const pictures = {
+  chosen: require('../../assets/zhibo/yhq2.png'),
+  plain: require('../../assets/zhibo/yhq1.png'),
+  line: require('../../assets/zhibo/line.png'),
+};
+
+export interface SendCouponProps {
+  /** The room id as text; sent as "room_id". */
+  roomId: string;
+}
+
+/**
+ * The anchor issues one of the store's coupons to the room: which one, shown how many seconds,
+ * how many of it. `SendCouponState`: the time field, the coupons, the number and the choice.
+ */
+export function SendCoupon({ roomId }: SendCouponProps) {
+  const close = useOverlayClose();
+  const [timeController, setTimeController] = useState('');
+  const [couponList, setCouponList] = useState<Json[]>([]);
+  const [num, setNum] = useState(1);
+  const [selected, setSelected] = useState<Json>({ select: false });
+  // Taps on "确认发放" while a send is out are ignored: one send per tap.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const listCall = useServiceCall();
+  const sendCall = useServiceCall();
+
+  const getCouponList = () => {
+    void new Service().getData(
+      { room_id: roomId },
+      `${settings.apiBaseUrl}/server/store/get-room-coupon`,
+      ...listCall(
+        (answer) => setCouponList(list(answer, 'couponList').map((c) => ({ ...c, select: false }))),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(getCouponList, []);
+
+  const choose = (index: number) => {
+    const next = couponList.map((c, i) => ({ ...c, select: i === index }));
+    setCouponList(next);
+    setSelected(next[index]);
+  };
+
+  const sendCoupon = () => {
+    sending.current = true;
+    setBusy(true);
+    const done = () => {
+      sending.current = false;
+      setBusy(false);
+    };
+    void new Service().getData(
+      { room_id: roomId, coupon_id: selected.id ?? null, limit: timeController, num },
+      `${settings.apiBaseUrl}/server/store/send-coupon`,
+      ...sendCall(
+        () => {
+          done();
+          ToastUtil.showToast('发放成功');
+          close();
+        },
+        (msg) => {
+          done();
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const confirm = () => {
+    if (sending.current) return;
+    if (selected.select !== true) {
+      ToastUtil.showToast('请选择优惠券');
+      return;
+    }
+    if (timeController === '') {
+      ToastUtil.showToast('请输入显示时间');
+      return;
+    }
+    sendCoupon();
+  };
+
+  return (
+    <View style={styles.sheet} testID="send-coupon">
+      <View style={[styles.title, { width: w(750), height: w(94), paddingHorizontal: w(30) }]}>
+        <Text style={[styles.titleText, { fontSize: sp(32) }]}>发放优惠券</Text>
+      </View>
+      <ScrollView
+        style={{ height: w(300), marginTop: w(25), marginBottom: w(45) }}
+        contentContainerStyle={[styles.cards, { gap: w(10) }]}
+        testID="send-coupon-cards"
+      >
+        {couponList.map((c, i) => (
+          <Pressable
+            key={`${text(c, 'id')}-${i}`}
+            onPress={() => choose(i)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: c.select === true }}
+            testID={`send-coupon-card-${i}`}
+          >
+            <CouponItem coupon={c} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={[styles.line, { paddingHorizontal: w(30) }]}>
+        <Text style={[styles.label, { fontSize: sp(28) }]}>显示时间（秒）</Text>
+        <TextInput
+          value={timeController}
+          onChangeText={(t) => {
+            LogUtil.debug(t);
+            setTimeController(t);
+          }}
+          placeholder="请输入时间"
+          placeholderTextColor="#999999"
+          keyboardType="numeric"
+          numberOfLines={1}
+          style={[styles.field, { width: w(400), height: w(60), fontSize: sp(26) }]}
+          testID="send-coupon-time"
+        />
+      </View>
+      <View style={[styles.line, { paddingHorizontal: w(30), marginTop: w(30) }]}>
+        <Text style={[styles.label, { fontSize: sp(28) }]}>发放数量</Text>
+        <View style={[styles.stepper, { width: w(200), height: w(50) }]}>
+          <Pressable
+            style={styles.step}
+            // The number stops at 1: nothing below one coupon is ever sent.
+            onPress={() => setNum((n) => Math.max(1, n - 1))}
+            accessibilityRole="button"
+            accessibilityLabel="减少"
+            testID="send-coupon-minus"
+          >
+            <Text style={{ fontSize: sp(28) }}>-</Text>
+          </Pressable>
+          <View style={[styles.count]}>
+            <Text style={{ fontSize: sp(26) }} testID="send-coupon-num">
+              {num}
+            </Text>
+          </View>
+          <Pressable
+            style={styles.step}
+            onPress={() => setNum((n) => n + 1)}
+            accessibilityRole="button"
+            accessibilityLabel="增加"
+            testID="send-coupon-plus"
+          >
+            <Text style={{ fontSize: sp(28) }}>+</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={{ paddingBottom: w(40), opacity: busy ? 0.6 : 1 }}>
+        <BigButton name="确认发放" onTap={confirm} testID="send-coupon-confirm" />
+      </View>
+    </View>
+  );
+}
+
+/** One coupon card: the value, a divider, "优惠券" over its minimum spend. */
+function CouponItem({ coupon }: { coupon: Json }) {
+  return (
+    <ImageBackground
+      source={coupon.select === true ? pictures.chosen : pictures.plain}
+      style={[styles.card, { width: w(334), height: w(157) }]}
+      resizeMode="stretch"
+    >
+      <View style={[styles.price, { flex: 3, paddingRight: w(6) }]}>
+        <Text style={[styles.priceText, { fontSize: sp(44) }]} numberOfLines={1}>
+          {text(coupon, 'price')}
+        </Text>
+      </View>
+      <View style={[styles.divider, { flex: 1 }]}>
+        <Image
+          source={pictures.line}
+          style={{ width: w(4), height: w(110) }}
+          resizeMode="stretch"
+        />
+      </View>
+      <View style={[styles.info, { flex: 5 }]}>
+        <Text style={[styles.kind, { fontSize: sp(28) }]}>优惠券</Text>
+        <Text style={[styles.mini, { fontSize: sp(22), marginTop: w(8) }]} numberOfLines={1}>
+          {`满${text(coupon, 'mini')}使用`}
+        </Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  title: {
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  titleText: { fontWeight: 'bold', color: colors.text },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center' },
+  price: { alignItems: 'flex-end' },
+  priceText: { color: RED, fontWeight: 'bold' },
+  divider: { alignItems: 'center' },
+  info: { justifyContent: 'center' },
+  kind: { color: RED },
+  mini: { color: BROWN },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: colors.text },
+  field: {
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 0,
+    color: colors.text,
+  },
+  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 4 },
+  step: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  count: {
+    flex: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: '#DDDDDD',
+  },
+});

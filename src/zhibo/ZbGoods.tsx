@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { list, str, text, type Json } from '@/common/json';
+import { LiveServer } from '@/service/LiveServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { LabelTabs } from '@/widgets/LabelTabs';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+
+const w = (n: number) => ScreenUtil.w(n);
+const sp = (n: number) => ScreenUtil.sp(n);
+
+/** The row number shown on the picture: at least two digits, no upper limit. */
+export function rowBadge(index: number): string {
+  return String(index + 1).padStart(2, '0');
+}
+
+/** The list type of a tab: 1 the shelf ("上架中"), 0 off it ("已下架"). */
+const listTypeOf = (tabIndex: number) => (tabIndex === 0 ? 1 : 0);
+
+export interface ZbGoodsProps {
+  /** The room record's "id" as it came (number or text); sent unchanged. */
+  roomId: unknown;
+}
+
+/**
+ * The anchor's shelf during a live: the room's goods on and off the shelf, one move per row.
+ * `ZbGoodsState`: the selected tab (also the move's code), its list type, the rows and a flag.
+ */
+export function ZbGoods({ roomId }: ZbGoodsProps) {
+  const [tabIndex, setTabIndex] = useState(0);
+  const [goodsList, setGoodsList] = useState<Json[]>([]);
+  // Raised from the start: opening loads the first tab.
+  const [loading, setLoading] = useState(true);
+  // One channel: a newer list request or move drops the answer of the one it replaced, so the
+  // rows on screen always belong to the selected tab.
+  const call = useServiceCall();
+
+  const requestList = (tab: number) => {
+    void new LiveServer().getLiveGoods(
+      { type: listTypeOf(tab), room_id: roomId },
+      ...call(
+        (answer) => {
+          setGoodsList(list(answer, 'list'));
+          setLoading(false);
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const getGoodsList = (tab: number) => {
+    setLoading(true);
+    requestList(tab);
+  };
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => requestList(0), []);
+
+  const tapTab = (index: number) => {
+    setTabIndex(index);
+    // The rows of the tab left go at once: a refused reload must not leave them under the new tab.
+    setGoodsList([]);
+    getGoodsList(index);
+  };
+
+  const optGoods = (goodsId: string) => {
+    const tab = tabIndex;
+    setLoading(true);
+    void new LiveServer().goodsDo(
+      { type: tab, room_id: roomId, goods_ids: [goodsId] },
+      ...call(
+        () => {
+          setLoading(false);
+          ToastUtil.showToast(tab === 1 ? '上架成功' : '下架成功');
+          getGoodsList(tab);
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.sheet} testID="zb-goods">
+      <LabelTabs
+        titles={['上架中', '已下架']}
+        selected={tabIndex}
+        onTap={tapTab}
+        indicatorWeight={4}
+        testID="zb-goods-tabs"
+      />
+      <View style={[styles.body, { height: w(860) }]}>
+        {loading ? (
+          <LoadingDialog />
+        ) : (
+          <ScrollView testID="zb-goods-list">
+            {goodsList.map((item, i) => (
+              <GoodsRow
+                key={`${str(item, 'id')}-${i}`}
+                item={item}
+                index={i}
+                onButton={() => optGoods(str(item, 'id'))}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function GoodsRow({ item, index, onButton }: { item: Json; index: number; onButton: () => void }) {
+  // The label follows the record, the move follows the tab.
+  const up = item.isup === 1;
+  return (
+    <View style={[styles.row, { padding: w(20) }]} testID={`zb-goods-row-${index}`}>
+      <View>
+        <CachedImageView width={180} height={180} radius={4} url={str(item, 'thumb')} />
+        <View style={[styles.badge, { minWidth: w(50), height: w(32), paddingHorizontal: w(6) }]}>
+          <Text style={[styles.badgeText, { fontSize: sp(22) }]}>{rowBadge(index)}</Text>
+        </View>
+      </View>
+      <View style={[styles.middle, { marginLeft: w(20), height: w(180) }]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(28) }]}>
+          {text(item, 'name')}
+        </Text>
+        <View style={styles.foot}>
+          <Text style={[styles.price, { fontSize: sp(32) }]}>{`￥${text(item, 'now_price')}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onButton}
+            testID={`zb-goods-button-${index}`}
+            style={[
+              styles.button,
+              { height: w(56), paddingHorizontal: w(20), borderRadius: w(28) },
+            ]}
+          >
+            <Text style={[styles.buttonText, { fontSize: sp(24) }]}>
+              {up ? '立即下架' : '立即上架'}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.white },
+  row: { flexDirection: 'row' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderTopLeftRadius: 4,
+    borderBottomRightRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white },
+  middle: { flex: 1, justifyContent: 'space-between' },
+  name: { color: colors.text },
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { color: colors.text, fontWeight: 'bold', flexShrink: 1 },
+  button: {
+    borderWidth: 1,
+    borderColor: colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.text },
+});
