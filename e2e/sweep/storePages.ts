@@ -18,7 +18,7 @@ export const SMS_CODE = '123456';
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const PICK = `window.__appTestHooks.gallery.willPick('p.png', Uint8Array.from(atob('${PNG}'), (c) => c.charCodeAt(0)), 'image/png')`;
-const willPick = (page: Page) => page.evaluate(PICK);
+export const willPick = (page: Page) => page.evaluate(PICK);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The pictures a locator shows, as their addresses (images and background pictures). */
