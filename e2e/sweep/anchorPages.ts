@@ -94,27 +94,13 @@ export const ANCHOR_PAGES: SweepPage[] = [
       {
         name: 'category picker',
         request: '/server/store/get-live-type',
-        act: async (page) => {
-          // A sheet left open by the earlier tap closes first.
-          if (await page.getByTestId('choose-type').last().isVisible())
-            await page
-              .getByTestId('overlay-barrier')
-              .last()
-              .click({ position: { x: 10, y: 10 } });
-          await page.getByRole('button', { name: '直播分类', exact: true }).click();
-        },
+        // The failed tap opened no sheet, so the same row is tapped again.
+        act: (page) => page.getByRole('button', { name: '直播分类', exact: true }).click(),
       },
       {
         name: 'rules',
         request: '/server/live/zhiborule',
-        act: async (page) => {
-          if (await page.getByTestId('live-rules').last().isVisible())
-            await page
-              .getByTestId('overlay-barrier')
-              .last()
-              .click({ position: { x: 10, y: 10 } });
-          await page.getByRole('button', { name: '直播协议', exact: true }).click();
-        },
+        act: (page) => page.getByRole('button', { name: '直播协议', exact: true }).click(),
       },
     ],
     uploads: [
