@@ -381,6 +381,44 @@ export const BUYER_PAGES: SweepPage[] = [
     ready: '我的售后',
   },
   {
+    name: 'return shipping',
+    user: BUYER,
+    // From "寄回" on an approved after-sale request, as the list opens it.
+    open: async (page) => {
+      // An earlier row's return is approved again, so there is one to ship.
+      // (The records are made on the first after-sales request.)
+      const held = (await sampleData()).afterSales as Json[] | undefined;
+      if (held) {
+        for (const a of held)
+          if (a.uid === BUYER_UID && a.express_no === 'SF1234567890') a.after_status = '2';
+        await fetch(`${stack().apiUrl}/__db`, {
+          method: 'POST',
+          body: JSON.stringify({ set: { afterSales: held } }),
+        });
+      }
+      await hook(page, 'goCustomerServicePage');
+      await page.getByText('寄回', { exact: true }).first().click({ timeout: 10000 });
+    },
+    ready: '选择快递公司',
+    // The list beneath is the after-sales page's rows; the page itself asks nothing on opening.
+    requests: [],
+    main: {
+      request: '/server/per/return-goods',
+      prepare: async (page) => {
+        await page.getByText('请选择', { exact: true }).last().click();
+        await page.getByText('顺丰速运', { exact: true }).last().click();
+        await page.getByPlaceholder('请输入快递单号').last().fill('SF1234567890');
+      },
+      act: async (page) => {
+        const dialog = page.getByTestId('dialog').last();
+        if (!(await dialog.isVisible())) {
+          await page.getByText('确认', { exact: true }).last().click();
+        }
+        await dialog.getByText('确认', { exact: true }).click();
+      },
+    },
+  },
+  {
     name: 'review',
     user: BUYER,
     open: async (page) => hook(page, 'goComment', await orderWith(page, '3')),
