@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
@@ -20,6 +20,7 @@ import {
   tmpDir,
   type JsSize,
 } from './build';
+import { busySection, type BusySection } from './busyReport';
 import { firstScreen, heapAfterGc, installProbe, waitMark, type FirstScreen } from './measure';
 import type { Target } from './probe';
 import { ratio, round, summarize, type Summary } from './stats';
@@ -27,11 +28,19 @@ import { ratio, round, summarize, type Summary } from './stats';
 // Builds the web app and the floor (the bare framework, bench/floor/), serves both from the
 // stand-in API server, and measures them in turns in chromium, each run in a fresh browser
 // context (cold cache) at a phone's size. Not a test: it prints figures and writes them to
-// bench/results.json. `npm run bench -- --runs 9` for more runs (default 5).
+// bench/results.json. `npm run bench -- --runs 9` for more runs (default 5); `--only room,list`
+// measures only the named figures (startup, room, list, push) and keeps the others' last figures
+// in the file; `--reuse-build` skips the two builds when bench/tmp holds them from an earlier run.
 
 const FLOOR_SCREEN: Target = { testId: 'bench-floor-page' };
 const TARGET_FIRST_SCREEN_RATIO = 1.5;
 const TARGET_FIRST_SCREEN_GZIP_KB = 500;
+// The tightened targets, printed beside the old ones while the pages land.
+const TARGET_FIRST_SCREEN_RATIO_NEXT = 1.2;
+const TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB = 60;
+const TARGET_HEAP_RATIO_NEXT = 1.6;
+const SECTIONS = ['startup', 'room', 'list', 'push'] as const;
+type Section = (typeof SECTIONS)[number];
 const KB = 1000;
 
 interface Site {
@@ -106,6 +115,19 @@ function parseRuns(argv: string[]): number {
   const n = i >= 0 ? Number(argv[i + 1]) : 5;
   if (!Number.isInteger(n) || n < 1) throw new Error('--runs wants a whole number above 0');
   return n;
+}
+
+function parseOnly(argv: string[]): Set<Section> {
+  const i = argv.indexOf('--only');
+  if (i < 0) return new Set(SECTIONS);
+  const names = String(argv[i + 1] ?? '')
+    .split(',')
+    .filter(Boolean);
+  const bad = names.filter((n) => !(SECTIONS as readonly string[]).includes(n));
+  if (names.length === 0 || bad.length > 0) {
+    throw new Error(`--only wants some of ${SECTIONS.join(',')}; got ${argv[i + 1] ?? 'nothing'}`);
+  }
+  return new Set(names as Section[]);
 }
 
 const ms = (s: Summary): Summary => ({
@@ -188,90 +210,161 @@ function report(floor: Figures, app: Figures) {
   for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));
 }
 
-async function main() {
-  const runs = parseRuns(process.argv.slice(2));
-  const [apiPort, chatPort, floorPort] = [await freePort(), await freePort(), await freePort()];
-  const appDir = join(tmpDir, 'app-web');
-  const floorDir = join(tmpDir, 'floor-web');
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
+interface Ports {
+  apiPort: number;
+  chatPort: number;
+  floorPort: number;
+}
+
+/** Builds both (or, with `--reuse-build`, takes the last builds and the ports they were made for). */
+async function builds(reuse: boolean, appDir: string, floorDir: string): Promise<Ports> {
+  const portsFile = join(tmpDir, 'ports.json');
+  if (reuse && existsSync(portsFile) && existsSync(appDir) && existsSync(floorDir)) {
+    const ports = JSON.parse(readFileSync(portsFile, 'utf8')) as Ports;
+    if (buildHolds(appDir, `http://127.0.0.1:${ports.apiPort}`)) return ports;
+  }
+  // A port just freed may come back from the next ask: three different ones.
+  const taken = new Set<number>();
+  const distinct = async () => {
+    let port = await freePort();
+    while (taken.has(port)) port = await freePort();
+    taken.add(port);
+    return port;
+  };
+  const ports = {
+    apiPort: await distinct(),
+    chatPort: await distinct(),
+    floorPort: await distinct(),
+  };
+  const apiUrl = `http://127.0.0.1:${ports.apiPort}`;
   exportWeb(repoRoot, appDir, {
     APP_API_BASE_URL: apiUrl,
     APP_CHAT_HOST: '127.0.0.1',
-    APP_CHAT_PORT: String(chatPort),
+    APP_CHAT_PORT: String(ports.chatPort),
   });
   if (!buildHolds(appDir, apiUrl)) throw new Error(`the app was not built for ${apiUrl}`);
   exportWeb(prepareFloorProject(), floorDir);
+  writeFileSync(portsFile, JSON.stringify(ports));
+  return ports;
+}
+
+async function startup(browser: Browser, app: Site, floor: Site, runs: number) {
+  // One unrecorded run of each first: the disk cache and the browser's own start-up warm up.
+  await floorRun(browser, floor);
+  await appRun(browser, app);
+  const floorRuns: RunFigures[] = [];
+  const appRuns: RunFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    // Alternate which goes first, so a drift in the machine's load hits both alike.
+    if (i % 2 === 0) {
+      floorRuns.push(await floorRun(browser, floor));
+      appRuns.push(await appRun(browser, app));
+    } else {
+      appRuns.push(await appRun(browser, app));
+      floorRuns.push(await floorRun(browser, floor));
+    }
+    process.stdout.write(`start-up run ${i + 1}/${runs} done\n`);
+  }
+  const floorFigures = figuresOf(floorRuns, sizeOf(bundleFiles(floor.outDir)));
+  const appFigures = figuresOf(appRuns, sizeOf(bundleFiles(app.outDir)));
+  report(floorFigures, appFigures);
+  const firstScreenRatio = ratio(
+    appFigures.firstScreenMs.median,
+    floorFigures.firstScreenMs.median,
+  );
+  const heapRatio = ratio(appFigures.heapBytes?.median, floorFigures.heapBytes?.median);
+  const gzipKb = appFigures.firstScreenJs.gzip / KB;
+  const overFloorKb = (appFigures.firstScreenJs.gzip - floorFigures.firstScreenJs.gzip) / KB;
+  const targets = {
+    firstScreenRatio: {
+      max: TARGET_FIRST_SCREEN_RATIO,
+      value: r3(firstScreenRatio),
+      met: firstScreenRatio !== null && firstScreenRatio <= TARGET_FIRST_SCREEN_RATIO,
+    },
+    firstScreenJsGzipKB: {
+      max: TARGET_FIRST_SCREEN_GZIP_KB,
+      value: round(gzipKb, 1),
+      met: gzipKb <= TARGET_FIRST_SCREEN_GZIP_KB,
+    },
+  };
+  const nextTargets = {
+    firstScreenRatio: {
+      max: TARGET_FIRST_SCREEN_RATIO_NEXT,
+      value: r3(firstScreenRatio),
+      met: firstScreenRatio !== null && firstScreenRatio <= TARGET_FIRST_SCREEN_RATIO_NEXT,
+    },
+    firstScreenJsGzipOverFloorKB: {
+      max: TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB,
+      value: round(overFloorKb, 1),
+      met: overFloorKb <= TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB,
+    },
+    heapRatio: {
+      max: TARGET_HEAP_RATIO_NEXT,
+      value: r3(heapRatio),
+      met: heapRatio !== null && heapRatio <= TARGET_HEAP_RATIO_NEXT,
+    },
+  };
+  const yes = (met: boolean) => (met ? 'met' : 'missed');
+  console.log(
+    `targets: first screen ${round(firstScreenRatio ?? NaN, 2)}× the floor (at most ${TARGET_FIRST_SCREEN_RATIO}×, ${yes(targets.firstScreenRatio.met)}; tightened ${TARGET_FIRST_SCREEN_RATIO_NEXT}×, ${yes(nextTargets.firstScreenRatio.met)})` +
+      `, first-screen JS ${round(gzipKb, 1)} kB gzip (at most ${TARGET_FIRST_SCREEN_GZIP_KB} kB, ${yes(targets.firstScreenJsGzipKB.met)}; tightened floor + ${TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB} kB: +${round(overFloorKb, 1)} kB, ${yes(nextTargets.firstScreenJsGzipOverFloorKB.met)})` +
+      `, heap ${round(heapRatio ?? NaN, 2)}× (tightened ${TARGET_HEAP_RATIO_NEXT}×, ${yes(nextTargets.heapRatio.met)})`,
+  );
+  if (appFlowFailure) console.log(`not measured: ${appFlowFailure}`);
+  return {
+    date: new Date().toISOString(),
+    runs,
+    floor: floorFigures,
+    app: appFigures,
+    ratios: {
+      firstScreen: r3(firstScreenRatio),
+      firstScreenJsGzip: r3(ratio(appFigures.firstScreenJs.gzip, floorFigures.firstScreenJs.gzip)),
+      heap: r3(heapRatio),
+    },
+    targets,
+    nextTargets,
+    notes: appFlowFailure ? [`not measured: ${appFlowFailure}`] : [],
+  };
+}
+
+async function main() {
+  const argv = process.argv.slice(2);
+  const runs = parseRuns(argv);
+  const only = parseOnly(argv);
+  const appDir = join(tmpDir, 'app-web');
+  const floorDir = join(tmpDir, 'floor-web');
+  const ports = await builds(argv.includes('--reuse-build'), appDir, floorDir);
 
   const app: Site = {
     outDir: appDir,
-    server: await startApiServer({ port: apiPort, staticDir: appDir }),
+    server: await startApiServer({ port: ports.apiPort, staticDir: appDir }),
   };
   const floor: Site = {
     outDir: floorDir,
-    server: await startApiServer({ port: floorPort, staticDir: floorDir }),
+    server: await startApiServer({ port: ports.floorPort, staticDir: floorDir }),
   };
-  const socket = await startRoomSocketServer({ port: chatPort });
+  const socket = await startRoomSocketServer({ port: ports.chatPort });
   const browser = await launch();
+  const resultsFile = join(__dirname, 'results.json');
+  // Figures not measured this time stay as the last run left them.
+  const results = (
+    existsSync(resultsFile) ? JSON.parse(readFileSync(resultsFile, 'utf8')) : {}
+  ) as Record<string, unknown>;
+  Object.assign(results, {
+    browser: `chromium ${browser.version()}`,
+    cpus: cpus().length,
+    viewport: '375x812',
+    machine: 'shared with other jobs: absolute figures drift, compare the ratios to the floor',
+  });
   try {
-    // One unrecorded run of each first: the disk cache and the browser's own start-up warm up.
-    await floorRun(browser, floor);
-    await appRun(browser, app);
-    const floorRuns: RunFigures[] = [];
-    const appRuns: RunFigures[] = [];
-    for (let i = 0; i < runs; i++) {
-      // Alternate which goes first, so a drift in the machine's load hits both alike.
-      if (i % 2 === 0) {
-        floorRuns.push(await floorRun(browser, floor));
-        appRuns.push(await appRun(browser, app));
-      } else {
-        appRuns.push(await appRun(browser, app));
-        floorRuns.push(await floorRun(browser, floor));
-      }
-      process.stdout.write(`run ${i + 1}/${runs} done\n`);
+    if (only.has('startup')) Object.assign(results, await startup(browser, app, floor, runs));
+    const servers = { app: app.server, floor: floor.server, socket };
+    for (const name of ['room', 'list', 'push'] as const) {
+      if (!only.has(name)) continue;
+      const section: BusySection = await busySection(name, browser, servers, runs);
+      results[name] = section;
     }
-    const floorFigures = figuresOf(floorRuns, sizeOf(bundleFiles(floorDir)));
-    const appFigures = figuresOf(appRuns, sizeOf(bundleFiles(appDir)));
-    report(floorFigures, appFigures);
-    const firstScreenRatio = ratio(
-      appFigures.firstScreenMs.median,
-      floorFigures.firstScreenMs.median,
-    );
-    const gzipKb = appFigures.firstScreenJs.gzip / KB;
-    const results = {
-      date: new Date().toISOString(),
-      runs,
-      browser: `chromium ${browser.version()}`,
-      cpus: cpus().length,
-      viewport: '375x812',
-      floor: floorFigures,
-      app: appFigures,
-      ratios: {
-        firstScreen: r3(firstScreenRatio),
-        firstScreenJsGzip: r3(
-          ratio(appFigures.firstScreenJs.gzip, floorFigures.firstScreenJs.gzip),
-        ),
-        heap: r3(ratio(appFigures.heapBytes?.median, floorFigures.heapBytes?.median)),
-      },
-      targets: {
-        firstScreenRatio: {
-          max: TARGET_FIRST_SCREEN_RATIO,
-          value: r3(firstScreenRatio),
-          met: firstScreenRatio !== null && firstScreenRatio <= TARGET_FIRST_SCREEN_RATIO,
-        },
-        firstScreenJsGzipKB: {
-          max: TARGET_FIRST_SCREEN_GZIP_KB,
-          value: round(gzipKb, 1),
-          met: gzipKb <= TARGET_FIRST_SCREEN_GZIP_KB,
-        },
-      },
-      notes: appFlowFailure ? [`not measured: ${appFlowFailure}`] : [],
-    };
-    console.log(
-      `targets: first screen ${round(firstScreenRatio ?? NaN, 2)}× the floor (at most ${TARGET_FIRST_SCREEN_RATIO}×)` +
-        `, first-screen JS ${round(gzipKb, 1)} kB gzip (at most ${TARGET_FIRST_SCREEN_GZIP_KB} kB)`,
-    );
-    if (appFlowFailure) console.log(`not measured: ${appFlowFailure}`);
-    writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     await browser.close();
     await Promise.all([app.server.close(), floor.server.close(), socket.close()]);

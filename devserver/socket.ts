@@ -30,7 +30,49 @@ export type SocketControl =
   | { action: 'raw'; room: string; text: string }
   | { action: 'offline'; room: string }
   /** Answers how many connections are logged in to the room and how many logins it had. */
-  | { action: 'state'; room: string };
+  | { action: 'state'; room: string }
+  | ({ action: 'flood' } & FloodOptions);
+
+/**
+ * A busy room for the benchmark: `rate` chat lines a second for `seconds`, each line's "msg"
+ * carrying its sequence number (`floodLine`), and optionally likes and joins a second alongside.
+ */
+export interface FloodOptions {
+  room: string;
+  rate: number;
+  seconds: number;
+  /** "like" frames a second. */
+  likes?: number;
+  /** "login" frames (someone joining) a second. */
+  joins?: number;
+  /** The picture of the flood's speaker. */
+  headimgurl?: string;
+}
+
+/** What a flood sent, by frame type; `lines` is the last sequence number. */
+export interface FloodReport {
+  lines: number;
+  likes: number;
+  joins: number;
+}
+
+export interface Flood {
+  /** Settles once the last frame is out, or when the flood is stopped. */
+  done: Promise<FloodReport>;
+  stop(): void;
+}
+
+/** The text of flood line `seq` (from 1); fenced on both sides, so no line's text holds another's. */
+export const floodLine = (seq: number) => `第${seq}条`;
+/** Reads a flood line's sequence number back, or null. */
+export const floodSeq = (text: string): number | null => {
+  const m = /第(\d+)条/.exec(text);
+  return m ? Number(m[1]) : null;
+};
+/** The name the flood speaks and joins under. */
+export const FLOOD_NICKNAME = '刷屏';
+/** How often the flood catches up with its schedule; frames due in between go out together. */
+const FLOOD_TICK_MS = 5;
 
 export interface RoomSocketServer {
   url: string;
@@ -50,6 +92,8 @@ export interface RoomSocketServer {
   sendRaw(roomId: string, text: string): void;
   /** Tells a room's clients they were put offline. */
   sendOffline(roomId: string): void;
+  /** Starts a flood into a room; frames go to whoever is in the room when they are due. */
+  flood(options: FloodOptions): Flood;
   /** The "state" action answers its counts; the others nothing. */
   control(c: SocketControl): Json | void;
   /** Close every connection. */
@@ -178,6 +222,78 @@ export async function startRoomSocketServer(
     }
   }
 
+  const floods = new Set<Flood>();
+
+  function flood(o: FloodOptions): Flood {
+    const roomId = String(o.room);
+    const seconds = Math.max(0, Number(o.seconds) || 0);
+    const plan = {
+      lines: Math.round(Math.max(0, Number(o.rate) || 0) * seconds),
+      likes: Math.round(Math.max(0, Number(o.likes) || 0) * seconds),
+      joins: Math.round(Math.max(0, Number(o.joins) || 0) * seconds),
+    };
+    const sent: FloodReport = { lines: 0, likes: 0, joins: 0 };
+    const speaker = {
+      uid: 0,
+      nickname: FLOOD_NICKNAME,
+      headimgurl: o.headimgurl ?? '',
+    };
+    const counts = countsOf(roomId, {});
+    const start = Date.now();
+    let finish: (r: FloodReport) => void = () => undefined;
+    const done = new Promise<FloodReport>((resolve) => {
+      finish = resolve;
+    });
+    const send = {
+      lines: () => broadcast(roomId, { type: 'msg', ...speaker, msg: floodLine(sent.lines) }),
+      likes: () => {
+        counts.like += 1;
+        broadcast(roomId, { type: 'like', like: counts.like });
+      },
+      joins: () => {
+        const members = inRoom(roomId);
+        broadcast(roomId, {
+          type: 'login',
+          msg: `${FLOOD_NICKNAME}${sent.joins}来了`,
+          follow: counts.follow,
+          like: counts.like,
+          people: members.length,
+          userlist: audience(members),
+          uid: null,
+          history: [],
+        });
+      },
+    };
+    // Catches up with the schedule on every tick, so a late timer sends more at once and the
+    // totals are exact; the last tick sends whatever is left.
+    const tick = () => {
+      const share = seconds === 0 ? 1 : Math.min(1, (Date.now() - start) / (seconds * 1000));
+      for (const kind of ['lines', 'likes', 'joins'] as const) {
+        const due = Math.floor(plan[kind] * share);
+        while (sent[kind] < due) {
+          sent[kind] += 1;
+          send[kind]();
+        }
+      }
+      if (share >= 1) handle.stop();
+    };
+    const timer = setInterval(tick, FLOOD_TICK_MS);
+    const handle: Flood = {
+      done,
+      stop: () => {
+        clearInterval(timer);
+        floods.delete(handle);
+        finish({ ...sent });
+      },
+    };
+    floods.add(handle);
+    return handle;
+  }
+
+  const stopFloods = () => {
+    for (const f of [...floods]) f.stop();
+  };
+
   wss.on('connection', (ws) => {
     const client: RoomClient = { ws, roomId: null, user: {} };
     clients.add(client);
@@ -224,6 +340,7 @@ export async function startRoomSocketServer(
       for (const c of inRoom(roomId)) c.ws.send(text);
     },
     sendOffline: (roomId) => broadcast(roomId, { type: 'offline' }),
+    flood,
     control: (c) => {
       switch (c.action) {
         case 'drop':
@@ -236,6 +353,9 @@ export async function startRoomSocketServer(
           return server.sendRaw(String(c.room), c.text);
         case 'offline':
           return server.sendOffline(String(c.room));
+        case 'flood':
+          server.flood(c);
+          return;
         case 'state':
           return {
             inRoom: inRoom(String(c.room)).length,
@@ -249,6 +369,7 @@ export async function startRoomSocketServer(
       for (const c of clients) c.ws.terminate();
     },
     reset: () => {
+      stopFloods();
       received.length = 0;
       rooms.clear();
       refuseLogin = false;
@@ -256,6 +377,7 @@ export async function startRoomSocketServer(
     },
     close: () =>
       new Promise<void>((resolve) => {
+        stopFloods();
         for (const c of clients) c.ws.terminate();
         wss.close(() => resolve());
       }),

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { resumeUnclosedLive, seedOpenLive } from './anchor';
 import { launch, phonePage, screenshot } from './browser';
-import { resetServer, signedIn, stack } from './stack';
+import { resetServer } from './stack';
 
 let browser: Browser;
 before(async () => {
@@ -12,9 +13,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-const control = (path: string, body: Record<string, unknown>) =>
-  fetch(`${stack().apiUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
 
 /** Drags the panel's seek bar with the mouse from its left end to `share` of its width. */
 async function drag(page: Page, panel: Locator, share: number): Promise<string> {
@@ -37,19 +35,9 @@ async function closeSheet(page: Page, panel: Locator): Promise<void> {
 
 test('the anchor sets whitening and a filter in the preview; reopened panels show what the engine kept', async () => {
   await resetServer();
-  await control('/__db', {
-    set: {
-      openLives: {
-        '1': { id: '902', live_stream: 'stream-902', push_url: 'rtmp://127.0.0.1/live/push-902' },
-      },
-    },
-  });
+  await seedOpenLive('902');
   const { page } = await phonePage(browser);
-  await signedIn(page, '13800000001');
-  await page.getByText('店铺', { exact: true }).click();
-  await page.getByText('创建直播', { exact: true }).click();
-  await page.getByText('您有未关闭的直播,确认进入吗？').waitFor();
-  await page.getByText('确认', { exact: true }).click();
+  await resumeUnclosedLive(page);
   await page.getByTestId('start-live').waitFor();
 
   // Skin care: nothing chosen yet, so no slider until "美白".

@@ -4,8 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { solidPng } from '../devserver/png';
 
+import { watchCountdown } from './anchor';
 import { launch, phonePage, screenshot } from './browser';
-import { resetServer, serverLog, signedIn, stack } from './stack';
+import { control, resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
 before(async () => {
@@ -16,9 +17,6 @@ after(async () => {
 });
 
 type Hooks = { __appTestHooks: { gallery: { willPick(name: string, bytes: Uint8Array): void } } };
-
-const control = (path: string, body: Record<string, unknown>) =>
-  fetch(`${stack().apiUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
 
 /** The sample anchor on its store tab, with no live left open, on the create page. */
 async function openCreatePage(): Promise<Page> {
@@ -93,16 +91,7 @@ test('a sample anchor without an open live creates a live from the store tab and
   assert.equal(created[0].body.type, '2');
 
   await page.getByTestId('start-live').click();
-  const seen: string[] = [];
-  while (seen.length < 4) {
-    const shown = await page.evaluate(
-      () => document.querySelector('[data-testid="countdown"]')?.textContent ?? null,
-    );
-    if (shown !== null && seen[seen.length - 1] !== shown) seen.push(shown);
-    if (shown === null && seen.length > 0) break;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, ['3', '2', '1', '0']);
+  assert.deepEqual(await watchCountdown(page), ['3', '2', '1', '0']);
   await page.getByTestId('push-overlay').waitFor({ timeout: 10000 });
   const starts = (await serverLog()).filter((r) => r.path === '/server/store/start-live');
   assert.equal(starts.length, 1);

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { resumeUnclosedLive } from './anchor';
 import { launch, phonePage, screenshot } from './browser';
-import { resetServer, serverLog, signedIn, stack } from './stack';
+import { control, resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
 before(async () => {
@@ -12,9 +13,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-const control = (path: string, body: Record<string, unknown>) =>
-  fetch(`${stack().apiUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
 
 const closeSheet = (page: Page) =>
   page
@@ -27,11 +25,7 @@ const toast = (page: Page, text: string) =>
 
 /** The sample anchor resumes its unclosed live in room 3 and goes on air. */
 async function anchorLive(page: Page) {
-  await signedIn(page, '13800000001');
-  await page.getByText('店铺', { exact: true }).click();
-  await page.getByText('创建直播', { exact: true }).click();
-  await page.getByText('您有未关闭的直播,确认进入吗？').waitFor();
-  await page.getByText('确认', { exact: true }).click();
+  await resumeUnclosedLive(page);
   await page.getByTestId('start-live').click();
   await page.getByTestId('push-overlay').waitFor({ timeout: 15000 });
   await page.getByText('直播间ID:3').waitFor();

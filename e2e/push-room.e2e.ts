@@ -4,8 +4,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { liveRooms } from '../devserver/routes/live';
 
+import { resumeUnclosedLive, seedOpenLive, watchCountdown } from './anchor';
 import { launch, phonePage, screenshot } from './browser';
-import { resetServer, signedIn, stack } from './stack';
+import { control, resetServer, signedIn } from './stack';
 
 let browser: Browser;
 before(async () => {
@@ -15,13 +16,10 @@ after(async () => {
   await browser.close();
 });
 
-const control = (path: string, body: Record<string, unknown>) =>
-  fetch(`${stack().apiUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
-
 const ROOM = '901';
 
 /** The sample anchor left its live open; the room is first on the live-rooms tab. */
-async function seedOpenLive() {
+async function seedFirstRoom() {
   const room = {
     id: ROOM,
     cate_id: '2',
@@ -36,18 +34,7 @@ async function seedOpenLive() {
     goods_name: '桐乡杭白菊礼盒装',
     total: '9.90',
   };
-  await control('/__db', {
-    set: {
-      openLives: {
-        '1': {
-          id: ROOM,
-          live_stream: `stream-${ROOM}`,
-          push_url: `rtmp://127.0.0.1/live/push-${ROOM}`,
-        },
-      },
-      liveRooms: [room, ...liveRooms()],
-    },
-  });
+  await seedOpenLive(ROOM, { liveRooms: [room, ...liveRooms()] });
 }
 
 /** The anchor's chat list: how far it is from its end, and how far it is scrolled. */
@@ -60,14 +47,10 @@ const chatScroll = (page: Page) =>
 
 test('the anchor goes live on the resume road; a viewer joins from the live tab and chats; the end reaches the viewer', async () => {
   await resetServer();
-  await seedOpenLive();
+  await seedFirstRoom();
 
   const anchor = (await phonePage(browser)).page;
-  await signedIn(anchor, '13800000001');
-  await anchor.getByText('店铺', { exact: true }).click();
-  await anchor.getByText('创建直播', { exact: true }).click();
-  await anchor.getByText('您有未关闭的直播,确认进入吗？').waitFor();
-  await anchor.getByText('确认', { exact: true }).click();
+  await resumeUnclosedLive(anchor);
   await anchor.getByText('直播预览', { exact: true }).waitFor();
   // The room has slid all the way in.
   await anchor.waitForFunction(
@@ -76,16 +59,7 @@ test('the anchor goes live on the resume road; a viewer joins from the live tab 
   await screenshot(anchor, 'push-preview');
 
   await anchor.getByTestId('start-live').click();
-  const seen: string[] = [];
-  while (seen.length < 5) {
-    const shown = await anchor.evaluate(
-      () => document.querySelector('[data-testid="countdown"]')?.textContent ?? null,
-    );
-    if (shown !== null && seen[seen.length - 1] !== shown) seen.push(shown);
-    if (shown === null && seen.length > 0) break;
-    await anchor.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, ['3', '2', '1', '0']);
+  assert.deepEqual(await watchCountdown(anchor), ['3', '2', '1', '0']);
   await anchor.getByTestId('push-overlay').waitFor();
   await anchor.getByText(`直播间ID:${ROOM}`).waitFor();
   await anchor.getByTestId('anchor-nickname').getByText('桐桐主播').waitFor();

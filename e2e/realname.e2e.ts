@@ -73,7 +73,9 @@ test('the consumption fund, opened by its route, pages through 25 records', asyn
     (await serverLog()).filter((r) => r.path === '/server/per/balance').map((r) => r.query.page);
   // Scrolling to the foot asks for the next page, until a short page has come.
   for (const want of [2, 3]) {
-    for (let i = 0; i < 30 && (await asked()).length < want; i++) {
+    // Bounded by time, not by a count of wheels: a busy machine handles fewer of them.
+    const until = Date.now() + 15_000;
+    while ((await asked()).length < want && Date.now() < until) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(150);
     }

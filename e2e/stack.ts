@@ -18,7 +18,8 @@ export function stack(): E2eStack {
   };
 }
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
+/** Posts to one of the stand-in's test controls ("/__db", "/__socket" …); answers its JSON. */
+export async function control(path: string, body: unknown = {}): Promise<unknown> {
   const res = await fetch(`${stack().apiUrl}${path}`, {
     method: 'POST',
     body: JSON.stringify(body),

@@ -41,8 +41,13 @@ export class ChatFollower {
   onContentSize = (height: number): void => {
     const grew = height > this.content;
     this.content = height;
-    if (grew && this.following) this.list?.scrollTo({ y: this.max, animated: true });
+    if (grew && this.following) this.list?.scrollTo({ y: this.max, animated: this.glides() });
   };
+
+  /** Glides, unless an earlier follow is still on its way: lines outrun it, so it jumps. */
+  private glides(): boolean {
+    return !(this.following && this.offset < this.max - 1);
+  }
 
   onScroll = (offset: number): void => {
     this.offset = offset;
@@ -57,7 +62,8 @@ export class ChatFollower {
   follow(sentByReader: boolean): void {
     const target = chatScrollTarget(this.extent, sentByReader);
     if (target === null) return;
+    const animated = this.glides();
     this.following = true;
-    this.list?.scrollTo({ y: target, animated: true });
+    this.list?.scrollTo({ y: target, animated });
   }
 }

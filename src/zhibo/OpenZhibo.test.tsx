@@ -294,6 +294,8 @@ describe('the overlay', () => {
     scrollTo.mockClear();
     line('第一句');
     await settle();
+    // A chat redraws on the next animation frame.
+    await tick(20);
     expect(screen.getByText('第一句')).toBeTruthy();
     expect(targets()).toEqual([900]);
 
@@ -310,6 +312,7 @@ describe('the overlay', () => {
     });
     line('第二句');
     await settle();
+    await tick(200);
     act(() => fireEvent(list, 'contentSizeChange', 175, 1200));
     expect(screen.getByText('第二句')).toBeTruthy();
     expect(targets()).toEqual([900, 900]);

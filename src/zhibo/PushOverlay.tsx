@@ -16,6 +16,7 @@ import { packedImages } from '@/widgets/packedImages';
 import { shortCount } from '@/widgets/shortCount';
 
 import type { ChatFollower } from './ChatFollower';
+import { useBatched } from './ChatList';
 import { ChatWidget } from './ChatWidget';
 import { JoinBanner } from './JoinBanner';
 import type { OpenZhiboState } from './OpenZhiboState';
@@ -144,8 +145,9 @@ const readerWheel = (follower: ChatFollower) =>
   ({ onWheel: () => follower.readerScrolls() }) as Partial<ScrollViewProps>;
 
 function ChatList({ state, follower }: { state: OpenZhiboState; follower: ChatFollower }) {
-  const lines = useRoom(state, (s) => s.chatList);
-  const runs = useRoom(state, (s) => s.chatRuns);
+  // A busy chat is drawn and followed at most every CHAT_BATCH_MS, not once a line.
+  const lines = useBatched(useRoom(state, (s) => s.chatList));
+  const runs = useBatched(useRoom(state, (s) => s.chatRuns));
   useEffect(() => {
     if (runs > 0) follower.follow(false);
   }, [runs, follower]);

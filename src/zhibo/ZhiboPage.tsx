@@ -4,8 +4,6 @@ import {
   type GestureResponderEvent,
   Image,
   Keyboard,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,8 +23,7 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { closeOwned } from '@/widgets/OverlayHost';
 import { shortCount } from '@/widgets/shortCount';
 
-import { type ChatExtent, chatScrollTarget } from './chatScroll';
-import { ChatWidget } from './ChatWidget';
+import { ChatList, type ChatListHandle } from './ChatList';
 import { FavoriteAnimationIcon } from './FavoriteAnimationIcon';
 import { JoinBanner } from './JoinBanner';
 import { type EntryContext, roomEntries } from './roomEntries';
@@ -68,13 +65,7 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const input = useRef<TextInput>(null);
-  const chatScroll = useRef<ScrollView>(null);
-  const extent = useRef<ChatExtent & { content: number; box: number }>({
-    max: 0,
-    offset: 0,
-    content: 0,
-    box: 0,
-  });
+  const chat = useRef<ChatListHandle>(null);
 
   useEffect(() => {
     const off = state.subscribe(rebuild);
@@ -86,13 +77,6 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
     };
   }, [state, owner]);
 
-  // Received lines: follow them only when the reader is at or near the end.
-  useEffect(() => {
-    if (state.chatRuns === 0) return;
-    const target = chatScrollTarget(extent.current, false);
-    if (target !== null) chatScroll.current?.scrollTo({ y: target, animated: true });
-  }, [state.chatRuns, state]);
-
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   // The pager's one page is as high as the screen.
@@ -102,14 +86,6 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
     Keyboard.dismiss();
   };
   const entry: EntryContext = { state, owner, unFouce };
-
-  const measure = () => {
-    const e = extent.current;
-    e.max = Math.max(0, e.content - e.box);
-  };
-  const onChatScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    extent.current.offset = e.nativeEvent.contentOffset.y;
-  };
 
   // The field and its pill both open the input bar; one tap opens it once.
   const inputOpen = useRef(false);
@@ -121,9 +97,7 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
     inputOpen.current = false;
     if (text === undefined || state.disposed) return;
     state.sendMsg(text);
-    // The reader sent it: the list goes to the end whatever they were reading.
-    const target = chatScrollTarget(extent.current, true);
-    if (target !== null) chatScroll.current?.scrollTo({ y: target, animated: true });
+    chat.current?.followReader();
   };
 
   const _p = (e: GestureResponderEvent) => ({
@@ -243,25 +217,11 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
         <JoinBanner run={state.joinRuns} text={state.joinText} />
         <View style={{ height: w(30) }} />
         <View style={[styles.row, { justifyContent: 'space-between' }]}>
-          <ScrollView
-            ref={chatScroll}
+          <ChatList
+            feed={state}
+            handle={chat}
             style={{ width: w(350), height: w(400), marginLeft: w(10) }}
-            onScroll={onChatScroll}
-            scrollEventThrottle={16}
-            onLayout={(e) => {
-              extent.current.box = e.nativeEvent.layout.height;
-              measure();
-            }}
-            onContentSizeChange={(_w, h) => {
-              extent.current.content = h;
-              measure();
-            }}
-            testID="chat-list"
-          >
-            {state.chatList.map((line, i) => (
-              <ChatWidget key={i} listItem={line} index={i} />
-            ))}
-          </ScrollView>
+          />
           <View
             style={{
               width: w(200),

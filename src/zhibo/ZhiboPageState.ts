@@ -91,6 +91,7 @@ export class ZhiboPageState {
   private nextHeart = 1;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly chatListeners = new Set<() => void>();
   private readonly wakeTag: string;
   private static rooms = 0;
 
@@ -119,6 +120,18 @@ export class ZhiboPageState {
       off();
     };
   };
+
+  /** The chat list alone hears of new lines, so a busy chat does not redraw the whole room. */
+  subscribeChat = (listener: () => void): (() => void) => {
+    this.chatListeners.add(listener);
+    return () => this.chatListeners.delete(listener);
+  };
+
+  private chatChanged(): void {
+    this.chatRuns += 1;
+    if (this.disposed) return;
+    for (const l of [...this.chatListeners]) l();
+  }
 
   /** Redraws the screen. */
   update(): void {
@@ -252,15 +265,14 @@ export class ZhiboPageState {
         const history = Array.isArray(frame.history) ? frame.history.filter(isJson) : [];
         if (history.length > 0) {
           this.chatList = newest(history);
-          this.chatRuns += 1;
+          this.chatChanged();
         }
         this.update();
         break;
       }
       case 'msg':
         this.chatList = newest([...this.chatList, frame]);
-        this.chatRuns += 1;
-        this.update();
+        this.chatChanged();
         break;
       case 'follow':
         this.fans = wholeOr(frame.follow, this.fans);
@@ -417,6 +429,7 @@ export class ZhiboPageState {
     this.startTimer = this.couponTimer = null;
     releaseScreen(this.wakeTag);
     this.listeners.clear();
+    this.chatListeners.clear();
     roomLog('页面已销毁!!!!!!!!!!!');
   }
 }

@@ -1,0 +1,299 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  LIST_SCROLL_MS,
+  listAppRun,
+  listFloorRun,
+  PUSH_FLOOD,
+  PUSH_IDLE_MS,
+  pushRun,
+  ROOM_FLOOD,
+  roomAppRun,
+  roomFloorRun,
+  type ChatRun,
+  type ListRun,
+  type PushRun,
+  type Servers,
+} from './busy';
+import { ratio, round, summarize, type Summary } from './stats';
+
+// Runs one busy figure several times (app and floor in turns), summarises each number over the
+// runs, and checks the targets: ratios to the floor of the same run where there is a floor.
+
+const TARGET_ROOM_RATIO = 2;
+const TARGET_LAG_MS = 1000;
+const TARGET_LIST_DROPPED_RATIO = 1.5;
+const TARGET_LONGEST_TASK_MS = 100;
+
+type Numbers = Record<string, number | null>;
+
+/** Median, range and samples of every number of the runs (nulls left out). */
+function summaries<T extends object>(runs: T[]): Record<string, Summary | null> {
+  const out: Record<string, Summary | null> = {};
+  for (const key of Object.keys(runs[0] ?? {})) {
+    const values = runs
+      .map((r) => (r as Numbers)[key])
+      .filter((v): v is number => typeof v === 'number');
+    if (values.length === 0) {
+      out[key] = null;
+      continue;
+    }
+    const s = summarize(values);
+    out[key] = {
+      median: round(s.median, 1),
+      min: round(s.min, 1),
+      max: round(s.max, 1),
+      spread: round(s.spread, 3),
+      samples: s.samples.map((v) => round(v, 1)),
+    };
+  }
+  return out;
+}
+
+const med = (s: Record<string, Summary | null>, key: string) => s[key]?.median ?? null;
+const worst = (s: Record<string, Summary | null>, key: string) => s[key]?.max ?? null;
+const r3 = (n: number | null) => (n === null || !Number.isFinite(n) ? null : round(n, 3));
+
+/** Why a ratio to the floor is missing: the floor had none of it. */
+function zeroFloorNotes(
+  floor: Record<string, Summary | null>,
+  app: Record<string, Summary | null>,
+) {
+  return (['droppedFrames', 'longTaskMs'] as const)
+    .filter((key) => floor[key]?.median === 0)
+    .map(
+      (key) =>
+        `${key}: the floor had none, so there is no ratio; the app's median is ${app[key]?.median ?? '—'} (range ${app[key]?.min ?? '—'}–${app[key]?.max ?? '—'})`,
+    );
+}
+
+/** app at most `factor` × floor; a floor of 0 allows 0 only. */
+function atMost(app: number | null, floor: number | null, factor: number) {
+  return {
+    max: `${factor}× floor`,
+    value: r3(ratio(app, floor)),
+    met: app !== null && floor !== null && app <= factor * floor,
+  };
+}
+
+async function alternate<A, F>(
+  runs: number,
+  label: string,
+  app: () => Promise<A>,
+  floor: () => Promise<F>,
+) {
+  const apps: A[] = [];
+  const floors: F[] = [];
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      floors.push(await floor());
+      apps.push(await app());
+    } else {
+      apps.push(await app());
+      floors.push(await floor());
+    }
+    process.stdout.write(`${label} run ${i + 1}/${runs} done\n`);
+  }
+  return { apps, floors };
+}
+
+function table(rows: [string, string, string, string][]) {
+  const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+}
+
+const fig = (s: Summary | null | undefined, unit = '') =>
+  s ? `${s.median}${unit} (${s.min}–${s.max})` : '—';
+const x = (r: number | null) => (r === null || !Number.isFinite(r) ? '—' : `${round(r, 2)}×`);
+
+async function roomSection(browser: Browser, s: Servers, runs: number) {
+  const { apps, floors } = await alternate<ChatRun, ChatRun>(
+    runs,
+    'room',
+    () => roomAppRun(browser, s),
+    () => roomFloorRun(browser, s),
+  );
+  const app = summaries(apps);
+  const floor = summaries(floors);
+  const every = apps.every((r) => r.received === r.sent && r.shown === r.sent);
+  const lastLag = worst(app, 'lastLineLagMs');
+  const targets = {
+    droppedFrames: atMost(
+      med(app, 'droppedFrames'),
+      med(floor, 'droppedFrames'),
+      TARGET_ROOM_RATIO,
+    ),
+    longTaskMs: atMost(med(app, 'longTaskMs'), med(floor, 'longTaskMs'), TARGET_ROOM_RATIO),
+    everyLineReceivedAndShown: { met: every },
+    lastLineLagMs: {
+      max: TARGET_LAG_MS,
+      value: lastLag,
+      met: lastLag !== null && lastLag <= TARGET_LAG_MS,
+    },
+  };
+  console.log(`\nroom chat flood: ${ROOM_FLOOD.rate} lines/s for ${ROOM_FLOOD.seconds} s`);
+  table([
+    ['', 'bare list', 'room', 'room/bare'],
+    ...(
+      [
+        ['dropped frames', 'droppedFrames', ''],
+        ['long tasks', 'longTasks', ''],
+        ['long-task time', 'longTaskMs', ' ms'],
+        ['longest frame', 'longestFrameMs', ' ms'],
+        ['lines received', 'received', ''],
+        ['lines shown', 'shown', ''],
+        ['last line lag', 'lastLineLagMs', ' ms'],
+        ['worst line lag', 'maxLagMs', ' ms'],
+      ] as const
+    ).map(
+      ([label, key, unit]) =>
+        [
+          label,
+          fig(floor[key], unit),
+          fig(app[key], unit),
+          x(ratio(med(app, key), med(floor, key))),
+        ] as [string, string, string, string],
+    ),
+  ]);
+  return {
+    flood: ROOM_FLOOD,
+    floor,
+    app,
+    ratios: {
+      droppedFrames: r3(ratio(med(app, 'droppedFrames'), med(floor, 'droppedFrames'))),
+      longTaskMs: r3(ratio(med(app, 'longTaskMs'), med(floor, 'longTaskMs'))),
+    },
+    targets,
+    notes: zeroFloorNotes(floor, app),
+  };
+}
+
+async function listSection(browser: Browser, s: Servers, runs: number) {
+  const { apps, floors } = await alternate<ListRun, ListRun>(
+    runs,
+    'list',
+    () => listAppRun(browser, s),
+    () => listFloorRun(browser, s),
+  );
+  const app = summaries(apps);
+  const floor = summaries(floors);
+  const longest = worst(app, 'longestTaskMs');
+  const restBlank = worst(app, 'blankAtRestPx');
+  const targets = {
+    droppedFrames: atMost(
+      med(app, 'droppedFrames'),
+      med(floor, 'droppedFrames'),
+      TARGET_LIST_DROPPED_RATIO,
+    ),
+    longestTaskMs: {
+      max: TARGET_LONGEST_TASK_MS,
+      value: longest,
+      met: (longest ?? 0) <= TARGET_LONGEST_TASK_MS,
+    },
+    noBlankAtRest: { value: restBlank, met: restBlank === 0 },
+  };
+  console.log(
+    `\ngoods list: 1000 rows scrolled top to bottom by touch in ${LIST_SCROLL_MS / 1000} s`,
+  );
+  table([
+    ['', 'bare list', 'search', 'search/bare'],
+    ...(
+      [
+        ['dropped frames', 'droppedFrames', ''],
+        ['long tasks', 'longTasks', ''],
+        ['long-task time', 'longTaskMs', ' ms'],
+        ['longest task', 'longestTaskMs', ' ms'],
+        ['rows blank in view', 'blankRows', ''],
+        ['blank at rest', 'blankAtRestPx', ' px'],
+        ['scrolled', 'scrolledPx', ' px'],
+        ['scroll time', 'scrollMs', ' ms'],
+      ] as const
+    ).map(
+      ([label, key, unit]) =>
+        [
+          label,
+          fig(floor[key], unit),
+          fig(app[key], unit),
+          x(ratio(med(app, key), med(floor, key))),
+        ] as [string, string, string, string],
+    ),
+  ]);
+  return {
+    scrollMs: LIST_SCROLL_MS,
+    floor,
+    app,
+    ratios: {
+      droppedFrames: r3(ratio(med(app, 'droppedFrames'), med(floor, 'droppedFrames'))),
+      longTaskMs: r3(ratio(med(app, 'longTaskMs'), med(floor, 'longTaskMs'))),
+    },
+    targets,
+    notes: zeroFloorNotes(floor, app),
+  };
+}
+
+async function pushSection(browser: Browser, s: Servers, runs: number) {
+  const all: PushRun[] = [];
+  for (let i = 0; i < runs; i++) {
+    all.push(await pushRun(browser, s));
+    process.stdout.write(`push run ${i + 1}/${runs} done\n`);
+  }
+  const idle = summaries(all.map((r) => ({ framesPerSecond: r.idleFramesPerSecond })));
+  const flood = summaries(all.map((r) => r.flood));
+  const fpsRatio = summaries(all.map((r) => ({ fpsRatio: r.fpsRatio })));
+  const lag = worst(flood, 'maxLagMs');
+  const every = all.every((r) => r.flood.received === r.flood.sent);
+  console.log(
+    `\npush room: ${PUSH_FLOOD.rate} lines, ${PUSH_FLOOD.likes} likes, ${PUSH_FLOOD.joins} joins a second for ${PUSH_FLOOD.seconds} s, against ${PUSH_IDLE_MS / 1000} s idle`,
+  );
+  table([
+    ['', 'idle', 'flood', 'flood/idle'],
+    [
+      'frames a second',
+      fig(idle.framesPerSecond),
+      fig(flood.framesPerSecond),
+      fig(fpsRatio.fpsRatio, '×'),
+    ],
+    ['longest frame', '', fig(flood.longestFrameMs, ' ms'), ''],
+    ['dropped frames', '', fig(flood.droppedFrames), ''],
+    ['long-task time', '', fig(flood.longTaskMs, ' ms'), ''],
+    ['lines received', '', `${fig(flood.received)} of ${PUSH_FLOOD.rate * PUSH_FLOOD.seconds}`, ''],
+    ['chat behind (worst line)', '', fig(flood.maxLagMs, ' ms'), ''],
+    ['last line lag', '', fig(flood.lastLineLagMs, ' ms'), ''],
+  ]);
+  return {
+    flood: PUSH_FLOOD,
+    idleMs: PUSH_IDLE_MS,
+    idle,
+    app: flood,
+    ratios: {
+      framesPerSecond: fpsRatio.fpsRatio,
+      framesPerSecondOfMedians: r3(
+        ratio(med(flood, 'framesPerSecond'), med(idle, 'framesPerSecond')),
+      ),
+    },
+    targets: {
+      chatBehindMs: { max: TARGET_LAG_MS, value: lag, met: lag !== null && lag <= TARGET_LAG_MS },
+      everyLineReceived: { met: every },
+    },
+  };
+}
+
+export type BusySection =
+  | Awaited<ReturnType<typeof roomSection>>
+  | Awaited<ReturnType<typeof listSection>>
+  | Awaited<ReturnType<typeof pushSection>>;
+
+export async function busySection(
+  name: 'room' | 'list' | 'push',
+  browser: Browser,
+  s: Servers,
+  runs: number,
+): Promise<BusySection & { date: string; runs: number }> {
+  const section =
+    name === 'room'
+      ? await roomSection(browser, s, runs)
+      : name === 'list'
+        ? await listSection(browser, s, runs)
+        : await pushSection(browser, s, runs);
+  return { date: new Date().toISOString(), runs, ...section };
+}

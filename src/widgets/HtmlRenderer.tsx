@@ -1,0 +1,60 @@
+import RenderHTML, {
+  type Element,
+  type MixedStyleDeclaration,
+  type Node,
+  type RenderersProps,
+} from '@native-html/render';
+import { useMemo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+import { DROPPED_TAGS, keptAttributes } from './htmlPolicy';
+import type { HtmlTextProps } from './HtmlText.types';
+
+const dropped = new Set(DROPPED_TAGS);
+
+const isElement = (node: Node): node is Element =>
+  (node as Element).type === 'tag' ||
+  (node as Element).type === 'script' ||
+  (node as Element).type === 'style';
+
+// Links are shown underlined and lead nowhere.
+const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
+const tagsStyles: Record<string, MixedStyleDeclaration> = {
+  a: { color: '#1E6FD9', textDecorationLine: 'underline' },
+  img: { alignSelf: 'center' },
+};
+const domVisitors = {
+  onElement(element: Element) {
+    element.attribs = keptAttributes(element.name.toLowerCase(), element.attribs);
+  },
+};
+const ignoreDomNode = (node: Node) => isElement(node) && dropped.has(node.name.toLowerCase());
+
+/**
+ * The app's one view of HTML from the server: text, lists, tables and pictures, drawn with the
+ * app's own text and image views (on the web as well), so no markup of the server's reaches the
+ * page. Scripts, styles, frames and forms are dropped, handlers stripped, links inert.
+ */
+export function HtmlRenderer({ html, padding, testID }: HtmlTextProps) {
+  const { width } = useWindowDimensions();
+  const inset = padding ?? ScreenUtil.w(30);
+  const contentWidth = Math.max(0, Math.min(width, ScreenUtil.screenWidth()) - 2 * inset);
+  const source = useMemo(() => ({ html }), [html]);
+  const baseStyle = useMemo(() => ({ padding: inset, color: '#333333' }), [inset]);
+  if (html === '') return null;
+  return (
+    <View testID={testID}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+        domVisitors={domVisitors}
+        ignoreDomNode={ignoreDomNode}
+      />
+    </View>
+  );
+}
