@@ -66,7 +66,35 @@ export interface MainAction {
   prepare?: (page: Page) => Promise<void>;
   /** The tap on the page's submit, pay, add, send or grab button. */
   act: (page: Page) => Promise<void>;
+  /** The table's name of the action ("action" when left out). */
+  name?: string;
+  /**
+   * The action deletes, binds or moves sample data that other rows read: the late answer of its
+   * time-out and the tap after the failure are refusals, so the data stays as it was.
+   */
+  keepsData?: boolean;
+  /** Checks once the failure has settled (typed values kept, the tab's rows); the problems. */
+  after?: (page: Page) => Promise<string[]>;
 }
+
+/** A picture upload of a page: the upload-token request and the object store meet the 500. */
+export interface UploadAction {
+  /** The table's name of the upload ("avatar"). */
+  name: string;
+  /** Steps before the tap; the page is open with its data. */
+  prepare?: (page: Page) => Promise<void>;
+  /** Scripts the gallery's next pick and taps the picture (or its add tile). */
+  act: (page: Page) => Promise<void>;
+  /** What the picture (or grid) shows now, as a text to compare. */
+  shown: (page: Page) => Promise<string>;
+}
+
+/** The refusal that keeps sample data as it was (see `MainAction.keepsData`). */
+const REFUSED = { errcode: 1, errmsg: '操作未完成' };
+
+/** The upload-token request of src/utils/upload.ts and the stand-in object store's path. */
+export const UPLOAD_TOKEN = '/server/img/uploadtoken';
+export const OBJECT_STORE = '/oss';
 
 export interface SweepPage {
   /** The table's page column; unique. */
@@ -93,6 +121,15 @@ export interface SweepPage {
   main?: MainAction;
   /** Fault kinds this page's opening leaves out, with the reason in a comment beside. */
   skipKinds?: FaultKind[];
+  /** More buttons of the page beside `main` (a delete beside a save), with the same rows. */
+  actions?: MainAction[];
+  /** The page's picture uploads. */
+  uploads?: UploadAction[];
+  /**
+   * Checks while an opening request has just failed (not on `strip`/`mistype`), before the
+   * fault is cleared; `sent` gives the paths the lane sent since. The problems found.
+   */
+  whileFailed?: (page: Page, sent: () => Promise<string[]>) => Promise<string[]>;
 }
 
 export interface RowResult {
@@ -436,6 +473,12 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   else problems.push(...(await settleAfterFault(lane, kind, start, at)));
   problems.push(...(await screenProblems(lane)));
   problems.push(...toastProblems(await lane.takeToasts(), kind, p.quiet?.includes(path) ?? false));
+  if (p.whileFailed && kind !== 'strip' && kind !== 'mistype') {
+    await lane.fresh();
+    const sent = async () => (await lane.fresh()).map((r) => r.path);
+    problems.push(...(await p.whileFailed(lane.page, sent)));
+    await lane.takeToasts();
+  }
   await clearScopedFaults(lane.scope);
   problems.push(...(await reload(lane, p)));
   return problems;
@@ -451,7 +494,9 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
   await lane.fresh();
   await lane.takeToasts();
   lane.takeErrors();
-  await setScopedFault(lane.scope, main.request, faultOf(kind));
+  // A late refusal reaches the client no more than a late success would: it has given up.
+  const late = main.keepsData && kind === 'timeout' ? { json: REFUSED } : {};
+  await setScopedFault(lane.scope, main.request, { ...faultOf(kind), ...late });
   const start = Date.now();
   await main.act(lane.page);
   const log: Logged[] = [];
@@ -460,13 +505,61 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
   else problems.push(...(await settleAfterFault(lane, kind, start, at)));
   problems.push(...(await screenProblems(lane)));
   problems.push(...toastProblems(await lane.takeToasts(), kind, false));
+  if (main.after) problems.push(...(await main.after(lane.page)));
   await clearScopedFaults(lane.scope);
+  if (main.keepsData) await setScopedFault(lane.scope, main.request, { json: REFUSED });
   // The button works again: the tap sends the request once more.
   await lane.fresh();
   await main.act(lane.page);
   if ((await sentAt(lane, main.request, [], 5000)) === null)
     problems.push('button dead after the failure');
   await sleep(600);
+  await clearScopedFaults(lane.scope);
+  problems.push(...(await screenProblems(lane)));
+  await lane.takeToasts();
+  return problems;
+}
+
+/**
+ * An upload whose token request or object store answers 500: the token's refusal is told as
+ * "服务繁忙", the store's as "上传失败", and the picture shown before stays; once cleared, the
+ * same tap uploads and the picture changes.
+ */
+async function uploadRow(lane: Lane, p: SweepPage, up: UploadAction, path: string) {
+  await lane.toBase();
+  const problems = await openClean(lane, p);
+  if (problems.length) return problems;
+  await up.prepare?.(lane.page);
+  await sleep(300);
+  const before = await up.shown(lane.page);
+  await lane.fresh();
+  await lane.takeToasts();
+  lane.takeErrors();
+  await setScopedFault(lane.scope, path, faultOf('500'));
+  const start = Date.now();
+  await up.act(lane.page);
+  const at = await sentAt(lane, path, [], 8000);
+  if (at === null) problems.push('request not sent');
+  else problems.push(...(await settleAfterFault(lane, '500', start, at)));
+  problems.push(...(await screenProblems(lane)));
+  const toasts = await lane.takeToasts();
+  const want = path === OBJECT_STORE ? '上传失败' : '服务繁忙';
+  if (!toasts.includes(want))
+    problems.push(`toast ${toasts.length ? `"${toasts.join('", "')}"` : 'none'}, not "${want}"`);
+  for (const t of toasts)
+    if (t.trim() === '' || ON_SCREEN_BAD.test(t)) problems.push(`toast "${t}"`);
+  if ((await up.shown(lane.page)) !== before) problems.push('the picture shown before changed');
+  await clearScopedFaults(lane.scope);
+  await lane.fresh();
+  await up.act(lane.page);
+  if ((await sentAt(lane, OBJECT_STORE, [], 8000)) === null)
+    problems.push('upload dead after the failure');
+  else {
+    const end = Date.now() + 5000;
+    while ((await up.shown(lane.page)) === before && Date.now() < end) await sleep(150);
+    if ((await up.shown(lane.page)) === before)
+      problems.push('a later upload shows no new picture');
+  }
   problems.push(...(await screenProblems(lane)));
   await lane.takeToasts();
   return problems;
@@ -530,10 +623,14 @@ async function sweepPage(
       await row(path, kind, () => openingRow(lane, p, path, kind));
     }
   }
-  const main = p.main;
-  if (main)
+  for (const action of [...(p.main ? [p.main] : []), ...(p.actions ?? [])])
     for (const kind of ACTION_FAULTS)
-      await row(`${main.request} (action)`, kind, () => actionRow(lane, p, main, kind));
+      await row(`${action.request} (${action.name ?? 'action'})`, kind, () =>
+        actionRow(lane, p, action, kind),
+      );
+  for (const up of p.uploads ?? [])
+    for (const path of [UPLOAD_TOKEN, OBJECT_STORE])
+      await row(`${path} (${up.name} upload)`, '500', () => uploadRow(lane, p, up, path));
   await lane.toBase().catch(() => undefined);
 }
 

@@ -1,7 +1,14 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInThisContext } from 'node:vm';
 
-import { popTop, renderBesideRouter, stack, signIn, settle } from '../../test/appKit';
+import {
+  collectToasts,
+  popTop,
+  renderBesideRouter,
+  stack,
+  signIn,
+  settle,
+} from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
@@ -11,6 +18,7 @@ import { CouponListPage } from './CouponListPage';
 configure({ asyncUtilTimeout: 5000 });
 
 const api = setupApiServer();
+const toasts = collectToasts();
 const LIST = '/server/store/coupon-list';
 const ADD = '/server/store/add-coupon';
 
@@ -117,6 +125,16 @@ describe('CouponListPage', () => {
     await waitFor(() => expect(screen.queryByTestId('change-nums')).toBeNull());
     expect(api.server.requests(ADD)).toHaveLength(0);
     expect(types()).toEqual(['1', '2']);
+  });
+
+  test("a tab whose load failed shows none of the other tab's cards", async () => {
+    await open();
+    api.server.setFault(LIST, { status: 500, errcode: 1, errmsg: '服务繁忙', times: 1 });
+    press('已过期');
+    await waitFor(() => expect(toasts).toEqual(['服务繁忙']));
+    expect(cards()).toHaveLength(0);
+    press('已过期');
+    await waitFor(() => expect(screen.queryAllByTestId('coupon-card-expired')).toHaveLength(1));
   });
 
   test('an answer for a tab left meanwhile is dropped', async () => {

@@ -47,6 +47,8 @@ export function CouponListPage() {
   useEffect(() => firstLoad(), []);
 
   const selectTab = (index: number) => {
+    // Another period's cards never stand under this tab, even when its load fails.
+    if (index !== typeNow.current) setCoupons([]);
     typeNow.current = index;
     setType(index);
     getList();

@@ -147,6 +147,17 @@ describe('ShangpinguanliPage', () => {
     expect(within(rows()[0]).getByText('下架')).toBeTruthy();
   });
 
+  test("a tab whose load failed shows none of the other tab's rows; the next tap loads it", async () => {
+    await open();
+    api.server.setFault(LIST, { status: 500, errcode: 1, errmsg: '服务繁忙', times: 1 });
+    press('已下架');
+    await waitFor(() => expect(toasts).toEqual(['服务繁忙']));
+    expect(rows()).toHaveLength(0);
+    press('已下架');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(within(rows()[0]).getByText('上架')).toBeTruthy();
+  });
+
   test('an empty list shows only the add bar', async () => {
     api.server.setFault(LIST, { json: { errcode: 0, list: [] } });
     await open();

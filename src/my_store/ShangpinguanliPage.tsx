@@ -53,8 +53,11 @@ export function ShangpinguanliPage() {
   useEffect(() => firstLoad(), []);
 
   const selectTab = (index: number) => {
-    typeNow.current = SHELF[index] ?? 1;
-    setType(typeNow.current);
+    const shelf = SHELF[index] ?? 1;
+    // Another shelf's rows never stand under this tab, even when its load fails.
+    if (shelf !== typeNow.current) setGoods([]);
+    typeNow.current = shelf;
+    setType(shelf);
     getList();
   };
 

@@ -63,9 +63,19 @@ describe('the logger', () => {
     [
       'a request address with the token and a phone',
       [maskUrl('http://h/server/login/login?phone=13812345678&code=1234&jwt=tok-9')],
-      ['tok-9', '13812345678'],
-      'http://h/server/login/login?phone=138****5678&code=1234&jwt=***',
+      ['tok-9', '13812345678', '1234'],
+      'http://h/server/login/login?phone=138****5678&code=***&jwt=***',
     ],
+    [
+      'the SMS and WeChat codes of a binding, first in the query or in a form',
+      [
+        maskUrl('http://h/server/per/bind-wechat?phonecode=654321&code=wx-7'),
+        logText({ phone: '', code: '654321' }),
+      ],
+      ['654321', 'wx-7'],
+      'http://h/server/per/bind-wechat?phonecode=***&code=*** {"phone":"","code":"***"}',
+    ],
+    ['the status line keeps its code', ['code=200'], [], 'code=200'],
     [
       'form fields',
       [`params=${logText({ jwt: 'tok-9', mobile: '13900001111', pkey: 'k' })}`],

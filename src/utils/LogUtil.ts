@@ -22,6 +22,11 @@ const SECRET_FIELDS = new Set([
   'id_card',
 ]);
 const PHONE_FIELDS = new Set(['phone', 'mobile', 'tel']);
+/**
+ * SMS and WeChat authorisation codes: masked as form fields and query values. A line that merely
+ * begins "code=" (the HTTP status the client prints) keeps its value.
+ */
+const CODE_FIELDS = new Set(['code', 'phonecode']);
 /** Fields that hold a user record: printed as its id alone. */
 const USER_FIELDS = new Set(['user', 'userinfo', 'user_info']);
 export const MASK = '***';
@@ -47,7 +52,7 @@ export function maskCredentials(value: unknown): unknown {
     for (const [k, v] of Object.entries(value)) {
       const key = k.toLowerCase();
       if (v === null || v === undefined || v === '') out[k] = v;
-      else if (isSecret(key)) out[k] = MASK;
+      else if (isSecret(key) || CODE_FIELDS.has(key)) out[k] = MASK;
       else if (PHONE_FIELDS.has(key)) out[k] = maskPhone(String(v));
       else if (USER_FIELDS.has(key) && isJson(v)) out[k] = `[user ${String(v.id ?? '')}]`.trim();
       else out[k] = maskCredentials(v);
@@ -69,7 +74,8 @@ export function maskUrl(url: string): string {
         // A malformed escape is printed as it stands.
       }
       if (v === '') return whole;
-      if (isSecret(name)) return `${lead}${key}=${MASK}`;
+      if (isSecret(name) || (lead !== '' && CODE_FIELDS.has(name.toLowerCase())))
+        return `${lead}${key}=${MASK}`;
       if (PHONE_FIELDS.has(name.toLowerCase())) return `${lead}${key}=${maskPhone(String(v))}`;
       return whole;
     },

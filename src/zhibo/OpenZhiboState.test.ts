@@ -124,6 +124,31 @@ describe('going live', () => {
     expect(dialog).toEqual(['open']);
   });
 
+  test.each([
+    [
+      "an error status: the client's message alone",
+      { status: 500, errcode: 1, errmsg: '服务繁忙' },
+      ['服务繁忙'],
+    ],
+    ['a refusal: its message', { errcode: 1, errmsg: '直播间不存在' }, ['直播间不存在']],
+    [
+      'a body that is no answer: the general message',
+      { text: '<html>502</html>' },
+      ['网络异常，请稍后再试'],
+    ],
+  ])('a failed start, %s, and the preview back to start again', async (_case, fault, want) => {
+    const s = await open();
+    api.server.setFault('/server/store/start-live', { ...fault, times: 1 });
+    await start(s);
+    await untilIo(() => requests('/server/store/start-live').length === 1, 'the start');
+    await untilIo(() => s.isYulan, 'the preview back');
+    expect(toasts).toEqual(want);
+    expect(pushes()).toHaveLength(0);
+    await start(s);
+    await untilIo(() => s.liveStarted, 'the second start');
+    expect(pushes().map((c) => c.arg)).toEqual([{ publishUrl: PUSH_URL }]);
+  });
+
   test('a room closed before the countdown ends: its end starts nothing', async () => {
     const s = await open();
     s.dispose();

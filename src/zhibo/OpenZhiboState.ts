@@ -37,6 +37,27 @@ export const CHAT_LIMIT = 200;
 
 const FAILED = '网络异常，请稍后再试';
 
+/**
+ * Watches the toasts from a request's start: the check it returns (call it once, when the request
+ * has ended) says whether one was shown meanwhile, as the client shows an error status's message.
+ */
+function watchToasts(): () => boolean {
+  let shown = false;
+  const off = ToastUtil.subscribe(() => {
+    shown = true;
+  });
+  return () => {
+    off();
+    return shown;
+  };
+}
+
+/** A failure's message; with none, the general one, unless the client has told one already. */
+function tellFailure(msg: string | undefined, told: boolean): void {
+  if (msg) ToastUtil.showToast(msg);
+  else if (!told) ToastUtil.showToast(FAILED);
+}
+
 /** A whole number from a number or its text; anything else gives `current`. */
 function wholeOr(value: unknown, current: number): number {
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
@@ -196,15 +217,18 @@ export class OpenZhiboState {
   }
 
   async getList(): Promise<void> {
+    const told = watchToasts();
     void new LiveServer().theList(
       { room_id: this.lives.id ?? null },
       (answer) => {
+        told();
         if (this.closed) return;
         this.userList = list(answer, 'list');
         this.update();
       },
       (msg) => {
-        if (!this.closed) ToastUtil.showToast(msg ?? FAILED);
+        const shown = told();
+        if (!this.closed) tellFailure(msg, shown);
       },
     );
   }
@@ -286,9 +310,11 @@ export class OpenZhiboState {
       this.push(this.publishUrl);
       return;
     }
+    const told = watchToasts();
     void new LiveServer().startLive(
       { live_stream: this.lives.live_stream ?? null, room_id: this.lives.id ?? null },
       (answer) => {
+        told();
         if (this.closed) return;
         this.publishUrl = str(answer, 'url');
         this.push(this.publishUrl);
@@ -298,7 +324,12 @@ export class OpenZhiboState {
         ToastUtil.showToast('直播开始');
       },
       (msg) => {
-        if (!this.closed) ToastUtil.showToast(msg ?? FAILED);
+        const shown = told();
+        if (this.closed) return;
+        tellFailure(msg, shown);
+        // Back to the preview, whose start button tries again.
+        this.isYulan = true;
+        this.update();
       },
     );
   };
@@ -335,9 +366,11 @@ export class OpenZhiboState {
     this.ending = true;
     const atTeardown = this.closed;
     if (atTeardown) this.closeLiveMsg();
+    const told = watchToasts();
     void new LiveServer().closeLive(
       { room_id: this.lives.id ?? null },
       () => {
+        told();
         this.ending = false;
         ToastUtil.showToast('关闭成功');
         void Preferences.setString(PrefKeys.voiceStatue, '1').catch(() => undefined);
@@ -347,8 +380,9 @@ export class OpenZhiboState {
         this.deps.leave();
       },
       (msg) => {
+        const shown = told();
         this.ending = false;
-        ToastUtil.showToast(msg ?? FAILED);
+        tellFailure(msg, shown);
       },
     );
   };
