@@ -2,10 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage } from './browser';
+import { launch } from './browser';
 import { resetServer, stack } from './stack';
 import { ANCHOR_PAGES, ANCHOR_ROOM, ANCHOR_SHELF } from './sweep/anchorPages';
-import { assertAllPass, consoleLines, runSweep, signedInTokens, socketControl } from './sweep/kit';
+import { assertAllPass, consoleLines, runSweep, signedInTokens } from './sweep/kit';
+import {
+  checkDroppedSocket,
+  checkRefusedLogin,
+  signedInShell,
+  type Witness,
+} from './sweep/socketRows';
 import {
   BUYER,
   LEAVER,
@@ -33,8 +39,7 @@ after(async () => {
 });
 
 // Console lines and tokens of the socket rows' own pages, for the secrets check.
-const lines: string[] = [];
-const tokens: string[] = [];
+const witness: Witness = { lines: [], tokens: [] };
 
 test(
   'every anchor, account and store page keeps its rules under each server fault',
@@ -55,42 +60,9 @@ test(
   },
 );
 
-interface RoomState {
-  inRoom: number;
-  logins: number;
-}
-const roomState = async (room: string) =>
-  (await socketControl({ action: 'state', room })) as unknown as RoomState;
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms: number): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v) || Date.now() > end) return v;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 /** The sample anchor in the push room of `room`, before the live. */
 async function inPushRoom(room: string): Promise<Page> {
-  const { page, context } = await phonePage(browser);
-  page.on('console', (m) => lines.push(m.text()));
-  const api = stack().apiUrl;
-  await fetch(`${api}/server/login/sendsms?phone=${MERCHANT}`);
-  const login = (await (
-    await fetch(`${api}/server/login/login?phone=${MERCHANT}&code=123456`)
-  ).json()) as { data: { jwt: string; user: { id: number } } };
-  tokens.push(login.data.jwt);
-  await context.addInitScript(
-    ([jwt, uid]) => {
-      localStorage.setItem('jwt', jwt);
-      localStorage.setItem('uid', uid);
-      localStorage.setItem('agree', '1');
-    },
-    [login.data.jwt, String(login.data.user.id)],
-  );
-  await page.goto(stack().appUrl);
-  await page.getByText('短视频', { exact: true }).first().waitFor({ timeout: 20000 });
+  const { page } = await signedInShell(browser, MERCHANT, witness);
   const live = { id: room, live_stream: `stream-${room}` };
   await page.evaluate(
     `window.__appTestHooks.NavigatorUtils.goOpenZhibo(null, ${JSON.stringify(live)}, {}, false)`,
@@ -101,36 +73,12 @@ async function inPushRoom(room: string): Promise<Page> {
 
 test('the push room whose socket dropped logs in again within 11 s, with one connection open', async () => {
   const page = await inPushRoom(ANCHOR_ROOM);
-  const first = await until(
-    () => roomState(ANCHOR_ROOM),
-    (s) => s.inRoom === 1,
-    20000,
-  );
-  assert.equal(first.inRoom, 1);
-  const dropped = Date.now();
-  await socketControl({ action: 'drop', room: ANCHOR_ROOM });
-  const back = await until(
-    () => roomState(ANCHOR_ROOM),
-    (s) => s.inRoom === 1 && s.logins > first.logins,
-    11000,
-  );
-  assert.ok(Date.now() - dropped <= 11000, 'logged in again within 11 s');
-  assert.equal(back.logins, first.logins + 1);
-  await new Promise((r) => setTimeout(r, 1500));
-  assert.equal((await roomState(ANCHOR_ROOM)).inRoom, 1);
+  await checkDroppedSocket(page, ANCHOR_ROOM);
   await page.context().close();
 });
 
 test('the push room whose socket login is refused shows "登录失败" and tries no further login for 21 s', async () => {
-  const room = '4';
-  const before = await roomState(room);
-  await socketControl({ action: 'refuseNextLogin' });
-  const page = await inPushRoom(room);
-  await page.getByText('登录失败').first().waitFor({ timeout: 15000 });
-  const refused = await roomState(room);
-  assert.equal(refused.logins, before.logins + 1);
-  await page.waitForTimeout(21000);
-  assert.deepEqual(await roomState(room), { ...refused, inRoom: 0 });
+  const page = await checkRefusedLogin(() => inPushRoom('4'), '4');
   await page.context().close();
 });
 
@@ -141,10 +89,10 @@ function linesWith(all: readonly string[], secret: string): string[] {
 }
 
 test('no console line of the run holds a token, a phone number, the ID number or the SMS code', () => {
-  const all = [...consoleLines(), ...lines];
+  const all = [...consoleLines(), ...witness.lines];
   assert.ok(all.length > 0, 'the run printed no console line at all');
   const secrets = [
-    ...[...signedInTokens(), ...tokens].map((t) => ['a token', t]),
+    ...[...signedInTokens(), ...witness.tokens].map((t) => ['a token', t]),
     ...[MERCHANT, BUYER, LEAVER].map((phone) => ['a phone number', phone]),
     ['the ID number typed', TYPED_ID_NUMBER],
     ['the SMS code', SMS_CODE],

@@ -4,10 +4,18 @@ import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage } from './browser';
+import { launch } from './browser';
 import { resetServer, stack } from './stack';
 import { BUYER_PAGES } from './sweep/buyerPages';
 import { assertAllPass, consoleLines, runSweep, signedInTokens, socketControl } from './sweep/kit';
+import {
+  checkDroppedSocket,
+  checkRefusedLogin,
+  roomState,
+  signedInShell,
+  until,
+  type Witness,
+} from './sweep/socketRows';
 
 // Every buyer page under server faults (the table of page, request and fault), the room socket
 // under a dropped connection, a refused login and a text that is not JSON, and no secret in the
@@ -23,8 +31,7 @@ after(async () => {
 });
 
 // Console lines and tokens of the socket rows' own pages, for the secrets check.
-const lines: string[] = [];
-const tokens: string[] = [];
+const witness: Witness = { lines: [], tokens: [] };
 
 test(
   'every buyer page keeps its rules under each server fault',
@@ -35,46 +42,11 @@ test(
   },
 );
 
-interface RoomState {
-  inRoom: number;
-  logins: number;
-}
-const roomState = async (room: string) =>
-  (await socketControl({ action: 'state', room })) as unknown as RoomState;
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms: number): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v) || Date.now() > end) return v;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 /** A signed-in buyer in the viewer room `room`, opened as the live tab opens it. */
 async function inRoom(room: string, phone = '13800000003'): Promise<Page> {
-  const { page, context } = await phonePage(browser);
-  page.on('console', (m) => lines.push(m.text()));
+  const { page, jwt } = await signedInShell(browser, phone, witness);
   const api = stack().apiUrl;
-  await fetch(`${api}/server/login/sendsms?phone=${phone}`);
-  const login = (await (
-    await fetch(`${api}/server/login/login?phone=${phone}&code=123456`)
-  ).json()) as { data: { jwt: string; user: { id: number } } };
-  tokens.push(login.data.jwt);
-  await context.addInitScript(
-    ([jwt, uid]) => {
-      if (window.top !== window) return;
-      localStorage.setItem('jwt', jwt);
-      localStorage.setItem('uid', uid);
-      localStorage.setItem('agree', '1');
-    },
-    [login.data.jwt, String(login.data.user.id)],
-  );
-  await page.goto(stack().appUrl);
-  await page.getByText('短视频', { exact: true }).first().waitFor({ timeout: 20000 });
-  const entry = await (
-    await fetch(`${api}/server/live/in-room?room_id=${room}&jwt=${login.data.jwt}`)
-  ).json();
+  const entry = await (await fetch(`${api}/server/live/in-room?room_id=${room}&jwt=${jwt}`)).json();
   await page.evaluate(
     `void window.__appTestHooks.NavigatorUtils.goLookZhibo(null, ${JSON.stringify(room)}, ${JSON.stringify(entry)})`,
   );
@@ -83,34 +55,12 @@ async function inRoom(room: string, phone = '13800000003'): Promise<Page> {
 
 test('a dropped room socket logs in again within 11 s, with one connection open', async () => {
   const page = await inRoom('2');
-  const first = await until(
-    () => roomState('2'),
-    (s) => s.inRoom === 1,
-    20000,
-  );
-  assert.equal(first.inRoom, 1);
-  const dropped = Date.now();
-  await socketControl({ action: 'drop', room: '2' });
-  const back = await until(
-    () => roomState('2'),
-    (s) => s.inRoom === 1 && s.logins > first.logins,
-    11000,
-  );
-  assert.ok(Date.now() - dropped <= 11000, 'logged in again within 11 s');
-  assert.equal(back.logins, first.logins + 1);
-  await new Promise((r) => setTimeout(r, 1500));
-  assert.equal((await roomState('2')).inRoom, 1);
+  await checkDroppedSocket(page, '2');
   await page.context().close();
 });
 
 test('a refused room login shows "登录失败" and tries no further login for 21 s', async () => {
-  await socketControl({ action: 'refuseNextLogin' });
-  const page = await inRoom('3');
-  await page.getByText('登录失败').first().waitFor({ timeout: 15000 });
-  const refused = await roomState('3');
-  assert.equal(refused.logins, 1);
-  await page.waitForTimeout(21000);
-  assert.deepEqual(await roomState('3'), { ok: true, inRoom: 0, logins: 1 });
+  const page = await checkRefusedLogin(() => inRoom('3'), '3');
   await page.context().close();
 });
 
@@ -135,8 +85,8 @@ test('a room frame that is not JSON is dropped and the next chat line shows', as
 });
 
 test('no console line of the run holds a signed-in token', () => {
-  const all = [...consoleLines(), ...lines];
-  const secrets = [...signedInTokens(), ...tokens];
+  const all = [...consoleLines(), ...witness.lines];
+  const secrets = [...signedInTokens(), ...witness.tokens];
   assert.ok(all.length > 0 && secrets.length > 0);
   const leaked = all.filter((l) => secrets.some((t) => l.includes(t)));
   assert.deepEqual(leaked, []);
