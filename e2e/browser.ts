@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 /** Debian's chromium, from CHROMIUM_PATH or PATH; a browser is never downloaded. */
 export function findChromium(): string {
@@ -60,4 +66,30 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(artifactsDir, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/**
+ * The element's box once it has come to rest inside the screen's width: a page sliding in from
+ * the right moves its views, and a wheel aimed at a box measured mid-slide lands off the screen.
+ */
+export async function steadyBox(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const page = target.page();
+  const width = page.viewportSize()?.width ?? Infinity;
+  let last = await target.boundingBox();
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(50);
+    const now = await target.boundingBox();
+    const same =
+      now !== null &&
+      last !== null &&
+      now.x === last.x &&
+      now.y === last.y &&
+      now.width === last.width &&
+      now.height === last.height;
+    if (same && now.x >= 0 && now.x + now.width <= width + 1) return now;
+    last = now;
+  }
+  throw new Error('the element never came to rest on the screen');
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, steadyBox } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -36,7 +36,7 @@ test('the sample anchor opens a category from the home tab, loads a second page,
   assert.deepEqual([first.query.id, first.query.type, first.query.page], ['2', '1', '1']);
 
   // Scrolling to the end asks for page 2 after the 1 s wait.
-  const box = await page.getByTestId('shop-list').last().boundingBox();
+  const box = await steadyBox(page.getByTestId('shop-list').last());
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 30 && !(await goodsPages()).includes('2'); i++) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, steadyBox } from './browser';
 import { resetServer, serverLog, setFault, signedIn } from './stack';
 
 let browser: Browser;
@@ -56,7 +56,7 @@ test('a user redeems a coupon code, reads the rules, and swipes through the 桐�
   await page.getByText('未使用(2)', { exact: true }).waitFor();
   await page.getByText('已失效(0)', { exact: true }).waitFor();
   const pager = page.getByTestId('voucher-pages');
-  const box = await pager.boundingBox();
+  const box = await steadyBox(pager);
   assert.ok(box);
   // A sideways swipe (a trackpad's) shows the next tab each time.
   for (const label of ['未生效(1)', '已失效(0)']) {

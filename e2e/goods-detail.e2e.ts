@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, steadyBox } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -20,7 +20,7 @@ const pagesOf = async (path: string) =>
 
 /** Scrolls the list with `testID` until `path` has been asked for page `want`. */
 async function scrollUntilPage(page: Page, testID: string, path: string, want: string) {
-  const box = await page.getByTestId(testID).last().boundingBox();
+  const box = await steadyBox(page.getByTestId(testID).last());
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 60 && !(await pagesOf(path)).includes(want); i++) {

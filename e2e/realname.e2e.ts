@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, steadyBox } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -66,11 +66,7 @@ test('the consumption fund, opened by its route, pages through 25 records', asyn
   await page.evaluate("void window.__appTestHooks.AppNavigator.push('/consume_fund')");
   await page.getByText('￥128.50', { exact: true }).waitFor({ timeout: 10000 });
   const list = page.getByTestId('fund-records');
-  // Measured once the page has slid all the way in, so the wheel lands on the list.
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="fund-records"]')?.getBoundingClientRect().x === 0,
-  );
-  const box = await list.boundingBox();
+  const box = await steadyBox(list);
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const asked = async () =>
