@@ -106,6 +106,28 @@ const fig = (s: Summary | null | undefined, unit = '') =>
   s ? `${s.median}${unit} (${s.min}–${s.max})` : '—';
 const x = (r: number | null) => (r === null || !Number.isFinite(r) ? '—' : `${round(r, 2)}×`);
 
+type Summaries = Record<string, Summary | null>;
+
+/** One row of a section's table: the floor's figure, the app's and their ratio. */
+const compareRow = (
+  floor: Summaries,
+  app: Summaries,
+  label: string,
+  key: string,
+  unit: string,
+): [string, string, string, string] => [
+  label,
+  fig(floor[key], unit),
+  fig(app[key], unit),
+  x(ratio(med(app, key), med(floor, key))),
+];
+
+/** The ratios to the floor that the results keep for the room and the list. */
+const floorRatios = (app: Summaries, floor: Summaries) => ({
+  droppedFrames: r3(ratio(med(app, 'droppedFrames'), med(floor, 'droppedFrames'))),
+  longTaskMs: r3(ratio(med(app, 'longTaskMs'), med(floor, 'longTaskMs'))),
+});
+
 async function roomSection(browser: Browser, s: Servers, runs: number) {
   const { apps, floors } = await alternate<ChatRun, ChatRun>(
     runs,
@@ -145,24 +167,13 @@ async function roomSection(browser: Browser, s: Servers, runs: number) {
         ['last line lag', 'lastLineLagMs', ' ms'],
         ['worst line lag', 'maxLagMs', ' ms'],
       ] as const
-    ).map(
-      ([label, key, unit]) =>
-        [
-          label,
-          fig(floor[key], unit),
-          fig(app[key], unit),
-          x(ratio(med(app, key), med(floor, key))),
-        ] as [string, string, string, string],
-    ),
+    ).map(([label, key, unit]) => compareRow(floor, app, label, key, unit)),
   ]);
   return {
     flood: ROOM_FLOOD,
     floor,
     app,
-    ratios: {
-      droppedFrames: r3(ratio(med(app, 'droppedFrames'), med(floor, 'droppedFrames'))),
-      longTaskMs: r3(ratio(med(app, 'longTaskMs'), med(floor, 'longTaskMs'))),
-    },
+    ratios: floorRatios(app, floor),
     targets,
     notes: zeroFloorNotes(floor, app),
   };
@@ -208,24 +219,13 @@ async function listSection(browser: Browser, s: Servers, runs: number) {
         ['scrolled', 'scrolledPx', ' px'],
         ['scroll time', 'scrollMs', ' ms'],
       ] as const
-    ).map(
-      ([label, key, unit]) =>
-        [
-          label,
-          fig(floor[key], unit),
-          fig(app[key], unit),
-          x(ratio(med(app, key), med(floor, key))),
-        ] as [string, string, string, string],
-    ),
+    ).map(([label, key, unit]) => compareRow(floor, app, label, key, unit)),
   ]);
   return {
     scrollMs: LIST_SCROLL_MS,
     floor,
     app,
-    ratios: {
-      droppedFrames: r3(ratio(med(app, 'droppedFrames'), med(floor, 'droppedFrames'))),
-      longTaskMs: r3(ratio(med(app, 'longTaskMs'), med(floor, 'longTaskMs'))),
-    },
+    ratios: floorRatios(app, floor),
     targets,
     notes: zeroFloorNotes(floor, app),
   };
