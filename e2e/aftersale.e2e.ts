@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
 
 let browser: Browser;
@@ -56,7 +56,7 @@ test('a buyer applies for a refund with a reason and a picture, then ships the a
   await page.getByText('请选择  〉').click();
   await page.getByText('不喜欢', { exact: true }).click();
   await page.getByText('不喜欢  〉').waitFor();
-  await page.evaluate(`window.__appTestHooks.gallery.willPick('proof.jpg', 'proof-bytes')`);
+  willPick(page, 'proof.jpg', 'proof-bytes');
   await page.getByTestId('evidence').click();
   await page.getByTestId('evidence-picture').waitFor({ timeout: 10000 });
   await settle(page);

@@ -93,3 +93,31 @@ export async function steadyBox(
   }
   throw new Error('the element never came to rest on the screen');
 }
+
+/**
+ * The next file chooser the page opens is answered with this file, as a person picking it would
+ * (call it, then tap the picture button).
+ */
+export function willPick(
+  page: Page,
+  name: string,
+  bytes: Uint8Array | string,
+  mimeType = mimeOf(name),
+): void {
+  const buffer = Buffer.from(typeof bytes === 'string' ? new TextEncoder().encode(bytes) : bytes);
+  page.once('filechooser', (chooser) => {
+    void chooser.setFiles({ name, mimeType, buffer });
+  });
+}
+
+function mimeOf(name: string): string {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  const known: Record<string, string> = {
+    png: 'image/png',
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    webm: 'video/webm',
+    mp4: 'video/mp4',
+  };
+  return known[ext] ?? 'application/octet-stream';
+}

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { solidPng } from '../devserver/png';
 
 import { watchCountdown } from './anchor';
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, willPick } from './browser';
 import { control, resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -15,8 +15,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-type Hooks = { __appTestHooks: { gallery: { willPick(name: string, bytes: Uint8Array): void } } };
 
 /** The sample anchor on its store tab, with no live left open, on the create page. */
 async function openCreatePage(): Promise<Page> {
@@ -50,14 +48,7 @@ async function chooseGoods(page: Page, row: string, names: string[]) {
 /** Cover, description, one recommended goods, two room goods and a category. */
 async function fillForm(page: Page, desc: string) {
   const png = [...solidPng(24, 24, [220, 120, 60])];
-  await page.evaluate(
-    (bytes) =>
-      (window as unknown as Hooks).__appTestHooks.gallery.willPick(
-        'cover.png',
-        new Uint8Array(bytes),
-      ),
-    png,
-  );
+  willPick(page, 'cover.png', new Uint8Array(png));
   await page.getByRole('button', { name: '上传封面' }).click();
   await page.locator('img[src*="/oss/"]').first().waitFor({ timeout: 10000 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, steadyBox } from './browser';
+import { launch, phonePage, screenshot, steadyBox, willPick } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -14,9 +14,7 @@ after(async () => {
 });
 
 const pick = (page: Page, name: string) =>
-  page.evaluate(
-    `window.__appTestHooks.gallery.willPick(${JSON.stringify(name)}, new Uint8Array([137, 80, 78, 71]), 'image/png')`,
-  );
+  willPick(page, name, new Uint8Array([137, 80, 78, 71]), 'image/png');
 
 test('a user adds a real-name record with both photos, changes its name and deletes it', async () => {
   await resetServer();

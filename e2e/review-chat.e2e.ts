@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
 
 let browser: Browser;
@@ -53,7 +53,7 @@ test('a buyer reviews a received order with a photo, then talks to customer serv
   const fields = page.getByPlaceholder(HINT);
   const lines = (order.goods as Json[]).length;
   for (let i = 0; i < lines; i++) await fields.nth(i).fill(i === 0 ? '包装精美，味道很好' : '不错');
-  await page.evaluate(`window.__appTestHooks.gallery.willPick('dish.jpg', 'dish-bytes')`);
+  willPick(page, 'dish.jpg', 'dish-bytes');
   await page.getByTestId('comment-add-photo').first().click();
   await page.getByTestId('build-img-tile').first().waitFor({ timeout: 10000 });
   await settle(page);

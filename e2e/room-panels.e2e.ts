@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -63,14 +63,7 @@ test('a viewer opens the ranking and the goods, grabs the coupon and reports the
   await page.getByText('请选择举报原因').waitFor();
   await page.getByText('其他', { exact: true }).click();
   await page.getByPlaceholder('添加描述(选填)').fill('画面一直不动');
-  await page.evaluate(() => {
-    const hooks = (
-      window as unknown as {
-        __appTestHooks: { gallery: { willPick(name: string, bytes: string, mime?: string): void } };
-      }
-    ).__appTestHooks;
-    hooks.gallery.willPick('evidence.jpg', 'jpeg-bytes', 'image/jpeg');
-  });
+  willPick(page, 'evidence.jpg', 'jpeg-bytes', 'image/jpeg');
   await page.getByTestId('report-picture').click();
   await page.getByTestId('report-picture-chosen').waitFor();
   await screenshot(page, 'room-report');

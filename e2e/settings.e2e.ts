@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
 
 let browser: Browser;
@@ -52,9 +52,7 @@ test('a user clears the cache, changes avatar and nickname, reads the privacy po
 
   await page.getByText('个人资料', { exact: true }).click();
   await page.getByText('新用户小王', { exact: true }).waitFor({ timeout: 10000 });
-  await page.evaluate(
-    "window.__appTestHooks.gallery.willPick('me.png', new Uint8Array([137, 80, 78, 71]), 'image/png')",
-  );
+  willPick(page, 'me.png', new Uint8Array([137, 80, 78, 71]), 'image/png');
   await row(page, '个人头像').click();
   await page.getByText('修改成功', { exact: true }).waitFor({ timeout: 10000 });
 

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { solidPng } from '../devserver/png';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -18,21 +18,12 @@ after(async () => {
 type Hooks = {
   __appTestHooks: {
     NavigatorUtils: { goTianjiashangpinPage(c: null, oid?: string): Promise<unknown> };
-    gallery: { willPick(name: string, bytes: Uint8Array): void };
   };
 };
 
-/** The gallery simulator will hand over a real picture next. */
-async function willPick(page: Page, n: number) {
-  const png = [...solidPng(24, 24, [40 * n, 120, 200])];
-  await page.evaluate(
-    ([i, bytes]) =>
-      (window as unknown as Hooks).__appTestHooks.gallery.willPick(
-        `goods-${i}.png`,
-        new Uint8Array(bytes as number[]),
-      ),
-    [n, png] as const,
-  );
+/** The file chooser will hand over a real picture next. */
+function pickGoodsPicture(page: Page, n: number) {
+  willPick(page, `goods-${n}.png`, solidPng(24, 24, [40 * n, 120, 200]));
 }
 
 const openEditor = (page: Page, oid?: string) =>
@@ -68,10 +59,10 @@ test('a merchant lists a new goods item, then edits a sample item’s title and 
   assert.equal(await colourOf(page, '请选择'), 'rgb(153, 153, 153)');
 
   await page.getByPlaceholder('请输入商品标题').fill('手工红糖');
-  await willPick(page, 1);
+  pickGoodsPicture(page, 1);
   await page.getByRole('button', { name: '上传主图' }).click();
   await page.locator('img[src*="/oss/"]').first().waitFor({ timeout: 10000 });
-  await willPick(page, 2);
+  pickGoodsPicture(page, 2);
   await page.getByRole('button', { name: '添加轮播图' }).click();
   await page.getByTestId('build-img-tile').first().waitFor({ timeout: 10000 });
 
@@ -87,7 +78,7 @@ test('a merchant lists a new goods item, then edits a sample item’s title and 
   await page.getByRole('button', { name: '商品详情' }).click();
   await page.getByPlaceholder('请输入对产品的属性描述').fill('古法熬制');
   await page.getByPlaceholder('请输入内容').fill('常温保存');
-  await willPick(page, 3);
+  pickGoodsPicture(page, 3);
   await page.getByRole('button', { name: '添加图片' }).click();
   await page.getByTestId('build-img-tile').first().waitFor({ timeout: 10000 });
   await page.getByText('完成', { exact: true }).click();

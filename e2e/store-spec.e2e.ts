@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { solidPng } from '../devserver/png';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -48,15 +48,7 @@ test('a merchant generates a two-dimensional matrix, fills every card and finish
     await page.getByLabel(`${c} 库存`).fill(`${i + 1}`);
     // A real picture, so the browser can show what was stored.
     const png = [...solidPng(24, 24, [200, 40 * i, 90])];
-    await page.evaluate(
-      ([n, bytes]) =>
-        (
-          window as unknown as {
-            __appTestHooks: { gallery: { willPick(name: string, bytes: Uint8Array): void } };
-          }
-        ).__appTestHooks.gallery.willPick(`spec-${n}.png`, new Uint8Array(bytes as number[])),
-      [i, png] as const,
-    );
+    willPick(page, `spec-${i}.png`, new Uint8Array(png));
     await page.getByRole('button', { name: `${c} 图片` }).click();
     // The card shows the stored picture once the upload is through.
     await page

@@ -83,7 +83,7 @@ export interface UploadAction {
   name: string;
   /** Steps before the tap; the page is open with its data. */
   prepare?: (page: Page) => Promise<void>;
-  /** Scripts the gallery's next pick and taps the picture (or its add tile). */
+  /** Readies the file chooser's next pick and taps the picture (or its add tile). */
   act: (page: Page) => Promise<void>;
   /** What the picture (or grid) shows now, as a text to compare. */
   shown: (page: Page) => Promise<string>;

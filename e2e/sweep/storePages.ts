@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { willPick as pickFile } from '../browser';
+
 import type { MainAction, SweepPage, UploadAction } from './kit';
 
 // The account and merchant pages of the sweep: settings and account, real-name records, the
@@ -17,8 +19,9 @@ export const SMS_CODE = '123456';
 // A whole 1 x 1 PNG, so that the picture uploaded shows.
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-const PICK = `window.__appTestHooks.gallery.willPick('p.png', Uint8Array.from(atob('${PNG}'), (c) => c.charCodeAt(0)), 'image/png')`;
-export const willPick = (page: Page) => page.evaluate(PICK);
+/** The next file chooser is answered with the PNG, as a person picking it would. */
+export const willPick = (page: Page) =>
+  pickFile(page, 'p.png', Buffer.from(PNG, 'base64'), 'image/png');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The pictures a locator shows, as their addresses (images and background pictures). */

@@ -1,5 +1,3 @@
-import { gallerySimulator } from '@/platform/gallery';
-
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
@@ -7,7 +5,7 @@ import { settings } from './settings';
 
 /**
  * Browser tests drive the navigation helpers directly while few pages have buttons to reach
- * them, and script what the gallery picks; a release build offers nothing.
+ * them; a release build offers nothing.
  */
 export function exposeForBrowserTests(): void {
   if (settings.release) return;
@@ -16,6 +14,5 @@ export function exposeForBrowserTests(): void {
     ExtraNavigatorUtils,
     // Pages that nothing in the app opens are reached by their route; choosers are closed with a value.
     AppNavigator,
-    gallery: gallerySimulator,
   };
 }

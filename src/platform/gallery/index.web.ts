@@ -1,10 +1,10 @@
-import { GallerySimulator } from './simulator';
+import { GalleryBrowser } from './browser';
+import type { GallerySimulator } from './simulator';
 import type { GallerySdk } from './types';
 
 export type { GallerySdk, MediaKind, MultipartUpload, PickedFile } from './types';
 export { GallerySimulator } from './simulator';
 
-// The web build picks from the simulator: browser tests script what the user picks.
-const simulator = new GallerySimulator();
-export const gallery: GallerySdk = simulator;
-export const gallerySimulator: GallerySimulator | null = simulator;
+// The web build picks through the browser's file chooser; browser tests answer the chooser.
+export const gallery: GallerySdk = new GalleryBrowser();
+export const gallerySimulator: GallerySimulator | null = null;
