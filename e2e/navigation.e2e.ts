@@ -79,7 +79,7 @@ test('a navigation helper opens a placeholder page that slides in from the right
   const took = (settled?.t ?? Infinity) - samples[0].t;
   assert.ok(took > 150 && took < 450, `in place ${took} ms after it appeared`);
 
-  await page.getByText('MyStoreOrderPage').waitFor();
+  await page.getByText('页面建设中').waitFor();
   await screenshot(page, 'navigation-placeholder');
 
   await page.getByRole('button', { name: '返回' }).click();

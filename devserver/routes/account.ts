@@ -31,10 +31,8 @@ export const accountRoutes: RouteModule = (r, db) => {
     return ok({ data: { user: profileOf(user, ctx.baseUrl) } });
   });
 
-  r.on('/server/per/about', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
-    return ok({ res: aboutTexts(ctx.baseUrl) });
-  });
+  // The agreements are read before signing in too (the login page's first-start prompt).
+  r.on('/server/per/about', (ctx) => ok({ res: aboutTexts(ctx.baseUrl) }));
 
   // Each saves one profile field as sent; an empty nickname is refused as the server would.
   const saves: [path: string, param: string, field: string][] = [

@@ -204,10 +204,11 @@ describe('AppNavigator', () => {
   });
 });
 
-test('a placeholder page shows its title, its class and the fields it was opened with', async () => {
+test('a placeholder page shows its title in Chinese and the fields it was opened with', async () => {
   await startApp();
   await open('店铺订单', () => NavigatorUtils.goMyStoreOrderPage(null, '2'));
-  expect(screen.getByText('MyStoreOrderPage')).toBeTruthy();
+  expect(screen.getByTestId('placeholder-MyStoreOrderPage')).toHaveTextContent(/页面建设中/);
+  expect(screen.queryByText(/MyStoreOrderPage/)).toBeNull();
   expect(screen.getByTestId('field-type')).toHaveTextContent('type = "2"');
 });
 

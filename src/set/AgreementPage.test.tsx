@@ -20,8 +20,8 @@ const TEXTS = {
   yonghu: '<p>不该显示</p>',
 };
 
-async function openPage(open: () => Promise<unknown>) {
-  await signIn(api.server, 2);
+async function openPage(open: () => Promise<unknown>, signedIn = true) {
+  if (signedIn) await signIn(api.server, 2);
   await renderBesideRouter(<></>);
   act(() => {
     void open();
@@ -46,6 +46,16 @@ describe('AgreementPage', () => {
     await screen.findByTestId('agreement-text');
     expect(screen.getByRole('header').props.children).toBe(title);
     expect(bodyTexts()).toEqual(shown);
+  });
+
+  test('the agreements can be read before signing in, and the reader stays open', async () => {
+    await openPage(() => NavigatorUtils.goAgreement(null, 'yonghu'), false);
+    expect(
+      await screen.findByText('欢迎使用本应用。注册即表示您同意本协议的全部条款。'),
+    ).toBeTruthy();
+    // A lost-login answer would show nothing and take the reader back to the login page.
+    expect(toasts).toEqual([]);
+    expect(screen.getByRole('header').props.children).toBe('用户协议');
   });
 
   test('a refusal is told, the spinner goes and the body stays empty', async () => {

@@ -5,7 +5,10 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 import { PLACEHOLDER_TITLES } from './titles';
 
-/** Stands in for a page that is not written yet: its title, and the fields it was opened with. */
+/**
+ * Stands in for a page that is not written yet: its title, and the fields it was opened with; the
+ * class name stays out of sight, in the test id.
+ */
 export function PlaceholderPage({
   pageClass,
   fields,
@@ -14,9 +17,8 @@ export function PlaceholderPage({
   fields: Record<string, unknown>;
 }) {
   return (
-    <Scaffold title={PLACEHOLDER_TITLES[pageClass] ?? pageClass}>
+    <Scaffold title={PLACEHOLDER_TITLES[pageClass] ?? ''}>
       <ScrollView contentContainerStyle={styles.body} testID={`placeholder-${pageClass}`}>
-        <Text style={styles.name}>{pageClass}</Text>
         <Text style={styles.note}>页面建设中</Text>
         {Object.entries(fields).map(([key, value]) => (
           <Text key={key} style={styles.field} testID={`field-${key}`}>
@@ -38,7 +40,6 @@ export function placeholderFor(pageClass: string): ComponentType<Record<string, 
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  name: { fontSize: 16, color: '#454545', fontWeight: '500' },
-  note: { marginTop: 4, marginBottom: 12, fontSize: 13, color: '#999999' },
+  note: { marginBottom: 12, fontSize: 13, color: '#999999' },
   field: { fontSize: 14, color: '#454545', marginBottom: 6 },
 });
