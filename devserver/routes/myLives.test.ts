@@ -49,15 +49,16 @@ describe("an anchor's lives and previews", () => {
     const jwt = login(1);
     expect(await lives(jwt)).toEqual([
       ['901', '0', '0'],
-      ['907', '0', '0'],
       ['908', '0', '0'],
+      ['909', '0', '0'],
       ['902', '2', '1'],
       ['903', '2', 2],
       ['904', '2', '0'],
       ['905', '2', '9'],
-      ['906', '5', '2'],
+      ['906', '2', '2'],
+      ['907', '5', '2'],
     ]);
-    expect(await previews(jwt)).toEqual(['907', '908']);
+    expect(await previews(jwt)).toEqual(['908', '909']);
     openLives(api.server.db)['1'] = { id: '901', live_stream: 'stream-901' };
     expect((await lives(jwt))[0]).toEqual(['901', '1', '0']);
 
@@ -79,7 +80,7 @@ describe("an anchor's lives and previews", () => {
       }),
     ).toMatchObject({ errcode: 0 });
     const preview = (await previews(jwt)).at(-1);
-    expect(preview).not.toBe('908');
+    expect(preview).not.toBe('909');
     const room = await get('/server/live/in-room', jwt, { room_id: String(preview) });
     expect((room.room as Row).start_time).toBe(
       Math.floor(new Date(2030, 0, 2, 20).getTime() / 1000),
@@ -106,18 +107,19 @@ describe("an anchor's lives and previews", () => {
     expect(await get('/server/store/del-notice', jwt, { id: String(preview) })).toMatchObject({
       errcode: 0,
     });
-    expect(await get('/server/store/del-live', jwt, { id: '907' })).toMatchObject({ errcode: 0 });
-    expect(await previews(jwt)).toEqual(['908']);
+    expect(await get('/server/store/del-live', jwt, { id: '908' })).toMatchObject({ errcode: 0 });
+    expect(await previews(jwt)).toEqual(['909']);
     expect((await lives(jwt)).map(([id]) => id)).toEqual([
       '901',
-      '908',
+      '909',
       '902',
       '903',
       '904',
       '905',
       '906',
+      '907',
     ]);
-    expect(await get('/server/live/in-room', jwt, { room_id: '907' })).toMatchObject({
+    expect(await get('/server/live/in-room', jwt, { room_id: '908' })).toMatchObject({
       errcode: 1,
     });
     expect(await get('/server/store/del-notice', jwt, { id: '902' })).toMatchObject({

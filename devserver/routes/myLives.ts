@@ -34,12 +34,13 @@ const SAMPLE_ENDED: [string, string, unknown, string][] = [
   ['903', '2', 2, '杭白菊产地直发'],
   ['904', '2', '0', '蚕丝被工厂探访'],
   ['905', '2', '9', '姑嫂饼现做现卖'],
-  ['906', '5', '2', '年货节预热'],
+  ['906', '2', '2', '蓝印花布围巾专场'],
+  ['907', '5', '2', '年货节预热'],
 ];
 /** Its announced lives: [room, hours until the start, desc]. */
 const SAMPLE_PREVIEWS: [string, number, string][] = [
-  ['907', 3, '周末酱鸭专场'],
-  ['908', 26, '濮院羊毛衫上新'],
+  ['908', 3, '周末酱鸭专场'],
+  ['909', 26, '濮院羊毛衫上新'],
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');

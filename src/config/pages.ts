@@ -164,7 +164,7 @@ export const PAGES = {
   SetStoreDescPage: placeholder('SetStoreDescPage'),
   // Anchor content and short videos: src/video/
   MyYgPage: placeholder('MyYgPage'),
-  MyZbPage: placeholder('MyZbPage'),
+  MyZbPage: lazyPage(() => import('@/video/MyZbPage').then((m) => m.MyZbPage)),
   UploadShortVideoPage: placeholder('UploadShortVideoPage'),
   VideoPage: placeholder('VideoPage'),
   MyVideoDetail: placeholder('MyVideoDetail'),
