@@ -66,7 +66,8 @@ export function anchorLives(db: Db): AnchorLive[] {
   const now = Math.floor(Date.now() / 1000);
   for (const [id, hours, desc] of SAMPLE_PREVIEWS) {
     const start = now + hours * 3600;
-    const img = `/img/room-${Number(id) % 12}.png`;
+    // Not the yellow sample picture, which would hide the badge.
+    const img = `/img/room-${(Number(id) % 12) + 2}.png`;
     lives.push({ id, uid: SAMPLE_ANCHOR, img, desc, ended: null, is_huifang: '0' });
     const form = { goods_id: '1', goods_list: ['1'], type: 1, is_notice: true, def: 0 };
     addPreview(db, user, { ...form, id, img, desc, is_try: false, start_time: startText(start) });

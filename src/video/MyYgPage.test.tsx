@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { collectToasts, popTop, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import {
+  collectToasts,
+  popTop,
+  renderBesideRouter,
+  settle,
+  signIn,
+  stack,
+} from '../../test/appKit';
 import { pullDown } from '../../test/pullList';
-import { drainIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
@@ -31,11 +37,6 @@ async function open(uid = 1) {
     void NavigatorUtils.toMyYgPage(null);
   });
   await screen.findByTestId(LIST_ID, {}, { timeout: 10000 });
-}
-
-async function settle() {
-  await act(() => drainApiServer());
-  await act(() => drainIo());
 }
 
 function row(desc: string) {

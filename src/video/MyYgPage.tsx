@@ -13,14 +13,11 @@ import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { askConfirm } from '@/widgets/confirmDialog';
-import { NoData } from '@/widgets/NoData';
-import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 
-import { DeleteButton, LIST_ID, rowStyles } from './liveRows';
+import { DeleteButton, rowStyles, WholeList } from './liveRows';
 
 const badge = require('../../assets/shop/yg.png');
-const nothing = () => undefined;
 
 /** The anchor's announced lives: each opens its not-yet-live page, or is deleted. */
 export function MyYgPage() {
@@ -95,17 +92,7 @@ export function MyYgPage() {
 
   return (
     <Scaffold title="我的预告" style={styles.body}>
-      <PullList
-        testID={LIST_ID}
-        data={previews}
-        renderItem={renderPreview}
-        keyExtractor={(item, i) => `${str(item, 'id')}-${i}`}
-        // The pull-down starts the load and closes at once; the rows change when it answers.
-        refreshing={false}
-        onRefresh={getMyNotice}
-        onLoadMore={nothing}
-        empty={<NoData />}
-      />
+      <WholeList data={previews} renderItem={renderPreview} onRefresh={getMyNotice} />
     </Scaffold>
   );
 }

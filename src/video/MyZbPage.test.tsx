@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openLives } from '../../devserver/routes/store';
-import { collectToasts, popTop, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import {
+  collectToasts,
+  popTop,
+  renderBesideRouter,
+  settle,
+  signIn,
+  stack,
+} from '../../test/appKit';
 import { pullDown } from '../../test/pullList';
-import { drainIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -63,11 +69,6 @@ function doubleTap(text: string) {
     fireEvent.press(button);
     fireEvent.press(button);
   });
-}
-
-async function settle() {
-  await act(() => drainApiServer());
-  await act(() => drainIo());
 }
 
 describe('MyZbPage', () => {

@@ -14,11 +14,9 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { askConfirm } from '@/widgets/confirmDialog';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { NoData } from '@/widgets/NoData';
-import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 
-import { DeleteButton, LIST_ID, rowStyles } from './liveRows';
+import { DeleteButton, rowStyles, WholeList } from './liveRows';
 
 const nothing = () => undefined;
 
@@ -178,17 +176,7 @@ export function MyZbPage() {
       {loading ? (
         <LoadingDialog />
       ) : (
-        <PullList
-          testID={LIST_ID}
-          data={lives}
-          renderItem={renderLive}
-          keyExtractor={(item, i) => `${str(item, 'id')}-${i}`}
-          // The pull-down starts the load and closes at once; the rows change when it answers.
-          refreshing={false}
-          onRefresh={getMyLive}
-          onLoadMore={nothing}
-          empty={<NoData />}
-        />
+        <WholeList data={lives} renderItem={renderLive} onRefresh={getMyLive} />
       )}
     </Scaffold>
   );
