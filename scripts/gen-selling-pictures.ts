@@ -1,12 +1,7 @@
 // Draws the send-coupon sheet's card backgrounds and divider into assets/zhibo/ (run with
 // `npx tsx scripts/gen-selling-pictures.ts`). Plain shapes with soft edges.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { PNG } from 'pngjs';
-
-import { hex, circle, box, type Rgba, type Sdf } from './sdf';
-
-type Layer = [Sdf, Rgba];
+import { paint, type Layer } from './paint';
+import { hex, circle, box, type Sdf } from './sdf';
 
 const segment =
   (ax: number, ay: number, bx: number, by: number, w: number): Sdf =>
@@ -21,32 +16,6 @@ const notched =
   (card: Sdf, notchX: number, height: number, r: number): Sdf =>
   (x, y) =>
     Math.max(card(x, y), -circle(notchX, 0, r)(x, y), -circle(notchX, height, r)(x, y));
-
-function paint(file: string, width: number, height: number, layers: Layer[]) {
-  const png = new PNG({ width, height });
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const [sdf, [lr, lg, lb, la]] of layers) {
-        const cover = Math.max(0, Math.min(1, 0.5 - sdf(x + 0.5, y + 0.5))) * la;
-        if (cover === 0) continue;
-        const out = cover + a * (1 - cover);
-        r = (lr * cover + r * a * (1 - cover)) / out;
-        g = (lg * cover + g * a * (1 - cover)) / out;
-        b = (lb * cover + b * a * (1 - cover)) / out;
-        a = out;
-      }
-      const i = (y * width + x) * 4;
-      png.data[i] = Math.round(r);
-      png.data[i + 1] = Math.round(g);
-      png.data[i + 2] = Math.round(b);
-      png.data[i + 3] = Math.round(a * 255);
-    }
-  }
-  const path = join(__dirname, '..', 'assets', file);
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, PNG.sync.write(png, { colorType: 6 }));
-}
 
 // Cards at twice the sheet's 334 x 157 design size; the divider sits at a third of the width.
 const W = 668;

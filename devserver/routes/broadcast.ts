@@ -3,6 +3,7 @@ import type { Db } from '../data/seed';
 import type { Ctx, HandlerResult, Json } from '../types';
 
 import { roomsOf } from './live';
+import { endAnchorLive } from './myLives';
 import type { RouteModule } from './registry';
 import { openLives } from './store';
 
@@ -12,7 +13,7 @@ import { openLives } from './store';
 export const pushUrlOf = (roomId: string) => `rtmp://127.0.0.1/live/push-${roomId}`;
 
 /** The room record of an anchor's live, made (closed) when the room list does not hold it. */
-function roomFor(db: Db, user: Json, roomId: string): Json {
+export function roomFor(db: Db, user: Json, roomId: string): Json {
   const rooms = roomsOf(db);
   let room = rooms.find((r) => String(r.id) === roomId);
   if (!room) {
@@ -76,6 +77,8 @@ export const broadcastRoutes: RouteModule = (r, db) => {
     delete lives[String(user.id)];
     const room = roomsOf(db()).find((x) => String(x.id) === roomId);
     if (room) room.is_open = '0';
+    // On the anchor's own list the live reads as over, with its replay on the way.
+    endAnchorLive(db(), String(user.id), roomId);
     return ok();
   });
 };

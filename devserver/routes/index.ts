@@ -19,6 +19,7 @@ import { liveRoutes } from './live';
 import { liveSearchRoutes } from './livesearch';
 import { liveSellingRoutes } from './liveSelling';
 import { mineRoutes } from './mine';
+import { myLivesRoutes } from './myLives';
 import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
 import { panelRoutes } from './panels';
@@ -71,4 +72,5 @@ export const routeModules: RouteModule[] = [
   storeGoodsRoutes,
   liveSellingRoutes,
   createLiveRoutes,
+  myLivesRoutes,
 ];

@@ -26,7 +26,9 @@ export function announcedFields(room: Json): Json | null {
   if (!isAnnounced(room)) return null;
   let start = startTimes.get(room);
   if (start === undefined) {
-    start = Math.floor(Date.now() / 1000) + 3600 * (Number(room.id) % 5) + 125;
+    // A room announced through create-notice keeps the start its anchor chose.
+    const own = Number(room.start_time);
+    start = own > 0 ? own : Math.floor(Date.now() / 1000) + 3600 * (Number(room.id) % 5) + 125;
     startTimes.set(room, start);
   }
   return { start_time: start, live_stream: `stream-${String(room.id)}` };

@@ -2,6 +2,8 @@
 export const colors = {
   /** The app's yellow: the app bar, main buttons, the selected tab's line. */
   theme: '#FBE241',
+  /** Quiet labels and actions of a row: a replay's state, "删除". */
+  hint: '#B6B6B6',
   /** Prices, the hot marks, the selected category. */
   red: '#F44336',
   /** The grey behind the lists and cards. */

@@ -163,8 +163,8 @@ export const PAGES = {
   SetStoreNamePage: placeholder('SetStoreNamePage'),
   SetStoreDescPage: placeholder('SetStoreDescPage'),
   // Anchor content and short videos: src/video/
-  MyYgPage: placeholder('MyYgPage'),
-  MyZbPage: placeholder('MyZbPage'),
+  MyYgPage: lazyPage(() => import('@/video/MyYgPage').then((m) => m.MyYgPage)),
+  MyZbPage: lazyPage(() => import('@/video/MyZbPage').then((m) => m.MyZbPage)),
   UploadShortVideoPage: placeholder('UploadShortVideoPage'),
   VideoPage: placeholder('VideoPage'),
   MyVideoDetail: placeholder('MyVideoDetail'),

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { onCheckLiveRefusal, type UnclosedLive } from '@/common/checkLive';
 import { Global } from '@/common/Global';
-import { isJson, num, obj, str, text, type Json } from '@/common/json';
+import { num, obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { StoreServer } from '@/service/StoreServer';
@@ -54,16 +55,10 @@ const START: Figures = {
   isStore: false,
 };
 
-/** An unclosed live the server told of: its room record and push address. */
-interface OpenLive {
-  room: Json;
-  url: string;
-}
-
 /** The store tab of a user with live rights (store mode 0): figures, supplier road, tools. */
 export function ShopPage({ stateUser }: StoreTabProps) {
   const [fig, setFig] = useState<Figures>(START);
-  const [openLive, setOpenLive] = useState<OpenLive | null>(null);
+  const [openLive, setOpenLive] = useState<UnclosedLive | null>(null);
   const alive = useAlive();
 
   const infoCall = useServiceCall();
@@ -106,14 +101,7 @@ export function ShopPage({ stateUser }: StoreTabProps) {
       {},
       ...checkCall(
         () => void NavigatorUtils.toCreateZhiboPage(null),
-        (answer: Json | undefined) => {
-          // Only an answer that names the open live leads into it; any other refusal is just that.
-          if (answer && isJson(answer.room)) {
-            setOpenLive({ room: answer.room, url: str(answer, 'url') });
-          } else {
-            ToastUtil.showToast(str(answer, 'errmsg'));
-          }
-        },
+        onCheckLiveRefusal(setOpenLive),
       ),
     );
   };

@@ -285,7 +285,8 @@ describe('creating', () => {
     const { keys, body } = bodyOf(NOTICE);
     expect(keys.at(-1)).toBe('start_time');
     expect(body.start_time).toBe(shown);
-    expect(announcedLives(api.server.db)).toHaveLength(1);
+    // Kept once, beside the sample anchor's own previews.
+    expect(announcedLives(api.server.db).filter((p) => p.start_time === shown)).toHaveLength(1);
     expect(api.server.requests(CREATE)).toEqual([]);
   });
 

@@ -89,6 +89,20 @@ describe('the logger', () => {
       'response= {"errcode":0,"user":"[user 7]"}',
     ],
     [
+      'the push address of an unclosed live; a picture address stays',
+      [
+        'response=',
+        {
+          errcode: 1,
+          room: { id: 7, push_url: 'rtmp://h/live/push-7?sign=s3' },
+          url: 'RTMP://h/live/push-7?sign=s3',
+          img: { url: 'http://h/a.png' },
+        },
+      ],
+      ['push-7', 's3'],
+      'response= {"errcode":1,"room":{"id":7,"push_url":"***"},"url":"***","img":{"url":"http://h/a.png"}}',
+    ],
+    [
       'a phone number in free text',
       ['bound 13812345678 to 15000000000123'],
       ['13812345678'],

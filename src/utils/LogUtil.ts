@@ -3,7 +3,8 @@ import { settings } from '@/config/settings';
 
 // The app's one logger. Lines go to the console in a debug build; a release build prints
 // nothing unless the "logInRelease" setting turns it on, and then from `info` up. Every line is
-// masked first: no token, password, signature, phone number or whole user record gets out.
+// masked first: no token, password, signature, push address, phone number or whole user record
+// gets out.
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
@@ -27,6 +28,11 @@ const PHONE_FIELDS = new Set(['phone', 'mobile', 'tel']);
  * begins "code=" (the HTTP status the client prints) keeps its value.
  */
 const CODE_FIELDS = new Set(['code', 'phonecode']);
+/** Fields that hold a live's push address, whose path or query is the stream's key. */
+const PUSH_FIELDS = new Set(['push_url']);
+/** A "url" field holding a streaming address (the check-live and start-live answers' push address). */
+const isStreamAddress = (key: string, v: unknown) =>
+  key === 'url' && typeof v === 'string' && /^rtmps?:\/\//i.test(v.trim());
 /** Fields that hold a user record: printed as its id alone. */
 const USER_FIELDS = new Set(['user', 'userinfo', 'user_info']);
 export const MASK = '***';
@@ -53,6 +59,7 @@ export function maskCredentials(value: unknown): unknown {
       const key = k.toLowerCase();
       if (v === null || v === undefined || v === '') out[k] = v;
       else if (isSecret(key) || CODE_FIELDS.has(key)) out[k] = MASK;
+      else if (PUSH_FIELDS.has(key) || isStreamAddress(key, v)) out[k] = MASK;
       else if (PHONE_FIELDS.has(key)) out[k] = maskPhone(String(v));
       else if (USER_FIELDS.has(key) && isJson(v)) out[k] = `[user ${String(v.id ?? '')}]`.trim();
       else out[k] = maskCredentials(v);

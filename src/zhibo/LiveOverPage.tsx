@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onCheckLiveRefusal } from '@/common/checkLive';
 import { Global } from '@/common/Global';
-import { isJson, obj, str, type Json } from '@/common/json';
+import { obj, str, type Json } from '@/common/json';
 import { ToTime } from '@/common/ToTime';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -145,19 +146,12 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
               close();
             });
           }),
-        (refusal) => {
-          if (refusal === undefined) return;
-          // Only a refusal that names the open live's room is an unclosed live.
-          const open = refusal.room;
-          if (!isJson(open)) {
-            ToastUtil.showToast(str(refusal, 'errmsg'));
-            return;
-          }
+        onCheckLiveRefusal((open) =>
           confirm('您有未关闭的直播,确认进入吗？', (close) => {
             close();
-            NavigatorUtils.goOpenZhibo(null, open, { url: str(refusal, 'url') }, true);
-          });
-        },
+            NavigatorUtils.goOpenZhibo(null, open.room, { url: open.url }, true);
+          }),
+        ),
       ),
     );
 
