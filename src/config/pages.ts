@@ -147,11 +147,21 @@ export const PAGES = {
   InforCardPage: placeholder('InforCardPage'),
   AnchorQyPage: placeholder('AnchorQyPage'),
   ZbXieyiPage: placeholder('ZbXieyiPage'),
-  AuthenticationOnePage: placeholder('AuthenticationOnePage'),
-  AuthenticationTwoPage: placeholder('AuthenticationTwoPage'),
-  AuthenticationFourPage: placeholder('AuthenticationFourPage'),
-  AuthenticationThreePage: placeholder('AuthenticationThreePage'),
-  AuthenticationWaitingPage: placeholder('AuthenticationWaitingPage'),
+  AuthenticationOnePage: lazyPage(() =>
+    import('@/shop/AuthenticationOnePage').then((m) => m.AuthenticationOnePage),
+  ),
+  AuthenticationTwoPage: lazyPage(() =>
+    import('@/shop/AuthenticationTwoPage').then((m) => m.AuthenticationTwoPage),
+  ),
+  AuthenticationFourPage: lazyPage(() =>
+    import('@/shop/AuthenticationFourPage').then((m) => m.AuthenticationFourPage),
+  ),
+  AuthenticationThreePage: lazyPage(() =>
+    import('@/shop/AuthenticationThreePage').then((m) => m.AuthenticationThreePage),
+  ),
+  AuthenticationWaitingPage: lazyPage(() =>
+    import('@/shop/AuthenticationWaitingPage').then((m) => m.AuthenticationWaitingPage),
+  ),
   AuthenticationPayPage: placeholder('AuthenticationPayPage'),
   TixianPagePage: placeholder('TixianPagePage'),
   NewBulidPage: placeholder('NewBulidPage'),
