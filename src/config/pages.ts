@@ -130,7 +130,7 @@ export const PAGES = {
   StoreCustomerServicePage: placeholder('StoreCustomerServicePage'),
   StoreCustomerDetailsPage: placeholder('StoreCustomerDetailsPage'),
   // Merchant centre: src/shop/
-  ApplicationPage: placeholder('ApplicationPage'),
+  ApplicationPage: lazyPage(() => import('@/shop/ApplicationPage').then((m) => m.ApplicationPage)),
   ShopInforPage: placeholder('ShopInforPage'),
   ShopManagePage: placeholder('ShopManagePage'),
   CurrentBalancePage: placeholder('CurrentBalancePage'),
@@ -145,8 +145,8 @@ export const PAGES = {
   DiamondsZxPage: placeholder('DiamondsZxPage'),
   DiamondsJxPage: placeholder('DiamondsJxPage'),
   InforCardPage: placeholder('InforCardPage'),
-  AnchorQyPage: placeholder('AnchorQyPage'),
-  ZbXieyiPage: placeholder('ZbXieyiPage'),
+  AnchorQyPage: lazyPage(() => import('@/shop/AnchorQyPage').then((m) => m.AnchorQyPage)),
+  ZbXieyiPage: lazyPage(() => import('@/shop/ZbXieyiPage').then((m) => m.ZbXieyiPage)),
   AuthenticationOnePage: lazyPage(() =>
     import('@/shop/AuthenticationOnePage').then((m) => m.AuthenticationOnePage),
   ),
