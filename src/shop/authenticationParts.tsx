@@ -73,7 +73,8 @@ export function FormCard({ children }: { children: ReactNode }) {
         { width: w(1020), marginTop: w(30), borderRadius: w(20), paddingHorizontal: w(40) },
       ]}
     >
-      {children}
+      {/* The last row's rule sits just below the card's edge, out of sight. */}
+      <View style={{ marginBottom: -1 }}>{children}</View>
     </View>
   );
 }
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { backgroundColor: colors.page },
   scroll: { alignItems: 'center' },
-  card: { backgroundColor: colors.white },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
