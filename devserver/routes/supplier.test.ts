@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { setupApiServer } from '../../test/servers';
 
+import { confirmWxPayment } from './mine';
 import { APPLICATION_KEYS } from './supplier';
 
 const api = setupApiServer();
@@ -46,5 +47,29 @@ describe('stand-in supplier application', () => {
     expect((await home(jwt)).status).toBe(0);
     // A store owner has nothing to apply for.
     expect(await submit(login(1), full)).toMatchObject({ errcode: 1 });
+  });
+});
+
+describe('stand-in deposit and customer-service account', () => {
+  const get = async (path: string, params: Record<string, string>) =>
+    (await axios.get(api.server.url + path, { params })).data as Record<string, unknown>;
+
+  test('only an approved applicant pays; the paid deposit opens the store and makes one account', async () => {
+    expect(await get('/server/store/apply-pay', { jwt: login(671) })).toMatchObject({ errcode: 1 });
+    const jwt = login(672);
+    expect(await get('/server/store/create-kf', { jwt })).toMatchObject({ errcode: 1 });
+    const { res } = (await get('/server/store/apply-pay', { jwt })) as {
+      res: Record<string, string>;
+    };
+    const poll = { jwt, order_id: String(res.order_id), type: '3' };
+    expect(await get('/server/notify/pay', poll)).toMatchObject({ errcode: 1 });
+    confirmWxPayment(api.server.db, res.prepayid);
+    expect(await get('/server/notify/pay', poll)).toMatchObject({ errcode: 0 });
+    expect(api.server.db.users.find((u) => u.id === 672)?.is_store).toBe('1');
+    expect(await get('/server/store/apply-pay', { jwt })).toMatchObject({ errcode: 1 });
+
+    const first = await get('/server/store/create-kf', { jwt });
+    expect(first).toMatchObject({ errcode: 0, username: 'kf672', password: expect.any(String) });
+    expect(await get('/server/store/create-kf', { jwt })).toEqual(first);
   });
 });

@@ -1,10 +1,30 @@
+import { randomBytes } from 'node:crypto';
+
 import { lostLogin, ok, refuse, userOf } from '../answers';
+import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
+import { createPayOrder, payEffects, PayType } from './mine';
 import type { RouteModule } from './registry';
 
 // The supplier application: the agreements, the store categories and the submission, which
-// puts the application under review ("store_status" 0, read by "/server/store/index").
+// puts the application under review ("store_status" 0, read by "/server/store/index"); once the
+// staff have approved it ("store_status" 1), the deposit paid by WeChat Pay opens the store, and
+// the store's customer-service account is made.
+
+/** The deposit, as the server's text. */
+export const DEPOSIT_AMOUNT = '2000.00';
+
+// A confirmed deposit opens the applicant's store.
+payEffects[PayType.deposit] = (db, order) => {
+  const user = db.users.find((u) => Number(u.id) === order.uid);
+  if (user) user.is_store = '1';
+};
+
+/** The customer-service accounts made so far, by uid: one per store. */
+export function kfAccounts(db: Db): Record<string, { username: string; password: string }> {
+  return (db.extra.kfAccounts ??= {}) as Record<string, { username: string; password: string }>;
+}
 
 /** The keys of an application, in the order the certification steps set them. */
 export const APPLICATION_KEYS = [
@@ -67,5 +87,31 @@ export const supplierRoutes: RouteModule = (r, db) => {
     user.store_application = Object.fromEntries(APPLICATION_KEYS.map((k) => [k, ctx.body[k]]));
     user.store_status = 0;
     return ok();
+  });
+
+  r.on('/server/store/get-amount', (ctx) => {
+    if (!userOf(ctx, db())) return lostLogin();
+    return ok({ amount: DEPOSIT_AMOUNT });
+  });
+
+  r.on('/server/store/apply-pay', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    if (String(user.is_store) !== '0') return refuse('您已缴纳保证金');
+    if (Number(user.store_status) !== 1) return refuse('审核通过后方可缴纳保证金');
+    const { res } = createPayOrder(db(), Number(user.id), PayType.deposit, DEPOSIT_AMOUNT);
+    return ok({ res });
+  });
+
+  r.on('/server/store/create-kf', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    if (String(user.is_store) !== '1') return refuse('请先缴纳保证金');
+    // Asked again, the same account: a page that lost the first answer can still show it.
+    const account = (kfAccounts(db())[String(user.id)] ??= {
+      username: `kf${String(user.id)}`,
+      password: randomBytes(6).toString('base64url'),
+    });
+    return ok({ ...account });
   });
 };
