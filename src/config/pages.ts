@@ -162,7 +162,9 @@ export const PAGES = {
   AuthenticationWaitingPage: lazyPage(() =>
     import('@/shop/AuthenticationWaitingPage').then((m) => m.AuthenticationWaitingPage),
   ),
-  AuthenticationPayPage: placeholder('AuthenticationPayPage'),
+  AuthenticationPayPage: lazyPage(() =>
+    import('@/shop/AuthenticationPayPage').then((m) => m.AuthenticationPayPage),
+  ),
   TixianPagePage: placeholder('TixianPagePage'),
   NewBulidPage: placeholder('NewBulidPage'),
   ManageBjPage: placeholder('ManageBjPage'),
