@@ -131,7 +131,7 @@ export const PAGES = {
   StoreCustomerDetailsPage: placeholder('StoreCustomerDetailsPage'),
   // Merchant centre: src/shop/
   ApplicationPage: lazyPage(() => import('@/shop/ApplicationPage').then((m) => m.ApplicationPage)),
-  ShopInforPage: placeholder('ShopInforPage'),
+  ShopInforPage: lazyPage(() => import('@/shop/ShopInforPage').then((m) => m.ShopInforPage)),
   ShopManagePage: placeholder('ShopManagePage'),
   CurrentBalancePage: placeholder('CurrentBalancePage'),
   FansNumsPage: placeholder('FansNumsPage'),
@@ -172,8 +172,12 @@ export const PAGES = {
   TixianRecordPage: placeholder('TixianRecordPage'),
   TixianAlipayPage: placeholder('TixianAlipayPage'),
   TixianBankPage: placeholder('TixianBankPage'),
-  SetStoreNamePage: placeholder('SetStoreNamePage'),
-  SetStoreDescPage: placeholder('SetStoreDescPage'),
+  SetStoreNamePage: lazyPage(() =>
+    import('@/shop/SetStoreNamePage').then((m) => m.SetStoreNamePage),
+  ),
+  SetStoreDescPage: lazyPage(() =>
+    import('@/shop/SetStoreDescPage').then((m) => m.SetStoreDescPage),
+  ),
   // Anchor content and short videos: src/video/
   MyYgPage: placeholder('MyYgPage'),
   MyZbPage: placeholder('MyZbPage'),
