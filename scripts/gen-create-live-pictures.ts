@@ -1,45 +1,8 @@
 // Draws the create-live page's cover placeholder and its one-time notice picture into assets/
 // (run with `npx tsx scripts/gen-create-live-pictures.ts`). Flat shapes with anti-aliased
 // edges; nothing is copied from anywhere.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { PNG } from 'pngjs';
-
-import { hex, circle, ring, box, union, minus, type Rgba, type Sdf } from './sdf';
-
-interface Layer {
-  shape: Sdf;
-  paint: Rgba;
-}
-
-function save(path: string, width: number, height: number, layers: Layer[]): void {
-  const image = new PNG({ width, height });
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { shape, paint } of layers) {
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(px + 0.5, py + 0.5)));
-        if (cover === 0) continue;
-        const [cr, cg, cb, ca] = paint;
-        const sa = ca * cover;
-        const out = sa + a * (1 - sa);
-        if (out > 0) {
-          r = (cr * sa + r * a * (1 - sa)) / out;
-          g = (cg * sa + g * a * (1 - sa)) / out;
-          b = (cb * sa + b * a * (1 - sa)) / out;
-        }
-        a = out;
-      }
-      image.data.set(
-        [Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)],
-        (py * width + px) * 4,
-      );
-    }
-  }
-  const file = join(__dirname, '..', 'assets', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, PNG.sync.write(image));
-}
+import { savePicture as save, type Layer } from './paint';
+import { hex, circle, ring, box, union, minus, type Sdf } from './sdf';
 
 /** A camera: body, lens ring and the bump on top, centred at (cx, cy), `s` wide. */
 function camera(cx: number, cy: number, s: number): Sdf {

@@ -1,41 +1,8 @@
 // Draws the pictures of the user-centre pages (address edit icon, coupon and voucher card
 // backgrounds, ID-card upload tiles) into assets/mine/ (run with
 // `npx tsx scripts/gen-user-pictures.ts`). Flat shapes with anti-aliased edges; nothing copied.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { PNG } from 'pngjs';
-
-import { hex, circle, box, frame, line, minus, type Rgba, type Sdf } from './sdf';
-
-interface Layer {
-  shape: Sdf;
-  paint: Rgba;
-}
-
-function save(path: string, width: number, height: number, layers: Layer[]): void {
-  const image = new PNG({ width, height });
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { shape, paint } of layers) {
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(px + 0.5, py + 0.5)));
-        if (cover === 0) continue;
-        const sa = paint[3] * cover;
-        const out = sa + a * (1 - sa);
-        if (out > 0) {
-          r = (paint[0] * sa + r * a * (1 - sa)) / out;
-          g = (paint[1] * sa + g * a * (1 - sa)) / out;
-          b = (paint[2] * sa + b * a * (1 - sa)) / out;
-        }
-        a = out;
-      }
-      image.data.set([r, g, b, a * 255].map(Math.round), (py * width + px) * 4);
-    }
-  }
-  const file = join(__dirname, '..', 'assets', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, PNG.sync.write(image));
-}
+import { savePicture as save, type Layer } from './paint';
+import { hex, circle, box, frame, line, minus } from './sdf';
 
 const WHITE = hex('#FFFFFF');
 
