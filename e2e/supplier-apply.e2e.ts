@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { solidPng } from '../devserver/png';
+import { APPLICATION_KEYS } from '../devserver/routes/supplier';
+
 import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
@@ -13,18 +16,12 @@ after(async () => {
   await browser.close();
 });
 
-// A whole 1 x 1 PNG, so that the picture uploaded shows.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** The field of the page on top (the steps beneath stay in the page, hidden). */
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
 
 async function uploadPhoto(page: Page, tile: string, name: string) {
-  willPick(page, name, PNG, 'image/png');
+  willPick(page, name, solidPng(32, 20, [120, 170, 230]), 'image/png');
   await page.getByRole('button', { name: tile, exact: true }).last().click();
   await page.getByText('点击上传正面').last().waitFor();
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 10000 });
@@ -83,23 +80,7 @@ test('an anchor without a store applies through the agreement and the four steps
   const submitted = (await serverLog()).filter((r) => r.path === '/server/store/submit');
   assert.equal(submitted.length, 1);
   const body = submitted[0].body;
-  assert.deepEqual(Object.keys(body), [
-    'real_store_name',
-    'contact_address',
-    'detail_address',
-    'phone',
-    'email',
-    'name',
-    'id_card',
-    'img1',
-    'img2',
-    'img3',
-    'open_bank',
-    'bank_account',
-    'bank_branch',
-    'store_name',
-    'type_id',
-  ]);
+  assert.deepEqual(Object.keys(body), APPLICATION_KEYS);
   assert.equal(body.contact_address, '北京市市辖区东城区');
   assert.equal(body.type_id, '3');
   const photos = [body.img1, body.img2, body.img3].map(String);

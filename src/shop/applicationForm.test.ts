@@ -1,3 +1,4 @@
+import { APPLICATION_KEYS } from '../../devserver/routes/supplier';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 
 import {
@@ -70,19 +71,7 @@ describe('the form', () => {
       ...TWO,
       name: '王小三',
     });
-    expect(Object.keys(again)).toEqual([
-      'real_store_name',
-      'contact_address',
-      'detail_address',
-      'phone',
-      'email',
-      'name',
-      'id_card',
-      'img1',
-      'img2',
-      'img3',
-      'open_bank',
-    ]);
+    expect(Object.keys(again)).toEqual(APPLICATION_KEYS.slice(0, 11));
     expect(again.name).toBe('王小三');
     expect(first.name).toBe('王小二');
   });
