@@ -1,45 +1,8 @@
 // Draws the create-live page's cover placeholder and its one-time notice picture into assets/
 // (run with `npx tsx scripts/gen-create-live-pictures.ts`). Flat shapes with anti-aliased
 // edges; nothing is copied from anywhere.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { PNG } from 'pngjs';
-
-import { hex, circle, ring, box, union, minus, type Rgba, type Sdf } from './sdf';
-
-interface Layer {
-  shape: Sdf;
-  paint: Rgba;
-}
-
-function save(path: string, width: number, height: number, layers: Layer[]): void {
-  const image = new PNG({ width, height });
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { shape, paint } of layers) {
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(px + 0.5, py + 0.5)));
-        if (cover === 0) continue;
-        const [cr, cg, cb, ca] = paint;
-        const sa = ca * cover;
-        const out = sa + a * (1 - sa);
-        if (out > 0) {
-          r = (cr * sa + r * a * (1 - sa)) / out;
-          g = (cg * sa + g * a * (1 - sa)) / out;
-          b = (cb * sa + b * a * (1 - sa)) / out;
-        }
-        a = out;
-      }
-      image.data.set(
-        [Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)],
-        (py * width + px) * 4,
-      );
-    }
-  }
-  const file = join(__dirname, '..', 'assets', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, PNG.sync.write(image));
-}
+import { paint as save, type Layer } from './paint';
+import { hex, circle, ring, box, union, minus, type Sdf } from './sdf';
 
 /** A camera: body, lens ring and the bump on top, centred at (cx, cy), `s` wide. */
 function camera(cx: number, cy: number, s: number): Sdf {
@@ -50,26 +13,23 @@ function camera(cx: number, cy: number, s: number): Sdf {
 
 // The cover placeholder: a light square with a camera and a plus badge, 188 design px at 2x.
 save('shop/sctp.png', 376, 376, [
-  { shape: box(0, 0, 376, 376, 16), paint: hex('#F2F2F2') },
-  { shape: camera(188, 176, 130), paint: hex('#BDBDBD') },
-  { shape: circle(262, 248, 34), paint: hex('#FBE241') },
-  {
-    shape: union(box(246, 244, 278, 252, 3), box(258, 232, 266, 264, 3)),
-    paint: hex('#FFFFFF'),
-  },
+  [box(0, 0, 376, 376, 16), hex('#F2F2F2')],
+  [camera(188, 176, 130), hex('#BDBDBD')],
+  [circle(262, 248, 34), hex('#FBE241')],
+  [union(box(246, 244, 278, 252, 3), box(258, 232, 266, 264, 3)), hex('#FFFFFF')],
 ]);
 
 // The notice: a card with a yellow head, a camera badge and lines standing for the text.
-const lines: Layer[] = [0, 1, 2, 3, 4].map((i) => ({
-  shape: box(84, 420 + i * 62, i === 4 ? 340 : 480, 444 + i * 62, 12),
-  paint: hex('#E0E0E0'),
-}));
+const lines: Layer[] = [0, 1, 2, 3, 4].map((i) => [
+  box(84, 420 + i * 62, i === 4 ? 340 : 480, 444 + i * 62, 12),
+  hex('#E0E0E0'),
+]);
 save('zhibo/notice.png', 564, 760, [
-  { shape: box(0, 60, 564, 760, 28), paint: hex('#FFFFFF') },
-  { shape: box(0, 60, 564, 300, 28), paint: hex('#FBE241') },
-  { shape: box(0, 240, 564, 300), paint: hex('#FBE241') },
-  { shape: circle(282, 180, 110), paint: hex('#FFFFFF') },
-  { shape: camera(282, 184, 120), paint: hex('#F5A623') },
-  { shape: box(160, 336, 404, 372, 18), paint: hex('#333333', 0.85) },
+  [box(0, 60, 564, 760, 28), hex('#FFFFFF')],
+  [box(0, 60, 564, 300, 28), hex('#FBE241')],
+  [box(0, 240, 564, 300), hex('#FBE241')],
+  [circle(282, 180, 110), hex('#FFFFFF')],
+  [camera(282, 184, 120), hex('#F5A623')],
+  [box(160, 336, 404, 372, 18), hex('#333333', 0.85)],
   ...lines,
 ]);

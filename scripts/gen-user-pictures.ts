@@ -1,49 +1,16 @@
 // Draws the pictures of the user-centre pages (address edit icon, coupon and voucher card
 // backgrounds, ID-card upload tiles) into assets/mine/ (run with
 // `npx tsx scripts/gen-user-pictures.ts`). Flat shapes with anti-aliased edges; nothing copied.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { PNG } from 'pngjs';
-
-import { hex, circle, box, frame, line, minus, type Rgba, type Sdf } from './sdf';
-
-interface Layer {
-  shape: Sdf;
-  paint: Rgba;
-}
-
-function save(path: string, width: number, height: number, layers: Layer[]): void {
-  const image = new PNG({ width, height });
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const { shape, paint } of layers) {
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(px + 0.5, py + 0.5)));
-        if (cover === 0) continue;
-        const sa = paint[3] * cover;
-        const out = sa + a * (1 - sa);
-        if (out > 0) {
-          r = (paint[0] * sa + r * a * (1 - sa)) / out;
-          g = (paint[1] * sa + g * a * (1 - sa)) / out;
-          b = (paint[2] * sa + b * a * (1 - sa)) / out;
-        }
-        a = out;
-      }
-      image.data.set([r, g, b, a * 255].map(Math.round), (py * width + px) * 4);
-    }
-  }
-  const file = join(__dirname, '..', 'assets', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, PNG.sync.write(image));
-}
+import { paint as save, type Layer } from './paint';
+import { hex, circle, box, frame, line, minus } from './sdf';
 
 const WHITE = hex('#FFFFFF');
 
 // The edit icon: a pencil over a baseline, grey, 48 x 48.
 save('mine/ic_xiugai.png', 48, 48, [
-  { shape: line(12, 36, 34, 14, 7), paint: hex('#999999') },
-  { shape: line(34, 14, 38, 10, 7), paint: hex('#CCCCCC') },
-  { shape: line(8, 42, 40, 42, 3), paint: hex('#999999') },
+  [line(12, 36, 34, 14, 7), hex('#999999')],
+  [line(34, 14, 38, 10, 7), hex('#CCCCCC')],
+  [line(8, 42, 40, 42, 3), hex('#999999')],
 ]);
 
 /** A ticket: a rounded card with a coloured stub on the left and two bites at the seam. */
@@ -55,9 +22,9 @@ function ticket(path: string, width: number, height: number, stub: number, colou
   );
   const left = (x: number, y: number) => Math.max(card(x, y), x - stub);
   save(path, width, height, [
-    { shape: card, paint: WHITE },
-    { shape: left, paint: hex(colour) },
-    { shape: line(stub + 4, bite + 8, stub + 4, height - bite - 8, 2), paint: hex(colour, 0.35) },
+    [card, WHITE],
+    [left, hex(colour)],
+    [line(stub + 4, bite + 8, stub + 4, height - bite - 8, 2), hex(colour, 0.35)],
   ]);
 }
 
@@ -73,25 +40,25 @@ ticket('mine/ygq.png', 694, 200, 220, '#BBBBBB');
 function idTile(path: string, front: boolean): void {
   const [w, h] = [320, 200];
   const layers: Layer[] = [
-    { shape: box(0, 0, w, h, 14), paint: hex('#F3F6FA') },
-    { shape: frame(20, 20, w - 20, h - 20, 10, 3), paint: hex('#C9D3E0') },
+    [box(0, 0, w, h, 14), hex('#F3F6FA')],
+    [frame(20, 20, w - 20, h - 20, 10, 3), hex('#C9D3E0')],
   ];
   if (front) {
     layers.push(
-      { shape: circle(236, 88, 26), paint: hex('#C9D3E0') },
-      { shape: box(200, 118, 272, 160, 20), paint: hex('#C9D3E0') },
-      ...[64, 96, 128].map((y) => ({ shape: line(48, y, 160, y, 8), paint: hex('#DCE3EC') })),
+      [circle(236, 88, 26), hex('#C9D3E0')],
+      [box(200, 118, 272, 160, 20), hex('#C9D3E0')],
+      ...[64, 96, 128].map((y): Layer => [line(48, y, 160, y, 8), hex('#DCE3EC')]),
     );
   } else {
     layers.push(
-      { shape: circle(80, 78, 30), paint: hex('#C9D3E0') },
-      ...[128, 152].map((y) => ({ shape: line(48, y, 272, y, 8), paint: hex('#DCE3EC') })),
+      [circle(80, 78, 30), hex('#C9D3E0')],
+      ...[128, 152].map((y): Layer => [line(48, y, 272, y, 8), hex('#DCE3EC')]),
     );
   }
   layers.push(
-    { shape: circle(w / 2, h / 2, 30), paint: hex('#FBE241') },
-    { shape: line(w / 2 - 14, h / 2, w / 2 + 14, h / 2, 5), paint: WHITE },
-    { shape: line(w / 2, h / 2 - 14, w / 2, h / 2 + 14, 5), paint: WHITE },
+    [circle(w / 2, h / 2, 30), hex('#FBE241')],
+    [line(w / 2 - 14, h / 2, w / 2 + 14, h / 2, 5), WHITE],
+    [line(w / 2, h / 2 - 14, w / 2, h / 2 + 14, 5), WHITE],
   );
   save(path, w, h, layers);
 }
@@ -101,7 +68,7 @@ idTile('mine/fanmian.png', false);
 
 // The account-deletion picture: a yellow disc with a white cross, 264 x 264.
 save('set/zx.png', 264, 264, [
-  { shape: circle(132, 132, 130), paint: hex('#FBE241') },
-  { shape: line(92, 92, 172, 172, 18), paint: WHITE },
-  { shape: line(172, 92, 92, 172, 18), paint: WHITE },
+  [circle(132, 132, 130), hex('#FBE241')],
+  [line(92, 92, 172, 172, 18), WHITE],
+  [line(172, 92, 92, 172, 18), WHITE],
 ]);

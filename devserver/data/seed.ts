@@ -35,6 +35,10 @@ function users(): Json[] {
       headimgurl: img('avatar', 1),
       is_live: 1,
       is_store: '1',
+      store_name: '桐桐好物',
+      store_desc: '桐乡好物，产地直发',
+      store_headimg: img('avatar', 1),
+      store_img: img('banner', 0),
       shangji: 0,
       shangjilive: 0,
       kf_token: 'kf-dev-1',
@@ -73,6 +77,24 @@ function users(): Json[] {
       balance: '36.00',
       coin: '12',
     },
+    // Anchors without a store, one in each state of the supplier application ("store_status"):
+    // -1 none yet, 0 under review, 1 approved with the deposit due, 2 refused.
+    ...[-1, 0, 1, 2].map((status, i) => ({
+      id: 670 + i,
+      phone: `1380000067${i}`,
+      nickname: `待入驻主播${i + 1}`,
+      headimgurl: img('avatar', 5 + i),
+      is_live: 1,
+      is_store: '0',
+      store_status: status,
+      shangji: 0,
+      shangjilive: 0,
+      kf_token: `kf-dev-${670 + i}`,
+      sharenum: 0,
+      new_count: '0',
+      balance: '0.00',
+      coin: '0',
+    })),
     // Signed up through WeChat without an inviter and never bound a phone (WeChat code "wx-40").
     {
       id: 40,

@@ -32,6 +32,8 @@ import { shippingRoutes } from './shipping';
 import { storeRoutes } from './store';
 import { storeCouponRoutes } from './storeCoupons';
 import { storeGoodsRoutes } from './storeGoods';
+import { storeProfileRoutes } from './storeProfile';
+import { supplierRoutes } from './supplier';
 import { uploadRoutes } from './upload';
 import { videoRoutes } from './video';
 
@@ -73,4 +75,6 @@ export const routeModules: RouteModule[] = [
   liveSellingRoutes,
   createLiveRoutes,
   myLivesRoutes,
+  supplierRoutes,
+  storeProfileRoutes,
 ];

@@ -3,6 +3,7 @@ import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
+import { storeProfileOf } from './storeProfile';
 
 // The store tabs: the store home figures, the curated goods and the check for an unclosed live.
 
@@ -43,6 +44,7 @@ export const storeRoutes: RouteModule = (r, db) => {
           balance: user.balance,
           fans,
           is_store: user.is_store,
+          ...storeProfileOf(user),
         },
         ctx.baseUrl,
       ),

@@ -86,7 +86,7 @@ describe('console lines', () => {
     expect(lines[6]).toBe('errcode=0');
   });
 
-  test('no line carries the token, a password or a signature', async () => {
+  test('no line carries the token, a password, a signature, an ID or an account number', async () => {
     const token = 'tok-secret-123';
     await Preferences.setString('jwt', token);
     api.server.setFault(PATH, {
@@ -104,9 +104,13 @@ describe('console lines', () => {
       password: 'pw-secret',
       jwt: stored,
       id_card: '330106199001011234',
+      bank_account: '6222020200112233445',
+      ali_account: 'payee@example.com',
     });
     const printed = lines.join('\n');
-    expect(printed).toContain('params={"password":"***","jwt":"***","id_card":"***"}');
+    expect(printed).toContain(
+      'params={"password":"***","jwt":"***","id_card":"***","bank_account":"***","ali_account":"***"}',
+    );
     expect(printed).toContain(`url=${url()}?jwt=***`);
     for (const secret of [
       token,
@@ -118,6 +122,8 @@ describe('console lines', () => {
       'pw-secret',
       '11010119900101123X',
       '330106199001011234',
+      '6222020200112233445',
+      'payee@example.com',
     ]) {
       expect(printed).not.toContain(secret);
     }

@@ -70,6 +70,8 @@ describe('RegExpTest', () => {
     ['checkPhone', '1381234567a', false],
     ['checkCard', '11010519491231002X', true],
     ['checkCard', '110105194913310021', false],
+    // "|" is no digit of the day.
+    ['checkCard', '110105194901|1002X', false],
     ['checkEmail', 'a.b@example.com', true],
     ['checkEmail', 'a@b', false],
     ['checkformate', '红色', true],

@@ -130,8 +130,8 @@ export const PAGES = {
   StoreCustomerServicePage: placeholder('StoreCustomerServicePage'),
   StoreCustomerDetailsPage: placeholder('StoreCustomerDetailsPage'),
   // Merchant centre: src/shop/
-  ApplicationPage: placeholder('ApplicationPage'),
-  ShopInforPage: placeholder('ShopInforPage'),
+  ApplicationPage: lazyPage(() => import('@/shop/ApplicationPage').then((m) => m.ApplicationPage)),
+  ShopInforPage: lazyPage(() => import('@/shop/ShopInforPage').then((m) => m.ShopInforPage)),
   ShopManagePage: placeholder('ShopManagePage'),
   CurrentBalancePage: placeholder('CurrentBalancePage'),
   FansNumsPage: placeholder('FansNumsPage'),
@@ -145,14 +145,26 @@ export const PAGES = {
   DiamondsZxPage: placeholder('DiamondsZxPage'),
   DiamondsJxPage: placeholder('DiamondsJxPage'),
   InforCardPage: placeholder('InforCardPage'),
-  AnchorQyPage: placeholder('AnchorQyPage'),
-  ZbXieyiPage: placeholder('ZbXieyiPage'),
-  AuthenticationOnePage: placeholder('AuthenticationOnePage'),
-  AuthenticationTwoPage: placeholder('AuthenticationTwoPage'),
-  AuthenticationFourPage: placeholder('AuthenticationFourPage'),
-  AuthenticationThreePage: placeholder('AuthenticationThreePage'),
-  AuthenticationWaitingPage: placeholder('AuthenticationWaitingPage'),
-  AuthenticationPayPage: placeholder('AuthenticationPayPage'),
+  AnchorQyPage: lazyPage(() => import('@/shop/AnchorQyPage').then((m) => m.AnchorQyPage)),
+  ZbXieyiPage: lazyPage(() => import('@/shop/ZbXieyiPage').then((m) => m.ZbXieyiPage)),
+  AuthenticationOnePage: lazyPage(() =>
+    import('@/shop/AuthenticationOnePage').then((m) => m.AuthenticationOnePage),
+  ),
+  AuthenticationTwoPage: lazyPage(() =>
+    import('@/shop/AuthenticationTwoPage').then((m) => m.AuthenticationTwoPage),
+  ),
+  AuthenticationFourPage: lazyPage(() =>
+    import('@/shop/AuthenticationFourPage').then((m) => m.AuthenticationFourPage),
+  ),
+  AuthenticationThreePage: lazyPage(() =>
+    import('@/shop/AuthenticationThreePage').then((m) => m.AuthenticationThreePage),
+  ),
+  AuthenticationWaitingPage: lazyPage(() =>
+    import('@/shop/AuthenticationWaitingPage').then((m) => m.AuthenticationWaitingPage),
+  ),
+  AuthenticationPayPage: lazyPage(() =>
+    import('@/shop/AuthenticationPayPage').then((m) => m.AuthenticationPayPage),
+  ),
   TixianPagePage: placeholder('TixianPagePage'),
   NewBulidPage: placeholder('NewBulidPage'),
   ManageBjPage: placeholder('ManageBjPage'),
@@ -160,8 +172,12 @@ export const PAGES = {
   TixianRecordPage: placeholder('TixianRecordPage'),
   TixianAlipayPage: placeholder('TixianAlipayPage'),
   TixianBankPage: placeholder('TixianBankPage'),
-  SetStoreNamePage: placeholder('SetStoreNamePage'),
-  SetStoreDescPage: placeholder('SetStoreDescPage'),
+  SetStoreNamePage: lazyPage(() =>
+    import('@/shop/SetStoreNamePage').then((m) => m.SetStoreNamePage),
+  ),
+  SetStoreDescPage: lazyPage(() =>
+    import('@/shop/SetStoreDescPage').then((m) => m.SetStoreDescPage),
+  ),
   // Anchor content and short videos: src/video/
   MyYgPage: lazyPage(() => import('@/video/MyYgPage').then((m) => m.MyYgPage)),
   MyZbPage: lazyPage(() => import('@/video/MyZbPage').then((m) => m.MyZbPage)),

@@ -9,7 +9,10 @@ import { settings } from '@/config/settings';
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
-/** Fields whose values never reach the console: tokens, upload signatures, passwords, ID numbers. */
+/**
+ * Fields whose values never reach the console: tokens, upload signatures, passwords, ID numbers
+ * and the bank or Alipay accounts of an application or a withdrawal.
+ */
 const SECRET_FIELDS = new Set([
   'jwt',
   'token',
@@ -21,6 +24,8 @@ const SECRET_FIELDS = new Set([
   'password',
   'pkey',
   'id_card',
+  'bank_account',
+  'ali_account',
 ]);
 const PHONE_FIELDS = new Set(['phone', 'mobile', 'tel']);
 /**

@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { list, str, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { StoreServer } from '@/service/StoreServer';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+
+import { checkStepFour, decodeForm, stepFourForm, type CategoryId } from './applicationForm';
+import { FormCard, InputRow, StepButton, StepFrame, TapRow } from './authenticationParts';
+import { type DropdownItem, showDropdownMenu } from './DropdownMenu';
+
+/** One drop-down entry per category, in the server's order: its "id" stored, its "name" shown. */
+export function generateItemList(categories: Json[]): DropdownItem[] {
+  return categories.map((c) => ({ value: c.id, label: str(c, 'name') }));
+}
+
+/** Step 4 of the certification: the store's name and category, and the submission. */
+export function AuthenticationFourPage({ objs }: { objs: string | null }) {
+  const [form, setForm] = useState(() => decodeForm(objs));
+  const [categories, setCategories] = useState<Json[]>([]);
+  const [typeId, setTypeId] = useState<CategoryId>(undefined);
+  const [storeName, setStoreName] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Set while the submission runs: a second tap sends nothing.
+  const submitting = useRef(false);
+  const typeCall = useServiceCall();
+  const applyCall = useServiceCall();
+
+  useEffect(() => {
+    void new StoreServer().getStoreType(
+      {},
+      ...typeCall(
+        (answer) => setCategories(list(answer, 'res')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [typeCall]);
+
+  const items = generateItemList(categories);
+  const chosen = items.find((item) => typeId !== undefined && item.value === typeId);
+
+  const chooseType = async () => {
+    const item = await showDropdownMenu(items);
+    if (item) setTypeId(item.value);
+  };
+
+  const apply = (filled: Json) => {
+    submitting.current = true;
+    setLoading(true);
+    const done = () => {
+      submitting.current = false;
+      setLoading(false);
+    };
+    void new StoreServer().applyStore(
+      filled,
+      ...applyCall(
+        () => {
+          done();
+          void NavigatorUtils.goAuthenticationWaitingPage(null);
+        },
+        (msg) => {
+          // A refusal or a failed transfer: every input stays for another try.
+          done();
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const submit = () => {
+    if (submitting.current) return;
+    const problem = checkStepFour(storeName, typeId);
+    if (problem !== null) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    const filled = stepFourForm(form, storeName, typeId);
+    setForm(filled);
+    apply(filled);
+  };
+
+  return (
+    <StepFrame step={4} loading={loading}>
+      <FormCard>
+        <InputRow label="店铺名称" value={storeName} onChange={setStoreName} />
+        <TapRow
+          label="分类"
+          value={chosen ? chosen.label : '请选择'}
+          grey={!chosen}
+          onTap={() => void chooseType()}
+          testID="store-type"
+        />
+      </FormCard>
+      <StepButton name="提交申请" onTap={submit} />
+    </StepFrame>
+  );
+}

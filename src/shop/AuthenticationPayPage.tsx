@@ -1,0 +1,216 @@
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { str, text, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { settings } from '@/config/settings';
+import { StoreServer } from '@/service/StoreServer';
+import { UserServer } from '@/service/UserServer';
+import { PayFlow, PayMethod, type PayReactions } from '@/utils/PayFlow';
+import { PayStatusPoll } from '@/utils/PayStatusPoll';
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { ModalDialog } from '@/widgets/ModalDialog';
+import { MyDialog } from '@/widgets/MyDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+
+/** "/server/notify/pay" flow type of the store deposit. */
+export const DEPOSIT_PAY_TYPE = '3';
+
+const PAY_FAILED = '支付失败,请重试';
+
+// The page toasts a failed payment itself, and only while it is open.
+const DEPOSIT_REACTIONS: PayReactions = {
+  wechatFailure: { toast: '', popContent: false },
+  alipayFailure: { toast: '', popContent: false },
+  logPayRet: false,
+};
+
+const TERMS = [
+  '缴纳保证金默认接受以下条款:',
+  'a)售卖假冒伪劣或三无产品，将冻结货款，扣除保证金，并清退',
+  'b)用户收货存在质量问题或破损，平台有权利直接用保证金先行赔付',
+  'c)24小时内未发货，延迟或者虚假发货，每单罚10元',
+  'd)有任何吸引用户关注/添加微信、店铺等的行为，视情况冻结贷款、扣除保证金并清退',
+  'e)用户或平台不能及时联系到店铺人员，将视情况扣除保证金',
+];
+
+/** The customer-service account the server created: shown once, copied on request. */
+interface KfAccount {
+  username: string;
+  password: string;
+}
+
+/** The account dialog's message, run together as the server's staff word it. */
+export function accountMessage(adminUrl: string, account: KfAccount): string {
+  return (
+    `你的客服系统创建成功,请访问：${adminUrl}查看，客服账号为：${account.username}` +
+    `,密码为：${account.password},请妥善保存`
+  );
+}
+
+/**
+ * The deposit of an approved supplier: pays it with WeChat Pay, asks the server every 2 s until
+ * it confirms the payment, then has the customer-service account created and shows it once.
+ */
+export function AuthenticationPayPage() {
+  const [amount, setAmount] = useState('');
+  const [polling, setPolling] = useState(false);
+  const [account, setAccount] = useState<KfAccount | null>(null);
+  // Set from "去缴纳" until the payment has failed or been confirmed: no second deposit.
+  const paying = useRef(false);
+  // Once confirmed, "去缴纳" only asks for the account again.
+  const paid = useRef(false);
+  const askingKf = useRef(false);
+  const poll = useRef<PayStatusPoll | null>(null);
+  const moneyCall = useServiceCall();
+  const payCall = useServiceCall();
+  const kfCall = useServiceCall();
+  const alive = useAlive();
+
+  const createKf = useCallback(() => {
+    if (askingKf.current) return;
+    askingKf.current = true;
+    void new UserServer().createKf(
+      {},
+      ...kfCall(
+        (answer: Json) => {
+          askingKf.current = false;
+          setAccount({ username: str(answer, 'username'), password: str(answer, 'password') });
+        },
+        (msg) => {
+          askingKf.current = false;
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  }, [kfCall]);
+
+  useEffect(() => {
+    void new StoreServer().getStoreMoney(
+      { pay_state: 1 },
+      ...moneyCall(
+        (answer) => setAmount(text(answer, 'amount')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [moneyCall]);
+
+  // The poll lives with the page: closing it ends the poll, and nothing it hears comes after.
+  useEffect(() => {
+    const p = new PayStatusPoll({
+      type: DEPOSIT_PAY_TYPE,
+      onPaid: () => {
+        paid.current = true;
+        paying.current = false;
+        ToastUtil.showToast('支付成功');
+        createKf();
+      },
+    });
+    const stop = p.subscribe(() => setPolling(p.getSnapshot().polling !== null));
+    poll.current = p;
+    return () => {
+      stop();
+      p.dispose();
+      poll.current = null;
+    };
+  }, [createKf]);
+
+  const startTimer = useCallback((orderId: string) => poll.current?.startTimer(orderId), []);
+
+  const payMoney = () => {
+    if (paid.current) {
+      createKf();
+      return;
+    }
+    if (paying.current) return;
+    paying.current = true;
+    void new StoreServer().storePay(
+      {},
+      ...payCall(
+        (answer: Json) => {
+          void new PayFlow({ reactions: DEPOSIT_REACTIONS, startTimer })
+            .run(answer, PayMethod.wechat)
+            .then((end) => {
+              if (end === 'paid') return;
+              paying.current = false;
+              if ((end === 'failed' || end === 'unreadable') && alive()) {
+                ToastUtil.showToast(PAY_FAILED);
+              }
+            });
+        },
+        (msg) => {
+          paying.current = false;
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const leave = () => {
+    setAccount(null);
+    AppNavigator.pop();
+  };
+  const copyAccount = (a: KfAccount) => {
+    // Not awaited: the toast shows at once.
+    Clipboard.setStringAsync(`${settings.kefuAdminUrl},${a.username},${a.password}`).catch(
+      () => undefined,
+    );
+    ToastUtil.showToast('信息已复制');
+    leave();
+  };
+
+  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
+  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  return (
+    <View style={styles.page}>
+      <Scaffold title="供销商认证" style={styles.body}>
+        <ScrollView contentContainerStyle={{ padding: w(50) }}>
+          <Text style={[styles.heading, { fontSize: sp(56), marginVertical: w(30) }]}>
+            审核通过
+          </Text>
+          <Text style={[styles.line, { fontSize: sp(42), marginBottom: w(40) }]}>
+            缴纳金额:
+            <Text style={styles.amount} testID="deposit-amount">{`${amount} 元`}</Text>
+          </Text>
+          {TERMS.map((term) => (
+            <Text key={term} style={[styles.term, { fontSize: sp(36), marginBottom: w(16) }]}>
+              {term}
+            </Text>
+          ))}
+          <BigButton name="去缴纳" onTap={payMoney} width={w(960)} height={w(130)} top={w(80)} />
+        </ScrollView>
+      </Scaffold>
+      {polling && <LoadingDialog type="1" />}
+      {/* Only its buttons close it: a tap beside it or the back key would lose the password. */}
+      <ModalDialog visible={account !== null} onDismiss={() => undefined}>
+        {account && (
+          <MyDialog
+            width={ScreenUtil.w(600)}
+            // Taller than the other dialogs: the whole address and password must show.
+            height={ScreenUtil.w(420)}
+            title="温馨提示"
+            message={accountMessage(settings.kefuAdminUrl, account)}
+            queding={() => copyAccount(account)}
+            quxiao={leave}
+          />
+        )}
+      </ModalDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: colors.white },
+  heading: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
+  line: { color: '#000000' },
+  amount: { color: colors.red },
+  term: { color: '#666666', lineHeight: 24 },
+});

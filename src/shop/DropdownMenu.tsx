@@ -1,0 +1,55 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { showDialog } from '@/widgets/OverlayHost';
+
+/** One entry of a drop-down: what choosing it stores, and what it shows. */
+export interface DropdownItem {
+  value: unknown;
+  label: string;
+}
+
+/**
+ * Opens the menu of `items` over the page; resolves with the entry tapped, or nothing when the
+ * menu was closed beside it. An empty list opens nothing.
+ */
+export async function showDropdownMenu(items: DropdownItem[]): Promise<DropdownItem | undefined> {
+  if (items.length === 0) return undefined;
+  return showDialog<DropdownItem>(
+    (close) => <DropdownList items={items} onPick={(item) => close(item)} />,
+    { barrierColor: 'rgba(0,0,0,0.2)', testID: 'dropdown-menu' },
+  );
+}
+
+function DropdownList({
+  items,
+  onPick,
+}: {
+  items: DropdownItem[];
+  onPick: (item: DropdownItem) => void;
+}) {
+  const w = ScreenUtil.w;
+  return (
+    <View style={[styles.menu, { width: w(560), maxHeight: w(800), borderRadius: w(10) }]}>
+      <ScrollView>
+        {items.map((item, i) => (
+          <Pressable
+            key={`${String(item.value)}-${i}`}
+            accessibilityRole="menuitem"
+            onPress={() => onPick(item)}
+            style={[styles.item, { height: w(90), paddingHorizontal: w(30) }]}
+          >
+            <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>{item.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { backgroundColor: colors.white, overflow: 'hidden', elevation: 8 },
+  item: { justifyContent: 'center' },
+  label: { color: colors.text },
+});

@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { obj, str, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { StoreServer } from '@/service/StoreServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { openGallery, type UploadProgress } from '@/utils/upload';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { PictureRow, StoreItem } from './StoreItem';
+
+interface Profile {
+  name: string;
+  desc: string;
+  head: string;
+  img: string;
+}
+
+type Picture = 'head' | 'img';
+
+const PLACEHOLDER = '#EEEEEE';
+const PLACEHOLDER_TEXT = '#999999';
+
+/** The store's name, description, avatar and banner; the pictures are uploaded here. */
+export function ShopInforPage() {
+  const [profile, setProfile] = useState<Profile>({ name: '', desc: '', head: '', img: '' });
+  const [loading, setLoading] = useState(false);
+  // One picture change at a time, from the gallery to the saved address.
+  const changing = useRef(false);
+  const infoCall = useServiceCall();
+  const saveCall = useServiceCall();
+  const alive = useAlive();
+
+  const getInfo = useCallback(() => {
+    void new StoreServer().getHome(
+      {},
+      ...infoCall(
+        (answer: Json) => {
+          const user = obj(answer, 'user');
+          setProfile({
+            name: str(user, 'store_name'),
+            desc: str(user, 'store_desc'),
+            head: str(user, 'store_headimg'),
+            img: str(user, 'store_img'),
+          });
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [infoCall]);
+
+  useEffect(() => getInfo(), [getInfo]);
+
+  const changeLoading: UploadProgress = ({ type }) => {
+    if (alive()) setLoading(type === 1);
+  };
+
+  const save = (picture: Picture, url: string) => {
+    const saved = () => {
+      changing.current = false;
+      setLoading(false);
+    };
+    const [onOk, onFail] = saveCall(
+      () => {
+        saved();
+        setProfile((p) => ({ ...p, [picture]: url }));
+        ToastUtil.showToast('修改成功');
+      },
+      (msg) => {
+        saved();
+        ToastUtil.showToast(msg);
+      },
+    );
+    if (picture === 'head')
+      void new StoreServer().setStorHead({ store_headimg: url }, onOk, onFail);
+    else void new StoreServer().setStorImg({ store_img: url }, onOk, onFail);
+  };
+  const changeShopHead = (url: string) => save('head', url);
+  const changeShopImg = (url: string) => save('img', url);
+
+  const change = async (picture: Picture) => {
+    if (changing.current) return;
+    changing.current = true;
+    const result = await openGallery('image', changeLoading);
+    if (!alive()) return;
+    if (result !== null && result.errcode === 0) {
+      if (picture === 'head') changeShopHead(result.url);
+      else changeShopImg(result.url);
+      return;
+    }
+    changing.current = false;
+    if (result === null) setLoading(false);
+    else ToastUtil.showToast(result.msg);
+  };
+
+  const edit = (open: Promise<unknown>) => {
+    // Whatever the editor did, the profile is read again once it has closed.
+    void open.then(() => {
+      if (alive()) getInfo();
+    });
+  };
+
+  const w = ScreenUtil.w;
+  const avatar = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="更换头像"
+      onPress={() => void change('head')}
+    >
+      {profile.head === '' ? (
+        <View style={[styles.placeholder, { width: w(90), height: w(90), borderRadius: w(45) }]}>
+          <Text style={[styles.plus, { fontSize: ScreenUtil.sp(50) }]}>+</Text>
+        </View>
+      ) : (
+        <CachedImageView
+          width={90}
+          height={90}
+          url={profile.head}
+          radius={w(45)}
+          testID="store-head"
+        />
+      )}
+    </Pressable>
+  );
+  const banner = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="更换店招"
+      onPress={() => void change('img')}
+    >
+      {profile.img === '' ? (
+        <View style={[styles.placeholder, { width: w(160), height: w(90), borderRadius: w(6) }]}>
+          <Text style={[styles.placeholderText, { fontSize: ScreenUtil.sp(24) }]}>霁桐直播</Text>
+        </View>
+      ) : (
+        <CachedImageView width={90} height={90} url={profile.img} testID="store-img" />
+      )}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <Scaffold title="店铺信息" style={styles.body}>
+        <View style={[styles.card, { marginTop: w(20) }]}>
+          <StoreItem
+            name="店名"
+            value={profile.name}
+            onTap={() => edit(NavigatorUtils.goSetStoreName(null, profile.name))}
+          />
+          <StoreItem
+            name="店铺介绍"
+            value={profile.desc}
+            onTap={() => edit(NavigatorUtils.goSetStoreDesc(null, profile.desc))}
+          />
+          <PictureRow name="头像" picture={avatar} />
+          <PictureRow name="店招" picture={banner} />
+        </View>
+      </Scaffold>
+      {loading && <LoadingDialog />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: colors.page },
+  card: { backgroundColor: colors.white },
+  placeholder: { backgroundColor: PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
+  plus: { color: PLACEHOLDER_TEXT },
+  placeholderText: { color: PLACEHOLDER_TEXT },
+});

@@ -1,0 +1,144 @@
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import type { Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+
+/** Sends one saved text with a service method's two callbacks. */
+export type TextSaver = (
+  params: Json,
+  onSuccess: (answer: Json) => void,
+  onError: (errmsg: string | undefined) => void,
+) => void;
+
+export interface StoreTextEditorProps {
+  title: string;
+  hint: string;
+  /** The route's text, still in its byte-list encoding. */
+  encoded: string | null;
+  /** The request key the text is saved under. */
+  field: string;
+  save: TextSaver;
+  /** Up to 12 lines in a taller box; absent: one line. */
+  multiline?: boolean;
+}
+
+/** The route's free text, or empty when it carried none it could read. */
+function decodeText(encoded: string | null): string {
+  if (encoded === null) return '';
+  try {
+    return RouteConvertUtils.cnParamsDecode(encoded);
+  } catch {
+    return '';
+  }
+}
+
+/** Edits one text of the store and saves it exactly as typed; a saved text closes the page. */
+export function StoreTextEditor({
+  title,
+  hint,
+  encoded,
+  field,
+  save,
+  multiline = false,
+}: StoreTextEditorProps) {
+  const initial = useMemo(() => decodeText(encoded), [encoded]);
+  const [value, setValue] = useState(initial);
+  // Hidden until the first edit, so the text the page opened with shows no clear icon.
+  const [showClear, setShowClear] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const saving = useRef(false);
+  const call = useServiceCall();
+
+  const change = (text: string) => {
+    setValue(text);
+    setShowClear(text !== '');
+  };
+
+  const onSave = () => {
+    if (saving.current) return;
+    saving.current = true;
+    setLoading(true);
+    const done = () => {
+      saving.current = false;
+      setLoading(false);
+    };
+    save(
+      { [field]: value },
+      ...call(
+        () => {
+          done();
+          ToastUtil.showToast('保存成功');
+          AppNavigator.pop();
+        },
+        (msg) => {
+          done();
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <View style={styles.page}>
+      <Scaffold
+        title={title}
+        style={styles.body}
+        actions={
+          <Pressable accessibilityRole="button" onPress={onSave} hitSlop={8}>
+            <Text style={[styles.action, { fontSize: sp(28) }]}>保存</Text>
+          </Pressable>
+        }
+      >
+        <View
+          style={[
+            styles.box,
+            { marginTop: w(20), paddingHorizontal: w(30) },
+            multiline && { minHeight: w(400) },
+          ]}
+        >
+          <TextInput
+            accessibilityLabel={title}
+            placeholder={hint}
+            placeholderTextColor="#AAAAAA"
+            value={value}
+            onChangeText={change}
+            multiline={multiline}
+            numberOfLines={multiline ? 12 : 1}
+            textAlignVertical={multiline ? 'top' : 'center'}
+            style={[styles.input, { fontSize: sp(28) }]}
+          />
+          {showClear && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              hitSlop={8}
+              onPress={() => change('')}
+            >
+              <Text style={[styles.clear, { fontSize: sp(36) }]}>×</Text>
+            </Pressable>
+          )}
+        </View>
+      </Scaffold>
+      {loading && <LoadingDialog />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: colors.page },
+  action: { color: '#454545' },
+  box: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.white },
+  input: { flex: 1, color: colors.text, paddingVertical: 12 },
+  clear: { color: '#999999', paddingVertical: 8, paddingLeft: 8 },
+});

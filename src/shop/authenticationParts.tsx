@@ -1,0 +1,163 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { colors } from '@/common/colors';
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { BigButton } from '@/widgets/BigButton';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+
+// The frame the four certification steps share: the title, the step band, white cards of
+// labelled rows and the step's button, sized on the 1080-wide canvas.
+
+const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
+const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+
+const BAND = require('../../assets/shop/rzt.png') as number;
+const STEPS = [
+  require('../../assets/shop/rz1.png') as number,
+  require('../../assets/shop/rz2.png') as number,
+  require('../../assets/shop/rz3.png') as number,
+  require('../../assets/shop/rz4.png') as number,
+];
+
+export const HINT_COLOR = '#AAAAAA';
+const LABEL_COLOR = '#333333';
+
+export interface StepFrameProps {
+  /** 1 to 4. */
+  step: number;
+  children: ReactNode;
+  /** The busy overlay over the whole page, the app bar included. */
+  loading?: boolean;
+}
+
+export function StepFrame({ step, children, loading = false }: StepFrameProps) {
+  return (
+    <View style={styles.page}>
+      <Scaffold title="供销商认证" style={styles.body}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <View style={{ width: w(1080), height: w(300) }}>
+            <Image source={BAND} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image
+              source={STEPS[step - 1]}
+              contentFit="contain"
+              accessibilityLabel={`第${step}步`}
+              style={{ width: w(960), height: w(160), marginTop: w(70), alignSelf: 'center' }}
+            />
+          </View>
+          {children}
+          <View style={{ height: w(80) }} />
+        </ScrollView>
+      </Scaffold>
+      {loading && <LoadingDialog />}
+    </View>
+  );
+}
+
+/** A white card of rows. */
+export function FormCard({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={[
+        styles.card,
+        { width: w(1020), marginTop: w(30), borderRadius: w(20), paddingHorizontal: w(40) },
+      ]}
+    >
+      {/* The last row's rule sits just below the card's edge, out of sight. */}
+      <View style={{ marginBottom: -1 }}>{children}</View>
+    </View>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={[styles.row, { minHeight: w(150) }]}>
+      <Text style={[styles.label, { fontSize: sp(40), width: w(330) }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+export interface InputRowProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** The field of an ID or account number takes letters as typed, without corrections. */
+  plain?: boolean;
+}
+
+/** A labelled one-line field with the hint "请输入"; its text is kept as typed. */
+export function InputRow({ label, value, onChange, keyboardType, plain = false }: InputRowProps) {
+  return (
+    <Row label={label}>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder="请输入"
+        placeholderTextColor={HINT_COLOR}
+        value={value}
+        onChangeText={onChange}
+        keyboardType={keyboardType}
+        autoCapitalize={
+          plain ? 'characters' : keyboardType === 'email-address' ? 'none' : undefined
+        }
+        autoCorrect={plain ? false : undefined}
+        style={[styles.input, { fontSize: sp(40) }]}
+      />
+    </Row>
+  );
+}
+
+/** A labelled row that reacts to a tap as a whole (the region, the category); `grey` dims it. */
+export function TapRow({
+  label,
+  value,
+  grey = true,
+  onTap,
+  testID,
+}: {
+  label: string;
+  value: string;
+  grey?: boolean;
+  onTap: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onTap}>
+      <Row label={label}>
+        <Text style={[styles.tapValue, !grey && styles.chosen, { fontSize: sp(40) }]}>{value}</Text>
+      </Row>
+    </Pressable>
+  );
+}
+
+export function StepButton({ name, onTap }: { name: string; onTap: () => void }) {
+  return <BigButton name={name} onTap={onTap} width={w(960)} height={w(130)} top={w(60)} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: colors.page },
+  scroll: { alignItems: 'center' },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  label: { color: LABEL_COLOR },
+  input: { flex: 1, color: colors.text, paddingVertical: 8 },
+  tapValue: { flex: 1, color: HINT_COLOR },
+  chosen: { color: colors.text },
+});
