@@ -31,6 +31,7 @@ import { shippingRoutes } from './shipping';
 import { storeRoutes } from './store';
 import { storeCouponRoutes } from './storeCoupons';
 import { storeGoodsRoutes } from './storeGoods';
+import { storeOrderRoutes } from './storeOrders';
 import { uploadRoutes } from './upload';
 import { videoRoutes } from './video';
 
@@ -71,4 +72,5 @@ export const routeModules: RouteModule[] = [
   storeGoodsRoutes,
   liveSellingRoutes,
   createLiveRoutes,
+  storeOrderRoutes,
 ];
