@@ -9,4 +9,6 @@ export const colors = {
   white: '#FFFFFF',
   /** Body text. */
   text: '#333333',
+  /** A finished order's status, hints. */
+  lightGrey: '#A0A0A0',
 } as const;

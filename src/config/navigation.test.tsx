@@ -83,15 +83,15 @@ describe('navigation helpers', () => {
     ],
     [
       'a list of ids',
-      () => NavigatorUtils.goMyStoreOrderPage(null, '3,4'),
-      '店铺订单',
+      () => NavigatorUtils.toDiamondsJxPage(null, '3,4'),
+      '专区商品',
       'type',
       '3,4',
     ],
     [
       'a left-out value',
-      () => NavigatorUtils.goMyStoreOrderPage(null, null),
-      '店铺订单',
+      () => NavigatorUtils.toDiamondsJxPage(null, null),
+      '专区商品',
       'type',
       'null',
     ],
@@ -206,8 +206,8 @@ describe('AppNavigator', () => {
 
 test('a placeholder page shows its title, its class and the fields it was opened with', async () => {
   await startApp();
-  await open('店铺订单', () => NavigatorUtils.goMyStoreOrderPage(null, '2'));
-  expect(screen.getByText('MyStoreOrderPage')).toBeTruthy();
+  await open('专区商品', () => NavigatorUtils.toDiamondsJxPage(null, '2'));
+  expect(screen.getByText('DiamondsJxPage')).toBeTruthy();
   expect(screen.getByTestId('field-type')).toHaveTextContent('type = "2"');
 });
 

@@ -109,7 +109,9 @@ export const PAGES = {
     import('@/my_store/MyChooseGoodsPage').then((m) => m.MyChooseGoodsPage),
   ),
   // Store logistics, orders and after-sale: src/my_store/
-  MyStoreOrderPage: placeholder('MyStoreOrderPage'),
+  MyStoreOrderPage: lazyPage(() =>
+    import('@/my_store/MyStoreOrderPage').then((m) => m.MyStoreOrderPage),
+  ),
   FreeShippingPage: lazyPage(() =>
     import('@/my_store/FreeShippingPage').then((m) => m.FreeShippingPage),
   ),
