@@ -128,7 +128,7 @@ export const PAGES = {
     import('@/my_store/YunfeimobanPage').then((m) => m.YunfeimobanPage),
   ),
   AddFreightPage: lazyPage(() => import('@/my_store/AddFreightPage').then((m) => m.AddFreightPage)),
-  SendShopPage: placeholder('SendShopPage'),
+  SendShopPage: lazyPage(() => import('@/my_store/SendShopPage').then((m) => m.SendShopPage)),
   StoreCustomerServicePage: placeholder('StoreCustomerServicePage'),
   StoreCustomerDetailsPage: placeholder('StoreCustomerDetailsPage'),
   // Merchant centre: src/shop/
