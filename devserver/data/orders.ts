@@ -91,10 +91,16 @@ const BUYER_SET: Sample[] = [
 ];
 
 // User 3 is a regular of the merchant's store: besides one full set, a run of paid orders that
-// fill more than a page of "待发货", and one whose goods were all taken off the order.
+// fill more than a page of "待发货", one whose goods were all taken off the order, and finished
+// orders with two lines in each after-sale state (the store's after-sale requests are on them).
 const REGULAR_SET: Sample[] = [
   ...Array.from({ length: 11 }, (): Sample => ({ status: '1', after: ['0'] })),
   { status: '2', express: '0', after: [] },
+  ...['1', '2', '3', '4', '5', '6'].map((state): Sample => ({
+    status: '3',
+    express: '0',
+    after: [state, state],
+  })),
 ];
 
 /** The orders of each sample user: the anchor 25 of the buyer set, the others one full set. */

@@ -29,6 +29,7 @@ import { reviewRoutes } from './review';
 import { roomRoutes } from './room';
 import { shippingRoutes } from './shipping';
 import { storeRoutes } from './store';
+import { storeAfterSaleRoutes } from './storeAfterSale';
 import { storeCouponRoutes } from './storeCoupons';
 import { storeGoodsRoutes } from './storeGoods';
 import { storeOrderRoutes } from './storeOrders';
@@ -73,4 +74,5 @@ export const routeModules: RouteModule[] = [
   liveSellingRoutes,
   createLiveRoutes,
   storeOrderRoutes,
+  storeAfterSaleRoutes,
 ];
