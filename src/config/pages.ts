@@ -129,7 +129,9 @@ export const PAGES = {
   ),
   AddFreightPage: lazyPage(() => import('@/my_store/AddFreightPage').then((m) => m.AddFreightPage)),
   SendShopPage: lazyPage(() => import('@/my_store/SendShopPage').then((m) => m.SendShopPage)),
-  StoreCustomerServicePage: placeholder('StoreCustomerServicePage'),
+  StoreCustomerServicePage: lazyPage(() =>
+    import('@/my_store/StoreCustomerServicePage').then((m) => m.StoreCustomerServicePage),
+  ),
   StoreCustomerDetailsPage: placeholder('StoreCustomerDetailsPage'),
   // Merchant centre: src/shop/
   ApplicationPage: placeholder('ApplicationPage'),

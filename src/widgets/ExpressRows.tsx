@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.text },
   grey: { color: '#A0A0A0' },
-  red: { color: '#E61414' },
+  red: { color: colors.alert },
   field: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0, color: '#454545' },
   radio: {
     width: 18,
