@@ -132,7 +132,9 @@ export const PAGES = {
   StoreCustomerServicePage: lazyPage(() =>
     import('@/my_store/StoreCustomerServicePage').then((m) => m.StoreCustomerServicePage),
   ),
-  StoreCustomerDetailsPage: placeholder('StoreCustomerDetailsPage'),
+  StoreCustomerDetailsPage: lazyPage(() =>
+    import('@/my_store/StoreCustomerDetailsPage').then((m) => m.StoreCustomerDetailsPage),
+  ),
   // Merchant centre: src/shop/
   ApplicationPage: placeholder('ApplicationPage'),
   ShopInforPage: placeholder('ShopInforPage'),
