@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type Json, str } from '@/common/json';
@@ -6,13 +6,12 @@ import { AppNavigator } from '@/config/navigation';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { useSubmit } from '@/utils/useSubmit';
 import { BigButton } from '@/widgets/BigButton';
 import {
-  confirmTrackingNumber,
+  confirmCourier,
   ExpressKindRow,
   ExpressRows,
-  expressProblem,
   NO_COMPANY,
   useExpressCompanies,
 } from '@/widgets/ExpressRows';
@@ -24,48 +23,30 @@ const KINDS = [{ value: '1', label: '普通快递' }] as const;
 
 /** Reports how the goods of an approved return were sent back: courier and tracking number. */
 export function SendBackPage({ oid }: { oid: string | null }) {
-  const [loading, setLoading] = useState(false);
   const [number, setNumber] = useState('');
   const [express, setExpress] = useState<Json>(NO_COMPANY);
   const expressList = useExpressCompanies();
-  const sendCall = useServiceCall();
-  const sending = useRef(false);
+  const { busy, submit } = useSubmit();
 
-  const addConfig = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    void new UserServer().returnGoods(
-      {
-        id: oid,
-        express_name: str(express, 'name'),
-        express: str(express, 'code'),
-        order_id: number,
+  const addConfig = () =>
+    submit(
+      (pair) =>
+        void new UserServer().returnGoods(
+          {
+            id: oid,
+            express_name: str(express, 'name'),
+            express: str(express, 'code'),
+            order_id: number,
+          },
+          ...pair,
+        ),
+      () => {
+        ToastUtil.showToast('确认成功');
+        AppNavigator.pop();
       },
-      ...sendCall(
-        () => {
-          sending.current = false;
-          ToastUtil.showToast('确认成功');
-          AppNavigator.pop();
-          setLoading(false);
-        },
-        (msg) => {
-          sending.current = false;
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
     );
-  };
 
-  const confirm = () => {
-    const problem = expressProblem(express, number);
-    if (problem !== null) {
-      ToastUtil.showToast(problem);
-      return;
-    }
-    confirmTrackingNumber(addConfig);
-  };
+  const confirm = () => confirmCourier(express, number, addConfig);
 
   const w = ScreenUtil.w;
   return (
@@ -83,7 +64,7 @@ export function SendBackPage({ oid }: { oid: string | null }) {
           <BigButton name="确认" width={w(640)} height={w(100)} top={w(60)} onTap={confirm} />
         </ScrollView>
       </Scaffold>
-      {loading && <LoadingDialog />}
+      {busy && <LoadingDialog />}
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
   signIn,
   stack,
 } from '../../test/appKit';
+import { listRows, pagesAsked, tapTab, untilAsked } from '../../test/pagedPage';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -29,18 +29,12 @@ const LIST = '/server/store/order-list';
 
 afterEach(() => act(() => closeAllOverlays()));
 
-/** The list requests as sent: [type, page]. */
-const asked = () =>
-  api.server.requests(LIST).map((r) => [Number(r.query.type), Number(r.query.page)]);
-/** The orders the list holds (it draws only those near the screen). */
-const rows = (): Json[] =>
-  screen.UNSAFE_getAllByType(FlashList).find((l) => l.props.testID === 'store-order-list')!.props
-    .data as Json[];
+const asked = () => pagesAsked(api.server, LIST);
+const rows = () => listRows('store-order-list');
 const statuses = () => new Set(rows().map((o) => o.pay_status));
 const seen = (check: () => void) => waitFor(check, { timeout: 10000 });
-const tab = (label: string) => act(() => fireEvent.press(screen.getByRole('tab', { name: label })));
-const listed = (n: number) =>
-  act(() => untilIo(() => api.server.requests(LIST).length >= n, `list #${n}`));
+const tab = tapTab;
+const listed = (n: number) => untilAsked(api.server, LIST, n);
 
 async function open(type: string | null) {
   await signIn(api.server, 1);

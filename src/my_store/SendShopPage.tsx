@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -7,13 +7,12 @@ import { AppNavigator } from '@/config/navigation';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { useSubmit } from '@/utils/useSubmit';
 import { BigButton } from '@/widgets/BigButton';
 import {
-  confirmTrackingNumber,
+  confirmCourier,
   ExpressKindRow,
   ExpressRows,
-  expressProblem,
   NO_COMPANY,
   useExpressCompanies,
 } from '@/widgets/ExpressRows';
@@ -33,63 +32,43 @@ const KINDS = [
 
 /** Ships one paid store order, by courier or without logistics, then closes. */
 export function SendShopPage({ oid }: SendShopProps) {
-  const [loading, setLoading] = useState(false);
   const [kind, setKind] = useState<string>(COURIER);
   const [express, setExpress] = useState<Json>(NO_COMPANY);
   const [number, setNumber] = useState('');
   const expressList = useExpressCompanies();
-  const call = useServiceCall();
   // One ship request at a time, whatever is tapped meanwhile.
-  const sending = useRef(false);
+  const { busy, submit, running } = useSubmit();
 
-  const addConfig = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
+  const addConfig = () =>
     // Every key goes with either kind: a courier chosen before switching to "无需物流" too.
-    void new StoreServer().sendShop(
-      {
-        store_order_id: oid,
-        type: kind,
-        express_name: str(express, 'name'),
-        express: str(express, 'code'),
-        number,
+    submit(
+      (pair) =>
+        void new StoreServer().sendShop(
+          {
+            store_order_id: oid,
+            type: kind,
+            express_name: str(express, 'name'),
+            express: str(express, 'code'),
+            number,
+          },
+          ...pair,
+        ),
+      () => {
+        ToastUtil.showToast('发货成功');
+        AppNavigator.pop();
       },
-      ...call(
-        () => {
-          sending.current = false;
-          ToastUtil.showToast('发货成功');
-          AppNavigator.pop();
-          setLoading(false);
-        },
-        (msg) => {
-          sending.current = false;
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
     );
-  };
-
-  const addDjango = () => confirmTrackingNumber(addConfig);
 
   const confirm = () => {
-    if (sending.current) return;
-    if (kind !== COURIER) {
-      addConfig();
-      return;
-    }
-    const problem = expressProblem(express, number);
-    if (problem !== null) {
-      ToastUtil.showToast(problem);
-      return;
-    }
-    addDjango();
+    if (running()) return;
+    // Without logistics there is nothing to check or confirm.
+    if (kind !== COURIER) addConfig();
+    else confirmCourier(express, number, addConfig);
   };
 
   const w = ScreenUtil.w;
   return (
-    <Scaffold title="发货" style={styles.body} loading={loading}>
+    <Scaffold title="发货" style={styles.body} loading={busy}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <ExpressKindRow options={KINDS} value={kind} onChange={setKind} />
         {kind === COURIER && (

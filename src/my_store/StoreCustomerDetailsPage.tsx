@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -8,11 +8,12 @@ import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
+import { useSubmit } from '@/utils/useSubmit';
 import { BigImage } from '@/widgets/BigImage';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { MyDialog } from '@/widgets/MyDialog';
 import { showDialog } from '@/widgets/OverlayHost';
 import { Scaffold } from '@/widgets/Scaffold';
+import { showConfirm } from '@/widgets/showConfirm';
 
 import { decisionsFor, type Decision } from './storeAfterSale';
 
@@ -28,15 +29,13 @@ const BUTTON_GREY = '#C8C8C8';
 
 /** One after-sale request and the merchant's decision on it: approve, reject or refund. */
 export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
-  const [loading, setLoading] = useState(false);
   const [details, setDetails] = useState<Json>(START);
   const [goodsId, setGoodsId] = useState(0);
   const [status, setStatus] = useState(0);
   const [type, setType] = useState(0);
   const detailCall = useServiceCall();
-  const applyCall = useServiceCall();
   // One decision at a time: a second tap, or a second "确认", sends nothing.
-  const handling = useRef(false);
+  const { busy, submit, running } = useSubmit();
 
   useEffect(() => {
     void new StoreServer().getStoreAfterDetails(
@@ -55,42 +54,18 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
     );
   }, [oid, detailCall]);
 
-  const apply = (decision: Decision['status']) => {
-    if (handling.current) return;
-    handling.current = true;
-    setLoading(true);
-    void new StoreServer().configAfterHandle(
-      { id: goodsId, status: decision },
-      ...applyCall(
-        () => {
-          handling.current = false;
-          setLoading(false);
-          ToastUtil.showToast('操作成功');
-          AppNavigator.pop();
-        },
-        (msg) => {
-          handling.current = false;
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
+  const apply = (decision: Decision['status']) =>
+    submit(
+      (pair) =>
+        void new StoreServer().configAfterHandle({ id: goodsId, status: decision }, ...pair),
+      () => {
+        ToastUtil.showToast('操作成功');
+        AppNavigator.pop();
+      },
     );
-  };
 
   const configDjango = (decision: Decision['status']) => {
-    if (handling.current) return;
-    void showDialog<void>((close) => (
-      <MyDialog
-        width={ScreenUtil.w(600)}
-        height={ScreenUtil.w(300)}
-        message="确定操作？"
-        queding={() => {
-          apply(decision);
-          close();
-        }}
-        quxiao={() => close()}
-      />
-    ));
+    if (!running()) showConfirm('确定操作？', () => apply(decision));
   };
 
   const showPicture = (url: string) =>
@@ -111,7 +86,7 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
   const row = { height: w(80) };
 
   return (
-    <Scaffold title="售后详情" loading={loading} style={styles.body}>
+    <Scaffold title="售后详情" loading={busy} style={styles.body}>
       <ScrollView>
         <View style={[styles.card, { margin: w(25), padding: w(25), borderRadius: w(10) }]}>
           <Text style={[styles.heading, { fontSize: sp(32), marginBottom: w(10) }]}>退款信息</Text>

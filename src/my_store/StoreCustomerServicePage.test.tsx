@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -10,11 +9,11 @@ import {
   signIn,
   stack,
 } from '../../test/appKit';
+import { listRows, pagesAsked, tapTab, untilAsked } from '../../test/pagedPage';
 import { pullUp } from '../../test/pullList';
 import { untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { colors } from '@/common/colors';
-import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
@@ -28,17 +27,12 @@ const LIST = '/server/store/after-list';
 
 afterEach(() => act(() => closeAllOverlays()));
 
-/** The list requests as sent: [type, page]. */
-const asked = () =>
-  api.server.requests(LIST).map((r) => [Number(r.query.type), Number(r.query.page)]);
-const rows = (): Json[] =>
-  screen.UNSAFE_getAllByType(FlashList).find((l) => l.props.testID === 'store-after-list')!.props
-    .data as Json[];
+const asked = () => pagesAsked(api.server, LIST);
+const rows = () => listRows('store-after-list');
 const states = () => new Set(rows().map((a) => a.after_status));
 const seen = (check: () => void) => waitFor(check, { timeout: 10000 });
-const tab = (label: string) => act(() => fireEvent.press(screen.getByRole('tab', { name: label })));
-const listed = (n: number) =>
-  act(() => untilIo(() => api.server.requests(LIST).length >= n, `list #${n}`));
+const tab = tapTab;
+const listed = (n: number) => untilAsked(api.server, LIST, n);
 
 async function open() {
   await signIn(api.server, 1);

@@ -9,8 +9,8 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
 import { ChooseTypeWidget } from './ChooseTypeWidget';
-import { MyDialog } from './MyDialog';
-import { showDialog, showModalBottomSheet } from './OverlayHost';
+import { showModalBottomSheet } from './OverlayHost';
+import { showConfirm } from './showConfirm';
 
 // The courier part of a shipment form: the companies, the picker, the two rows, the checks and
 // the last confirmation. The ship page and the return page share it.
@@ -53,26 +53,23 @@ export function useExpressCompanies(): Json[] {
  * What keeps a courier shipment from going out, in the order it is checked, or null. The number
  * is taken as typed: only the empty text is missing.
  */
-export function expressProblem(express: Json, number: string): string | null {
+function expressProblem(express: Json, number: string): string | null {
   if (str(express, 'name') === '') return '请选择快递公司';
   if (number === '') return '请输入快递单号';
   return null;
 }
 
-/** The last question before a courier shipment; a tap outside closes it like "取消". */
-export function confirmTrackingNumber(onConfirm: () => void): void {
-  void showDialog<void>((close) => (
-    <MyDialog
-      width={ScreenUtil.w(600)}
-      height={ScreenUtil.w(300)}
-      message="请确保快递单号填写正确"
-      queding={() => {
-        onConfirm();
-        close();
-      }}
-      quxiao={() => close()}
-    />
-  ));
+/**
+ * The checks of a courier shipment (the first that fails is toasted), then the last question;
+ * `send` runs on its "确认". A tap outside closes it like "取消".
+ */
+export function confirmCourier(express: Json, number: string, send: () => void): void {
+  const problem = expressProblem(express, number);
+  if (problem !== null) {
+    ToastUtil.showToast(problem);
+    return;
+  }
+  showConfirm('请确保快递单号填写正确', send);
 }
 
 export interface KindOption {
