@@ -64,10 +64,10 @@ async function startApp() {
   return opened;
 }
 
-test('a navigation helper opens a placeholder page that slides in from the right; back returns', async () => {
+test('a navigation helper opens a page that slides in from the right; back returns', async () => {
   const { page, context } = await startApp();
 
-  const samples = await openAndSample(page, 'goMyStoreOrderPage', ['1'], '店铺订单');
+  const samples = await openAndSample(page, 'goAgreement', ['yonghu'], '用户协议');
   assert.ok(samples.length > 3, `page seen in ${samples.length} frames`);
   const lefts = samples.map((s) => s.left);
   const rest = lefts[lefts.length - 1];
@@ -79,11 +79,14 @@ test('a navigation helper opens a placeholder page that slides in from the right
   const took = (settled?.t ?? Infinity) - samples[0].t;
   assert.ok(took > 150 && took < 450, `in place ${took} ms after it appeared`);
 
-  await page.getByText('页面建设中').waitFor();
-  await screenshot(page, 'navigation-placeholder');
+  await page.getByText('欢迎使用本应用。注册即表示您同意本协议的全部条款。').waitFor();
+  await screenshot(page, 'navigation-slide');
 
   await page.getByRole('button', { name: '返回' }).click();
-  await page.getByText('店铺订单').waitFor({ state: 'detached', timeout: 3000 });
+  await page
+    .getByText('用户协议', { exact: true })
+    .first()
+    .waitFor({ state: 'detached', timeout: 3000 });
   assert.equal(await page.evaluate(() => (window as { __result?: unknown }).__result), 'closed');
   assert.ok(await page.getByText('获取验证码').first().isVisible());
   assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0);

@@ -57,7 +57,12 @@ const ADDRESS = {
   address: '梧桐街道振兴东路88号',
 };
 
-const STORES = ['桐乡特产旗舰店', '乌镇手作坊', '濮院羊毛衫直营店'];
+/** The sample stores, by "store_id"; store "1" is the sample merchant's (user 1). */
+const STORES: { id: string; name: string }[] = [
+  { id: '1', name: '桐乡特产旗舰店' },
+  { id: '2', name: '乌镇手作坊' },
+  { id: '3', name: '濮院羊毛衫直营店' },
+];
 
 /** One order of a buyer's sample set. */
 interface Sample {
@@ -85,8 +90,30 @@ const BUYER_SET: Sample[] = [
   { status: '5', express: '1', after: ['0'] },
 ];
 
-/** How many orders each sample user has: the anchor 25, the others one full set. */
-const COUNTS: Record<number, number> = { 1: 25, 2: BUYER_SET.length, 3: BUYER_SET.length };
+// User 3 is a regular of the merchant's store: besides one full set, a run of paid orders that
+// fill more than a page of "待发货", one whose goods were all taken off the order, and finished
+// orders with two lines in each after-sale state (the store's after-sale requests are on them).
+const REGULAR_SET: Sample[] = [
+  ...Array.from({ length: 11 }, (): Sample => ({ status: '1', after: ['0'] })),
+  { status: '2', express: '0', after: [] },
+  ...['1', '2', '3', '4', '5', '6'].map((state): Sample => ({
+    status: '3',
+    express: '0',
+    after: [state, state],
+  })),
+];
+
+/** The orders of each sample user: the anchor 25 of the buyer set, the others one full set. */
+const SAMPLES: Record<number, Sample[]> = {
+  1: Array.from({ length: 25 }, (_, i) => BUYER_SET[i % BUYER_SET.length]),
+  2: BUYER_SET,
+  3: [...BUYER_SET, ...REGULAR_SET],
+};
+
+/** Buyers 2 and 3 buy from the merchant's store; the anchor buys from the other two. */
+function storeOf(uid: number, i: number): { id: string; name: string } {
+  return uid === 1 ? STORES[1 + (i % 2)] : STORES[0];
+}
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -119,10 +146,9 @@ function traces(createdMs: number, status: string): ParcelTrace[] {
 
 function buildOrders(db: Db, uid: number, now: number): StoreOrderRow[] {
   const rows: StoreOrderRow[] = [];
-  const count = COUNTS[uid] ?? 0;
+  const samples = SAMPLES[uid] ?? [];
   let lineId = uid * 1000;
-  for (let i = 0; i < count; i++) {
-    const sample = BUYER_SET[i % BUYER_SET.length];
+  for (const [i, sample] of samples.entries()) {
     const createdMs = now - (i + 1) * 5 * 3600 * 1000;
     const lines = (sample.after ?? ['0']).map((after, k) => {
       const g = db.goods[(uid * 7 + i * 3 + k) % db.goods.length];
@@ -147,13 +173,15 @@ function buildOrders(db: Db, uid: number, now: number): StoreOrderRow[] {
     const balance = i % 5 === 2 ? 2 : 0;
     const storeOrderId = `2026${pad(uid)}${String(i + 1).padStart(6, '0')}`;
     const status = sample.status;
+    const store = storeOf(uid, i);
     const record: Json = {
       store_order_id: storeOrderId,
-      store_name: STORES[i % STORES.length],
+      store_id: store.id,
+      store_name: store.name,
       pay_status: status,
       goods: lines,
       num: lines.reduce((s, l) => s + Number(l.num), 0),
-      total: (amount + freight - coupon - balance).toFixed(2),
+      total: Math.max(0, amount + freight - coupon - balance).toFixed(2),
       amount: amount.toFixed(2),
       freight: freight.toFixed(2),
       balance,

@@ -1,5 +1,5 @@
 import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
-import { ordersOf } from '../data/orders';
+import { displayTime, ordersOf } from '../data/orders';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
@@ -8,7 +8,7 @@ import type { RouteModule } from './registry';
 // The buyer's after-sale road: the refundable amount of a goods line, the application, the list
 // of requests and shipping a return. A request's state lives on the request ("after_status":
 // "1" under review, "2" approved, "3" refused, "4" sent back, "5" refunded, "6" closed) and is
-// mirrored on the order's goods line. Tests may replace the requests through
+// mirrored on the order's goods line; the merchant decides on it (routes/storeAfterSale.ts). Tests may replace the requests through
 // `db.extra.afterSales` (records as "/server/per/after-list" sends them, plus "uid").
 
 /** The user's goods line with this id, and its order; null when the user has no such line. */
@@ -73,9 +73,46 @@ function sampleRequests(db: Db, uid: number): AfterSale[] {
   });
 }
 
+/** The buyer whose sample orders with the merchant's store carry after-sale requests. */
+const REGULAR_BUYER = 3;
+
+/**
+ * The requests behind the regular buyer's goods lines that show an after-sale state: both kinds
+ * in turn, with and without an explanation and a proof picture, each naming its order's store.
+ */
+function requestsOnOrders(db: Db): AfterSale[] {
+  const made: AfterSale[] = [];
+  for (const { record: order } of ordersOf(db, REGULAR_BUYER)) {
+    const lines = Array.isArray(order.goods) ? (order.goods as Json[]) : [];
+    for (const line of lines) {
+      const state = line.after_status;
+      if (state === undefined || state === '0') continue;
+      const n = made.length;
+      const { after_status: _state, ...bought } = line;
+      made.push({
+        id: String(60001 + n),
+        uid: REGULAR_BUYER,
+        store_name: String(order.store_name),
+        type: n % 2 === 0 ? '1' : '2',
+        after_status: String(state),
+        line: bought,
+        reason: ['质量问题', '不喜欢/不想要', '商品与描述不符'][n % 3],
+        money: returnAmount(order, line),
+        explain: n % 3 === 0 ? '' : '包装破损，收到时已经受潮',
+        img: n % 4 < 2 ? '' : '/img/goods-5.png',
+        create_at: String(order.create_at),
+      });
+    }
+  }
+  return made;
+}
+
 export function afterSales(db: Db): AfterSale[] {
   if (!Array.isArray(db.extra.afterSales)) {
-    db.extra.afterSales = db.users.flatMap((u) => sampleRequests(db, Number(u.id)));
+    db.extra.afterSales = [
+      ...db.users.flatMap((u) => sampleRequests(db, Number(u.id))),
+      ...requestsOnOrders(db),
+    ];
   }
   return db.extra.afterSales as AfterSale[];
 }
@@ -105,7 +142,7 @@ function record(a: AfterSale): Json {
 }
 
 /** Sets a request's state and the state of the order line it was made for. */
-function setState(db: Db, a: AfterSale, status: string): void {
+export function setState(db: Db, a: AfterSale, status: string): void {
   a.after_status = status;
   const found = lineOf(db, a.uid, String(a.line.id));
   if (found) found.line.after_status = status;
@@ -144,6 +181,7 @@ export const afterSaleRoutes: RouteModule = (r, db) => {
       money: String(p.money),
       explain: String(p.explain ?? ''),
       img: String(p.img ?? ''),
+      create_at: displayTime(Date.now()),
     };
     delete request.line.after_status;
     afterSales(db()).unshift(request);

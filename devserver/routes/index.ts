@@ -30,8 +30,10 @@ import { reviewRoutes } from './review';
 import { roomRoutes } from './room';
 import { shippingRoutes } from './shipping';
 import { storeRoutes } from './store';
+import { storeAfterSaleRoutes } from './storeAfterSale';
 import { storeCouponRoutes } from './storeCoupons';
 import { storeGoodsRoutes } from './storeGoods';
+import { storeOrderRoutes } from './storeOrders';
 import { storeProfileRoutes } from './storeProfile';
 import { supplierRoutes } from './supplier';
 import { uploadRoutes } from './upload';
@@ -77,4 +79,6 @@ export const routeModules: RouteModule[] = [
   myLivesRoutes,
   supplierRoutes,
   storeProfileRoutes,
+  storeOrderRoutes,
+  storeAfterSaleRoutes,
 ];

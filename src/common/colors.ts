@@ -11,4 +11,10 @@ export const colors = {
   white: '#FFFFFF',
   /** Body text. */
   text: '#333333',
+  /** A finished order's status, hints. */
+  lightGrey: '#A0A0A0',
+  /** Settled states of an after-sale request, titles. */
+  darkGrey: '#454545',
+  /** An after-sale request waiting for review, a chosen courier. */
+  alert: '#E61414',
 } as const;

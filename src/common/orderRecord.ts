@@ -1,3 +1,4 @@
+import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { Global } from '@/common/Global';
 import { isJson, list, type Json } from '@/common/json';
@@ -26,6 +27,11 @@ export function payStatusOf(order: unknown): string {
 /** "待付款", "待发货", ... for the order's status. */
 export function statusText(order: unknown): string {
   return Global.getStatus(payStatusOf(order));
+}
+
+/** The colour of a status text: grey for a finished order ("3"), red for every other code. */
+export function statusColour(status: unknown): string {
+  return status === PayStatus.done ? colors.lightGrey : colors.red;
 }
 
 /** The order number, as every request on the order sends it. */

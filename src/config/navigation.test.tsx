@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { findText, stack } from '../../test/appKit';
+import { findText, renderBesideRouter, stack } from '../../test/appKit';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { OverlayHost, showDialog } from '@/widgets/OverlayHost';
 import { ToastHost } from '@/widgets/ToastHost';
@@ -10,6 +10,7 @@ import { AppRouter } from './AppRouter';
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
+import { placeholderFor } from './placeholders/PlaceholderPage';
 
 /** Runs a navigation and waits until the page with `title` is up; hands back its result. */
 async function open(title: string, go: () => Promise<unknown> | void) {
@@ -83,15 +84,15 @@ describe('navigation helpers', () => {
     ],
     [
       'a list of ids',
-      () => NavigatorUtils.goMyStoreOrderPage(null, '3,4'),
-      '店铺订单',
+      () => NavigatorUtils.toDiamondsJxPage(null, '3,4'),
+      '专区商品',
       'type',
       '3,4',
     ],
     [
       'a left-out value',
-      () => NavigatorUtils.goMyStoreOrderPage(null, null),
-      '店铺订单',
+      () => NavigatorUtils.toDiamondsJxPage(null, null),
+      '专区商品',
       'type',
       'null',
     ],
@@ -205,8 +206,9 @@ describe('AppNavigator', () => {
 });
 
 test('a placeholder page shows its title in Chinese and the fields it was opened with', async () => {
-  await startApp();
-  await open('店铺订单', () => NavigatorUtils.goMyStoreOrderPage(null, '2'));
+  const Placeholder = placeholderFor('MyStoreOrderPage');
+  await renderBesideRouter(<Placeholder type="2" />);
+  expect(screen.getByText('店铺订单')).toBeTruthy();
   expect(screen.getByTestId('placeholder-MyStoreOrderPage')).toHaveTextContent(/页面建设中/);
   expect(screen.queryByText(/MyStoreOrderPage/)).toBeNull();
   expect(screen.getByTestId('field-type')).toHaveTextContent('type = "2"');

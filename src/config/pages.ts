@@ -109,7 +109,9 @@ export const PAGES = {
     import('@/my_store/MyChooseGoodsPage').then((m) => m.MyChooseGoodsPage),
   ),
   // Store logistics, orders and after-sale: src/my_store/
-  MyStoreOrderPage: placeholder('MyStoreOrderPage'),
+  MyStoreOrderPage: lazyPage(() =>
+    import('@/my_store/MyStoreOrderPage').then((m) => m.MyStoreOrderPage),
+  ),
   FreeShippingPage: lazyPage(() =>
     import('@/my_store/FreeShippingPage').then((m) => m.FreeShippingPage),
   ),
@@ -126,9 +128,13 @@ export const PAGES = {
     import('@/my_store/YunfeimobanPage').then((m) => m.YunfeimobanPage),
   ),
   AddFreightPage: lazyPage(() => import('@/my_store/AddFreightPage').then((m) => m.AddFreightPage)),
-  SendShopPage: placeholder('SendShopPage'),
-  StoreCustomerServicePage: placeholder('StoreCustomerServicePage'),
-  StoreCustomerDetailsPage: placeholder('StoreCustomerDetailsPage'),
+  SendShopPage: lazyPage(() => import('@/my_store/SendShopPage').then((m) => m.SendShopPage)),
+  StoreCustomerServicePage: lazyPage(() =>
+    import('@/my_store/StoreCustomerServicePage').then((m) => m.StoreCustomerServicePage),
+  ),
+  StoreCustomerDetailsPage: lazyPage(() =>
+    import('@/my_store/StoreCustomerDetailsPage').then((m) => m.StoreCustomerDetailsPage),
+  ),
   // Merchant centre: src/shop/
   ApplicationPage: lazyPage(() => import('@/shop/ApplicationPage').then((m) => m.ApplicationPage)),
   ShopInforPage: lazyPage(() => import('@/shop/ShopInforPage').then((m) => m.ShopInforPage)),

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { afterStateColour } from '@/common/afterSale';
 import { Global } from '@/common/Global';
 import { type Json, list, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -26,13 +27,6 @@ const TABS: [number, string][] = [
 ];
 
 const PAGE_SIZE = 10;
-
-/** The colour of a request's state: closed grey, under review red, any other dark. */
-export function stateColor(afterStatus: string): string {
-  if (afterStatus === '6') return '#A0A0A0';
-  if (afterStatus === '1') return '#E61414';
-  return '#454545';
-}
 
 /** Loads pages of one tab; `answered` hears that an answer (either kind) came. */
 function loaderFor(type: number, answered: () => void): PageLoad<Json, number> {
@@ -89,7 +83,7 @@ export function CustomerServicePage() {
           <Text style={[styles.store, { fontSize: sp(28), marginLeft: w(10) }]} numberOfLines={1}>
             {str(rec, 'store_name')}
           </Text>
-          <Text style={{ fontSize: sp(28), color: stateColor(status) }}>
+          <Text style={{ fontSize: sp(28), color: afterStateColour(status) }}>
             {Global.getReturnStatus(status, str(rec, 'type'))}
           </Text>
         </View>

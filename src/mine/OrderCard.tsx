@@ -2,7 +2,13 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
-import { goodsLinesOf, PayStatus, payStatusOf, statusText } from '@/common/orderRecord';
+import {
+  goodsLinesOf,
+  PayStatus,
+  payStatusOf,
+  statusColour,
+  statusText,
+} from '@/common/orderRecord';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
@@ -33,11 +39,6 @@ export function orderSlots(status: string): Slot[] {
     slots.push({ action: 'confirm', label: '确认收货', yellow: true });
   if (status === PayStatus.done) slots.push({ action: 'review', label: '去评价', yellow: true });
   return slots;
-}
-
-/** Grey for a finished order, red for every other status. */
-export function statusColour(status: string): string {
-  return status === PayStatus.done ? '#A0A0A0' : '#F44336';
 }
 
 export interface OrderCardProps {

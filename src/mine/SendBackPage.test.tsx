@@ -74,8 +74,8 @@ describe('SendBackPage', () => {
     await chooseCompany('顺丰速运');
     expect(screen.getByText('顺丰速运')).toBeTruthy();
     fireEvent.press(screen.getByTestId('choose-company'));
-    await screen.findByTestId('choose-type');
-    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('顺丰速运');
+    const sheet = await screen.findByTestId('choose-type');
+    expect(within(sheet).getByRole('radio', { checked: true })).toHaveTextContent('顺丰速运');
     fireEvent.press(screen.getByTestId('choose-type-close'));
 
     fireEvent.changeText(screen.getByPlaceholderText('请输入快递单号'), ' SF 99 ');

@@ -19,6 +19,7 @@ export function StoreTabs({ titles, selected, onTap, canvas }: StoreTabsProps) {
           key={title}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           style={styles.tab}
           onPress={() => onTap(i)}
         >

@@ -1,0 +1,145 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { int, obj, text, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { StoreServer } from '@/service/StoreServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { useSubmit } from '@/utils/useSubmit';
+import { BigImage } from '@/widgets/BigImage';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { askConfirm } from '@/widgets/confirmDialog';
+import { showDialog } from '@/widgets/OverlayHost';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { decisionsFor, type Decision } from './storeAfterSale';
+
+export interface StoreCustomerDetailsProps {
+  /** The after-sale request's "id". */
+  oid: string | null;
+}
+
+/** What the card shows before the detail answers, or after it failed. */
+const START: Json = { type: 1, num: 0, reason: '', money: '', explain: '', img: '', create_at: '' };
+
+const BUTTON_GREY = '#C8C8C8';
+
+/** One after-sale request and the merchant's decision on it: approve, reject or refund. */
+export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
+  const [details, setDetails] = useState<Json>(START);
+  const [goodsId, setGoodsId] = useState(0);
+  const [status, setStatus] = useState(0);
+  const [type, setType] = useState(0);
+  const detailCall = useServiceCall();
+  // One decision at a time: a second tap, or a second "确认", sends nothing.
+  const { busy, submit, running } = useSubmit();
+
+  useEffect(() => {
+    void new StoreServer().getStoreAfterDetails(
+      { id: oid },
+      ...detailCall(
+        (answer: Json) => {
+          const res = obj(answer, 'res');
+          const goods = obj(answer, 'goods');
+          setDetails(res);
+          setStatus(int(goods, 'after_status'));
+          setType(int(res, 'type'));
+          setGoodsId(int(goods, 'id'));
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [oid, detailCall]);
+
+  const apply = (decision: Decision['status']) =>
+    submit(
+      (pair) =>
+        void new StoreServer().configAfterHandle({ id: goodsId, status: decision }, ...pair),
+      () => {
+        ToastUtil.showToast('操作成功');
+        AppNavigator.pop();
+      },
+    );
+
+  const configDjango = (decision: Decision['status']) => {
+    if (!running()) askConfirm('确定操作？', () => apply(decision));
+  };
+
+  const showPicture = (url: string) =>
+    void showDialog<void>((close) => <BigImage url={url} onClose={() => close()} />);
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const explain = text(details, 'explain');
+  const img = text(details, 'img');
+  const rows: [string, string][] = [
+    ['退款类型', int(details, 'type') === 1 ? '退货退款' : '仅退款'],
+    ['退款数量', `x${text(details, 'num')}`],
+    ['退款原因', text(details, 'reason')],
+    ['退款金额', text(details, 'money')],
+    ['退款说明', explain === '' ? '无' : explain],
+    ['申请时间', text(details, 'create_at')],
+  ];
+  const row = { height: w(80) };
+
+  return (
+    <Scaffold title="售后详情" loading={busy} style={styles.body}>
+      <ScrollView>
+        <View style={[styles.card, { margin: w(25), padding: w(25), borderRadius: w(10) }]}>
+          <Text style={[styles.heading, { fontSize: sp(32), marginBottom: w(10) }]}>退款信息</Text>
+          {rows.map(([label, value]) => (
+            <View key={label} style={[styles.row, row]}>
+              <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
+              <Text testID={`after-${label}`} style={[styles.value, { fontSize: sp(28) }]}>
+                {value}
+              </Text>
+            </View>
+          ))}
+          <View style={[styles.row, { minHeight: row.height }]}>
+            <Text style={[styles.label, { fontSize: sp(28) }]}>凭证</Text>
+            {img !== '' && (
+              <Pressable
+                accessibilityRole="imagebutton"
+                testID="after-proof"
+                onPress={() => showPicture(img)}
+              >
+                <CachedImageView url={img} width={100} height={100} />
+              </Pressable>
+            )}
+          </View>
+        </View>
+        <View style={[styles.buttons, { paddingHorizontal: w(25) }]}>
+          {decisionsFor(status, type).map((decision) => (
+            <Pressable
+              key={decision.status}
+              accessibilityRole="button"
+              onPress={() => configDjango(decision.status)}
+              style={[
+                styles.button,
+                { backgroundColor: decision.yellow ? colors.theme : BUTTON_GREY },
+                { height: w(70), paddingHorizontal: w(30), marginLeft: w(20), borderRadius: w(35) },
+              ]}
+            >
+              <Text style={[styles.buttonText, { fontSize: sp(28) }]}>{decision.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  card: { backgroundColor: colors.white },
+  heading: { color: colors.text, fontWeight: '500' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: colors.darkGrey },
+  value: { color: colors.text, flexShrink: 1, textAlign: 'right' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.text },
+});

@@ -1,0 +1,129 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { Global } from '@/common/Global';
+import { str, text, type Json } from '@/common/json';
+import { goodsLinesOf, PayStatus, statusColour, storeOrderIdOf } from '@/common/orderRecord';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
+
+/** What a card's button or goods row asks for. */
+export type StoreOrderAction =
+  | { kind: 'detail'; order: Json }
+  | { kind: 'ship'; storeOrderId: string }
+  | { kind: 'goods'; goodsId: string };
+
+// The status is compared as the server sent it: only the texts "0" to "4" are known, and a
+// number (1 rather than "1") reads as reviewed and cannot be shipped.
+
+/** Whether the card offers "去发货": only a paid order not shipped yet. */
+export function canShip(order: Json): boolean {
+  return order.pay_status === PayStatus.toShip;
+}
+
+const BORDER = '#ECECEC';
+const BUTTON_GREY = '#979797';
+
+export interface StoreOrderCardProps {
+  order: Json;
+  onAction: (action: StoreOrderAction) => void;
+}
+
+/** One order of the store: its status, one row per goods line, the sum and the buttons. */
+export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const listBoxs = (line: Json, index: number) => (
+    <Pressable
+      key={index}
+      testID="store-order-goods"
+      onPress={() => onAction({ kind: 'goods', goodsId: str(line, 'goods_id') })}
+      style={[styles.line, { paddingVertical: w(20), paddingHorizontal: w(20) }]}
+    >
+      <CachedImageView url={str(line, 'img')} width={204} height={204} />
+      <View style={[styles.grow, { marginLeft: w(20), minHeight: w(204) }]}>
+        <Text style={[styles.name, { fontSize: sp(25) }]} numberOfLines={4}>
+          {text(line, 'goods_name')}
+        </Text>
+        <Text style={[styles.name, { fontSize: sp(25) }]} numberOfLines={4}>
+          {text(line, 'specs_name')}
+        </Text>
+        <View style={styles.grow} />
+        <View style={styles.row}>
+          <Text style={[styles.price, { fontSize: sp(27) }]}>
+            {`￥${text(line, 'now_price')} `}
+          </Text>
+          <View style={styles.grow} />
+          <Text style={[styles.count, { fontSize: sp(27) }]}>{`x${text(line, 'num')}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+
+  const button = (label: string, action: StoreOrderAction) => (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      onPress={() => onAction(action)}
+      style={[
+        styles.button,
+        { width: w(175), height: w(60), borderRadius: w(50), marginLeft: w(10) },
+      ]}
+    >
+      <Text style={{ color: BUTTON_GREY, fontSize: sp(28) }}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View
+      testID={`store-order-${storeOrderIdOf(order)}`}
+      style={[styles.card, { marginTop: w(15), borderRadius: w(10) }]}
+    >
+      <View style={[styles.status, { height: w(80), paddingHorizontal: w(20) }]}>
+        <Text
+          testID="store-order-status"
+          style={{ fontSize: sp(26), color: statusColour(order.pay_status) }}
+        >
+          {Global.getStatus(order.pay_status)}
+        </Text>
+      </View>
+      {goodsLinesOf(order).map(listBoxs)}
+      <View style={[styles.footer, { paddingVertical: w(20), paddingHorizontal: w(20) }]}>
+        <Text style={[styles.sum, { fontSize: sp(28) }]}>
+          {`共 ${text(order, 'num')} 件商品 合计:￥${text(order, 'total')}`}
+        </Text>
+        <View style={[styles.buttons, { marginTop: w(16) }]}>
+          {button('查看详情', { kind: 'detail', order })}
+          {canShip(order) &&
+            button('去发货', { kind: 'ship', storeOrderId: storeOrderIdOf(order) })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderWidth: 0.5, borderColor: BORDER },
+  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: BORDER,
+  },
+  name: { color: 'rgba(0,0,0,0.54)' },
+  price: { color: '#000000' },
+  count: { color: '#CCCCCC' },
+  footer: { borderTopWidth: 1, borderTopColor: BORDER },
+  sum: { color: 'rgba(0,0,0,0.54)', textAlign: 'right' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: {
+    borderWidth: 1,
+    borderColor: BUTTON_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});
