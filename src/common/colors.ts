@@ -23,4 +23,15 @@ export const colors = {
   inputHint: '#999999',
   /** Thin borders of boxes on white. */
   hairline: '#E0E0E0',
+  /** The live-data page's replay pill and its text. */
+  replayPill: '#9C7A2E',
+  replayPillText: '#FFE35B',
+  /** The mark before the sales figures. */
+  salesMark: '#4CAF50',
+  /** A dark label on a card ("历史回放"). */
+  darkLabel: '#555555',
+  /** A light-grey chip on white. */
+  lightChip: '#F2F2F2',
+  /** Secondary text on white: a time, a caption. */
+  secondaryText: '#999999',
 } as const;

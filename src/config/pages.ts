@@ -171,7 +171,7 @@ export const PAGES = {
   RecordVideoPage: placeholder('RecordVideoPage'),
   LiveDetails: placeholder('LiveDetails'),
   GiftList: placeholder('GiftList'),
-  ReplayDetails: placeholder('ReplayDetails'),
+  ReplayDetails: lazyPage(() => import('@/video/ReplayDetails').then((m) => m.ReplayDetails)),
 };
 
 // Checked apart from the table, so each entry keeps its own props type.
