@@ -169,7 +169,7 @@ export const PAGES = {
   VideoPage: placeholder('VideoPage'),
   MyVideoDetail: lazyPage(() => import('@/video/MyVideoDetail').then((m) => m.MyVideoDetail)),
   RecordVideoPage: placeholder('RecordVideoPage'),
-  LiveDetails: placeholder('LiveDetails'),
+  LiveDetails: lazyPage(() => import('@/video/LiveDetails').then((m) => m.LiveDetails)),
   GiftList: placeholder('GiftList'),
   ReplayDetails: lazyPage(() => import('@/video/ReplayDetails').then((m) => m.ReplayDetails)),
 };

@@ -90,6 +90,7 @@ function ExpoPlayerView({
   testID,
   controls = true,
   fullscreenButton = true,
+  fullscreenRotates = false,
   fit = 'contain',
 }: PlayerViewProps) {
   useEffect(() => {
@@ -103,7 +104,10 @@ function ExpoPlayerView({
       testID={testID}
       nativeControls={controls}
       contentFit={fit}
-      fullscreenOptions={{ enable: fullscreenButton }}
+      fullscreenOptions={{
+        enable: fullscreenButton,
+        orientation: fullscreenRotates ? 'landscape' : 'default',
+      }}
       allowsPictureInPicture={false}
     />
   );

@@ -42,6 +42,8 @@ export interface PlayerViewOptions {
   controls?: boolean;
   /** The controls' full-screen button; default on. */
   fullscreenButton?: boolean;
+  /** Full screen turns the picture sideways (landscape) rather than keeping the page's way up. */
+  fullscreenRotates?: boolean;
   /** How the picture fills the view; default the whole picture inside it. */
   fit?: 'contain' | 'cover' | 'fill';
 }
