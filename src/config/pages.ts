@@ -170,7 +170,7 @@ export const PAGES = {
   MyVideoDetail: lazyPage(() => import('@/video/MyVideoDetail').then((m) => m.MyVideoDetail)),
   RecordVideoPage: placeholder('RecordVideoPage'),
   LiveDetails: lazyPage(() => import('@/video/LiveDetails').then((m) => m.LiveDetails)),
-  GiftList: placeholder('GiftList'),
+  GiftList: lazyPage(() => import('@/video/GiftList').then((m) => m.GiftList)),
   ReplayDetails: lazyPage(() => import('@/video/ReplayDetails').then((m) => m.ReplayDetails)),
 };
 
