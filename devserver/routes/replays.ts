@@ -5,7 +5,7 @@ import type { Json } from '../types';
 
 import { anchorFans, anchorRecord, history } from './anchor';
 import { GIFTS } from './gifts';
-import { anchorLives, type AnchorLive } from './myLives';
+import { anchorLives, type AnchorLive, startText } from './myLives';
 import type { RouteModule } from './registry';
 
 // A past live as its anchor reads it: the figures ("/server/store/live-detail"), the replay with
@@ -130,15 +130,6 @@ const NO_FIGURES: Figures = {
 export const GIFT_ROOM = '906';
 export const NO_GIFT_ROOM = '903';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function timeText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
-
 /** Fifteen gifts of the big night, newest first; quantities sent as numbers and as text. */
 function sampleGifts(): Json[] {
   const start = Date.parse('2026-12-18T19:00:00');
@@ -150,7 +141,7 @@ function sampleGifts(): Json[] {
       num: i % 2 === 0 ? num : String(num),
       // Coins, as the server keeps them: some with decimals, some without.
       amount: i % 4 === 0 ? `${Number(gift.coin) * num}.00` : String(Number(gift.coin) * num),
-      create_at: timeText(new Date(start + (15 - i) * 11 * 60 * 1000)),
+      create_at: startText((start + (15 - i) * 11 * 60 * 1000) / 1000),
     };
   });
 }
@@ -174,7 +165,7 @@ export function recordGift(db: Db, roomId: string, frame: Json, at = new Date())
     name: gift.name,
     num,
     amount: String(Number(gift.coin) * num),
-    create_at: timeText(at),
+    create_at: startText(at.getTime() / 1000),
   });
 }
 
