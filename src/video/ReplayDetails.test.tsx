@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
+import { setupSystemBack } from '../../test/systemBack';
 import { textsOf } from '../../test/texts';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 
@@ -11,21 +11,7 @@ beforeAll(() => import('./ReplayDetails'), 60000);
 const toasts = collectToasts();
 const DETAIL = '/server/store/live-detail';
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
-    backHandlers.push(h);
-    return { remove: () => void backHandlers.splice(backHandlers.indexOf(h), 1) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-
-/** The system back key: the newest handler first, as the platform asks them. */
-const systemBack = () =>
-  act(() => {
-    for (const h of [...backHandlers].reverse()) if (h()) return;
-  });
+const systemBack = setupSystemBack();
 
 /** Opens the data page of `oid` as the anchor; `closed()` tells what it handed back. */
 async function open(oid = '906') {
