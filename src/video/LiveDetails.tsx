@@ -178,6 +178,7 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
                 height={100}
                 url={live.avatar}
                 radius={w(50)}
+                decoration={[styles.avatarRing, { borderRadius: w(50) }]}
                 testID="anchor-avatar"
               />
             )}
@@ -310,6 +311,8 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
     transform: [{ rotate: '45deg' }],
   },
+  // Keeps the avatar apart from a banner of the same colour.
+  avatarRing: { borderWidth: 2, borderColor: colors.white, overflow: 'hidden' },
   nickname: { color: colors.text, fontWeight: '600' },
   fans: { color: colors.text },
   card: { borderWidth: 1, borderColor: colors.hairline, backgroundColor: colors.white },
