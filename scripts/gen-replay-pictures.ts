@@ -1,29 +1,23 @@
 // Draws the past-live pictures into assets/ (run with `npx tsx scripts/gen-replay-pictures.ts`):
 // the live-data header and its four figure icons, the gift chip's icon and the built-in banner
 // of the replay page. Plain shapes with soft edges.
-import { paint } from './paint';
-import { box, circle, hex, line, minus, ring, union, type Rgba } from './sdf';
+import { paint, type Layer } from './paint';
+import { blend, box, circle, hex, line, minus, ring, union } from './sdf';
 
 const white = hex('#FFFFFF');
 const red = hex('#F44336');
-const blend = (a: Rgba, b: Rgba, t: number): Rgba => [
-  a[0] + (b[0] - a[0]) * t,
-  a[1] + (b[1] - a[1]) * t,
-  a[2] + (b[2] - a[2]) * t,
-  1,
-];
 
-// The live-data header (750 x 505 on the page): a pale gold wash with two soft circles.
-paint(
-  'shop/bg_da.png',
-  375,
-  253,
-  [
-    [circle(330, 30, 80), hex('#FFFFFF', 0.18)],
-    [circle(30, 220, 70), hex('#FFFFFF', 0.14)],
-  ],
-  (x, y) => blend(hex('#FDEB8A'), hex('#F7C948'), (x / 375 + y / 253) / 2),
-);
+/** A diagonal wash from `from` to `to` with two soft lights: [x, y, radius, strength]. */
+function wash(file: string, w: number, h: number, from: string, to: string, lights: number[][]) {
+  const layers: Layer[] = lights.map(([x, y, r, a]) => [circle(x, y, r), hex('#FFFFFF', a)]);
+  paint(file, w, h, layers, (x, y) => blend(hex(from), hex(to), (x / w + y / h) / 2));
+}
+
+// The live-data header (750 x 505 on the page): a pale gold wash.
+wash('shop/bg_da.png', 375, 253, '#FDEB8A', '#F7C948', [
+  [330, 30, 80, 0.18],
+  [30, 220, 70, 0.14],
+]);
 
 // Highest online: a person.
 paint('shop/xq2.png', 48, 48, [
@@ -64,14 +58,8 @@ paint('shop/liwu.png', 32, 32, [
   [ring(20, 7, 3.2, 2), hex('#FFD54F')],
 ]);
 
-// The replay page's banner when the store has none: a warm gradient with a soft light.
-paint(
-  'zhibo/banner.png',
-  375,
-  150,
-  [
-    [circle(300, 10, 70), hex('#FFFFFF', 0.14)],
-    [circle(60, 150, 60), hex('#FFFFFF', 0.1)],
-  ],
-  (x, y) => blend(hex('#FFB74D'), hex('#F06292'), (x / 375 + y / 150) / 2),
-);
+// The replay page's banner when the store has none: a warm wash.
+wash('zhibo/banner.png', 375, 150, '#FFB74D', '#F06292', [
+  [300, 10, 70, 0.14],
+  [60, 150, 60, 0.1],
+]);
