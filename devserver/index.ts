@@ -5,6 +5,7 @@ import { DEV_API_PORT, DEV_CHAT_PORT } from '../src/config/settingsEnv';
 import { startApiServer } from './api';
 import { startChatter } from './chatter';
 import { seedUnclosedLive } from './routes/broadcast';
+import { recordGift } from './routes/replays';
 import { type SocketControl, startRoomSocketServer } from './socket';
 
 // `npm run devserver`: the stand-in API (serving the web build from dist/ when it exists) and
@@ -20,6 +21,8 @@ async function main() {
     controls: { '/__socket': (input) => socket.control(input as SocketControl) },
   });
   seedUnclosedLive(api.db);
+  // Gifts sent in a room join its gift list.
+  socket.onGift((room, gift) => recordGift(api.db, room, gift));
   const stopChatter = startChatter(socket, api.url);
   console.log(`API server and web app: ${api.url}/`);
   console.log(`Room socket: ${socket.url}`);

@@ -96,6 +96,8 @@ export interface RoomSocketServer {
   flood(options: FloodOptions): Flood;
   /** The "state" action answers its counts; the others nothing. */
   control(c: SocketControl): Json | void;
+  /** Hears every gift a client sends, with its room, once the room has it; gives the unsubscribe. */
+  onGift(listener: (roomId: string, gift: Json) => void): () => void;
   /** Close every connection. */
   dropAll(): void;
   reset(): void;
@@ -124,6 +126,7 @@ export async function startRoomSocketServer(
   const clients = new Set<RoomClient>();
   const rooms = new Map<string, RoomCounts>();
   const received: Json[] = [];
+  const giftListeners = new Set<(roomId: string, gift: Json) => void>();
   let refuseLogin = false;
 
   const inRoom = (roomId: string | null) =>
@@ -215,6 +218,7 @@ export async function startRoomSocketServer(
           uid: data.uid ?? who.uid,
           userlist: audience(inRoom(roomId)),
         });
+        for (const l of [...giftListeners]) l(roomId, data);
         break;
       case 'xiabo':
         broadcast(roomId, { type: 'xiabo' });
@@ -364,6 +368,10 @@ export async function startRoomSocketServer(
             ).length,
           };
       }
+    },
+    onGift: (listener) => {
+      giftListeners.add(listener);
+      return () => giftListeners.delete(listener);
     },
     dropAll: () => {
       for (const c of clients) c.ws.terminate();

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startApiServer } from '../devserver/api';
+import { recordGift } from '../devserver/routes/replays';
 import { type SocketControl, startRoomSocketServer } from '../devserver/socket';
 
 import { freePort } from './freePort';
@@ -49,6 +50,8 @@ async function main() {
     staticDir: outDir,
     controls: { '/__socket': (input) => socket.control(input as SocketControl) },
   });
+  // Gifts sent in a room join its gift list.
+  socket.onGift((room, gift) => recordGift(api.db, room, gift));
   const only = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts'))

@@ -1,7 +1,7 @@
 // Draws the anchor profile's, anchor store's and store management's pictures into assets/
 // (run with `npx tsx scripts/gen-live-shop-pictures.ts`). Plain shapes with soft edges.
 import { paint, type Layer } from './paint';
-import { hex, circle, ring, box, line, type Rgba, type Sdf } from './sdf';
+import { blend, hex, circle, ring, box, line, type Sdf } from './sdf';
 
 const triangle =
   (pts: [number, number][]): Sdf =>
@@ -21,12 +21,6 @@ const triangle =
 
 const white = hex('#FFFFFF');
 const grey = hex('#666666');
-const blend = (a: Rgba, b: Rgba, t: number): Rgba => [
-  a[0] + (b[0] - a[0]) * t,
-  a[1] + (b[1] - a[1]) * t,
-  a[2] + (b[2] - a[2]) * t,
-  1,
-];
 
 // The profile header: a warm gradient with two soft circles.
 paint(

@@ -59,3 +59,11 @@ export const minus =
   (a: Sdf, b: Sdf): Sdf =>
   (x, y) =>
     Math.max(a(x, y), -b(x, y));
+
+/** The colour a share `t` of the way from `a` to `b`, opaque. */
+export const blend = (a: Rgba, b: Rgba, t: number): Rgba => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+  1,
+];

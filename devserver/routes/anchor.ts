@@ -12,7 +12,7 @@ import { baseFans, roomState } from './room';
 
 const STORE_ANCHOR = 1;
 
-function history(aid: number): Json[] {
+export function history(aid: number): Json[] {
   const count = aid === STORE_ANCHOR ? 3 : 2;
   return Array.from({ length: count }, (_, i) => ({
     id: aid * 10 + i,
@@ -27,7 +27,7 @@ function history(aid: number): Json[] {
   }));
 }
 
-function anchorRecord(db: Db, aid: number): Json | null {
+export function anchorRecord(db: Db, aid: number): Json | null {
   if (aid === STORE_ANCHOR) {
     const user = db.users.find((u) => u.id === STORE_ANCHOR);
     if (!user) return null;
@@ -42,6 +42,12 @@ function anchorRecord(db: Db, aid: number): Json | null {
   const room = roomsOf(db).find((x) => Number(x.id) + 100 === aid);
   if (!room) return null;
   return { id: aid, nickname: room.nickname, headimgurl: room.headimgurl, is_store: 0, is_open: 0 };
+}
+
+/** An anchor's fans: the sample count and every follow since. */
+export function anchorFans(db: Db, aid: number): number {
+  const followers = [...roomState(db).follows].filter((k) => k.endsWith(`:${aid}`)).length;
+  return baseFans(aid) + followers;
 }
 
 /** Goods of a store; the store of anchor 1 is store 1, as the goods detail names it. */
@@ -62,14 +68,12 @@ export const anchorRoutes: RouteModule = (r, db) => {
     const aid = Number(ctx.params.aid ?? NaN);
     const anchor = Number.isInteger(aid) ? anchorRecord(db(), aid) : null;
     if (!anchor) return refuse('主播不存在');
-    const { follows } = roomState(db());
-    const followers = [...follows].filter((k) => k.endsWith(`:${aid}`)).length;
     const user = userOf(ctx, db());
-    const following = user !== null && follows.has(`${String(user.id)}:${aid}`);
+    const following = user !== null && roomState(db()).follows.has(`${String(user.id)}:${aid}`);
     return ok(
       absolutize(
         {
-          anchor: { ...anchor, fans: baseFans(aid) + followers },
+          anchor: { ...anchor, fans: anchorFans(db(), aid) },
           is_follow: following ? 1 : 0,
           list: pageOf(history(aid), ctx.params, 10),
         },

@@ -26,6 +26,7 @@ import { panelRoutes } from './panels';
 import { paymentRoutes } from './payment';
 import { realNameRoutes } from './realname';
 import type { RouteModule } from './registry';
+import { replayRoutes } from './replays';
 import { reviewRoutes } from './review';
 import { roomRoutes } from './room';
 import { shippingRoutes } from './shipping';
@@ -81,4 +82,5 @@ export const routeModules: RouteModule[] = [
   storeProfileRoutes,
   storeOrderRoutes,
   storeAfterSaleRoutes,
+  replayRoutes,
 ];

@@ -46,7 +46,7 @@ const SAMPLE_PREVIEWS: [string, number, string][] = [
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local date and time text, as the create form sends a start time. */
-function startText(seconds: number): string {
+export function startText(seconds: number): string {
   const d = new Date(seconds * 1000);
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +

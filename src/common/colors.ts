@@ -17,4 +17,27 @@ export const colors = {
   darkGrey: '#454545',
   /** An after-sale request waiting for review, a chosen courier. */
   alert: '#E61414',
+  /** Behind a full-screen video. */
+  videoBackdrop: '#000000',
+  /** The translucent box of the goods chip over a video. */
+  videoChip: 'rgba(0,0,0,0.45)',
+  /** A commenter's name under a short video. */
+  commentName: '#F16C65',
+  /** When a comment was written: black, dimmed. */
+  commentTime: 'rgba(0,0,0,0.45)',
+  /** Placeholder text of an input bar. */
+  inputHint: '#999999',
+  /** Thin borders of boxes on white. */
+  hairline: '#E0E0E0',
+  /** The live-data page's replay pill and its text. */
+  replayPill: '#9C7A2E',
+  replayPillText: '#FFE35B',
+  /** The mark before the sales figures. */
+  salesMark: '#4CAF50',
+  /** A dark label on a card ("历史回放"). */
+  darkLabel: '#555555',
+  /** A light-grey chip on white. */
+  lightChip: '#F2F2F2',
+  /** Secondary text on white: a time, a caption. */
+  secondaryText: '#999999',
 } as const;

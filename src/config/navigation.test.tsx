@@ -77,9 +77,9 @@ describe('navigation helpers', () => {
   test.each([
     [
       'a raw value with "+", "/", "&", "=" and "%"',
-      () => NavigatorUtils.goReplayDetails(null, 'a+b/c&d=%e'),
-      '直播详情',
-      'oid',
+      () => NavigatorUtils.goMyStoreOrderPage(null, 'a+b/c&d=%e'),
+      '店铺订单',
+      'type',
       'a+b/c&d=%e',
     ],
     [

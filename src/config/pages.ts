@@ -189,11 +189,11 @@ export const PAGES = {
   MyZbPage: lazyPage(() => import('@/video/MyZbPage').then((m) => m.MyZbPage)),
   UploadShortVideoPage: placeholder('UploadShortVideoPage'),
   VideoPage: placeholder('VideoPage'),
-  MyVideoDetail: placeholder('MyVideoDetail'),
+  MyVideoDetail: lazyPage(() => import('@/video/MyVideoDetail').then((m) => m.MyVideoDetail)),
   RecordVideoPage: placeholder('RecordVideoPage'),
-  LiveDetails: placeholder('LiveDetails'),
-  GiftList: placeholder('GiftList'),
-  ReplayDetails: placeholder('ReplayDetails'),
+  LiveDetails: lazyPage(() => import('@/video/LiveDetails').then((m) => m.LiveDetails)),
+  GiftList: lazyPage(() => import('@/video/GiftList').then((m) => m.GiftList)),
+  ReplayDetails: lazyPage(() => import('@/video/ReplayDetails').then((m) => m.ReplayDetails)),
 };
 
 // Checked apart from the table, so each entry keeps its own props type.

@@ -1,0 +1,230 @@
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors } from '@/common/colors';
+import { isJson, str, text, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { LiveServer } from '@/service/LiveServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { shortCount } from '@/widgets/shortCount';
+
+const pictures = {
+  header: require('../../assets/shop/bg_da.png') as number,
+  xq1: require('../../assets/shop/xq1.png') as number,
+  xq2: require('../../assets/shop/xq2.png') as number,
+  xq3: require('../../assets/shop/xq3.png') as number,
+  xq4: require('../../assets/shop/xq4.png') as number,
+};
+
+export interface ReplayDetailsProps {
+  oid: string | null;
+}
+
+/** What the page shows until the live's record arrives: no replay yet, every figure 0. */
+export const BUILT_IN_RECORD: Readonly<Json> = {
+  id: 0,
+  is_huifang: '1',
+  timestr: '',
+  max_online: 0,
+  interact: 0,
+  share: 0,
+  click: 0,
+  order_num: 0,
+  c_order_num: 0,
+  total: 0,
+  c_total: 0,
+};
+
+/** Whether the live's replay exists: its "is_huifang" as text is "2" (the number 2 counts too). */
+export function replayReady(record: Json): boolean {
+  return str(record, 'is_huifang') === '2';
+}
+
+const AUDIENCE: [icon: number, label: string, key: string][] = [
+  [pictures.xq2, '最高在线', 'max_online'],
+  [pictures.xq1, '累计互动', 'interact'],
+  [pictures.xq3, '分享次数', 'share'],
+  [pictures.xq4, '商品点击', 'click'],
+];
+
+/** The sales figures: the two counts shortened, the two money figures as the server sent them. */
+const SALES: [label: string, key: string, shorten: boolean][] = [
+  ['产生订单', 'order_num', true],
+  ['佣金订单', 'c_order_num', true],
+  ['销售金额', 'total', false],
+  ['预估佣金', 'c_total', false],
+];
+
+/** A figure of the record for the screen; an odd value (a map, null) shows empty. */
+const figure = (record: Json, key: string, shorten = true) =>
+  shorten ? shortCount(text(record, key)) : text(record, key);
+
+/** The figures of one finished live of the anchor, with the way to its replay. */
+export function ReplayDetails({ oid }: ReplayDetailsProps) {
+  const [record, setRecord] = useState<Json>(BUILT_IN_RECORD);
+  // The replay page is open: a second tap opens no second one.
+  const opening = useRef(false);
+  const call = useServiceCall();
+  const insets = useContext(SafeAreaInsetsContext);
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  useEffect(() => {
+    const getInfo = () =>
+      void new LiveServer().replayDetails(
+        { room_id: oid },
+        ...call(
+          (answer: Json) => {
+            // An answer without its record leaves the built-in one, like a refusal.
+            if (isJson(answer.room)) setRecord(answer.room);
+          },
+          (msg) => ToastUtil.showToast(msg),
+        ),
+      );
+    getInfo();
+  }, [oid, call]);
+
+  const ready = replayReady(record);
+
+  const openReplay = async () => {
+    if (!ready || opening.current) return;
+    opening.current = true;
+    await NavigatorUtils.goLiveDetails(null, str(record, 'id')).catch(() => undefined);
+    opening.current = false;
+  };
+
+  return (
+    <ScrollView testID="replay-details" style={styles.page} bounces={false}>
+      <ImageBackground
+        source={pictures.header}
+        resizeMode="cover"
+        style={{ width: w(750), height: w(505), paddingTop: insets?.top ?? 0 }}
+      >
+        <View style={[styles.topRow, { height: w(90), paddingHorizontal: w(20) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={12}
+            onPress={() => AppNavigator.pop(true)}
+            style={[styles.side, { width: w(80) }]}
+          >
+            <View style={styles.chevron} />
+          </Pressable>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(34) }]}>
+            直播详情
+          </Text>
+          <View style={{ width: w(80) }} />
+        </View>
+        <View style={[styles.centre, { marginTop: w(30) }]}>
+          <Text style={[styles.status, { fontSize: sp(40) }]}>
+            {ready ? '回放已生成' : '回放生成中'}
+          </Text>
+          <Text style={[styles.duration, { fontSize: sp(26), marginTop: w(16) }]}>
+            {`直播时长:${text(record, 'timestr')}`}
+          </Text>
+          <Pressable
+            testID="replay-pill"
+            accessibilityRole="button"
+            onPress={() => void openReplay()}
+            style={[
+              styles.pill,
+              { width: w(310), height: w(68), borderRadius: w(34), marginTop: w(30) },
+            ]}
+          >
+            <Text style={[styles.pillText, { fontSize: sp(28) }]}>
+              {ready ? '查看回放' : '回放生成中'}
+            </Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+      <View style={{ marginTop: w(440 - 505), alignItems: 'center', paddingBottom: w(40) }}>
+        <FigureCard title="直播数据" mark={colors.red}>
+          {AUDIENCE.map(([icon, label, key]) => (
+            <View key={key} testID={`figure-${key}`} style={styles.column}>
+              <Image source={icon} style={{ width: w(48), height: w(48) }} />
+              <Text style={[styles.label, { fontSize: sp(24), marginTop: w(12) }]}>{label}</Text>
+              <Text style={[styles.value, { fontSize: sp(30), marginTop: w(8) }]}>
+                {figure(record, key)}
+              </Text>
+            </View>
+          ))}
+        </FigureCard>
+        <View style={{ height: w(20) }} />
+        <FigureCard title="销售数据" mark={colors.salesMark}>
+          {SALES.map(([label, key, shorten]) => (
+            <View key={key} testID={`figure-${key}`} style={styles.column}>
+              <Text style={[styles.value, { fontSize: sp(30) }]}>
+                {figure(record, key, shorten)}
+              </Text>
+              <Text style={[styles.label, { fontSize: sp(24), marginTop: w(12) }]}>{label}</Text>
+            </View>
+          ))}
+        </FigureCard>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** A white card 694 wide: a coloured mark and the title, then four equal columns. */
+function FigureCard({
+  title,
+  mark,
+  children,
+}: {
+  title: string;
+  mark: string;
+  children: ReactNode;
+}) {
+  const w = ScreenUtil.w;
+  return (
+    <View style={[styles.card, { width: w(694), borderRadius: w(16), padding: w(30) }]}>
+      <View style={[styles.cardTitle, { marginBottom: w(30) }]}>
+        <View style={{ width: w(6), height: w(28), borderRadius: w(3), backgroundColor: mark }} />
+        <Text style={[styles.cardTitleText, { fontSize: ScreenUtil.sp(30), marginLeft: w(14) }]}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.columns}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  side: { height: '100%', justifyContent: 'center' },
+  chevron: {
+    width: 12,
+    height: 12,
+    marginLeft: 4,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: colors.text,
+    transform: [{ rotate: '45deg' }],
+  },
+  title: { flex: 1, textAlign: 'center', color: colors.text, fontWeight: '500' },
+  centre: { alignItems: 'center' },
+  status: { color: colors.text, fontWeight: 'bold' },
+  duration: { color: colors.text },
+  pill: { backgroundColor: colors.replayPill, alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: colors.replayPillText },
+  card: { backgroundColor: colors.white },
+  cardTitle: { flexDirection: 'row', alignItems: 'center' },
+  cardTitleText: { color: colors.text, fontWeight: '500' },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center' },
+  label: { color: colors.text },
+  value: { color: colors.red },
+});
