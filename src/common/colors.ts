@@ -9,4 +9,8 @@ export const colors = {
   white: '#FFFFFF',
   /** Body text. */
   text: '#333333',
+  /** Second-rank text of goods rows: stock, sales. */
+  muted: '#999999',
+  /** The thin line under a goods row. */
+  rowRule: '#E5E5E5',
 } as const;
