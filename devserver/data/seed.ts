@@ -42,6 +42,11 @@ function users(): Json[] {
       new_count: '2',
       balance: '1288.50',
       coin: '520',
+      // The store's face, kept on the user by the store profile pages.
+      store_name: '桐桐的杭白菊小店',
+      store_desc: '桐乡本地好物，产地直发',
+      store_headimg: img('store-head', 1),
+      store_img: img('store-banner-750x300', 1),
     },
     {
       id: 2,

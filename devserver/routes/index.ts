@@ -28,6 +28,7 @@ import type { RouteModule } from './registry';
 import { reviewRoutes } from './review';
 import { roomRoutes } from './room';
 import { shippingRoutes } from './shipping';
+import { showcaseRoutes } from './showcase';
 import { storeRoutes } from './store';
 import { storeCouponRoutes } from './storeCoupons';
 import { storeGoodsRoutes } from './storeGoods';
@@ -71,4 +72,5 @@ export const routeModules: RouteModule[] = [
   storeGoodsRoutes,
   liveSellingRoutes,
   createLiveRoutes,
+  showcaseRoutes,
 ];
