@@ -64,7 +64,7 @@ describe('navigation helpers', () => {
     [
       'Extra toManageBjPage opens the bare path',
       () => ExtraNavigatorUtils.toManageBjPage(null),
-      '精选商品管理',
+      '商品管理',
       '/manage_bj',
     ],
   ])('%s', async (_case, go, title, path) => {

@@ -1,0 +1,43 @@
+// Paints layers of signed-distance shapes (./sdf.ts) into a PNG under assets/, each layer over
+// the ones before it with anti-aliased edges; `background` colours the canvas first.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { PNG } from 'pngjs';
+
+import type { Rgba, Sdf } from './sdf';
+
+/** A shape and its paint: one colour, or one per point (a gradient). */
+export type Layer = [Sdf, Rgba | ((x: number, y: number) => Rgba)];
+
+export function paintPng(
+  file: string,
+  width: number,
+  height: number,
+  layers: Layer[],
+  background?: (x: number, y: number) => Rgba,
+): void {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let [r, g, b, a] = background ? background(x, y) : [0, 0, 0, 0];
+      for (const [sdf, paint] of layers) {
+        const [lr, lg, lb, la] = typeof paint === 'function' ? paint(x, y) : paint;
+        const cover = Math.max(0, Math.min(1, 0.5 - sdf(x + 0.5, y + 0.5))) * la;
+        if (cover === 0) continue;
+        const out = cover + a * (1 - cover);
+        r = (lr * cover + r * a * (1 - cover)) / out;
+        g = (lg * cover + g * a * (1 - cover)) / out;
+        b = (lb * cover + b * a * (1 - cover)) / out;
+        a = out;
+      }
+      const i = (y * width + x) * 4;
+      png.data[i] = Math.round(r);
+      png.data[i + 1] = Math.round(g);
+      png.data[i + 2] = Math.round(b);
+      png.data[i + 3] = Math.round(a * 255);
+    }
+  }
+  const path = join(__dirname, '..', 'assets', file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, PNG.sync.write(png, { colorType: 6 }));
+}

@@ -1,0 +1,78 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { list, obj, text, type Json } from '@/common/json';
+import { StoreServer } from '@/service/StoreServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { GoodsCard } from '@/widgets/GoodsCard';
+import { NoData } from '@/widgets/NoData';
+import { PullList } from '@/widgets/PullList';
+import { Scaffold } from '@/widgets/Scaffold';
+
+const brandBadge = require('../../assets/shop/pp.png') as number;
+
+/** The goods the store published as promotion material, read-only. */
+export function MaterialGlPage() {
+  const [materials, setMaterials] = useState<Json[]>([]);
+  // Raised from the start: opening loads.
+  const [loading, setLoading] = useState(true);
+  // One channel: of two pulls, the newest answer fills the list.
+  const call = useServiceCall();
+
+  const request = () => {
+    void new StoreServer().materialManage(
+      {},
+      ...call(
+        (answer) => {
+          setLoading(false);
+          setMaterials(list(answer, 'list'));
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+  const getList = () => {
+    setLoading(true);
+    request();
+  };
+  const firstLoad = useEffectEvent(request);
+  useEffect(() => firstLoad(), []);
+
+  return (
+    <Scaffold title="素材管理" loading={loading} style={styles.body}>
+      <PullList
+        testID="material-list"
+        data={materials}
+        // The indicator closes at once; the overlay shows until the answer.
+        refreshing={false}
+        onRefresh={getList}
+        onLoadMore={() => undefined}
+        renderItem={(item) => {
+          const goods = obj(item, 'goods');
+          return (
+            <GoodsCard
+              goods={goods}
+              title={`${text(goods, 'name')}   ${text(goods, 'desc')}`}
+              badge={brandBadge}
+              rounded
+              earning="/赚"
+              detail="stock"
+              onPress={() => LogUtil.info('商品')}
+            />
+          );
+        }}
+        empty={<NoData />}
+      />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.white },
+});
