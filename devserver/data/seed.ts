@@ -45,8 +45,8 @@ function users(): Json[] {
       // The store's face, kept on the user by the store profile pages.
       store_name: '桐桐的杭白菊小店',
       store_desc: '桐乡本地好物，产地直发',
-      store_headimg: img('store-head', 1),
-      store_img: img('store-banner-750x300', 1),
+      store_headimg: img('store-head', 4),
+      store_img: img('store-banner-750x300', 3),
     },
     {
       id: 2,
