@@ -61,7 +61,7 @@ test('an anchor publishes a goods item, takes another off the showcase, previews
   await page.getByText('预览', { exact: true }).click();
   const picks = page.getByTestId('store-picks');
   await picks.getByText('手工蚕丝被 2号', { exact: true }).waitFor({ timeout: 10000 });
-  await picks.getByTestId('store-avatar').waitFor();
+  await picks.getByTestId('store-banner-avatar').waitFor();
   assert.equal(await picks.getByText('桐乡杭白菊 1号', { exact: true }).count(), 0);
   await screenshot(page, 'showcase-preview');
   await page.getByTestId('app-bar-back').last().click();

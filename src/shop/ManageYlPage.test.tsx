@@ -45,7 +45,7 @@ describe('ManageYlPage', () => {
     await open(HEADER);
     expect(screen.getByText('桐桐的杭白菊小店')).toBeTruthy();
     expect(screen.getByText('桐乡本地好物')).toBeTruthy();
-    expect(screen.getByTestId('store-avatar')).toBeTruthy();
+    expect(screen.getByTestId('store-banner-avatar')).toBeTruthy();
     expect(screen.getByText(title(1))).toBeTruthy();
     expect(screen.getAllByText(' ￥39.90')).toHaveLength(1);
     expect(api.server.requests(PICKS)[0].query).toEqual({ jwt: 'tok-page-1' });
@@ -69,7 +69,7 @@ describe('ManageYlPage', () => {
     ],
   ])('a header with %s shows no avatar', async (_case, header) => {
     await open(header);
-    expect(screen.queryByTestId('store-avatar')).toBeNull();
+    expect(screen.queryByTestId('store-banner-avatar')).toBeNull();
     expect(screen.getByText(title(1))).toBeTruthy();
   });
 

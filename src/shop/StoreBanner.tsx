@@ -40,7 +40,7 @@ export function StoreBanner({
             height={AVATAR}
             url={avatar}
             radius={avatarShape === 'circle' ? w(AVATAR) / 2 : w(16)}
-            testID="store-avatar"
+            testID="store-banner-avatar"
           />
         )}
         <View style={[styles.texts, { marginLeft: w(20) }]}>
