@@ -23,6 +23,7 @@ import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
 import { panelRoutes } from './panels';
 import { paymentRoutes } from './payment';
+import { promotionRoutes } from './promotion';
 import { realNameRoutes } from './realname';
 import type { RouteModule } from './registry';
 import { reviewRoutes } from './review';
@@ -73,4 +74,5 @@ export const routeModules: RouteModule[] = [
   liveSellingRoutes,
   createLiveRoutes,
   showcaseRoutes,
+  promotionRoutes,
 ];
