@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, obj, str, text, type Json } from '@/common/json';
@@ -14,6 +14,7 @@ import { LabelTabs } from '@/widgets/LabelTabs';
 import { NoData } from '@/widgets/NoData';
 import { Scaffold } from '@/widgets/Scaffold';
 
+import { BarAction } from './BarAction';
 import { StoreBanner } from './StoreBanner';
 
 const hotBadge = require('../../assets/shop/rx.png') as number;
@@ -149,17 +150,7 @@ export function ShopManagePage() {
   );
 }
 
-function BarAction({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onTap} hitSlop={8} style={styles.actionBox}>
-      <Text style={[styles.action, { fontSize: ScreenUtil.sp(28) }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  actionBox: { marginLeft: 14 },
   body: { backgroundColor: colors.page },
   list: { flex: 1 },
-  action: { color: colors.text },
 });
