@@ -13,4 +13,6 @@ export const colors = {
   muted: '#999999',
   /** The thin line under a goods row. */
   rowRule: '#E5E5E5',
+  /** The quiet grey of the promotion lists: a completed order's state, a fan's invitation id. */
+  grey: '#A0A0A0',
 } as const;
