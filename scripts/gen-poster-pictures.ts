@@ -1,7 +1,7 @@
 // Draws the invitation posters, the information card's not-yet-open picture, the goods-zone
 // entrance and the fans' badges into assets/shop/ (run with `npx tsx scripts/gen-poster-pictures.ts`).
 // Plain shapes with soft edges; the sizes are those the pages lay them out at.
-import { paintPng } from './paintPng';
+import { paint } from './paint';
 import { box, circle, frame, hex, line, minus, ring, union, type Rgba, type Sdf } from './sdf';
 
 const white = hex('#FFFFFF');
@@ -72,7 +72,7 @@ const gold = hex('#FFD36B');
 const deepGold = hex('#E9A23B');
 
 // The fans poster: a warm page, the headline band, the emblem and the VIP card.
-paintPng(
+paint(
   'shop/share_bg.png',
   375,
   667,
@@ -91,7 +91,7 @@ paintPng(
   ],
   downward(hex('#FF6A4D'), hex('#C8242C'), 667),
 );
-paintPng('shop/share_yq.png', 610, 180, [
+paint('shop/share_yq.png', 610, 180, [
   [box(20, 40, 590, 150, 55), gold],
   [box(36, 54, 574, 136, 42), red],
   [frame(52, 68, 558, 122, 28, 3), hex('#FFE9A8')],
@@ -106,13 +106,13 @@ paintPng('shop/share_yq.png', 610, 180, [
   [star(40, 30, 14), white],
   [star(575, 160, 12), white],
 ]);
-paintPng('shop/share_icon.png', 461, 300, [
+paint('shop/share_icon.png', 461, 300, [
   [circle(230, 160, 125), hex('#FFFFFF', 0.18)],
   [circle(230, 160, 100), gold],
   [ring(230, 160, 88, 6), deepGold],
   ...gift(230, 170, 110, red, gold),
 ]);
-paintPng('shop/share_vip.png', 754, 653, [
+paint('shop/share_vip.png', 754, 653, [
   [box(0, 40, 754, 653, 40), gold],
   [box(24, 64, 730, 629, 28), hex('#FFF4D6')],
   [frame(44, 84, 710, 609, 20, 4), deepGold],
@@ -132,7 +132,7 @@ paintPng('shop/share_vip.png', 754, 653, [
 ]);
 
 // The start-up gift poster over its dark blue page.
-paintPng(
+paint(
   'shop/bj.png',
   375,
   667,
@@ -154,7 +154,7 @@ paintPng(
   ],
   downward(hex('#1B2A8A', 0.6), hex('#0A0F3D', 0.6), 667),
 );
-paintPng('shop/bj1.png', 700, 888, [
+paint('shop/bj1.png', 700, 888, [
   [circle(350, 420, 330), hex('#3D4DE0', 0.35)],
   [ring(350, 420, 300, 6), hex('#8C98FF', 0.6)],
   ...gift(350, 470, 380, hex('#FF5A5F'), gold),
@@ -168,7 +168,7 @@ paintPng('shop/bj1.png', 700, 888, [
     gold,
   ),
 ]);
-paintPng('shop/bj2.png', 700, 237, [
+paint('shop/bj2.png', 700, 237, [
   [box(20, 30, 680, 207, 60), gold],
   [box(40, 50, 660, 187, 46), hex('#FF5A5F')],
   [line(120, 118, 580, 118, 10), hex('#FFE9A8')],
@@ -177,7 +177,7 @@ paintPng('shop/bj2.png', 700, 237, [
 ]);
 
 // The information card: a tool box, not open yet.
-paintPng('shop/zwkf.png', 320, 260, [
+paint('shop/zwkf.png', 320, 260, [
   [circle(160, 130, 120), hex('#F2F2F2')],
   [box(80, 110, 240, 200, 12), hex('#C9C9C9')],
   [box(80, 110, 240, 132, 6), hex('#B0B0B0')],
@@ -186,7 +186,7 @@ paintPng('shop/zwkf.png', 320, 260, [
 ]);
 
 // The goods-zone entrance: the banner and a tile per zone.
-paintPng(
+paint(
   'shop/hdzt.png',
   690,
   240,
@@ -200,7 +200,7 @@ paintPng(
   (x) => mix(hex('#5B6CFF'), hex('#A05BFF'), x / 690),
 );
 const tile = (file: string, top: Rgba, bottom: Rgba, mark: [Sdf, Rgba][]) =>
-  paintPng(file, 220, 260, mark, downward(top, bottom, 260));
+  paint(file, 220, 260, mark, downward(top, bottom, 260));
 tile('shop/zx1.png', hex('#6A7BFF'), hex('#3F4FD8'), [
   [gem(110, 120, 110), white],
   [box(50, 205, 170, 221, 8), hex('#FFFFFF', 0.8)],
@@ -228,12 +228,12 @@ tile('shop/zx3.png', hex('#BDBDBD'), hex('#9E9E9E'), [
 ]);
 
 // The fans' badges; the page lays "霁桐VIP" or "霁桐主播" over their lower part.
-paintPng('shop/fans_vip.png', 140, 56, [
+paint('shop/fans_vip.png', 140, 56, [
   [box(2, 14, 138, 54, 20), gold],
   [box(6, 18, 134, 50, 16), hex('#FFE39A')],
   [gem(24, 14, 26), deepGold],
 ]);
-paintPng('shop/fans_zb.png', 140, 56, [
+paint('shop/fans_zb.png', 140, 56, [
   [box(2, 14, 138, 54, 20), hex('#FF5A5F')],
   [box(6, 18, 134, 50, 16), hex('#FF7A6B')],
   [star(24, 14, 14), gold],

@@ -1,27 +1,25 @@
-// Paints layers of signed-distance shapes (./sdf.ts) into a PNG under assets/, each layer over
-// the ones before it with anti-aliased edges; `background` colours the canvas first.
+// Paints layers of signed-distance shapes into a PNG under assets/, each layer over the ones
+// before it with an anti-aliased edge; shared by the picture generators.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import type { Rgba, Sdf } from './sdf';
 
-/** A shape and its paint: one colour, or one per point (a gradient). */
-export type Layer = [Sdf, Rgba | ((x: number, y: number) => Rgba)];
+export type Layer = [Sdf, Rgba];
 
-export function paintPng(
+export function paint(
   file: string,
   width: number,
   height: number,
   layers: Layer[],
   background?: (x: number, y: number) => Rgba,
-): void {
+) {
   const png = new PNG({ width, height });
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       let [r, g, b, a] = background ? background(x, y) : [0, 0, 0, 0];
-      for (const [sdf, paint] of layers) {
-        const [lr, lg, lb, la] = typeof paint === 'function' ? paint(x, y) : paint;
+      for (const [sdf, [lr, lg, lb, la]] of layers) {
         const cover = Math.max(0, Math.min(1, 0.5 - sdf(x + 0.5, y + 0.5))) * la;
         if (cover === 0) continue;
         const out = cover + a * (1 - cover);
