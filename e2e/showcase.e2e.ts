@@ -22,7 +22,7 @@ test('an anchor publishes a goods item, takes another off the showcase, previews
   await page.getByText('店铺管理>', { exact: true }).click();
 
   const goods = page.getByTestId('showcase-goods');
-  await page.getByText('桐桐的杭白菊小店', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('桐桐好物', { exact: true }).waitFor({ timeout: 10000 });
   await goods.getByText('桐乡杭白菊 1号', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('品牌专柜', { exact: true }).click();
   await goods.getByText('乌镇姑嫂饼 9号', { exact: true }).waitFor({ timeout: 5000 });

@@ -35,6 +35,10 @@ function users(): Json[] {
       headimgurl: img('avatar', 1),
       is_live: 1,
       is_store: '1',
+      store_name: '桐桐好物',
+      store_desc: '桐乡好物，产地直发',
+      store_headimg: img('avatar', 1),
+      store_img: img('banner', 0),
       shangji: 0,
       shangjilive: 0,
       kf_token: 'kf-dev-1',
@@ -42,11 +46,6 @@ function users(): Json[] {
       new_count: '2',
       balance: '1288.50',
       coin: '520',
-      // The store's face, kept on the user by the store profile pages.
-      store_name: '桐桐的杭白菊小店',
-      store_desc: '桐乡本地好物，产地直发',
-      store_headimg: img('store-head', 4),
-      store_img: img('store-banner-750x300', 3),
     },
     {
       id: 2,

@@ -22,7 +22,7 @@ const toasts = collectToasts();
 const PICKS = '/server/store/storejingxuan';
 
 const HEADER: Json = {
-  store_name: '桐桐的杭白菊小店',
+  store_name: '桐桐好物',
   store_desc: '桐乡本地好物',
   store_img: 'http://127.0.0.1:1/img/banner-1.png',
   headimgurl: 'http://127.0.0.1:1/img/avatar-1.png',
@@ -43,7 +43,7 @@ const title = (id: number) => String(api.server.db.goods.find((g) => g.id === id
 describe('ManageYlPage', () => {
   test('shows the header handed over and the picks with their price lines; a tile opens the goods outside a room', async () => {
     await open(HEADER);
-    expect(screen.getByText('桐桐的杭白菊小店')).toBeTruthy();
+    expect(screen.getByText('桐桐好物')).toBeTruthy();
     expect(screen.getByText('桐乡本地好物')).toBeTruthy();
     expect(screen.getByTestId('store-banner-avatar')).toBeTruthy();
     expect(screen.getByText(title(1))).toBeTruthy();
@@ -84,7 +84,7 @@ describe('ManageYlPage', () => {
     api.server.setFault(PICKS, { errcode: 1, errmsg: '暂无精选' });
     await open(HEADER);
     await waitFor(() => expect(toasts).toEqual(['暂无精选']));
-    expect(screen.getByText('桐桐的杭白菊小店')).toBeTruthy();
+    expect(screen.getByText('桐桐好物')).toBeTruthy();
     expect(screen.queryByText(/￥/)).toBeNull();
   });
 });

@@ -40,8 +40,8 @@ async function open() {
 describe('ShopManagePage', () => {
   test('tab i asks "type" i + 1; a type-1 answer fills header and goods, a type-2 answer the goods only', async () => {
     await open();
-    expect(screen.getByText('桐桐的杭白菊小店')).toBeTruthy();
-    expect(screen.getByText('桐乡本地好物，产地直发')).toBeTruthy();
+    expect(screen.getByText('桐桐好物')).toBeTruthy();
+    expect(screen.getByText('桐乡好物，产地直发')).toBeTruthy();
     expect(cards()).toBe(8);
     expect(screen.getByText(title(1))).toBeTruthy();
     expect(screen.getAllByText('￥19.90/赚1.99')[0]).toBeTruthy();
@@ -56,7 +56,7 @@ describe('ShopManagePage', () => {
     await screen.findByText('品牌好物');
     expect(types()).toEqual(['1', '2']);
     expect(cards()).toBe(1);
-    expect(screen.getByText('桐桐的杭白菊小店')).toBeTruthy();
+    expect(screen.getByText('桐桐好物')).toBeTruthy();
     expect(screen.queryByText('别家的店')).toBeNull();
     // A missing stock or price shows empty.
     expect(screen.getByText('库存')).toBeTruthy();
@@ -92,7 +92,7 @@ describe('ShopManagePage', () => {
     press('品牌专柜');
     await waitFor(() => expect(toasts).toEqual(['店铺维护中']));
     expect(cards()).toBe(8);
-    expect(screen.getByText('桐桐的杭白菊小店')).toBeTruthy();
+    expect(screen.getByText('桐桐好物')).toBeTruthy();
   });
 
   test('"发布素材" sends the goods id, toasts "发布成功" without a reload, and sends again when pressed again', async () => {
