@@ -44,9 +44,10 @@ export function DiamondsZxPage() {
             style={[styles.banner, { height: (inner * 240) / 690 }]}
           />
           <View style={[styles.tiles, { marginTop: w(20) }]}>
-            {TILES.map(([picture, label, onTap]) => (
+            {TILES.map(([picture, label, onTap], i) => (
               <Pressable
                 key={label}
+                testID={`zone-tile-${i + 1}`}
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 onPress={onTap}
