@@ -1,8 +1,7 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { list, type Json } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -12,41 +11,25 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 import { SHOWCASE_TABS } from './ShopManagePage';
 import { GRID_MARGIN, ShowcaseBuildImg } from './ShowcaseBuildImg';
+import { useWholeList } from './useWholeList';
 
 /** The showcase editor: each collection as a grid of pictures, and taking goods off it. */
 export function ManageBjPage() {
   // Its own collection: it opens on "店铺精选" whatever the showcase shows.
   const [type, setType] = useState(1);
   const typeNow = useRef(1);
-  const [goods, setGoods] = useState<Json[]>([]);
-  // Raised from the start: opening loads.
-  const [loading, setLoading] = useState(true);
   const removing = useRef(false);
   // One channel for the collection: an answer for a tab left meanwhile is dropped.
-  const listCall = useServiceCall();
+  const {
+    items: goods,
+    loading,
+    setLoading,
+    getList,
+  } = useWholeList(
+    (onOk, onFail) => new StoreServer().getStoreMassage({ type: typeNow.current }, onOk, onFail),
+    'list',
+  );
   const delCall = useServiceCall();
-
-  const request = () => {
-    void new StoreServer().getStoreMassage(
-      { type: typeNow.current },
-      ...listCall(
-        (answer) => {
-          setLoading(false);
-          setGoods(list(answer, 'list'));
-        },
-        (msg) => {
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
-    );
-  };
-  const getList = () => {
-    setLoading(true);
-    request();
-  };
-  const firstLoad = useEffectEvent(request);
-  useEffect(() => firstLoad(), []);
 
   const selectTab = (index: number) => {
     typeNow.current = index + 1;

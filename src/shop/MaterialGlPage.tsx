@@ -1,48 +1,26 @@
-import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { list, obj, text, type Json } from '@/common/json';
+import { obj, text } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
 import { GoodsCard } from '@/widgets/GoodsCard';
 import { NoData } from '@/widgets/NoData';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 
+import { useWholeList } from './useWholeList';
+
 const brandBadge = require('../../assets/shop/pp.png') as number;
 
 /** The goods the store published as promotion material, read-only. */
 export function MaterialGlPage() {
-  const [materials, setMaterials] = useState<Json[]>([]);
-  // Raised from the start: opening loads.
-  const [loading, setLoading] = useState(true);
-  // One channel: of two pulls, the newest answer fills the list.
-  const call = useServiceCall();
-
-  const request = () => {
-    void new StoreServer().materialManage(
-      {},
-      ...call(
-        (answer) => {
-          setLoading(false);
-          setMaterials(list(answer, 'list'));
-        },
-        (msg) => {
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
-    );
-  };
-  const getList = () => {
-    setLoading(true);
-    request();
-  };
-  const firstLoad = useEffectEvent(request);
-  useEffect(() => firstLoad(), []);
+  // Of two pulls, the newest answer fills the list.
+  const {
+    items: materials,
+    loading,
+    getList,
+  } = useWholeList((onOk, onFail) => new StoreServer().materialManage({}, onOk, onFail), 'list');
 
   return (
     <Scaffold title="素材管理" loading={loading} style={styles.body}>
