@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, steadyBox } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -79,6 +79,7 @@ test('an anchor follows a promotion order to its goods, shares the fans poster a
   // The goods zones: the entrance, the first zone, "购买".
   await page.getByText('全部 >', { exact: true }).click();
   await page.getByTestId('zone-tile-1').waitFor({ timeout: 10000 });
+  await steadyBox(page.getByTestId('zone-tile-3'));
   await screenshot(page, 'goods-zone-entrance');
   await page.getByTestId('zone-tile-1').click();
   const zone = page.getByTestId('zone-goods');
