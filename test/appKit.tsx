@@ -168,3 +168,21 @@ export async function advance(ms: number): Promise<void> {
   act(() => jest.advanceTimersByTime(ms));
   await settle();
 }
+
+/** Waits until `query` finds nothing; fails with a short message (not the whole tree). */
+export async function gone(query: () => unknown, what: string): Promise<void> {
+  await eventually(() => {
+    if (query()) throw new Error(`${what} is still there`);
+  });
+}
+
+/**
+ * Waits until the stand-in server has answered everything, delayed answers included (`settle`
+ * counts turns, which a delay of many milliseconds outlasts), then settles.
+ */
+export async function answeredAll(server: ApiServer): Promise<void> {
+  await waitFor(() => {
+    if (server.inFlight > 0) throw new Error('requests still out');
+  });
+  await settle();
+}

@@ -111,6 +111,23 @@ function users(): Json[] {
       balance: '0.00',
       coin: '0',
     },
+    // More fans of the sample anchor (uid 1), beside user 3: two anchors ("is_live" 1 and 2)
+    // and a VIP.
+    ...[1, 2, 0].map((isLive, i) => ({
+      id: 51 + i,
+      phone: `1380000005${1 + i}`,
+      nickname: `粉丝${['小周', '小吴', '小郑'][i]}`,
+      headimgurl: img('avatar', 5 + i),
+      is_live: isLive,
+      is_store: '0',
+      shangji: 1,
+      shangjilive: 1,
+      kf_token: `kf-dev-${51 + i}`,
+      sharenum: 0,
+      new_count: '0',
+      balance: '0.00',
+      coin: '0',
+    })),
   ];
 }
 

@@ -24,12 +24,14 @@ import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
 import { panelRoutes } from './panels';
 import { paymentRoutes } from './payment';
+import { promotionRoutes } from './promotion';
 import { realNameRoutes } from './realname';
 import type { RouteModule } from './registry';
 import { replayRoutes } from './replays';
 import { reviewRoutes } from './review';
 import { roomRoutes } from './room';
 import { shippingRoutes } from './shipping';
+import { showcaseRoutes } from './showcase';
 import { storeRoutes } from './store';
 import { storeAfterSaleRoutes } from './storeAfterSale';
 import { storeCouponRoutes } from './storeCoupons';
@@ -83,4 +85,6 @@ export const routeModules: RouteModule[] = [
   storeOrderRoutes,
   storeAfterSaleRoutes,
   replayRoutes,
+  showcaseRoutes,
+  promotionRoutes,
 ];

@@ -3,6 +3,7 @@ import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
+import { showcasePicks } from './showcase';
 import { storeProfileOf } from './storeProfile';
 
 // The store tabs: the store home figures, the curated goods and the check for an unclosed live.
@@ -54,17 +55,17 @@ export const storeRoutes: RouteModule = (r, db) => {
     });
   });
 
+  // The store's picks: collection 1 of its showcase, so goods taken off it leave here too.
   r.on('/server/store/storejingxuan', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
-    const goods = db()
-      .goods.slice(0, 8)
-      .map((g) => ({
-        id: g.id,
-        thumb: g.img,
-        desc: g.title,
-        now_price: g.price,
-        old_price: g.old_price,
-      }));
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const goods = showcasePicks(db(), user.id).map((g) => ({
+      id: g.id,
+      thumb: g.thumb,
+      desc: g.desc,
+      now_price: g.now_price,
+      old_price: g.old_price,
+    }));
     return ok({ goods: absolutize(goods, ctx.baseUrl) });
   });
 

@@ -40,4 +40,10 @@ export const colors = {
   lightChip: '#F2F2F2',
   /** Secondary text on white: a time, a caption. */
   secondaryText: '#999999',
+  /** Second-rank text of goods rows: stock, sales. */
+  muted: '#999999',
+  /** The thin line under a goods row. */
+  rowRule: '#E5E5E5',
+  /** The quiet grey of the promotion lists: a completed order's state, a fan's invitation id. */
+  grey: '#A0A0A0',
 } as const;

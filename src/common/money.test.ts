@@ -1,4 +1,4 @@
-import { centsText, lineCents, toCents } from './money';
+import { amountText, centsText, lineCents, toCents } from './money';
 
 test.each([
   ['two decimals', '12.50', 1250],
@@ -22,3 +22,11 @@ test('sums of lines are exact, and shown with two decimals', () => {
   expect([centsText(0), centsText(5), centsText(-150)]).toEqual(['0.00', '0.05', '-1.50']);
   expect([lineCents(null, 2), lineCents('1.00', 'x')]).toEqual([0, 0]);
 });
+
+test.each([
+  ['a text as it came', '59.0', '59.0'],
+  ['a number with two decimals', 59, '59.00'],
+  ['a fraction of a number', 5.9, '5.90'],
+  ['missing', undefined, ''],
+  ['a map', { a: 1 }, ''],
+])('amountText: %s', (_case, value, want) => expect(amountText(value)).toBe(want));

@@ -35,3 +35,13 @@ export function centsText(cents: number): string {
   const abs = Math.abs(Math.round(cents));
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
+
+/**
+ * An amount as the screen shows it: the server's text as it came, a number with two decimals
+ * (59 -> "59.00"), anything else empty.
+ */
+export function amountText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  const cents = typeof value === 'number' ? toCents(value) : null;
+  return cents === null ? '' : centsText(cents);
+}

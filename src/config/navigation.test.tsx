@@ -6,6 +6,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { OverlayHost, showDialog } from '@/widgets/OverlayHost';
 import { ToastHost } from '@/widgets/ToastHost';
 
+import { Application } from './Application';
 import { AppRouter } from './AppRouter';
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator } from './navigation';
@@ -65,7 +66,7 @@ describe('navigation helpers', () => {
     [
       'Extra toManageBjPage opens the bare path',
       () => ExtraNavigatorUtils.toManageBjPage(null),
-      '精选商品管理',
+      '商品管理',
       '/manage_bj',
     ],
   ])('%s', async (_case, go, title, path) => {
@@ -78,30 +79,19 @@ describe('navigation helpers', () => {
     [
       'a raw value with "+", "/", "&", "=" and "%"',
       () => NavigatorUtils.goMyStoreOrderPage(null, 'a+b/c&d=%e'),
-      '店铺订单',
       'type',
       'a+b/c&d=%e',
     ],
-    [
-      'a list of ids',
-      () => NavigatorUtils.toDiamondsJxPage(null, '3,4'),
-      '专区商品',
-      'type',
-      '3,4',
-    ],
-    [
-      'a left-out value',
-      () => NavigatorUtils.toDiamondsJxPage(null, null),
-      '专区商品',
-      'type',
-      'null',
-    ],
-  ])('the page receives %s unchanged', async (_case, go, title, field, value) => {
+    ['a list of ids', () => NavigatorUtils.toDiamondsJxPage(null, '3,4'), 'type', '3,4'],
+    ['a left-out value', () => NavigatorUtils.toDiamondsJxPage(null, null), 'type', 'null'],
+  ])('the page receives %s unchanged', async (_case, go, field, value) => {
     await startApp();
-    await open(title, go);
-    expect(screen.getByTestId(`field-${field}`)).toHaveTextContent(
-      `${field} = ${JSON.stringify(value)}`,
-    );
+    act(() => {
+      void go();
+    });
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    // What the route table builds for the path on the stack is what the page is given.
+    expect(Application.router?.build(stack()[1])?.props[field]).toBe(value);
   });
 
   test('goHomePage leaves the tab shell as the only page, and the openers beneath are told', async () => {

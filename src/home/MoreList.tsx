@@ -7,11 +7,10 @@ import { HomeServer } from '@/service/HomeServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
+import { GoodsCard } from '@/widgets/GoodsCard';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { PullList } from '@/widgets/PullList';
 import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
-
-import { GoodsCard } from './GoodsCard';
 
 /** The goods of one first-level category, one sub-category tab at a time. */
 export function MoreList({ oid }: { oid: string | null }) {

@@ -16,13 +16,12 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { FocusNode } from '@/widgets/FocusNode';
+import { GoodsCard } from '@/widgets/GoodsCard';
 import { APP_BAR_COLOR } from '@/widgets/Scaffold';
 import { SearchCardWidget } from '@/widgets/SearchCardWidget';
 import { shelfToggle } from '@/widgets/shelfToggle';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { useStatusBarRoom } from '@/widgets/TopBar';
-
-import { GoodsCard } from './GoodsCard';
 
 const pictures = {
   rs: require('../../assets/index/rs.png') as number,

@@ -11,12 +11,11 @@ import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
+import { GoodsCard } from '@/widgets/GoodsCard';
 import { NoData } from '@/widgets/NoData';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 import { shelfToggle } from '@/widgets/shelfToggle';
-
-import { GoodsCard } from './GoodsCard';
 
 export interface ShopListProps {
   /** The category id. */

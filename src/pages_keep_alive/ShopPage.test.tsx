@@ -33,8 +33,8 @@ describe('ShopPage', () => {
     expect(screen.getByText('128.60')).toBeTruthy();
     expect(screen.getByText('35620.00')).toBeTruthy();
     expect(screen.getByText('2680.80')).toBeTruthy();
-    // One invited user.
-    expect(screen.getByText('1')).toBeTruthy();
+    // Four invited users: the sample fans.
+    expect(screen.getByText('4')).toBeTruthy();
 
     press('切换到供货商');
     expect(stateUser).toHaveBeenCalledWith(1);

@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { Scaffold } from '@/widgets/Scaffold';
+
+const banner = require('../../assets/shop/hdzt.png') as number;
+/** A tile per zone: its picture, its label for the reader, and what a tap does. */
+const TILES: readonly [number, string, () => void][] = [
+  [
+    require('../../assets/shop/zx1.png') as number,
+    '钻石精选',
+    () => void NavigatorUtils.toDiamondsJxPage(null, '3'),
+  ],
+  [
+    require('../../assets/shop/zx2.png') as number,
+    '每周必BUY',
+    () => void NavigatorUtils.toDiamondsJxPage(null, '4'),
+  ],
+  [
+    require('../../assets/shop/zx3.png') as number,
+    '低价专区',
+    () => ToastUtil.showToast('暂未开放'),
+  ],
+];
+const SPACING = 10;
+const RUN_SPACING = 2;
+
+/** The goods-zone entrance: a banner and a tile per zone; the third is not open yet. */
+export function DiamondsZxPage() {
+  const w = ScreenUtil.w;
+  const inner = ScreenUtil.screenWidth() - 2 * w(20) - 2 * w(20);
+  const side = Math.floor((inner - 2 * SPACING) / 3);
+  return (
+    <Scaffold title="钻石专享" style={styles.body}>
+      <ScrollView contentContainerStyle={{ padding: w(20) }}>
+        <View style={[styles.card, { padding: w(20) }]}>
+          <Image
+            source={banner}
+            contentFit="cover"
+            style={[styles.banner, { height: (inner * 240) / 690 }]}
+          />
+          <View style={[styles.tiles, { marginTop: w(20) }]}>
+            {TILES.map(([picture, label, onTap], i) => (
+              <Pressable
+                key={label}
+                testID={`zone-tile-${i + 1}`}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={onTap}
+              >
+                <Image
+                  source={picture}
+                  contentFit="cover"
+                  style={[styles.tile, { width: side, height: (side * 260) / 220 }]}
+                />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
+  banner: { width: '100%', borderRadius: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING, rowGap: RUN_SPACING },
+  tile: { borderRadius: 8 },
+});

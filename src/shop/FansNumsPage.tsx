@@ -1,0 +1,121 @@
+import { Image } from 'expo-image';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { int, list, str, text, type Json } from '@/common/json';
+import { StoreServer } from '@/service/StoreServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { LabelTabs } from '@/widgets/LabelTabs';
+import { NoData } from '@/widgets/NoData';
+import { Scaffold } from '@/widgets/Scaffold';
+
+const TABS = ['全部', '主播', 'VIP'] as const;
+const vipBadge = require('../../assets/shop/fans_vip.png') as number;
+const anchorBadge = require('../../assets/shop/fans_zb.png') as number;
+/** The dark brown of the VIP badge's text. */
+const VIP_TEXT = '#493900';
+
+/** The user's fans: all of them, the anchors among them, or the VIPs. */
+export function FansNumsPage() {
+  const [tab, setTab] = useState(0);
+  const [fans, setFans] = useState<Json[]>([]);
+  // One channel: an answer for a tab left meanwhile is dropped.
+  const call = useServiceCall();
+
+  const getList = (type: number) => {
+    void new StoreServer().getFansList(
+      { type },
+      ...call(
+        // The old rows stay until this answer replaces them; a refusal keeps them.
+        (answer) => setFans(list(answer, 'data')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  };
+  const firstLoad = useEffectEvent(() => getList(1));
+  useEffect(() => firstLoad(), []);
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    getList(index + 1);
+  };
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+
+  const badge = (fan: Json) => {
+    // A number on the wire; below 1 is a VIP.
+    const vip = int(fan, 'is_live') < 1;
+    return (
+      <View style={{ width: w(140), height: w(56) }} testID={vip ? 'vip-badge' : 'anchor-badge'}>
+        <Image source={vip ? vipBadge : anchorBadge} style={StyleSheet.absoluteFill} />
+        <View style={[styles.badgeText, { top: w(14) }]}>
+          <Text style={{ fontSize: sp(22), color: vip ? VIP_TEXT : colors.white }}>
+            {vip ? '霁桐VIP' : '霁桐主播'}
+          </Text>
+        </View>
+      </View>
+    );
+  };
+
+  const allBuild = () =>
+    fans.map((fan, i) => (
+      <Pressable
+        key={`${str(fan, 'id')}-${i}`}
+        testID="fan-row"
+        accessibilityRole="button"
+        android_ripple={{ color: colors.rowRule }}
+        onPress={() => LogUtil.info('vip')}
+        style={[styles.row, { paddingVertical: w(24), paddingHorizontal: w(24) }]}
+      >
+        <CachedImageView width={90} height={90} url={str(fan, 'headimgurl')} radius={w(45)} />
+        <View style={[styles.texts, { marginLeft: w(20) }]}>
+          <Text
+            style={[styles.phone, { fontSize: sp(28) }]}
+          >{`手机号码:${text(fan, 'phone')}`}</Text>
+          <Text style={[styles.id, { fontSize: sp(24), marginTop: w(8) }]}>
+            {`邀约ID: ${text(fan, 'id')}`}
+          </Text>
+        </View>
+        {badge(fan)}
+      </Pressable>
+    ));
+
+  return (
+    <Scaffold title="粉丝数" style={styles.body}>
+      <LabelTabs titles={TABS} selected={tab} onTap={selectTab} />
+      <ScrollView contentContainerStyle={{ padding: w(20) }}>
+        <View style={styles.card} testID="fans-card">
+          {fans.length === 0 ? <NoData offset={w(400)} /> : allBuild()}
+        </View>
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rowRule,
+  },
+  texts: { flex: 1 },
+  phone: { color: colors.text },
+  id: { color: colors.grey },
+  badgeText: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,87 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { BarAction } from './BarAction';
+
+/** Label and hint of each text row; the two promotion rows carry the same label. */
+const ROWS: readonly [string, string][] = [
+  ['标题', '请输入标题'],
+  ['文本一', '请输入促销内容'],
+  ['文本一', '请输入促销内容'],
+];
+/** The chips and what each writes to the log; the first always looks chosen. */
+const CHIPS: readonly [string, string, string][] = [
+  ['背景一', '1', colors.red],
+  ['背景二', '2', colors.grey],
+  ['背景三', '3', colors.grey],
+];
+
+/** A form for a new information card, not built yet: nothing it holds is kept or sent. */
+export function NewBulidPage() {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const box = [styles.box, { marginHorizontal: w(20), marginTop: w(20) }];
+  const row = [styles.row, { minHeight: w(96), paddingHorizontal: w(24) }];
+  return (
+    <Scaffold
+      title="新建信息卡"
+      style={styles.body}
+      actions={<BarAction label="保存" onTap={() => LogUtil.info('保存')} />}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={box}>
+          {ROWS.map(([label, hint], i) => (
+            <View key={i} style={[row, i > 0 && styles.rule]}>
+              <Text style={[styles.label, { fontSize: sp(28), width: w(140) }]}>{label}</Text>
+              <TextInput
+                placeholder={hint}
+                placeholderTextColor={colors.muted}
+                style={[styles.input, { fontSize: sp(28) }]}
+              />
+            </View>
+          ))}
+        </View>
+        <View style={box}>
+          <View style={row}>
+            <Text style={[styles.label, { fontSize: sp(28), width: w(140) }]}>背景</Text>
+            {CHIPS.map(([name, logged, colour]) => (
+              <Pressable
+                key={name}
+                accessibilityRole="button"
+                onPress={() => LogUtil.info(logged)}
+                style={[
+                  styles.chip,
+                  { backgroundColor: colour, marginRight: w(20), paddingHorizontal: w(24) },
+                ]}
+              >
+                <Text style={[styles.chipText, { fontSize: sp(24), lineHeight: w(52) }]}>
+                  {name}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rowRule,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rowRule },
+  label: { color: colors.text },
+  input: { flex: 1, color: colors.text, padding: 0, borderWidth: 0 },
+  chip: { borderRadius: 20 },
+  chipText: { color: colors.white },
+});

@@ -1,0 +1,156 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { list, obj, str, text, type Json } from '@/common/json';
+import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
+import { StoreServer } from '@/service/StoreServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { GoodsCard } from '@/widgets/GoodsCard';
+import { LabelTabs } from '@/widgets/LabelTabs';
+import { NoData } from '@/widgets/NoData';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { BarAction } from './BarAction';
+import { StoreBanner } from './StoreBanner';
+
+const hotBadge = require('../../assets/shop/rx.png') as number;
+
+/** The header before the first answer: what "预览" hands on until then. */
+const EMPTY_HEADER: Json = { store_name: '', store_desc: '', store_headimg: '', store_img: '' };
+
+export const SHOWCASE_TABS = ['店铺精选', '品牌专柜'] as const;
+
+/** The store as buyers see it: its face and two collections of goods, to publish or share. */
+export function ShopManagePage() {
+  const [type, setType] = useState(1);
+  const typeNow = useRef(1);
+  const [goods, setGoods] = useState<Json[]>([]);
+  const [header, setHeader] = useState<Json>(EMPTY_HEADER);
+  const [loading, setLoading] = useState(false);
+  const publishing = useRef(false);
+  const alive = useAlive();
+  // One channel for the collection: an answer for a collection left meanwhile is dropped.
+  const listCall = useServiceCall();
+  const releaseCall = useServiceCall();
+
+  const getList = () => {
+    const asked = typeNow.current;
+    void new StoreServer().getStoreMassage(
+      { type: asked },
+      ...listCall(
+        (answer) => {
+          // Only collection 1 carries the store's face.
+          if (asked === 1) setHeader(obj(answer, 'user'));
+          setGoods(list(answer, 'list'));
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  };
+  const firstLoad = useEffectEvent(getList);
+  useEffect(() => firstLoad(), []);
+
+  const selectTab = (index: number) => {
+    typeNow.current = index + 1;
+    setType(index + 1);
+    // The goods shown stay until the new collection answers.
+    getList();
+  };
+
+  /** Opens a page and loads the collection again once it is closed, however it was closed. */
+  const reloadAfter = (open: Promise<unknown>) =>
+    void open.then(() => {
+      if (alive()) getList();
+    });
+
+  const releaseApi = (id: unknown) => {
+    if (publishing.current) return;
+    publishing.current = true;
+    setLoading(true);
+    const settle = () => {
+      publishing.current = false;
+      setLoading(false);
+    };
+    void new StoreServer().sendMaterial(
+      { id },
+      ...releaseCall(
+        () => {
+          settle();
+          ToastUtil.showToast('发布成功');
+        },
+        (msg) => {
+          settle();
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const w = ScreenUtil.w;
+
+  return (
+    <Scaffold
+      title=""
+      loading={loading}
+      style={styles.body}
+      actions={
+        <>
+          <BarAction
+            label="编辑"
+            onTap={() => reloadAfter(ExtraNavigatorUtils.toManageBjPage(null))}
+          />
+          <BarAction
+            label="预览"
+            onTap={() => reloadAfter(ExtraNavigatorUtils.toManageYlPage(null, header))}
+          />
+        </>
+      }
+    >
+      <StoreBanner
+        banner={text(header, 'store_img')}
+        avatar={text(header, 'store_headimg')}
+        name={text(header, 'store_name')}
+        desc={text(header, 'store_desc')}
+        avatarShape="circle"
+        nameLines={1}
+      />
+      <LabelTabs titles={SHOWCASE_TABS} selected={type - 1} onTap={selectTab} />
+      <FlatList
+        testID="showcase-goods"
+        style={styles.list}
+        data={goods}
+        keyExtractor={(g, i) => `${str(g, 'up_id')}-${str(g, 'id')}-${i}`}
+        renderItem={({ item }) => (
+          <GoodsCard
+            goods={item}
+            title={text(item, 'desc')}
+            badge={hotBadge}
+            rounded
+            earning="/赚"
+            detail="stock"
+            salesInRow
+            buttons={[
+              { name: '发布素材', outlined: true, width: 130, onTap: () => releaseApi(item.id) },
+              {
+                name: '分享购买',
+                width: 130,
+                onTap: () =>
+                  reloadAfter(ExtraNavigatorUtils.toXiangQing(null, str(item, 'id', 'null'))),
+              },
+            ]}
+          />
+        )}
+        ListEmptyComponent={<NoData offset={w(500)} />}
+      />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  list: { flex: 1 },
+});

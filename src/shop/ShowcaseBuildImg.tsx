@@ -1,0 +1,77 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { str, type Json } from '@/common/json';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { MyDialog } from '@/widgets/MyDialog';
+import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
+
+const closeIcon = require('../../assets/shop/close.png') as number;
+
+/** Logical pixels between tiles of a row, whatever the screen. */
+const GAP = 10;
+const PER_ROW = 4;
+/** The editor's margin around the grid, design pixels. */
+export const GRID_MARGIN = 20;
+
+export interface ShowcaseBuildImgProps {
+  /** The editor's entries: "thumb" and "up_id". */
+  goodsList: readonly Json[];
+  /** Takes an entry off the showcase, by its "up_id"; the grid waits for the editor's reload. */
+  delShop: (upId: unknown) => void;
+}
+
+/** The editor's grid of square pictures, each with a close icon that asks before removing it. */
+export function ShowcaseBuildImg({ goodsList, delShop }: ShowcaseBuildImgProps) {
+  const side = Math.floor(
+    (ScreenUtil.screenWidth() - 2 * ScreenUtil.w(GRID_MARGIN) - GAP * (PER_ROW - 1)) / PER_ROW,
+  );
+
+  const deleDjango = (close: CloseOverlay<void>, upId: unknown) => (
+    <MyDialog
+      width={ScreenUtil.w(600)}
+      height={ScreenUtil.w(300)}
+      title="温馨提示"
+      message="确定删除该商品吗？"
+      queding={() => {
+        delShop(upId);
+        close();
+      }}
+      quxiao={() => close()}
+    />
+  );
+
+  const boxs = () =>
+    goodsList.map((item, i) => (
+      <View
+        key={`${str(item, 'up_id')}-${i}`}
+        style={{ width: side, height: side }}
+        testID="showcase-tile"
+      >
+        <Image
+          source={{ uri: str(item, 'thumb') }}
+          cachePolicy="none"
+          contentFit="cover"
+          style={styles.picture}
+        />
+        <Pressable
+          style={styles.close}
+          onPress={() => void showDialog<void>((close) => deleDjango(close, item.up_id))}
+          accessibilityRole="button"
+          accessibilityLabel="移出店铺"
+          testID="showcase-tile-close"
+        >
+          <Image source={closeIcon} contentFit="cover" style={styles.closeIcon} />
+        </Pressable>
+      </View>
+    ));
+
+  return <View style={styles.wrap}>{boxs()}</View>;
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: 0 },
+  picture: { width: '100%', height: '100%' },
+  close: { position: 'absolute', top: 0, right: 0 },
+  closeIcon: { width: ScreenUtil.w(36), height: ScreenUtil.w(36) },
+});

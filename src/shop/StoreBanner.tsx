@@ -1,0 +1,73 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CachedImageView } from '@/widgets/CachedImageView';
+
+export interface StoreBannerProps {
+  /** Addresses; "" shows nothing in the picture's place. */
+  banner: string;
+  avatar: string;
+  name: string;
+  desc: string;
+  /** A circle (the showcase) or softened corners (the preview). */
+  avatarShape: 'circle' | 'soft';
+  /** Lines of the name: 1 with an ellipsis, or as many as it needs. */
+  nameLines?: 1;
+}
+
+const HEIGHT = 300;
+const AVATAR = 110;
+
+/** The store's face: the banner across the top, the avatar, name and description over its foot. */
+export function StoreBanner({
+  banner,
+  avatar,
+  name,
+  desc,
+  avatarShape,
+  nameLines,
+}: StoreBannerProps) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <View style={[styles.box, { height: w(HEIGHT) }]} testID="store-banner">
+      {banner !== '' && <CachedImageView width={750} height={HEIGHT} url={banner} />}
+      <View style={[styles.row, { left: w(30), right: w(30), bottom: w(24) }]}>
+        {avatar !== '' && (
+          <CachedImageView
+            width={AVATAR}
+            height={AVATAR}
+            url={avatar}
+            radius={avatarShape === 'circle' ? w(AVATAR) / 2 : w(16)}
+            testID="store-banner-avatar"
+          />
+        )}
+        <View style={[styles.texts, { marginLeft: w(20) }]}>
+          <Text
+            style={[styles.name, { fontSize: sp(32) }]}
+            numberOfLines={nameLines}
+            ellipsizeMode="tail"
+          >
+            {name}
+          </Text>
+          <Text
+            style={[styles.desc, { fontSize: sp(24), marginTop: w(8) }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {desc}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.page, overflow: 'hidden' },
+  row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  name: { color: colors.white, fontWeight: 'bold' },
+  desc: { color: colors.white },
+});
