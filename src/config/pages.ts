@@ -166,7 +166,7 @@ export const PAGES = {
   MyYgPage: placeholder('MyYgPage'),
   MyZbPage: placeholder('MyZbPage'),
   UploadShortVideoPage: placeholder('UploadShortVideoPage'),
-  VideoPage: placeholder('VideoPage'),
+  VideoPage: lazyPage(() => import('@/video/VideoPage').then((m) => m.VideoPage)),
   MyVideoDetail: lazyPage(() => import('@/video/MyVideoDetail').then((m) => m.MyVideoDetail)),
   RecordVideoPage: placeholder('RecordVideoPage'),
   LiveDetails: placeholder('LiveDetails'),

@@ -10,18 +10,20 @@ import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
-import { BackIcon, BottomLeft, GoodsChip, VideoCaption, VideoStage } from './videoOverlay';
+import {
+  BackIcon,
+  BottomLeft,
+  GoodsChip,
+  hasGoods,
+  VideoCaption,
+  VideoStage,
+} from './videoOverlay';
 
 export interface MyVideoDetailProps {
   vid: string | null;
 }
 
 const EMPTY_DETAIL: Json = { name: '', desc: '', goods_id: 0, img: '', url: '' };
-
-/** Whether a video promotes goods: its "goods_id" as text is not "0". */
-export function hasGoods(detail: Json): boolean {
-  return str(detail, 'goods_id', '0') !== '0';
-}
 
 /** One of the merchant's own short videos, full screen in a loop, with its goods chip. */
 export function MyVideoDetail({ vid }: MyVideoDetailProps) {

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/colors';
+import { str, type Json } from '@/common/json';
 import { PlayerSurface, type VideoController } from '@/platform/video';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -14,6 +15,11 @@ const pictures = {
   back: require('../../assets/zhibo/backIcon.png') as number,
   cart: require('../../assets/zhibo/huangche.png') as number,
 };
+
+/** Whether a video promotes goods: its "goods_id" as text is not "0". */
+export function hasGoods(video: Json): boolean {
+  return str(video, 'goods_id', '0') !== '0';
+}
 
 /**
  * The black video area: the player's picture, covered by the loading overlay while it does not
