@@ -2,6 +2,24 @@ import type { Locator, Page } from 'playwright-core';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+export type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/**
+ * One finger at the column `x`, through the browser's own input pipeline: `touch` puts it down,
+ * moves it to `y` or lifts it (no `y`); `detach` lets the browser go.
+ */
+export async function fingerAt(page: Page, x: number) {
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    touch: (type: TouchType, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: Math.round(x), y: Math.round(y) }],
+      }),
+    detach: () => cdp.detach().catch(() => undefined),
+  };
+}
+
 /**
  * A finger's swipe up the middle of the element with `testId`, from 80 % of its height to 20 %,
  * in `ms`, as touch events through the browser's own input pipeline.
@@ -12,12 +30,7 @@ export async function swipeUp(page: Page, testId: string, ms = 250): Promise<voi
   const x = Math.round(box.x + box.width / 2);
   const from = box.y + box.height * 0.8;
   const to = box.y + box.height * 0.2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x, y: Math.round(y) }],
-    });
+  const { touch, detach } = await fingerAt(page, x);
   const steps = Math.max(4, Math.round(ms / 16));
   try {
     await touch('touchStart', from);
@@ -27,7 +40,7 @@ export async function swipeUp(page: Page, testId: string, ms = 250): Promise<voi
     }
     await touch('touchEnd');
   } finally {
-    await cdp.detach();
+    await detach();
   }
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { roomState } from '../../devserver/routes/room';
 import {
@@ -13,6 +12,7 @@ import {
 import { seen, shown, swipeTo, tap } from '../../test/feedKit';
 import { ScriptedCache } from '../../test/scriptedCache';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
+import { captureSystemBack } from '../../test/systemBack';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -75,21 +75,7 @@ const feedAsks = () =>
   api.server
     .requests(FEED)
     .map((r) => [r.query.type, r.query.start, r.query.detail, r.query.limit]);
-let backHandlers: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
-    backHandlers.push(h);
-    return { remove: () => void backHandlers.splice(backHandlers.indexOf(h), 1) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-
-/** The system back key: the newest handler first, as the platform asks them. */
-const systemBack = () =>
-  act(() => {
-    for (const h of [...backHandlers].reverse()) if (h()) return;
-  });
+const systemBack = captureSystemBack();
 
 describe('VideoPage', () => {
   test('the first request, the overlay until the user record and first page, then the tapped video plays', async () => {

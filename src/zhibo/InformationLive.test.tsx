@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { collectToasts, renderBesideRouter, stack, signIn, settle } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
+import { captureSystemBack } from '../../test/systemBack';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 
 const api = setupApiServer();
@@ -10,21 +10,7 @@ const toasts = collectToasts();
 const ANCHOR = '/server/live/anchor';
 const FOLLOW = '/server/live/follow';
 
-let backHandlers: (() => boolean | null | undefined)[] = [];
-beforeEach(() => {
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
-    backHandlers.push(h);
-    return { remove: () => void backHandlers.splice(backHandlers.indexOf(h), 1) };
-  });
-});
-afterEach(() => jest.restoreAllMocks());
-
-/** The system back key: the newest handler first, as the platform asks them. */
-const systemBack = () =>
-  act(() => {
-    for (const h of [...backHandlers].reverse()) if (h()) return;
-  });
+const systemBack = captureSystemBack();
 
 /** Opens the profile as the room does; resolves with what the page hands back. */
 async function open(oid = '1', type = '1', uid = 2) {
