@@ -6,7 +6,6 @@ import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { VideoController } from '@/platform/video';
 import { VideoServer } from '@/service/VideoServer';
-import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
@@ -28,7 +27,6 @@ const EMPTY_DETAIL: Json = { name: '', desc: '', goods_id: 0, img: '', url: '' }
 /** One of the merchant's own short videos, full screen in a loop, with its goods chip. */
 export function MyVideoDetail({ vid }: MyVideoDetailProps) {
   const [player] = useState(() => new VideoController({ loop: true }));
-  const { shown } = useSnapshot(player);
   const [detail, setDetail] = useState<Json>(EMPTY_DETAIL);
   const [goods, setGoods] = useState<Json>({ name: '' });
   // The goods detail is open: a second tap on the chip opens nothing.
@@ -68,7 +66,7 @@ export function MyVideoDetail({ vid }: MyVideoDetailProps) {
 
   return (
     <View style={styles.page} testID="my-video-detail">
-      <VideoStage controller={player} shown={shown} />
+      <VideoStage controller={player} />
       <BackIcon onPress={() => AppNavigator.pop()} />
       <BottomLeft>
         {hasGoods(detail) && (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -113,7 +113,7 @@ function Author({ video, state }: Omit<OverlayProps, 'onComments'>) {
 }
 
 /** What every page draws over the feed's one player: the video on screen, not its own record. */
-function FeedOverlay({ video, state, onComments }: OverlayProps) {
+const FeedOverlay = memo(function FeedOverlay({ video, state, onComments }: OverlayProps) {
   const w = ScreenUtil.w;
   return (
     <DoubleTapToggle style={StyleSheet.absoluteFill} onDoubleTap={() => state.player.toggle()}>
@@ -145,13 +145,12 @@ function FeedOverlay({ video, state, onComments }: OverlayProps) {
       </View>
     </DoubleTapToggle>
   );
-}
+});
 
 /** The full-screen short-video feed: one video a page, swiped up and down, playing in a loop. */
 export function VideoPage({ typeId, objs }: VideoPageProps) {
   const [state] = useState(() => new VideoPageState(typeId, objs));
   const view = useSnapshot(state);
-  const { shown } = useSnapshot(state.player);
 
   useEffect(() => {
     state.initState();
@@ -177,6 +176,11 @@ export function VideoPage({ typeId, objs }: VideoPageProps) {
   }, [state]);
 
   const onPageChanged = useCallback((index: number) => state.onPageChanged(index), [state]);
+  const current = view.current;
+  const renderPage = useCallback(
+    () => <FeedOverlay video={current} state={state} onComments={openComments} />,
+    [current, state, openComments],
+  );
 
   return (
     <View style={styles.page} testID="video-page">
@@ -184,15 +188,13 @@ export function VideoPage({ typeId, objs }: VideoPageProps) {
         <LoadingDialog />
       ) : (
         <>
-          {view.videos.length > 0 && <VideoStage controller={state.player} shown={shown} />}
+          {view.videos.length > 0 && <VideoStage controller={state.player} />}
           <VerticalPager
             testID="video-pager"
             pages={view.videos}
             extraData={view.current}
             onPageChanged={onPageChanged}
-            renderPage={() => (
-              <FeedOverlay video={view.current} state={state} onComments={openComments} />
-            )}
+            renderPage={renderPage}
           />
           {view.empty && <NoData offset={0} />}
         </>
