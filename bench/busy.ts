@@ -9,7 +9,9 @@ import {
   ANCHOR_PHONE,
   APP_ROWS,
   CHAT_LIST,
+  FEED_PAGER,
   FLOOR_ROWS,
+  openFeed,
   openPushRoom,
   openSearchResults,
   openSignedIn,
@@ -31,15 +33,19 @@ import {
   type Recording,
   type RowsSelector,
 } from './frames';
+import { swipeThrough } from './pager';
 import { touchScrollToEnd } from './scroll';
 
-// The busy figures: a room under a chat flood, a thousand-row goods list scrolled, and the
-// anchor's push room under a flood of chat, likes and joins. Each run is a fresh browser context.
+// The busy figures: a room under a chat flood, a thousand-row goods list scrolled, the anchor's
+// push room under a flood of chat, likes and joins, and the short-video feed swiped through.
+// Each run is a fresh browser context.
 
 export const ROOM_FLOOD = { rate: 100, seconds: 10 };
 export const PUSH_FLOOD = { rate: 100, likes: 50, joins: 5, seconds: 20 };
 export const PUSH_IDLE_MS = 5000;
 export const LIST_SCROLL_MS = 10000;
+/** How many videos the feed is swiped through (two of its pages). */
+export const FEED_PAGES = 20;
 /** The search keyword that answers the thousand goods. */
 export const BULK_WORD = '压测';
 /** How many goods that keyword answers. */
@@ -257,4 +263,60 @@ export async function listFloorRun(browser: Browser, s: Servers): Promise<ListRu
   } finally {
     await context.close();
   }
+}
+
+export interface FeedRun {
+  droppedFrames: number;
+  longTasks: number;
+  longTaskMs: number;
+  longestTaskMs: number;
+  /** Pages the pager came to rest on, the first one included. */
+  pagesReached: number;
+  swipeMs: number;
+}
+
+async function swipeAndRecord(page: Page): Promise<FeedRun> {
+  await page.waitForTimeout(SETTLE_MS);
+  await startRecording(page, {});
+  const swiped = await swipeThrough(page, FEED_PAGER, FEED_PAGES);
+  const rec = await stopRecording(page);
+  const tasks = longTaskFigures(rec);
+  return {
+    droppedFrames: droppedFrames(rec.frames),
+    longTasks: tasks.count,
+    longTaskMs: tasks.totalMs,
+    longestTaskMs: tasks.longestMs,
+    pagesReached: swiped.reached,
+    swipeMs: swiped.ms,
+  };
+}
+
+/** A fresh phone-sized context with the frame probe, closed after `run`. */
+async function probedPage<T>(browser: Browser, run: (page: Page) => Promise<T>): Promise<T> {
+  const { context, page } = await phonePage(browser);
+  try {
+    await installFrameProbe(page);
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The short-video feed opened from the tab's first video, swiped through 20 videos. */
+export async function feedAppRun(browser: Browser, s: Servers): Promise<FeedRun> {
+  s.app.reset();
+  return probedPage(browser, async (page) => {
+    await openSignedIn(page, s.app.url, VIEWER_PHONE);
+    await openFeed(page);
+    return swipeAndRecord(page);
+  });
+}
+
+/** A bare vertical pager of 20 pictures, swiped through alike. */
+export async function feedFloorRun(browser: Browser, s: Servers): Promise<FeedRun> {
+  return probedPage(browser, async (page) => {
+    await page.goto(`${s.floor.url}/?floor=pager`);
+    await page.getByTestId('pager-page').first().waitFor({ timeout: 30000 });
+    return swipeAndRecord(page);
+  });
 }

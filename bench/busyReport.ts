@@ -1,6 +1,9 @@
 import type { Browser } from 'playwright-core';
 
 import {
+  FEED_PAGES,
+  feedAppRun,
+  feedFloorRun,
   LIST_SCROLL_MS,
   listAppRun,
   listFloorRun,
@@ -11,6 +14,7 @@ import {
   roomAppRun,
   roomFloorRun,
   type ChatRun,
+  type FeedRun,
   type ListRun,
   type PushRun,
   type Servers,
@@ -58,8 +62,9 @@ const r3 = (n: number | null) => (n === null || !Number.isFinite(n) ? null : rou
 function zeroFloorNotes(
   floor: Record<string, Summary | null>,
   app: Record<string, Summary | null>,
+  keys: readonly string[] = ['droppedFrames', 'longTaskMs'],
 ) {
-  return (['droppedFrames', 'longTaskMs'] as const)
+  return keys
     .filter((key) => floor[key]?.median === 0)
     .map(
       (key) =>
@@ -278,13 +283,51 @@ async function pushSection(browser: Browser, s: Servers, runs: number) {
   };
 }
 
+async function feedSection(browser: Browser, s: Servers, runs: number) {
+  const { apps, floors } = await alternate<FeedRun, FeedRun>(
+    runs,
+    'feed',
+    () => feedAppRun(browser, s),
+    () => feedFloorRun(browser, s),
+  );
+  const app = summaries(apps);
+  const floor = summaries(floors);
+  console.log(`\nshort-video feed: swiped up through ${FEED_PAGES} videos by touch`);
+  table([
+    ['', 'bare pager', 'feed', 'feed/bare'],
+    ...(
+      [
+        ['dropped frames', 'droppedFrames', ''],
+        ['longest task', 'longestTaskMs', ' ms'],
+        ['long tasks', 'longTasks', ''],
+        ['long-task time', 'longTaskMs', ' ms'],
+        ['pages reached', 'pagesReached', ''],
+        ['swipe time', 'swipeMs', ' ms'],
+      ] as const
+    ).map(([label, key, unit]) => compareRow(floor, app, label, key, unit)),
+  ]);
+  const reachedAll = apps.every((r) => r.pagesReached === FEED_PAGES);
+  return {
+    pages: FEED_PAGES,
+    floor,
+    app,
+    ratios: {
+      droppedFrames: r3(ratio(med(app, 'droppedFrames'), med(floor, 'droppedFrames'))),
+      longestTaskMs: r3(ratio(med(app, 'longestTaskMs'), med(floor, 'longestTaskMs'))),
+    },
+    targets: { everyVideoReached: { met: reachedAll } },
+    notes: zeroFloorNotes(floor, app, ['droppedFrames', 'longestTaskMs']),
+  };
+}
+
 export type BusySection =
   | Awaited<ReturnType<typeof roomSection>>
   | Awaited<ReturnType<typeof listSection>>
-  | Awaited<ReturnType<typeof pushSection>>;
+  | Awaited<ReturnType<typeof pushSection>>
+  | Awaited<ReturnType<typeof feedSection>>;
 
 export async function busySection(
-  name: 'room' | 'list' | 'push',
+  name: 'room' | 'list' | 'push' | 'feed',
   browser: Browser,
   s: Servers,
   runs: number,
@@ -294,6 +337,8 @@ export async function busySection(
       ? await roomSection(browser, s, runs)
       : name === 'list'
         ? await listSection(browser, s, runs)
-        : await pushSection(browser, s, runs);
+        : name === 'push'
+          ? await pushSection(browser, s, runs)
+          : await feedSection(browser, s, runs);
   return { date: new Date().toISOString(), runs, ...section };
 }

@@ -72,3 +72,18 @@ export async function openSearchResults(page: Page, keyword: string): Promise<vo
   await search.getByText('搜索', { exact: true }).click();
   await search.getByTestId('goods-card').first().waitFor({ timeout: OPEN_MS });
 }
+
+/** The feed's pager, in the app and in the floor. */
+export const FEED_PAGER = 'video-pager';
+
+/** From the home tab: the short-video tab, then its first video, until the feed plays it. */
+export async function openFeed(page: Page): Promise<void> {
+  await page.getByText('短视频', { exact: true }).click();
+  await page.getByTestId('video-card').first().click();
+  await page.getByTestId(FEED_PAGER).waitFor({ timeout: OPEN_MS });
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[data-testid="video-page"] video')).some((v) => !v.paused && v.currentTime > 0.2)`,
+    undefined,
+    { timeout: OPEN_MS },
+  );
+}

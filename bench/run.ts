@@ -29,7 +29,7 @@ import { ratio, round, summarize, type Summary } from './stats';
 // stand-in API server, and measures them in turns in chromium, each run in a fresh browser
 // context (cold cache) at a phone's size. Not a test: it prints figures and writes them to
 // bench/results.json. `npm run bench -- --runs 9` for more runs (default 5); `--only room,list`
-// measures only the named figures (startup, room, list, push) and keeps the others' last figures
+// measures only the named figures (startup, room, list, push, feed) and keeps the others' last figures
 // in the file; `--reuse-build` skips the two builds when bench/tmp holds them from an earlier run.
 
 const FLOOR_SCREEN: Target = { testId: 'bench-floor-page' };
@@ -39,7 +39,7 @@ const TARGET_FIRST_SCREEN_GZIP_KB = 500;
 const TARGET_FIRST_SCREEN_RATIO_NEXT = 1.2;
 const TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB = 60;
 const TARGET_HEAP_RATIO_NEXT = 1.6;
-const SECTIONS = ['startup', 'room', 'list', 'push'] as const;
+const SECTIONS = ['startup', 'room', 'list', 'push', 'feed'] as const;
 type Section = (typeof SECTIONS)[number];
 const KB = 1000;
 
@@ -359,7 +359,7 @@ async function main() {
   try {
     if (only.has('startup')) Object.assign(results, await startup(browser, app, floor, runs));
     const servers = { app: app.server, floor: floor.server, socket };
-    for (const name of ['room', 'list', 'push'] as const) {
+    for (const name of ['room', 'list', 'push', 'feed'] as const) {
       if (!only.has(name)) continue;
       const section: BusySection = await busySection(name, browser, servers, runs);
       results[name] = section;

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { fingerAt } from '../e2e/swipe';
+
 /** The element that scrolls: the one `selector` names, or the first scrolling one inside it. */
 const SCROLLER = (selector: string) => `(() => {
   const root = document.querySelector(${JSON.stringify(selector)});
@@ -47,12 +49,7 @@ export async function touchScrollToEnd(
   const x = Math.round(box.x + box.width / 2);
   const low = box.y + box.height * 0.95;
   const high = box.y + box.height * 0.05;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x, y: Math.round(y) }],
-    });
+  const { touch, detach } = await fingerAt(page, x);
   const started = Date.now();
   try {
     const from = (await scrollExtent(page, selector))?.top ?? 0;
@@ -84,6 +81,6 @@ export async function touchScrollToEnd(
       ms: Date.now() - started,
     };
   } finally {
-    await cdp.detach().catch(() => undefined);
+    await detach();
   }
 }

@@ -16,24 +16,22 @@ export function streamClip(path: string): Buffer | null {
   return existsSync(file) ? readFileSync(file) : null;
 }
 
+/** The clip "<kind>-<n>.webm" of the path "/video/<kind>-<n>.webm", n below `count`, or null. */
+function videoClip(kind: string, count: number, path: string): Buffer | null {
+  const m = new RegExp(`^/video/${kind}-(\\d+)\\.webm$`).exec(path);
+  if (!m || Number(m[1]) >= count) return null;
+  const file = join(CLIP_DIR, `${kind}-${m[1]}.webm`);
+  return existsSync(file) ? readFileSync(file) : null;
+}
+
 const REPLAY_COUNT = 2;
 export const replayPath = (n: number) => `/video/replay-${n % REPLAY_COUNT}.webm`;
 
 /** The anchors' replays: "/video/replay-<n>.webm", or null when the path names none. */
-export function replayClip(path: string): Buffer | null {
-  const m = /^\/video\/replay-(\d+)\.webm$/.exec(path);
-  if (!m || Number(m[1]) >= REPLAY_COUNT) return null;
-  const file = join(CLIP_DIR, `replay-${m[1]}.webm`);
-  return existsSync(file) ? readFileSync(file) : null;
-}
+export const replayClip = (path: string) => videoClip('replay', REPLAY_COUNT, path);
 
 const SHORT_COUNT = 4;
 export const shortPath = (n: number) => `/video/short-${n % SHORT_COUNT}.webm`;
 
 /** The short videos: "/video/short-<n>.webm", or null when the path names none. */
-export function shortClip(path: string): Buffer | null {
-  const m = /^\/video\/short-(\d+)\.webm$/.exec(path);
-  if (!m || Number(m[1]) >= SHORT_COUNT) return null;
-  const file = join(CLIP_DIR, `short-${m[1]}.webm`);
-  return existsSync(file) ? readFileSync(file) : null;
-}
+export const shortClip = (path: string) => videoClip('short', SHORT_COUNT, path);

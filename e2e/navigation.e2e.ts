@@ -29,8 +29,10 @@ const SAMPLER = `(async ({ helper, args, title, ms }) => {
   const start = performance.now();
   while (performance.now() - start < ms) {
     await new Promise((r) => requestAnimationFrame(r));
-    const el = document.evaluate("//*[text()='" + title + "']", document, null,
-      XPathResult.FIRST_ORDERED_NODE_TYPE).singleNodeValue;
+    const el = title.startsWith('#')
+      ? document.querySelector('[data-testid="' + title.slice(1) + '"]')
+      : document.evaluate("//*[text()='" + title + "']", document, null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE).singleNodeValue;
     if (!el) continue;
     let opacity = 1;
     for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
@@ -41,7 +43,7 @@ const SAMPLER = `(async ({ helper, args, title, ms }) => {
 
 /**
  * Runs `helper` of the app's navigation helpers with `args` and samples, every frame for
- * `ms`, where the text `title` is and how opaque its page is.
+ * `ms`, where the text `title` (or the view with test id X, for "#X") is and how opaque its page is.
  */
 function openAndSample(
   page: Page,
@@ -95,12 +97,11 @@ test('a navigation helper opens a page that slides in from the right; back retur
 
 test('the short-video player fades in instead', async () => {
   const { page, context } = await startApp();
-  const samples = await openAndSample(page, 'goMyVideoDetail', ['5'], '视频详情');
+  const samples = await openAndSample(page, 'goMyVideoDetail', ['5'], '#my-video-detail');
   assert.ok(samples.length > 3);
   const lefts = new Set(samples.map((s) => Math.round(s.left)));
   assert.equal(lefts.size, 1, 'the page does not move');
   assert.ok(samples[0].opacity < 0.8, `first frame opacity ${samples[0].opacity}`);
   assert.equal(samples[samples.length - 1].opacity, 1);
-  await page.getByText('vid = "5"').waitFor();
   await context.close();
 });

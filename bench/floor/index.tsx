@@ -9,13 +9,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 // The floor of the benchmark: the app's framework, navigator and root with one page, so the
 // app's figures can be read against what the framework alone costs on the same machine. The
 // page is empty unless the address asks for "?floor=chat" (a bare chat list fed by the room
-// socket) or "?floor=list" (a bare FlashList of the search's goods); those load as chunks of
-// their own, so the empty page's start-up figures stay those of the framework alone.
+// socket), "?floor=list" (a bare FlashList of the search's goods) or "?floor=pager" (a bare
+// vertical pager of pictures); those load as chunks of their own, so the empty page's start-up
+// figures stay those of the framework alone.
 
 const Stack = createNativeStackNavigator();
 
 const ChatFloor = lazy(() => import('./chat').then((m) => ({ default: m.ChatFloor })));
 const ListFloor = lazy(() => import('./list').then((m) => ({ default: m.ListFloor })));
+const PagerFloor = lazy(() => import('./pager').then((m) => ({ default: m.PagerFloor })));
 
 const params =
   typeof window === 'undefined'
@@ -28,14 +30,14 @@ function EmptyPage() {
 }
 
 function FloorPage() {
-  if (which !== 'chat' && which !== 'list') return <EmptyPage />;
+  if (which !== 'chat' && which !== 'list' && which !== 'pager') return <EmptyPage />;
   return (
     <Suspense fallback={<EmptyPage />}>
-      {which === 'chat' ? (
+      {which === 'chat' && (
         <ChatFloor socket={params.get('socket') ?? ''} room={params.get('room') ?? ''} />
-      ) : (
-        <ListFloor keyword={params.get('keyword') ?? ''} />
       )}
+      {which === 'list' && <ListFloor keyword={params.get('keyword') ?? ''} />}
+      {which === 'pager' && <PagerFloor />}
     </Suspense>
   );
 }

@@ -190,7 +190,7 @@ export const PAGES = {
   MyYgPage: lazyPage(() => import('@/video/MyYgPage').then((m) => m.MyYgPage)),
   MyZbPage: lazyPage(() => import('@/video/MyZbPage').then((m) => m.MyZbPage)),
   UploadShortVideoPage: placeholder('UploadShortVideoPage'),
-  VideoPage: placeholder('VideoPage'),
+  VideoPage: lazyPage(() => import('@/video/VideoPage').then((m) => m.VideoPage)),
   MyVideoDetail: lazyPage(() => import('@/video/MyVideoDetail').then((m) => m.MyVideoDetail)),
   RecordVideoPage: placeholder('RecordVideoPage'),
   LiveDetails: lazyPage(() => import('@/video/LiveDetails').then((m) => m.LiveDetails)),

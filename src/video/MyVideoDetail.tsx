@@ -6,11 +6,17 @@ import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { VideoController } from '@/platform/video';
 import { VideoServer } from '@/service/VideoServer';
-import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
-import { BackIcon, BottomLeft, GoodsChip, VideoCaption, VideoStage } from './videoOverlay';
+import {
+  BackIcon,
+  BottomLeft,
+  GoodsChip,
+  hasGoods,
+  VideoCaption,
+  VideoStage,
+} from './videoOverlay';
 
 export interface MyVideoDetailProps {
   vid: string | null;
@@ -18,15 +24,9 @@ export interface MyVideoDetailProps {
 
 const EMPTY_DETAIL: Json = { name: '', desc: '', goods_id: 0, img: '', url: '' };
 
-/** Whether a video promotes goods: its "goods_id" as text is not "0". */
-export function hasGoods(detail: Json): boolean {
-  return str(detail, 'goods_id', '0') !== '0';
-}
-
 /** One of the merchant's own short videos, full screen in a loop, with its goods chip. */
 export function MyVideoDetail({ vid }: MyVideoDetailProps) {
   const [player] = useState(() => new VideoController({ loop: true }));
-  const { shown } = useSnapshot(player);
   const [detail, setDetail] = useState<Json>(EMPTY_DETAIL);
   const [goods, setGoods] = useState<Json>({ name: '' });
   // The goods detail is open: a second tap on the chip opens nothing.
@@ -66,7 +66,7 @@ export function MyVideoDetail({ vid }: MyVideoDetailProps) {
 
   return (
     <View style={styles.page} testID="my-video-detail">
-      <VideoStage controller={player} shown={shown} />
+      <VideoStage controller={player} />
       <BackIcon onPress={() => AppNavigator.pop()} />
       <BottomLeft>
         {hasGoods(detail) && (

@@ -3,8 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/colors';
+import { str, type Json } from '@/common/json';
 import { PlayerSurface, type VideoController } from '@/platform/video';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshot } from '@/utils/SnapshotStore';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
 // What the full-screen video pages lay over the picture: the back arrow, the goods chip and the
@@ -15,12 +17,18 @@ const pictures = {
   cart: require('../../assets/zhibo/huangche.png') as number,
 };
 
+/** Whether a video promotes goods: its "goods_id" as text is not "0". */
+export function hasGoods(video: Json): boolean {
+  return str(video, 'goods_id', '0') !== '0';
+}
+
 /**
  * The black video area: the player's picture, covered by the loading overlay while it does not
  * show. The picture stays mounted under the overlay, since the browser's player only gets ready
- * while its element is on the page.
+ * while its element is on the page. Only this area redraws for the player's statuses.
  */
-export function VideoStage({ controller, shown }: { controller: VideoController; shown: boolean }) {
+export function VideoStage({ controller }: { controller: VideoController }) {
+  const { shown } = useSnapshot(controller);
   return (
     <View style={styles.stage}>
       <PlayerSurface

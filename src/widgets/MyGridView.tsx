@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -16,6 +16,30 @@ export interface MyGridViewProps {
   video: Json;
   /** The category on show, handed on to the feed. */
   typeId: string | number | null | undefined;
+  /** The grid's cards, which all hear what a feed hands back; absent, the card takes it alone. */
+  counts?: FeedCountsHub;
+}
+
+/**
+ * What the feed hands back, offered to every card of a grid: the user may have swiped to
+ * another card's video, and that card takes the counts.
+ */
+export interface FeedCountsHub {
+  subscribe(listener: (result: unknown) => void): () => void;
+  handBack(result: unknown): void;
+}
+
+export function createFeedCountsHub(): FeedCountsHub {
+  const listeners = new Set<(result: unknown) => void>();
+  return {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    handBack: (result) => {
+      for (const l of [...listeners]) l(result);
+    },
+  };
 }
 
 /** Fetches the video into the download cache; the feed plays it from there. Failures are silent. */
@@ -41,7 +65,7 @@ export function takeBackCounts(video: Json, result: unknown): boolean {
 }
 
 /** One short-video card: cover, title, and the author's strip with the counts. */
-export function MyGridView({ video, typeId }: MyGridViewProps) {
+export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
   // The feed's counts are written into the caller's record; the card draws a copy made then.
   const [taken, setTaken] = useState<{ of: Json; view: Json } | null>(null);
   const shown = taken?.of === video ? taken.view : video;
@@ -52,11 +76,20 @@ export function MyGridView({ video, typeId }: MyGridViewProps) {
     void cache(firstUrl);
   }, [firstUrl]);
 
+  const take = useCallback(
+    (result: unknown) => {
+      if (alive() && takeBackCounts(video, result)) setTaken({ of: video, view: { ...video } });
+    },
+    [alive, video],
+  );
+  useEffect(() => counts?.subscribe(take), [counts, take]);
+
   const open = async () => {
     const result = await NavigatorUtils.goShortVideoDetailsPage(null, typeId, video).catch(
       () => undefined,
     );
-    if (alive() && takeBackCounts(video, result)) setTaken({ of: video, view: { ...video } });
+    if (counts) counts.handBack(result);
+    else take(result);
   };
 
   const user = obj(shown, 'user');

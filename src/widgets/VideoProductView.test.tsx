@@ -95,6 +95,16 @@ describe('opening the feed', () => {
     expect(list[0]).toMatchObject({ comment: 12, like: 5 });
   });
 
+  test("counts handed back for another card's video go to that card, not to the tapped one", async () => {
+    const list = [video(7), video(8)];
+    render(<VideoProductView list={list} typeId="3" />);
+    nav.closeWith({ id: 8, comment: '13', like: '6' });
+    await act(async () => fireEvent.press(screen.getAllByTestId('video-card')[0]));
+    expect(screen.getByText('5人点赞 12人留言')).toBeTruthy();
+    expect(screen.getByText('6人点赞 13人留言')).toBeTruthy();
+    expect(list.map((v) => v.comment)).toEqual([12, '13']);
+  });
+
   test('a video that cannot be downloaded looks the same and still opens', async () => {
     store.fail = true;
     render(<VideoProductView list={[video(1, { like: 12345 })]} typeId="3" />);

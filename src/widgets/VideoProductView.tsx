@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-import { MyGridView } from './MyGridView';
+import { createFeedCountsHub, MyGridView } from './MyGridView';
 
 export interface VideoProductViewProps {
   /** The tab's own list; the cards write the feed's counts back into its maps. */
@@ -14,9 +15,11 @@ export interface VideoProductViewProps {
 
 /**
  * Short videos two to a row, laid out whole inside the tab's list. Cards keep their place (and
- * their one prefetch) when the list grows.
+ * their one prefetch) when the list grows; the counts a feed hands back go to the card of their
+ * video, whichever card opened it.
  */
 export function VideoProductView({ list, typeId }: VideoProductViewProps) {
+  const [counts] = useState(createFeedCountsHub);
   return (
     <View
       testID="video-product-view"
@@ -24,7 +27,7 @@ export function VideoProductView({ list, typeId }: VideoProductViewProps) {
     >
       {list.map((video, i) => (
         <View key={i} style={styles.cell}>
-          <MyGridView video={video} typeId={typeId} />
+          <MyGridView video={video} typeId={typeId} counts={counts} />
         </View>
       ))}
     </View>

@@ -1,0 +1,315 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { roomState } from '../../devserver/routes/room';
+import {
+  collectToasts,
+  popTop,
+  renderBesideRouter,
+  settle,
+  signIn,
+  stack,
+} from '../../test/appKit';
+import { seen, shown, swipeTo, tap } from '../../test/feedKit';
+import { ScriptedCache } from '../../test/scriptedCache';
+import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
+import { setupSystemBack } from '../../test/systemBack';
+import type { Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { type PlayerStatus, videoSimulator } from '@/platform/video';
+import { cacheName, DownloadCache } from '@/utils/DownloadCache';
+import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+
+const api = setupApiServer();
+setupRoomSocketServer();
+const toasts = collectToasts();
+const sim = videoSimulator!;
+const FEED = '/server/video/index';
+const LIKE = '/server/video/like';
+const IN_ROOM = '/server/live/in-room';
+
+let cache: ScriptedCache;
+beforeEach(async () => {
+  sim.reset();
+  cache = new ScriptedCache();
+  DownloadCache.useStore(cache);
+  await signIn(api.server, 2);
+});
+afterEach(() => act(() => closeAllOverlays()));
+
+/** Videos 1..n (newest first) with a clip address of their own, as the feed's server sends them. */
+function videos(n: number, extra: (id: number) => Json = () => ({})): Json[] {
+  return Array.from({ length: n }, (_, i) => {
+    const id = n - i;
+    return {
+      id,
+      type_id: 5,
+      name: `视频${id}`,
+      desc: `说明${id}`,
+      url: `/video/t-${id}.webm`,
+      like: id,
+      comment: 0,
+      goods_id: 0,
+      user: { id: 100 + id, headimgurl: '', is_open: 0 },
+      roomid: String(id),
+      start: String(id),
+      ...extra(id),
+    };
+  });
+}
+
+/** Opens the feed on `record` and hands back what it closes with, once it has closed. */
+async function openFeed(record: Json, typeId = '3', until: string | RegExp | null = null) {
+  await renderBesideRouter(<OverlayHost />);
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = NavigatorUtils.goShortVideoDetailsPage(null, typeId, record);
+  });
+  if (until !== null) await seen(until);
+  return () => closed;
+}
+
+const player = () => sim.last!;
+const overlay = () => screen.queryByTestId('video-loading') !== null;
+const feedAsks = () =>
+  api.server
+    .requests(FEED)
+    .map((r) => [r.query.type, r.query.start, r.query.detail, r.query.limit]);
+const systemBack = setupSystemBack();
+
+describe('VideoPage', () => {
+  test('the first request, the overlay until the user record and first page, then the tapped video plays', async () => {
+    api.server.setFault('/server/per/index', { delayMs: 200, times: 1 });
+    await openFeed({ id: 45, start: '45' });
+    await waitFor(() => expect(screen.getByTestId('loading-dialog')).toBeTruthy());
+    await seen('乌镇夜游 第45集');
+    expect(feedAsks()).toEqual([['3', '45', '1', '10']]);
+    await waitFor(() => expect(player().playing).toBe(true));
+    expect(player().sources).toEqual([expect.stringMatching(/^file:\/\/\/cache\//)]);
+    // Only the first video's file is fetched with the first page.
+    expect(cache.fetched).toEqual([`${api.server.url}/video/short-1.webm`]);
+    expect(overlay()).toBe(false);
+  });
+
+  test('landing on the last video asks once with its cursor; the next page is appended and fetched at once', async () => {
+    api.server.db.extra.shortVideos = videos(25);
+    await openFeed({ id: 25, start: '25' }, '3', '视频25');
+    expect(feedAsks()).toEqual([['3', '25', '1', '10']]);
+    api.server.setFault(FEED, { delayMs: 300, times: 1 });
+    swipeTo(9);
+    swipeTo(8);
+    swipeTo(9);
+    await seen('视频16');
+    expect(feedAsks().slice(1)).toEqual([['3', '16', '0', '10']]);
+    // The two videos landed on, then every file of the new page at once, in order.
+    await waitFor(() => expect(cache.fetched).toHaveLength(13));
+    expect(cache.fetched.slice(3).map((u) => u.replace(/^.*\/t-/, ''))).toEqual(
+      Array.from({ length: 10 }, (_, i) => `${15 - i}.webm`),
+    );
+    swipeTo(19);
+    await waitFor(() => expect(feedAsks()).toHaveLength(3));
+    expect(feedAsks()[2]).toEqual(['3', '6', '0', '10']);
+  });
+
+  test('a first page of one video never pages; an empty one shows the empty view under the back arrow', async () => {
+    api.server.db.extra.shortVideos = videos(1);
+    const closed = await openFeed({ id: 1, start: '1' }, '3', '视频1');
+    swipeTo(0);
+    await settle();
+    expect(feedAsks()).toHaveLength(1);
+    act(() => fireEvent.press(screen.getByLabelText('返回')));
+    await expect(closed()).resolves.toEqual({ id: 1, comment: '0', like: '1' });
+
+    api.server.db.extra.shortVideos = [];
+    await openFeed({ id: 9, start: '9' });
+    await screen.findByTestId('no-data');
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'a refused first page keeps the overlay',
+      { errcode: 1, errmsg: '视频加载失败' },
+      ['视频加载失败'],
+      true,
+    ],
+    ['no answer at all lowers it', { drop: true }, [], false],
+  ])('%s', async (_case, fault, messages, stays) => {
+    api.server.setFault(FEED, { ...fault, times: 1 });
+    await openFeed({ id: 45, start: '45' });
+    await waitFor(() => expect(api.server.requests(FEED)).toHaveLength(1));
+    await settle();
+    expect(toasts).toEqual(messages);
+    expect(screen.queryByTestId('loading-dialog') !== null).toBe(stays);
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
+  test('a feed without a cursor starts at 0', async () => {
+    await openFeed({ id: 45 }, '3', '乌镇夜游 第45集');
+    expect(feedAsks()).toEqual([['3', '0', '1', '10']]);
+  });
+
+  test('the player follows the status table; statuses after the feed closed change nothing', async () => {
+    await openFeed({ id: 45, start: '45' }, '3', '乌镇夜游 第45集');
+    await waitFor(() => expect(player().playing).toBe(true));
+    const rows: [PlayerStatus, boolean][] = [
+      ['preparing', true],
+      ['paused', false],
+      ['prepared', true],
+      ['playing', false],
+      ['error', true],
+      ['released', false],
+    ];
+    for (const [status, covered] of rows) {
+      act(() => player().emit(status));
+      expect([status, overlay()]).toEqual([status, covered]);
+    }
+    const starts = player().starts;
+    act(() => player().emit('completed'));
+    expect([player().starts, overlay()]).toEqual([starts + 1, false]);
+
+    const p = player();
+    popTop({});
+    await waitFor(() => expect(p.released).toBe(true));
+    act(() => p.emit('preparing'));
+    expect(p.sources).toHaveLength(1);
+  });
+
+  test('a file that arrives after the user moved on does not replace the video on screen', async () => {
+    api.server.db.extra.shortVideos = videos(5);
+    await openFeed({ id: 5, start: '5' }, '3', '视频5');
+    await waitFor(() => expect(player().sources).toHaveLength(1));
+    cache.hold = true;
+    swipeTo(1);
+    swipeTo(2);
+    await waitFor(() => expect(cache.waiting).toHaveLength(2));
+    act(() => cache.waiting[1]());
+    await waitFor(() => expect(player().sources).toHaveLength(2));
+    act(() => cache.waiting[0]());
+    await settle();
+    // The file of video 4, which the user swiped past, never reaches the player.
+    expect(player().sources).toHaveLength(2);
+    expect(player().sources[1]).toBe(
+      `file:///cache/${cacheName(`${api.server.url}/video/t-3.webm`)}`,
+    );
+    expect(shown('视频3')).toBe(true);
+  });
+
+  test('two quick likes send two requests; the answer that arrives last decides', async () => {
+    api.server.db.extra.shortVideos = videos(3);
+    await openFeed({ id: 3, start: '3' }, '3', '视频3');
+    api.server.setFault(LIKE, {
+      delayMs: 300,
+      json: { errcode: 0, likenum: 12345, islike: true },
+      times: 1,
+    });
+    tap('点赞');
+    tap('点赞');
+    await seen('1.2w');
+    await settle();
+    expect(api.server.requests(LIKE).map((r) => r.query.id)).toEqual(['3', '3']);
+    expect(shown('1.2w')).toBe(true);
+  });
+
+  test('follow only from 0; the follow mark goes on every video of the author', async () => {
+    api.server.db.extra.shortVideos = videos(3, () => ({
+      user: { id: 7, headimgurl: '', is_open: 0 },
+    }));
+    await openFeed({ id: 3, start: '3' }, '3', '视频3');
+    tap('关注');
+    tap('关注');
+    await waitFor(() => expect(screen.queryAllByLabelText('关注')).toHaveLength(0));
+    expect(
+      api.server.requests('/server/live/follow').map((r) => [r.query.type, r.query.anchor_id]),
+    ).toEqual([['1', '7']]);
+    swipeTo(1);
+    await seen('视频2');
+    expect(screen.queryAllByLabelText('关注')).toHaveLength(0);
+  });
+
+  test('a live author: the room with the whole in-room answer, the player stopped, playing on return', async () => {
+    await openFeed({ id: 45, start: '45' }, '3', '乌镇夜游 第45集');
+    await waitFor(() => expect(player().playing).toBe(true));
+    expect(screen.getAllByTestId('author-live').length).toBeGreaterThan(0);
+    act(() => fireEvent.press(screen.getAllByTestId('video-author')[0]));
+    expect(player().playing).toBe(false);
+    await waitFor(() => expect(stack().at(-1)).toMatch(/^\/lookZhibo\?oid=3&objs=/));
+    const objs = RouteConvertUtils.string2map(
+      stack()
+        .at(-1)!
+        .replace(/^.*objs=/, ''),
+    );
+    expect(objs).toMatchObject({ errcode: 0, res: { room_id: '3' }, anchor: { id: 1 } });
+    expect(api.server.requests(IN_ROOM).map((r) => r.query.room_id)).toEqual(['3']);
+    expect(player().playing).toBe(false);
+    popTop();
+    await waitFor(() => expect(player().playing).toBe(true));
+
+    api.server.setFault(IN_ROOM, { errcode: 1, errmsg: '直播已结束', times: 1 });
+    act(() => fireEvent.press(screen.getAllByTestId('video-author')[0]));
+    await waitFor(() => expect(toasts).toEqual(['直播已结束']));
+    await settle();
+    expect(player().playing).toBe(false);
+    expect(stack().at(-1)).toMatch(/^\/short_video_details/);
+  });
+
+  test('an author not live: the profile with type "2", whose "isFollow" 0 brings the follow back', async () => {
+    api.server.db.extra.shortVideos = videos(2, () => ({
+      user: { id: 104, headimgurl: '', is_open: 0 },
+    }));
+    roomState(api.server.db).follows.add('2:104');
+    await openFeed({ id: 2, start: '2' }, '3', '视频2');
+    expect(screen.queryAllByLabelText('关注')).toHaveLength(0);
+    act(() => fireEvent.press(screen.getAllByTestId('video-author')[0]));
+    await waitFor(() => expect(stack().at(-1)).toBe('/informationLivePage?oid=104&type=2'));
+    popTop({ fans: 312, isFollow: 0 });
+    await waitFor(() => expect(screen.queryAllByLabelText('关注').length).toBeGreaterThan(0));
+    await waitFor(() => expect(player().playing).toBe(true));
+  });
+
+  test('the goods chip opens the goods with the author as the seller; back plays again', async () => {
+    await openFeed({ id: 44, start: '44' }, '3', /第44集/);
+    await waitFor(() => expect(player().playing).toBe(true));
+    act(() => fireEvent.press(screen.getAllByTestId('goods-chip')[0]));
+    expect(player().playing).toBe(false);
+    await waitFor(() => expect(stack().at(-1)).toBe('xiangqing?oid=9&shipId=120&roomId=0'));
+    popTop();
+    await waitFor(() => expect(player().playing).toBe(true));
+  });
+
+  test('the feed closed while the room request is out: the late answer opens no room', async () => {
+    await openFeed({ id: 45, start: '45' }, '3', '乌镇夜游 第45集');
+    api.server.setFault(IN_ROOM, { delayMs: 300, times: 1 });
+    act(() => fireEvent.press(screen.getAllByTestId('video-author')[0]));
+    // A second tap while the room is asked for sends nothing.
+    act(() => fireEvent.press(screen.getAllByTestId('video-author')[0]));
+    await waitFor(() => expect(api.server.requests(IN_ROOM)).toHaveLength(1));
+    popTop({});
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(stack()).toEqual(['/']);
+    expect(api.server.requests(IN_ROOM)).toHaveLength(1);
+  });
+
+  test('back hands the counts of the video on screen with its id; before the first answer "0" and "0"', async () => {
+    api.server.db.extra.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
+    let closed = await openFeed({ id: 3, start: '3' }, '3', '视频3');
+    swipeTo(1);
+    await seen('视频2');
+    systemBack();
+    await expect(closed()).resolves.toEqual({ id: 2, comment: '1.2w', like: '2.0w' });
+    expect(stack()).toEqual(['/']);
+
+    api.server.setFault(FEED, { delayMs: 300, times: 1 });
+    closed = await openFeed({ id: 3, start: '3' });
+    act(() => fireEvent.press(screen.getByLabelText('返回')));
+    await expect(closed()).resolves.toEqual({ comment: '0', like: '0' });
+  });
+
+  test('share is not open yet', async () => {
+    await openFeed({ id: 45, start: '45' }, '3', '乌镇夜游 第45集');
+    tap('分享');
+    expect(toasts).toEqual(['暂未开放']);
+  });
+});
