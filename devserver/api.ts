@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import qs from 'qs';
 
-import { replayClip, streamClip } from './clips';
+import { replayClip, shortClip, streamClip } from './clips';
 import { seed, type Db } from './data/seed';
 import { samplePng } from './png';
 import { reshapeAnswer, type Reshape } from './reshape';
@@ -274,10 +274,10 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       if (path.startsWith('/__')) return control(path, raw, res);
       if (path.startsWith('/img/'))
         return send(res, 200, samplePng(path), 'image/png', { 'Cache-Control': 'max-age=3600' });
-      if (path.startsWith('/live/') || path.startsWith('/video/replay-')) {
-        const clip = streamClip(path) ?? replayClip(path);
+      if (path.startsWith('/live/') || path.startsWith('/video/')) {
+        const clip = streamClip(path) ?? replayClip(path) ?? shortClip(path);
         return clip
-          ? send(res, 200, clip, 'video/webm')
+          ? send(res, 200, clip, 'video/webm', { 'Cache-Control': 'max-age=3600' })
           : send(res, 404, 'Not Found', 'text/plain');
       }
       if (path.startsWith('/oss/') && req.method === 'GET') {

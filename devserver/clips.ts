@@ -26,3 +26,14 @@ export function replayClip(path: string): Buffer | null {
   const file = join(CLIP_DIR, `replay-${m[1]}.webm`);
   return existsSync(file) ? readFileSync(file) : null;
 }
+
+const SHORT_COUNT = 4;
+export const shortPath = (n: number) => `/video/short-${n % SHORT_COUNT}.webm`;
+
+/** The short videos: "/video/short-<n>.webm", or null when the path names none. */
+export function shortClip(path: string): Buffer | null {
+  const m = /^\/video\/short-(\d+)\.webm$/.exec(path);
+  if (!m || Number(m[1]) >= SHORT_COUNT) return null;
+  const file = join(CLIP_DIR, `short-${m[1]}.webm`);
+  return existsSync(file) ? readFileSync(file) : null;
+}

@@ -1,12 +1,18 @@
-import { absolutize, ok, refuse } from '../answers';
+import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import { shortPath } from '../clips';
 import type { Db } from '../data/seed';
-import type { Json } from '../types';
+import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
+import { roomState } from './room';
+import { commentsOf, videoCommentRoutes } from './videoComments';
 
-// The short-video tab: categories and the feed, paged by a cursor. Each video carries "start",
-// the cursor that asks for the videos after it; "start" 0 asks for the newest. Tests may replace
-// the videos through `db.extra.shortVideos` (records as sent, plus "type_id").
+// The short videos: categories, the feed paged by a cursor, likes, and the merchant's own
+// videos. Each video carries "start", the cursor that asks for the videos after it; "start" 0
+// asks for the newest. One store: the feed's "like", "is_like", "comment" and "is_follow" are
+// worked out from the likes, the comments and the follows when asked. Tests may replace the
+// videos through `db.extra.shortVideos` (records as sent, plus "type_id"; "like" and "comment"
+// are then the counts before anyone likes or comments).
 
 export const VIDEO_TYPES: Json[] = [
   { id: 3, name: '推荐' },
@@ -17,48 +23,171 @@ export const VIDEO_TYPES: Json[] = [
 
 const TITLES = ['乌镇夜游', '杭白菊冲泡教程', '蓝印花布的做法', '运河边的早餐', '羊毛衫怎么挑'];
 
+/**
+ * The authors, by video id modulo 5: the sample merchant (user 1), live now in room 3, and the
+ * anchors of four rooms that are off air ("room id + 100", as their profiles know them).
+ */
+const AUTHORS: { id: number; roomid: string }[] = [
+  { id: 1, roomid: '3' },
+  { id: 104, roomid: '4' },
+  { id: 108, roomid: '8' },
+  { id: 110, roomid: '10' },
+  { id: 120, roomid: '20' },
+];
+
+/** Comments a sample video starts with: 25 on the newest, none on the one after it. */
+function seedComments(id: number, count: number): number {
+  if (id === count) return 25;
+  if (id === count - 1) return 0;
+  return id % 12;
+}
+
 /** Sample videos, newest (highest id) first; category 3 holds all of them. */
 export function shortVideos(count = 45): Json[] {
   return Array.from({ length: count }, (_, i) => {
     const id = count - i;
-    const open = id % 5;
+    const author = AUTHORS[id % AUTHORS.length];
+    const live = author.id === 1;
+    // Goods on every other video; "goods_id" 0 comes as a number or as text.
+    const goodsId = id % 2 === 0 ? (id % 36) + 1 : id % 4 === 1 ? 0 : '0';
     return {
       id,
       type_id: [5, 6, 7][id % 3],
       name: `${TITLES[id % TITLES.length]} 第${id}集`,
+      desc: `桐乡好物第${id}期，跟着作者一起逛一逛。`,
       img: `/img/video-${id}.png`,
-      url: `/video/sample-${id % 6}.mp4`,
+      url: shortPath(id),
       like: id * 41,
-      comment: String(id * 3),
+      comment: String(seedComments(id, count)),
+      goods_id: goodsId,
       // The author's "is_open" comes as the number 1, the text "1" or 0.
       user: {
-        headimgurl: `/img/avatar-${id % 12}.png`,
-        nickname: `作者${id}`,
-        is_open: open === 0 ? 1 : open === 1 ? '1' : 0,
+        id: author.id,
+        headimgurl: `/img/avatar-${author.id % 12}.png`,
+        nickname: live ? '桐桐主播' : `主播${author.id - 100}`,
+        is_open: live ? (id % 2 === 0 ? 1 : '1') : 0,
       },
+      roomid: author.roomid,
+      state: '1',
       start: String(id),
     };
   });
 }
 
-function videosOf(db: Db): Json[] {
+export function videosOf(db: Db): Json[] {
   if (!Array.isArray(db.extra.shortVideos)) db.extra.shortVideos = shortVideos();
   return db.extra.shortVideos as Json[];
 }
 
+export function videoById(db: Db, id: unknown): Json | undefined {
+  return videosOf(db).find((v) => String(v.id) === String(id));
+}
+
+interface LikeState {
+  /** "<uid>:<video id>" of every like. */
+  likes: Set<string>;
+}
+
+const likeStates = new WeakMap<Db, LikeState>();
+
+function likesOf(db: Db): Set<string> {
+  let s = likeStates.get(db);
+  if (!s) {
+    s = { likes: new Set() };
+    likeStates.set(db, s);
+  }
+  return s.likes;
+}
+
+function likeCount(db: Db, video: Json): number {
+  const likers = [...likesOf(db)].filter((k) => k.endsWith(`:${String(video.id)}`)).length;
+  return (Number(video.like) || 0) + likers;
+}
+
+function goodsOf(db: Db, video: Json): Json {
+  if (String(video.goods_id ?? '0') === '0') return {};
+  if (video.goods && typeof video.goods === 'object') return video.goods as Json;
+  const g = db.goods.find((x) => String(x.id) === String(video.goods_id));
+  return g ? { id: g.id, name: g.title } : {};
+}
+
+/** A video as the feed sends it to `uid`: the counts and the viewer's own marks of now. */
+function feedRecord(db: Db, video: Json, uid: string): Json {
+  const { type_id: _type, state: _state, ...rest } = video;
+  const author = (video.user ?? {}) as Json;
+  const following =
+    author.id !== undefined && roomState(db).follows.has(`${uid}:${String(author.id)}`);
+  return {
+    ...rest,
+    like: likeCount(db, video),
+    is_like: likesOf(db).has(`${uid}:${String(video.id)}`),
+    comment: commentsOf(db, video).length,
+    is_follow: following ? 1 : 0,
+    goods: goodsOf(db, video),
+  };
+}
+
+const uidOf = (ctx: Ctx, db: Db) => String(userOf(ctx, db)?.id ?? '');
+
 export const videoRoutes: RouteModule = (r, db) => {
   r.on('/server/video/get-type', () => ok({ list: VIDEO_TYPES }));
 
+  // "detail" 1 (the feed's first request) starts with the video at the cursor itself, so the
+  // feed opens on the tapped video; otherwise the list starts after it.
   r.on('/server/video/index', (ctx) => {
     const type = Number(ctx.params.type);
     if (!VIDEO_TYPES.some((t) => t.id === type)) return refuse('分类不存在');
     const start = Number(ctx.params.start) || 0;
+    const withStart = String(ctx.params.detail ?? '') === '1';
     const limit = Math.max(1, Number(ctx.params.limit) || 6);
+    const uid = uidOf(ctx, db());
     const list = videosOf(db())
       .filter((v) => type === 3 || Number(v.type_id) === type)
-      .filter((v) => start === 0 || Number(v.start) < start)
+      .filter(
+        (v) => start === 0 || Number(v.start) < start || (withStart && Number(v.start) === start),
+      )
       .slice(0, limit)
-      .map(({ type_id: _type, ...video }) => video);
+      .map((v) => feedRecord(db(), v, uid));
     return ok({ list: absolutize(list, ctx.baseUrl) });
   });
+
+  // The server decides: a tap likes a video the user does not like yet, and unlikes it otherwise.
+  r.on('/server/video/like', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const video = videoById(db(), ctx.params.id);
+    if (!video) return refuse('视频不存在');
+    const likes = likesOf(db());
+    const key = `${String(user.id)}:${String(video.id)}`;
+    if (likes.has(key)) likes.delete(key);
+    else likes.add(key);
+    return ok({ likenum: likeCount(db(), video), islike: likes.has(key) });
+  });
+
+  // The signed-in user's own videos, with their review state.
+  r.on('/server/video/videoList', (ctx) => {
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    const own = videosOf(db()).filter(
+      (v) => String(((v.user ?? {}) as Json).id ?? '') === String(user.id),
+    );
+    const list = own.map((v) => ({ id: v.id, img: v.img, name: v.name, state: v.state ?? '1' }));
+    return ok({ list: absolutize(list, ctx.baseUrl) });
+  });
+
+  r.on('/server/video/videodetail', (ctx) => {
+    if (!userOf(ctx, db())) return lostLogin();
+    const video = videoById(db(), ctx.params.id);
+    if (!video) return refuse('视频不存在');
+    const detail = {
+      name: video.name,
+      desc: video.desc,
+      goods_id: video.goods_id,
+      img: video.img,
+      url: video.url,
+    };
+    return ok(absolutize({ detail, goods: goodsOf(db(), video) }, ctx.baseUrl));
+  });
+
+  videoCommentRoutes(r, db, videoById);
 };

@@ -11,4 +11,16 @@ export const colors = {
   white: '#FFFFFF',
   /** Body text. */
   text: '#333333',
+  /** Behind a full-screen video. */
+  videoBackdrop: '#000000',
+  /** The translucent box of the goods chip over a video. */
+  videoChip: 'rgba(0,0,0,0.45)',
+  /** A commenter's name under a short video. */
+  commentName: '#F16C65',
+  /** When a comment was written: black, dimmed. */
+  commentTime: 'rgba(0,0,0,0.45)',
+  /** Placeholder text of an input bar. */
+  hint: '#999999',
+  /** Thin borders of boxes on white. */
+  hairline: '#E0E0E0',
 } as const;

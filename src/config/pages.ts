@@ -183,7 +183,7 @@ export const PAGES = {
   MyZbPage: lazyPage(() => import('@/video/MyZbPage').then((m) => m.MyZbPage)),
   UploadShortVideoPage: placeholder('UploadShortVideoPage'),
   VideoPage: placeholder('VideoPage'),
-  MyVideoDetail: placeholder('MyVideoDetail'),
+  MyVideoDetail: lazyPage(() => import('@/video/MyVideoDetail').then((m) => m.MyVideoDetail)),
   RecordVideoPage: placeholder('RecordVideoPage'),
   LiveDetails: placeholder('LiveDetails'),
   GiftList: placeholder('GiftList'),

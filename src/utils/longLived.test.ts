@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
+import { type SimPlayer, VideoController, VideoSimulator } from '@/platform/video';
 import { FormCodeState } from '@/widgets/FormCode';
 import { HomeTickerState } from '@/widgets/HomeTicker';
 import { HomeTitlePageState } from '@/widgets/HomeTitlePageState';
@@ -82,6 +83,14 @@ const rows: [string, Row][] = [
         new PagedList<string>({ first: 1, load: (page, done) => done([`row ${page}`], page + 1) }),
       run: () => undefined,
       poke: (o) => (o as PagedList<string>).loadMore(),
+    },
+  ],
+  [
+    "a page's video player",
+    {
+      make: () => new VideoController({ host: new VideoSimulator(), loop: true }),
+      run: (o) => (o as VideoController).subscriptPlayFinish(),
+      poke: (o) => ((o as VideoController).player as SimPlayer).emit('playing'),
     },
   ],
 ];

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import type { PagedSnapshot, PagedSource } from '@/utils/PagedList';
+import type { ScrollTarget } from '@/utils/ScrollController';
 import { APP_BAR_COLOR } from '@/widgets/Scaffold';
 
 /** How close to the end, in screen heights, a scroll counts as a pull-up. */
@@ -38,6 +39,12 @@ interface CommonProps {
   header?: ReactElement | null;
   footer?: ReactElement | null;
   empty?: ReactElement | null;
+  /** Whether a pull-down starts again (default: yes); a sheet's list has none. */
+  refreshable?: boolean;
+  /** Handed the list, to scroll it from code. */
+  listRef?: (list: ScrollTarget | null) => void;
+  /** Hears each scroll position. */
+  onScrollOffset?: (offset: number) => void;
 }
 
 interface Handlers {
@@ -147,17 +154,26 @@ export function PullList<T>(props: PullListProps<T>) {
   const refreshing = paged
     ? (props as PagedRows<T>).showRefreshing !== false && snapshot?.refreshing === true
     : (props as Handlers).refreshing;
-  const { onScroll, onScrollEndDrag } = usePullUp(onLoadMore);
+  const { onScroll: pullUpScroll, onScrollEndDrag } = usePullUp(onLoadMore);
+  const { onScrollOffset } = props;
+  const onScroll = onScrollOffset
+    ? (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        onScrollOffset(e.nativeEvent.contentOffset.y);
+        pullUpScroll(e);
+      }
+    : pullUpScroll;
 
   const common = {
-    refreshControl: (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        colors={[APP_BAR_COLOR]}
-        tintColor={APP_BAR_COLOR}
-      />
-    ),
+    refreshControl:
+      props.refreshable === false ? undefined : (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[APP_BAR_COLOR]}
+          tintColor={APP_BAR_COLOR}
+        />
+      ),
+    ref: props.listRef,
     onScroll,
     onScrollEndDrag,
     scrollEventThrottle: 16,

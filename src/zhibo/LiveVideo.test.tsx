@@ -1,44 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { popTop, renderBesideRouter, signIn, settle } from '../../test/appKit';
+import { ScriptedCache } from '../../test/scriptedCache';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { videoSimulator } from '@/platform/video';
-import { DownloadCache, type CacheStore } from '@/utils/DownloadCache';
+import { DownloadCache } from '@/utils/DownloadCache';
 
 const api = setupApiServer();
 const sim = videoSimulator!;
-
-/** A cache that fetches on demand: each fetch waits until the test lets it end. */
-class ScriptedCache implements CacheStore {
-  held = new Map<string, string>();
-  fetched: string[] = [];
-  failing = false;
-  waiting: (() => void)[] = [];
-  hold = false;
-  find(name: string) {
-    return this.held.get(name) ?? null;
-  }
-  fetch(url: string, name: string) {
-    this.fetched.push(url);
-    const end = () => {
-      if (this.failing) throw new Error('disk full');
-      const file = `file:///cache/${name}`;
-      this.held.set(name, file);
-      return file;
-    };
-    if (!this.hold) return Promise.resolve().then(end);
-    return new Promise<string>((resolve, reject) =>
-      this.waiting.push(() => {
-        try {
-          resolve(end());
-        } catch (e) {
-          reject(e as Error);
-        }
-      }),
-    );
-  }
-}
 
 let cache: ScriptedCache;
 beforeEach(() => {
@@ -120,7 +90,7 @@ describe('LiveVideo', () => {
     expect(a.playing).toBe(false);
     expect(covers()).toHaveLength(1);
     // A status change of B (it buffers) pauses nobody, B least of all.
-    act(() => b.emit({ kind: 'status', status: 'loading' }));
+    act(() => b.emit('preparing'));
     expect(b.playing).toBe(true);
 
     tapCover(0);

@@ -1,9 +1,8 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
-import { video } from '@/platform/video';
-import { DownloadCache } from '@/utils/DownloadCache';
+import { PlayerSurface, VideoController } from '@/platform/video';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { shortCount } from '@/widgets/shortCount';
@@ -11,7 +10,6 @@ import { shortCount } from '@/widgets/shortCount';
 import { DottedLineWidget } from './DottedLineWidget';
 
 const playPicture = require('../../assets/zhibo/play.png') as number;
-const DOUBLE_TAP_MS = 300;
 
 export interface LiveVideoProps {
   /** The entry of the page's history; "isplay" is shared with the page. */
@@ -27,25 +25,15 @@ export function replayAddress(item: Json, type: string | null): string {
 
 /** One past live on the anchor's timeline: a cover that turns into its own player when tapped. */
 export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
-  const [player] = useState(() => video.createPlayer());
+  const [player] = useState(() => new VideoController());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
-  const lastTap = useRef(0);
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const playing = item.isplay === true;
 
   useEffect(() => {
-    alive.current = true;
-    // Only a start pauses the others: pausing on every status change would stop this one too.
-    const off = player.subscribe((e) => {
-      if (e.kind === 'playing' && e.playing) video.pauseOthers(player);
-    });
-    return () => {
-      alive.current = false;
-      off();
-      player.release();
-    };
+    player.subscriptPlayFinish();
+    return () => player.dispose();
   }, [player]);
 
   // Back to the cover (another replay started): this player stops too.
@@ -55,29 +43,9 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
 
   const videoPlay = async (url: string, entry: Json) => {
     changePlay(entry);
-    try {
-      const file = await DownloadCache.getSingleFile(url);
-      if (!alive.current) return;
-      await player.load(file);
-    } catch {
-      if (!alive.current) return;
-      void player.load(url).catch(() => undefined);
-    }
-    if (!alive.current) return;
+    if (!(await player.videoPlay(url, 'network'))) return;
     entry.isplay = true;
     rebuild();
-  };
-
-  // The player's own controls have no double tap: a second tap within 300 ms toggles.
-  const onTouchEnd = () => {
-    const now = Date.now();
-    if (now - lastTap.current < DOUBLE_TAP_MS) {
-      lastTap.current = 0;
-      if (player.playing) player.pause();
-      else player.play();
-    } else {
-      lastTap.current = now;
-    }
   };
 
   const views = shortCount(str(item, 'views'));
@@ -108,13 +76,12 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
           style={{ width: w(555), height: w(300), backgroundColor: 'black', overflow: 'hidden' }}
         >
           {playing ? (
-            <View style={StyleSheet.absoluteFill} onTouchEnd={onTouchEnd}>
-              <video.PlayerView
-                player={player}
-                style={StyleSheet.absoluteFill}
-                testID="replay-player"
-              />
-            </View>
+            <PlayerSurface
+              controller={player}
+              doubleTap
+              style={StyleSheet.absoluteFill}
+              testID="replay-player"
+            />
           ) : (
             <Pressable
               testID="replay-cover"

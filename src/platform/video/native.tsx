@@ -1,55 +1,97 @@
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, VideoView, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
 import { useEffect } from 'react';
 
 import { PlayerRegistry } from './registry';
-import type { PlayerEvent, PlayerViewProps, VideoHost, VideoPlayerHandle } from './types';
+import type { PlayerStatus, PlayerViewProps, VideoHost, VideoPlayerHandle } from './types';
+
+const STATUS: Record<VideoPlayerStatus, PlayerStatus> = {
+  idle: 'noSource',
+  loading: 'preparing',
+  readyToPlay: 'prepared',
+  error: 'error',
+};
 
 class ExpoPlayer implements VideoPlayerHandle {
   readonly inner: VideoPlayer = createVideoPlayer(null);
   /** Asked to play; the browser's player only plays once its view is on screen. */
   wantsPlay = false;
+  status: PlayerStatus = 'noSource';
+  private ended = false;
+  private released = false;
+  private readonly listeners = new Set<(status: PlayerStatus) => void>();
 
-  constructor(private readonly registry: PlayerRegistry<ExpoPlayer>) {}
+  constructor(private readonly registry: PlayerRegistry<ExpoPlayer>) {
+    this.inner.addListener('statusChange', (e) => {
+      this.report(STATUS[e.status]);
+      // A new source while playing reports no new start: ready again means playing again.
+      if (e.status === 'readyToPlay' && this.inner.playing) this.report('playing');
+    });
+    this.inner.addListener('playingChange', (e) => {
+      if (e.isPlaying) this.report('playing');
+      else if (!this.ended) this.report('paused');
+    });
+    this.inner.addListener('playToEnd', () => {
+      this.ended = true;
+      this.report('completed');
+    });
+  }
 
   async load(uri: string): Promise<void> {
+    this.ended = false;
     await this.inner.replaceAsync({ uri });
     this.play();
   }
 
   play(): void {
+    if (this.released) return;
     this.wantsPlay = true;
-    this.inner.play();
+    if (this.ended) {
+      this.ended = false;
+      this.inner.replay();
+    } else {
+      this.inner.play();
+    }
   }
 
   pause(): void {
+    if (this.released) return;
     this.wantsPlay = false;
     this.inner.pause();
   }
 
   get playing(): boolean {
-    return this.inner.playing;
+    return !this.released && this.inner.playing;
   }
 
   release(): void {
+    if (this.released) return;
     this.registry.remove(this);
+    this.report('released');
+    this.released = true;
+    this.listeners.clear();
     this.inner.release();
   }
 
-  subscribe(listener: (event: PlayerEvent) => void): () => void {
-    const status = this.inner.addListener('statusChange', (e) =>
-      listener({ kind: 'status', status: e.status }),
-    );
-    const playing = this.inner.addListener('playingChange', (e) =>
-      listener({ kind: 'playing', playing: e.isPlaying }),
-    );
-    return () => {
-      status.remove();
-      playing.remove();
-    };
+  subscribe(listener: (status: PlayerStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private report(status: PlayerStatus): void {
+    if (this.released) return;
+    this.status = status;
+    for (const l of [...this.listeners]) l(status);
   }
 }
 
-function ExpoPlayerView({ player, style, testID }: PlayerViewProps) {
+function ExpoPlayerView({
+  player,
+  style,
+  testID,
+  controls = true,
+  fullscreenButton = true,
+  fit = 'contain',
+}: PlayerViewProps) {
   useEffect(() => {
     if (player instanceof ExpoPlayer && player.wantsPlay) player.inner.play();
   }, [player]);
@@ -59,9 +101,9 @@ function ExpoPlayerView({ player, style, testID }: PlayerViewProps) {
       player={player.inner}
       style={style}
       testID={testID}
-      nativeControls
-      contentFit="contain"
-      fullscreenOptions={{ enable: true }}
+      nativeControls={controls}
+      contentFit={fit}
+      fullscreenOptions={{ enable: fullscreenButton }}
       allowsPictureInPicture={false}
     />
   );

@@ -1,0 +1,126 @@
+import { type ReactNode, useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors } from '@/common/colors';
+import { PlayerSurface, type VideoController } from '@/platform/video';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+
+// What the full-screen video pages lay over the picture: the back arrow, the goods chip and the
+// texts. Sizes on the 750-wide canvas.
+
+const pictures = {
+  back: require('../../assets/zhibo/backIcon.png') as number,
+  cart: require('../../assets/zhibo/huangche.png') as number,
+};
+
+/**
+ * The black video area: the player's picture, covered by the loading overlay while it does not
+ * show. The picture stays mounted under the overlay, since the browser's player only gets ready
+ * while its element is on the page.
+ */
+export function VideoStage({ controller, shown }: { controller: VideoController; shown: boolean }) {
+  return (
+    <View style={styles.stage}>
+      <PlayerSurface
+        controller={controller}
+        style={StyleSheet.absoluteFill}
+        testID="video-player"
+        doubleTap
+        controls={false}
+        fullscreenButton={false}
+        fit="contain"
+      />
+      {!shown && (
+        <View style={styles.stage} testID="video-loading">
+          <LoadingDialog />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The back arrow at the top left, below the status bar. */
+export function BackIcon({ onPress }: { onPress: () => void }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const w = ScreenUtil.w;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={12}
+      onPress={onPress}
+      style={[styles.back, { top: (insets?.top ?? 0) + w(40), left: w(30) }]}
+    >
+      <Image source={pictures.back} style={{ width: w(60), height: w(60) }} />
+    </Pressable>
+  );
+}
+
+/** The goods the video promotes, on a dark translucent box; one line, cut with an ellipsis. */
+export function GoodsChip({ name, onPress }: { name: string; onPress: () => void }) {
+  const w = ScreenUtil.w;
+  return (
+    <Pressable
+      testID="goods-chip"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.chip, { height: w(56), paddingHorizontal: w(14), marginBottom: w(20) }]}
+    >
+      <Image source={pictures.cart} style={{ width: w(36), height: w(36), marginRight: w(10) }} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.white, { fontSize: ScreenUtil.sp(26), maxWidth: w(400) }]}
+      >
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The title and, under it, the description of at most 5 lines. */
+export function VideoCaption({ name, desc }: { name: string; desc: string }) {
+  const sp = ScreenUtil.sp;
+  return (
+    <>
+      <Text
+        style={[styles.white, styles.title, { fontSize: sp(32), marginBottom: ScreenUtil.w(10) }]}
+      >
+        {name}
+      </Text>
+      <Text numberOfLines={5} ellipsizeMode="tail" style={[styles.white, { fontSize: sp(26) }]}>
+        {desc}
+      </Text>
+    </>
+  );
+}
+
+/** The column along the bottom left over the video. */
+export function BottomLeft({ children }: { children: ReactNode }) {
+  const w = ScreenUtil.w;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.bottomLeft, { left: w(30), bottom: w(60), width: w(520) }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: { ...StyleSheet.absoluteFill, backgroundColor: colors.videoBackdrop },
+  back: { position: 'absolute' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 5,
+    backgroundColor: colors.videoChip,
+  },
+  white: { color: colors.white },
+  title: { fontWeight: 'bold' },
+  bottomLeft: { position: 'absolute', justifyContent: 'flex-end' },
+});
