@@ -147,13 +147,22 @@ describe('ShangpinguanliPage', () => {
     expect(within(rows()[0]).getByText('下架')).toBeTruthy();
   });
 
-  test("a tab whose load failed shows none of the other tab's rows; the next tap loads it", async () => {
+  test('a tab keeps the rows shown until its answer, also when its load fails; the next tap loads it', async () => {
     await open();
-    api.server.setFault(LIST, { status: 500, errcode: 1, errmsg: '服务繁忙', times: 1 });
+    api.server.setFault(LIST, {
+      delayMs: 300,
+      status: 500,
+      errcode: 1,
+      errmsg: '服务繁忙',
+      times: 1,
+    });
     press('已下架');
+    await waitFor(() => expect(shelves()).toEqual(['1', '0']));
+    expect(rows()).toHaveLength(4);
     await waitFor(() => expect(toasts).toEqual(['服务繁忙']));
-    expect(rows()).toHaveLength(0);
+    expect(rows()).toHaveLength(4);
     press('已下架');
+    await waitFor(() => expect(shelves()).toEqual(['1', '0', '0']));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(within(rows()[0]).getByText('上架')).toBeTruthy();
   });
