@@ -1,10 +1,10 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
+import { storeCouponsOf } from '../data/storeCoupons';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
 import { openLives } from './store';
-import { couponsOf } from './storeGoods';
 
 // Selling in a live: the room's shelf (goods on and off it) and the coupon an anchor sends to the
 // room. The viewer's goods sheet ("/server/live/shop-bag") lists the shelf, and the viewer's
@@ -75,7 +75,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 function roomCoupons(db: Db, uid: number): Json[] {
   const now = Math.floor(Date.now() / 1000);
   const running = (c: Json) => Number(c.start_time) <= now && now <= Number(c.end_time);
-  return couponsOf(db, uid)
+  return storeCouponsOf(db, uid)
     .filter(running)
     .map((c) => ({
       id: c.id,
