@@ -4,6 +4,7 @@ import type { Ctx, HandlerResult, Json } from '../types';
 
 import { pushUrlOf } from './broadcast';
 import { roomsOf } from './live';
+import { stockShelf } from './liveSelling';
 import type { RouteModule } from './registry';
 import { openLives } from './store';
 
@@ -108,6 +109,7 @@ function createLive(ctx: Ctx, db: Db): HandlerResult {
   });
   const live = { id, live_stream: liveStream, push_url: pushUrlOf(id) };
   lives[String(user.id)] = live;
+  stockShelf(db, id, form.goods_list);
   return ok({ live: { id, live_stream: liveStream, img: form.img, desc: form.desc } });
 }
 
@@ -119,12 +121,9 @@ function createNotice(ctx: Ctx, db: Db): HandlerResult {
   if (typeof checked === 'string') return refuse(checked);
   const start = text(ctx.params.start_time);
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(start)) return refuse('请选择开播时间');
-  announcedLives(db).push({
-    ...checked.form,
-    id: nextRoomId(db),
-    uid: String(user.id),
-    start_time: start,
-  });
+  const id = nextRoomId(db);
+  announcedLives(db).push({ ...checked.form, id, uid: String(user.id), start_time: start });
+  stockShelf(db, id, checked.form.goods_list);
   return ok();
 }
 
