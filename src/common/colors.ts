@@ -20,7 +20,7 @@ export const colors = {
   /** When a comment was written: black, dimmed. */
   commentTime: 'rgba(0,0,0,0.45)',
   /** Placeholder text of an input bar. */
-  hint: '#999999',
+  placeholderText: '#999999',
   /** Thin borders of boxes on white. */
   hairline: '#E0E0E0',
 } as const;

@@ -98,8 +98,9 @@ async function marked(row: string) {
 async function fillAll(desc = '春茶上新') {
   await upload('cover.png');
   fireEvent.changeText(screen.getByLabelText('直播描述'), desc);
-  await choose('推荐商品', { '12': TUIJIAN });
-  await choose('添加商品', { '3': GOODS_A, '7': GOODS_B });
+  await choose('推荐商品', { list: [TUIJIAN] });
+  // Chosen 7 before 3: the larger id goes first.
+  await choose('添加商品', { list: [GOODS_B, GOODS_A] });
   await pick('直播分类', '服饰鞋包');
 }
 
@@ -130,8 +131,8 @@ describe('the form check', () => {
         '请输入直播描述',
         async () => fireEvent.changeText(screen.getByLabelText('直播描述'), '   '),
       ],
-      ['请选择推荐商品', () => choose('推荐商品', { '12': TUIJIAN })],
-      ['请添加商品', () => choose('添加商品', { '3': GOODS_A })],
+      ['请选择推荐商品', () => choose('推荐商品', { list: [TUIJIAN] })],
+      ['请添加商品', () => choose('添加商品', { list: [GOODS_A] })],
       ['请选择直播分类', () => pick('直播分类', '美妆护肤')],
     ];
     for (const [message, mend] of steps) {
@@ -214,11 +215,11 @@ describe('the fields sent', () => {
       'def',
       'is_try',
     ]);
-    expect(raw).toContain('goods_list%5B%5D=3&goods_list%5B%5D=7');
+    expect(raw).toContain('goods_list%5B%5D=7&goods_list%5B%5D=3');
     expect(body).toMatchObject({
       desc: '春茶上新',
       goods_id: '12',
-      goods_list: ['3', '7'],
+      goods_list: ['7', '3'],
       type: '2',
     });
     expect(body).toMatchObject(want);
@@ -325,19 +326,22 @@ describe('the goods choosers', () => {
     expect(screen.getByText('仅可选择一件商品')).toBeTruthy();
     expect(screen.getByText('0件商品')).toBeTruthy();
 
-    expect(await choose('推荐商品', { '12': TUIJIAN })).toEqual({ type: 'tuijian', objs: {} });
+    expect(await choose('推荐商品', { list: [TUIJIAN] })).toEqual({
+      type: 'tuijian',
+      objs: { list: [] },
+    });
     expect(screen.queryByText('仅可选择一件商品')).toBeNull();
     expect(JSON.stringify(screen.getByTestId('tuijian-thumb').props)).toContain('g12.png');
-    expect(await choose('添加商品', { '3': GOODS_A, '7': GOODS_B })).toEqual({
+    expect(await choose('添加商品', { list: [GOODS_B, GOODS_A] })).toEqual({
       type: 'add',
-      objs: {},
+      objs: { list: [] },
     });
     expect(screen.getByText('2件商品')).toBeTruthy();
 
-    expect(await choose('推荐商品')).toEqual({ type: 'tuijian', objs: { '12': TUIJIAN } });
+    expect(await choose('推荐商品')).toEqual({ type: 'tuijian', objs: { list: [TUIJIAN] } });
     expect(await choose('添加商品')).toEqual({
       type: 'add',
-      objs: { '3': GOODS_A, '7': GOODS_B },
+      objs: { list: [GOODS_B, GOODS_A] },
     });
     expect(JSON.stringify(screen.getByTestId('tuijian-thumb').props)).toContain('g12.png');
     expect(screen.getByText('2件商品')).toBeTruthy();

@@ -107,7 +107,7 @@ export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps
           { marginHorizontal: w(30), marginVertical: w(20), height: w(76), paddingLeft: w(24) },
         ]}
       >
-        <Text style={{ color: colors.hint, fontSize: sp(26) }}>请填写您要说的内容</Text>
+        <Text style={{ color: colors.placeholderText, fontSize: sp(26) }}>请填写您要说的内容</Text>
       </Pressable>
     </View>
   );
