@@ -181,7 +181,9 @@ export const PAGES = {
   // Anchor content and short videos: src/video/
   MyYgPage: lazyPage(() => import('@/video/MyYgPage').then((m) => m.MyYgPage)),
   MyZbPage: lazyPage(() => import('@/video/MyZbPage').then((m) => m.MyZbPage)),
-  UploadShortVideoPage: placeholder('UploadShortVideoPage'),
+  UploadShortVideoPage: lazyPage(() =>
+    import('@/video/UploadShortVideoPage').then((m) => m.UploadShortVideoPage),
+  ),
   VideoPage: placeholder('VideoPage'),
   MyVideoDetail: lazyPage(() => import('@/video/MyVideoDetail').then((m) => m.MyVideoDetail)),
   RecordVideoPage: placeholder('RecordVideoPage'),
