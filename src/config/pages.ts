@@ -186,7 +186,7 @@ export const PAGES = {
   ),
   VideoPage: placeholder('VideoPage'),
   MyVideoDetail: lazyPage(() => import('@/video/MyVideoDetail').then((m) => m.MyVideoDetail)),
-  RecordVideoPage: placeholder('RecordVideoPage'),
+  RecordVideoPage: lazyPage(() => import('@/video/RecordVideoPage').then((m) => m.RecordVideoPage)),
   LiveDetails: placeholder('LiveDetails'),
   GiftList: placeholder('GiftList'),
   ReplayDetails: placeholder('ReplayDetails'),
