@@ -278,7 +278,10 @@ export function UploadShortVideoPage() {
         }
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, styles.videoCard, { margin: w(30), padding: w(40) }]}>
+          <View
+            style={[styles.card, styles.videoCard, { margin: w(30), padding: w(40) }]}
+            testID="video-box"
+          >
             {preview === null ? (
               <Pressable
                 onPress={() => void pickVideo()}
