@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { announcedLives } from '../../devserver/routes/createLive';
 import { openLives } from '../../devserver/routes/store';
 import { popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -62,17 +63,8 @@ async function upload(name: string) {
 }
 
 /** Opens a goods chooser from its row and leaves it the way the navigator does: with `result`. */
-async function choose(row: '推荐商品' | '添加商品', result?: Json) {
-  await tap(row);
-  await waitFor(() => expect(top()).toMatch(/^\/choose_goods\?/));
-  const opened = top();
-  popTop(result);
-  await act(() => drainIo());
-  return {
-    type: queryOf(opened, 'type'),
-    objs: RouteConvertUtils.string2map(queryOf(opened, 'objs')),
-  };
-}
+const choose = (row: '推荐商品' | '添加商品', result?: Json) =>
+  throughGoodsChooser(() => tap(row), result);
 
 /** Opens a pick-one sheet from its row and taps `item` (or only looks when absent). */
 async function pick(row: string, item: string) {
@@ -83,17 +75,7 @@ async function pick(row: string, item: string) {
 }
 
 /** Which option rows of the open sheet are marked. */
-async function marked(row: string) {
-  await tap(row);
-  const sheet = await screen.findByTestId('choose-type');
-  const on = within(sheet)
-    .getAllByRole('radio')
-    .filter((r) => r.props.accessibilityState.checked)
-    .map((r) => within(r).getByText(/./).props.children as string);
-  await act(async () => fireEvent.press(within(sheet).getByTestId('choose-type-close')));
-  await waitFor(() => expect(screen.queryByTestId('choose-type')).toBeNull());
-  return on;
-}
+const marked = (row: string) => markedInSheet(() => tap(row));
 
 async function fillAll(desc = '春茶上新') {
   await upload('cover.png');

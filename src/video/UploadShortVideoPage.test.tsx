@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { gallerySimulator } from '@/platform/gallery';
 import { videoSimulator } from '@/platform/video';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
@@ -56,8 +56,6 @@ const shownUrl = (testID: string) =>
   screen.UNSAFE_queryAllByProps({ testID })[0]?.props.url as string | undefined;
 /** A short failure while the element is still there (not the whole tree on every poll). */
 const gone = (testID: string) => () => expect(screen.queryByTestId(testID) === null).toBe(true);
-const queryOf = (path: string, key: string) =>
-  new URLSearchParams(path.slice(path.indexOf('?') + 1)).get(key) ?? '';
 
 /** Picks `name` in the gallery from the control `label` and waits for the store's answer. */
 async function upload(label: '上传视频' | '上传封面', name: string) {
@@ -79,31 +77,8 @@ async function pick(item: string) {
   await waitFor(gone('choose-type'));
 }
 
-/** The rows the category sheet marks, closing it with its icon. */
-async function marked() {
-  await tap('分类');
-  const sheet = await screen.findByTestId('choose-type');
-  const on = within(sheet)
-    .getAllByRole('radio')
-    .filter((r) => r.props.accessibilityState.checked)
-    .map((r) => within(r).getByText(/./).props.children as string);
-  await act(async () => fireEvent.press(within(sheet).getByTestId('choose-type-close')));
-  await waitFor(gone('choose-type'));
-  return on;
-}
-
-/** Opens the goods chooser and leaves it with `result`; the selection it was opened with. */
-async function choose(result?: Json) {
-  await tap('推荐商品');
-  await waitFor(() => expect(top()).toMatch(/^\/choose_goods\?/));
-  const opened = top();
-  popTop(result);
-  await act(() => drainIo());
-  return {
-    type: queryOf(opened, 'type'),
-    objs: RouteConvertUtils.string2map(queryOf(opened, 'objs')),
-  };
-}
+const marked = () => markedInSheet(() => tap('分类'));
+const choose = (result?: Json) => throughGoodsChooser(() => tap('推荐商品'), result);
 
 async function fillAll() {
   await upload('上传视频', 'clip.mp4');
