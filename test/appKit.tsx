@@ -186,3 +186,28 @@ export async function answeredAll(server: ApiServer): Promise<void> {
   });
   await settle();
 }
+
+// ---- leaving a page while its request is out ---------------------------------------------------
+
+/**
+ * Holds back the answer to the next request for `path`, runs `send` (the taps that ask, each in
+ * its own `act`), closes the top page as its back arrow would while the answer is out, then lets
+ * the answer arrive. Resolves with the stack as the page left it: a late answer that pops or
+ * navigates changes it, one that toasts shows in the toasts. The answer is held on the real clock.
+ */
+export async function leaveWhileOut(
+  server: ApiServer,
+  path: string,
+  send: () => unknown,
+): Promise<string[]> {
+  const before = server.requests(path).length;
+  server.setFault(path, { delayMs: 400, times: 1 });
+  await send();
+  await eventually(() => {
+    if (server.requests(path).length === before) throw new Error(`nothing was sent to ${path}`);
+  });
+  popTop();
+  const left = stack();
+  await settle();
+  return left;
+}

@@ -20,6 +20,7 @@ import { liveSearchRoutes } from './livesearch';
 import { liveSellingRoutes } from './liveSelling';
 import { mineRoutes } from './mine';
 import { myLivesRoutes } from './myLives';
+import { myVideoRoutes } from './myVideos';
 import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
 import { panelRoutes } from './panels';
@@ -54,6 +55,8 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   liveRoutes,
   videoRoutes,
+  // After the short videos: its list of the user's own videos replaces theirs.
+  myVideoRoutes,
   roomRoutes,
   broadcastRoutes,
   panelRoutes,

@@ -189,10 +189,12 @@ export const PAGES = {
   // Anchor content and short videos: src/video/
   MyYgPage: lazyPage(() => import('@/video/MyYgPage').then((m) => m.MyYgPage)),
   MyZbPage: lazyPage(() => import('@/video/MyZbPage').then((m) => m.MyZbPage)),
-  UploadShortVideoPage: placeholder('UploadShortVideoPage'),
+  UploadShortVideoPage: lazyPage(() =>
+    import('@/video/UploadShortVideoPage').then((m) => m.UploadShortVideoPage),
+  ),
   VideoPage: lazyPage(() => import('@/video/VideoPage').then((m) => m.VideoPage)),
   MyVideoDetail: lazyPage(() => import('@/video/MyVideoDetail').then((m) => m.MyVideoDetail)),
-  RecordVideoPage: placeholder('RecordVideoPage'),
+  RecordVideoPage: lazyPage(() => import('@/video/RecordVideoPage').then((m) => m.RecordVideoPage)),
   LiveDetails: lazyPage(() => import('@/video/LiveDetails').then((m) => m.LiveDetails)),
   GiftList: lazyPage(() => import('@/video/GiftList').then((m) => m.GiftList)),
   ReplayDetails: lazyPage(() => import('@/video/ReplayDetails').then((m) => m.ReplayDetails)),

@@ -133,6 +133,13 @@ describe('CustomerServicePage', () => {
     ]);
   });
 
+  test('a refused first page shows the empty picture, not a blank list', async () => {
+    api.server.setFault(LIST, { errcode: 1, errmsg: '网络繁忙', times: 1 });
+    await open();
+    await waitFor(() => expect(toasts).toEqual(['网络繁忙']));
+    expect(screen.getByTestId('no-data')).toBeTruthy();
+  });
+
   test('an answer for a tab left meanwhile is dropped', async () => {
     api.server.db.extra.afterSales = [request(1, '2', '1'), request(2, '5', '2')];
     await open();

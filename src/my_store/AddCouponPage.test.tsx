@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createdCoupons } from '../../devserver/data/storeCoupons';
+import { storeCouponsOf } from '../../devserver/data/storeCoupons';
 import {
   findText,
   collectToasts,
@@ -146,9 +146,11 @@ describe('AddCouponPage', () => {
       end_time: end,
       goods_ids: '102',
     });
-    expect(createdCoupons(api.server.db).list).toMatchObject([
-      { name: ' 新人券 ', type: '1', goods_ids: '102' },
-    ]);
+    expect(storeCouponsOf(api.server.db, 1)[0]).toMatchObject({
+      name: ' 新人券 ',
+      type: '1',
+      goods_ids: '102',
+    });
   });
 
   test('a refused coupon lowers the overlay, keeps the form and can be sent again', async () => {

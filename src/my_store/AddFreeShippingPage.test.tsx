@@ -185,6 +185,21 @@ describe('editing a free-shipping rule', () => {
     expect(saves()).toEqual([]);
     expect(card(0).getByText('件包邮')).toBeTruthy();
   });
+
+  test('a card filled in after a failed load stays when the detail comes late; the rest is filled', async () => {
+    api.server.setFault(DETAIL, { errcode: 1, errmsg: '网络繁忙', times: 1 });
+    await open('', '1');
+    await waitFor(() => expect(toasts).toEqual(['网络繁忙']));
+    await press('+ 新增满包邮模板');
+    fireEvent.changeText(card(0).getByLabelText('消费满'), '66');
+    await press('保存');
+    await waitFor(() => expect(api.server.requests(DETAIL)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByLabelText('模板名称').props.value).toBe('满99包邮'));
+    expect(cards()).toHaveLength(1);
+    expect(card(0).getByLabelText('消费满').props.value).toBe('66');
+    expect(card(0).getByText('元包邮')).toBeTruthy();
+    expect(saves()).toEqual([]);
+  });
 });
 
 describe('the kind chooser', () => {

@@ -189,4 +189,18 @@ describe('editing a template', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByLabelText('模板名称').props.value).toBe('江浙沪包邮');
   });
+
+  test('a name typed after a failed load stays when the detail comes late; the rules are filled', async () => {
+    api.server.setFault(DETAIL, { errcode: 1, errmsg: '网络繁忙', times: 1 });
+    await open('1');
+    await waitFor(() => expect(toasts).toEqual(['网络繁忙']));
+    fireEvent.changeText(screen.getByLabelText('模板名称'), '我的模板');
+    await press('保存');
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.getByLabelText('模板名称').props.value).toBe('我的模板');
+    const sent = await saved();
+    expect(sent.path).toBe(EDIT);
+    expect(sent.body).toMatchObject({ id: '1', name: '我的模板' });
+    expect(sent.body.child).toHaveLength(3);
+  });
 });

@@ -127,12 +127,22 @@ describe('CouponListPage', () => {
     expect(types()).toEqual(['1', '2']);
   });
 
-  test("a tab whose load failed shows none of the other tab's cards", async () => {
+  test('a tab keeps the cards shown until its answer, also when its load fails', async () => {
     await open();
-    api.server.setFault(LIST, { status: 500, errcode: 1, errmsg: '服务繁忙', times: 1 });
+    const shown = cards().length;
+    expect(shown).toBeGreaterThan(0);
+    api.server.setFault(LIST, {
+      delayMs: 300,
+      status: 500,
+      errcode: 1,
+      errmsg: '服务繁忙',
+      times: 1,
+    });
     press('已过期');
+    await waitFor(() => expect(types()).toEqual(['1', '3']));
+    expect(cards()).toHaveLength(shown);
     await waitFor(() => expect(toasts).toEqual(['服务繁忙']));
-    expect(cards()).toHaveLength(0);
+    expect(cards()).toHaveLength(shown);
     press('已过期');
     await waitFor(() => expect(screen.queryAllByTestId('coupon-card-expired')).toHaveLength(1));
   });

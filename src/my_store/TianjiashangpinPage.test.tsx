@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { storeGoods } from '../../devserver/data/storeGoods';
+import { findStoreGoods, storeGoods } from '../../devserver/data/storeGoods';
 import { collectToasts, signIn } from '../../test/appKit';
 import { recordNavigation } from '../../test/navigationRecorder';
 import { drainIo, untilIo } from '../../test/realIo';
@@ -162,7 +162,8 @@ describe('TianjiashangpinPage', () => {
     expect(body.one('commission')).toBe('12.0');
     expect(body.one('category_id')).toBe('2');
     for (const bare of ['post_id', 'specs', 'attr']) expect(body.raw.split('&')).toContain(bare);
-    const saved = storeGoods(api.server.db).list.at(-1)!;
+    // Newest first.
+    const saved = storeGoods(api.server.db).list[0];
     expect(saved.goods).toMatchObject({
       name: '纯棉T恤',
       freight_name: '全国包邮',
@@ -205,7 +206,7 @@ describe('TianjiashangpinPage', () => {
     expect(body.one('is_attr')).toBe('1');
     expect(body.one('is_limit')).toBe('1');
     expect(body.one('post_id')).toBe('1');
-    const item = storeGoods(api.server.db).list.find((g) => g.goods.id === 101)!;
+    const item = findStoreGoods(api.server.db, 101)!;
     expect(item.goods.name).toBe('纯棉圆领T恤 新款');
     expect(item.attr).toEqual(spec.attr);
     expect(item.banner_img).toHaveLength(2);
@@ -230,7 +231,7 @@ describe('TianjiashangpinPage', () => {
   });
 
   test('a category id that matches no category leaves “请选择” and saving stops there until one is picked', async () => {
-    storeGoods(api.server.db).list[1].goods.category_id = 99;
+    findStoreGoods(api.server.db, 102)!.goods.category_id = 99;
     await open('102');
     expect(screen.getByText('请选择')).toBeTruthy();
     await save();

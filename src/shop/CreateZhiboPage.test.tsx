@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { announcedLives } from '../../devserver/routes/createLive';
 import { openLives } from '../../devserver/routes/store';
 import { popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -62,17 +63,8 @@ async function upload(name: string) {
 }
 
 /** Opens a goods chooser from its row and leaves it the way the navigator does: with `result`. */
-async function choose(row: '推荐商品' | '添加商品', result?: Json) {
-  await tap(row);
-  await waitFor(() => expect(top()).toMatch(/^\/choose_goods\?/));
-  const opened = top();
-  popTop(result);
-  await act(() => drainIo());
-  return {
-    type: queryOf(opened, 'type'),
-    objs: RouteConvertUtils.string2map(queryOf(opened, 'objs')),
-  };
-}
+const choose = (row: '推荐商品' | '添加商品', result?: Json) =>
+  throughGoodsChooser(() => tap(row), result);
 
 /** Opens a pick-one sheet from its row and taps `item` (or only looks when absent). */
 async function pick(row: string, item: string) {
@@ -83,23 +75,14 @@ async function pick(row: string, item: string) {
 }
 
 /** Which option rows of the open sheet are marked. */
-async function marked(row: string) {
-  await tap(row);
-  const sheet = await screen.findByTestId('choose-type');
-  const on = within(sheet)
-    .getAllByRole('radio')
-    .filter((r) => r.props.accessibilityState.checked)
-    .map((r) => within(r).getByText(/./).props.children as string);
-  await act(async () => fireEvent.press(within(sheet).getByTestId('choose-type-close')));
-  await waitFor(() => expect(screen.queryByTestId('choose-type')).toBeNull());
-  return on;
-}
+const marked = (row: string) => markedInSheet(() => tap(row));
 
 async function fillAll(desc = '春茶上新') {
   await upload('cover.png');
   fireEvent.changeText(screen.getByLabelText('直播描述'), desc);
-  await choose('推荐商品', { '12': TUIJIAN });
-  await choose('添加商品', { '3': GOODS_A, '7': GOODS_B });
+  await choose('推荐商品', { list: [TUIJIAN] });
+  // Chosen 7 before 3: the larger id goes first.
+  await choose('添加商品', { list: [GOODS_B, GOODS_A] });
   await pick('直播分类', '服饰鞋包');
 }
 
@@ -130,8 +113,8 @@ describe('the form check', () => {
         '请输入直播描述',
         async () => fireEvent.changeText(screen.getByLabelText('直播描述'), '   '),
       ],
-      ['请选择推荐商品', () => choose('推荐商品', { '12': TUIJIAN })],
-      ['请添加商品', () => choose('添加商品', { '3': GOODS_A })],
+      ['请选择推荐商品', () => choose('推荐商品', { list: [TUIJIAN] })],
+      ['请添加商品', () => choose('添加商品', { list: [GOODS_A] })],
       ['请选择直播分类', () => pick('直播分类', '美妆护肤')],
     ];
     for (const [message, mend] of steps) {
@@ -214,11 +197,11 @@ describe('the fields sent', () => {
       'def',
       'is_try',
     ]);
-    expect(raw).toContain('goods_list%5B%5D=3&goods_list%5B%5D=7');
+    expect(raw).toContain('goods_list%5B%5D=7&goods_list%5B%5D=3');
     expect(body).toMatchObject({
       desc: '春茶上新',
       goods_id: '12',
-      goods_list: ['3', '7'],
+      goods_list: ['7', '3'],
       type: '2',
     });
     expect(body).toMatchObject(want);
@@ -325,19 +308,22 @@ describe('the goods choosers', () => {
     expect(screen.getByText('仅可选择一件商品')).toBeTruthy();
     expect(screen.getByText('0件商品')).toBeTruthy();
 
-    expect(await choose('推荐商品', { '12': TUIJIAN })).toEqual({ type: 'tuijian', objs: {} });
+    expect(await choose('推荐商品', { list: [TUIJIAN] })).toEqual({
+      type: 'tuijian',
+      objs: { list: [] },
+    });
     expect(screen.queryByText('仅可选择一件商品')).toBeNull();
     expect(JSON.stringify(screen.getByTestId('tuijian-thumb').props)).toContain('g12.png');
-    expect(await choose('添加商品', { '3': GOODS_A, '7': GOODS_B })).toEqual({
+    expect(await choose('添加商品', { list: [GOODS_B, GOODS_A] })).toEqual({
       type: 'add',
-      objs: {},
+      objs: { list: [] },
     });
     expect(screen.getByText('2件商品')).toBeTruthy();
 
-    expect(await choose('推荐商品')).toEqual({ type: 'tuijian', objs: { '12': TUIJIAN } });
+    expect(await choose('推荐商品')).toEqual({ type: 'tuijian', objs: { list: [TUIJIAN] } });
     expect(await choose('添加商品')).toEqual({
       type: 'add',
-      objs: { '3': GOODS_A, '7': GOODS_B },
+      objs: { list: [GOODS_B, GOODS_A] },
     });
     expect(JSON.stringify(screen.getByTestId('tuijian-thumb').props)).toContain('g12.png');
     expect(screen.getByText('2件商品')).toBeTruthy();

@@ -93,6 +93,20 @@ test('a refusal shows the server text only; reopening starts from no choice and 
   expect(screen.queryByTestId('gift-send')).toBeNull();
 });
 
+test('a user record that arrives while the dialog is open goes with the gift', async () => {
+  await signIn(api.server, 1);
+  api.server.setFault('/server/per/index', { delayMs: 600, times: 1 });
+  open();
+  await screen.findByText('火箭');
+  press('gift-0');
+  press('gift-send');
+  await screen.findByText('确定发送？');
+  await screen.findByText('当前金币: 520');
+  act(() => fireEvent.press(screen.getByText('确认')));
+  await waitFor(() => expect(shown).toHaveLength(1));
+  expect(shown[0][0]).toMatchObject({ id: 1, nickname: '桐桐主播' });
+});
+
 test('a gift sent before the user record arrived hands the empty record; an empty list shows the header alone', async () => {
   await signIn(api.server, 1);
   api.server.setFault('/server/per/index', { delayMs: 1500 });
