@@ -2,6 +2,7 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { afterSaleRoutes } from './aftersale';
 import { anchorRoutes } from './anchor';
+import { balanceRoutes } from './balance';
 import { broadcastRoutes } from './broadcast';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
@@ -71,4 +72,5 @@ export const routeModules: RouteModule[] = [
   storeGoodsRoutes,
   liveSellingRoutes,
   createLiveRoutes,
+  balanceRoutes,
 ];

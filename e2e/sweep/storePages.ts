@@ -399,7 +399,7 @@ export const STORE_PAGES: SweepPage[] = [
     name: 'consumption fund',
     user: MERCHANT,
     open: { route: '/consume_fund' },
-    ready: '￥128.50',
+    ready: '￥1288.50',
   },
 
   // Goods: the specification and detail editors, the goods editor and the goods list.
