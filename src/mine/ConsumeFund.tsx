@@ -1,56 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { list, obj, str, type Json } from '@/common/json';
+import { str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { UserServer } from '@/service/UserServer';
-import { LogUtil } from '@/utils/LogUtil';
-import { nextPage, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
+import { useBalanceMovements } from '@/utils/useBalanceMovements';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 
-const LIMIT = 10;
-
 /** The consumption fund: the amount, a way back to shopping, and its records page by page. */
 export function ConsumeFund() {
-  const [amount, setAmount] = useState('');
-  // Whether the newest page came back short: then there is nothing more to ask for.
-  const lastShort = useRef(false);
-  const starts = useRef(0);
-  const [records, snap] = usePagedList<Json>({
-    first: 1,
-    load: (page, done, fail) => {
-      const mine = starts.current;
-      void new UserServer().getMyBalance(
-        { limit: LIMIT, page },
-        (answer) => {
-          const rows = list(answer, 'list');
-          if (mine === starts.current) {
-            lastShort.current = rows.length < LIMIT;
-            setAmount(str(obj(answer, 'user'), 'balance'));
-          }
-          done(rows, nextPage(page));
-        },
-        fail,
-      );
-    },
-    onFail: (msg) => ToastUtil.showToast(msg),
-  });
-
-  useEffect(() => records.loadMore(), [records]);
-
-  const onRefresh = () => {
-    LogUtil.info('onRefresh============');
-    starts.current += 1;
-    lastShort.current = false;
-    records.refresh();
-  };
-  const onLoad = () => {
-    LogUtil.info('onLoad============');
-    if (!lastShort.current) records.loadMore();
-  };
+  const { snap, balance: amount, onRefresh, onLoad } = useBalanceMovements();
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
