@@ -9,4 +9,8 @@ export const colors = {
   white: '#FFFFFF',
   /** Body text. */
   text: '#333333',
+  /** Hints of empty inputs, secondary text. */
+  hint: '#999999',
+  /** Thin lines between rows and around cards. */
+  hairline: '#E5E5E5',
 } as const;

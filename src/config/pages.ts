@@ -153,13 +153,15 @@ export const PAGES = {
   AuthenticationThreePage: placeholder('AuthenticationThreePage'),
   AuthenticationWaitingPage: placeholder('AuthenticationWaitingPage'),
   AuthenticationPayPage: placeholder('AuthenticationPayPage'),
-  TixianPagePage: placeholder('TixianPagePage'),
+  TixianPagePage: lazyPage(() => import('@/shop/TixianPagePage').then((m) => m.TixianPagePage)),
   NewBulidPage: placeholder('NewBulidPage'),
   ManageBjPage: placeholder('ManageBjPage'),
   ManageYlPage: placeholder('ManageYlPage'),
   TixianRecordPage: placeholder('TixianRecordPage'),
-  TixianAlipayPage: placeholder('TixianAlipayPage'),
-  TixianBankPage: placeholder('TixianBankPage'),
+  TixianAlipayPage: lazyPage(() =>
+    import('@/shop/TixianAlipayPage').then((m) => m.TixianAlipayPage),
+  ),
+  TixianBankPage: lazyPage(() => import('@/shop/TixianBankPage').then((m) => m.TixianBankPage)),
   SetStoreNamePage: placeholder('SetStoreNamePage'),
   SetStoreDescPage: placeholder('SetStoreDescPage'),
   // Anchor content and short videos: src/video/

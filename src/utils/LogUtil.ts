@@ -8,7 +8,10 @@ import { settings } from '@/config/settings';
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
-/** Fields whose values never reach the console: tokens, upload signatures, passwords, ID numbers. */
+/**
+ * Fields whose values never reach the console: tokens, upload signatures, passwords, ID numbers,
+ * the accounts a withdrawal is paid to.
+ */
 const SECRET_FIELDS = new Set([
   'jwt',
   'token',
@@ -20,6 +23,8 @@ const SECRET_FIELDS = new Set([
   'password',
   'pkey',
   'id_card',
+  'ali_account',
+  'bank_account',
 ]);
 const PHONE_FIELDS = new Set(['phone', 'mobile', 'tel']);
 /**
