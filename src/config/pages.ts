@@ -133,7 +133,9 @@ export const PAGES = {
   ApplicationPage: placeholder('ApplicationPage'),
   ShopInforPage: placeholder('ShopInforPage'),
   ShopManagePage: placeholder('ShopManagePage'),
-  CurrentBalancePage: placeholder('CurrentBalancePage'),
+  CurrentBalancePage: lazyPage(() =>
+    import('@/shop/CurrentBalancePage').then((m) => m.CurrentBalancePage),
+  ),
   FansNumsPage: placeholder('FansNumsPage'),
   OpeningZbPage: placeholder('OpeningZbPage'),
   InvitationFsPage: placeholder('InvitationFsPage'),
