@@ -159,7 +159,9 @@ export const PAGES = {
   NewBulidPage: placeholder('NewBulidPage'),
   ManageBjPage: placeholder('ManageBjPage'),
   ManageYlPage: placeholder('ManageYlPage'),
-  TixianRecordPage: placeholder('TixianRecordPage'),
+  TixianRecordPage: lazyPage(() =>
+    import('@/shop/TixianRecordPage').then((m) => m.TixianRecordPage),
+  ),
   TixianAlipayPage: lazyPage(() =>
     import('@/shop/TixianAlipayPage').then((m) => m.TixianAlipayPage),
   ),
