@@ -1,17 +1,24 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useBalanceMovements } from '@/utils/useBalanceMovements';
-import { PullList } from '@/widgets/PullList';
+import { MovementList, type MovementColumn } from '@/widgets/MovementList';
 import { Scaffold } from '@/widgets/Scaffold';
+
+const COLUMNS: readonly MovementColumn[] = [
+  ['日期', 'date'],
+  ['时间', 'time'],
+  ['数量', 'balance'],
+  ['类型', 'class'],
+];
 
 /** The balance, the ways to spend or withdraw it, and its movements page by page. */
 export function CurrentBalancePage() {
-  const { snap, balance, onRefresh, onLoad, reload } = useBalanceMovements();
+  const movements = useBalanceMovements();
+  const { balance, reload } = movements;
   const alive = useAlive();
 
   // Back from the hub, page 1 brings the new balance and a withdrawal's movement at the top.
@@ -22,20 +29,6 @@ export function CurrentBalancePage() {
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
-  const listItem = (date: string, time: string, amount: string, kind: string, heading = false) => (
-    <View
-      testID={heading ? undefined : 'movement-row'}
-      style={[styles.line, { height: w(91), paddingHorizontal: w(20) }]}
-    >
-      <Text style={[styles.cell, { fontSize: sp(28) }]}>{date}</Text>
-      <Text style={[styles.cell, styles.centre, { fontSize: sp(28) }]}>{time}</Text>
-      <Text style={[styles.cell, styles.centre, { fontSize: sp(28) }]}>{amount}</Text>
-      <Text style={[styles.cell, styles.right, { fontSize: sp(28) }]}>{kind}</Text>
-    </View>
-  );
-  const listArea = (m: Json) =>
-    listItem(text(m, 'date'), text(m, 'time'), text(m, 'balance'), text(m, 'class'));
-
   return (
     <Scaffold title="当前余额" style={styles.body}>
       <View style={[styles.summary, { padding: w(30) }]}>
@@ -58,18 +51,7 @@ export function CurrentBalancePage() {
       <View style={[styles.band, { height: w(86) }]}>
         <Text style={[styles.strong, { fontSize: sp(30) }]}>消费记录</Text>
       </View>
-      {listItem('日期', '时间', '数量', '类型', true)}
-      <PullList
-        testID="balance-movements"
-        data={snap.items}
-        refreshing={snap.refreshing}
-        onRefresh={onRefresh}
-        onLoadMore={onLoad}
-        renderItem={listArea}
-        empty={
-          <Text style={[styles.none, { fontSize: sp(35), marginTop: w(300) }]}>没有更多了</Text>
-        }
-      />
+      <MovementList columns={COLUMNS} movements={movements} testID="balance-movements" />
     </Scaffold>
   );
 }
@@ -95,15 +77,4 @@ const styles = StyleSheet.create({
   split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   go: { color: colors.theme, fontWeight: '600' },
   band: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.hairline },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  cell: { flex: 1, color: colors.text },
-  centre: { textAlign: 'center' },
-  right: { textAlign: 'right' },
-  none: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
 });
