@@ -15,6 +15,7 @@ import { freightRoutes } from './freight';
 import { giftRoutes } from './gifts';
 import { goodsRoutes } from './goods';
 import { goodsEditorRoutes } from './goodsEditor';
+import { guestRoutes } from './guest';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { liveSearchRoutes } from './livesearch';
@@ -73,4 +74,5 @@ export const routeModules: RouteModule[] = [
   liveSellingRoutes,
   createLiveRoutes,
   balanceRoutes,
+  guestRoutes,
 ];

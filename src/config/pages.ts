@@ -140,7 +140,9 @@ export const PAGES = {
   OpeningZbPage: placeholder('OpeningZbPage'),
   InvitationFsPage: placeholder('InvitationFsPage'),
   ExtensionPage: placeholder('ExtensionPage'),
-  CumulativeFwPage: placeholder('CumulativeFwPage'),
+  CumulativeFwPage: lazyPage(() =>
+    import('@/shop/CumulativeFwPage').then((m) => m.CumulativeFwPage),
+  ),
   MaterialGlPage: placeholder('MaterialGlPage'),
   JitongCollegePage: placeholder('JitongCollegePage'),
   CollegeDetail: placeholder('CollegeDetail'),
