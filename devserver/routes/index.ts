@@ -8,6 +8,7 @@ import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
 import { checkoutRoutes } from './checkout';
+import { collegeRoutes } from './college';
 import { couponRoutes } from './coupons';
 import { createLiveRoutes } from './createLive';
 import { foundationRoutes } from './foundation';
@@ -75,4 +76,5 @@ export const routeModules: RouteModule[] = [
   createLiveRoutes,
   balanceRoutes,
   guestRoutes,
+  collegeRoutes,
 ];

@@ -144,8 +144,10 @@ export const PAGES = {
     import('@/shop/CumulativeFwPage').then((m) => m.CumulativeFwPage),
   ),
   MaterialGlPage: placeholder('MaterialGlPage'),
-  JitongCollegePage: placeholder('JitongCollegePage'),
-  CollegeDetail: placeholder('CollegeDetail'),
+  JitongCollegePage: lazyPage(() =>
+    import('@/shop/JitongCollegePage').then((m) => m.JitongCollegePage),
+  ),
+  CollegeDetail: lazyPage(() => import('@/shop/CollegeDetail').then((m) => m.CollegeDetail)),
   DiamondsZxPage: placeholder('DiamondsZxPage'),
   DiamondsJxPage: placeholder('DiamondsJxPage'),
   InforCardPage: placeholder('InforCardPage'),
