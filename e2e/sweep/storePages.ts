@@ -433,6 +433,24 @@ export const STORE_PAGES: SweepPage[] = [
     open: { helper: 'toTixianRecordPage' },
     ready: '提现失败,后台拒绝',
   },
+  {
+    name: 'visitor statistics',
+    user: MERCHANT,
+    open: { helper: 'toCumulativeFwPage' },
+    ready: '食品',
+  },
+  {
+    name: 'tutorial college',
+    user: MERCHANT,
+    open: { helper: 'toCollegeList' },
+    ready: '新手开店',
+  },
+  {
+    name: 'tutorial college article',
+    user: MERCHANT,
+    open: { helper: 'toCollegeDetail', args: ['15'] },
+    ready: '帮助中心',
+  },
 
   // Goods: the specification and detail editors, the goods editor and the goods list.
   {
