@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
+import { back, byText, tap } from './steps';
 
 let browser: Browser;
 before(async () => {
@@ -13,13 +14,6 @@ after(async () => {
   await browser.close();
 });
 
-const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
-const tap = (page: Page, text: string) => byText(page, text).click();
-/** The top page's back arrow; `shows` is on the page beneath once it is back. */
-async function back(page: Page, shows: string) {
-  await page.getByTestId('app-bar-back').last().click();
-  await byText(page, shows).waitFor({ timeout: 10000 });
-}
 /** The first movement row. */
 const firstRow = (page: Page) => page.getByTestId('movement-row').first();
 

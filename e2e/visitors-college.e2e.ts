@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, setFault, signedIn } from './stack';
+import { back, byText, tap } from './steps';
 import { picturesIn } from './sweep/storePages';
 
 let browser: Browser;
@@ -14,12 +15,6 @@ after(async () => {
   await browser.close();
 });
 
-const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
-const tap = (page: Page, text: string) => byText(page, text).click();
-async function back(page: Page, shows: string) {
-  await page.getByTestId('app-bar-back').last().click();
-  await byText(page, shows).waitFor({ timeout: 10000 });
-}
 const chartFrame = (page: Page) => page.frameLocator('[data-testid="guest-chart"]');
 
 test('an anchor reads seven days of visitors, opens a hot category, and reads a college article', async () => {

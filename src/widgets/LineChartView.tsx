@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { type WebNavigation, WebView } from '@/platform/webview';
+import { LOCKED_DOWN, type WebNavigation, WebView } from '@/platform/webview';
 
 import { chartPage, lineChartSvg } from './lineChartPage';
 import type { LineChartViewProps } from './LineChartView.types';
@@ -28,13 +28,7 @@ export function LineChartView({ option, width, height, testID }: LineChartViewPr
       onShouldStartLoadWithRequest={ownPage}
       javaScriptEnabled={false}
       allowsBackForwardNavigationGestures={false}
-      mediaPlaybackRequiresUserAction
-      allowsInlineMediaPlayback={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      setSupportMultipleWindows={false}
-      webviewDebuggingEnabled={false}
+      {...LOCKED_DOWN}
     />
   );
 }
