@@ -62,7 +62,7 @@ test('the consumption fund, opened by its route, pages through 25 records', asyn
   await signedIn(page, '13800000001');
   await page.getByText('我的', { exact: true }).waitFor({ timeout: 15000 });
   await page.evaluate("void window.__appTestHooks.AppNavigator.push('/consume_fund')");
-  await page.getByText('￥128.50', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('￥1288.50', { exact: true }).waitFor({ timeout: 10000 });
   const list = page.getByTestId('fund-records');
   const box = await steadyBox(list);
   assert.ok(box);

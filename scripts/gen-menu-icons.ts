@@ -5,26 +5,24 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
-import { hex, circle, ring, box, frame, line, union, minus, type Rgba, type Sdf } from './sdf';
+import {
+  hex,
+  circle,
+  ring,
+  box,
+  frame,
+  line,
+  union,
+  minus,
+  polygon,
+  type Rgba,
+  type Sdf,
+} from './sdf';
 
 const polyline = (pts: number[][], w: number): Sdf => {
   const segs = pts.slice(1).map((p, i) => line(pts[i][0], pts[i][1], p[0], p[1], w));
   return (x, y) => Math.min(...segs.map((s) => s(x, y)));
 };
-const polygon =
-  (pts: number[][]): Sdf =>
-  (x, y) => {
-    let d = Infinity;
-    let inside = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i];
-      const [xj, yj] = pts[j];
-      d = Math.min(d, line(xi, yi, xj, yj, 0)(x, y));
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? -d : d;
-  };
-
 type Paint = Rgba | ((x: number, y: number) => Rgba);
 interface Layer {
   shape: Sdf;

@@ -56,3 +56,6 @@ if (typeof globalThis.WebSocket === 'undefined' || process.env.NODE_ENV === 'tes
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   globalThis.WebSocket = require('ws').WebSocket as typeof WebSocket;
 }
+// React Native's start-up also names the global object `self`; the chart library looks for it.
+const runtime = globalThis as { self?: unknown };
+if (runtime.self === undefined) runtime.self = globalThis;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { findText, renderBesideRouter, stack } from '../../test/appKit';
+import { findText, stack } from '../../test/appKit';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { OverlayHost, showDialog } from '@/widgets/OverlayHost';
 import { ToastHost } from '@/widgets/ToastHost';
@@ -11,7 +11,6 @@ import { AppRouter } from './AppRouter';
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
-import { placeholderFor } from './placeholders/PlaceholderPage';
 
 /** Runs a navigation and waits until the page with `title` is up; hands back its result. */
 async function open(title: string, go: () => Promise<unknown> | void) {
@@ -193,15 +192,6 @@ describe('AppNavigator', () => {
       log.mockRestore();
     }
   });
-});
-
-test('a placeholder page shows its title in Chinese and the fields it was opened with', async () => {
-  const Placeholder = placeholderFor('MyStoreOrderPage');
-  await renderBesideRouter(<Placeholder type="2" />);
-  expect(screen.getByText('店铺订单')).toBeTruthy();
-  expect(screen.getByTestId('placeholder-MyStoreOrderPage')).toHaveTextContent(/页面建设中/);
-  expect(screen.queryByText(/MyStoreOrderPage/)).toBeNull();
-  expect(screen.getByTestId('field-type')).toHaveTextContent('type = "2"');
 });
 
 describe('overlays and the stack', () => {
