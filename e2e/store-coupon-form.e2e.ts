@@ -13,11 +13,13 @@ after(async () => {
   await browser.close();
 });
 
-/** The stand-in's own data (the coupons it keeps for the coupon list). */
+/** The stand-in's own data (the sample merchant's coupons, newest first). */
 async function storedCoupons(): Promise<Record<string, string>[]> {
   const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
-  const { extra } = (await res.json()) as { extra: { storeCoupons?: { list: [] } } };
-  return extra.storeCoupons?.list ?? [];
+  const { extra } = (await res.json()) as {
+    extra: { storeCoupons?: { byUser: Record<string, []> } };
+  };
+  return extra.storeCoupons?.byUser['1'] ?? [];
 }
 
 /** The local date `n` days from today, as the form writes it. */
