@@ -6,6 +6,7 @@ import { solidPng } from '../devserver/png';
 
 import { launch, phonePage, screenshot, willPick } from './browser';
 import { control, resetServer, serverLog, signedIn } from './stack';
+import { fillCouponFigures, fillNewGoods } from './storeForms';
 
 // What the merchant makes on one page, the next page lists: the stand-in keeps one store.
 
@@ -28,9 +29,6 @@ async function merchantStore(): Promise<Page> {
   return page;
 }
 
-const pickPicture = (page: Page, n: number) =>
-  willPick(page, `goods-${n}.png`, solidPng(24, 24, [40 * n, 120, 200]));
-
 /** Opens a chooser list from its row and taps a record. */
 async function choose(page: Page, row: string, record: string, listMark: string) {
   await page.getByRole('button', { name: row }).click();
@@ -45,29 +43,7 @@ test('a goods item saved in the editor is listed in 商品管理 and opens again
   await page.getByText('+添加商品', { exact: true }).click();
   await page.getByText('立即上架', { exact: true }).waitFor({ timeout: 10000 });
 
-  await page.getByPlaceholder('请输入商品标题').fill('手工红糖');
-  pickPicture(page, 1);
-  await page.getByRole('button', { name: '上传主图' }).click();
-  await page.locator('img[src*="/oss/"]').first().waitFor({ timeout: 10000 });
-  pickPicture(page, 2);
-  await page.getByRole('button', { name: '添加轮播图' }).click();
-  await page.getByTestId('build-img-tile').first().waitFor({ timeout: 10000 });
-  await page.getByRole('button', { name: '商品分类' }).click();
-  await page.getByTestId('choose-type').getByText('食品生鲜', { exact: true }).click();
-  await page.getByTestId('choose-type').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByPlaceholder('为自己的商品设置合适的价格').fill('19.9');
-  await page.getByPlaceholder('请输入市场价').fill('29.9');
-  await page.getByPlaceholder('设置合适的库存避免超卖').fill('500');
-  await page.getByPlaceholder('请输入佣金').fill('8');
-  await page.getByPlaceholder('请输入单位').fill('盒');
-  await page.getByRole('button', { name: '商品详情' }).click();
-  await page.getByPlaceholder('请输入对产品的属性描述').fill('古法熬制');
-  await page.getByPlaceholder('请输入内容').fill('常温保存');
-  pickPicture(page, 3);
-  await page.getByRole('button', { name: '添加图片' }).click();
-  await page.getByTestId('build-img-tile').first().waitFor({ timeout: 10000 });
-  await page.getByText('完成', { exact: true }).click();
-  await page.getByText('古法熬制', { exact: true }).waitFor({ timeout: 5000 });
+  await fillNewGoods(page);
   await choose(page, '运费模板', '全国包邮', '+新增运费模板');
   await choose(page, '发货仓', '杭州仓', '+新增发货仓');
   await page.getByText('立即上架', { exact: true }).click();
@@ -100,11 +76,7 @@ test('a coupon issued on the form is found in the coupon list', async () => {
   await page.getByText('优惠券', { exact: true }).click();
   await page.getByText('+ 新增', { exact: true }).click();
   await page.getByText('确认添加', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByPlaceholder('请输入优惠券名称').fill('春季满减券');
-  await page.getByPlaceholder('￥1-￥500').fill('20');
-  await page.getByPlaceholder('用券最低订单金额').fill('199');
-  await page.getByPlaceholder('1-100000', { exact: true }).fill('500');
-  await page.getByPlaceholder('1-10', { exact: true }).fill('2');
+  await fillCouponFigures(page);
   // A start tomorrow, an end some days on: the coupon is yet to begin.
   for (const [prompt, day] of [
     ['请选择开始时间', 1],

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
+import { fillCouponFigures } from './storeForms';
 
 let browser: Browser;
 before(async () => {
@@ -59,11 +60,7 @@ test('a merchant issues a coupon for two chosen goods with a start and an end', 
   });
   await page.getByText('确认添加', { exact: true }).waitFor({ timeout: 10000 });
 
-  await page.getByPlaceholder('请输入优惠券名称').fill('春季满减券');
-  await page.getByPlaceholder('￥1-￥500').fill('20');
-  await page.getByPlaceholder('用券最低订单金额').fill('199');
-  await page.getByPlaceholder('1-100000', { exact: true }).fill('500');
-  await page.getByPlaceholder('1-10', { exact: true }).fill('2');
+  await fillCouponFigures(page);
   await page.getByRole('radio', { name: '指定商品' }).click();
 
   await page.getByRole('button', { name: '选择商品', exact: true }).click();
