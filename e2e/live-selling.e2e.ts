@@ -144,7 +144,11 @@ test('the live goods chooser keeps its choice across tabs and hands it back on "
   await page.getByText('确认', { exact: true }).click();
   await page.getByRole('heading', { name: '选择直播商品' }).waitFor({ state: 'detached' });
   const chosen = await page.evaluate(() => (window as unknown as { __chosen?: unknown }).__chosen);
-  assert.deepEqual(Object.keys(chosen as object).sort(), ['102', '2']);
+  // In the order tapped.
+  assert.deepEqual(
+    (chosen as { list: { id: unknown }[] }).list.map((g) => g.id),
+    [2, 102],
+  );
   const types = (await serverLog())
     .filter((r) => r.path === '/server/store/get-user-goods')
     .map((r) => r.query.type);

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
+import { fillCouponFigures } from './storeForms';
 
 let browser: Browser;
 before(async () => {
@@ -13,11 +14,13 @@ after(async () => {
   await browser.close();
 });
 
-/** The stand-in's own data (the coupons it keeps for the coupon list). */
+/** The stand-in's own data (the sample merchant's coupons, newest first). */
 async function storedCoupons(): Promise<Record<string, string>[]> {
   const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
-  const { extra } = (await res.json()) as { extra: { storeCoupons?: { list: [] } } };
-  return extra.storeCoupons?.list ?? [];
+  const { extra } = (await res.json()) as {
+    extra: { storeCoupons?: { byUser: Record<string, []> } };
+  };
+  return extra.storeCoupons?.byUser['1'] ?? [];
 }
 
 /** The local date `n` days from today, as the form writes it. */
@@ -57,11 +60,7 @@ test('a merchant issues a coupon for two chosen goods with a start and an end', 
   });
   await page.getByText('确认添加', { exact: true }).waitFor({ timeout: 10000 });
 
-  await page.getByPlaceholder('请输入优惠券名称').fill('春季满减券');
-  await page.getByPlaceholder('￥1-￥500').fill('20');
-  await page.getByPlaceholder('用券最低订单金额').fill('199');
-  await page.getByPlaceholder('1-100000', { exact: true }).fill('500');
-  await page.getByPlaceholder('1-10', { exact: true }).fill('2');
+  await fillCouponFigures(page);
   await page.getByRole('radio', { name: '指定商品' }).click();
 
   await page.getByRole('button', { name: '选择商品', exact: true }).click();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { addressesOf } from '../devserver/data/addresses';
 import { ordersOf } from '../devserver/data/orders';
 import {
   collectToasts,
@@ -68,16 +69,8 @@ async function openPage(uid: number, go: () => Promise<unknown>, shown: string) 
   await act(() => drainIo());
 }
 
-const ADDRESS = {
-  id: 2,
-  name: '桐桐的助理',
-  phone: '13900000009',
-  province: '上海市',
-  city: '上海市',
-  region: '浦东新区',
-  address: '世纪大道 100 号',
-  is_default: '0',
-};
+/** The anchor's second address, as the address book hands it on. */
+const address = (): Json => ({ ...addressesOf(api.server.db, 1)[1] });
 
 /** A line of user 2's order in the given status, as the order pages hand it on. */
 function orderOf(status: string): Json {
@@ -108,7 +101,7 @@ const ROWS: [string, Row][] = [
   [
     'address editor, saving',
     {
-      open: () => openPage(1, () => NavigatorUtils.goAddAddressPage(null, ADDRESS), '新增地址'),
+      open: () => openPage(1, () => NavigatorUtils.goAddAddressPage(null, address()), '新增地址'),
       path: '/server/per/edit-address',
       send: () => press('保存'),
     },
@@ -116,7 +109,7 @@ const ROWS: [string, Row][] = [
   [
     'address editor, deleting',
     {
-      open: () => openPage(1, () => NavigatorUtils.goAddAddressPage(null, ADDRESS), '新增地址'),
+      open: () => openPage(1, () => NavigatorUtils.goAddAddressPage(null, address()), '新增地址'),
       path: '/server/per/del-address',
       send: async () => {
         await press('删除');

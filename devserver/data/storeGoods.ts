@@ -25,12 +25,10 @@ export const GOODS_TYPES: Json[] = [
 
 const pic = (name: string, n: number) => `/img/${name}-${n}.png`;
 
-/** One of the plain sample goods: no matrix, the store's first freight template. */
-function plain(id: number, i: number, fields: Json): StoreGoods {
+/** A sample goods without a matrix: the store's first freight template unless `fields` differ. */
+function plain(fields: Json, bannerImg: string[], detailImg: string[] = []): StoreGoods {
   return {
     goods: {
-      id,
-      thumb: pic('goods', i),
       commission: '2.00',
       unit: '件',
       is_attr: 0,
@@ -47,8 +45,8 @@ function plain(id: number, i: number, fields: Json): StoreGoods {
     },
     specs: [],
     attr: [],
-    banner_img: [pic('goods', i)],
-    detail_img: [],
+    banner_img: bannerImg,
+    detail_img: detailImg,
   };
 }
 
@@ -58,16 +56,21 @@ function samples(): { next: number; list: StoreGoods[] } {
     next: 103,
     list: [
       ...names.map((name, i) =>
-        plain(1001 + i, i, {
-          name,
-          desc: '产地直发，当季新货',
-          now_price: (19.9 + i * 10).toFixed(2),
-          old_price: (39.9 + i * 10).toFixed(2),
-          stock: 100 - i * 7,
-          limit: i % 2 === 0 ? 2 : 0,
-          // The last one starts off the shelf.
-          status: i === 4 ? 0 : 1,
-        }),
+        plain(
+          {
+            id: 1001 + i,
+            name,
+            thumb: pic('goods', i),
+            desc: '产地直发，当季新货',
+            now_price: (19.9 + i * 10).toFixed(2),
+            old_price: (39.9 + i * 10).toFixed(2),
+            stock: 100 - i * 7,
+            limit: i % 2 === 0 ? 2 : 0,
+            // The last one starts off the shelf.
+            status: i === 4 ? 0 : 1,
+          },
+          [pic('goods', i)],
+        ),
       ),
       {
         goods: {
@@ -106,8 +109,8 @@ function samples(): { next: number; list: StoreGoods[] } {
         banner_img: [pic('goods', 4), pic('goods', 5)],
         detail_img: [pic('goods', 6)],
       },
-      {
-        goods: {
+      plain(
+        {
           id: 102,
           name: '有机大米5kg',
           thumb: pic('goods', 7),
@@ -115,26 +118,17 @@ function samples(): { next: number; list: StoreGoods[] } {
           old_price: '68.00',
           commission: '5.00',
           unit: '袋',
-          is_attr: 0,
-          category_id: 1,
-          freight_id: 1,
-          freight_name: '江浙沪包邮',
-          post_id: null,
-          post_name: null,
           house_id: '2',
           house_name: '广州仓',
           content: '东北五常，当季新米',
           desc: '阴凉处存放',
           stock: 200,
-          is_limit: 0,
           limit: 0,
           status: 1,
         },
-        specs: [],
-        attr: [],
-        banner_img: [pic('goods', 8)],
-        detail_img: [pic('goods', 9), pic('goods', 10)],
-      },
+        [pic('goods', 8)],
+        [pic('goods', 9), pic('goods', 10)],
+      ),
     ],
   };
 }

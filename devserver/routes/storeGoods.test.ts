@@ -17,19 +17,24 @@ async function call(path: string, params: Record<string, unknown>): Promise<Answ
 }
 
 const names = (answer: Answer) => (answer.list ?? []).map((g) => g.name);
+/** Calls and expects the stand-in to agree. */
+async function agreed(path: string, params: Record<string, unknown>): Promise<Answer> {
+  const answer = await call(path, params);
+  expect(answer).toMatchObject({ errcode: 0 });
+  return answer;
+}
 
 describe('one store of goods and coupons', () => {
   beforeEach(() => api.server.db.sessions.set('tok-store-1', 1));
 
   test('a goods the editor saves is listed on sale first, in the coupon picker, and edited by its id', async () => {
-    const saved = await call('/server/store/create-goods', {
+    const saved = await agreed('/server/store/create-goods', {
       name: '桐乡新茶',
       now_price: '88',
       old_price: '99',
       stock: '10',
       is_attr: '0',
     });
-    expect(saved.errcode).toBe(0);
     expect(names(await call('/server/store/goods-list', { is_up: 1 }))[0]).toBe('桐乡新茶');
     expect(names(await call('/server/store/get-user-goods', { type: 2 }))).toContain('桐乡新茶');
     const detail = (await call('/server/store/edit-goods-detail', { id: saved.id })) as Answer & {
@@ -43,14 +48,9 @@ describe('one store of goods and coupons', () => {
       ...((await call('/server/store/goods-list', { is_up: 0 })).list ?? []),
     ];
     expect(listed).toHaveLength(8);
-    for (const goods of listed)
-      expect(await call('/server/store/edit-goods-detail', { id: goods.id })).toMatchObject({
-        errcode: 0,
-      });
+    for (const goods of listed) await agreed('/server/store/edit-goods-detail', { id: goods.id });
     // Off the shelf, it leaves the picker.
-    expect(await call('/server/store/up-goods', { id: saved.id, type: 0 })).toMatchObject({
-      errcode: 0,
-    });
+    await agreed('/server/store/up-goods', { id: saved.id, type: 0 });
     expect(names(await call('/server/store/get-user-goods', { type: 2 }))).not.toContain(
       '桐乡新茶',
     );
@@ -58,7 +58,7 @@ describe('one store of goods and coupons', () => {
   });
 
   test('a coupon the form issues is listed under its period and takes more stock', async () => {
-    const issued = await call('/server/store/create-coupon', {
+    const issued = await agreed('/server/store/create-coupon', {
       name: '满减',
       price: '5',
       mini: '50',
@@ -68,12 +68,9 @@ describe('one store of goods and coupons', () => {
       start_time: '2030-01-01 00:00:00',
       end_time: '2030-02-01 00:00:00',
     });
-    expect(issued.errcode).toBe(0);
     const upcoming = (await call('/server/store/coupon-list', { type: 1 })).list ?? [];
     expect(upcoming[0]).toMatchObject({ id: issued.id, name: '满减', num: '10' });
-    expect(await call('/server/store/add-coupon', { id: issued.id, num: '5' })).toMatchObject({
-      errcode: 0,
-    });
+    await agreed('/server/store/add-coupon', { id: issued.id, num: '5' });
     expect(((await call('/server/store/coupon-list', { type: 1 })).list ?? [])[0].num).toBe('15');
   });
 });
