@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  findText,
   collectToasts,
+  findText,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
   signIn,
+  stack,
 } from '../../test/appKit';
 import { chooseProvinces, lockedInSheet, sheetGone } from '../../test/provinceSheets';
 import { drainIo } from '../../test/realIo';
@@ -204,7 +205,7 @@ describe('the kind chooser', () => {
     expect(screen.getByText('请选择包邮模板')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('关闭')));
     // The overlay plays its exit, then leaves.
-    await waitFor(() => expect(screen.queryByText('请选择包邮模板')).toBeNull());
+    await gone('请选择包邮模板');
     await act(() => drainIo());
     expect(stack()).toHaveLength(1);
     expect(getList).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { announcedLives } from '../../devserver/routes/createLive';
 import { openLives } from '../../devserver/routes/store';
-import { popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { gone, popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -58,7 +58,7 @@ async function upload(name: string) {
   gallery.willPick(name, `bytes-${name}`);
   await tap('上传封面');
   await act(() => untilIo(() => api.server.requests('/oss').length > sent, 'upload'));
-  await waitFor(() => expect(overlay()).toBeNull());
+  await gone('loading-dialog');
 }
 
 /** Opens a goods chooser from its row and leaves it the way the navigator does: with `result`. */
@@ -79,7 +79,7 @@ async function pick(row: string, item: string) {
   await tap(row);
   const sheet = await screen.findByTestId('choose-type');
   await act(async () => fireEvent.press(within(sheet).getByText(item)));
-  await waitFor(() => expect(screen.queryByTestId('choose-type')).toBeNull());
+  await gone('choose-type');
 }
 
 /** Which option rows of the open sheet are marked. */
@@ -91,7 +91,7 @@ async function marked(row: string) {
     .filter((r) => r.props.accessibilityState.checked)
     .map((r) => within(r).getByText(/./).props.children as string);
   await act(async () => fireEvent.press(within(sheet).getByTestId('choose-type-close')));
-  await waitFor(() => expect(screen.queryByTestId('choose-type')).toBeNull());
+  await gone('choose-type');
   return on;
 }
 
@@ -108,7 +108,7 @@ async function pickStartTime() {
   await screen.findByTestId('date-time-sheet');
   const shown = String(screen.getByTestId('date-time-value').props.children);
   await act(async () => fireEvent.press(screen.getByText('确定')));
-  await waitFor(() => expect(screen.queryByTestId('date-time-overlay')).toBeNull());
+  await gone('date-time-overlay');
   return shown;
 }
 
@@ -355,7 +355,7 @@ describe('the one-time notice and the rules', () => {
       // Stored once shown, before it is closed.
       expect(await Preferences.getString(PrefKeys.isShowNotice)).toBe('1');
       await act(async () => fireEvent.press(screen.getByText('我知道了')));
-      await waitFor(() => expect(screen.queryByTestId('live-notice')).toBeNull());
+      await gone('live-notice');
     } else {
       await act(() => drainIo());
       expect(screen.queryByTestId('live-notice')).toBeNull();
@@ -371,7 +371,7 @@ describe('the one-time notice and the rules', () => {
     await within(rules).findByText('直播规范');
     expect(within(rules).getByText(/直播内容须真实/)).toBeTruthy();
     await act(async () => fireEvent.press(within(rules).getByLabelText('关闭')));
-    await waitFor(() => expect(screen.queryByTestId('live-rules')).toBeNull());
+    await gone('live-rules');
 
     api.server.setFault('/server/live/zhiborule', { errcode: 1, errmsg: '协议加载失败' });
     await tap('直播协议');
@@ -386,7 +386,7 @@ describe('the cover upload', () => {
     gallery.willCancel();
     await tap('上传封面');
     await waitFor(() => expect(gallery.asked).toHaveLength(1));
-    await waitFor(() => expect(overlay()).toBeNull());
+    await gone('loading-dialog');
     expect(screen.queryByTestId('live-cover-img')).toBeNull();
 
     await upload('first.png');

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn, settle } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -71,7 +71,7 @@ test('"其他" sends its text; a second picture replaces the first; a tap outsid
   press('report-submit');
   await screen.findByText('确定举报该直播？');
   press('overlay-barrier');
-  await waitFor(() => expect(screen.queryByText('确定举报该直播？')).toBeNull());
+  await gone('确定举报该直播？');
   await act(() => drainIo());
   expect(reports()).toHaveLength(0);
 

@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
+  advance,
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
-  signIn,
   settle,
+  signIn,
+  stack,
 } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
@@ -198,14 +200,17 @@ test('the coupon popup ignores a tap outside; the room closes its own overlays w
   await openRoom();
   await screen.findByTestId('coupon-entry', {}, { timeout: 8000 });
   press('coupon-entry');
+  // A tap outside closes nothing: the popup stays past the time its exit would take.
+  jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
   await screen.findByTestId('coupon-popup');
   expect(screen.getByText('满99.00使用')).toBeTruthy();
   press('overlay-barrier');
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await advance(300);
+  jest.useRealTimers();
   expect(screen.getByTestId('coupon-popup')).toBeTruthy();
   press('room-close');
   await waitFor(() => expect(stack()).toEqual(['/']));
-  await waitFor(() => expect(screen.queryByTestId('coupon-popup')).toBeNull());
+  await gone('coupon-popup');
 });
 
 test('the profile: a returned map sets the count and the button; closing without one changes nothing', async () => {
