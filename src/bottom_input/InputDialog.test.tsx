@@ -16,10 +16,8 @@ async function open() {
 }
 
 describe('InputDialog', () => {
-  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
   afterEach(() => {
     act(() => closeAllOverlays());
-    jest.restoreAllMocks();
   });
 
   test('sends the text without the blanks around it and closes', async () => {

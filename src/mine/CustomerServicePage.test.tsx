@@ -17,9 +17,6 @@ beforeAll(() => import('./CustomerServicePage'), 60000);
 const toasts = collectToasts();
 const LIST = '/server/per/after-list';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   await signIn(api.server, 2);
 });

@@ -20,13 +20,11 @@ const toasts = collectToasts();
 const CREATE = '/server/store/create-coupon';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   act(() => closeAllOverlays());
   await act(() => drainIo());
-  jest.restoreAllMocks();
 });
 
 async function open() {

@@ -25,13 +25,11 @@ const EDIT = '/server/store/edit-full';
 const DETAIL = '/server/store/full-detail';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
   act(() => closeAllOverlays());
-  jest.restoreAllMocks();
 });
 
 async function open(type: string | null, oid: string | null) {

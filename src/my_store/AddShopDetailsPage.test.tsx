@@ -20,12 +20,10 @@ const gallery = gallerySimulator!;
 
 beforeEach(async () => {
   gallery.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
-  jest.restoreAllMocks();
 });
 
 async function open(objs: Json | null) {

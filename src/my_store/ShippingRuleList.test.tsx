@@ -27,13 +27,11 @@ const api = setupApiServer();
 const toasts = collectToasts();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
   act(() => closeAllOverlays());
-  jest.restoreAllMocks();
 });
 
 const LISTS = [

@@ -22,7 +22,6 @@ let popped: number;
 beforeEach(async () => {
   gallery.reset();
   popped = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(AppNavigator, 'pop').mockImplementation(() => void (popped += 1));
   await signIn(api.server, 1);
 });

@@ -14,9 +14,6 @@ const toasts = collectToasts();
 const LIST = 'video-list';
 const VIDEOS = '/server/video/index';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   await Preferences.clear();
   await signIn(api.server, 2);

@@ -27,7 +27,6 @@ const TUIJIAN = { id: 12, name: '乌镇姑嫂饼', thumb: 'https://img.test/g12.
 
 beforeEach(async () => {
   gallery.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {

@@ -13,7 +13,6 @@ const gallery = gallerySimulator!;
 
 beforeEach(async () => {
   gallery.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 2);
   await renderBesideRouter(<OverlayHost />);
   act(() => {
@@ -25,7 +24,6 @@ afterEach(async () => {
   act(() => closeAllOverlays());
   cleanup();
   await settle();
-  jest.restoreAllMocks();
 });
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));

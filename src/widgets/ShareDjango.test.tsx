@@ -22,13 +22,11 @@ beforeEach(async () => {
   sim.reset();
   toasts = [];
   stopToasts = ToastUtil.subscribe((t) => toasts.push(t));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   api.server.db.sessions.set('tok-share', 2);
   await Preferences.setString('jwt', 'tok-share');
 });
 afterEach(() => {
   stopToasts();
-  jest.restoreAllMocks();
 });
 
 describe('shareTexts', () => {

@@ -14,14 +14,12 @@ let shown: [Json, Json][] = [];
 
 beforeEach(async () => {
   shown = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await renderBesideRouter(<OverlayHost />);
 });
 afterEach(async () => {
   act(() => closeAllOverlays());
   cleanup();
   await settle();
-  jest.restoreAllMocks();
 });
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));

@@ -30,14 +30,12 @@ const ROOM = '901';
 
 beforeEach(() => {
   sim.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   act(() => closeAllOverlays());
   jest.useRealTimers();
   cleanup();
   await settle();
-  jest.restoreAllMocks();
 });
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));

@@ -36,7 +36,6 @@ const inRoom = (patch: Json = {}): Json => ({
 
 beforeEach(() => {
   streamingSimulator?.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   act(() => closeAllOverlays());
@@ -44,7 +43,6 @@ afterEach(async () => {
   // The room leaves (and tells the server) before the next test starts.
   cleanup();
   await settle();
-  jest.restoreAllMocks();
 });
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));

@@ -29,7 +29,6 @@ const api = setupApiServer();
 const toasts = collectToasts();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 2);
   await renderBesideRouter(<OverlayHost />);
 });
@@ -37,7 +36,6 @@ afterEach(async () => {
   act(() => closeAllOverlays());
   cleanup();
   await settle();
-  jest.restoreAllMocks();
 });
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
