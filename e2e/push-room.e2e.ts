@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { liveRooms } from '../devserver/routes/live';
+import { liveRooms } from '../devserver/data/rooms';
 
 import { resumeUnclosedLive, seedOpenLive, watchCountdown } from './anchor';
 import { launch, phonePage, screenshot } from './browser';
