@@ -14,7 +14,7 @@ import { BigButton } from '@/widgets/BigButton';
 import { FormCode } from '@/widgets/FormCode';
 import { Scaffold } from '@/widgets/Scaffold';
 
-import { FieldBox } from './phoneParts';
+import { FieldBox } from './phoneFields';
 import { useDelay } from './useDelay';
 
 /**
