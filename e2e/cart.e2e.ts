@@ -18,7 +18,7 @@ const requests = async (path: string) => (await serverLog()).filter((r) => r.pat
 const sheet = (page: Page) => page.getByTestId('guige-widget').last();
 const badge = (page: Page) => page.getByTestId('cart-badge').last();
 
-/** From the home tab: opens the goods, picks the specification and adds it to the cart. */
+/** From the home tab: opens the goods, picks a goods option and adds it to the cart. */
 async function addFromHome(page: Page, goods: string, spec: string, badgeAfter: string) {
   await page.getByText(goods).first().click();
   await page.getByText('规格', { exact: true }).last().waitFor({ timeout: 15000 });

@@ -49,7 +49,7 @@ async function choose(page: Page, row: string, record: string, listMark: string)
   assert.equal(await colourOf(page, record), 'rgb(242, 48, 48)');
 }
 
-test('a merchant lists a new goods item, then edits a sample item’s title and specifications', async () => {
+test('a merchant lists a new goods item, then edits a sample item’s title and goods options', async () => {
   await resetServer();
   const { page, context } = await phonePage(browser);
   await signedIn(page, '13800000001');
