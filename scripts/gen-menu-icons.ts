@@ -1,6 +1,9 @@
 // Draws the flat icons and header pictures of the store and mine tabs and the live-permission
 // offer into assets/ (run with `npx tsx scripts/gen-menu-icons.ts`). Shapes are signed-distance
 // functions, painted with anti-aliased edges; no picture is copied from anywhere.
+//
+// The list below is closed: it redraws the pictures it already draws. A new icon is a PNG file
+// added to assets/, not more code here.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
