@@ -6,6 +6,7 @@ import { solidPng } from '../devserver/png';
 
 import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
+import { openNewGoods } from './storeTab';
 
 let browser: Browser;
 before(async () => {
@@ -25,14 +26,6 @@ type Hooks = {
 function pickGoodsPicture(page: Page, n: number) {
   willPick(page, `goods-${n}.png`, solidPng(24, 24, [40 * n, 120, 200]));
 }
-
-const openEditor = (page: Page, oid?: string) =>
-  page.evaluate((id) => {
-    void (window as unknown as Hooks).__appTestHooks.NavigatorUtils.goTianjiashangpinPage(
-      null,
-      id ?? undefined,
-    );
-  }, oid ?? null);
 
 const colourOf = (page: Page, text: string) =>
   page
@@ -54,8 +47,7 @@ test('a merchant lists a new goods item, then edits a sample item’s title and 
   const { page, context } = await phonePage(browser);
   await signedIn(page, '13800000001');
   await page.getByText('短视频', { exact: true }).waitFor({ timeout: 15000 });
-  await openEditor(page);
-  await page.getByText('立即上架', { exact: true }).waitFor({ timeout: 10000 });
+  await openNewGoods(page);
   assert.equal(await colourOf(page, '请选择'), 'rgb(153, 153, 153)');
 
   await page.getByPlaceholder('请输入商品标题').fill('手工红糖');
@@ -104,8 +96,12 @@ test('a merchant lists a new goods item, then edits a sample item’s title and 
   assert.equal((created.body.banner_img as string[]).length, 1);
   assert.equal((created.body.detail_img as string[]).length, 1);
 
-  // A sample item with a matrix: a new title and a changed combination price.
-  await openEditor(page, '101');
+  // A sample item with a matrix: a new title and a changed combination price. The stand-in's
+  // goods list holds other samples than its goods editor, so this item is opened by the hook.
+  await page.evaluate(() => {
+    const hooks = (window as unknown as Hooks).__appTestHooks;
+    void hooks.NavigatorUtils.goTianjiashangpinPage(null, '101');
+  });
   const title = page.getByPlaceholder('请输入商品标题');
   await page.waitForFunction(
     () =>
