@@ -93,18 +93,30 @@ const STEADY_BOX = `(el, screenWidth) => new Promise((resolve, reject) => {
   requestAnimationFrame(frame);
 })`;
 
-/** Resolves once nothing in the page has changed for a few frames, or after `limit` ms. */
+/**
+ * Resolves once nothing in the page has changed or scrolled and every picture has loaded, for a
+ * few frames, or after `limit` ms.
+ */
 const AT_REST = `(limit) => new Promise((resolve) => {
   const end = performance.now() + limit;
   let changed = false;
   let calm = 0;
-  const observer = new MutationObserver(() => { changed = true; });
+  const mark = () => { changed = true; };
+  const observer = new MutationObserver(mark);
   observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  document.addEventListener('scroll', mark, true);
+  // Pictures on the screen (one further down may wait for a scroll to load).
+  const inView = (img) => {
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const loaded = () => Array.from(document.images).every((img) => img.complete || !inView(img));
   const frame = () => {
-    calm = changed ? 0 : calm + 1;
+    calm = changed || !loaded() ? 0 : calm + 1;
     changed = false;
     if (calm >= 5 || performance.now() > end) {
       observer.disconnect();
+      document.removeEventListener('scroll', mark, true);
       resolve();
     } else requestAnimationFrame(frame);
   };
@@ -127,9 +139,9 @@ export async function steadyBox(target: Locator): Promise<Box> {
 }
 
 /**
- * Waits until the page has drawn the same thing for a few frames in a row: a sheet has slid in,
- * a page's transition has played, a list has come to rest. A page that keeps moving (a video, a
- * ticker) is taken as it is after `timeout`.
+ * Waits until the page has drawn the same thing for a few frames in a row, its pictures loaded:
+ * a sheet has slid in, a page's transition has played, a list has stopped scrolling. A page that
+ * keeps moving (a video, a ticker) is taken as it is after `timeout`.
  */
 export async function atRest(page: Page, timeout = 3000): Promise<void> {
   await page.evaluate(`(${AT_REST})(${timeout})`);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { atRest, launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
 
 let browser: Browser;
@@ -29,7 +29,8 @@ async function extra(set?: Record<string, unknown>): Promise<Extra> {
 
 /** Closes the chooser page on top with `value`, as a tap on one of its rows does. */
 async function chooseOnTop(page: Page, value: unknown): Promise<void> {
-  await page.waitForTimeout(500);
+  // The chooser has slid in and shows its rows.
+  await atRest(page);
   await page.evaluate(`window.__appTestHooks.AppNavigator.pop(${JSON.stringify(value)})`);
 }
 
@@ -88,7 +89,6 @@ test('a buyer settles goods of two stores with a new address, a coupon and the b
   await page.getByRole('switch').click();
   // (34.90 - 5) + 46.90 - 36.00
   await page.getByTestId('checkout-total').getByText('￥40.80').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
   await screenshot(page, 'checkout');
 
   await page.getByRole('button', { name: '提交订单' }).click();
