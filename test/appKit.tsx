@@ -29,7 +29,7 @@ import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { OverlayHost } from '@/widgets/OverlayHost';
 
-import { drainIo, REAL_IO_TIMERS, realNow } from './realIo';
+import { clockIsFake, drainIo, REAL_IO_TIMERS, realNow } from './realIo';
 import { drainApiServer } from './servers';
 
 /** Every toast shown during each test of the file (emptied before each test). */
@@ -118,8 +118,6 @@ export function stack(): string[] {
 export function popTop(value?: unknown): void {
   act(() => AppNavigator.pop(value));
 }
-
-const clockIsFake = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
 
 /**
  * Retries `assertion` while I/O runs, without moving the clock; fails with its last error once

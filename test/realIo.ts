@@ -13,6 +13,9 @@ export const REAL_IO_TIMERS = {
  */
 export const realNow = (): number => performance.now();
 
+/** Whether the test runs on Jest's fake timers right now. */
+export const clockIsFake = (): boolean => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** Lets I/O run until `done()` holds; fails once `timeout` real milliseconds have passed. */

@@ -4,7 +4,7 @@ import { startApiServer, type ApiServer } from '../devserver/api';
 import { startRoomSocketServer, type RoomSocketServer } from '../devserver/socket';
 import { configureSettings } from '@/config/settings';
 
-import { realNow } from './realIo';
+import { clockIsFake, realNow } from './realIo';
 import { sealSettings } from './sealed';
 
 let current: ApiServer | null = null;
@@ -13,13 +13,15 @@ let current: ApiServer | null = null;
  * Waits until the stand-in API server has answered everything it was asked, so a request a test
  * left in flight cannot land in the next test (after the server's data was reset). It runs on
  * event-loop turns and the real clock, so it works under fake timers too; a request still
- * unanswered after 15 s fails the test that left it.
+ * unanswered after 15 s fails the test that left it. Under a fake clock, an answer a delay fault
+ * holds back waits for the test to move the clock, not for this.
  */
 export async function drainApiServer(): Promise<void> {
   const end = realNow() + 15000;
+  const waiting = (server: ApiServer) => server.inFlight - (clockIsFake() ? server.delayed : 0) > 0;
   // Quiet for a few hundred turns: a request still reading its token is not in flight yet.
   for (let quiet = 0; current && quiet < 300;) {
-    quiet = current.inFlight > 0 ? 0 : quiet + 1;
+    quiet = waiting(current) ? 0 : quiet + 1;
     if (quiet === 0 && realNow() > end)
       throw new Error(`the stand-in server still answers ${current.inFlight} request(s)`);
     await new Promise<void>((resolve) => setImmediate(resolve));
