@@ -19,10 +19,10 @@ import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
+import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { CopyBtn } from '@/widgets/CopyBtn';
@@ -66,12 +66,10 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
   const [lines, setLines] = useState<Json[]>(() => goodsLinesOf(order));
   const [remaining, setRemaining] = useState(0);
   const [loading, setLoading] = useState(false);
-  const [paying, setPaying] = useState(false);
   const owner = `order-detail-${useId()}`;
   const alive = useAlive();
   const call = useServiceCall();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const poll = useRef<PayStatusPoll | null>(null);
   const cancelling = useRef(false);
 
   /** The page closes with every overlay it opened. */
@@ -105,31 +103,25 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
     if (unpaid) startTimer();
     return () => {
       cancelTimer();
-      poll.current?.dispose();
       closeOwned(owner);
     };
     // Opening only: the order of a page never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const { startTimer: pollFor, paying } = usePayPoll('4', () => {
+    ToastUtil.showToast('支付成功');
+    closePage();
+  });
+
   /** The pay sheet's success: stop the countdown and wait for the server to confirm. */
   const onPaid = useCallback(
     (orderId: string) => {
       if (!alive()) return;
       cancelTimer();
-      setPaying(true);
-      poll.current?.dispose();
-      const p = new PayStatusPoll({
-        type: '4',
-        onPaid: () => {
-          ToastUtil.showToast('支付成功');
-          closePage();
-        },
-      });
-      poll.current = p;
-      p.startTimer(orderId);
+      pollFor(orderId);
     },
-    [alive, cancelTimer, closePage],
+    [alive, cancelTimer, pollFor],
   );
 
   const cancelOrder = () => {

@@ -8,10 +8,10 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { GoodsServer } from '@/service/GoodsServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
+import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { MyDialog } from '@/widgets/MyDialog';
@@ -72,12 +72,10 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
   const [cart, setCart] = useState<unknown[]>([]);
   const [user, setUser] = useState<Json>({ coin: '' });
   const [useBalance, setUseBalance] = useState(false);
-  const [loading, setLoading] = useState(false);
   const owner = `checkout-${useId()}`;
   const alive = useAlive();
   const preview = useServiceCall();
   const submit = useServiceCall();
-  const poll = useRef<PayStatusPoll | null>(null);
   /** A request or sheet of "提交订单" is under way: further taps are ignored. */
   const busy = useRef(false);
   /** The checkout's orders exist: this page places no other. */
@@ -105,7 +103,6 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
           (answer: unknown) => {
             LogUtil.d(`success--->>>${JSON.stringify(answer)}`);
             const given = obj(answer, 'address');
-            setLoading(false);
             // What is shown is what is sent: an address the server does not know (deleted
             // meanwhile, say) is dropped, so "提交订单" asks for one.
             setHasAddress(Object.keys(given).length > 0);
@@ -115,49 +112,29 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
             setUser(obj(answer, 'user'));
             setUseBalance(false);
           },
-          (msg: string | undefined) => {
-            setLoading(false);
-            ToastUtil.showToast(msg);
-          },
+          (msg: string | undefined) => ToastUtil.showToast(msg),
         ),
       );
     },
     [getList, preview],
   );
 
+  const { startTimer, cancel, paying } = usePayPoll('1', () => {
+    ToastUtil.showToast('支付成功');
+    replaceByOrders('2');
+  });
+
   useEffect(() => {
-    const held = new PayStatusPoll({
-      type: '1',
-      onPaid: () => {
-        setLoading(false);
-        ToastUtil.showToast('支付成功');
-        replaceByOrders('2');
-      },
-    });
-    poll.current = held;
     getOrders('');
-    return () => {
-      held.dispose();
-      closeOwned(owner);
-    };
+    return () => closeOwned(owner);
     // Opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const startTimer = useCallback(
-    (orderId: string) => {
-      if (!alive()) return;
-      setLoading(true);
-      poll.current?.startTimer(orderId);
-    },
-    [alive],
-  );
-
   const popContent = useCallback(() => {
-    poll.current?.cancelTimer();
-    setLoading(false);
+    cancel();
     replaceByOrders('1');
-  }, [replaceByOrders]);
+  }, [cancel, replaceByOrders]);
 
   const chooseAddress = async () => {
     const picked = await NavigatorUtils.goHarvestAddressPage(null, '1');
@@ -440,7 +417,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
           <Text style={[styles.label, { fontSize: sp(30) }]}>提交订单</Text>
         </Pressable>
       </View>
-      {loading && <LoadingDialog type="1" />}
+      {paying && <LoadingDialog type="1" />}
     </Scaffold>
   );
 }

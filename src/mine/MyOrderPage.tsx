@@ -7,10 +7,10 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { nextPage, startSettled, usePagedList } from '@/utils/PagedList';
-import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
+import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { FukuanWidget } from '@/widgets/FukuanWidget';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -60,7 +60,6 @@ export function MyOrderPage({ type }: MyOrderProps) {
   // Read by the page loader, so a tab change takes effect before its first request goes out.
   const tabRef = useRef(tabIndex);
   const [loading, setLoading] = useState(false);
-  const [paying, setPaying] = useState(false);
   const acting = useRef(false);
   const owner = `my-order-${useId()}`;
   const alive = useAlive();
@@ -87,42 +86,25 @@ export function MyOrderPage({ type }: MyOrderProps) {
   );
 
   // One poll per page; a second start replaces the first.
-  const poll = useRef<PayStatusPoll | null>(null);
+  const {
+    startTimer,
+    cancel: popContent,
+    paying,
+  } = usePayPoll(
+    '4',
+    () => {
+      ToastUtil.showToast('支付成功');
+      changeTab(TAB_TO_SHIP);
+    },
+    { onRefused: (msg) => ToastUtil.showToast(msg) },
+  );
 
   useEffect(() => {
-    const held = new PayStatusPoll({
-      type: '4',
-      onPaid: () => {
-        setPaying(false);
-        ToastUtil.showToast('支付成功');
-        changeTab(TAB_TO_SHIP);
-      },
-      onRefused: (msg) => ToastUtil.showToast(msg),
-    });
-    poll.current = held;
     orders.restart();
-    return () => {
-      held.dispose();
-      closeOwned(owner);
-    };
+    return () => closeOwned(owner);
     // Opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  /** The pay sheet's success: the overlay stays up until the server confirms the payment. */
-  const startTimer = useCallback(
-    (orderId: string) => {
-      if (!alive()) return;
-      setPaying(true);
-      poll.current?.startTimer(orderId);
-    },
-    [alive],
-  );
-
-  const popContent = useCallback(() => {
-    poll.current?.cancelTimer();
-    if (alive()) setPaying(false);
-  }, [alive]);
 
   const runAction = (kind: keyof typeof ACTIONS, storeOrderId: string) => {
     const { request, done } = ACTIONS[kind];

@@ -7,9 +7,9 @@ import { hasUnread, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { CopyBtn } from '@/widgets/CopyBtn';
@@ -48,7 +48,6 @@ const START: Mine = {
 /** The mine tab: the user's card, order entries, own pages, and the live-permission offer. */
 export function MinePage({ getInfo: reloadShell }: MineTabProps) {
   const [mine, setMine] = useState<Mine>(START);
-  const poll = useRef<PayStatusPoll | null>(null);
   const shellReload = useRef(reloadShell);
   useEffect(() => {
     shellReload.current = reloadShell;
@@ -81,23 +80,11 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
   }, [getInfo]);
 
   // The live-permission payment's poll lives and dies with the tab.
-  useEffect(() => {
-    const p = new PayStatusPoll({
-      type: '2',
-      onPaid: () => {
-        ToastUtil.showToast('支付成功,若没有权限,请重新登录');
-        shellReload.current();
-        getInfo();
-      },
-    });
-    poll.current = p;
-    return () => {
-      p.dispose();
-      poll.current = null;
-    };
-  }, [getInfo]);
-
-  const startTimer = useCallback((orderId: string) => poll.current?.startTimer(orderId), []);
+  const { startTimer } = usePayPoll('2', () => {
+    ToastUtil.showToast('支付成功,若没有权限,请重新登录');
+    shellReload.current();
+    getInfo();
+  });
 
   const openOffer = () => {
     void showDialog(() => <OpenLiveDialog startTimer={startTimer} shareNum={mine.shareNum} />, {

@@ -9,10 +9,10 @@ import { settings } from '@/config/settings';
 import { StoreServer } from '@/service/StoreServer';
 import { UserServer } from '@/service/UserServer';
 import { PayFlow, PayMethod, type PayReactions } from '@/utils/PayFlow';
-import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
+import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -61,14 +61,12 @@ export function accountMessage(adminUrl: string, account: KfAccount): string {
  */
 export function AuthenticationPayPage() {
   const [amount, setAmount] = useState('');
-  const [polling, setPolling] = useState(false);
   const [account, setAccount] = useState<KfAccount | null>(null);
   // Set from "去缴纳" until the payment has failed or been confirmed: no second deposit.
   const paying = useRef(false);
   // Once confirmed, "去缴纳" only asks for the account again.
   const paid = useRef(false);
   const askingKf = useRef(false);
-  const poll = useRef<PayStatusPoll | null>(null);
   const moneyCall = useServiceCall();
   const payCall = useServiceCall();
   const kfCall = useServiceCall();
@@ -103,26 +101,12 @@ export function AuthenticationPayPage() {
   }, [moneyCall]);
 
   // The poll lives with the page: closing it ends the poll, and nothing it hears comes after.
-  useEffect(() => {
-    const p = new PayStatusPoll({
-      type: DEPOSIT_PAY_TYPE,
-      onPaid: () => {
-        paid.current = true;
-        paying.current = false;
-        ToastUtil.showToast('支付成功');
-        createKf();
-      },
-    });
-    const stop = p.subscribe(() => setPolling(p.getSnapshot().polling !== null));
-    poll.current = p;
-    return () => {
-      stop();
-      p.dispose();
-      poll.current = null;
-    };
-  }, [createKf]);
-
-  const startTimer = useCallback((orderId: string) => poll.current?.startTimer(orderId), []);
+  const { startTimer, paying: polling } = usePayPoll(DEPOSIT_PAY_TYPE, () => {
+    paid.current = true;
+    paying.current = false;
+    ToastUtil.showToast('支付成功');
+    createKf();
+  });
 
   const payMoney = () => {
     if (paid.current) {
