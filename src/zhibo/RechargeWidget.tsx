@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, text, type Json } from '@/common/json';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { showModalBottomSheet, useOverlayClose, useOverlayClosing } from '@/widgets/OverlayHost';
@@ -35,17 +35,9 @@ export interface RechargeWidgetProps {
  */
 export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
   const [items, setItems] = useState<Json[]>([]);
-  const [paying, setPaying] = useState(false);
   const close = useOverlayClose();
   const closing = useOverlayClosing();
   const call = useServiceCall();
-  const poll = useRef<PayStatusPoll | null>(null);
-  const reload = useRef(getInfo);
-  const closeSelf = useRef(close);
-  useEffect(() => {
-    reload.current = getInfo;
-    closeSelf.current = close;
-  }, [getInfo, close]);
 
   useEffect(() => {
     new LiveServer().getRecharge(
@@ -58,29 +50,15 @@ export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
   }, [call]);
 
   // The poll lives with the sheet: closing it ends the poll, and a later start does nothing.
-  useEffect(() => {
-    const p = new PayStatusPoll({
-      type: RECHARGE_PAY_TYPE,
-      onPaid: () => {
-        reload.current();
-        ToastUtil.showToast('充值成功');
-        closeSelf.current();
-      },
-    });
-    const stop = p.subscribe(() => setPaying(p.getSnapshot().polling !== null));
-    poll.current = p;
-    return () => {
-      stop();
-      p.dispose();
-      poll.current = null;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (closing) poll.current?.dispose();
-  }, [closing]);
-
-  const startTimer = useCallback((orderId: string) => poll.current?.startTimer(orderId), []);
+  const { startTimer, paying } = usePayPoll(
+    RECHARGE_PAY_TYPE,
+    () => {
+      getInfo();
+      ToastUtil.showToast('充值成功');
+      close();
+    },
+    { closing },
+  );
 
   const openPay = (item: Json) => {
     LogUtil.d('充金币');
