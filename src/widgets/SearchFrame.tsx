@@ -1,0 +1,149 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/common/colors';
+import { str } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import type { SearchPage } from '@/utils/useSearchPage';
+import { APP_BAR_COLOR } from '@/widgets/Scaffold';
+import { SearchCardWidget } from '@/widgets/SearchCardWidget';
+import { useStatusBarRoom } from '@/widgets/TopBar';
+
+const pictures = {
+  rs: require('../../assets/index/rs.png') as number,
+  lsjl: require('../../assets/index/lsjl.png') as number,
+  scan: require('../../assets/index/scan.png') as number,
+};
+
+/** How a search page draws its start view; each search keeps its own look. */
+export interface SearchLook {
+  /** The start view scrolls (the goods search) or stands (the live search). */
+  scrolls: boolean;
+  /** Behind the whole page and behind the start view. */
+  pageColor: string;
+  startColor?: string;
+  /** The room around a chip, in design pixels, and its font size. */
+  chipMargin: number;
+  chipFont: number;
+  chip: ViewStyle;
+  chipText: TextStyle;
+  chipsGap?: number;
+}
+
+export interface SearchFrameProps {
+  page: SearchPage;
+  look: SearchLook;
+  /** The results view, shown instead of the start view after a search. */
+  results: ReactNode;
+  hintText?: string;
+  /** A tap on the field. */
+  onTap: () => void;
+  testID?: string;
+}
+
+/** A search page: the bar with the field, "搜索" and "取消"; below it the start view or results. */
+export function SearchFrame({ page, look, results, hintText, onTap, testID }: SearchFrameProps) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const { controller, focusNode, hotWords, historyList, onChip, onSearch, clearHistory } = page;
+
+  const chip = (word: string, key: string) => (
+    <Pressable
+      key={key}
+      accessibilityRole="button"
+      onPress={() => onChip(word)}
+      style={[
+        styles.chip,
+        look.chip,
+        { paddingHorizontal: w(20), paddingVertical: w(8), margin: w(look.chipMargin) },
+      ]}
+    >
+      <Text style={[look.chipText, { fontSize: sp(look.chipFont) }]}>{word}</Text>
+    </Pressable>
+  );
+
+  const start = (
+    <>
+      <View style={styles.heading}>
+        <Image source={pictures.rs} style={{ width: w(32), height: w(32) }} />
+        <Text style={[styles.headingText, { fontSize: sp(28) }]}> 热搜</Text>
+      </View>
+      <View style={[styles.chips, { rowGap: look.chipsGap }]} testID="hot-words">
+        {hotWords.map((item, i) => chip(str(item, 'keywords'), `hot-${i}`))}
+      </View>
+      <View style={[styles.heading, { marginTop: w(30) }]}>
+        <Image source={pictures.lsjl} style={{ width: w(32), height: w(32) }} />
+        <Text style={[styles.headingText, styles.grow, { fontSize: sp(28) }]}> 搜索历史</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="清空历史" onPress={clearHistory}>
+          <Image source={pictures.scan} style={{ width: w(32), height: w(32) }} />
+        </Pressable>
+      </View>
+      <View style={[styles.chips, { rowGap: look.chipsGap }]} testID="history-words">
+        {historyList.map((word, i) => chip(word, `history-${i}`))}
+      </View>
+    </>
+  );
+  const startStyle = [styles.grow, { backgroundColor: look.startColor }];
+
+  return (
+    <View style={[styles.grow, { backgroundColor: look.pageColor }]} testID={testID}>
+      <View style={[styles.bar, { paddingTop: useStatusBarRoom() }]}>
+        <View style={[styles.barRow, { paddingLeft: w(20) }]}>
+          <View style={styles.grow}>
+            <SearchCardWidget
+              focusNode={focusNode}
+              textEditingController={controller}
+              elevation={0}
+              hintText={hintText}
+              onTap={onTap}
+            />
+          </View>
+          <Pressable accessibilityRole="button" onPress={onSearch} style={styles.action}>
+            <Text style={[styles.actionText, { fontSize: sp(28) }]}>搜索</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => AppNavigator.pop()}
+            style={styles.action}
+          >
+            <Text style={[styles.actionText, { fontSize: sp(28) }]}>取消</Text>
+          </Pressable>
+        </View>
+      </View>
+      {page.showResults ? (
+        results
+      ) : look.scrolls ? (
+        <ScrollView style={startStyle} contentContainerStyle={{ padding: w(20) }}>
+          {start}
+        </ScrollView>
+      ) : (
+        <View style={[startStyle, { padding: w(20) }]}>{start}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: APP_BAR_COLOR },
+  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  action: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
+  actionText: { color: colors.text },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  headingText: { color: colors.text, fontWeight: 'bold' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  chip: {
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+});
