@@ -1,18 +1,14 @@
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
-import { AppNavigator } from '@/config/navigation';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
-import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { Scaffold } from '@/widgets/Scaffold';
 
 import { decodeObjs } from './routeObjs';
-import { toastOf } from './toastOf';
+import { TemplateEditorFrame, useTemplateSave } from './TemplateEditor';
 
 type TextKey = 'house_name' | 'house_desc' | 'receiver' | 'phone' | 'area' | 'explain';
 
@@ -55,13 +51,9 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
   const [texts, setTexts] = useState<Texts>(start.texts);
   const [address, setAddress] = useState(start.address);
   const [isDefault, setIsDefault] = useState(start.isDefault);
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
-  const call = useServiceCall();
+  const saver = useTemplateSave();
 
   const saveConfig = () => {
-    saving.current = true;
-    setLoading(true);
     const params: Json = start.id !== 'null' ? { id: start.id } : {};
     Object.assign(params, {
       house_name: texts.house_name,
@@ -73,27 +65,11 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
       explain: texts.explain,
       is_default: isDefault ? '1' : '0',
     });
-    void new StoreServer().addShippingHourse(
-      params,
-      start.id,
-      ...call(
-        () => {
-          saving.current = false;
-          ToastUtil.showToast('保存成功');
-          AppNavigator.pop();
-          setLoading(false);
-        },
-        (msg) => {
-          saving.current = false;
-          setLoading(false);
-          toastOf(msg);
-        },
-      ),
-    );
+    saver.send((...pair) => void new StoreServer().addShippingHourse(params, start.id, ...pair));
   };
 
   const save = () => {
-    if (saving.current) return;
+    if (saver.busy()) return;
     const error = checkHouse(texts);
     if (error) return ToastUtil.showToast(error);
     saveConfig();
@@ -138,56 +114,40 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
   );
 
   return (
-    <View style={styles.page}>
-      <Scaffold
-        title="新增发货仓"
-        style={styles.body}
-        actions={
-          <Pressable onPress={save} accessibilityRole="button" hitSlop={8}>
-            <Text style={[styles.action, { fontSize: sp(30) }]}>保存</Text>
-          </Pressable>
-        }
-      >
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {note('发货仓用于区分不同供货商')}
-          {field('house_name')}
-          <View style={rowStyle}>
-            <Text style={[styles.label, { fontSize: sp(28) }]}>发货仓地址</Text>
-            <View style={styles.radios}>
-              {radio('0', '国内')}
-              {radio('1', '海外')}
-            </View>
-          </View>
-          {field('house_desc')}
-          {note('退货地址为用户退货时，将商品退回的地址')}
-          {field('receiver')}
-          {field('phone')}
-          {field('area')}
-          {field('explain')}
-          <View style={rowStyle}>
-            <Text style={[styles.label, { fontSize: sp(28) }]}>设为默认地址</Text>
-            <View style={styles.radios}>
-              <Switch
-                value={isDefault}
-                onValueChange={setIsDefault}
-                trackColor={{ true: '#FBE241', false: '#DDDDDD' }}
-                accessibilityLabel="设为默认地址"
-              />
-            </View>
-          </View>
-        </ScrollView>
-      </Scaffold>
-      {loading && <LoadingDialog />}
-    </View>
+    <TemplateEditorFrame title="新增发货仓" onSave={save} loading={saver.loading}>
+      {note('发货仓用于区分不同供货商')}
+      {field('house_name')}
+      <View style={rowStyle}>
+        <Text style={[styles.label, { fontSize: sp(28) }]}>发货仓地址</Text>
+        <View style={styles.radios}>
+          {radio('0', '国内')}
+          {radio('1', '海外')}
+        </View>
+      </View>
+      {field('house_desc')}
+      {note('退货地址为用户退货时，将商品退回的地址')}
+      {field('receiver')}
+      {field('phone')}
+      {field('area')}
+      {field('explain')}
+      <View style={rowStyle}>
+        <Text style={[styles.label, { fontSize: sp(28) }]}>设为默认地址</Text>
+        <View style={styles.radios}>
+          <Switch
+            value={isDefault}
+            onValueChange={setIsDefault}
+            trackColor={{ true: '#FBE241', false: '#DDDDDD' }}
+            accessibilityLabel="设为默认地址"
+          />
+        </View>
+      </View>
+    </TemplateEditorFrame>
   );
 }
 
 const YELLOW = '#FBE241';
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: '#F5F5F5' },
-  action: { color: '#454545' },
   note: { color: '#999999' },
   row: {
     flexDirection: 'row',

@@ -1,0 +1,295 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/common/colors';
+import { Global } from '@/common/Global';
+import { list, obj, str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { ProvinceGroups, type GroupKey } from './provinceGroups';
+import { openProvinceSheet } from './provinceSheet';
+import { toastOf } from './toastOf';
+
+type Pair = [onOk: (answer: unknown) => void, onFail: (msg: string | undefined) => void];
+
+/** A save request of an editor: sends its form and answers through the pair. */
+export type SaveRequest = (...pair: Pair) => void;
+
+/**
+ * The save of the store's template editors: one request at a time (taps while it runs do
+ * nothing), the loading overlay while it runs; once saved, "保存成功" and the page closes.
+ */
+export function useTemplateSave() {
+  const [loading, setLoading] = useState(false);
+  const saving = useRef(false);
+  const call = useServiceCall();
+
+  const busy = useCallback(() => saving.current, []);
+  const send = useCallback(
+    (request: SaveRequest) => {
+      saving.current = true;
+      setLoading(true);
+      request(
+        ...call(
+          () => {
+            saving.current = false;
+            ToastUtil.showToast('保存成功');
+            AppNavigator.pop();
+            setLoading(false);
+          },
+          (msg: string | undefined) => {
+            saving.current = false;
+            setLoading(false);
+            toastOf(msg);
+          },
+        ),
+      );
+    },
+    [call],
+  );
+  return { loading, busy, send };
+}
+
+export interface ProvinceEditorOptions {
+  /** An existing template (its detail is loaded) rather than a new one. */
+  editing: boolean;
+  /** The fields of a card, each of which must be filled in before a save. */
+  fields: readonly string[];
+  /** Told when a card has an empty field. */
+  missing: string;
+  /** The groups the editor opens with. */
+  start: (groups: ProvinceGroups) => void;
+  /** The first free card key. */
+  firstKey: number;
+  /** Asks for the template's detail. */
+  loadDetail: (...pair: Pair) => void;
+  /**
+   * The detail has come: `res` is its record; `fresh` is true when the cards were replaced by
+   * the loaded ones (nothing was edited before it came).
+   */
+  onDetail?: (res: Json, fresh: boolean, groups: ProvinceGroups) => void;
+}
+
+/**
+ * A province-card template editor: the cards of a `ProvinceGroups`, its name, the detail of an
+ * existing template (what the merchant entered before it came stays), adding and deleting a
+ * card, a group's province sheet, and the checks and the request of a save.
+ */
+export function useProvinceEditor({
+  editing,
+  fields,
+  missing,
+  start,
+  firstKey,
+  loadDetail,
+  onDetail,
+}: ProvinceEditorOptions) {
+  const [groups] = useState(() => {
+    const g = new ProvinceGroups(Global.city, firstKey);
+    start(g);
+    return g;
+  });
+  const [name, setName] = useState('');
+  // An existing template is saved only once its detail is here: a save of the empty form
+  // would replace its cards.
+  const [loaded, setLoaded] = useState(!editing);
+  const [, setVersion] = useState(0);
+  const rebuild = useCallback(() => setVersion((n) => n + 1), []);
+  const detailCall = useServiceCall();
+  const alive = useAlive();
+  const saver = useTemplateSave();
+  // The name was typed: a detail answering after that keeps it.
+  const nameTyped = useRef(false);
+  const detailSeen = useRef(onDetail);
+  useEffect(() => {
+    detailSeen.current = onDetail;
+  });
+
+  const getDetail = useCallback(() => {
+    loadDetail(
+      ...detailCall((answer: unknown) => {
+        const res = obj(answer, 'res');
+        const fresh = !groups.edited;
+        if (fresh) {
+          groups.reset();
+          groups.cards.clear();
+          groups.nextKey = 0;
+        }
+        detailSeen.current?.(res, fresh, groups);
+        if (fresh) groups.loadCards(list(answer, 'child'), fields);
+        if (!nameTyped.current) setName(str(res, 'name'));
+        setLoaded(true);
+      }, toastOf),
+    );
+    // The request and the fields are the page's own and never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [detailCall, groups]);
+
+  useEffect(() => {
+    if (editing) getDetail();
+  }, [editing, getDetail]);
+
+  // However the page closes, the next editor starts with no province ticked or locked.
+  useEffect(() => () => groups.reset(), [groups]);
+
+  const typeName = (text: string) => {
+    nameTyped.current = true;
+    setName(text);
+  };
+
+  /** Opens a group's sheet; `then` is told the group's new text once applied. */
+  const choose = (key: GroupKey, then?: (text: string) => void) => {
+    void openProvinceSheet(groups, key).then((text) => {
+      if (!alive()) return;
+      then?.(text);
+      rebuild();
+    });
+  };
+
+  const deleTemp = (key: number) => {
+    groups.deleTemp(key);
+    rebuild();
+  };
+
+  const addCard = () => {
+    groups.addCard();
+    rebuild();
+  };
+
+  /** Checks the form; when it passes, sends what `request` makes of the cards. */
+  const save = (request: (child: Json[]) => SaveRequest) => {
+    if (saver.busy()) return;
+    if (!loaded) {
+      ToastUtil.showToast('模板信息加载中，请稍后再试');
+      getDetail();
+      return;
+    }
+    if (name === '') return ToastUtil.showToast('请输入模板名称');
+    const child = groups.child();
+    for (const card of child) {
+      if (fields.some((f) => card[f] === undefined || card[f] === '')) {
+        return ToastUtil.showToast(missing);
+      }
+    }
+    saver.send(request(child));
+  };
+
+  return {
+    groups,
+    name,
+    typeName,
+    choose,
+    deleTemp,
+    addCard,
+    save,
+    loading: saver.loading,
+  };
+}
+
+export interface TemplateEditorFrameProps {
+  title: string;
+  onSave: () => void;
+  loading: boolean;
+  children: ReactNode;
+}
+
+/** The page of a store template editor: its title, "保存" at the top right, the form scrolling. */
+export function TemplateEditorFrame({
+  title,
+  onSave,
+  loading,
+  children,
+}: TemplateEditorFrameProps) {
+  return (
+    <View style={styles.page}>
+      <Scaffold
+        title={title}
+        style={styles.body}
+        actions={
+          <Pressable onPress={onSave} accessibilityRole="button" hitSlop={8}>
+            <Text style={[styles.action, { fontSize: ScreenUtil.sp(30) }]}>保存</Text>
+          </Pressable>
+        }
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+      </Scaffold>
+      {loading && <LoadingDialog />}
+    </View>
+  );
+}
+
+export interface TemplateNameRowProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** The row's own look (its background, its line). */
+  rowStyle: ViewStyle;
+}
+
+/** "模板名称" and its field. */
+export function TemplateNameRow({ value, onChange, rowStyle }: TemplateNameRowProps) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <View style={[styles.row, rowStyle, { paddingHorizontal: w(30), height: w(90) }]}>
+      <Text style={[styles.label, { fontSize: sp(28) }]}>模板名称</Text>
+      <TextInput
+        style={[styles.input, { fontSize: sp(28) }]}
+        placeholder="请输入模板名称"
+        value={value}
+        onChangeText={onChange}
+        accessibilityLabel="模板名称"
+      />
+    </View>
+  );
+}
+
+export interface ProvinceCardsProps {
+  groups: ProvinceGroups;
+  card: (key: number) => ReactNode;
+  addLabel: string;
+  addColor: string;
+  onAdd: () => void;
+}
+
+/** The cards of an editor in their order, and the button that adds one below them. */
+export function ProvinceCards({ groups, card, addLabel, addColor, onAdd }: ProvinceCardsProps) {
+  const w = ScreenUtil.w;
+  return (
+    <>
+      {[...groups.cards.keys()].map(card)}
+      <Pressable
+        onPress={onAdd}
+        accessibilityRole="button"
+        style={{ alignItems: 'center', paddingVertical: w(40) }}
+      >
+        <Text style={[styles.add, { color: addColor, fontSize: ScreenUtil.sp(30) }]}>
+          {addLabel}
+        </Text>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: colors.page },
+  action: { color: colors.darkGrey },
+  add: { fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: colors.text, flexShrink: 0 },
+  input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
+});
