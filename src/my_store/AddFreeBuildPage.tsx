@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { str } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshot } from '@/utils/SnapshotStore';
 
 import type { ProvinceGroups } from './provinceGroups';
 
@@ -28,8 +29,8 @@ export function AddFreeBuildPage({
   chooseProvince,
 }: AddFreeBuildPageProps) {
   const input = useRef<TextInput>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const rule = groups.cards.get(keys) ?? {};
+  const { cards } = useSnapshot(groups);
+  const rule = cards.get(keys) ?? {};
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
 
@@ -62,16 +63,13 @@ export function AddFreeBuildPage({
           // An amount may have cents; pieces are whole.
           keyboardType={type === '1' ? 'decimal-pad' : 'number-pad'}
           value={str(rule, 'num')}
-          onChangeText={(t) => {
-            groups.setField(keys, 'num', t);
-            rebuild();
-          }}
+          onChangeText={(t) => groups.setField(keys, 'num', t)}
           accessibilityLabel="消费满"
         />
         <Text style={[styles.label, { fontSize: sp(28) }]}>
           {type === '1' ? '元包邮' : '件包邮'}
         </Text>
-        {groups.cards.size >= 2 && (
+        {cards.size >= 2 && (
           <Pressable
             onPress={() => deleTemp(keys)}
             accessibilityRole="button"

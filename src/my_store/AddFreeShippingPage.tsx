@@ -32,9 +32,7 @@ export function AddFreeShippingPage({ type, oid }: AddFreeShippingProps) {
     missing: '包邮区域不能为空',
     // A new rule opens with one empty card.
     start: (g) => {
-      if (editing) return;
-      g.cards.set(0, {});
-      g.seed(0, '');
+      if (!editing) g.loadCards([{}], ENTRY_FIELDS);
     },
     firstKey: 1,
     loadDetail: (...pair) => void new StoreServer().getFreeShippingDetails({ id: ruleId }, ...pair),

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { str } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshot } from '@/utils/SnapshotStore';
 
 import type { ProvinceGroups } from './provinceGroups';
 
@@ -30,9 +30,9 @@ export function AddFreightBuildPage({
   deleTemp,
   chooseProvince,
 }: AddFreightBuildPageProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { cards } = useSnapshot(groups);
   // Always the card's own rule map, so a card that moved up after a deletion shows its values.
-  const rule = groups.cards.get(keys) ?? {};
+  const rule = cards.get(keys) ?? {};
   const province = str(rule, 'province');
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
@@ -66,10 +66,7 @@ export function AddFreightBuildPage({
             // Fees may have cents; the count is whole.
             keyboardType={field === 'limit' ? 'number-pad' : 'decimal-pad'}
             value={str(rule, field)}
-            onChangeText={(t) => {
-              groups.setField(keys, field, t);
-              rebuild();
-            }}
+            onChangeText={(t) => groups.setField(keys, field, t)}
             accessibilityLabel={label}
           />
           <Text style={[styles.label, { fontSize: sp(28), marginLeft: w(10) }]}>{unit}</Text>

@@ -14,6 +14,7 @@ import { Global } from '@/common/Global';
 import { list, obj, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -107,8 +108,6 @@ export function useProvinceEditor({
   // An existing template is saved only once its detail is here: a save of the empty form
   // would replace its cards.
   const [loaded, setLoaded] = useState(!editing);
-  const [, setVersion] = useState(0);
-  const rebuild = useCallback(() => setVersion((n) => n + 1), []);
   const detailCall = useServiceCall();
   const alive = useAlive();
   const saver = useTemplateSave();
@@ -124,11 +123,7 @@ export function useProvinceEditor({
       ...detailCall((answer: unknown) => {
         const res = obj(answer, 'res');
         const fresh = !groups.edited;
-        if (fresh) {
-          groups.reset();
-          groups.cards.clear();
-          groups.nextKey = 0;
-        }
+        if (fresh) groups.clearCards();
         detailSeen.current?.(res, fresh, groups);
         if (fresh) groups.loadCards(list(answer, 'child'), fields);
         if (!nameTyped.current) setName(str(res, 'name'));
@@ -156,19 +151,11 @@ export function useProvinceEditor({
     void openProvinceSheet(groups, key).then((text) => {
       if (!alive()) return;
       then?.(text);
-      rebuild();
     });
   };
 
-  const deleTemp = (key: number) => {
-    groups.deleTemp(key);
-    rebuild();
-  };
-
-  const addCard = () => {
-    groups.addCard();
-    rebuild();
-  };
+  const deleTemp = (key: number) => groups.deleTemp(key);
+  const addCard = () => void groups.addCard();
 
   /** Checks the form; when it passes, sends what `request` makes of the cards. */
   const save = (request: (child: Json[]) => SaveRequest) => {
@@ -268,9 +255,10 @@ export interface ProvinceCardsProps {
 /** The cards of an editor in their order, and the button that adds one below them. */
 export function ProvinceCards({ groups, card, addLabel, addColor, onAdd }: ProvinceCardsProps) {
   const w = ScreenUtil.w;
+  const { cards } = useSnapshot(groups);
   return (
     <>
-      {[...groups.cards.keys()].map(card)}
+      {[...cards.keys()].map(card)}
       <Pressable
         onPress={onAdd}
         accessibilityRole="button"

@@ -63,6 +63,19 @@ describe('applying a sheet', () => {
 });
 
 describe('cards', () => {
+  test('each change is a new snapshot of new rule maps; what was handed out stays as it was', () => {
+    const g = new ProvinceGroups(fresh());
+    const k = g.addCard();
+    const before = g.getSnapshot();
+    const rule = before.cards.get(k);
+    g.setField(k, 'limit', '2');
+    choose(g, k, '北京市');
+    expect(g.getSnapshot()).not.toBe(before);
+    expect(rule).toEqual({});
+    expect(before.cards.get(k)).toBe(rule);
+    expect(g.cards.get(k)).toEqual({ limit: '2', province: '北京市' });
+  });
+
   test('a load gives keys 0–2, and the next card gets 3, shown last', () => {
     const g = new ProvinceGroups(fresh());
     const rule = (p: string) => ({
@@ -92,8 +105,8 @@ describe('cards', () => {
     choose(g, a, '天津市');
     choose(g, b, '河北省', '山西省');
     choose(g, c, '上海市');
-    g.cards.get(a)!.limit = '1';
-    g.cards.get(c)!.limit = '3';
+    g.setField(a, 'limit', '1');
+    g.setField(c, 'limit', '3');
 
     g.deleTemp(b);
     expect(g.child()).toEqual([

@@ -1,5 +1,6 @@
 import { Global } from '@/common/Global';
 import { isJson, str, type Json } from '@/common/json';
+import { SnapshotStore } from '@/utils/SnapshotStore';
 
 // The province groups of the shipping-rule editors: each rule card is one group of provinces
 // (the freight template also has the group "all", its free-shipping provinces), and a province
@@ -13,19 +14,51 @@ export type Slots = Map<number, Json>;
 
 const slotName = (slot: Json | undefined) => (slot ? slot.name : undefined);
 
-export class ProvinceGroups {
+export interface ProvinceCardsView {
   /** Card key -> the card's rule map, in the order the cards are shown and sent. */
-  readonly cards = new Map<number, Json>();
+  cards: ReadonlyMap<number, Json>;
+}
+
+/** The province list's entry `i` with new marks, as a fresh map in the list's place. */
+function mark(list: Json[], i: number, marks: Json): void {
+  list[i] = { ...list[i], ...marks };
+}
+
+/**
+ * The cards of an editor and its province groups. The cards are a snapshot (a new map of new
+ * rule maps after each change), read by the cards with `useSnapshot`.
+ */
+export class ProvinceGroups extends SnapshotStore<ProvinceCardsView> {
   /** Group key -> its slots; what the province sheet reads to lock and tick. */
   readonly mainCity = new Map<GroupKey, Slots>();
   /** The merchant changed a group or a card (a record loaded late must not replace them). */
   edited = false;
 
   constructor(
-    /** The app-wide province list itself: the sheets mark its entries. */
+    /** The app-wide province list itself: the sheets mark its entries (with fresh maps). */
     readonly list: Json[] = Global.city,
     public nextKey = 0,
-  ) {}
+  ) {
+    super({ cards: new Map() });
+  }
+
+  /** The cards as shown now. */
+  get cards(): ReadonlyMap<number, Json> {
+    return this.getSnapshot().cards;
+  }
+
+  /** Publishes the cards with `change` made to a copy of them. */
+  private changeCards(change: (cards: Map<number, Json>) => void): void {
+    const next = new Map(this.cards);
+    change(next);
+    this.publish({ cards: next });
+  }
+
+  /** A card's rule with `fields` set, as a new map in the card's place. */
+  private changeRule(key: number, fields: Json): void {
+    const rule = this.cards.get(key);
+    if (rule) this.changeCards((cards) => cards.set(key, { ...rule, ...fields }));
+  }
 
   /** Whether province `i` is in the group, by name. */
   private holds(slots: Slots | undefined, i: number): boolean {
@@ -46,10 +79,7 @@ export class ProvinceGroups {
       .filter((s) => Object.keys(s).length > 0)
       .map((s) => str(s, 'name'))
       .join('/');
-    if (key !== 'all') {
-      const rule = this.cards.get(key);
-      if (rule) rule.province = text;
-    }
+    if (key !== 'all') this.changeRule(key, { province: text });
     return text;
   }
 
@@ -70,35 +100,43 @@ export class ProvinceGroups {
   addCard(): number {
     this.edited = true;
     const key = this.nextKey++;
-    this.cards.set(key, {});
     this.mainCity.set(key, new Map());
+    this.changeCards((cards) => cards.set(key, {}));
     return key;
   }
 
   /** The loaded rules as cards 0, 1, 2 …, each seeded from its "province". */
   loadCards(child: unknown[], fields: readonly string[]): void {
-    child.filter(isJson).forEach((rule, i) => {
-      const map: Json = {};
-      // A field the server left out stays out, as on a card never filled in.
-      for (const f of fields) if (rule[f] !== undefined && rule[f] !== null) map[f] = str(rule, f);
-      this.cards.set(i, map);
-      this.seed(i, str(map, 'province'));
-      this.nextKey = Math.max(this.nextKey, i + 1);
+    this.changeCards((cards) => {
+      child.filter(isJson).forEach((rule, i) => {
+        const map: Json = {};
+        // A field the server left out stays out, as on a card never filled in.
+        for (const f of fields) {
+          if (rule[f] !== undefined && rule[f] !== null) map[f] = str(rule, f);
+        }
+        cards.set(i, map);
+        this.seed(i, str(map, 'province'));
+        this.nextKey = Math.max(this.nextKey, i + 1);
+      });
     });
+  }
+
+  /** No card and no group, for a loaded template to take their place. */
+  clearCards(): void {
+    this.reset();
+    this.nextKey = 0;
+    this.publish({ cards: new Map() });
   }
 
   /** Deletes a card and frees its provinces; other groups keep theirs. */
   deleTemp(key: number): void {
     this.edited = true;
-    this.cards.delete(key);
+    this.changeCards((cards) => cards.delete(key));
     if (this.mainCity.size === 0) return;
     const slots = this.mainCity.get(key);
     if (slots) {
       for (const i of slots.keys()) {
-        if (this.holds(slots, i)) {
-          this.list[i].flag = false;
-          this.list[i].isSelect = false;
-        }
+        if (this.holds(slots, i)) mark(this.list, i, { flag: false, isSelect: false });
       }
     }
     this.mainCity.delete(key);
@@ -107,8 +145,7 @@ export class ProvinceGroups {
   /** A card's input, written at every change. */
   setField(key: number, field: string, value: string): void {
     this.edited = true;
-    const rule = this.cards.get(key);
-    if (rule) rule[field] = value;
+    this.changeRule(key, { [field]: value });
   }
 
   /** The rule maps in card order: what is sent as "child". */
@@ -119,9 +156,6 @@ export class ProvinceGroups {
   /** When the editor closes: no group, and no province ticked or locked for the next one. */
   reset(): void {
     this.mainCity.clear();
-    for (const p of this.list) {
-      p.flag = false;
-      p.isSelect = false;
-    }
+    this.list.forEach((_p, i) => mark(this.list, i, { flag: false, isSelect: false }));
   }
 }

@@ -20,7 +20,7 @@ export type MainCity = Map<unknown, ProvinceSlots> | Record<string, ProvinceSlot
 export interface ChooseCityWidgetProps {
   /** Key of the rule being edited ("all" for a template's free-shipping provinces). */
   keys: unknown;
-  /** The caller's province maps {"name", "flag", "isSelect"}; changed in place. */
+  /** The caller's province maps {"name", "flag", "isSelect"}; a change puts a new map in place. */
   list: Json[];
   /** Told the same list and `keys` after the close icon has closed the sheet. */
   configCity: (list: Json[], keys: unknown) => void;
@@ -46,12 +46,8 @@ export function prepareProvinces(list: Json[], keys: unknown, mainCity: MainCity
     for (const [index, province] of entries(slots as Map<unknown, Json>)) {
       const entry = list[Number(index)];
       if (!entry || province?.name === undefined || province.name !== entry.name) continue;
-      if (sameKey(ruleKey, keys)) {
-        entry.isSelect = false;
-        entry.flag = true;
-      } else {
-        entry.isSelect = true;
-      }
+      const marks = sameKey(ruleKey, keys) ? { isSelect: false, flag: true } : { isSelect: true };
+      list[Number(index)] = { ...entry, ...marks };
     }
   }
 }
@@ -65,7 +61,9 @@ function checkedAll(list: readonly Json[]): boolean {
 
 /** Ticks or clears every province that is not locked. */
 function checkedAllItem(list: Json[], value: boolean): void {
-  for (const p of list) if (p.isSelect !== true) p.flag = value;
+  list.forEach((p, i) => {
+    if (p.isSelect !== true) list[i] = { ...p, flag: value };
+  });
 }
 
 /** The province multi-select of the shipping-rule editors. */
@@ -127,7 +125,7 @@ export function ChooseCityWidget({
               <RoundCheckBox
                 value={p.flag === true}
                 onChanged={(v) => {
-                  list[i].flag = v;
+                  list[i] = { ...list[i], flag: v };
                   rebuild();
                 }}
               />
