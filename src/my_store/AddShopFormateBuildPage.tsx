@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshot } from '@/utils/SnapshotStore';
 import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
@@ -11,7 +12,7 @@ import type { SpecSheet } from './specMatrix';
 const upImg = require('../../assets/shop/up_img.png');
 
 export interface AddShopFormateBuildPageProps {
-  /** The editor's combination map: the card writes its entry there. */
+  /** The editor's combination map: the card writes its entry there and reads it back. */
   sheet: SpecSheet;
   /** The combination text, the key of the card's entry. */
   name: string;
@@ -29,14 +30,10 @@ export function AddShopFormateBuildPage({
 }: AddShopFormateBuildPageProps) {
   const price = useRef<TextInput>(null);
   const stock = useRef<TextInput>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // The fields always show the entry, so a rebuild of the editor reloads them.
-  const entry = sheet.entry(name);
+  // The fields always show the entry as the sheet holds it now.
+  const entry = useSnapshot(sheet).attr[name] ?? {};
 
-  const write = (key: 'price' | 'stock', text: string) => {
-    sheet.set(name, key, text);
-    rebuild();
-  };
+  const write = (key: 'price' | 'stock', text: string) => sheet.set(name, key, text);
 
   const upload = async () => {
     price.current?.blur();

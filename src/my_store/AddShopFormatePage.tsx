@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppNavigator } from '@/config/navigation';
@@ -35,10 +35,9 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
   const [secondText, setSecondText] = useState(start.secondText);
   const [rowTwoHidden, setRowTwoHidden] = useState(!start.rowTwoShown);
   const [values, setValues] = useState<SpecValues>(start.values);
-  // One map object for the page's life between generates; the cards write into its entries.
+  // The combinations' entries for the page's life; the cards write and read them.
   const [sheet] = useState(() => new SpecSheet(start.attr));
   const [loading, setLoading] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useAlive();
 
   const combinations = combinationsOf(values);
@@ -51,7 +50,6 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
     if (!alive()) return;
     if (result.errcode === 0) {
       sheet.set(name, 'img', result.url);
-      rebuild();
     } else {
       ToastUtil.showToast(result.msg);
     }

@@ -1,5 +1,6 @@
 import { isJson, type Json } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
+import { SnapshotStore } from '@/utils/SnapshotStore';
 
 // The goods specification matrix: up to two dimensions of values typed as texts split at ";",
 // one combination per pair of values, and per combination an entry with its price, stock and
@@ -7,7 +8,7 @@ import { RegExpTest } from '@/common/RegExpTest';
 
 /** One combination's values; each key is absent until set. */
 export type SpecEntry = { price?: string; stock?: string; img?: string };
-/** Combination text -> entry. Cards write into the very entries of this map. */
+/** Combination text -> entry. */
 export type SpecAttr = Record<string, SpecEntry>;
 
 export interface SpecValues {
@@ -146,36 +147,43 @@ export function restoreSpec(objs: Json | null): RestoredSpec {
   return restored;
 }
 
+export interface SpecSheetView {
+  /** Combination text -> entry; a new map of new entries after each change. */
+  attr: SpecAttr;
+}
+
 /**
  * The editor's combination map, shared with every card: a card writes its entry here as the
- * merchant types, and "完成" reads them all. Cards of equal combinations share one entry.
+ * merchant types, and "完成" reads them all. Cards of equal combinations show one entry. Each
+ * change publishes a new map, read by the cards with `useSnapshot`.
  */
-export class SpecSheet {
-  private map: SpecAttr;
-
+export class SpecSheet extends SnapshotStore<SpecSheetView> {
   constructor(attr: SpecAttr = {}) {
-    this.map = attr;
+    super({ attr });
   }
 
   get attr(): SpecAttr {
-    return this.map;
+    return this.getSnapshot().attr;
   }
 
   entry(name: string): SpecEntry {
-    return this.map[name] ?? {};
+    return this.attr[name] ?? {};
   }
 
   set(name: string, key: keyof SpecEntry, value: string): void {
-    (this.map[name] ??= {})[key] = value;
+    this.publish({ attr: { ...this.attr, [name]: { ...this.attr[name], [key]: value } } });
   }
 
   /** A generate: every earlier price, stock and picture goes. */
   reset(combinations: string[]): void {
-    this.map = {};
-    ensureEntries(this.map, combinations);
+    const attr: SpecAttr = {};
+    ensureEntries(attr, combinations);
+    this.publish({ attr });
   }
 
   ensure(combinations: string[]): void {
-    ensureEntries(this.map, combinations);
+    const attr = { ...this.attr };
+    ensureEntries(attr, combinations);
+    this.publish({ attr });
   }
 }
