@@ -53,8 +53,8 @@ export function Search() {
 
   const mayShelve = isLive || isStore;
   const upDown = (record: Json) => {
-    void shelfToggle(record, { token: jwt, mayShelve }, alive).then((changed) => {
-      if (changed) setResults((goods) => goods.map((g) => (g === record ? { ...g } : g)));
+    void shelfToggle(record, { token: jwt, mayShelve }, alive).then((flipped) => {
+      if (flipped) setResults((goods) => goods.map((g) => (g === record ? flipped : g)));
     });
   };
 

@@ -104,8 +104,8 @@ export function ShopList({ oid, name, type }: ShopListProps) {
   const mayShelve = isLive || isStore;
   const toggle = useCallback(
     (record: Json) => {
-      void shelfToggle(record, { token: jwt, mayShelve }, alive).then((changed) => {
-        if (changed) goods.updateItems((items) => items.map((g) => (g === record ? { ...g } : g)));
+      void shelfToggle(record, { token: jwt, mayShelve }, alive).then((flipped) => {
+        if (flipped) goods.updateItems((items) => items.map((g) => (g === record ? flipped : g)));
       });
     },
     [alive, goods, jwt, mayShelve],

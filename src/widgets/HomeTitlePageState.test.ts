@@ -185,10 +185,9 @@ describe('HomeTitlePageState', () => {
     await settled(s);
     const completes: object[] = [];
     const off = Global.getEventBus().on(HomeLoadCompleteEvent, (e) => completes.push(e));
-    const record = s.currentRecord;
     Global.getEventBus().fire(new HomeTitleLoadEvent());
     await untilIo(() => completes.length === 1, 'the completion');
-    expect(record?.goods).toHaveLength(8);
+    expect(s.currentRecord?.goods).toHaveLength(8);
     off();
   });
 
@@ -207,7 +206,6 @@ describe('HomeTitlePageState', () => {
   test('of two pull-ups asking for the same page, only the newer answer is appended', async () => {
     const s = started();
     await settled(s);
-    const record = s.currentRecord;
     const completes: object[] = [];
     const off = Global.getEventBus().on(HomeLoadCompleteEvent, (e) => completes.push(e));
     api.server.setFault('/server/index/sale-goods', { delayMs: 300, times: 1 });
@@ -215,6 +213,7 @@ describe('HomeTitlePageState', () => {
     await untilIo(() => api.server.requests('/server/index/sale-goods').length === 6);
     Global.getEventBus().fire(new HomeTitleLoadEvent());
     await untilIo(() => completes.length === 2, 'both completions');
+    const record = s.currentRecord;
     expect(record?.goods).toHaveLength(8);
     expect(record?.page).toBe(3);
     expect(new Set(record?.goods.map((g) => g.id)).size).toBe(8);
@@ -239,13 +238,14 @@ describe('HomeTitlePageState', () => {
     await loginAs(1);
     const s = started();
     await settled(s);
-    const item = s.currentRecord?.goods[0] as Json;
-    expect(item.isup).toBe(0);
+    // The item as the tab holds it now: a flip puts a new record in its place.
+    const item = () => s.currentRecord?.goods[0] as Json;
+    expect(item().isup).toBe(0);
     // A second tap while the first request runs sends nothing.
-    await Promise.all([s.toggleShelf(item), s.toggleShelf(item)]);
-    expect([item.isup, toasts]).toEqual([1, ['上架成功']]);
-    await s.toggleShelf(item);
-    expect([item.isup, toasts.at(-1)]).toEqual([0, '下架成功']);
+    await Promise.all([s.toggleShelf(item()), s.toggleShelf(item())]);
+    expect([item().isup, toasts]).toEqual([1, ['上架成功']]);
+    await s.toggleShelf(item());
+    expect([item().isup, toasts.at(-1)]).toEqual([0, '下架成功']);
     expect(api.server.requests('/server/index/up').map((r) => r.query.is_up)).toEqual(['1', '0']);
   });
 

@@ -60,7 +60,8 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
   private unsubscribe: (() => void) | null = null;
   // Only the newest request of a kind may change what it loads into.
   private readonly titleCalls = new ServiceCalls();
-  private readonly saleCalls = new WeakMap<TabData, ServiceCalls>();
+  /** The sale loads by tab, of the records held now (new records start new channels). */
+  private saleCalls = new Map<number, ServiceCalls>();
 
   constructor() {
     super(EMPTY_VIEW);
@@ -112,6 +113,7 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
     const start = startIndexOf(this.periods, now);
     this.hasTabs = true;
     this.tabIndex = start;
+    this.saleCalls = new Map();
     this.records = new Map(
       this.periods.map((p, i) => [
         i,
@@ -130,12 +132,13 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
   async loadSaleList(index: number): Promise<void> {
     const record = this.records.get(index);
     if (!record) return;
+    const records = this.records;
     // A newer load of the same period (another pull-up, a reload's new records) replaces this one,
     // so a page is appended once and only to the records it was asked for.
-    let calls = this.saleCalls.get(record);
+    let calls = this.saleCalls.get(index);
     if (!calls) {
       calls = new ServiceCalls();
-      this.saleCalls.set(record, calls);
+      this.saleCalls.set(index, calls);
     }
     const current = calls.call.ticket();
     const answer = await Api.get(`${settings.apiBaseUrl}/server/index/sale-goods`, {
@@ -143,9 +146,14 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
       page: record.page,
     });
     if (this.disposed || !isJson(answer)) return;
-    if (this.records.get(index) !== record || !current()) return;
-    record.page += 1;
-    record.goods = [...record.goods, ...list(answer, 'goods')];
+    const now = this.records.get(index);
+    if (this.records !== records || !now || !current()) return;
+    // A new record in the period's place: the goods a shelf tap changed meanwhile stay changed.
+    this.records.set(index, {
+      ...now,
+      page: now.page + 1,
+      goods: [...now.goods, ...list(answer, 'goods')],
+    });
     this.changed();
   }
 
@@ -169,7 +177,17 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
   async toggleShelf(item: Json): Promise<void> {
     const token = await Preferences.getString('jwt');
     const mayShelve = this.isAnchor || this.isStore;
-    if (await shelfToggle(item, { token, mayShelve }, () => !this.disposed)) this.changed();
+    const flipped = await shelfToggle(item, { token, mayShelve }, () => !this.disposed);
+    if (!flipped) return;
+    // The flipped record takes the item's place wherever the tabs hold it.
+    for (const [tab, record] of this.records) {
+      if (!record.goods.includes(item)) continue;
+      this.records.set(tab, {
+        ...record,
+        goods: record.goods.map((g) => (g === item ? flipped : g)),
+      });
+    }
+    this.changed();
   }
 
   private async onLoadMore(): Promise<void> {
@@ -178,7 +196,7 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
     Global.getEventBus().fire(new HomeLoadCompleteEvent());
   }
 
-  /** A new snapshot: copies of the rows, which the state goes on changing in place. */
+  /** A new snapshot: frozen copies of the rows. */
   private changed(): void {
     const goods = new Map<number, readonly Json[]>();
     for (const [tab, record] of this.records) {

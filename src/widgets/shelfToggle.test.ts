@@ -26,25 +26,26 @@ describe.each(RECORDS)('a record with isup %s', (_case, fields, label, sent, toa
   test('without a token: "请先登录", nothing sent', async () => {
     const r = record();
     expect(shelfLabel(r)).toBe(label);
-    expect(await shelfToggle(r, { token: null, mayShelve: true })).toBe(false);
+    expect(await shelfToggle(r, { token: null, mayShelve: true })).toBeNull();
     expect([toasts, api.server.requests(UP).length]).toEqual([['请先登录'], 0]);
   });
 
   test('without rights: "您没有权限上架商品", nothing sent', async () => {
-    expect(await shelfToggle(record(), { token: 'tok', mayShelve: false })).toBe(false);
+    expect(await shelfToggle(record(), { token: 'tok', mayShelve: false })).toBeNull();
     expect([toasts, api.server.requests(UP).length]).toEqual([['您没有权限上架商品'], 0]);
   });
 
-  test(`with rights: sends "${sent}", then the record and its label flip`, async () => {
+  test(`with rights: sends "${sent}", then a new record comes back flipped, with its label`, async () => {
     const token = await signIn(api.server, 1);
     const r = record();
-    expect(await shelfToggle(r, { token, mayShelve: true })).toBe(true);
+    const flipped = (await shelfToggle(r, { token, mayShelve: true }))!;
     expect(api.server.requests(UP).map((q) => q.query.is_up)).toEqual([sent]);
-    expect([toasts, r.isup, shelfLabel(r)]).toEqual([
+    expect([toasts, flipped.isup, shelfLabel(flipped)]).toEqual([
       [toast],
       after,
       after === 1 ? '下架商品' : '上架商品',
     ]);
+    expect(r).toEqual(record());
   });
 });
 
@@ -55,16 +56,16 @@ test('a second tap while the request runs sends nothing; a refusal keeps the rec
     shelfToggle(r, { token, mayShelve: true }),
     shelfToggle(r, { token, mayShelve: true }),
   ]);
-  expect([both, api.server.requests(UP).length]).toEqual([[true, false], 1]);
+  expect([both, api.server.requests(UP).length]).toEqual([[{ id: 5, isup: 1 }, null], 1]);
 
   api.server.setFault(UP, { errcode: 1, errmsg: '商品已下架' });
-  expect(await shelfToggle(r, { token, mayShelve: true })).toBe(false);
-  expect([r.isup, toasts.at(-1)]).toEqual([1, '商品已下架']);
+  expect(await shelfToggle(both[0]!, { token, mayShelve: true })).toBeNull();
+  expect([both[0]!.isup, toasts.at(-1)]).toEqual([1, '商品已下架']);
 });
 
 test('an answer for a page that is gone changes nothing', async () => {
   const token = await signIn(api.server, 1);
   const r: Json = { id: 5, isup: 0 };
-  expect(await shelfToggle(r, { token, mayShelve: true }, () => false)).toBe(false);
+  expect(await shelfToggle(r, { token, mayShelve: true }, () => false)).toBeNull();
   expect([r.isup, toasts]).toEqual([0, []]);
 });

@@ -27,27 +27,28 @@ export function shelfLabel(record: Json): string {
 const busy = new WeakSet<Json>();
 
 /**
- * One tap on a record's toggle. Resolves true when the server accepted it and the record's
- * "isup" was flipped (the caller redraws); `isCurrent` false (the page is gone) changes nothing.
+ * One tap on a record's toggle. Resolves with a new record, "isup" flipped, when the server
+ * accepted it (the caller puts it in the record's place); with null when nothing changed, and
+ * always so when `isCurrent` is false (the page is gone). The record itself is never written.
  */
 export function shelfToggle(
   record: Json,
   rights: ShelfRights,
   isCurrent: () => boolean = () => true,
-): Promise<boolean> {
+): Promise<Json | null> {
   const isUp = shelfValueOf(record);
   if (!rights.token) {
     ToastUtil.showToast('请先登录');
-    return Promise.resolve(false);
+    return Promise.resolve(null);
   }
   if (!rights.mayShelve) {
     ToastUtil.showToast('您没有权限上架商品');
-    return Promise.resolve(false);
+    return Promise.resolve(null);
   }
-  if (busy.has(record)) return Promise.resolve(false);
+  if (busy.has(record)) return Promise.resolve(null);
   busy.add(record);
-  return new Promise<boolean>((resolve) => {
-    const done = (changed: boolean) => {
+  return new Promise<Json | null>((resolve) => {
+    const done = (changed: Json | null) => {
       busy.delete(record);
       resolve(changed);
     };
@@ -55,17 +56,16 @@ export function shelfToggle(
       .upGoods(
         { id: record.id, is_up: isUp },
         () => {
-          if (!isCurrent()) return done(false);
+          if (!isCurrent()) return done(null);
           ToastUtil.showToast(isUp === '0' ? '下架成功' : '上架成功');
-          record.isup = isUp === '0' ? 0 : 1;
-          done(true);
+          done({ ...record, isup: isUp === '0' ? 0 : 1 });
         },
         (msg) => {
           if (isCurrent()) ToastUtil.showToast(msg);
-          done(false);
+          done(null);
         },
       )
       // A transport failure reaches neither callback.
-      .finally(() => done(false));
+      .finally(() => done(null));
   });
 }
