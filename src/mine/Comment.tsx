@@ -37,6 +37,12 @@ function writeContent(goods: Json[], index: number, text: string): void {
   if (line) line.content = text;
 }
 
+/** A line's photos, as its row last handed them over. */
+function writePhotos(goods: Json[], index: number, photos: readonly string[]): void {
+  const line = goods[index];
+  if (line) line.imgList = [...photos];
+}
+
 /** One review entry per goods line, in line order. */
 export function reviewEntries(goods: Json[]): Json[] {
   return goods.map((line) => ({
@@ -108,6 +114,7 @@ export function Comment({ objs }: { objs: string | null }) {
             goods={line}
             index={index}
             getContent={getContent}
+            getPhotos={(photos, i) => writePhotos(goods, i, photos)}
           />
         ))}
       </ScrollView>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { str } from '@/common/json';
@@ -10,7 +10,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
 import { useAlive } from '@/utils/useAlive';
 import { BigButton } from '@/widgets/BigButton';
-import { BuildImg } from '@/widgets/BuildImg';
+import { BuildImg, withoutPicture } from '@/widgets/BuildImg';
 import { Scaffold } from '@/widgets/Scaffold';
 
 import { decodeObjs } from './routeObjs';
@@ -39,10 +39,8 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
   const [desc, setDesc] = useState(start.desc);
   // Hidden after a restore until the text is changed.
   const [showClear, setShowClear] = useState(false);
-  // Shared with the grid, which removes from it; uploads append to it.
-  const [pictures] = useState(start.pictures);
+  const [pictures, setPictures] = useState<readonly string[]>(start.pictures);
   const [loading, setLoading] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const contentField = useRef<TextInput>(null);
   const descField = useRef<TextInput>(null);
   const alive = useAlive();
@@ -65,8 +63,8 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
       return;
     }
     if (result.errcode === 0) {
-      pictures.push(result.url);
-      rebuild();
+      const url = result.url;
+      setPictures((list) => [...list, url]);
     } else {
       ToastUtil.showToast(result.msg);
     }
@@ -128,7 +126,10 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
           </View>
           <Text style={[styles.heading, { fontSize: sp(40), marginTop: w(30) }]}>添加图片信息</Text>
           <View style={{ marginTop: w(20) }}>
-            <BuildImg imageList={pictures} />
+            <BuildImg
+              imageList={pictures}
+              onRemove={(i) => setPictures((list) => withoutPicture(list, i))}
+            />
           </View>
           <Pressable
             onPress={() => void addPicture()}

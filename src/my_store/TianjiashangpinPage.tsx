@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -21,7 +21,7 @@ import { openGallery, type UploadProgress } from '@/utils/upload';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
-import { BuildImg } from '@/widgets/BuildImg';
+import { BuildImg, withoutPicture } from '@/widgets/BuildImg';
 import { ChooseTypeWidget } from '@/widgets/ChooseTypeWidget';
 import { showModalBottomSheet } from '@/widgets/OverlayHost';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -48,11 +48,9 @@ const GREY = '#999999';
 export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   const oidText = oid ?? 'null';
   const [form, setForm] = useState<GoodsForm>(emptyGoodsForm);
-  // One list for the page's life: the thumbnails' grid removes from it, uploads append to it.
-  const [banner] = useState<string[]>(() => []);
+  const [banner, setBanner] = useState<readonly string[]>([]);
   const [categories, setCategories] = useState<Json[]>([]);
   const [loading, setLoading] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const saving = useRef(false);
   const typeCall = useServiceCall();
   const detailCall = useServiceCall();
@@ -67,8 +65,9 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
       { id: oidText },
       ...detailCall((answer: unknown) => {
         const record = isJson(answer) ? answer : {};
-        // Appended once, outside the state update (which may run twice).
-        banner.push(...bannerOf(record));
+        // After any picture added before the answer, as they were added.
+        const loadedBanner = bannerOf(record);
+        setBanner((list) => [...list, ...loadedBanner]);
         setForm((f) => applyEditRecord(f, record, loaded).form);
       }, toastOf),
     );
@@ -235,12 +234,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
             />
           </Pressable>
           <Pressable
-            onPress={() =>
-              void upload((url) => {
-                banner.push(url);
-                rebuild();
-              })
-            }
+            onPress={() => void upload((url) => setBanner((list) => [...list, url]))}
             accessibilityRole="button"
             accessibilityLabel="添加轮播图"
             style={{ marginLeft: w(20) }}
@@ -249,7 +243,10 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
           </Pressable>
         </View>
         <View style={{ marginTop: w(20) }}>
-          <BuildImg imageList={banner} />
+          <BuildImg
+            imageList={banner}
+            onRemove={(i) => setBanner((list) => withoutPicture(list, i))}
+          />
         </View>
         <Text style={[styles.note, { fontSize: sp(22), marginTop: w(10) }]}>
           商品仅在直播间展示,图片格式仅支持.jpeg和.png,请上传750*360px大小的图

@@ -1,27 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useReducer } from 'react';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { BuildImg } from './BuildImg';
+import { BuildImg, withoutPicture } from './BuildImg';
 
 const shown = () => screen.queryAllByLabelText(/^https:/).map((p) => p.props.accessibilityLabel);
 
-/** A caller that can rebuild the grid, append to its list or hand over a new list object. */
+/** A caller holding the list: it drops what the grid asks, and can append or replace it. */
 function Host({ initial }: { initial: string[] }) {
-  const [state, update] = useReducer(
-    (s: { list: string[] }, action: 'append' | 'replace') => {
-      if (action === 'append') s.list.push('https://x/new.png');
-      return action === 'replace' ? { list: ['https://x/other.png'] } : { ...s };
-    },
-    { list: initial },
-  );
+  const [list, setList] = useState<readonly string[]>(initial);
   return (
     <>
-      <BuildImg imageList={state.list} />
-      <Pressable onPress={() => update('append')}>
+      <BuildImg imageList={list} onRemove={(i) => setList((l) => withoutPicture(l, i))} />
+      <Pressable onPress={() => setList((l) => [...l, 'https://x/new.png'])}>
         <Text>append</Text>
       </Pressable>
-      <Pressable onPress={() => update('replace')}>
+      <Pressable onPress={() => setList(['https://x/other.png'])}>
         <Text>replace</Text>
       </Pressable>
     </>
@@ -29,27 +23,26 @@ function Host({ initial }: { initial: string[] }) {
 }
 
 describe('BuildImg', () => {
-  test('a close icon removes its picture from the caller’s own list', () => {
+  test('a close icon asks to remove its own picture; the caller’s list is left to the caller', () => {
     const list = ['https://x/a.png', 'https://x/b.png', 'https://x/c.png'];
-    render(<BuildImg imageList={list} />);
+    const asked: number[] = [];
+    render(<BuildImg imageList={list} onRemove={(i) => asked.push(i)} />);
     fireEvent.press(screen.getAllByTestId('build-img-close')[1]);
-    expect(list).toEqual(['https://x/a.png', 'https://x/c.png']);
-    expect(shown()).toEqual(list);
+    expect([asked, list]).toEqual([[1], ['https://x/a.png', 'https://x/b.png', 'https://x/c.png']]);
   });
 
   test('an empty list shows no tiles', () => {
-    render(<BuildImg imageList={[]} />);
+    render(<BuildImg imageList={[]} onRemove={() => undefined} />);
     expect(screen.queryAllByTestId('build-img-tile')).toHaveLength(0);
   });
 
-  test('an appended picture shows last; a new list object is not taken up', () => {
-    const list = ['https://x/a.png'];
-    render(<Host initial={list} />);
-    fireEvent.press(screen.getByText('append'));
-    expect(shown()).toEqual(['https://x/a.png', 'https://x/new.png']);
-    fireEvent.press(screen.getByText('replace'));
-    expect(shown()).toEqual(['https://x/a.png', 'https://x/new.png']);
+  test('the grid shows the list as the caller holds it: removed, appended, replaced', () => {
+    render(<Host initial={['https://x/a.png', 'https://x/b.png']} />);
     fireEvent.press(screen.getAllByTestId('build-img-close')[0]);
-    expect(list).toEqual(['https://x/new.png']);
+    expect(shown()).toEqual(['https://x/b.png']);
+    fireEvent.press(screen.getByText('append'));
+    expect(shown()).toEqual(['https://x/b.png', 'https://x/new.png']);
+    fireEvent.press(screen.getByText('replace'));
+    expect(shown()).toEqual(['https://x/other.png']);
   });
 });

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -7,26 +6,20 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 const closeIcon = require('../../assets/shop/close.png');
 
 export interface BuildImgProps {
-  /**
-   * The caller's own list of picture URLs, shared with the grid: the grid removes from it, the
-   * caller appends to it. The grid keeps the list it was first given, so change it in place.
-   */
-  imageList: string[];
+  /** The picture URLs as the caller holds them. */
+  imageList: readonly string[];
+  /** A close icon was tapped: the caller drops picture `index` from its list. */
+  onRemove: (index: number) => void;
 }
 
-/** A flowing grid of square pictures, each with a close icon that removes it from the list. */
-export function BuildImg({ imageList }: BuildImgProps) {
-  // The first list object given, kept for the grid's life.
-  const [list] = useState(imageList);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+/** A list without its entry `index`, for the callers of the grid. */
+export const withoutPicture = (list: readonly string[], index: number): string[] =>
+  list.filter((_url, i) => i !== index);
 
-  const remove = (i: number) => {
-    list.splice(i, 1);
-    rebuild();
-  };
-
+/** A flowing grid of square pictures, each with a close icon that asks to remove it. */
+export function BuildImg({ imageList, onRemove }: BuildImgProps) {
   const boxs = () =>
-    list.map((url, i) => (
+    imageList.map((url, i) => (
       <View key={`${i}-${url}`} style={styles.tile} testID="build-img-tile">
         <Image
           source={{ uri: url }}
@@ -37,7 +30,7 @@ export function BuildImg({ imageList }: BuildImgProps) {
         />
         <Pressable
           style={styles.close}
-          onPress={() => remove(i)}
+          onPress={() => onRemove(i)}
           accessibilityRole="button"
           accessibilityLabel="删除图片"
           testID="build-img-close"

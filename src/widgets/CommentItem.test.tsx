@@ -25,12 +25,23 @@ afterEach(async () => {
   stopToasts();
 });
 
-function row(photos: string[] = []) {
-  const goods: Json = { img: 'https://x/g.png', goods_name: '山茶花面霜', imgList: photos };
+function row(initial: string[] = []) {
+  const goods: Json = { img: 'https://x/g.png', goods_name: '山茶花面霜', imgList: initial };
   const getContent = jest.fn();
-  render(<CommentItem goods={goods} index={3} getContent={getContent} />);
+  // The photo list as the row last handed it over.
+  let current: readonly string[] = initial;
+  render(
+    <CommentItem
+      goods={goods}
+      index={3}
+      getContent={getContent}
+      getPhotos={(list) => {
+        current = list;
+      }}
+    />,
+  );
   const add = () => act(async () => fireEvent.press(screen.getByTestId('comment-add-photo')));
-  return { goods, photos, getContent, add };
+  return { goods, photos: () => current, getContent, add };
 }
 
 const uploaded = (n: number) => untilIo(() => api.server.requests('/oss').length >= n, 'upload');
@@ -45,9 +56,9 @@ describe('CommentItem photos', () => {
     fireEvent.press(screen.getAllByTestId('build-img-close')[0]);
     gallery.willPick('new.jpg', 'jpeg-bytes');
     await add();
-    await act(() => untilIo(() => photos.length === 5, 'appended photo'));
+    await act(() => untilIo(() => photos().length === 5, 'appended photo'));
     expect(gallery.asked).toEqual(['image']);
-    expect(photos[4]).toMatch(new RegExp(`^${api.server.url}/oss/.+`));
+    expect(photos()[4]).toMatch(new RegExp(`^${api.server.url}/oss/.+`));
     expect(screen.getAllByTestId('build-img-tile')).toHaveLength(5);
   });
 
@@ -60,10 +71,10 @@ describe('CommentItem photos', () => {
     expect(gallery.asked).toEqual(['image']);
     gallery.willPick('one.jpg', 'x');
     await act(() => uploaded(1));
-    await act(() => untilIo(() => photos.length === 5, 'appended photo'));
+    await act(() => untilIo(() => photos().length === 5, 'appended photo'));
     await add();
     expect(toasts).toEqual(['最多只能上传5张图片']);
-    expect(photos).toHaveLength(5);
+    expect(photos()).toHaveLength(5);
   });
 
   test.each([
@@ -84,7 +95,7 @@ describe('CommentItem photos', () => {
       untilIo(() => gallery.asked.length === 1 && (wantToasts.length === 0 || toasts.length > 0)),
     );
     await act(() => drainIo());
-    expect(photos).toEqual([]);
+    expect(photos()).toEqual([]);
     expect(toasts).toEqual(wantToasts);
     expect(screen.queryAllByTestId('build-img-tile')).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type Json, str } from '@/common/json';
@@ -7,20 +7,18 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
 
-import { BuildImg } from './BuildImg';
+import { BuildImg, withoutPicture } from './BuildImg';
 
 const addIcon = require('../../assets/mine/addimg.png');
 
 /** Photos one goods line may carry. */
 export const MAX_REVIEW_PHOTOS = 5;
 
-/**
- * The line's photo list, the page's own list object: the row appends to it and the grid removes
- * from it. A line handed over without one gets an empty list, so no upload is lost.
- */
-function photosOf(goods: Json): string[] {
-  if (!Array.isArray(goods.imgList)) goods.imgList = [];
-  return goods.imgList as string[];
+/** The line's photos as handed over; none when it has no list. */
+function photosOf(goods: Json): readonly string[] {
+  return Array.isArray(goods.imgList)
+    ? goods.imgList.filter((u): u is string => typeof u === 'string')
+    : [];
 }
 
 export interface CommentItemProps {
@@ -30,24 +28,32 @@ export interface CommentItemProps {
   index: number;
   /** Told the whole review text after every change. */
   getContent: (text: string, index: number) => void;
+  /** Told the whole photo list, as a new list, after every change. */
+  getPhotos: (photos: readonly string[], index: number) => void;
 }
 
 /** One goods line of the review form: the goods, the review text and up to five photos. */
-export function CommentItem({ goods, index, getContent }: CommentItemProps) {
+export function CommentItem({ goods, index, getContent, getPhotos }: CommentItemProps) {
   const field = useRef<TextInput>(null);
   const [, setUploading] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // True from the tap until the upload's result: further taps are ignored meanwhile, so two
   // quick picks cannot pass the limit.
   const busy = useRef(false);
-  const [photos] = useState(() => photosOf(goods));
+  const [photos, setPhotos] = useState(() => photosOf(goods));
+  // The list as last changed, for an upload that ends after a removal.
+  const latest = useRef(photos);
+  const change = (next: readonly string[]) => {
+    latest.current = next;
+    setPhotos(next);
+    getPhotos(next, index);
+  };
 
   const changeLoading: UploadProgress = ({ type = 2 }) => setUploading(type === 1);
 
   const unFouce = () => field.current?.blur();
 
   const addPhoto = async () => {
-    if (photos.length >= MAX_REVIEW_PHOTOS) {
+    if (latest.current.length >= MAX_REVIEW_PHOTOS) {
       ToastUtil.showToast('最多只能上传5张图片');
       return;
     }
@@ -59,8 +65,7 @@ export function CommentItem({ goods, index, getContent }: CommentItemProps) {
       if (!result) {
         changeLoading({ type: 2, sent: 0, total: 0 });
       } else if (result.errcode === 0) {
-        photos.push(result.url);
-        rebuild();
+        change([...latest.current, result.url]);
       } else {
         ToastUtil.showToast(result.msg);
       }
@@ -71,7 +76,7 @@ export function CommentItem({ goods, index, getContent }: CommentItemProps) {
 
   const upImg = () => (
     <View style={styles.photoBlock}>
-      <BuildImg imageList={photos} />
+      <BuildImg imageList={photos} onRemove={(i) => change(withoutPicture(latest.current, i))} />
       <Pressable
         onPress={() => void addPhoto()}
         accessibilityRole="button"
