@@ -1,4 +1,4 @@
-import { hasUnread, int, text } from './json';
+import { hasUnread, int, intOf, text } from './json';
 
 describe('readers for the screen', () => {
   test.each<[string, unknown, number]>([
@@ -11,7 +11,10 @@ describe('readers for the screen', () => {
     ['null', null, 9],
     ['a map', { n: 1 }, 9],
     ['left out', undefined, 9],
-  ])('int: %s', (_case, value, want) => expect(int({ n: value }, 'n', 9)).toBe(want));
+    ['a whole number written with a fraction', '3.0', 9],
+  ])('int and intOf: %s', (_case, value, want) =>
+    expect([int({ n: value }, 'n', 9), intOf(value, 9)]).toEqual([want, want]),
+  );
 
   test.each<[string, unknown, string]>([
     ['a text', '12.50', '12.50'],

@@ -55,10 +55,16 @@ function intOfText(value: string): number | undefined {
 
 /** The field as an integer: a whole number, or a text that is one; else `fallback`. */
 export function int(rec: unknown, key: string, fallback = 0): number {
-  if (!isJson(rec)) return fallback;
-  const v = rec[key];
-  if (typeof v === 'number') return Number.isInteger(v) ? v : fallback;
-  if (typeof v === 'string') return intOfText(v) ?? fallback;
+  return isJson(rec) ? intOf(rec[key], fallback) : fallback;
+}
+
+/**
+ * A value read as `int` reads a field: an integer number, or its text with blanks around
+ * (" 3 " is 3; "3abc", "3.0", "" and anything else give `fallback`).
+ */
+export function intOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
+  if (typeof value === 'string') return intOfText(value) ?? fallback;
   return fallback;
 }
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { str, type Json } from '@/common/json';
+import { intOf, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { GoodsServer } from '@/service/GoodsServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -31,10 +31,8 @@ export interface GuigeWidgetProps {
 
 /** The stock as a whole number; null when it is missing or not one, so "+" cannot raise. */
 export function stockLimit(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  if (typeof value === 'string' && value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isInteger(n) ? n : null;
+  const n = intOf(value, Number.NaN);
+  return Number.isNaN(n) ? null : n;
 }
 
 /** `buyType`: "1" for a user who may stream and did not come from a live room. */

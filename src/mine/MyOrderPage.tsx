@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { list, str, type Json } from '@/common/json';
+import { intOf, list, str, type Json } from '@/common/json';
 import { storeOrderIdOf } from '@/common/orderRecord';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
@@ -35,8 +35,8 @@ const TAB_TO_REVIEW = 4;
 
 /** The route's tab; anything but "0" to "4" opens "全部". */
 function tabOf(type: string | null): number {
-  const index = Number(type);
-  return Number.isInteger(index) && index >= 0 && index < ORDER_TABS.length ? index : 0;
+  const index = intOf(type);
+  return index >= 0 && index < ORDER_TABS.length ? index : 0;
 }
 
 type OrderRequest = 'delOrder' | 'cancelOrder' | 'configOrder';

@@ -1,3 +1,4 @@
+import { decimalText } from '@/common/decimalText';
 import { isJson, list, obj, str, type Json } from '@/common/json';
 
 // The goods editor's form as plain data: what an edit record fills in, the checks before a save
@@ -156,19 +157,8 @@ export function checkGoods(form: GoodsForm): string | null {
   return null;
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * A text read as a decimal number, in decimal form: "12" gives "12.0", "12.5" stays "12.5";
- * surrounding blanks are allowed. Null when the text is no finite number.
- */
-export function decimalText(text: string): string | null {
-  const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
-  const n = Number(t);
-  if (!Number.isFinite(n)) return null;
-  return Number.isInteger(n) && Math.abs(n) < 1e21 ? n.toFixed(1) : String(n);
-}
+// The commission goes in the decimal form the server reads ("12.0"), a rule of this form's own.
+export { decimalText } from '@/common/decimalText';
 
 /**
  * The save body, keys in the order the server reads them. A value the form lacks goes as null,

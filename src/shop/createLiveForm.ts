@@ -1,4 +1,4 @@
-import { str, type Json } from '@/common/json';
+import { int, str, type Json } from '@/common/json';
 
 // The create-live form without React: its values, the check before sending and the fields
 // both create requests carry.
@@ -57,8 +57,7 @@ export const EMPTY_FORM: CreateForm = {
 
 /** An option record as a list or the sheet gives it: an integer "id" and a "name". */
 export function optionOf(rec: Json): Option {
-  const id = Number(rec.id);
-  return { id: Number.isInteger(id) ? id : 0, name: str(rec, 'name') };
+  return { id: int(rec, 'id'), name: str(rec, 'name') };
 }
 
 /** The first problem that keeps the form from being sent, or null. */

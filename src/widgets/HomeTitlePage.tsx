@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { str, type Json } from '@/common/json';
+import { int, str, type Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
@@ -23,11 +23,6 @@ import { getHomeTabName, sectionHeight, tabTimeLine } from './homeTitleLogic';
 import { HomeTitlePageState } from './HomeTitlePageState';
 
 const temai = require('../../assets/index/temai.png') as number;
-
-const toInt = (value: string) => {
-  const n = Number.parseInt(value, 10);
-  return Number.isNaN(n) ? 0 : n;
-};
 
 /** The flash-sale section at the foot of the home list: period tabs, countdown and goods. */
 export function HomeTitlePage() {
@@ -74,10 +69,7 @@ export function HomeTitlePage() {
         ))}
       </ScrollView>
       {view.hasTabs && shown && (
-        <HomeTicker
-          startTime={toInt(str(shown, 'start_time'))}
-          endTime={toInt(str(shown, 'end_time'))}
-        />
+        <HomeTicker startTime={int(shown, 'start_time')} endTime={int(shown, 'end_time')} />
       )}
       <ScrollView
         ref={pager}

@@ -1,7 +1,7 @@
 import { Api } from '@/api/Api';
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
-import { isJson, list, obj, str, type Json } from '@/common/json';
+import { int, isJson, list, obj, str, type Json } from '@/common/json';
 import { settings } from '@/config/settings';
 import { Preferences } from '@/utils/Preferences';
 import { SnapshotStore } from '@/utils/SnapshotStore';
@@ -115,10 +115,7 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
     this.tabIndex = start;
     this.saleCalls = new Map();
     this.records = new Map(
-      this.periods.map((p, i) => [
-        i,
-        { tabIndex: i, page: 1, periodId: Number.parseInt(str(p, 'id'), 10), goods: [] },
-      ]),
+      this.periods.map((p, i) => [i, { tabIndex: i, page: 1, periodId: int(p, 'id'), goods: [] }]),
     );
     this.changed();
     const records = this.records;
