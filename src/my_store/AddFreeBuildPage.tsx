@@ -6,18 +6,13 @@ import { str } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 
-import type { ProvinceGroups } from './provinceGroups';
+import { cardStyles, ProvinceRow, type ProvinceCardProps } from './TemplateEditor';
 
-const arrow = require('../../assets/images/arrow_right.png');
 const deleteIcon = require('../../assets/shop/close.png');
 
-export interface AddFreeBuildPageProps {
+export interface AddFreeBuildPageProps extends ProvinceCardProps {
   /** The rule's kind: "1" by amount, anything else by pieces. */
   type: string;
-  keys: number;
-  groups: ProvinceGroups;
-  deleTemp: (keys: number) => void;
-  chooseProvince: (keys: number) => void;
 }
 
 /** One entry of a free-shipping rule: its provinces and the threshold from which they ship free. */
@@ -37,25 +32,18 @@ export function AddFreeBuildPage({
   const unFouce = () => input.current?.blur();
 
   return (
-    <View style={[styles.card, { marginTop: w(20) }]} testID="free-card">
-      <Pressable
-        style={[styles.row, { paddingHorizontal: w(30), height: w(90) }]}
+    <View style={[cardStyles.card, { marginTop: w(20) }]} testID="free-card">
+      <ProvinceRow
+        label="包邮省份"
+        // Only an entry never applied reads "未选择"; an emptied group shows its empty text.
+        value={rule.province === undefined ? '未选择' : str(rule, 'province')}
         onPress={() => {
           unFouce();
           chooseProvince(keys);
         }}
-        accessibilityRole="button"
-        accessibilityLabel="包邮省份"
-      >
-        <Text style={[styles.label, { fontSize: sp(28) }]}>包邮省份</Text>
-        <Text style={[styles.value, { fontSize: sp(28) }]} numberOfLines={1}>
-          {/* Only an entry never applied reads "未选择"; an emptied group shows its empty text. */}
-          {rule.province === undefined ? '未选择' : str(rule, 'province')}
-        </Text>
-        <Image source={arrow} style={{ width: w(30), height: w(30) }} contentFit="contain" />
-      </Pressable>
-      <View style={[styles.row, { paddingHorizontal: w(30), height: w(100) }]}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>消费满</Text>
+      />
+      <View style={[cardStyles.row, { paddingHorizontal: w(30), height: w(100) }]}>
+        <Text style={[cardStyles.label, { fontSize: sp(28) }]}>消费满</Text>
         <TextInput
           ref={input}
           style={[styles.input, { fontSize: sp(28), marginHorizontal: w(20) }]}
@@ -66,7 +54,7 @@ export function AddFreeBuildPage({
           onChangeText={(t) => groups.setField(keys, 'num', t)}
           accessibilityLabel="消费满"
         />
-        <Text style={[styles.label, { fontSize: sp(28) }]}>
+        <Text style={[cardStyles.label, { fontSize: sp(28) }]}>
           {type === '1' ? '元包邮' : '件包邮'}
         </Text>
         {cards.size >= 2 && (
@@ -86,15 +74,6 @@ export function AddFreeBuildPage({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  label: { color: '#333333', flexShrink: 0 },
-  value: { flex: 1, textAlign: 'right', color: '#666666', marginHorizontal: 8 },
   input: {
     flex: 1,
     minWidth: 0,

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
@@ -11,12 +10,11 @@ import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 import { AddFreightBuildPage } from './AddFreightBuildPage';
 import {
   ProvinceCards,
+  ProvinceRow,
   TemplateEditorFrame,
   TemplateNameRow,
   useProvinceEditor,
 } from './TemplateEditor';
-
-const arrow = require('../../assets/images/arrow_right.png');
 
 export const RULE_FIELDS = ['province', 'only_price', 'than_price', 'limit'] as const;
 
@@ -59,18 +57,11 @@ export function AddFreightPage({ id }: { id: string | null }) {
       </Text>
       <View style={styles.block}>
         <TemplateNameRow value={name} onChange={editor.typeName} rowStyle={styles.line} />
-        <Pressable
-          style={row}
+        <ProvinceRow
+          label="包邮省份"
+          value={allText === '' ? '未选择' : allText}
           onPress={() => choose('all', setAllText)}
-          accessibilityRole="button"
-          accessibilityLabel="包邮省份"
-        >
-          <Text style={[styles.label, { fontSize: sp(28) }]}>包邮省份</Text>
-          <Text style={[styles.value, { fontSize: sp(28) }]} numberOfLines={1}>
-            {allText === '' ? '未选择' : allText}
-          </Text>
-          <Image source={arrow} style={{ width: w(30), height: w(30) }} contentFit="contain" />
-        </Pressable>
+        />
         <View style={row}>
           <Text style={[styles.label, { fontSize: sp(28) }]}>计费模式</Text>
           <View style={styles.fill} />
@@ -104,6 +95,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   label: { color: '#333333', flexShrink: 0 },
-  value: { flex: 1, textAlign: 'right', color: '#666666', marginHorizontal: 8 },
   fill: { flex: 1 },
 });

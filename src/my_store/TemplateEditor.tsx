@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -24,6 +25,8 @@ import { Scaffold } from '@/widgets/Scaffold';
 import { ProvinceGroups, type GroupKey } from './provinceGroups';
 import { openProvinceSheet } from './provinceSheet';
 import { toastOf } from './toastOf';
+
+const arrow = require('../../assets/images/arrow_right.png');
 
 type Pair = [onOk: (answer: unknown) => void, onFail: (msg: string | undefined) => void];
 
@@ -244,6 +247,43 @@ export function TemplateNameRow({ value, onChange, rowStyle }: TemplateNameRowPr
   );
 }
 
+/** What every card of a province editor is given. */
+export interface ProvinceCardProps {
+  /** The card's key in the groups. */
+  keys: number;
+  groups: ProvinceGroups;
+  deleTemp: (keys: number) => void;
+  /** Opens this card's province sheet. */
+  chooseProvince: (keys: number) => void;
+}
+
+export interface ProvinceRowProps {
+  label: string;
+  /** The group's text as shown ("未选择" when none is chosen). */
+  value: string;
+  onPress: () => void;
+}
+
+/** A group's provinces in one row, opening its sheet when tapped. */
+export function ProvinceRow({ label, value, onPress }: ProvinceRowProps) {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <Pressable
+      style={[styles.row, styles.line, { paddingHorizontal: w(30), height: w(90) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
+      <Text style={[styles.value, { fontSize: sp(28) }]} numberOfLines={1}>
+        {value}
+      </Text>
+      <Image source={arrow} style={{ width: w(30), height: w(30) }} contentFit="contain" />
+    </Pressable>
+  );
+}
+
 export interface ProvinceCardsProps {
   groups: ProvinceGroups;
   card: (key: number) => ReactNode;
@@ -272,6 +312,18 @@ export function ProvinceCards({ groups, card, addLabel, addColor, onAdd }: Provi
   );
 }
 
+/** The look the cards of a province editor share: the card, a row with its line, a label. */
+export const cardStyles = StyleSheet.create({
+  card: { backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.cardLine,
+  },
+  label: { color: colors.text, flexShrink: 0 },
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { backgroundColor: colors.page },
@@ -280,4 +332,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.text, flexShrink: 0 },
   input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cardLine },
+  value: { flex: 1, textAlign: 'right', color: '#666666', marginHorizontal: 8 },
 });
