@@ -93,6 +93,6 @@ const LOOK: SearchLook = {
   pageColor: colors.white,
   chipMargin: 10,
   chipFont: 26,
-  chip: { borderRadius: 6, borderColor: '#CCCCCC' },
+  chip: { borderRadius: 6 },
   chipText: { color: colors.inputHint },
 };

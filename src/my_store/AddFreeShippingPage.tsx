@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
 
@@ -71,5 +72,5 @@ export function AddFreeShippingPage({ type, oid }: AddFreeShippingProps) {
 }
 
 const styles = StyleSheet.create({
-  nameRow: { backgroundColor: '#FFFFFF' },
+  nameRow: { backgroundColor: colors.white },
 });

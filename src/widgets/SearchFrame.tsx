@@ -145,5 +145,6 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CCCCCC',
   },
 });

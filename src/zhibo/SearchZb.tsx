@@ -78,7 +78,7 @@ const LOOK: SearchLook = {
   startColor: colors.white,
   chipMargin: 5,
   chipFont: 28,
-  chip: { borderRadius: 5, borderColor: '#CCCCCC' },
+  chip: { borderRadius: 5 },
   chipText: { color: 'rgba(0,0,0,0.7)' },
   chipsGap: 10,
 };
