@@ -167,7 +167,7 @@ describe('SendShopPage', () => {
     shipTap();
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     await gone(() => screen.queryByTestId('loading-dialog'), 'the overlay');
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
 
     // Opened from the list this time; the answer comes after the page was left.
     const row = paidOrder();
@@ -185,7 +185,8 @@ describe('SendShopPage', () => {
     await settle();
     await act(() => drainIo());
     expect(row.record.pay_status).toBe('2');
-    expect(toasts).toEqual([]);
+    // Nothing after the first failure's message.
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
     expect(stack()).toEqual(['/', '/my_store_order?type=2']);
   });
 });

@@ -156,7 +156,7 @@ describe('UploadShortVideoPage', () => {
 
   test.each([
     ['a refusal', { errcode: 1, errmsg: '视频名称含敏感词', times: 1 }, ['视频名称含敏感词']],
-    ['a lost answer', { drop: true, times: 1 }, []],
+    ['a lost answer', { drop: true, times: 1 }, ['网络异常，请稍后重试']],
   ])('%s lowers the overlay and keeps every input for the next tap', async (_c, fault, told) => {
     await open();
     await fillAll();

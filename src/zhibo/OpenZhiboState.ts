@@ -22,6 +22,7 @@ import {
   StreamingProfileEntity,
   VideoCaptureConfiguration,
 } from '@/stream_bridge';
+import { showNetworkFailure } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -34,8 +35,6 @@ import { keepScreenOn, releaseScreen } from './wakeLock';
 export const RESUME_DELAY_MS = 1000;
 /** The chat keeps this many of the newest lines. */
 export const CHAT_LIMIT = 200;
-
-const FAILED = '网络异常，请稍后再试';
 
 /**
  * Watches the toasts from a request's start: the check it returns (call it once, when the request
@@ -55,7 +54,7 @@ function watchToasts(): () => boolean {
 /** A failure's message; with none, the general one, unless the client has told one already. */
 function tellFailure(msg: string | undefined, told: boolean): void {
   if (msg) ToastUtil.showToast(msg);
-  else if (!told) ToastUtil.showToast(FAILED);
+  else if (!told) showNetworkFailure();
 }
 
 /** A whole number from a number or its text; anything else gives `current`. */
