@@ -11,7 +11,7 @@ import { Global } from '@/common/Global';
 import { isJson, type Json } from '@/common/json';
 import { onModuleStateReset } from '@/common/moduleState';
 import { AppNavigator } from '@/config/navigation';
-import { logText, LogUtil, maskUrl } from '@/utils/LogUtil';
+import { logAnswer, logText, LogUtil, maskUrl } from '@/utils/LogUtil';
 import { showNetworkFailure } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -124,7 +124,7 @@ async function onResponse(response: AxiosResponse): Promise<AxiosResponse> {
   const body: unknown = response.data;
   LogUtil.info(REQUEST_BANNER);
   LogUtil.info(`code=${response.status}`);
-  LogUtil.info(`response=${logText(body)}`);
+  LogUtil.info(`response=${logAnswer(response.config.url, body)}`);
   // Only a JSON object is an answer; anything else fails the request as if it had none.
   if (!isJson(body)) throw new NotAnAnswer('the answer is not a JSON object');
   LogUtil.info(`errcode=${errcodeText(body)}`);
