@@ -90,7 +90,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
   };
 
   const answered = (message: string) => {
-    busy.current = false;
+    // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
     setLoading(false);
     ToastUtil.showToast(message);
     AppNavigator.pop();

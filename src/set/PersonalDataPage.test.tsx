@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import {
+  collectToasts,
+  popTop,
+  renderBesideRouter,
+  settle,
+  stack,
+  signIn,
+} from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
@@ -126,6 +133,13 @@ describe('NicknamePage', () => {
     expect(api.server.requests(SET_NICK).map((r) => r.query.nickname)).toEqual(['', '新名字']);
     expect(screen.getByPlaceholderText('请输入昵称').props.value).toBe('新名字');
     expect(stack()).toEqual(['/', '/nickname']);
+    // Once saved, the same text is not sent again; a changed one is.
+    press('保存');
+    await settle();
+    expect(api.server.requests(SET_NICK)).toHaveLength(2);
+    act(() => fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '新名字2'));
+    press('保存');
+    await waitFor(() => expect(api.server.requests(SET_NICK)).toHaveLength(3));
   });
 
   test('a saved nickname shows on the personal page when the nickname page closes', async () => {
