@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { media } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -96,10 +97,10 @@ describe('RealAuthenticationPage', () => {
     await screen.findByText('实名认证详情', {}, { timeout: 10000 });
     type('请输入姓名', '王小二');
     type('请填写正确身份证号(将加密保存)', '11010119900101123X');
-    sim.willPick('front.png', 'front');
+    sim.willPick('front.png', media('front'));
     act(() => fireEvent.press(screen.getByLabelText('身份证正面')));
     await screen.findByTestId('id-front');
-    sim.willPick('back.png', 'back');
+    sim.willPick('back.png', media('back'));
     act(() => fireEvent.press(screen.getByLabelText('身份证反面')));
     await screen.findByTestId('id-back');
     press('保存');
@@ -152,7 +153,7 @@ describe('RealDetailPage', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
 
     api.server.uploadStatus = 403;
-    sim.willPick('x.png', 'x');
+    sim.willPick('x.png', media('x'));
     act(() => fireEvent.press(screen.getByLabelText('身份证正面')));
     await waitFor(() => expect(toasts).toEqual(['上传失败']));
     expect(JSON.stringify(screen.getByTestId('id-front').props)).toContain('a.png');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findText, collectToasts, popTop, renderBesideRouter, signIn } from '../../test/appKit';
+import { media } from '../../test/media';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -53,7 +54,7 @@ function fill(i: number, price: string, stock: string) {
 
 async function upload(i: number) {
   const before = api.server.requests('/oss').length;
-  gallery.willPick(`p${i}.jpg`, `jpeg-${i}`);
+  gallery.willPick(`p${i}.jpg`, media(`jpeg-${i}`));
   await act(async () => fireEvent.press(card(i).getByTestId('spec-img')));
   await act(() => untilIo(() => api.server.requests('/oss').length > before, 'upload'));
   await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
@@ -208,7 +209,7 @@ describe('AddShopFormatePage', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
 
     api.server.uploadStatus = 403;
-    gallery.willPick('x.jpg', 'x');
+    gallery.willPick('x.jpg', media('x'));
     await act(async () => fireEvent.press(card(1).getByTestId('spec-img')));
     await waitFor(() => expect(toasts).toEqual(['上传失败']));
     expect(screen.queryByTestId('loading-dialog')).toBeNull();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { findStoreGoods, storeGoods } from '../../devserver/data/storeGoods';
 import { collectToasts, signIn } from '../../test/appKit';
+import { media } from '../../test/media';
 import { recordNavigation } from '../../test/navigationRecorder';
 import { drainIo, untilIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
@@ -59,7 +60,7 @@ const thumbUrl = () => String(screen.getByTestId('goods-thumb').props.accessibil
 
 async function upload(tile: string, name: string) {
   const sent = api.server.requests('/oss').length;
-  gallery.willPick(name, `bytes-${name}`);
+  gallery.willPick(name, media(`bytes-${name}`));
   await tap(tile);
   await act(() => untilIo(() => api.server.requests('/oss').length > sent, 'upload'));
   await act(() => drainIo());
@@ -298,7 +299,7 @@ describe('TianjiashangpinPage', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
 
     api.server.uploadStatus = 403;
-    gallery.willPick('x.png', 'x');
+    gallery.willPick('x.png', media('x'));
     await tap('添加轮播图');
     await waitFor(() => expect(toasts).toEqual(['上传失败']));
     expect(tiles()).toHaveLength(0);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { announcedLives } from '../../devserver/routes/createLive';
 import { openLives } from '../../devserver/routes/store';
 import { popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { media } from '../../test/media';
 import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
@@ -56,7 +57,7 @@ const queryOf = (path: string, key: string) =>
 
 async function upload(name: string) {
   const sent = api.server.requests('/oss').length;
-  gallery.willPick(name, `bytes-${name}`);
+  gallery.willPick(name, media(`bytes-${name}`));
   await tap('上传封面');
   await act(() => untilIo(() => api.server.requests('/oss').length > sent, 'upload'));
   await waitFor(() => expect(overlay()).toBeNull());
@@ -379,7 +380,7 @@ describe('the cover upload', () => {
     await upload('first.png');
     const first = JSON.stringify(screen.getByTestId('live-cover-img').props);
     api.server.uploadStatus = 403;
-    gallery.willPick('second.png', 'x');
+    gallery.willPick('second.png', media('x'));
     await tap('上传封面');
     await waitFor(() => expect(app.toasts).toEqual(['上传失败']));
     expect(overlay()).toBeNull();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { media } from '../../test/media';
 import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -60,7 +61,7 @@ const gone = (testID: string) => () => expect(screen.queryByTestId(testID) === n
 /** Picks `name` in the gallery from the control `label` and waits for the store's answer. */
 async function upload(label: '上传视频' | '上传封面', name: string) {
   const sent = uploads().length;
-  gallery.willPick(name, `bytes-${name}`);
+  gallery.willPick(name, media(`bytes-${name}`));
   await tap(label);
   await act(() => untilIo(() => uploads().length > sent, 'upload'));
   await waitFor(gone('uploading-dialog'));
