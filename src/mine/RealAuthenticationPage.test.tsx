@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { media } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -163,7 +163,7 @@ describe('RealDetailPage', () => {
     press('修改');
     expect(toasts).toEqual(['请输入正确的身份证号', '请输入正确的身份证号']);
     expect(sim.asked).toEqual([]);
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
     expect([api.server.requests('/oss'), api.server.requests(EDIT)]).toEqual([[], []]);
   });
 
@@ -179,7 +179,7 @@ describe('RealDetailPage', () => {
     sim.willCancel();
     act(() => fireEvent.press(screen.getByLabelText('身份证正面')));
     await waitFor(() => expect(sim.asked.length).toBeGreaterThan(0));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
 
     api.server.uploadStatus = 403;
     sim.willPick('x.png', media('x'));

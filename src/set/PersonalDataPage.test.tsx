@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
   settle,
-  stack,
   signIn,
+  stack,
 } from '../../test/appKit';
 import { media } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
@@ -49,7 +50,7 @@ describe('PersonalDataPage', () => {
     sim.willCancel();
     press('个人头像');
     await waitFor(() => expect(sim.asked).toEqual(['image']));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
     expect(api.server.requests(SET_AVATAR)).toEqual([]);
     expect(toasts).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { gone, popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
 import { media } from '../../test/media';
 import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
 import { drainIo, untilIo } from '../../test/realIo';
@@ -56,7 +56,6 @@ const top = () => stack().at(-1) ?? '';
 const shownUrl = (testID: string) =>
   screen.UNSAFE_queryAllByProps({ testID })[0]?.props.url as string | undefined;
 /** A short failure while the element is still there (not the whole tree on every poll). */
-const gone = (testID: string) => () => expect(screen.queryByTestId(testID) === null).toBe(true);
 
 /** Picks `name` in the gallery from the control `label` and waits for the store's answer. */
 async function upload(label: '上传视频' | '上传封面', name: string) {
@@ -64,7 +63,7 @@ async function upload(label: '上传视频' | '上传封面', name: string) {
   gallery.willPick(name, media(`bytes-${name}`));
   await tap(label);
   await act(() => untilIo(() => uploads().length > sent, 'upload'));
-  await waitFor(gone('uploading-dialog'));
+  await gone('uploading-dialog');
 }
 
 /** The address the store keeps the n-th upload at. */
@@ -75,7 +74,7 @@ async function pick(item: string) {
   await tap('分类');
   const sheet = await screen.findByTestId('choose-type');
   await act(async () => fireEvent.press(within(sheet).getByText(item)));
-  await waitFor(gone('choose-type'));
+  await gone('choose-type');
 }
 
 const marked = () => markedInSheet(() => tap('分类'));
@@ -163,7 +162,7 @@ describe('UploadShortVideoPage', () => {
     await fillAll();
     api.server.setFault(CREATE, fault);
     await submit();
-    await waitFor(gone('loading-dialog'));
+    await gone('loading-dialog');
     expect(app.toasts).toEqual(told);
     expect(screen.getByLabelText('视频名称').props.value).toBe('乌镇夜色');
     expect(screen.getByLabelText('视频描述').props.value).toBe('水乡的晚上');
@@ -194,7 +193,7 @@ describe('UploadShortVideoPage', () => {
       await tap('上传视频');
       expect(within(overlay()!).getByText('0%')).toBeTruthy();
       act(() => gallery.willCancel());
-      await waitFor(gone('uploading-dialog'));
+      await gone('uploading-dialog');
       gallery.holdPicks = false;
       expect(app.toasts).toEqual([]);
       expect(uploads()).toEqual([]);
