@@ -30,7 +30,7 @@ describe('CachedImageView', () => {
     ['device file', 'file:///data/user/0/app/cache/id-front.jpg'],
     ['inline data', 'data:image/png;base64,iVBORw0KGgo='],
     ['script', 'javascript:alert(1)'],
-    ['relative', '//h/a.png'],
+    ['of another host without a scheme', '//h/a.png'],
   ])('an address %s leaves the decorated box empty', (_case, url) => {
     render(
       <CachedImageView
@@ -45,6 +45,13 @@ describe('CachedImageView', () => {
       width: ScreenUtil.w(100),
       backgroundColor: '#EEEEEE',
     });
+  });
+
+  test('a path on the app\u2019s own server, as some records name a picture, still shows', () => {
+    render(<CachedImageView width={10} height={10} url="/img/idcard-600x380-1.png" />);
+    expect(screen.getByTestId('cached-image').props.source).toEqual([
+      expect.objectContaining({ uri: '/img/idcard-600x380-1.png' }),
+    ]);
   });
 
   test('radius and borderRadius both clip the picture; corners may differ', () => {

@@ -48,6 +48,9 @@ function cornerStyle(r: CornerRadius | undefined): ViewStyle {
   };
 }
 
+/** A path on the server the app came from ("/img/a.png"): the web build loads it from there. */
+const isOwnServerPath = (url: string) => /^\/(?!\/)/.test(url);
+
 /**
  * A network picture kept in the disk cache. No address, or one that is not http(s) (a "file:"
  * or "data:" address another user put in a record): the (decorated) box stays empty.
@@ -65,7 +68,7 @@ export function CachedImageView({
 }: CachedImageViewProps) {
   const box: ViewStyle = { width: length(width), height: length(height) };
   const corners = cornerStyle(radius ?? borderRadius);
-  const shown = url && isFetchableUrl(url) ? url : null;
+  const shown = url && (isFetchableUrl(url) || isOwnServerPath(url)) ? url : null;
   return (
     <View testID={`${testID}-box`} style={[styles.box, box, decoration]}>
       {shown ? (
