@@ -90,7 +90,7 @@ export interface UploadAction {
 }
 
 /** The refusal that keeps sample data as it was (see `MainAction.keepsData`). */
-const REFUSED = { errcode: 1, errmsg: '操作未完成' };
+export const REFUSED = { errcode: 1, errmsg: '操作未完成' };
 
 /** The upload-token request of src/utils/upload.ts and the stand-in object store's path. */
 export const UPLOAD_TOKEN = '/server/img/uploadtoken';
@@ -197,7 +197,7 @@ const BROWSER_NOISE = /^Failed to load resource|net::ERR_/;
 const ON_SCREEN_BAD = /(?<![A-Za-z])(null|undefined|NaN)(?![A-Za-z])/;
 
 // Runs in the page: remembers each text a toast shows, since a toast lasts 2 s.
-const TOAST_RECORDER = `(() => {
+export const TOAST_RECORDER = `(() => {
   window.__sweepToasts = [];
   let last = null;
   const look = () => {
@@ -247,7 +247,7 @@ function login(user: string): Promise<{ data: { jwt: string; user: { id: number 
 // ---------------------------------------------------------------------------------------------
 // A lane: one browser context signed in as one sample user, its faults scoped to it.
 
-class Lane {
+export class Lane {
   context: BrowserContext | null = null;
   page!: Page;
   user = '';
@@ -420,7 +420,7 @@ async function settleAfterFault(lane: Lane, kind: FaultKind, start: number, at: 
   return problems;
 }
 
-async function screenProblems(lane: Lane): Promise<string[]> {
+export async function screenProblems(lane: Lane): Promise<string[]> {
   const problems = lane.takeErrors();
   const bad = await lane.badText();
   if (bad) problems.push(`screen reads "${bad}"`);
@@ -438,7 +438,7 @@ function toastProblems(toasts: string[], kind: FaultKind, quiet: boolean): strin
 }
 
 /** Opens the page and waits for its data; the problems found. */
-async function openClean(lane: Lane, p: SweepPage): Promise<string[]> {
+export async function openClean(lane: Lane, p: SweepPage): Promise<string[]> {
   await lane.open(p.open);
   try {
     await locate(lane.page, p.ready).waitFor({ timeout: 10000 });

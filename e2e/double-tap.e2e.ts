@@ -1,0 +1,107 @@
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch } from './browser';
+import { control, resetServer, stack } from './stack';
+import { ANCHOR_PAGES, ANCHOR_SHELF } from './sweep/anchorPages';
+import { BUYER_PAGES } from './sweep/buyerPages';
+import { runDoubleTaps } from './sweep/doubleTap';
+import { assertAllPass, type SweepPage } from './sweep/kit';
+import { BUYER, MERCHANT, STORE_PAGES } from './sweep/storePages';
+
+// Every submit, pay, add, send and grab button of the app tapped twice in quick succession,
+// as an impatient finger does: the stand-in receives one request per button.
+
+let browser: Browser;
+before(async () => {
+  await resetServer();
+  await control('/__db', { set: { liveShelves: ANCHOR_SHELF } });
+  // Lanes share the sample anchor's live: one lane leaving the push room must not end it.
+  await control('/__fault', {
+    path: '/server/store/end-live',
+    fault: { json: { errcode: 0, errmsg: 'ok', data: {} } },
+  });
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const hooks = 'window.__appTestHooks';
+const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
+/** The confirm dialog's own button, once the dialog shows `message`. */
+async function confirm(page: Page, message: string) {
+  await page.getByText(message).last().waitFor({ timeout: 5000 });
+  await page.getByTestId('dialog').last().getByText('确认', { exact: true }).click();
+}
+
+/** A paid order of the sample merchant's store, as its list answers it. */
+async function orderToShip(page: Page): Promise<string> {
+  const jwt = await page.evaluate(() => localStorage.getItem('jwt'));
+  const res = await fetch(
+    `${stack().apiUrl}/server/store/order-list?type=3&page=1&limit=10&jwt=${String(jwt)}`,
+  );
+  const list = ((await res.json()) as { list: { store_order_id: unknown }[] }).list;
+  return String(list[0].store_order_id);
+}
+
+// Submit buttons beside those of the fault sweep's pages.
+const MORE_PAGES: SweepPage[] = [
+  {
+    name: 'announced live',
+    user: BUYER,
+    open: { helper: 'goLiveOverPage', args: ['12'] },
+    ready: '预约直播间',
+    main: {
+      name: 'reserve',
+      request: '/server/live/noticelive',
+      act: async (page) => {
+        await tap(page, '预约直播间');
+        await confirm(page, '确定预约该直播？');
+      },
+    },
+  },
+  {
+    name: 'report',
+    user: BUYER,
+    open: { helper: 'toTipoffPage', args: ['1'] },
+    ready: { testId: 'report-submit' },
+    main: {
+      name: 'report',
+      request: '/server/live/report',
+      act: async (page) => {
+        await page.getByTestId('report-submit').last().click();
+        await confirm(page, '确定举报该直播？');
+      },
+    },
+  },
+  {
+    name: 'shipping an order',
+    user: MERCHANT,
+    open: async (page) =>
+      page.evaluate(
+        `void ${hooks}.NavigatorUtils.goSendShopPage(null, ${JSON.stringify(await orderToShip(page))})`,
+      ),
+    ready: (page) => page.getByRole('heading', { name: '发货' }).last(),
+    main: {
+      name: 'ship',
+      request: '/server/store/deliver-goods',
+      prepare: async (page) => {
+        await page.getByTestId('choose-company').last().click();
+        await tap(page, '顺丰速运');
+        await page.getByPlaceholder('请输入快递单号').last().fill('SF20260001');
+      },
+      act: async (page) => {
+        await tap(page, '确认发货');
+        await page.getByText('请确保快递单号填写正确').last().waitFor({ timeout: 5000 });
+        await tap(page, '确认');
+      },
+    },
+  },
+];
+
+test('a double tap on any submit button sends one request', { timeout: 10 * 60_000 }, async () => {
+  assertAllPass(
+    await runDoubleTaps(browser, [...BUYER_PAGES, ...ANCHOR_PAGES, ...STORE_PAGES, ...MORE_PAGES]),
+  );
+});
