@@ -69,6 +69,21 @@ test('a buyer reviews a received order with a photo, then talks to customer serv
   );
   assert.equal(after?.record.pay_status, '5');
 
+  // The review is listed on the goods' page, first, with its photo.
+  const goodsId = String((order.goods as Json[])[0].goods_id);
+  await page.evaluate(
+    `void window.__appTestHooks.NavigatorUtils.toXiangQing(null, ${JSON.stringify(goodsId)}, '0', '0')`,
+  );
+  const review = page.getByText('包装精美，味道很好', { exact: true });
+  await review.first().waitFor({ timeout: 10000 });
+  // All the goods' reviews show their photos.
+  await page.getByText('查看全部 >', { exact: true }).last().click();
+  const all = page.getByTestId('all-comment-list').last();
+  await all.getByText('包装精美，味道很好', { exact: true }).waitFor({ timeout: 10000 });
+  await all.locator('img[src*="/oss/"]').first().waitFor({ timeout: 5000 });
+  for (let i = 0; i < 2; i++) await page.getByTestId('app-bar-back').last().click();
+  await review.first().waitFor({ state: 'detached', timeout: 5000 });
+
   // Back on the mine tab, its "官方客服": the chat page greets the buyer by name.
   await page.getByTestId('app-bar-back').last().click();
   await page
