@@ -7,7 +7,7 @@ import {
   formatTable,
   Lane,
   type MainAction,
-  openClean,
+  readyForAction,
   REFUSED,
   type RowResult,
   screenProblems,
@@ -70,14 +70,8 @@ function notingTaps(page: Page, taps: Spot[]): Page {
 
 /** Taps the action's button twice; the problems found (a second request, a dead page). */
 async function doubleTapRow(lane: Lane, p: SweepPage, main: MainAction): Promise<string[]> {
-  if (p.user === '') await lane.signIn('');
-  await lane.toBase();
-  const problems = await openClean(lane, p);
+  const problems = await readyForAction(lane, p, main);
   if (problems.length) return problems;
-  await main.prepare?.(lane.page);
-  await lane.fresh();
-  await lane.takeToasts();
-  lane.takeErrors();
   // An action on sample data other rows read is refused once held, so the data stays.
   await setScopedFault(lane.scope, main.request, {
     delayMs: HOLD_MS,

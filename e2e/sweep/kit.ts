@@ -438,7 +438,7 @@ function toastProblems(toasts: string[], kind: FaultKind, quiet: boolean): strin
 }
 
 /** Opens the page and waits for its data; the problems found. */
-export async function openClean(lane: Lane, p: SweepPage): Promise<string[]> {
+async function openClean(lane: Lane, p: SweepPage): Promise<string[]> {
   await lane.open(p.open);
   try {
     await locate(lane.page, p.ready).waitFor({ timeout: 10000 });
@@ -491,7 +491,11 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   return problems;
 }
 
-async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
+/**
+ * The page opened afresh with its data and the action's form filled, the lane's log, toasts and
+ * errors taken; the problems of the opening (none: ready for the tap).
+ */
+export async function readyForAction(lane: Lane, p: SweepPage, main: MainAction) {
   // A signed-out page's action (the login) signs the lane in: each row starts signed out.
   if (p.user === '') await lane.signIn('');
   await lane.toBase();
@@ -501,6 +505,12 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
   await lane.fresh();
   await lane.takeToasts();
   lane.takeErrors();
+  return problems;
+}
+
+async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
+  const problems = await readyForAction(lane, p, main);
+  if (problems.length) return problems;
   // A late refusal reaches the client no more than a late success would: it has given up.
   const late = main.keepsData && kind === 'timeout' ? { json: REFUSED } : {};
   await setScopedFault(lane.scope, main.request, { ...faultOf(kind), ...late });
