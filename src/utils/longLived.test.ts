@@ -7,6 +7,8 @@ import { FormCodeState } from '@/widgets/FormCode';
 import { HomeTickerState } from '@/widgets/HomeTicker';
 import { HomeTitlePageState } from '@/widgets/HomeTitlePageState';
 import { CarouselController } from '@/widgets/SwiperView';
+import { LiveCountdown } from '@/zhibo/LiveCountdown';
+import { PreviewState } from '@/zhibo/PreviewState';
 
 import { PagedList } from './PagedList';
 import { PayStatusPoll } from './PayStatusPoll';
@@ -91,6 +93,22 @@ const rows: [string, Row][] = [
       make: () => new VideoController({ host: new VideoSimulator(), loop: true }),
       run: (o) => (o as VideoController).subscriptPlayFinish(),
       poke: (o) => ((o as VideoController).player as SimPlayer).emit('playing'),
+    },
+  ],
+  [
+    "the announced live's countdown",
+    {
+      make: () => new LiveCountdown(),
+      run: (o) => (o as LiveCountdown).startTimer(T0 + 100),
+      poke: () => act(() => jest.advanceTimersByTime(1000)),
+    },
+  ],
+  [
+    'the pre-live countdown',
+    {
+      make: () => new PreviewState(() => ({ changeYulan: () => {}, startLive: () => {} })),
+      run: (o) => (o as PreviewState).start(),
+      poke: () => act(() => jest.advanceTimersByTime(1000)),
     },
   ],
 ];
