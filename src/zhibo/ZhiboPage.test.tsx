@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import {
   collectToasts,
@@ -232,4 +233,37 @@ test('a chat line goes out trimmed and comes back from the server', async () => 
   expect(
     chat.server.received.filter((f) => f.type === 'msg').map((f) => (f.data as Json).msg),
   ).toEqual(['你好']);
+});
+
+test('frames carrying maps show nothing of them; the gift banner loads pictures from the web only', async () => {
+  await openRoom();
+  const map = { x: 1 };
+  const frames: Json[] = [
+    { type: 'msg', nickname: map, headimgurl: map, msg: map },
+    { type: 'like', like: map },
+    { type: 'close', people: map },
+    { type: 'login', msg: map, follow: map, like: map, people: map, userlist: [] },
+    {
+      type: 'gift',
+      nickname: map,
+      name: map,
+      img: 'file:///data/gift.png',
+      headimgurl: 'data:image/png;base64,AAAA',
+      userlist: [],
+    },
+    { type: 'msg', nickname: '路人', headimgurl: '', msg: '最后一句' },
+  ];
+  for (const f of frames) act(() => chat.server.broadcast(ROOM, f));
+  await screen.findByText('最后一句');
+  expect(screen.getByText('送出')).toBeTruthy();
+  expect(screen.getByText('36关注 5点赞')).toBeTruthy();
+  expect(screen.getByTestId('online-count')).toHaveTextContent('1');
+  expect(screen.queryAllByText(/\{|\[object|null|undefined|NaN/)).toEqual([]);
+  expect(within(screen.getByTestId('gift-banner')).queryAllByTestId('cached-image')).toEqual([]);
+  press('gift-banner-sender');
+  const card = await screen.findByTestId('gift-sender-card');
+  const pictures = within(card)
+    .UNSAFE_queryAllByType(Image)
+    .map((i) => (i.props as { source?: { uri?: string } | null }).source?.uri);
+  expect(pictures.filter(Boolean)).toEqual([]);
 });
