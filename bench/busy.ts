@@ -33,6 +33,7 @@ import {
   type Recording,
   type RowsSelector,
 } from './frames';
+import { heapAfterGc } from './measure';
 import { swipeThrough } from './pager';
 import { touchScrollToEnd } from './scroll';
 
@@ -108,9 +109,11 @@ export interface ChatRun {
   shown: number;
   lastLineLagMs: number | null;
   maxLagMs: number | null;
+  /** The JS heap after garbage collection once the flood is over, less the heap before it. */
+  heapGrowthBytes: number | null;
 }
 
-function chatRunOf(rec: Recording, sent: number): ChatRun {
+function chatRunOf(rec: Recording, sent: number, heapGrowthBytes: number | null = null): ChatRun {
   const chat = chatFigures(rec, sent);
   const tasks = longTaskFigures(rec);
   return {
@@ -124,6 +127,7 @@ function chatRunOf(rec: Recording, sent: number): ChatRun {
     shown: chat.shown,
     lastLineLagMs: chat.lastLineLagMs,
     maxLagMs: chat.maxLagMs,
+    heapGrowthBytes,
   };
 }
 
@@ -137,12 +141,13 @@ export async function roomAppRun(browser: Browser, s: Servers): Promise<ChatRun>
     await openViewerRoom(page);
     await untilInRoom(s.socket, VIEWER_ROOM);
     await page.waitForTimeout(SETTLE_MS);
+    const heapBefore = await heapAfterGc(page);
     const { rec, sent } = await floodAndRecord(page, s.socket, {
       room: VIEWER_ROOM,
       ...ROOM_FLOOD,
       headimgurl: `${s.app.url}/img/avatar-4.png`,
     });
-    return chatRunOf(rec, sent);
+    return chatRunOf(rec, sent, (await heapAfterGc(page)) - heapBefore);
   } finally {
     await context.close();
   }
