@@ -3,14 +3,14 @@ import { LogUtil } from '@/utils/LogUtil';
 import { SnapshotStore } from '@/utils/SnapshotStore';
 
 /** The four boxes of a countdown: whole days, then hours, minutes and seconds within them. */
-export interface CountdownParts {
+export interface CountdownBoxes {
   days: number;
   hours: number;
   minutes: number;
   seconds: number;
 }
 
-export function splitTime(lastTime: number): CountdownParts {
+export function splitTime(lastTime: number): CountdownBoxes {
   const left = Math.max(0, Math.floor(lastTime));
   return {
     days: Math.floor(left / 86400),

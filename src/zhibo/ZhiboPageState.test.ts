@@ -37,7 +37,6 @@ beforeAll(() => {
 });
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sim.reset();
   QiniucloudPlayerListener.listeners.clear();
   setStreamingPlatform('android');
@@ -49,7 +48,6 @@ afterEach(async () => {
   configureSettings({ chatPort });
   await drainIo();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const feedOf = (s: ZhiboPageState) => s.feed.getSnapshot();
