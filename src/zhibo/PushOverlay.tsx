@@ -5,13 +5,13 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { packedImages } from '@/widgets/packedImages';
-import { shortCount } from '@/widgets/shortCount';
 
 import type { ChatFollower } from './ChatFollower';
 import { ChatList } from './ChatList';
 import { JoinBanner } from './JoinBanner';
 import type { OpenZhiboState } from './OpenZhiboState';
 import { pushEntries, type PushEntryContext } from './pushEntries';
+import { CountsLine, PeopleCount } from './RoomCounts';
 import { SendGift } from './SendGift';
 
 // The push room's overlay. Each part listens to the values it shows, so a like, a chat line or
@@ -31,10 +31,7 @@ const picture = (name: string) => packedImages[`assets/zhibo/${name}.png`];
 function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryContext }) {
   // The user record arrives before the first frame; the card shows it at once.
   const user = useSnapshotValue(state.socket, (s) => s.user);
-  const follow = useSnapshotValue(state.feed, (s) => s.fans);
-  const like = useSnapshotValue(state.feed, (s) => s.likes);
   const audience = useSnapshotValue(state.feed, (s) => s.userList);
-  const people = useSnapshotValue(state.feed, (s) => s.people);
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const avatar = str(user, 'headimgurl');
@@ -50,14 +47,11 @@ function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryCo
           >
             {str(user, 'nickname')}
           </Text>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
+          <CountsLine
+            feed={state.feed}
             style={[styles.white, { fontSize: sp(22) }]}
             testID="counts-line"
-          >
-            {`${shortCount(follow)}关注 ${shortCount(like)}点赞`}
-          </Text>
+          />
         </View>
       </View>
       <Pressable
@@ -99,7 +93,7 @@ function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryCo
         style={[styles.people, { width: w(58), height: w(58), borderRadius: w(29) }]}
         testID="people-count"
       >
-        <Text style={[styles.white, { fontSize: sp(24) }]}>{people}</Text>
+        <PeopleCount feed={state.feed} style={[styles.white, { fontSize: sp(24) }]} />
       </View>
     </View>
   );

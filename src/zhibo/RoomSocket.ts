@@ -32,6 +32,12 @@ export interface RoomSocketSnapshot {
 const OPEN = 1;
 
 /**
+ * Frames the room hears by the hundred a second in a busy live: printing each one (masked,
+ * whole) cost more than drawing the chat, so only the others (and any refused one) are printed.
+ */
+const QUIET_FRAMES = new Set(['msg', 'like']);
+
+/**
  * One room's connection to the chat server: reads the user record, connects, logs in, beats
  * every 10 s once logged in, and tries again every 10 s after a close. One connection at a time:
  * a new one closes the current one, and a socket that is no longer current is not heard.
@@ -139,8 +145,9 @@ export class RoomSocket extends SnapshotStore<RoomSocketSnapshot> {
       return;
     }
     if (!isJson(frame)) return;
-    roomLog(this.options.label, frame);
-    if (str(frame, 'errcode') !== '0') {
+    const good = str(frame, 'errcode') === '0';
+    if (!good || !QUIET_FRAMES.has(str(frame, 'type'))) roomLog(this.options.label, frame);
+    if (!good) {
       // The server's message as text only: a map or a list in its place shows nothing.
       ToastUtil.showToast(text(frame, 'errmsg'));
       if (str(frame, 'type') === 'login') {

@@ -22,12 +22,12 @@ import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { closeOwned } from '@/widgets/OverlayHost';
-import { shortCount } from '@/widgets/shortCount';
 
 import { ChatFollower } from './ChatFollower';
 import { ChatList } from './ChatList';
 import { FavoriteAnimationIcon } from './FavoriteAnimationIcon';
 import { JoinBanner } from './JoinBanner';
+import { CountsLine, PeopleCount } from './RoomCounts';
 import { type EntryContext, roomEntries } from './roomEntries';
 import { roomLog } from './roomLog';
 import { SendGift } from './SendGift';
@@ -83,9 +83,6 @@ function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => voi
   const { state } = entry;
   const anchor = useSnapshotValue(state, (s) => s.anchor);
   const isFollow = useSnapshotValue(state, (s) => s.isFollow);
-  const fans = useSnapshotValue(state.feed, (s) => s.fans);
-  const likes = useSnapshotValue(state.feed, (s) => s.likes);
-  const people = useSnapshotValue(state.feed, (s) => s.people);
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const headimgurl = str(anchor, 'headimgurl');
@@ -98,9 +95,7 @@ function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => voi
             <Text numberOfLines={1} style={[styles.white, { fontSize: sp(28) }]}>
               {str(anchor, 'nickname')}
             </Text>
-            <Text numberOfLines={1} style={[styles.white, { fontSize: sp(22) }]}>
-              {`${shortCount(fans)}关注 ${shortCount(likes)}点赞`}
-            </Text>
+            <CountsLine feed={state.feed} style={[styles.white, { fontSize: sp(22) }]} />
           </View>
           <Pressable
             testID="follow-button"
@@ -116,9 +111,11 @@ function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => voi
         <View style={{ width: w(10) }} />
         <ViewerAvatars entry={entry} />
         <View style={[styles.online, { width: w(58), height: w(58), borderRadius: w(29) }]}>
-          <Text style={[styles.white, { fontSize: sp(24) }]} testID="online-count">
-            {people}
-          </Text>
+          <PeopleCount
+            feed={state.feed}
+            style={[styles.white, { fontSize: sp(24) }]}
+            testID="online-count"
+          />
         </View>
       </View>
       {headimgurl !== '' && (
