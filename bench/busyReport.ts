@@ -29,7 +29,7 @@ const TARGET_ROOM_LAG_MS = 120;
 const TARGET_ROOM_LAG_RATIO = 4;
 /** The room's longest frame against the bare list's. */
 const TARGET_ROOM_FRAME_RATIO = 2;
-/** The heap after the flood against before it: the chat's 200-line cap holds. */
+/** The heap after a flood into a chat already at its cap, against before it: the cap holds. */
 const TARGET_ROOM_HEAP_GROWTH_BYTES = 1_000_000;
 /** The push room's frames a second under its flood against idle, and how far its chat may lag. */
 const TARGET_PUSH_FPS_RATIO = 0.97;
@@ -196,7 +196,8 @@ async function roomSection(browser: Browser, s: Servers, runs: number) {
         ['lines shown', 'shown', ''],
         ['last line lag', 'lastLineLagMs', ' ms'],
         ['worst line lag', 'maxLagMs', ' ms'],
-        ['heap growth', 'heapGrowthBytes', ' B'],
+        ['heap, empty chat to full', 'heapFromEmptyBytes', ' B'],
+        ['heap growth, full chat', 'heapGrowthBytes', ' B'],
       ] as const
     ).map(([label, key, unit]) => compareRow(floor, app, label, key, unit)),
   ]);
