@@ -219,7 +219,8 @@ export class ZhiboPageState extends SnapshotStore<ZhiboView> {
   /** The follow control: ignored while a request runs. */
   tapFollow(): void {
     const { followEnabled, isFollow } = this.getSnapshot();
-    if (!followEnabled || this.disposed) return;
+    // A room that has closed asks for nothing more.
+    if (!followEnabled || this.followCalls.isDisposed) return;
     this.patch({ followEnabled: false });
     void this.follow(isFollow === 1 ? 2 : 1);
   }
