@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { resumeUnclosedLive, seedOpenLive, watchCountdown } from './anchor';
-import { launch, phonePage, screenshot } from './browser';
+import { atRest, launch, phonePage, screenshot } from './browser';
 import { control, resetServer, serverLog, setFault, signedIn } from './stack';
 
 let browser: Browser;
@@ -60,6 +60,64 @@ test('the chat bar is put away by a click, a tap or a key above it, and the room
   // What the bar covered works: the gift sheet opens.
   await page.getByTestId('room-lwzx').click();
   await page.getByTestId('gifts-sheet').waitFor();
+});
+
+/** How far the chat list stands from its end, and its scroll offset. */
+const chatScroll = (page: Page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="chat-list"]');
+    if (!list) throw new Error('no chat list');
+    return { fromEnd: list.scrollHeight - list.clientHeight - list.scrollTop, top: list.scrollTop };
+  });
+
+const atEnd = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const list = document.querySelector('[data-testid="chat-list"]');
+      return list !== null && list.scrollHeight - list.clientHeight - list.scrollTop < 5;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+
+const say = (msg: string) =>
+  control('/__socket', {
+    action: 'frame',
+    room: '1',
+    frame: { type: 'msg', nickname: '观众', headimgurl: '', msg },
+  });
+
+test("the viewer's chat follows new lines, stays where the wheel took it up, and follows again back at the end", async () => {
+  await resetServer();
+  const { page } = await phonePage(browser);
+  await enterRoom(page, '13800000002');
+  // Logged in to the room socket: lines from now on reach the page.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="online-count"]')?.textContent === '1',
+  );
+  for (let i = 1; i <= 30; i++) await say(`第${i}句`);
+  await page.getByText('第30句', { exact: true }).waitFor();
+  await atEnd(page);
+
+  // Wheeled up: a new line leaves the list where the viewer put it.
+  await page.getByTestId('chat-list').hover();
+  await page.mouse.wheel(0, -5000);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="chat-list"]')?.scrollTop === 0,
+  );
+  await say('往上翻了');
+  await page.getByText('往上翻了', { exact: true }).waitFor();
+  await atRest(page);
+  assert.equal((await chatScroll(page)).top, 0);
+
+  // Wheeled back to the end: the list follows the next line again.
+  await page.mouse.wheel(0, 20000);
+  await atEnd(page);
+  for (let i = 1; i <= 5; i++) await say(`回来了${i}`);
+  await page.getByText('回来了5', { exact: true }).waitFor();
+  await atEnd(page).catch(async (e: unknown) => {
+    throw new Error(`chat list ${JSON.stringify(await chatScroll(page))}: ${String(e)}`);
+  });
 });
 
 test('a refused room login: a line sent then is told as not sent and stays in the bar', async () => {
