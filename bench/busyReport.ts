@@ -40,7 +40,7 @@ const TARGET_LONGEST_TASK_MS = 100;
 type Numbers = Record<string, number | null>;
 
 /** Median, range and samples of every number of the runs (nulls left out). */
-function summaries<T extends object>(runs: T[]): Record<string, Summary | null> {
+export function summaries<T extends object>(runs: T[]): Record<string, Summary | null> {
   const out: Record<string, Summary | null> = {};
   for (const key of Object.keys(runs[0] ?? {})) {
     const values = runs

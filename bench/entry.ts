@@ -3,8 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { phonePage } from '../e2e/browser';
 
 import type { Servers } from './busy';
+import { summaries } from './busyReport';
 import { openSignedIn, VIEWER_PHONE } from './flows';
-import { round, summarize, type Summary } from './stats';
+import { round, type Summary } from './stats';
 
 // Entering a live room: from the tap on a room card of the live-rooms tab to the player's first
 // frame, with the steps between (the in-room answer, the room drawn, the player made, the start
@@ -112,23 +113,7 @@ export async function entrySection(browser: Browser, s: Servers, runs: number) {
     all.push(await entryRun(browser, s));
     process.stdout.write(`entry run ${i + 1}/${runs} done\n`);
   }
-  const keys = Object.keys(all[0]) as (keyof EntryRun)[];
-  const app: Record<string, Summary | null> = {};
-  for (const key of keys) {
-    const values = all.map((r) => r[key]).filter((v): v is number => v !== null);
-    if (values.length === 0) {
-      app[key] = null;
-      continue;
-    }
-    const sum = summarize(values);
-    app[key] = {
-      median: round(sum.median, 1),
-      min: round(sum.min, 1),
-      max: round(sum.max, 1),
-      spread: round(sum.spread, 3),
-      samples: sum.samples.map((v) => round(v, 1)),
-    };
-  }
+  const app = summaries(all);
   const labels: [keyof EntryRun, string][] = [
     ['inRoomMs', 'in-room answered'],
     ['roomDrawnMs', 'room drawn'],
