@@ -1,0 +1,28 @@
+import { ToastUtil } from '@/utils/ToastUtil';
+
+/** The rooms' message for a request that got no answer it could read. */
+export const REQUEST_FAILED = '网络异常，请稍后再试';
+
+/** A chat line typed while the room socket is not in the room (closed, or its login refused). */
+export const CHAT_OFFLINE = '未连接到直播间，消息未发送';
+
+/**
+ * Watches the toasts from a request's start: the check it returns (call it once, when the request
+ * has ended) says whether one was shown meanwhile, as the client shows an error status's message.
+ */
+export function watchToasts(): () => boolean {
+  let shown = false;
+  const off = ToastUtil.subscribe(() => {
+    shown = true;
+  });
+  return () => {
+    off();
+    return shown;
+  };
+}
+
+/** A failure's message; with none, the general one, unless the client has told one already. */
+export function tellFailure(msg: string | undefined, told: boolean): void {
+  if (msg) ToastUtil.showToast(msg);
+  else if (!told) ToastUtil.showToast(REQUEST_FAILED);
+}
