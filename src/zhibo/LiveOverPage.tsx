@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onCheckLiveRefusal } from '@/common/checkLive';
@@ -10,6 +10,7 @@ import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -79,11 +80,7 @@ function confirm(message: string, onConfirm: (close: () => void) => void): void 
 export function LiveOverPage({ oid, type }: { oid: string | null; type: string | null }) {
   const [room, setRoom] = useState<Json>(EMPTY_ROOM);
   const [countdown] = useState(() => new LiveCountdown());
-  const lastTime = useSyncExternalStore(
-    countdown.subscribe,
-    countdown.getSnapshot,
-    countdown.getSnapshot,
-  );
+  const { lastTime } = useSnapshot(countdown);
   const roomCall = useServiceCall();
   const noticeCall = useServiceCall();
   const checkCall = useServiceCall();
