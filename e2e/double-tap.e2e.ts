@@ -76,6 +76,18 @@ const MORE_PAGES: SweepPage[] = [
     },
   },
   {
+    name: 'store name',
+    user: MERCHANT,
+    open: { helper: 'goSetStoreName', args: ['桐乡小铺'] },
+    ready: '店铺名称',
+    main: {
+      name: 'save',
+      request: '/server/store/save-store-name',
+      prepare: (page) => page.getByPlaceholder('请输入店铺名称').last().fill('桐乡好物小铺'),
+      act: (page) => tap(page, '保存'),
+    },
+  },
+  {
     name: 'shipping an order',
     user: MERCHANT,
     open: async (page) =>
