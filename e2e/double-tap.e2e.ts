@@ -35,14 +35,18 @@ async function confirm(page: Page, message: string) {
   await page.getByTestId('dialog').last().getByText('确认', { exact: true }).click();
 }
 
-/** A paid order of the sample merchant's store, as its list answers it. */
-async function orderToShip(page: Page): Promise<string> {
+/** The first record of a list of the signed-in merchant's store, as the stand-in answers it. */
+async function firstOf(page: Page, path: string, query: string): Promise<Record<string, unknown>> {
   const jwt = await page.evaluate(() => localStorage.getItem('jwt'));
-  const res = await fetch(
-    `${stack().apiUrl}/server/store/order-list?type=3&page=1&limit=10&jwt=${String(jwt)}`,
+  const res = await fetch(`${stack().apiUrl}${path}?${query}&page=1&limit=10&jwt=${String(jwt)}`);
+  return ((await res.json()) as { list: Record<string, unknown>[] }).list[0];
+}
+
+/** Opens the page of a navigation helper with one argument, as a tap on a list row does. */
+async function openWith(page: Page, helper: string, arg: unknown): Promise<void> {
+  await page.evaluate(
+    `void ${hooks}.NavigatorUtils.${helper}(null, ${JSON.stringify(String(arg))})`,
   );
-  const list = ((await res.json()) as { list: { store_order_id: unknown }[] }).list;
-  return String(list[0].store_order_id);
 }
 
 // Submit buttons beside those of the fault sweep's pages.
@@ -88,11 +92,34 @@ const MORE_PAGES: SweepPage[] = [
     },
   },
   {
+    name: 'after-sale decision',
+    user: MERCHANT,
+    open: async (page) =>
+      openWith(
+        page,
+        'goStoreCustomerDetailsPage',
+        (await firstOf(page, '/server/store/after-list', 'type=2')).id,
+      ),
+    ready: (page) => page.getByRole('heading', { name: '售后详情' }).last(),
+    main: {
+      name: 'approve',
+      request: '/server/store/after-handle',
+      // Other rows' requests stay under review.
+      keepsData: true,
+      act: async (page) => {
+        await tap(page, '通过审核');
+        await confirm(page, '确定操作？');
+      },
+    },
+  },
+  {
     name: 'shipping an order',
     user: MERCHANT,
     open: async (page) =>
-      page.evaluate(
-        `void ${hooks}.NavigatorUtils.goSendShopPage(null, ${JSON.stringify(await orderToShip(page))})`,
+      openWith(
+        page,
+        'goSendShopPage',
+        (await firstOf(page, '/server/store/order-list', 'type=3')).store_order_id,
       ),
     ready: (page) => page.getByRole('heading', { name: '发货' }).last(),
     main: {
