@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch } from './browser';
+import { solidPng } from '../devserver/png';
+
+import { launch, willPick } from './browser';
 import { control, resetServer, stack } from './stack';
 import { ANCHOR_PAGES, ANCHOR_SHELF } from './sweep/anchorPages';
 import { BUYER_PAGES } from './sweep/buyerPages';
@@ -110,6 +114,32 @@ const MORE_PAGES: SweepPage[] = [
         await tap(page, '通过审核');
         await confirm(page, '确定操作？');
       },
+    },
+  },
+  {
+    name: 'short video upload',
+    user: MERCHANT,
+    open: { helper: 'toShortVideoPage' },
+    ready: { testId: 'upload-submit' },
+    main: {
+      name: 'publish',
+      request: '/server/video/createVideo',
+      prepare: async (page) => {
+        const clip = readFileSync(join(__dirname, '..', 'devserver', 'clips', 'short-1.webm'));
+        willPick(page, 'short-1.webm', clip, 'video/webm');
+        await page.getByRole('button', { name: '上传视频', exact: true }).last().click();
+        await page.getByTestId('uploading-dialog').waitFor({ state: 'detached', timeout: 15000 });
+        willPick(page, 'cover.png', solidPng(36, 36, [60, 140, 220]));
+        await page.getByRole('button', { name: '上传封面', exact: true }).last().click();
+        await page.getByTestId('video-cover').last().waitFor({ timeout: 10000 });
+        await page.getByLabel('视频名称', { exact: true }).last().fill('乌镇的清晨');
+        await page.getByLabel('视频描述', { exact: true }).last().fill('水乡醒来的样子');
+        await page.getByRole('button', { name: '分类', exact: true }).last().click();
+        const sheet = page.getByTestId('choose-type').last();
+        await sheet.getByText('生活', { exact: true }).click();
+        await sheet.waitFor({ state: 'detached', timeout: 5000 });
+      },
+      act: (page) => page.getByTestId('upload-submit').last().click(),
     },
   },
   {
