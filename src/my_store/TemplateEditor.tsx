@@ -34,8 +34,9 @@ type Pair = [onOk: (answer: unknown) => void, onFail: (msg: string | undefined) 
 export type SaveRequest = (...pair: Pair) => void;
 
 /**
- * The save of the store's template editors: one request at a time (taps while it runs do
- * nothing), the loading overlay while it runs; once saved, "保存成功" and the page closes.
+ * The save of the store's template editors: one request at a time (taps while it runs, and
+ * after a save while the page leaves, do nothing), the loading overlay while it runs; once saved,
+ * "保存成功" and the page closes.
  */
 export function useTemplateSave() {
   const [loading, setLoading] = useState(false);
@@ -50,7 +51,7 @@ export function useTemplateSave() {
       request(
         ...call(
           () => {
-            saving.current = false;
+            // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
             ToastUtil.showToast('保存成功');
             AppNavigator.pop();
             setLoading(false);
