@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { atRest, launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
 
 let browser: Browser;
@@ -87,7 +87,7 @@ test('a buyer settles goods of two stores to an address added on the way, with a
   await page.getByRole('switch').click();
   // (34.90 - 8) + (46.90 - 5) - 36.00
   await page.getByTestId('checkout-total').getByText('￥32.80').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot(page, 'checkout');
 
   await page.getByRole('button', { name: '提交订单' }).click();

@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { atRest, launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
 import { fillCouponFigures } from './storeForms';
+import { openStoreTool } from './storeTab';
 
 let browser: Browser;
 before(async () => {
@@ -38,7 +39,8 @@ async function pickTime(page: Page, prompt: string, rows: { wheel: string; index
   await sheet.waitFor({ timeout: 5000 });
   for (const r of rows) {
     await sheet.getByTestId(r.wheel).getByRole('button').nth(r.index).click();
-    await page.waitForTimeout(300);
+    // The wheel turns to the row tapped.
+    await atRest(page);
   }
   const value = (await sheet.getByTestId('date-time-value').textContent()) ?? '';
   await sheet.getByText('确定', { exact: true }).click();
@@ -51,13 +53,9 @@ test('a merchant issues a coupon for two chosen goods with a start and an end', 
   const { page, context } = await phonePage(browser);
   await signedIn(page, '13800000001');
   await page.getByText('短视频', { exact: true }).waitFor({ timeout: 15000 });
-  // The coupon list is not in this build yet: the form is opened as the list's "+ 新增" does.
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __appTestHooks: { NavigatorUtils: { goAddCouponPage(c: null): Promise<unknown> } };
-    };
-    void w.__appTestHooks.NavigatorUtils.goAddCouponPage(null);
-  });
+  // The store's coupon list: its "+ 新增" opens the form.
+  await openStoreTool(page, '优惠券');
+  await page.getByText('+ 新增', { exact: true }).click();
   await page.getByText('确认添加', { exact: true }).waitFor({ timeout: 10000 });
 
   await fillCouponFigures(page);

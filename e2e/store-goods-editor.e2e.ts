@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 import { fillNewGoods } from './storeForms';
+import { openNewGoods } from './storeTab';
 
 let browser: Browser;
 before(async () => {
@@ -43,13 +44,12 @@ async function choose(page: Page, row: string, record: string, listMark: string)
   assert.equal(await colourOf(page, record), 'rgb(242, 48, 48)');
 }
 
-test('a merchant lists a new goods item, then edits a sample item’s title and specifications', async () => {
+test('a merchant lists a new goods item, then edits a sample item’s title and goods options', async () => {
   await resetServer();
   const { page, context } = await phonePage(browser);
   await signedIn(page, '13800000001');
   await page.getByText('短视频', { exact: true }).waitFor({ timeout: 15000 });
-  await openEditor(page);
-  await page.getByText('立即上架', { exact: true }).waitFor({ timeout: 10000 });
+  await openNewGoods(page);
   assert.equal(await colourOf(page, '请选择'), 'rgb(153, 153, 153)');
 
   await fillNewGoods(page);

@@ -1,6 +1,9 @@
 // Draws the flat icons and header pictures of the store and mine tabs and the live-permission
 // offer into assets/ (run with `npx tsx scripts/gen-menu-icons.ts`). Shapes are signed-distance
 // functions, painted with anti-aliased edges; no picture is copied from anywhere.
+//
+// The list below is closed: it redraws the pictures it already draws. A new icon is a PNG file
+// added to assets/, not more code here.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
@@ -898,59 +901,3 @@ outline(
 // The join banner's video camera.
 outline('zhibo/videocam.png', '#FFFFFF', G.camera);
 
-// The short-video screens over the picture: back arrow, cart chip icon, live badge, follow
-// plus, the unliked heart and the comment bubble.
-save(
-  'zhibo/backIcon.png',
-  120,
-  120,
-  [
-    { shape: circle(30, 30, 28), paint: hex('#000000', 0.35) },
-    {
-      shape: polyline(
-        [
-          [35, 16],
-          [21, 30],
-          [35, 44],
-        ],
-        6,
-      ),
-      paint: WHITE,
-    },
-  ],
-  2,
-);
-save('zhibo/huangche.png', 80, 80, [
-  { shape: (x, y) => G.bag(x * 1.25, y * 1.25) / 1.25, paint: hex('#FFD43B') },
-]);
-save('zhibo/playing.png', 120, 48, [
-  { shape: box(2, 2, 118, 46, 22), paint: hex('#FA5252') },
-  {
-    shape: union(line(28, 16, 28, 32, 5), line(40, 12, 40, 36, 5), line(52, 18, 52, 30, 5)),
-    paint: WHITE,
-  },
-  { shape: (x, y) => G.play((x - 66) * 3.2 + 50, (y - 24) * 3.2 + 50) / 3.2, paint: WHITE },
-]);
-save(
-  'zhibo/guanzhu.png',
-  80,
-  80,
-  [
-    { shape: circle(20, 20, 19), paint: hex('#FA5252') },
-    { shape: union(line(20, 11, 20, 29, 4), line(11, 20, 29, 20, 4)), paint: WHITE },
-  ],
-  2,
-);
-overStream('zhibo/dz1.png', '#222222', G.heart);
-overStream(
-  'zhibo/pl.png',
-  '#222222',
-  union(
-    box(26, 30, 74, 64, 10),
-    polygon([
-      [36, 60],
-      [34, 76],
-      [52, 62],
-    ]),
-  ),
-);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 
-import { popTop, stack } from './appKit';
+import { gone, popTop, stack } from './appKit';
 import { drainIo } from './realIo';
 
 // The pickers a form opens: the goods chooser page and the pick-one sheet.
@@ -36,7 +36,6 @@ export async function markedInSheet(open: () => Promise<unknown>): Promise<strin
     .filter((r) => r.props.accessibilityState.checked)
     .map((r) => within(r).getByText(/./).props.children as string);
   await act(async () => fireEvent.press(within(sheet).getByTestId('choose-type-close')));
-  // A short failure while it stays: a failing query would print the whole tree on every poll.
-  await waitFor(() => expect(screen.queryByTestId('choose-type') === null).toBe(true));
+  await gone('choose-type');
   return on;
 }

@@ -1,9 +1,9 @@
 import { lostLogin, ok, refuse, userOf } from '../answers';
+import { roomsOf } from '../data/rooms';
 import type { Db } from '../data/seed';
 import type { Ctx, HandlerResult, Json } from '../types';
 
 import { pushUrlOf } from './broadcast';
-import { roomsOf } from './live';
 import { stockShelf } from './liveSelling';
 import { addAnchorLive, addPreview } from './myLives';
 import type { RouteModule } from './registry';

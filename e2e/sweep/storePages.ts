@@ -452,15 +452,15 @@ export const STORE_PAGES: SweepPage[] = [
     ready: '帮助中心',
   },
 
-  // Goods: the specification and detail editors, the goods editor and the goods list.
+  // Goods: the goods options (规格) and detail editors, the goods editor and the goods list.
   {
-    name: 'spec matrix editor (new)',
+    name: 'goods options editor (new)',
     user: MERCHANT,
     open: { helper: 'goAddShopFormate', args: [{}] },
     ready: '生成',
     uploads: [
       {
-        ...upload('spec picture', '红色 图片', (p) => p.getByTestId('spec-img').first()),
+        ...upload('goods option picture', '红色 图片', (p) => p.getByTestId('spec-img').first()),
         prepare: async (page) => {
           await page.getByTestId('spec-first').last().fill('红色;绿色');
           await tap(page, '生成');
@@ -470,7 +470,7 @@ export const STORE_PAGES: SweepPage[] = [
     ],
   },
   {
-    name: 'spec matrix editor (existing)',
+    name: 'goods options editor (existing)',
     user: MERCHANT,
     open: {
       helper: 'goAddShopFormate',
@@ -485,7 +485,9 @@ export const STORE_PAGES: SweepPage[] = [
       ],
     },
     ready: '白色',
-    uploads: [upload('spec picture', '白色 图片', (p) => p.getByTestId('spec-img').first())],
+    uploads: [
+      upload('goods option picture', '白色 图片', (p) => p.getByTestId('spec-img').first()),
+    ],
   },
   {
     name: 'goods detail editor (new)',

@@ -15,14 +15,14 @@ export const PAGES = {
   Tabbar: lazyPage(() => import('@/tabbar').then((m) => m.Tabbar)),
   NewsPage: lazyPage(() => import('@/news/NewsPage').then((m) => m.NewsPage)),
   NewsDetailPage: lazyPage(() => import('@/news/NewsDetailPage').then((m) => m.NewsDetailPage)),
-  // Viewer live room and live pages: src/zhibo/
+  // Viewer live room and live pages: src/zhibo/, src/tipoff/
   TipPage: lazyPage(() => import('@/tipoff/TipPage').then((m) => m.TipPage)),
   SearchZb: lazyPage(() => import('@/zhibo/SearchZb').then((m) => m.SearchZb)),
   ZhiboPage: lazyPage(() => import('@/zhibo/ZhiboPage').then((m) => m.ZhiboPage)),
   LiveOverPage: lazyPage(() => import('@/zhibo/LiveOverPage').then((m) => m.LiveOverPage)),
   LiveStore: lazyPage(() => import('@/zhibo/LiveStore').then((m) => m.LiveStore)),
   InformationLive: lazyPage(() => import('@/zhibo/InformationLive').then((m) => m.InformationLive)),
-  // Broadcasting: src/zhibo/
+  // Broadcasting: src/shop/, src/zhibo/
   CreateZhiboPage: lazyPage(() => import('@/shop/CreateZhiboPage').then((m) => m.CreateZhiboPage)),
   ChooseGoodsPage: lazyPage(() => import('@/shop/ChooseGoodsPage').then((m) => m.ChooseGoodsPage)),
   OpenZhibo: lazyPage(() => import('@/zhibo/OpenZhibo').then((m) => m.OpenZhibo)),

@@ -16,9 +16,6 @@ const toasts = collectToasts();
 const USER = '/server/per/index';
 const AVATAR = 'https://cdn.example.com/kefu.png';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(() => {
   configureSettings({ kefuChatUrl: api.server.url, kefuAvatarUrl: AVATAR });
 });

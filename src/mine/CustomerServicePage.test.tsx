@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
@@ -17,9 +17,6 @@ beforeAll(() => import('./CustomerServicePage'), 60000);
 const toasts = collectToasts();
 const LIST = '/server/per/after-list';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   await signIn(api.server, 2);
 });
@@ -147,7 +144,8 @@ describe('CustomerServicePage', () => {
     fireEvent.press(screen.getByText('待寄回退货'));
     fireEvent.press(screen.getByText('已退款'));
     await waitFor(() => expect(api.server.requests(LIST)).toHaveLength(3));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The left tab's late answer has come back too.
+    await settle();
     expect(screen.getByText('店铺2')).toBeTruthy();
     expect(screen.queryByText('店铺1')).toBeNull();
   });

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { storeCouponsOf } from '../../devserver/data/storeCoupons';
 import {
-  findText,
   collectToasts,
+  findText,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
   signIn,
+  stack,
 } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -19,13 +20,11 @@ const toasts = collectToasts();
 const CREATE = '/server/store/create-coupon';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   act(() => closeAllOverlays());
   await act(() => drainIo());
-  jest.restoreAllMocks();
 });
 
 async function open() {
@@ -40,7 +39,7 @@ const press = (el: Parameters<typeof fireEvent.press>[0]) => act(async () => fir
 const type = (hint: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(hint), text);
 /** Lets a closed overlay play its exit (sheets 250 ms, dialogs 150 ms). */
-const exit = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+const exit = () => gone('overlay-barrier');
 
 function fill() {
   type('请输入优惠券名称', ' 新人券 ');

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  findText,
   collectToasts,
+  findText,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
   signIn,
+  stack,
 } from '../../test/appKit';
 import { chooseProvinces, lockedInSheet, sheetGone } from '../../test/provinceSheets';
 import { drainIo } from '../../test/realIo';
@@ -24,13 +25,11 @@ const EDIT = '/server/store/edit-full';
 const DETAIL = '/server/store/full-detail';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
   act(() => closeAllOverlays());
-  jest.restoreAllMocks();
 });
 
 async function open(type: string | null, oid: string | null) {
@@ -219,7 +218,7 @@ describe('the kind chooser', () => {
     expect(screen.getByText('请选择包邮模板')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('关闭')));
     // The overlay plays its exit, then leaves.
-    await waitFor(() => expect(screen.queryByText('请选择包邮模板')).toBeNull());
+    await gone('请选择包邮模板');
     await act(() => drainIo());
     expect(stack()).toHaveLength(1);
     expect(getList).not.toHaveBeenCalled();

@@ -16,13 +16,11 @@ const EDIT = '/server/store/edit-template';
 const DETAIL = '/server/store/template-detail';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
   act(() => closeAllOverlays());
-  jest.restoreAllMocks();
 });
 
 async function open(id: string | null) {

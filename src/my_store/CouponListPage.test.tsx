@@ -3,11 +3,12 @@ import { runInThisContext } from 'node:vm';
 
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
-  signIn,
   settle,
+  signIn,
+  stack,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
@@ -122,7 +123,7 @@ describe('CouponListPage', () => {
     act(() => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!));
     expect(screen.getByTestId('change-nums')).toBeTruthy();
     act(() => fireEvent.press(sheet.getByLabelText('关闭')));
-    await waitFor(() => expect(screen.queryByTestId('change-nums')).toBeNull());
+    await gone('change-nums');
     expect(api.server.requests(ADD)).toHaveLength(0);
     expect(types()).toEqual(['1', '2']);
   });

@@ -2,11 +2,12 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
-  signIn,
   settle,
+  signIn,
+  stack,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
@@ -82,7 +83,7 @@ describe('ShangpinguanliPage', () => {
     // The merchant switches tab before the answer can arrive.
     press('已下架');
     await waitFor(() => expect(toasts).toEqual(['已下架']), { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByText('确定下架该商品吗？')).toBeNull());
+    await gone('确定下架该商品吗？');
     expect(api.server.requests(UP)[0].query).toMatchObject({ id: '1001', type: '0' });
     await settle();
     expect(shelves()).toEqual(['1', '0', '0']);
@@ -102,7 +103,7 @@ describe('ShangpinguanliPage', () => {
     act(() => fireEvent.press(within(rows()[1]).getByText('下架')));
     await screen.findByText('确定下架该商品吗？');
     act(() => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!));
-    await waitFor(() => expect(screen.queryByText('确定下架该商品吗？')).toBeNull());
+    await gone('确定下架该商品吗？');
     expect(api.server.requests(UP)).toHaveLength(0);
     expect(api.server.requests(DEL)).toHaveLength(0);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { findStoreGoods, storeGoods } from '../../devserver/data/storeGoods';
-import { collectToasts, signIn } from '../../test/appKit';
+import { collectToasts, gone, signIn } from '../../test/appKit';
 import { recordNavigation } from '../../test/navigationRecorder';
 import { drainIo, untilIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
@@ -22,7 +22,6 @@ let popped: number;
 beforeEach(async () => {
   gallery.reset();
   popped = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(AppNavigator, 'pop').mockImplementation(() => void (popped += 1));
   await signIn(api.server, 1);
 });
@@ -82,9 +81,7 @@ function bodyOf(path: string, i = 0) {
 async function pickCategory(name: string) {
   await tap('商品分类');
   await act(async () => fireEvent.press(await screen.findByText(name)));
-  // The sheet's exit (250 ms) plays out; waitFor would poll the page slowly.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(screen.queryByTestId('choose-type')).toBeNull();
+  await gone('choose-type');
 }
 
 describe('TianjiashangpinPage', () => {

@@ -15,7 +15,7 @@ import { BigButton } from '@/widgets/BigButton';
 import { FormCode } from '@/widgets/FormCode';
 import { Scaffold } from '@/widgets/Scaffold';
 
-import { FieldBox } from './phoneParts';
+import { FieldBox } from './phoneFields';
 
 // After a binding the account is signed out: the return to the start page must happen even when
 // the page is left before it, or a signed-out user is stranded on account safety.

@@ -9,6 +9,9 @@ const api = setupApiServer();
 const toasts = collectToasts();
 const GUEST = '/server/store/guest';
 
+// The chart library is large: a cold transform of it must not eat the first test's wait.
+beforeAll(() => import('./CumulativeFwPage'), 120000);
+
 async function openStats() {
   await signIn(api.server, 1);
   await renderBesideRouter(<></>);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { gone, popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -39,8 +39,6 @@ function row(part: string) {
 }
 
 const lists = () => api.server.requests(LIST).length;
-const gone = (what: () => unknown) => () => expect(what() === null).toBe(true);
-const noDialog = gone(() => screen.queryByText(ASK));
 const busy = () => screen.queryByTestId('loading-dialog') !== null;
 
 async function askToDelete(part: string) {
@@ -94,10 +92,10 @@ describe('RecordVideoPage', () => {
     await open();
     await askToDelete('第35集');
     fireEvent.press(screen.getByText('取消'));
-    await waitFor(noDialog);
+    await gone(ASK);
     await askToDelete('第35集');
     fireEvent.press(screen.getByTestId('overlay-barrier'));
-    await waitFor(noDialog);
+    await gone(ASK);
     await act(() => drainIo());
     expect(api.server.requests(DEL)).toEqual([]);
 
@@ -108,10 +106,10 @@ describe('RecordVideoPage', () => {
       fireEvent.press(screen.getByText('确认'));
     });
     expect(busy()).toBe(true);
-    await waitFor(noDialog);
+    await gone(ASK);
     await waitFor(() => expect(app.toasts).toEqual(['删除成功']));
     await waitFor(() => expect(lists()).toBe(2));
-    await waitFor(gone(() => screen.queryByText(/第35集/)));
+    await gone(/第35集/);
     expect(busy()).toBe(false);
     expect(api.server.requests(DEL).map((r) => r.query.id)).toEqual(['35']);
   });

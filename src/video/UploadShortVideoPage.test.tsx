@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { gone, popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
 import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -55,7 +55,6 @@ const top = () => stack().at(-1) ?? '';
 const shownUrl = (testID: string) =>
   screen.UNSAFE_queryAllByProps({ testID })[0]?.props.url as string | undefined;
 /** A short failure while the element is still there (not the whole tree on every poll). */
-const gone = (testID: string) => () => expect(screen.queryByTestId(testID) === null).toBe(true);
 
 /** Picks `name` in the gallery from the control `label` and waits for the store's answer. */
 async function upload(label: '上传视频' | '上传封面', name: string) {
@@ -63,7 +62,7 @@ async function upload(label: '上传视频' | '上传封面', name: string) {
   gallery.willPick(name, `bytes-${name}`);
   await tap(label);
   await act(() => untilIo(() => uploads().length > sent, 'upload'));
-  await waitFor(gone('uploading-dialog'));
+  await gone('uploading-dialog');
 }
 
 /** The address the store keeps the n-th upload at. */
@@ -74,7 +73,7 @@ async function pick(item: string) {
   await tap('分类');
   const sheet = await screen.findByTestId('choose-type');
   await act(async () => fireEvent.press(within(sheet).getByText(item)));
-  await waitFor(gone('choose-type'));
+  await gone('choose-type');
 }
 
 const marked = () => markedInSheet(() => tap('分类'));
@@ -162,7 +161,7 @@ describe('UploadShortVideoPage', () => {
     await fillAll();
     api.server.setFault(CREATE, fault);
     await submit();
-    await waitFor(gone('loading-dialog'));
+    await gone('loading-dialog');
     expect(app.toasts).toEqual(told);
     expect(screen.getByLabelText('视频名称').props.value).toBe('乌镇夜色');
     expect(screen.getByLabelText('视频描述').props.value).toBe('水乡的晚上');
@@ -193,7 +192,7 @@ describe('UploadShortVideoPage', () => {
       await tap('上传视频');
       expect(within(overlay()!).getByText('0%')).toBeTruthy();
       act(() => gallery.willCancel());
-      await waitFor(gone('uploading-dialog'));
+      await gone('uploading-dialog');
       gallery.holdPicks = false;
       expect(app.toasts).toEqual([]);
       expect(uploads()).toEqual([]);

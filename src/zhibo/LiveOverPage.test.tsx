@@ -18,9 +18,6 @@ const START = '/server/store/start-live';
 // The sample anchor's announced room.
 const ROOM = '12';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(() => {
   permissionsSimulator?.reset();
 });

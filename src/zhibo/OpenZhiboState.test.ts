@@ -29,7 +29,6 @@ const dialog: string[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sim.reset();
   setStreamingPlatform('android');
   dialog.length = 0;
@@ -39,7 +38,6 @@ afterEach(async () => {
   state = null;
   await drainIo();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const sent = (type: string) => chat.server.received.filter((f) => f.type === type);

@@ -36,7 +36,6 @@ beforeAll(() => {
 });
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sim.reset();
   QiniucloudPlayerListener.listeners.clear();
   setStreamingPlatform('android');
@@ -48,7 +47,6 @@ afterEach(async () => {
   configureSettings({ chatPort });
   await drainIo();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const logins = () => chat.server.received.filter((f) => f.type === 'login');
