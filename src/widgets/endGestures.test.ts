@@ -42,6 +42,15 @@ test('a wheel turned down at the end pulls up once a gesture; elsewhere or upwar
   // Rows that do not fill the list: it is at its end from the start.
   on.onWheel({ deltaY: 100, currentTarget: box(0, 300) });
   expect(pullUp).toHaveBeenCalledTimes(2);
+  jest.advanceTimersByTime(300);
+  // Turned back a little first, then down to the end, in one gesture.
+  on.onWheel({ deltaY: -100, currentTarget: box(500) });
+  jest.advanceTimersByTime(100);
+  on.onWheel({ deltaY: 100, currentTarget: box(400) });
+  jest.advanceTimersByTime(100);
+  on.onWheel({ deltaY: 100, currentTarget: box(500) });
+  on.onWheel({ deltaY: 100, currentTarget: box(500) });
+  expect(pullUp).toHaveBeenCalledTimes(3);
 });
 
 test('a finger dragged up at the end pulls up; a tap or a drag elsewhere does not', () => {

@@ -31,13 +31,18 @@ export function useEndGestures(pullUp: () => void): EndGestures {
     latest.current = pullUp;
   });
   const lastWheel = useRef(0);
+  // Whether this gesture has pulled up already: a wheel turned back a little and then down to
+  // the end is one gesture, and pulls once when it reaches the end.
+  const pulled = useRef(false);
   const touchFrom = useRef<number | null>(null);
   return useMemo(() => {
     const onWheel = (e: { deltaY: number; currentTarget: unknown }) => {
       const now = Date.now();
-      const fresh = now - lastWheel.current > WHEEL_GAP_MS;
+      if (now - lastWheel.current > WHEEL_GAP_MS) pulled.current = false;
       lastWheel.current = now;
-      if (fresh && e.deltaY > 0 && atEnd(e.currentTarget)) latest.current();
+      if (pulled.current || e.deltaY <= 0 || !atEnd(e.currentTarget)) return;
+      pulled.current = true;
+      latest.current();
     };
     const onTouchStart = (e: GestureResponderEvent) => {
       touchFrom.current = (e.nativeEvent as Touches).touches?.[0]?.pageY ?? null;
