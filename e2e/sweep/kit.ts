@@ -145,6 +145,11 @@ export interface SweepPage {
    * fault is cleared; `sent` gives the paths the lane sent since. The problems found.
    */
   whileFailed?: (page: Page, sent: () => Promise<string[]>) => Promise<string[]>;
+  /**
+   * The late answer of an opening time-out on these paths, in place of the stand-in's own, when
+   * that would change the sample data the later rows read (a payment confirmed for real).
+   */
+  lateAnswers?: Record<string, Record<string, unknown>>;
 }
 
 export interface RowResult {
@@ -486,7 +491,8 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   await lane.quiet(300, 2000);
   await lane.takeToasts();
   lane.takeErrors();
-  await setScopedFault(lane.scope, path, faultOf(kind));
+  const late = kind === 'timeout' ? p.lateAnswers?.[path] : undefined;
+  await setScopedFault(lane.scope, path, { ...faultOf(kind), ...(late ? { json: late } : {}) });
   const start = Date.now();
   await lane.open(p.open);
   const log: Logged[] = [];

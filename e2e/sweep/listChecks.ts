@@ -114,9 +114,9 @@ export async function rowsTwice(page: Page, rows: Rows): Promise<string[]> {
  * to it, so a list resting at its end is pulled up once more.
  */
 export async function wheelToEnd(page: Page, list: string): Promise<void> {
-  const box = await page.getByTestId(list).last().boundingBox();
-  if (!box) throw new Error(`${list} not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Over the list once it takes the pointer: while the page still slides in, the wheel would
+  // turn the page beneath.
+  await page.getByTestId(list).last().hover({ timeout: 5000 });
   await page.mouse.wheel(0, -600);
   await sleep(250);
   for (let i = 0; i < 5; i++) {

@@ -361,6 +361,8 @@ export const MERCHANT_CENTRE_PAGES: SweepPage[] = [
     // applicant's store for real and leave no approved applicant for the rows after; the poll
     // reads nothing but "errcode", which bending leaves as it is.
     skipKinds: ['strip', 'mistype'],
+    // Likewise the late answer of the time-out: it says "paid" without opening the store.
+    lateAnswers: { '/server/notify/pay': { errcode: 0, errmsg: 'ok', data: {} } },
   },
 
   // The store profile and its editors.
@@ -459,7 +461,8 @@ export const MERCHANT_CENTRE_PAGES: SweepPage[] = [
       page
         .getByTestId('material-list')
         .last()
-        .getByText(/^桐乡杭白菊 1号/)
+        // The sample material; the goods the showcase's rows publish join it above.
+        .getByText(/^桐乡杭白菊/)
         .first(),
   },
 
