@@ -6,7 +6,7 @@ import { seedOpenLive } from './anchor';
 import { launch } from './browser';
 import { control, resetServer, setFault, stack } from './stack';
 import { OPEN_LIVE, PAST_LIVE, ANCHOR_CONTENT_PAGES } from './sweep/anchorContentPages';
-import { assertAllPass, consoleLines, runSweep, signedInTokens } from './sweep/kit';
+import { assertAllPass, consoleLines, linesWith, runSweep, signedInTokens } from './sweep/kit';
 import {
   APPLICANT_APPROVED,
   APPLICANT_NEW,
@@ -323,13 +323,6 @@ for (const c of PLAYER_CASES) {
 
 // ---------------------------------------------------------------------------------------------
 // Secrets
-
-/** The console lines holding `secret` as a whole (not inside a longer run of digits). */
-function linesWith(all: readonly string[], secret: string): string[] {
-  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const alone = new RegExp(`(?<![0-9A-Za-z])${escaped}(?![0-9A-Za-z])`);
-  return all.filter((l) => alone.test(l));
-}
 
 test('no console line of the run holds a token, a phone number, a number typed, the service password or a push address', () => {
   const all = [...consoleLines(), ...witness.lines];

@@ -211,6 +211,14 @@ const consoleSeen: string[] = [];
 const tokensSeen = new Set<string>();
 /** Every console line of every sweep page so far. */
 export const consoleLines = (): readonly string[] => consoleSeen;
+
+/** The console lines holding `secret` as a whole (not inside a longer run of digits). */
+export function linesWith(all: readonly string[], secret: string): string[] {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const alone = new RegExp(`(?<![0-9A-Za-z])${escaped}(?![0-9A-Za-z])`);
+  return all.filter((l) => alone.test(l));
+}
+
 /** Every token a sweep context signed in with. */
 export const signedInTokens = (): readonly string[] => [...tokensSeen];
 
@@ -515,16 +523,23 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   return problems;
 }
 
-async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
-  // A signed-out page's action (the login) signs the lane in: each row starts signed out.
-  if (p.user === '') await lane.signIn('');
-  await lane.toBase();
+/** Opens the page, readies its action and forgets what came before it; the problems found. */
+async function readyAction(lane: Lane, p: SweepPage, main: MainAction): Promise<string[]> {
   const problems = await openClean(lane, p);
   if (problems.length) return problems;
   await main.prepare?.(lane.page);
   await lane.fresh();
   await lane.takeToasts();
   lane.takeErrors();
+  return [];
+}
+
+async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
+  // A signed-out page's action (the login) signs the lane in: each row starts signed out.
+  if (p.user === '') await lane.signIn('');
+  await lane.toBase();
+  const problems = await readyAction(lane, p, main);
+  if (problems.length) return problems;
   // A late refusal reaches the client no more than a late success would: it has given up.
   const late = main.keepsData && kind === 'timeout' ? { json: REFUSED } : {};
   await setScopedFault(lane.scope, main.request, { ...faultOf(kind), ...late });
@@ -576,12 +591,8 @@ async function leftRow(lane: Lane, p: SweepPage, main: MainAction, beneath: stri
     await lane.open({ route: beneath });
     await lane.quiet(300, 2000);
   }
-  const problems = await openClean(lane, p);
+  const problems = await readyAction(lane, p, main);
   if (problems.length) return problems;
-  await main.prepare?.(lane.page);
-  await lane.fresh();
-  await lane.takeToasts();
-  lane.takeErrors();
   await setScopedFault(lane.scope, main.request, {
     delayMs: LEFT_MS,
     json: LATE_SUCCESS,
