@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { willPick as pickFile } from '../browser';
+import { confirm, tap } from '../steps';
 import { fingerAt, onScreen, swipeUp } from '../swipe';
 
 import type { MainAction, SweepPage, UploadAction } from './kit';
@@ -14,10 +15,6 @@ import { BUYER, MERCHANT, picturesIn, willPick } from './storePages';
 // previews, a past live's figures, its replay and its gifts.
 
 const hooks = 'window.__appTestHooks.NavigatorUtils';
-const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
-const tap = (page: Page, text: string) => byText(page, text).click();
-const confirm = (page: Page) =>
-  page.getByTestId('dialog').last().getByText('确认', { exact: true }).click({ timeout: 5000 });
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A past live of the sample anchor with its replay made and its gifts listed. */

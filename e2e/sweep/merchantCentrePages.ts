@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { byText, confirm, tap } from '../steps';
+
 import type { MainAction, SweepPage, UploadAction } from './kit';
 import { idsOf, pullUpAction, standIn, tabSwitchAction, type Rows } from './listChecks';
 import { MERCHANT, picturesIn, willPick } from './storePages';
@@ -37,11 +39,7 @@ export const KF_PASSWORD = 'Kf-pass-672q';
 export const KF_ACCOUNT = { errcode: 0, errmsg: 'ok', username: 'kf672', password: KF_PASSWORD };
 
 const hooks = 'window.__appTestHooks';
-const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
-const tap = (page: Page, text: string) => byText(page, text).click();
 const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
-const confirm = (page: Page) =>
-  page.getByTestId('dialog').last().getByText('确认', { exact: true }).click({ timeout: 5000 });
 
 const hook = async (page: Page, helper: string, ...args: unknown[]): Promise<void> =>
   void (await page.evaluate(

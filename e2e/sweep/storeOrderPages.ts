@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { confirm, tap } from '../steps';
+
 import type { MainAction, SweepPage } from './kit';
 import { idsOf, pullUpAction, type Rows, standIn, tabSwitchAction } from './listChecks';
 import { MERCHANT } from './storePages';
@@ -10,11 +12,6 @@ import { MERCHANT } from './storePages';
 type Json = Record<string, unknown>;
 
 const hooks = 'window.__appTestHooks.NavigatorUtils';
-const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
-const tap = (page: Page, text: string) => byText(page, text).click();
-/** "确认" of the confirmation dialog on top. */
-const confirm = (page: Page) =>
-  page.getByTestId('dialog').last().getByText('确认', { exact: true }).click({ timeout: 5000 });
 
 const ORDER_LIST = '/server/store/order-list';
 const ORDERS: Rows = { list: 'store-order-list', row: 'store-order-' };
