@@ -100,7 +100,7 @@ export interface UploadAction {
 }
 
 /** The refusal that keeps sample data as it was (see `MainAction.keepsData`). */
-const REFUSED = { errcode: 1, errmsg: '操作未完成' };
+export const REFUSED = { errcode: 1, errmsg: '操作未完成' };
 
 /** The upload-token request of src/utils/upload.ts and the stand-in object store's path. */
 export const UPLOAD_TOKEN = '/server/img/uploadtoken';
@@ -227,7 +227,7 @@ const BROWSER_NOISE = /^Failed to load resource|net::ERR_/;
 const ON_SCREEN_BAD = /(?<![A-Za-z])(null|undefined|NaN)(?![A-Za-z])/;
 
 // Runs in the page: remembers each text a toast shows, since a toast lasts 2 s.
-const TOAST_RECORDER = `(() => {
+export const TOAST_RECORDER = `(() => {
   window.__sweepToasts = [];
   let last = null;
   const look = () => {
@@ -277,7 +277,7 @@ function login(user: string): Promise<{ data: { jwt: string; user: { id: number 
 // ---------------------------------------------------------------------------------------------
 // A lane: one browser context signed in as one sample user, its faults scoped to it.
 
-class Lane {
+export class Lane {
   context: BrowserContext | null = null;
   page!: Page;
   user = '';
@@ -451,7 +451,7 @@ async function settleAfterFault(lane: Lane, kind: FaultKind, start: number, at: 
   return problems;
 }
 
-async function screenProblems(lane: Lane): Promise<string[]> {
+export async function screenProblems(lane: Lane): Promise<string[]> {
   const problems = lane.takeErrors();
   const bad = await lane.badText();
   if (bad) problems.push(`screen reads "${bad}"`);
@@ -534,11 +534,19 @@ async function readyAction(lane: Lane, p: SweepPage, main: MainAction): Promise<
   return [];
 }
 
-async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
+/**
+ * The page opened afresh from the base with its data and the action's form filled, the lane's
+ * log, toasts and errors taken; the problems of the opening (none: ready for the tap).
+ */
+export async function readyForAction(lane: Lane, p: SweepPage, main: MainAction) {
   // A signed-out page's action (the login) signs the lane in: each row starts signed out.
   if (p.user === '') await lane.signIn('');
   await lane.toBase();
-  const problems = await readyAction(lane, p, main);
+  return readyAction(lane, p, main);
+}
+
+async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
+  const problems = await readyForAction(lane, p, main);
   if (problems.length) return problems;
   // A late refusal reaches the client no more than a late success would: it has given up.
   const late = main.keepsData && kind === 'timeout' ? { json: REFUSED } : {};

@@ -55,14 +55,22 @@ function OutlineButton({
   );
 }
 
-/** Asks to confirm `message` in the app's dialog; a tap outside closes it too. */
+/**
+ * Asks to confirm `message` in the app's dialog; a tap outside closes it too. "确认" acts once:
+ * a second tap while the dialog plays its exit does nothing.
+ */
 function confirm(message: string, onConfirm: (close: () => void) => void): void {
+  let confirmed = false;
   void showDialog<void>((close) => (
     <MyDialog
       width={ScreenUtil.w(600)}
       height={ScreenUtil.w(300)}
       message={message}
-      queding={() => onConfirm(() => close())}
+      queding={() => {
+        if (confirmed) return;
+        confirmed = true;
+        onConfirm(() => close());
+      }}
       quxiao={() => close()}
     />
   ));
@@ -109,14 +117,25 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
     [countdown],
   );
 
-  const resConfig = () =>
+  // One reservation at a time: a tap while one is out sends nothing more.
+  const reserving = useRef(false);
+  const resConfig = () => {
+    if (reserving.current) return;
+    reserving.current = true;
     void new LiveServer().noticeLive(
       { room_id: oid },
       ...noticeCall.independent(
-        () => ToastUtil.showToast('预约成功'),
-        (msg) => ToastUtil.showToast(msg),
+        () => {
+          reserving.current = false;
+          ToastUtil.showToast('预约成功');
+        },
+        (msg) => {
+          reserving.current = false;
+          ToastUtil.showToast(msg);
+        },
       ),
     );
+  };
 
   const createLive = () =>
     void new LiveServer().beginLive(

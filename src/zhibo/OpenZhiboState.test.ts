@@ -134,7 +134,7 @@ describe('going live', () => {
     [
       'a body that is no answer: the general message',
       { text: '<html>502</html>' },
-      ['网络异常，请稍后再试'],
+      ['网络异常，请稍后重试'],
     ],
   ])('a failed start, %s, and the preview back to start again', async (_case, fault, want) => {
     const s = await open();

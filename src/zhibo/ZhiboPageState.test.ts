@@ -330,7 +330,7 @@ describe('follow', () => {
 
   test.each([
     ['a refusal', { errcode: 1, errmsg: '关注失败', times: 1 }, '关注失败'],
-    ['a transport failure', { drop: true, times: 1 }, '网络异常，请稍后再试'],
+    ['a transport failure', { drop: true, times: 1 }, '网络异常，请稍后重试'],
   ])('after %s it toasts and the next tap sends again', async (_case, fault, message) => {
     const s = await enter();
     api.server.setFault('/server/live/follow', fault);

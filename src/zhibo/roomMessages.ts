@@ -1,7 +1,5 @@
+import { showNetworkFailure } from '@/utils/networkFailure';
 import { ToastUtil } from '@/utils/ToastUtil';
-
-/** The rooms' message for a request that got no answer it could read. */
-export const REQUEST_FAILED = '网络异常，请稍后再试';
 
 /** A chat line typed while the room socket is not in the room (closed, or its login refused). */
 export const CHAT_OFFLINE = '未连接到直播间，消息未发送';
@@ -21,8 +19,11 @@ export function watchToasts(): () => boolean {
   };
 }
 
-/** A failure's message; with none, the general one, unless the client has told one already. */
+/**
+ * A failure's message; with none, the app's general network message (once in a while however
+ * many requests fail), unless the client has told one already.
+ */
 export function tellFailure(msg: string | undefined, told: boolean): void {
   if (msg) ToastUtil.showToast(msg);
-  else if (!told) ToastUtil.showToast(REQUEST_FAILED);
+  else if (!told) showNetworkFailure();
 }
