@@ -9,6 +9,7 @@ import { launch, phonePage } from '../e2e/browser';
 import { freePort } from '../e2e/freePort';
 
 import { FIRST_SCREEN, HOME_GOODS, loginToGoods } from './app';
+import { breakdown, breakdownLines } from './breakdown';
 import {
   buildHolds,
   bundleFiles,
@@ -50,13 +51,15 @@ interface Site {
 
 interface RunFigures {
   screen: FirstScreen;
+  /** The build's files behind the first screen's scripts. */
+  files: string[];
   js: JsSize;
   heap: number | null;
   loginMs: number | null;
 }
 
-function screenJs(site: Site, screen: FirstScreen): JsSize {
-  return sizeOf(filesForUrls(site.outDir, screen.scripts, site.server.url));
+function screenFiles(site: Site, screen: FirstScreen): string[] {
+  return filesForUrls(site.outDir, screen.scripts, site.server.url);
 }
 
 async function floorRun(browser: Browser, site: Site): Promise<RunFigures> {
@@ -65,7 +68,8 @@ async function floorRun(browser: Browser, site: Site): Promise<RunFigures> {
     await installProbe(page, FLOOR_SCREEN);
     const screen = await firstScreen(page, site.server.url);
     const heap = await heapAfterGc(page);
-    return { screen, js: screenJs(site, screen), heap, loginMs: null };
+    const files = screenFiles(site, screen);
+    return { screen, files, js: sizeOf(files), heap, loginMs: null };
   } finally {
     await context.close();
   }
@@ -107,7 +111,8 @@ async function appRun(browser: Browser, site: Site): Promise<RunFigures> {
       await home.context.close();
     }
   }
-  return { screen, js: screenJs(site, screen), heap, loginMs };
+  const files = screenFiles(site, screen);
+  return { screen, files, js: sizeOf(files), heap, loginMs };
 }
 
 function parseRuns(argv: string[]): number {
@@ -268,6 +273,10 @@ async function startup(browser: Browser, app: Site, floor: Site, runs: number) {
   const floorFigures = figuresOf(floorRuns, sizeOf(bundleFiles(floor.outDir)));
   const appFigures = figuresOf(appRuns, sizeOf(bundleFiles(app.outDir)));
   report(floorFigures, appFigures);
+  // Where the first screen's bytes come from; every run loads the same scripts.
+  const floorBreakdown = breakdown(floorRuns[0].files);
+  const appBreakdown = breakdown(appRuns[0].files);
+  for (const line of breakdownLines(appBreakdown, floorBreakdown)) console.log(line);
   const firstScreenRatio = ratio(
     appFigures.firstScreenMs.median,
     floorFigures.firstScreenMs.median,
@@ -314,8 +323,8 @@ async function startup(browser: Browser, app: Site, floor: Site, runs: number) {
   return {
     date: new Date().toISOString(),
     runs,
-    floor: floorFigures,
-    app: appFigures,
+    floor: { ...floorFigures, firstScreenBreakdown: floorBreakdown },
+    app: { ...appFigures, firstScreenBreakdown: appBreakdown },
     ratios: {
       firstScreen: r3(firstScreenRatio),
       firstScreenJsGzip: r3(ratio(appFigures.firstScreenJs.gzip, floorFigures.firstScreenJs.gzip)),
