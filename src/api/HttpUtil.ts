@@ -5,7 +5,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import qs from 'qs';
 
 import { Global } from '@/common/Global';
 import { isJson, type Json } from '@/common/json';
@@ -33,6 +32,28 @@ function flatten(prefix: string, value: unknown, out: Pair[]): void {
   }
 }
 
+/** A text with each lone surrogate (it has no UTF-8 form) replaced by U+FFFD. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+}
+
+/** UTF-8 percent-encoding as RFC 1738 forms write it: letters, digits and "-._~()" stay, a space is "+". */
+function encode(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+    .replace(/[!'*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** A plain value's text; null for a value that is sent as a bare key, undefined for none at all. */
+function valueText(value: unknown): string | null | undefined {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'symbol') return value.toString();
+  if (typeof value === 'function') return undefined;
+  return String(value as string | number | boolean | bigint);
+}
+
 /**
  * The query or form body of a parameter map: entries in insertion order, nested maps and lists
  * in bracket notation (brackets percent-encoded), a space as "+", an entry without a value as
@@ -41,14 +62,13 @@ function flatten(prefix: string, value: unknown, out: Pair[]): void {
 export function wireForm(parameters: Json): string {
   const pairs: Pair[] = [];
   for (const [k, v] of Object.entries(parameters)) flatten(k, v, pairs);
-  return pairs
-    .map(([key, value]) =>
-      qs.stringify(
-        { [key]: value === undefined ? null : value },
-        { strictNullHandling: true, format: 'RFC1738', allowDots: false },
-      ),
-    )
-    .join('&');
+  const parts: string[] = [];
+  for (const [key, value] of pairs) {
+    const text = valueText(value);
+    if (text === undefined) continue;
+    parts.push(text === null ? encode(key) : `${encode(key)}=${encode(text)}`);
+  }
+  return parts.join('&');
 }
 
 // ---- console lines without credentials -------------------------------------------------------
