@@ -1,0 +1,55 @@
+import type { ImageContentFit } from 'expo-image';
+import { type DimensionValue, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+// The box and corners of a network picture, shared by the phone's and the web build's picture.
+
+/** One radius for all corners, or one per corner; logical pixels. */
+export type CornerRadius =
+  number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
+
+export interface CachedImageViewProps {
+  /** Design pixels; `Infinity` fills the parent's width. */
+  width: number;
+  /** Design pixels, scaled by the width ratio; absent or `Infinity`: the parent's height. */
+  height?: number;
+  url?: string | null;
+  /** Style of the outer box (background, border, ...). */
+  decoration?: StyleProp<ViewStyle>;
+  /** Corner radius of the picture; absent: square corners. */
+  radius?: CornerRadius;
+  /** Same as `radius`, the name some callers use. */
+  borderRadius?: CornerRadius;
+  fit?: ImageContentFit;
+  /** Keeps the picture out of the disk cache (an identity document, say). */
+  memoryOnly?: boolean;
+  testID?: string;
+}
+
+function length(n: number | undefined): DimensionValue {
+  return n === undefined || !Number.isFinite(n) ? '100%' : ScreenUtil.w(n);
+}
+
+/** The outer box's size: design pixels scaled, or the parent's extent. */
+export function boxSize(width: number, height: number | undefined): ViewStyle {
+  return { width: length(width), height: length(height) };
+}
+
+export function cornerStyle(r: CornerRadius | undefined): ViewStyle {
+  if (r === undefined) return {};
+  if (typeof r === 'number') return { borderRadius: r };
+  return {
+    borderTopLeftRadius: r.topLeft ?? 0,
+    borderTopRightRadius: r.topRight ?? 0,
+    borderBottomLeftRadius: r.bottomLeft ?? 0,
+    borderBottomRightRadius: r.bottomRight ?? 0,
+  };
+}
+
+export const imageBoxStyles = StyleSheet.create({
+  // Like a constrained box: never wider than the space the parent gives.
+  box: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
+  clip: { width: '100%', height: '100%', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});
