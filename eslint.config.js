@@ -89,4 +89,25 @@ module.exports = defineConfig([
     ignores: ['src/utils/LogUtil.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // A wait for something to go polls a cheap check: an expect() on a query prints the whole
+    // screen on every miss, which costs more than the test itself. Use gone() of test/appKit.tsx.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['waitFor', 'eventually'].flatMap((wait) =>
+          [
+            '[callee.property.name=/^(toBeNull|toBeFalsy|toBeUndefined)$/]',
+            '[callee.property.name="toHaveLength"][arguments.0.value=0]',
+          ].flatMap((matcher) =>
+            ['callee.name', 'callee.property.name'].map((query) => ({
+              selector: `CallExpression[callee.name="${wait}"] CallExpression${matcher} > MemberExpression > CallExpression[callee.name="expect"] > CallExpression.arguments:first-child[${query}=/^query/]`,
+              message: `${wait}() on expect(query…) prints the screen on every miss: await gone(testIdOrText) of test/appKit.tsx instead.`,
+            })),
+          ),
+        ),
+      ],
+    },
+  },
 ]);

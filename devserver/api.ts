@@ -38,6 +38,8 @@ export interface ApiServer {
   log: LoggedRequest[];
   /** Requests received and not yet answered (or dropped). */
   inFlight: number;
+  /** Of those, the ones a delay fault holds back right now. */
+  delayed: number;
   db: Db;
   objects: Map<string, StoredObject>;
   /** The status the object store answers an upload with (200 unless a test changes it). */
@@ -143,6 +145,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
   const state: Omit<ApiServer, 'url' | 'port' | 'close'> & { db: Db } = {
     log: [],
     inFlight: 0,
+    delayed: 0,
     db,
     objects: new Map(),
     uploadStatus: 200,
@@ -191,7 +194,14 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       if (fault.times <= 0) faults.delete(key);
     }
     if (fault.reshape) reshapes.set(entry, fault.reshape);
-    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.delayMs) {
+      state.delayed += 1;
+      try {
+        await sleep(fault.delayMs);
+      } finally {
+        state.delayed -= 1;
+      }
+    }
     if (fault.drop) {
       req.socket.destroy();
       return true;

@@ -31,7 +31,6 @@ test('a user adds a default address with the region picker, edits its street and
   await page.getByText('北京市市辖区东城区', { exact: true }).waitFor();
   await page.getByPlaceholder('请输入详细地址').fill('东四十条8号');
   await page.getByRole('switch', { name: '设置默认地址' }).click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'address-editor');
   await page.getByText('保存', { exact: true }).click();
 
@@ -39,7 +38,6 @@ test('a user adds a default address with the region picker, edits its street and
   await title.waitFor({ timeout: 10000 });
   await page.getByText('北京市市辖区东城区东四十条8号', { exact: true }).waitFor();
   await page.getByText('默认', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'address-book');
 
   await page.getByRole('button', { name: '编辑地址' }).click();

@@ -21,11 +21,11 @@ async function sampleData(): Promise<Json> {
   return ((await res.json()) as { extra: Json }).extra;
 }
 
-/**
- * The first goods line of the buyer's first delivered order, with the order's freight, as the
- * order detail hands it to the refund application.
- */
-async function deliveredLine(page: Page, uid: number): Promise<Json> {
+/** The buyer's first delivered order: its id and the name of its first goods line. */
+async function deliveredOrder(
+  page: Page,
+  uid: number,
+): Promise<{ orderId: string; goods: string }> {
   // Any order request makes the sample orders; then they can be read.
   const jwt = await page.evaluate(() => localStorage.getItem('jwt'));
   await fetch(`${stack().apiUrl}/server/per/return-amount?id=0&jwt=${jwt ?? ''}`);
@@ -33,25 +33,25 @@ async function deliveredLine(page: Page, uid: number): Promise<Json> {
   const order = rows.find((r) => r.uid === uid && r.record.pay_status === '2')?.record;
   assert.ok(order, 'a delivered order');
   const line = (order.goods as Json[])[0];
-  return { ...line, img: `${stack().apiUrl}${String(line.img)}`, freight: order.freight };
+  return { orderId: String(order.store_order_id), goods: String(line.goods_name) };
 }
-
-const settle = (page: Page) => page.waitForTimeout(400);
 
 test('a buyer applies for a refund with a reason and a picture, then ships the approved return', async () => {
   await resetServer();
   const { page, context } = await phonePage(browser);
   await signedIn(page, '13800000002');
   await page.getByText('我的', { exact: true }).waitFor({ timeout: 15000 });
-  const line = await deliveredLine(page, 2);
+  const { orderId, goods } = await deliveredOrder(page, 2);
 
-  // The order detail's "申请售后" on the line opens the application with it.
-  await page.evaluate(
-    `window.__result = 'open';
-     void window.__appTestHooks.NavigatorUtils.toShouHouPage(null, ${JSON.stringify(line)})
-       .then((v) => { window.__result = v === undefined ? 'closed' : v; });`,
-  );
-  await page.getByText('申请售后', { exact: true }).waitFor({ timeout: 10000 });
+  // My orders, the delivered order's detail: "申请售后" on its first line opens the application.
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('待收货', { exact: true }).click();
+  await page.getByRole('heading', { name: '我的订单' }).waitFor({ timeout: 10000 });
+  await page.getByTestId(`order-card-${orderId}`).getByText('查看详情', { exact: true }).click();
+  await page.getByText('订单详情', { exact: true }).last().waitFor({ timeout: 10000 });
+  const afterSale = page.getByTestId('after-sale-button').first();
+  await afterSale.getByText('申请售后', { exact: true }).click();
+  await page.getByText('申请售后', { exact: true }).last().waitFor({ timeout: 10000 });
   await page.getByText(/^最多退款\d+\.\d\d，包含运费/).waitFor({ timeout: 10000 });
   await page.getByText('请选择  〉').click();
   await page.getByText('不喜欢', { exact: true }).click();
@@ -59,25 +59,27 @@ test('a buyer applies for a refund with a reason and a picture, then ships the a
   willPick(page, 'proof.jpg', 'proof-bytes');
   await page.getByTestId('evidence').click();
   await page.getByTestId('evidence-picture').waitFor({ timeout: 10000 });
-  await settle(page);
   await screenshot(page, 'aftersale-apply');
   await page.getByText('提交', { exact: true }).click();
   await page.getByText('已提交申请').waitFor({ timeout: 10000 });
-  // The application closed with "1", which the order detail stores as the line's state.
-  await page.waitForFunction(`window.__result === '1'`);
+  // The application closed with "1", which the order detail shows as the line's state.
+  await afterSale.getByText('审核中', { exact: true }).waitFor({ timeout: 10000 });
   const applied = (await serverLog()).filter((r) => r.path === '/server/per/apply-after');
   assert.equal(applied.length, 1);
   assert.equal(applied[0].body.reason, '不喜欢');
   assert.match(String(applied[0].body.img), /\/oss\/img\/.+\.jpg$/);
 
-  // The mine tab's "退款/售后": the new request is under review, the approved one can go back.
-  await page.getByText('我的', { exact: true }).click();
+  // Back on the mine tab, its "退款/售后": the new request is under review, the approved one can
+  // go back.
+  for (const title of ['订单详情', '我的订单']) {
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByRole('heading', { name: title }).waitFor({ state: 'detached', timeout: 5000 });
+  }
   await page.getByText('退款/售后', { exact: true }).click();
   await page.getByText('我的售后', { exact: true }).waitFor({ timeout: 10000 });
-  const first = page.getByText(String(line.goods_name), { exact: true }).first();
+  const first = page.getByText(goods, { exact: true }).first();
   await first.waitFor({ timeout: 10000 });
   await page.getByText('审核中', { exact: true }).first().waitFor();
-  await settle(page);
   await screenshot(page, 'aftersale-list');
 
   await page.getByText('寄回', { exact: true }).first().click();
@@ -87,7 +89,6 @@ test('a buyer applies for a refund with a reason and a picture, then ships the a
   await page.getByPlaceholder('请输入快递单号').fill('SF1234567890');
   await page.getByText('确认', { exact: true }).click();
   await page.getByText('请确保快递单号填写正确').waitFor();
-  await settle(page);
   await screenshot(page, 'aftersale-send-back');
   await page.getByTestId('dialog').getByText('确认', { exact: true }).click();
   await page.getByText('确认成功').waitFor({ timeout: 10000 });

@@ -30,14 +30,19 @@ export async function resumeUnclosedLive(page: Page): Promise<void> {
 
 /** Every figure the preview's countdown shows, in order, until it is gone. */
 export async function watchCountdown(page: Page): Promise<string[]> {
+  const shown = () =>
+    page.evaluate(() => document.querySelector('[data-testid="countdown"]')?.textContent ?? null);
   const seen: string[] = [];
   while (seen.length < 5) {
-    const shown = await page.evaluate(
-      () => document.querySelector('[data-testid="countdown"]')?.textContent ?? null,
+    const now = await shown();
+    if (now !== null && seen[seen.length - 1] !== now) seen.push(now);
+    if (now === null && seen.length > 0) break;
+    // The next figure, or the countdown gone (or not come yet).
+    await page.waitForFunction(
+      (last) => (document.querySelector('[data-testid="countdown"]')?.textContent ?? null) !== last,
+      now,
+      { timeout: 10000 },
     );
-    if (shown !== null && seen[seen.length - 1] !== shown) seen.push(shown);
-    if (shown === null && seen.length > 0) break;
-    await page.waitForTimeout(100);
   }
   return seen;
 }

@@ -61,37 +61,106 @@ export async function phonePage(
 
 export const artifactsDir = join(__dirname, 'artifacts');
 
+/** A picture of the page once it has come to rest (see `atRest`). */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await atRest(page);
   mkdirSync(artifactsDir, { recursive: true });
   const path = join(artifactsDir, `${name}.png`);
   await page.screenshot({ path });
   return path;
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+// Scripts that run in the page are text: the test runner's compiler renames functions in a
+// way the page cannot undo.
+
+/** Resolves with the element's box once it has stayed put for a few frames on the screen. */
+const STEADY_BOX = `(el, screenWidth) => new Promise((resolve, reject) => {
+  const end = performance.now() + 5000;
+  let last = '';
+  let same = 0;
+  const frame = () => {
+    const r = el.getBoundingClientRect();
+    const now = [r.x, r.y, r.width, r.height].join();
+    same = now === last ? same + 1 : 0;
+    last = now;
+    if (same >= 3 && r.x >= 0 && r.x + r.width <= screenWidth + 1)
+      resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+    else if (performance.now() > end) reject(new Error('the element never came to rest on the screen'));
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Resolves once nothing in the page has changed or scrolled and every picture has loaded, for a
+ * few frames, or after `limit` ms.
+ */
+const AT_REST = `(limit) => new Promise((resolve) => {
+  const end = performance.now() + limit;
+  let changed = false;
+  let calm = 0;
+  const mark = () => { changed = true; };
+  const observer = new MutationObserver(mark);
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  document.addEventListener('scroll', mark, true);
+  // Pictures on the screen (one further down may wait for a scroll to load).
+  const inView = (img) => {
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const loaded = () => Array.from(document.images).every((img) => img.complete || !inView(img));
+  const frame = () => {
+    calm = changed || !loaded() ? 0 : calm + 1;
+    changed = false;
+    if (calm >= 5 || performance.now() > end) {
+      observer.disconnect();
+      document.removeEventListener('scroll', mark, true);
+      resolve();
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
 /**
  * The element's box once it has come to rest inside the screen's width: a page sliding in from
  * the right moves its views, and a wheel aimed at a box measured mid-slide lands off the screen.
+ * Watched frame by frame in the page.
  */
-export async function steadyBox(
-  target: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  const page = target.page();
-  const width = page.viewportSize()?.width ?? Infinity;
-  let last = await target.boundingBox();
-  for (let i = 0; i < 100; i++) {
-    await page.waitForTimeout(50);
-    const now = await target.boundingBox();
-    const same =
-      now !== null &&
-      last !== null &&
-      now.x === last.x &&
-      now.y === last.y &&
-      now.width === last.width &&
-      now.height === last.height;
-    if (same && now.x >= 0 && now.x + now.width <= width + 1) return now;
-    last = now;
+export async function steadyBox(target: Locator): Promise<Box> {
+  const width = target.page().viewportSize()?.width ?? Number.MAX_SAFE_INTEGER;
+  await target.waitFor();
+  // A function made from text keeps the text the page gets.
+  const measure = new Function('el', `return (${STEADY_BOX})(el, ${width});`) as (
+    el: Element,
+  ) => Promise<Box>;
+  return target.evaluate(measure);
+}
+
+/**
+ * Waits until the page has drawn the same thing for a few frames in a row, its pictures loaded:
+ * a sheet has slid in, a page's transition has played, a list has stopped scrolling. A page that
+ * keeps moving (a video, a ticker) is taken as it is after `timeout`.
+ */
+export async function atRest(page: Page, timeout = 3000): Promise<void> {
+  await page.evaluate(`(${AT_REST})(${timeout})`);
+}
+
+/**
+ * Checks `holds` until it is true (what the page shows, what the server received); fails with
+ * `what` once `timeout` ms have passed.
+ */
+export async function until(
+  holds: () => Promise<boolean> | boolean,
+  what: string,
+  timeout = 10000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await holds())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
   }
-  throw new Error('the element never came to rest on the screen');
 }
 
 /**

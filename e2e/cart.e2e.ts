@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, until } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -13,26 +13,26 @@ after(async () => {
   await browser.close();
 });
 
-const settle = (page: Page) => page.waitForTimeout(600);
 const requests = async (path: string) => (await serverLog()).filter((r) => r.path === path);
 const sheet = (page: Page) => page.getByTestId('guige-widget').last();
 const badge = (page: Page) => page.getByTestId('cart-badge').last();
 
-/** From the home tab: opens the goods, picks the specification and adds it to the cart. */
+/** From the home tab: opens the goods, picks a goods option and adds it to the cart. */
 async function addFromHome(page: Page, goods: string, spec: string, badgeAfter: string) {
   await page.getByText(goods).first().click();
   await page.getByText('规格', { exact: true }).last().waitFor({ timeout: 15000 });
-  for (let i = 0; i < 50 && (await requests('/server/goods/getgoodscomment')).length === 0; i++) {
-    await page.waitForTimeout(100);
-  }
+  await until(
+    async () => (await requests('/server/goods/getgoodscomment')).length > 0,
+    'the goods reviews to load',
+  );
   await page.getByTestId('spec-row').last().click();
   await sheet(page).getByText(spec, { exact: true }).click();
   await sheet(page).getByText('加入购物车').click();
   await page.getByText('加入购物车成功').waitFor({ timeout: 10000 });
-  for (let i = 0; i < 50 && (await badge(page).textContent()) !== badgeAfter; i++) {
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await badge(page).textContent(), badgeAfter);
+  await until(
+    async () => (await badge(page).textContent()) === badgeAfter,
+    `the cart badge to read ${badgeAfter}`,
+  );
 }
 
 test('a buyer adds two goods to the cart, raises a quantity, deletes a line and settles the other', async () => {
@@ -42,7 +42,6 @@ test('a buyer adds two goods to the cart, raises a quantity, deletes a line and 
   await page.getByText('桐乡杭白菊 1号').first().waitFor({ timeout: 20000 });
 
   await addFromHome(page, '桐乡杭白菊 1号', '礼盒装', '1');
-  await settle(page);
   await screenshot(page, 'goods-detail-added');
   await page.getByLabel('返回').last().click();
   await addFromHome(page, '手工蚕丝被 2号', '标准装', '2');
@@ -59,27 +58,21 @@ test('a buyer adds two goods to the cart, raises a quantity, deletes a line and 
   const lines = page.getByTestId('cart-line');
   await lines.nth(1).waitFor({ timeout: 15000 });
   await lines.first().getByLabel('增加').click();
-  for (
-    let i = 0;
-    i < 50 && (await lines.first().getByTestId('cart-num').textContent()) !== '2';
-    i++
-  ) {
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await lines.first().getByTestId('cart-num').textContent(), '2');
+  await until(
+    async () => (await lines.first().getByTestId('cart-num').textContent()) === '2',
+    'the first line to hold 2',
+  );
 
   await page.getByText('编辑', { exact: true }).click();
   await lines.nth(1).getByRole('checkbox').click();
   await page.getByText('删除', { exact: true }).click();
   await page.getByText('确定删除该商品吗？').waitFor();
   await page.getByText('确认', { exact: true }).click();
-  for (let i = 0; i < 50 && (await lines.count()) !== 1; i++) await page.waitForTimeout(100);
-  assert.equal(await lines.count(), 1);
+  await until(async () => (await lines.count()) === 1, 'one line left');
   await page.getByText('完成', { exact: true }).click();
 
   await lines.first().getByRole('checkbox').click();
   await page.getByTestId('cart-total').getByText('￥59.80').waitFor({ timeout: 5000 });
-  await settle(page);
   await screenshot(page, 'cart');
   await page.getByText('结算', { exact: true }).click();
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launch, phonePage, screenshot, steadyBox } from './browser';
+import { launch, phonePage, screenshot, steadyBox, until } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -12,8 +12,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-const settle = (page: Page) => page.waitForTimeout(600);
 
 const goodsPages = async () =>
   (await serverLog())
@@ -39,21 +37,20 @@ test('the sample anchor opens a category from the home tab, loads a second page,
   const box = await steadyBox(page.getByTestId('shop-list').last());
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 30 && !(await goodsPages()).includes('2'); i++) {
+  await until(async () => {
+    if ((await goodsPages()).includes('2')) return true;
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
-  assert.ok((await goodsPages()).includes('2'), `pages: ${(await goodsPages()).join(',')}`);
-  await settle(page);
+    return false;
+  }, 'page 2 of the category');
   await screenshot(page, 'category-goods-list');
 
   const before = await shown('下架商品').count();
   await shown('上架商品').first().click();
   await page.getByText('上架成功').waitFor({ timeout: 10000 });
-  for (let i = 0; i < 50 && (await shown('下架商品').count()) <= before; i++) {
-    await page.waitForTimeout(100);
-  }
-  assert.ok((await shown('下架商品').count()) > before);
+  await until(
+    async () => (await shown('下架商品').count()) > before,
+    'one more goods on the shelf',
+  );
   const up = (await serverLog()).filter((r) => r.path === '/server/index/up');
   assert.equal(up.length, 1);
   assert.equal(up[0].query.is_up, '1');
@@ -62,7 +59,7 @@ test('the sample anchor opens a category from the home tab, loads a second page,
   await shown('立即抢购').first().click();
   await page.getByText('规格', { exact: true }).last().waitFor({ timeout: 15000 });
   const details = async () => (await serverLog()).filter((r) => r.path === '/server/goods/detail');
-  for (let i = 0; i < 50 && (await details()).length === 0; i++) await page.waitForTimeout(100);
+  await until(async () => (await details()).length > 0, 'the goods detail request');
   const detail = await details();
   assert.deepEqual([detail.length, detail[0]?.query.room_id], [1, '0']);
   await context.close();

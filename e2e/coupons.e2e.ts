@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, steadyBox } from './browser';
+import { atRest, launch, phonePage, screenshot, steadyBox } from './browser';
 import { resetServer, serverLog, setFault, signedIn } from './stack';
 
 let browser: Browser;
@@ -33,7 +33,6 @@ test('a user redeems a coupon code, reads the rules, and swipes through the 桐�
   await page.getByText('兑换', { exact: true }).click();
   await page.getByText('兑换专享券', { exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await page.getByPlaceholder('请输入优惠券兑换码').inputValue(), '');
-  await page.waitForTimeout(300);
   await screenshot(page, 'coupons-redeemed');
 
   await page.getByText('规则', { exact: true }).last().click();
@@ -44,7 +43,8 @@ test('a user redeems a coupon code, reads the rules, and swipes through the 桐�
     .first()
     .waitFor({ state: 'attached', timeout: 10000 });
   await page.getByText('优惠券说明', { exact: true }).click();
-  await page.waitForTimeout(300);
+  // The tap has played out: the page is at rest, and it is still this one.
+  await atRest(page);
   assert.equal(context.pages().length, 1);
   assert.match(page.url(), /^http:\/\/127\.0\.0\.1/);
   await screenshot(page, 'coupon-rules');
@@ -64,7 +64,7 @@ test('a user redeems a coupon code, reads the rules, and swipes through the 桐�
     await page.mouse.wheel(box.width, 0);
     const selected = page.getByRole('tab', { selected: true });
     await selected.getByText(label, { exact: true }).waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await atRest(page);
   }
   await page.getByText('周末桐币券', { exact: true }).waitFor({ state: 'attached' });
   await screenshot(page, 'vouchers-expired-tab');
@@ -95,7 +95,7 @@ test('rules HTML with a script and handlers runs none of them and puts no markup
   await page.getByText('规则', { exact: true }).last().click();
   await page.getByText('点我试试', { exact: true }).click({ timeout: 10000 });
   await page.getByText('坏链接', { exact: true }).click();
-  await page.waitForTimeout(300);
+  await atRest(page);
   assert.equal(await page.evaluate(() => (window as { __ran?: number }).__ran), undefined);
   const markup = await page.getByTestId('rules').innerHTML();
   assert.doesNotMatch(markup, /<script|onclick|onerror|javascript:/i);

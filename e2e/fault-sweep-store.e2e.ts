@@ -18,6 +18,7 @@ import {
   MERCHANT,
   SMS_CODE,
   STORE_PAGES,
+  TYPED_CARD_NUMBER,
   TYPED_ID_NUMBER,
 } from './sweep/storePages';
 
@@ -88,13 +89,14 @@ function linesWith(all: readonly string[], secret: string): string[] {
   return all.filter((l) => alone.test(l));
 }
 
-test('no console line of the run holds a token, a phone number, the ID number or the SMS code', () => {
+test('no console line of the run holds a token, a phone number, the ID or card number or the SMS code', () => {
   const all = [...consoleLines(), ...witness.lines];
   assert.ok(all.length > 0, 'the run printed no console line at all');
   const secrets = [
     ...[...signedInTokens(), ...witness.tokens].map((t) => ['a token', t]),
     ...[MERCHANT, BUYER, LEAVER].map((phone) => ['a phone number', phone]),
     ['the ID number typed', TYPED_ID_NUMBER],
+    ['the card number typed', TYPED_CARD_NUMBER],
     ['the SMS code', SMS_CODE],
   ];
   for (const [what, secret] of secrets)

@@ -68,7 +68,6 @@ test('a new viewer without coins buys coins by WeChat Pay and Alipay from the gi
   await openPicker(page, '0');
   await page.getByTestId('gifts-recharge').click();
   await page.getByText('6 元', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'gift-recharge-packages');
   await page
     .getByTestId('overlay-barrier')

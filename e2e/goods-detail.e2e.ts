@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, steadyBox } from './browser';
+import { launch, phonePage, screenshot, steadyBox, until } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -13,8 +13,6 @@ after(async () => {
   await browser.close();
 });
 
-const settle = (page: Page) => page.waitForTimeout(600);
-
 const pagesOf = async (path: string) =>
   (await serverLog()).filter((r) => r.path === path).map((r) => String(r.query.page));
 
@@ -23,14 +21,11 @@ async function scrollUntilPage(page: Page, testID: string, path: string, want: s
   const box = await steadyBox(page.getByTestId(testID).last());
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && !(await pagesOf(path)).includes(want); i++) {
+  await until(async () => {
+    if ((await pagesOf(path)).includes(want)) return true;
     await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(120);
-  }
-  assert.ok(
-    (await pagesOf(path)).includes(want),
-    `${path} pages: ${(await pagesOf(path)).join(',')}`,
-  );
+    return false;
+  }, `page ${want} of ${path}`);
 }
 
 test('a buyer opens a goods item from the home tab, pages its recommendations and reviews, and visits its store', async () => {
@@ -42,13 +37,11 @@ test('a buyer opens a goods item from the home tab, pages its recommendations an
   await page.getByText('桐乡杭白菊 1号').first().click();
   await page.getByText('宝贝评价(25)').waitFor({ timeout: 15000 });
   await page.getByText('立即购买', { exact: true }).last().waitFor();
-  await settle(page);
   await screenshot(page, 'goods-detail');
 
   await scrollUntilPage(page, 'xiangqing-list', '/server/goods/recommend-list', '2');
   // The list keeps only the rows in view; the second page's cards follow the first.
   await page.getByTestId('recommend-card').first().waitFor();
-  await settle(page);
   await screenshot(page, 'goods-detail-recommendations');
 
   // Back to the top for the review block.
@@ -62,7 +55,6 @@ test('a buyer opens a goods item from the home tab, pages its recommendations an
   await page
     .getByText('第11条评价', { exact: false })
     .waitFor({ state: 'attached', timeout: 10000 });
-  await settle(page);
   await screenshot(page, 'all-reviews');
 
   await page.getByLabel('返回').last().click();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, until } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -12,9 +12,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-/** Lets pictures and transitions settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
 
 const requestsTo = async (path: string) => (await serverLog()).filter((r) => r.path === path);
 
@@ -29,7 +26,6 @@ test('a signed-in user browses the home tab, loads more flash-sale goods, visits
   await page.getByText('限时特卖', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('product-card').count(), 9);
   await page.getByTestId('sale-goods').first().waitFor();
-  await settle(page);
   await screenshot(page, 'home-tab');
 
   // Scrolling to the foot of the list asks the flash sale for its next page.
@@ -38,14 +34,13 @@ test('a signed-in user browses the home tab, loads more flash-sale goods, visits
   const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40; i++) {
+  const salePages = async () =>
+    (await requestsTo('/server/index/sale-goods')).map((r) => String(r.query.page));
+  await until(async () => {
+    if ((await salePages()).includes('2')) return true;
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-    const pages = (await requestsTo('/server/index/sale-goods')).map((r) => String(r.query.page));
-    if (pages.includes('2')) break;
-  }
-  const pages = (await requestsTo('/server/index/sale-goods')).map((r) => String(r.query.page));
-  assert.ok(pages.includes('2'), `sale pages asked: ${pages.join(',')}`);
+    return false;
+  }, 'page 2 of the flash sale');
   await page.waitForFunction(
     (n) => document.querySelectorAll('[data-testid="sale-goods"]').length > n,
     before,
@@ -53,7 +48,6 @@ test('a signed-in user browses the home tab, loads more flash-sale goods, visits
   );
   // The anchor may put flash-sale goods on the shelf.
   await page.getByText('上架商品', { exact: true }).first().waitFor();
-  await settle(page);
   await screenshot(page, 'home-tab-more');
 
   // The live-rooms tab.
@@ -66,14 +60,12 @@ test('a signed-in user browses the home tab, loads more flash-sale goods, visits
     rooms.map((r) => [r.query.type, r.query.page, r.query.limit]),
     [['1', '1', '100']],
   );
-  await settle(page);
   await screenshot(page, 'live-tab');
 
   // The short-video tab.
   await page.getByText('短视频', { exact: true }).click();
   await page.getByText('乌镇夜游 第45集').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('video-card').count(), 6);
-  await settle(page);
   await screenshot(page, 'short-video-tab');
 
   // Back home: the tab starts afresh and asks for its window again.

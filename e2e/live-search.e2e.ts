@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, until } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -13,7 +13,6 @@ after(async () => {
   await browser.close();
 });
 
-const settle = (page: Page) => page.waitForTimeout(400);
 const seconds = async (page: Page) => Number(await page.getByTestId('countdown-秒').innerText());
 
 test('a viewer searches the live rooms, enters a live one, then reserves an announced one', async () => {
@@ -32,7 +31,6 @@ test('a viewer searches the live rooms, enters a live one, then reserves an anno
   await page.getByText('搜索', { exact: true }).click();
   const results = page.getByTestId('search-results');
   await results.getByText('主播1', { exact: true }).waitFor({ timeout: 10000 });
-  await settle(page);
   await screenshot(page, 'live-search-results');
 
   // A live room: the in-room check, then the viewer room.
@@ -54,11 +52,9 @@ test('a viewer searches the live rooms, enters a live one, then reserves an anno
     undefined,
     { timeout: 5000 },
   );
+  // The countdown ticks.
   const first = await seconds(page);
-  await page.waitForTimeout(2200);
-  const later = await seconds(page);
-  assert.notEqual(later, first, 'the countdown ticks');
-  await settle(page);
+  await until(async () => (await seconds(page)) !== first, 'the countdown to tick', 5000);
   await screenshot(page, 'live-over-countdown');
 
   await page.getByText('预约直播间', { exact: true }).click();

@@ -115,23 +115,17 @@ test('the anchor moves a goods item off the shelf and back and sends a coupon; t
 
 test('the live goods chooser keeps its choice across tabs and hands it back on "确认"', async () => {
   await resetServer();
+  // No live left open: "创建直播" goes to the create page.
+  await control('/__db', { set: { openLives: {} } });
   const { page } = await phonePage(browser);
   await signedIn(page, '13800000001');
-  await page.getByText('首页', { exact: true }).waitFor();
-  // The create-live page opens it the same way; its result lands on the window.
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __appTestHooks: {
-        NavigatorUtils: {
-          toChooseGoodsPage(c: null, type: string, objs: object): Promise<unknown>;
-        };
-      };
-      __chosen?: unknown;
-    };
-    void w.__appTestHooks.NavigatorUtils.toChooseGoodsPage(null, 'add', {}).then((v) => {
-      w.__chosen = v ?? 'nothing';
-    });
-  });
+  // The create-live page's "添加商品" row opens it.
+  await page.getByText('店铺', { exact: true }).click();
+  await page.getByText('创建直播', { exact: true }).click();
+  await page.getByTestId('live-notice').waitFor({ timeout: 10000 });
+  await page.getByText('我知道了', { exact: true }).click();
+  await page.getByTestId('live-notice').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('button', { name: '添加商品', exact: true }).click();
   await page.getByRole('heading', { name: '选择直播商品' }).waitFor();
   await page.getByText('最多可选50件商品').waitFor();
   await page.getByLabel('选择 手工蚕丝被 2号', { exact: true }).click();
@@ -143,10 +137,14 @@ test('the live goods chooser keeps its choice across tabs and hands it back on "
   await screenshot(page, 'selling-chooser');
   await page.getByText('确认', { exact: true }).click();
   await page.getByRole('heading', { name: '选择直播商品' }).waitFor({ state: 'detached' });
-  const chosen = await page.evaluate(() => (window as unknown as { __chosen?: unknown }).__chosen);
-  assert.deepEqual(Object.keys(chosen as object).sort(), ['102', '2']);
   const types = (await serverLog())
     .filter((r) => r.path === '/server/store/get-user-goods')
     .map((r) => r.query.type);
   assert.deepEqual(types, ['1', '2', '1']);
+  // The create page holds both, and hands them to the chooser when it opens again.
+  await page.getByText('2件商品', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '添加商品', exact: true }).click();
+  await page.getByLabel('取消选择 手工蚕丝被 2号', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('个人商品', { exact: true }).click();
+  await page.getByLabel('取消选择 有机大米5kg', { exact: true }).waitFor({ timeout: 10000 });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { atRest, launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, setFault, stack } from './stack';
 
 let browser: Browser;
@@ -68,7 +68,8 @@ test('a new user accepts the agreement, logs in with an SMS code, stays logged i
   // Nothing of the old login is left: a further start shows the login page again.
   await page.reload();
   await onLoginPage(page);
-  await page.waitForTimeout(500);
+  // Start-up has played out on the login page: no tab shell follows it.
+  await atRest(page);
   assert.equal(await page.getByText('短视频', { exact: true }).count(), 0);
   await context.close();
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage } from './browser';
+import { atRest, launch, phonePage } from './browser';
 import { resetServer, serverLog, setFault, signedIn, stack } from './stack';
 
 // What a person meets with dialogs, a lost login, failing categories and the browser's back button.
@@ -66,6 +66,8 @@ test('a lost login during the offer leaves no dialog on the login page and no re
   await resetServer();
   await setFault('/server/per/open-anchor', { errcode: 10006, errmsg: '登录已失效，请重新登录' });
   const { page, context } = await phonePage(browser);
+  // The page's clock runs as usual until the test moves it on.
+  await page.clock.install();
   await signedInShell(page);
   await openOffer(page);
   await page.getByText('去付款', { exact: true }).click();
@@ -73,8 +75,10 @@ test('a lost login during the offer leaves no dialog on the login page and no re
   await page.getByText(OFFER_LINE).waitFor({ state: 'detached', timeout: 2000 });
   assert.equal(await page.getByText('去付款', { exact: true }).count(), 0);
 
+  // 15 s of the page's timers, run at once.
   const before = (await serverLog()).length;
-  await page.waitForTimeout(15000);
+  await page.clock.runFor(15000);
+  await atRest(page);
   const later = (await serverLog()).slice(before).map((r) => r.path);
   assert.deepEqual(later, []);
   assert.equal(await page.getByText('短视频', { exact: true }).count(), 0);
@@ -172,12 +176,12 @@ test('nothing overlaps on the anchor store tab and the mine tab at 375 x 812', a
   await signedInShell(page, '13800000001');
   await page.getByText('店铺', { exact: true }).click();
   await page.getByText('店铺管理>').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await atRest(page);
   assert.deepEqual(await overlappingTexts(page), []);
 
   await page.getByText('我的', { exact: true }).click();
   await page.getByText('邀请码1').last().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await atRest(page);
   assert.deepEqual(await overlappingTexts(page), []);
   await context.close();
 });

@@ -19,9 +19,6 @@ async function signedInShell(page: Page, phone: string): Promise<void> {
   await page.getByText('短视频', { exact: true }).waitFor({ timeout: 15000 });
 }
 
-/** Lets transitions finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
-
 test('a user without live permission buys it in the mine tab through the simulated WeChat Pay', async () => {
   await resetServer();
   const { page, context } = await phonePage(browser);
@@ -32,7 +29,6 @@ test('a user without live permission buys it in the mine tab through the simulat
 
   await page.getByText('开通直播权限', { exact: true }).click();
   await page.getByText('直接付费开通或邀请好友0人免费开通').waitFor();
-  await settle(page);
   await screenshot(page, 'mine-live-offer');
   await page.getByText('去付款', { exact: true }).click();
 
@@ -42,13 +38,11 @@ test('a user without live permission buys it in the mine tab through the simulat
   await page.getByText('去付款', { exact: true }).waitFor({ state: 'detached', timeout: 2000 });
   const prepayId = /预支付单 (\S+)/.exec(await panel.innerText())?.[1] ?? '';
   assert.match(prepayId, /^wx[0-9a-f]+$/);
-  await settle(page);
   await screenshot(page, 'mine-wechat-pay');
   // Paying in the simulator also tells the stand-in server, as WeChat would.
   await panel.getByText('成功', { exact: true }).click();
 
   await page.getByText('支付成功,若没有权限,请重新登录').waitFor({ timeout: 10000 });
-  await settle(page);
   await screenshot(page, 'mine-paid');
   // The tab reloads the user, who may stream now; the shell's store tab follows.
   await page
@@ -79,7 +73,6 @@ test('a user reads an announcement in the message centre and comes back with it 
     .filter({ has: page.getByText('平台公告 1', { exact: true }) });
   await notice.getByText('未读', { exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('未读', { exact: true }).count(), 2);
-  await settle(page);
   await screenshot(page, 'news-unread');
 
   await notice.click();
@@ -88,13 +81,11 @@ test('a user reads an announcement in the message centre and comes back with it 
     .getByTestId('notice-detail')
     .getByText('这是第 1 条公告的内容。', { exact: false })
     .waitFor();
-  await settle(page);
   await screenshot(page, 'news-detail');
   await page.getByTestId('app-bar-back').last().click();
 
   await notice.getByText('已读', { exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('未读', { exact: true }).count(), 1);
-  await settle(page);
   await screenshot(page, 'news-read');
   await context.close();
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, until } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
 
 let browser: Browser;
@@ -25,15 +25,16 @@ async function storeOrders(): Promise<Row[]> {
   return ((await res.json()) as { extra: { storeOrders: Row[] } }).extra.storeOrders;
 }
 
-/** Opens an order's detail as the order list does, with the whole order map. */
-async function openDetail(page: Page, order: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    `void window.__appTestHooks.NavigatorUtils.toOrderDetail(null, ${JSON.stringify(order)})`,
-  );
+const card = (page: Page, row: Row) =>
+  page.getByTestId(`order-card-${String(row.record.store_order_id)}`);
+
+/** From the mine tab: my orders on one of its tabs, then the order card's "查看详情". */
+async function openDetail(page: Page, tab: string, row: Row): Promise<void> {
+  await page.getByText(tab, { exact: true }).click();
+  await page.getByRole('heading', { name: '我的订单' }).waitFor({ timeout: 10000 });
+  await card(page, row).getByText('查看详情', { exact: true }).click();
   await page.getByText('订单详情', { exact: true }).last().waitFor({ timeout: 10000 });
 }
-
-const settle = (page: Page) => page.waitForTimeout(400);
 
 test('a buyer pays an unpaid order from its detail with WeChat, then tracks a shipped parcel', async () => {
   await resetServer();
@@ -53,17 +54,16 @@ test('a buyer pays an unpaid order from its detail with WeChat, then tracks a sh
   )!;
   const shipped = mine.find((r) => r.record.pay_status === '2' && r.parcel)!;
 
-  await openDetail(page, unpaid.record);
+  await page.getByText('我的', { exact: true }).click();
+  await openDetail(page, '待付款', unpaid);
   const countdown = page.getByText(/^还剩\d\d分\d\d秒自动关闭$/);
   await countdown.waitFor();
   const first = await countdown.innerText();
-  await page.waitForTimeout(1500);
-  assert.notEqual(await countdown.innerText(), first);
+  await until(async () => (await countdown.innerText()) !== first, 'the countdown to move on');
   await screenshot(page, 'order-detail-unpaid');
 
-  await page.getByText('去付款', { exact: true }).click();
+  await page.getByTestId('order-bar').getByText('去付款', { exact: true }).click();
   await page.getByText('请选择付款方式').waitFor();
-  await settle(page);
   await screenshot(page, 'order-pay-sheet');
   await page.getByTestId('order-pay-sheet').getByText('去付款', { exact: true }).click();
   const panel = page.getByTestId('wechat-simulator');
@@ -74,27 +74,21 @@ test('a buyer pays an unpaid order from its detail with WeChat, then tracks a sh
   await page.getByText('订单详情', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
   const polls = (await serverLog()).filter((r) => r.path === '/server/notify/pay');
   assert.ok(polls.length >= 1 && polls.every((r) => r.query.type === '4'));
-  // The paid order now waits for shipment in my orders.
-  await page.getByText('我的', { exact: true }).click();
-  await page.getByText('待发货', { exact: true }).click();
-  await page.getByRole('heading', { name: '我的订单' }).waitFor({ timeout: 10000 });
-  await page
-    .getByTestId(`order-card-${String(unpaid.record.store_order_id)}`)
-    .getByText('待发货', { exact: true })
-    .waitFor({ timeout: 10000 });
+  // Back in my orders, the paid order now waits for shipment.
+  await page.getByRole('tab', { name: '待发货' }).click();
+  await card(page, unpaid).getByText('待发货', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByTestId('app-bar-back').last().click();
   await page
     .getByRole('heading', { name: '我的订单' })
     .waitFor({ state: 'detached', timeout: 5000 });
 
-  await openDetail(page, shipped.record);
+  await openDetail(page, '待收货', shipped);
   await page.getByTestId('order-detail').getByText('待收货', { exact: true }).waitFor();
   await page.getByText('查看物流', { exact: true }).click();
   await page.getByText('物流详情', { exact: true }).waitFor({ timeout: 10000 });
   await page
     .getByText(`${shipped.parcel!.express_name}快递  ${shipped.parcel!.LogisticCode}`)
     .waitFor({ timeout: 10000 });
-  await settle(page);
   await screenshot(page, 'order-logistics');
   await context.close();
 });

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { liveRooms } from '../devserver/routes/live';
+import { liveRooms } from '../devserver/data/rooms';
 
 import { resumeUnclosedLive, seedOpenLive, watchCountdown } from './anchor';
-import { launch, phonePage, screenshot } from './browser';
+import { atRest, launch, phonePage, screenshot } from './browser';
 import { control, resetServer, signedIn } from './stack';
 
 let browser: Browser;
@@ -116,7 +116,8 @@ test('the anchor goes live on the resume road; a viewer joins from the live tab 
     frame: { type: 'msg', nickname: '观众', headimgurl: '', msg: '往上翻了' },
   });
   await anchor.getByText('往上翻了', { exact: true }).waitFor();
-  await anchor.waitForTimeout(800);
+  // The new line has landed and the list has stopped moving, if it moved at all.
+  await atRest(anchor);
   const up = await chatScroll(anchor);
   assert.equal(up.top, 0, `the list was moved to ${up.top}`);
 

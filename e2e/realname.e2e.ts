@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, steadyBox, willPick } from './browser';
+import { atRest, launch, phonePage, screenshot, steadyBox, until, willPick } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -62,7 +62,7 @@ test('the consumption fund, opened by its route, pages through 25 records', asyn
   await signedIn(page, '13800000001');
   await page.getByText('我的', { exact: true }).waitFor({ timeout: 15000 });
   await page.evaluate("void window.__appTestHooks.AppNavigator.push('/consume_fund')");
-  await page.getByText('￥128.50', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('￥1288.50', { exact: true }).waitFor({ timeout: 10000 });
   const list = page.getByTestId('fund-records');
   const box = await steadyBox(list);
   assert.ok(box);
@@ -72,17 +72,23 @@ test('the consumption fund, opened by its route, pages through 25 records', asyn
   // Scrolling to the foot asks for the next page, until a short page has come.
   for (const want of [2, 3]) {
     // Bounded by time, not by a count of wheels: a busy machine handles fewer of them.
-    const until = Date.now() + 15_000;
-    while ((await asked()).length < want && Date.now() < until) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
+    await until(
+      async () => {
+        if ((await asked()).length >= want) return true;
+        await page.mouse.wheel(0, 1500);
+        return false;
+      },
+      `page ${want} of the records`,
+      15_000,
+    );
     assert.equal((await asked()).length, want);
-    await page.waitForTimeout(300);
+    // The page has come in and the list has stopped before it is wheeled on.
+    await atRest(page);
   }
+  // Past the short last page, wheeling asks for nothing more.
   for (let i = 0; i < 5; i++) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
+    await atRest(page);
   }
   await page.getByText('2026-11-04', { exact: true }).waitFor({ timeout: 5000 });
   assert.deepEqual(await asked(), ['1', '2', '3']);

@@ -21,21 +21,15 @@ async function sampleOrders(): Promise<{ uid: number; record: Json }[]> {
     .storeOrders;
 }
 
-/** The buyer's first received order as the order list hands it to the review page. */
+/** The buyer's first received order, as the stand-in holds it. */
 async function receivedOrder(page: Page, uid: number): Promise<Json> {
   // Any order request makes the sample orders; then they can be read.
   const jwt = await page.evaluate(() => localStorage.getItem('jwt'));
   await fetch(`${stack().apiUrl}/server/per/return-amount?id=0&jwt=${jwt ?? ''}`);
   const order = (await sampleOrders()).find((r) => r.uid === uid && r.record.pay_status === '3');
   assert.ok(order, 'a received order');
-  const goods = (order.record.goods as Json[]).map((g) => ({
-    ...g,
-    img: `${stack().apiUrl}${String(g.img)}`,
-  }));
-  return { ...order.record, goods };
+  return order.record;
 }
-
-const settle = (page: Page) => page.waitForTimeout(400);
 const HINT = '宝贝能满足您的期待吗？说说你的使用心得，分享给想买的他们吧';
 
 test('a buyer reviews a received order with a photo, then talks to customer service', async () => {
@@ -45,10 +39,14 @@ test('a buyer reviews a received order with a photo, then talks to customer serv
   await page.getByText('我的', { exact: true }).waitFor({ timeout: 15000 });
   const order = await receivedOrder(page, 2);
 
-  // "去评价" on the order opens the review page with the whole order.
-  await page.evaluate(
-    `void window.__appTestHooks.NavigatorUtils.goComment(null, ${JSON.stringify(order)})`,
-  );
+  // My orders to review: "去评价" on the order opens the review page with the whole order.
+  await page.getByText('我的', { exact: true }).click();
+  await page.getByText('待评价', { exact: true }).click();
+  await page.getByRole('heading', { name: '我的订单' }).waitFor({ timeout: 10000 });
+  await page
+    .getByTestId(`order-card-${String(order.store_order_id)}`)
+    .getByText('去评价', { exact: true })
+    .click();
   await page.getByText('发表评价', { exact: true }).waitFor({ timeout: 10000 });
   const fields = page.getByPlaceholder(HINT);
   const lines = (order.goods as Json[]).length;
@@ -56,7 +54,6 @@ test('a buyer reviews a received order with a photo, then talks to customer serv
   willPick(page, 'dish.jpg', 'dish-bytes');
   await page.getByTestId('comment-add-photo').first().click();
   await page.getByTestId('build-img-tile').first().waitFor({ timeout: 10000 });
-  await settle(page);
   await screenshot(page, 'review-write');
   await page.getByText('发布', { exact: true }).click();
   await page.getByText('发布成功').waitFor({ timeout: 10000 });
@@ -70,18 +67,26 @@ test('a buyer reviews a received order with a photo, then talks to customer serv
   );
   assert.equal(after?.record.pay_status, '5');
 
-  // The mine tab's "官方客服": the chat page greets the buyer by name.
-  await page.getByText('我的', { exact: true }).click();
+  // Back on the mine tab, its "官方客服": the chat page greets the buyer by name.
+  await page.getByTestId('app-bar-back').last().click();
+  await page
+    .getByRole('heading', { name: '我的订单' })
+    .waitFor({ state: 'detached', timeout: 5000 });
   await page.getByText('官方客服', { exact: true }).click();
   await page.getByText('客服', { exact: true }).waitFor({ timeout: 10000 });
   const chat = page.frameLocator('[data-testid="chat-view"]');
   await chat.getByText('您好，新用户小王，请问有什么可以帮您？').waitFor({ timeout: 10000 });
-  await settle(page);
   await screenshot(page, 'chat');
 
-  // A link to another host does not load inside the view: the browser refuses it there.
+  // A link to another host does not load inside the view: the browser refuses it there, and the
+  // chat comes back.
+  await page.evaluate(() => {
+    const w = window as unknown as { refusals: number };
+    w.refusals = 0;
+    document.addEventListener('securitypolicyviolation', () => (w.refusals += 1));
+  });
   await chat.getByText('常见问题（外部网站）').click();
-  await page.waitForTimeout(1000);
+  await page.waitForFunction('window.refusals > 0', undefined, { timeout: 5000 });
   await chat.getByText('您好，新用户小王，请问有什么可以帮您？').waitFor({ timeout: 5000 });
   assert.ok(!page.frames().some((f) => f.url().includes('/yk_elsewhere')));
   assert.ok(!(await serverLog()).some((r) => r.path === '/yk_elsewhere'));

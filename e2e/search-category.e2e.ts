@@ -13,7 +13,6 @@ after(async () => {
   await browser.close();
 });
 
-const settle = (page: Page) => page.waitForTimeout(600);
 const back = (page: Page) => page.getByLabel('返回').last().click();
 
 test('a buyer browses the categories, opens a child list and the tabs list, then searches and finds both words in the history', async () => {
@@ -27,7 +26,6 @@ test('a buyer browses the categories, opens a child list and the tabs list, then
   await fenlei.getByText('食品精选').waitFor({ timeout: 15000 });
   await fenlei.getByText('服饰', { exact: true }).click();
   await fenlei.getByText('服饰精选').waitFor({ timeout: 10000 });
-  await settle(page);
   await screenshot(page, 'category-page');
 
   // A child opens its goods list with type "2".
@@ -60,7 +58,6 @@ test('a buyer browses the categories, opens a child list and the tabs list, then
   await search.getByPlaceholder('请输入搜索商品').fill('围巾');
   await search.getByText('搜索', { exact: true }).click();
   await search.getByText('立即抢购').first().waitFor({ timeout: 10000 });
-  await settle(page);
   await screenshot(page, 'search-results');
   await search.getByText('取消', { exact: true }).click();
 
@@ -75,7 +72,6 @@ test('a buyer browses the categories, opens a child list and the tabs list, then
   const history = search.getByTestId('history-words');
   await history.getByText('围巾', { exact: true }).waitFor({ timeout: 10000 });
   await history.getByText('酱鸭', { exact: true }).waitFor();
-  await settle(page);
   await screenshot(page, 'search-history');
   const words = (await serverLog())
     .filter((r) => r.path === '/server/index/search')

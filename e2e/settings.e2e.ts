@@ -62,7 +62,6 @@ test('a user clears the cache, changes avatar and nickname, reads the privacy po
   await page.getByText('修改成功', { exact: true }).last().waitFor({ timeout: 10000 });
   await back(page);
   await page.getByText('小王改名', { exact: true }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'personal-data');
   const saved = (await serverLog()).find((r) => r.path === '/server/per/set-headimgurl');
   assert.match(String(saved?.query.headimgurl), /\.jpg$/);

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { atRest, launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
+import { fillCouponFigures } from './storeForms';
+import { openStoreTool } from './storeTab';
 
 let browser: Browser;
 before(async () => {
@@ -13,11 +15,13 @@ after(async () => {
   await browser.close();
 });
 
-/** The stand-in's own data (the coupons it keeps for the coupon list). */
+/** The stand-in's own data (the sample merchant's coupons, newest first). */
 async function storedCoupons(): Promise<Record<string, string>[]> {
   const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
-  const { extra } = (await res.json()) as { extra: { storeCoupons?: { list: [] } } };
-  return extra.storeCoupons?.list ?? [];
+  const { extra } = (await res.json()) as {
+    extra: { storeCoupons?: { byUser: Record<string, []> } };
+  };
+  return extra.storeCoupons?.byUser['1'] ?? [];
 }
 
 /** The local date `n` days from today, as the form writes it. */
@@ -35,7 +39,8 @@ async function pickTime(page: Page, prompt: string, rows: { wheel: string; index
   await sheet.waitFor({ timeout: 5000 });
   for (const r of rows) {
     await sheet.getByTestId(r.wheel).getByRole('button').nth(r.index).click();
-    await page.waitForTimeout(300);
+    // The wheel turns to the row tapped.
+    await atRest(page);
   }
   const value = (await sheet.getByTestId('date-time-value').textContent()) ?? '';
   await sheet.getByText('确定', { exact: true }).click();
@@ -48,20 +53,12 @@ test('a merchant issues a coupon for two chosen goods with a start and an end', 
   const { page, context } = await phonePage(browser);
   await signedIn(page, '13800000001');
   await page.getByText('短视频', { exact: true }).waitFor({ timeout: 15000 });
-  // The coupon list is not in this build yet: the form is opened as the list's "+ 新增" does.
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __appTestHooks: { NavigatorUtils: { goAddCouponPage(c: null): Promise<unknown> } };
-    };
-    void w.__appTestHooks.NavigatorUtils.goAddCouponPage(null);
-  });
+  // The store's coupon list: its "+ 新增" opens the form.
+  await openStoreTool(page, '优惠券');
+  await page.getByText('+ 新增', { exact: true }).click();
   await page.getByText('确认添加', { exact: true }).waitFor({ timeout: 10000 });
 
-  await page.getByPlaceholder('请输入优惠券名称').fill('春季满减券');
-  await page.getByPlaceholder('￥1-￥500').fill('20');
-  await page.getByPlaceholder('用券最低订单金额').fill('199');
-  await page.getByPlaceholder('1-100000', { exact: true }).fill('500');
-  await page.getByPlaceholder('1-10', { exact: true }).fill('2');
+  await fillCouponFigures(page);
   await page.getByRole('radio', { name: '指定商品' }).click();
 
   await page.getByRole('button', { name: '选择商品', exact: true }).click();

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
+import { openStoreTool, rowOf, slideOpen } from './storeTab';
 
 let browser: Browser;
 before(async () => {
@@ -12,17 +13,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-/** Opens the freight editor through the test hook, as the template list will. */
-async function openEditor(page: Page, id: string | null) {
-  await page.evaluate((templateId) => {
-    const w = window as unknown as {
-      __appTestHooks: { NavigatorUtils: { goAddFreight(c: null, id: string | null): unknown } };
-    };
-    void w.__appTestHooks.NavigatorUtils.goAddFreight(null, templateId);
-  }, id);
-  await page.getByText('+ 添加自定义模板').waitFor({ timeout: 10000 });
-}
 
 const sheet = (page: Page) => page.getByTestId('choose-city');
 
@@ -46,7 +36,9 @@ test('a merchant creates a template with free provinces and two rules, deletes o
   const { page, context } = await phonePage(browser);
   await signedIn(page, '13800000001');
   await page.getByText('短视频', { exact: true }).waitFor({ timeout: 15000 });
-  await openEditor(page, null);
+  await openStoreTool(page, '运费模板');
+  await page.getByText('+新增运费模板', { exact: true }).click();
+  await page.getByText('+ 添加自定义模板').waitFor({ timeout: 10000 });
   await page.getByText('除包邮以及买家付邮区外，其他地区默认为不配送区域').waitFor();
 
   await page.getByPlaceholder('请输入模板名称').fill('偏远地区');
@@ -91,8 +83,9 @@ test('a merchant creates a template with free provinces and two rules, deletes o
     child: [{ province: '甘肃省/青海省', only_price: '12.5', than_price: '4', limit: '3' }],
   });
 
-  // The sample store had two templates; the new one is the third.
-  await openEditor(page, '3');
+  // Back in the template list, the new one opened again from its row.
+  await slideOpen(page, rowOf(page, '偏远地区'));
+  await rowOf(page, '偏远地区').getByText('编辑', { exact: true }).click();
   await page.getByText('甘肃省/青海省', { exact: true }).waitFor({ timeout: 5000 });
   assert.equal(await page.getByPlaceholder('请输入模板名称').inputValue(), '偏远地区');
   await page.getByText('北京市/天津市', { exact: true }).waitFor();

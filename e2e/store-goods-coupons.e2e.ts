@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { atRest, launch, phonePage, screenshot, until } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -49,11 +49,13 @@ test('a merchant moves a goods off sale and back, opens the editor, deletes anot
   const loads = (await requests('/server/store/goods-list')).length;
   await row(page, '桐乡杭白菊').getByText('编辑', { exact: true }).click();
   await page.getByRole('heading', { name: '添加商品' }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
+  await atRest(page);
   await page.getByLabel('返回').last().click();
-  for (let i = 0; i < 50 && (await requests('/server/store/goods-list')).length === loads; i++) {
-    await page.waitForTimeout(100);
-  }
+  // The list loads again once the editor has closed.
+  await until(
+    async () => (await requests('/server/store/goods-list')).length > loads,
+    'the goods list to load again',
+  );
   assert.equal((await requests('/server/store/goods-list')).length, loads + 1);
 
   await row(page, '手工蚕丝被').getByText('删除', { exact: true }).click();
@@ -62,7 +64,7 @@ test('a merchant moves a goods off sale and back, opens the editor, deletes anot
   await screenshot(page, 'store-goods');
 
   await page.getByLabel('返回').last().click();
-  await page.waitForTimeout(600);
+  await row(page, '桐乡杭白菊').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByText('优惠券', { exact: true }).click();
   await page.getByRole('tab', { name: '进行中' }).click();
   const card = page.getByTestId('coupon-card').filter({ hasText: '店铺满减券2' });

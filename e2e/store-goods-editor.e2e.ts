@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { solidPng } from '../devserver/png';
-
-import { launch, phonePage, screenshot, willPick } from './browser';
+import { launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
+import { fillNewGoods } from './storeForms';
+import { openNewGoods } from './storeTab';
 
 let browser: Browser;
 before(async () => {
@@ -20,11 +20,6 @@ type Hooks = {
     NavigatorUtils: { goTianjiashangpinPage(c: null, oid?: string): Promise<unknown> };
   };
 };
-
-/** The file chooser will hand over a real picture next. */
-function pickGoodsPicture(page: Page, n: number) {
-  willPick(page, `goods-${n}.png`, solidPng(24, 24, [40 * n, 120, 200]));
-}
 
 const openEditor = (page: Page, oid?: string) =>
   page.evaluate((id) => {
@@ -49,40 +44,15 @@ async function choose(page: Page, row: string, record: string, listMark: string)
   assert.equal(await colourOf(page, record), 'rgb(242, 48, 48)');
 }
 
-test('a merchant lists a new goods item, then edits a sample item’s title and specifications', async () => {
+test('a merchant lists a new goods item, then edits a sample item’s title and goods options', async () => {
   await resetServer();
   const { page, context } = await phonePage(browser);
   await signedIn(page, '13800000001');
   await page.getByText('短视频', { exact: true }).waitFor({ timeout: 15000 });
-  await openEditor(page);
-  await page.getByText('立即上架', { exact: true }).waitFor({ timeout: 10000 });
+  await openNewGoods(page);
   assert.equal(await colourOf(page, '请选择'), 'rgb(153, 153, 153)');
 
-  await page.getByPlaceholder('请输入商品标题').fill('手工红糖');
-  pickGoodsPicture(page, 1);
-  await page.getByRole('button', { name: '上传主图' }).click();
-  await page.locator('img[src*="/oss/"]').first().waitFor({ timeout: 10000 });
-  pickGoodsPicture(page, 2);
-  await page.getByRole('button', { name: '添加轮播图' }).click();
-  await page.getByTestId('build-img-tile').first().waitFor({ timeout: 10000 });
-
-  await page.getByRole('button', { name: '商品分类' }).click();
-  await page.getByTestId('choose-type').getByText('食品生鲜', { exact: true }).click();
-  await page.getByTestId('choose-type').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByPlaceholder('为自己的商品设置合适的价格').fill('19.9');
-  await page.getByPlaceholder('请输入市场价').fill('29.9');
-  await page.getByPlaceholder('设置合适的库存避免超卖').fill('500');
-  await page.getByPlaceholder('请输入佣金').fill('8');
-  await page.getByPlaceholder('请输入单位').fill('盒');
-
-  await page.getByRole('button', { name: '商品详情' }).click();
-  await page.getByPlaceholder('请输入对产品的属性描述').fill('古法熬制');
-  await page.getByPlaceholder('请输入内容').fill('常温保存');
-  pickGoodsPicture(page, 3);
-  await page.getByRole('button', { name: '添加图片' }).click();
-  await page.getByTestId('build-img-tile').first().waitFor({ timeout: 10000 });
-  await page.getByText('完成', { exact: true }).click();
-  await page.getByText('古法熬制', { exact: true }).waitFor({ timeout: 5000 });
+  await fillNewGoods(page);
 
   await choose(page, '运费模板', '全国包邮', '+新增运费模板');
   await choose(page, '满包邮', '满99包邮', '+新增包邮模板');

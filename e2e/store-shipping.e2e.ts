@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
+import { openStoreTool, rowOf, slideOpen } from './storeTab';
 
 let browser: Browser;
 before(async () => {
@@ -12,19 +13,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-type Hooks = { NavigatorUtils: Record<string, (...args: unknown[]) => Promise<unknown>> };
-
-/** Runs a navigation helper through the test hook, as the shipping-rule lists will. */
-async function navigate(page: Page, helper: string, ...args: unknown[]) {
-  await page.evaluate(
-    ([name, rest]) => {
-      const hooks = (window as unknown as { __appTestHooks: Hooks }).__appTestHooks;
-      void hooks.NavigatorUtils[name as string](null, ...(rest as unknown[]));
-    },
-    [helper, args] as const,
-  );
-}
 
 async function startApp() {
   await resetServer();
@@ -44,6 +32,12 @@ async function chooseProvinces(page: Page, card: number, ...names: string[]) {
   await sheet(page).waitFor({ state: 'detached', timeout: 3000 });
 }
 
+async function editRow(page: Page, name: string) {
+  await slideOpen(page, rowOf(page, name));
+  await rowOf(page, name).getByText('编辑', { exact: true }).click();
+  await page.getByText('发货仓用于区分不同供货商').waitFor({ timeout: 10000 });
+}
+
 async function saveAndClose(page: Page, stillShown: string) {
   await page.getByText('保存', { exact: true }).click();
   await page.getByText('保存成功').waitFor({ timeout: 5000 });
@@ -52,7 +46,10 @@ async function saveAndClose(page: Page, stillShown: string) {
 
 test('a merchant adds a by-pieces free-shipping rule with two province groups', async () => {
   const { page, context } = await startApp();
-  await navigate(page, 'goAddFreeShippingPage', '2');
+  await openStoreTool(page, '满包邮');
+  await page.getByText('+新增包邮模板', { exact: true }).click();
+  await page.getByRole('radio', { name: '满件包邮' }).click();
+  await page.getByTestId('free-widget').getByText('完成', { exact: true }).click();
   await page.getByText('+ 新增满包邮模板').waitFor({ timeout: 10000 });
   await page.getByPlaceholder('请输入模板名称').fill('满2件包邮');
   await chooseProvinces(page, 0, '江苏省', '上海市');
@@ -77,7 +74,8 @@ test('a merchant adds a by-pieces free-shipping rule with two province groups', 
 
 test('a merchant adds a default warehouse abroad, then changes its phone', async () => {
   const { page, context } = await startApp();
-  await navigate(page, 'goAddShippingHoursePage');
+  await openStoreTool(page, '发货仓');
+  await page.getByText('+新增发货仓', { exact: true }).click();
   await page.getByText('发货仓用于区分不同供货商').waitFor({ timeout: 10000 });
   await page.getByPlaceholder('请输入发货仓名称').fill('东京仓');
   await page.getByRole('radio', { name: '海外' }).click();
@@ -101,12 +99,12 @@ test('a merchant adds a default warehouse abroad, then changes its phone', async
   // One default per store: the sample default gave up its mark.
   assert.equal((await houses()).filter((h) => h.is_default === '1').length, 1);
 
-  await navigate(page, 'goAddShippingHoursePage', made);
+  // Edited from its row in the warehouse list, then opened again: the change was kept.
+  await editRow(page, '东京仓');
   await page.getByPlaceholder('请输入手机号').fill('13712345678');
   await saveAndClose(page, '发货仓用于区分不同供货商');
-  const edited = (await houses()).find((h) => h.id === made?.id);
-  await navigate(page, 'goAddShippingHoursePage', edited);
-  await page.getByText('发货仓用于区分不同供货商').waitFor({ timeout: 10000 });
+  assert.equal((await houses()).find((h) => h.id === made?.id)?.phone, '13712345678');
+  await editRow(page, '东京仓');
   assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), '13712345678');
   assert.equal(await page.getByRole('switch').isChecked(), true);
   assert.equal(await page.getByRole('radio', { name: '海外' }).isChecked(), true);

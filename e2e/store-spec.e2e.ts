@@ -6,6 +6,7 @@ import { solidPng } from '../devserver/png';
 
 import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
+import { openNewGoods } from './storeTab';
 
 let browser: Browser;
 before(async () => {
@@ -22,18 +23,10 @@ test('a merchant generates a two-dimensional matrix, fills every card and finish
   const { page, context } = await phonePage(browser);
   await signedIn(page, '13800000001');
   await page.getByText('短视频', { exact: true }).waitFor({ timeout: 15000 });
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __result: unknown;
-      __appTestHooks: {
-        NavigatorUtils: { goAddShopFormate(c: null, objs: object): Promise<unknown> };
-      };
-    };
-    w.__result = 'open';
-    void w.__appTestHooks.NavigatorUtils.goAddShopFormate(null, {}).then((v) => {
-      w.__result = v === undefined ? 'closed' : v;
-    });
-  });
+  // The goods editor of a new item, with several goods options: its "添加规格" row.
+  await openNewGoods(page);
+  await page.getByRole('switch', { name: '多规格' }).click();
+  await page.getByRole('button', { name: '添加规格' }).click();
   await page.getByText('添加商品规格').first().waitFor({ timeout: 10000 });
 
   await page.getByPlaceholder(HINT).first().fill('红色;绿色');
@@ -61,19 +54,20 @@ test('a merchant generates a two-dimensional matrix, fills every card and finish
 
   await page.getByText('完成', { exact: true }).click();
   await page.getByText('添加商品规格').first().waitFor({ state: 'detached', timeout: 5000 });
-  const popped = (await page.evaluate(
-    () => (window as unknown as { __result: unknown }).__result,
-  )) as {
-    specs: string[][];
-    attr: Record<string, { price: string; stock: string; img: string }>;
-  };
-  assert.deepEqual(popped.specs, [
-    ['红色', '绿色'],
-    ['S', 'M'],
-  ]);
-  assert.deepEqual(Object.keys(popped.attr), combos);
+  assert.equal((await serverLog()).filter((r) => r.path === '/oss').length, 4);
+
+  // The editor holds what was finished: opened again, every card shows its price, stock and
+  // its own picture.
+  await page.getByRole('button', { name: '添加规格' }).getByText('已添加', { exact: true }).click();
+  await page.getByText('添加商品规格').first().waitFor({ timeout: 10000 });
+  for (const c of combos) await page.getByText(c, { exact: true }).waitFor();
   assert.deepEqual(
-    combos.map((c) => [popped.attr[c].price, popped.attr[c].stock]),
+    await Promise.all(
+      combos.map(async (c) => [
+        await page.getByLabel(`${c} 规格价`).inputValue(),
+        await page.getByLabel(`${c} 库存`).inputValue(),
+      ]),
+    ),
     [
       ['10.5', '1'],
       ['11.5', '2'],
@@ -81,8 +75,15 @@ test('a merchant generates a two-dimensional matrix, fills every card and finish
       ['13.5', '4'],
     ],
   );
-  const imgs = combos.map((c) => popped.attr[c].img);
+  const imgs = await Promise.all(
+    combos.map((c) =>
+      page
+        .getByRole('button', { name: `${c} 图片` })
+        .locator('img[src*="/oss/"]')
+        .first()
+        .getAttribute('src'),
+    ),
+  );
   assert.equal(new Set(imgs).size, 4);
-  assert.equal((await serverLog()).filter((r) => r.path === '/oss').length, 4);
   await context.close();
 });

@@ -1,30 +1,31 @@
 // Draws the flat icons and header pictures of the store and mine tabs and the live-permission
 // offer into assets/ (run with `npx tsx scripts/gen-menu-icons.ts`). Shapes are signed-distance
 // functions, painted with anti-aliased edges; no picture is copied from anywhere.
+//
+// The list below is closed: it redraws the pictures it already draws. A new icon is a PNG file
+// added to assets/, not more code here.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { PNG } from 'pngjs';
 
-import { hex, circle, ring, box, frame, line, union, minus, type Rgba, type Sdf } from './sdf';
+import {
+  hex,
+  circle,
+  ring,
+  box,
+  frame,
+  line,
+  union,
+  minus,
+  polygon,
+  type Rgba,
+  type Sdf,
+} from './sdf';
 
 const polyline = (pts: number[][], w: number): Sdf => {
   const segs = pts.slice(1).map((p, i) => line(pts[i][0], pts[i][1], p[0], p[1], w));
   return (x, y) => Math.min(...segs.map((s) => s(x, y)));
 };
-const polygon =
-  (pts: number[][]): Sdf =>
-  (x, y) => {
-    let d = Infinity;
-    let inside = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i];
-      const [xj, yj] = pts[j];
-      d = Math.min(d, line(xi, yi, xj, yj, 0)(x, y));
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? -d : d;
-  };
-
 type Paint = Rgba | ((x: number, y: number) => Rgba);
 interface Layer {
   shape: Sdf;
@@ -899,60 +900,3 @@ outline(
 );
 // The join banner's video camera.
 outline('zhibo/videocam.png', '#FFFFFF', G.camera);
-
-// The short-video screens over the picture: back arrow, cart chip icon, live badge, follow
-// plus, the unliked heart and the comment bubble.
-save(
-  'zhibo/backIcon.png',
-  120,
-  120,
-  [
-    { shape: circle(30, 30, 28), paint: hex('#000000', 0.35) },
-    {
-      shape: polyline(
-        [
-          [35, 16],
-          [21, 30],
-          [35, 44],
-        ],
-        6,
-      ),
-      paint: WHITE,
-    },
-  ],
-  2,
-);
-save('zhibo/huangche.png', 80, 80, [
-  { shape: (x, y) => G.bag(x * 1.25, y * 1.25) / 1.25, paint: hex('#FFD43B') },
-]);
-save('zhibo/playing.png', 120, 48, [
-  { shape: box(2, 2, 118, 46, 22), paint: hex('#FA5252') },
-  {
-    shape: union(line(28, 16, 28, 32, 5), line(40, 12, 40, 36, 5), line(52, 18, 52, 30, 5)),
-    paint: WHITE,
-  },
-  { shape: (x, y) => G.play((x - 66) * 3.2 + 50, (y - 24) * 3.2 + 50) / 3.2, paint: WHITE },
-]);
-save(
-  'zhibo/guanzhu.png',
-  80,
-  80,
-  [
-    { shape: circle(20, 20, 19), paint: hex('#FA5252') },
-    { shape: union(line(20, 11, 20, 29, 4), line(11, 20, 29, 20, 4)), paint: WHITE },
-  ],
-  2,
-);
-overStream('zhibo/dz1.png', '#222222', G.heart);
-overStream(
-  'zhibo/pl.png',
-  '#222222',
-  union(
-    box(26, 30, 74, 64, 10),
-    polygon([
-      [36, 60],
-      [34, 76],
-      [52, 62],
-    ]),
-  ),
-);

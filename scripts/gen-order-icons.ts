@@ -1,41 +1,11 @@
 // Draws the flat pictures of the after-sale, review and live-search pages into assets/ (run with
 // `npx tsx scripts/gen-order-icons.ts`): anti-aliased signed-distance shapes, nothing copied.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { PNG } from 'pngjs';
-
+import { paintScaled } from './paint';
 import { hex, circle, box, stroke, line, union, minus, type Rgba, type Sdf } from './sdf';
 
 /** Paints layers (a 100-unit canvas) at `size` pixels square. */
-function save(path: string, size: number, layers: [Sdf, Rgba][]): void {
-  const unit = size / 100;
-  const image = new PNG({ width: size, height: size });
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (const [shape, [cr, cg, cb, ca]] of layers) {
-        const cover = Math.max(
-          0,
-          Math.min(1, 0.5 - shape((px + 0.5) / unit, (py + 0.5) / unit) * unit),
-        );
-        const sa = ca * cover;
-        if (sa === 0) continue;
-        const out = sa + a * (1 - sa);
-        r = (cr * sa + r * a * (1 - sa)) / out;
-        g = (cg * sa + g * a * (1 - sa)) / out;
-        b = (cb * sa + b * a * (1 - sa)) / out;
-        a = out;
-      }
-      image.data.set(
-        [Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)],
-        (py * size + px) * 4,
-      );
-    }
-  }
-  const file = join(__dirname, '..', 'assets', path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, PNG.sync.write(image));
-}
+const save = (path: string, size: number, layers: [Sdf, Rgba][]) =>
+  paintScaled(path, 100, 100, size / 100, layers);
 
 const GREY = hex('#C8C8C8');
 const YELLOW = hex('#FBE241');

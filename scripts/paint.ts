@@ -39,3 +39,12 @@ export function paint(
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, PNG.sync.write(png, { colorType: 6 }));
 }
+
+/** `paint` on a canvas `w` x `h` units at `unit` pixels a unit: shapes are given in units. */
+export function paintScaled(file: string, w: number, h: number, unit: number, layers: Layer[]) {
+  const scaled = layers.map(([sdf, colour]): Layer => [
+    (x, y) => sdf(x / unit, y / unit) * unit,
+    colour,
+  ]);
+  paint(file, Math.round(w * unit), Math.round(h * unit), scaled);
+}

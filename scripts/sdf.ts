@@ -67,3 +67,17 @@ export const blend = (a: Rgba, b: Rgba, t: number): Rgba => [
   a[2] + (b[2] - a[2]) * t,
   1,
 ];
+/** A closed polygon through `pts`, negative inside (even-odd rule). */
+export const polygon =
+  (pts: number[][]): Sdf =>
+  (x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i];
+      const [xj, yj] = pts[j];
+      d = Math.min(d, line(xi, yi, xj, yj, 0)(x, y));
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside ? -d : d;
+  };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Modal, Platform } from 'react-native';
 
-import { eventually, findText, renderApp, settle, setupAppScreen } from '../test/appKit';
+import { findText, gone, renderApp, settle, setupAppScreen } from '../test/appKit';
 import { setupApiServer } from '../test/servers';
 import { configureSettings, settings } from '@/config/settings';
 import { downloaderSimulator } from '@/platform/downloader';
@@ -122,7 +122,7 @@ describe('the update dialog', () => {
     await openUpdate();
     fireEvent.press(screen.getByText('确定'));
     expect(await screen.findByText(/下载进度 0%/)).toBeTruthy();
-    await eventually(() => expect(screen.queryByText('发现新版本')).toBeNull());
+    await gone('发现新版本');
     expect(screen.getByText(/2\.0\.0/)).toBeTruthy();
     expect(permissionsSimulator!.asked).toEqual([['storage']]);
     await waitFor(() => expect(downloaderSimulator!.tasks).toHaveLength(1));
@@ -133,7 +133,7 @@ describe('the update dialog', () => {
     permissionsSimulator!.answer('storage', 'denied');
     await openUpdate();
     fireEvent.press(screen.getByText('确定'));
-    await eventually(() => expect(screen.queryByText('发现新版本')).toBeNull());
+    await gone('发现新版本');
     await settle();
     expect(screen.queryByText('更新中')).toBeNull();
     expect(downloaderSimulator!.tasks).toEqual([]);

@@ -1,5 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
+import { eventually } from '../test/appKit';
 import { Application } from '@/config/Application';
 import { settings } from '@/config/settings';
 import { _checkPersmission, main, MyApp } from '@/main';
@@ -105,10 +106,7 @@ describe('start-up and the root', () => {
   test('the root starts the location client twice, registers WeChat, and stops it when gone', async () => {
     sim.queueFix(HANGZHOU);
     const view = render(<MyApp />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(sim.calls.filter((c) => c.op === 'start')).toHaveLength(2);
+    await eventually(() => expect(sim.calls.filter((c) => c.op === 'start')).toHaveLength(2));
     expect(sim.calls[0]).toMatchObject({
       op: 'start',
       options: { android: { interval: 2000, httpTimeOut: 10000 }, ios: { distanceFilter: -1 } },

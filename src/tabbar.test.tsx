@@ -50,7 +50,6 @@ beforeEach(async () => {
   mounts.length = 0;
   toasts = [];
   stopToasts = ToastUtil.subscribe((t) => toasts.push(t));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await Preferences.clear();
 });
 afterEach(() => {

@@ -6,10 +6,12 @@
 //   const app = setupAppScreen();          // simulators reset, empty preferences, debug build
 //   renderApp();                           // the navigator on "/" with the overlay layer
 //   await renderBesideRouter(<MinePage />) // a tab page beside a real stack of the app's routes
-//   stack(), popTop(), app.toasts, findText(), eventually(), settle(), withFakeClock() + advance()
+//   stack(), popTop(), app.toasts, findText(), shown(), gone(), eventually(), settle(),
+//   withFakeClock() + advance()
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ApiServer } from '../devserver/api';
 import { Global } from '@/common/Global';
@@ -27,7 +29,7 @@ import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { OverlayHost } from '@/widgets/OverlayHost';
 
-import { drainIo, REAL_IO_TIMERS } from './realIo';
+import { clockIsFake, drainIo, REAL_IO_TIMERS, realNow } from './realIo';
 import { drainApiServer } from './servers';
 
 /** Every toast shown during each test of the file (emptied before each test). */
@@ -117,31 +119,64 @@ export function popTop(value?: unknown): void {
   act(() => AppNavigator.pop(value));
 }
 
-const clockIsFake = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
-
 /**
- * Retries `assertion` while I/O runs, without moving the clock; fails with its last error
- * after many turns of the event loop. Works under fake and real timers alike.
+ * Retries `assertion` while I/O runs, without moving the clock; fails with its last error once
+ * `timeout` real milliseconds have passed. Works under fake and real timers alike. A failed try
+ * should cost little: an assertion that prints the screen on each miss slows the whole suite.
  */
-export async function eventually(assertion: () => void, turns = 3000): Promise<void> {
-  if (!clockIsFake()) return waitFor(assertion);
-  let last: unknown = null;
-  for (let i = 0; i < turns; i++) {
+export async function eventually(assertion: () => void, timeout = 10000): Promise<void> {
+  if (!clockIsFake()) return waitFor(assertion, { timeout });
+  const end = realNow() + timeout;
+  for (;;) {
     try {
       assertion();
       return;
     } catch (e) {
-      last = e;
+      if (realNow() > end) throw e;
     }
     await act(() => drainIo(5));
   }
-  throw last;
+}
+
+/** A test id or a text on the screen: what `shown` and `gone` look for. */
+export type OnScreen = string | RegExp;
+
+/** Everything on the screen with this test id or this text. */
+function onScreen(target: OnScreen): ReactTestInstance[] {
+  return [...screen.queryAllByTestId(target), ...screen.queryAllByText(target)];
+}
+
+const describeTarget = (target: OnScreen) =>
+  typeof target === 'string' ? `"${target}"` : String(target);
+
+/** Waits until something with this test id or text shows; the first such element. */
+export async function shown(target: OnScreen, timeout = 10000): Promise<ReactTestInstance> {
+  let found: ReactTestInstance | undefined;
+  await eventually(() => {
+    found = onScreen(target)[0];
+    if (!found) throw new Error(`not shown: ${describeTarget(target)}`);
+  }, timeout);
+  return found as ReactTestInstance;
+}
+
+/**
+ * Waits until nothing with this test id or text is on the screen (a sheet closed, the overlay
+ * down). A failed try costs nothing; the final failure names what was still there.
+ */
+export async function gone(target: OnScreen, timeout = 10000): Promise<void> {
+  await eventually(() => {
+    const left = onScreen(target).length;
+    if (left > 0) throw new Error(`still shown (${left}): ${describeTarget(target)}`);
+  }, timeout);
 }
 
 /** Waits for a text; under fake timers the clock stays still. */
 export async function findText(text: string | RegExp, timeout = 10000) {
   if (!clockIsFake()) return screen.findByText(text, {}, { timeout });
-  await eventually(() => screen.getByText(text));
+  await eventually(() => {
+    if (screen.queryAllByText(text).length === 0)
+      throw new Error(`text not shown: ${describeTarget(text)}`);
+  }, timeout);
   return screen.getByText(text);
 }
 
@@ -169,13 +204,6 @@ export async function advance(ms: number): Promise<void> {
   await settle();
 }
 
-/** Waits until `query` finds nothing; fails with a short message (not the whole tree). */
-export async function gone(query: () => unknown, what: string): Promise<void> {
-  await eventually(() => {
-    if (query()) throw new Error(`${what} is still there`);
-  });
-}
-
 /**
  * Waits until the stand-in server has answered everything, delayed answers included (`settle`
  * counts turns, which a delay of many milliseconds outlasts), then settles.
@@ -185,4 +213,29 @@ export async function answeredAll(server: ApiServer): Promise<void> {
     if (server.inFlight > 0) throw new Error('requests still out');
   });
   await settle();
+}
+
+// ---- leaving a page while its request is out ---------------------------------------------------
+
+/**
+ * Holds back the answer to the next request for `path`, runs `send` (the taps that ask, each in
+ * its own `act`), closes the top page as its back arrow would while the answer is out, then lets
+ * the answer arrive. Resolves with the stack as the page left it: a late answer that pops or
+ * navigates changes it, one that toasts shows in the toasts. The answer is held on the real clock.
+ */
+export async function leaveWhileOut(
+  server: ApiServer,
+  path: string,
+  send: () => unknown,
+): Promise<string[]> {
+  const before = server.requests(path).length;
+  server.setFault(path, { delayMs: 400, times: 1 });
+  await send();
+  await eventually(() => {
+    if (server.requests(path).length === before) throw new Error(`nothing was sent to ${path}`);
+  });
+  popTop();
+  const left = stack();
+  await settle();
+  return left;
 }

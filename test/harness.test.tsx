@@ -7,6 +7,8 @@ import WebSocket from 'ws';
 
 import { settings } from '@/config/settings';
 
+import { gone, shown } from './appKit';
+import { realNow, REAL_IO_TIMERS, untilIo } from './realIo';
 import { setupApiServer, setupRoomSocketServer } from './servers';
 
 const api = setupApiServer();
@@ -65,5 +67,41 @@ describe('test harness', () => {
     });
     ws.close();
     expect(frame).toMatchObject({ type: 'login', errcode: 0 });
+  });
+
+  test('gone() waits for a view to leave, and a view that stays fails it with its name alone', async () => {
+    function Sheet({ after }: { after: number | null }) {
+      const [open, setOpen] = useState(true);
+      useEffect(() => {
+        if (after === null) return;
+        const t = setTimeout(() => setOpen(false), after);
+        return () => clearTimeout(t);
+      }, [after]);
+      return open ? <Text testID="sheet">规格</Text> : null;
+    }
+    const view = render(<Sheet after={30} />);
+    expect(await shown('sheet')).toBeTruthy();
+    await gone('sheet');
+    view.unmount();
+
+    render(<Sheet after={null} />);
+    const failure = await gone('规格', 150).then(
+      () => null,
+      (e: Error) => e.message,
+    );
+    expect(failure).toBe('still shown (1): "规格"');
+  });
+
+  test('under fake timers a wait on I/O ends on the real clock', async () => {
+    jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
+    try {
+      const start = realNow();
+      await expect(untilIo(() => false, 'nothing', 100)).rejects.toThrow(
+        'timed out waiting for nothing',
+      );
+      expect(realNow() - start).toBeGreaterThanOrEqual(100);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -4,28 +4,34 @@ import { startApiServer, type ApiServer } from '../devserver/api';
 import { startRoomSocketServer, type RoomSocketServer } from '../devserver/socket';
 import { configureSettings } from '@/config/settings';
 
+import { clockIsFake, realNow } from './realIo';
 import { sealSettings } from './sealed';
+
+let current: ApiServer | null = null;
+
+/**
+ * Waits until the stand-in API server has answered everything it was asked, so a request a test
+ * left in flight cannot land in the next test (after the server's data was reset). It runs on
+ * event-loop turns and the real clock, so it works under fake timers too; a request still
+ * unanswered after 15 s fails the test that left it. Under a fake clock, an answer a delay fault
+ * holds back waits for the test to move the clock, not for this.
+ */
+export async function drainApiServer(): Promise<void> {
+  const end = realNow() + 15000;
+  const waiting = (server: ApiServer) => server.inFlight - (clockIsFake() ? server.delayed : 0) > 0;
+  // Quiet for a few hundred turns: a request still reading its token is not in flight yet.
+  for (let quiet = 0; current && quiet < 300;) {
+    quiet = waiting(current) ? 0 : quiet + 1;
+    if (quiet === 0 && realNow() > end)
+      throw new Error(`the stand-in server still answers ${current.inFlight} request(s)`);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+}
 
 /**
  * Starts the stand-in API server on a free port for this test file, points the app's settings
  * at it, and resets its data and log before each test.
  */
-let current: ApiServer | null = null;
-
-/**
- * Waits until the stand-in API server has answered everything it was asked, so a request a test
- * left in flight cannot land in the next test (after the server's data was reset). It counts
- * turns of the event loop, not time, so it works under fake timers too.
- */
-export async function drainApiServer(): Promise<void> {
-  // Quiet for a few hundred turns: a request still reading its token is not in flight yet.
-  let quiet = 0;
-  for (let turn = 0; current && turn < 200000 && quiet < 300; turn++) {
-    quiet = current.inFlight > 0 ? 0 : quiet + 1;
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-}
-
 export function setupApiServer(): { readonly server: ApiServer } {
   const holder: { server?: ApiServer } = {};
   beforeAll(async () => {

@@ -5,6 +5,7 @@
 // - module-level timers and records are reset before and after each test (src/common/moduleState);
 // - the console is quiet unless a test fails (test/quietConsole.ts), and an act() warning fails
 //   the test that caused it;
+// - a React test instance prints as its element in a failure message (test/shortPrint.ts);
 // - in-memory stand-ins for async-storage and the secure store.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 // The app's gesture-handler root needs the library's own native stand-ins.
@@ -15,6 +16,7 @@ import { resetModuleState } from '@/common/moduleState';
 
 import { actWarnings, installQuietConsole } from './quietConsole';
 import { sealSettings } from './sealed';
+import { printTestInstancesShort } from './shortPrint';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -38,6 +40,7 @@ configure({ asyncUtilTimeout: 10000 });
 
 installQuietConsole();
 sealSettings();
+printTestInstancesShort();
 
 beforeEach(() => {
   resetModuleState();
@@ -63,3 +66,6 @@ if (typeof globalThis.WebSocket === 'undefined' || process.env.NODE_ENV === 'tes
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   globalThis.WebSocket = require('ws').WebSocket as typeof WebSocket;
 }
+// React Native's start-up also names the global object `self`; the chart library looks for it.
+const runtime = globalThis as { self?: unknown };
+if (runtime.self === undefined) runtime.self = globalThis;

@@ -3,7 +3,8 @@ import type { Json } from '../types';
 import type { Db } from './seed';
 
 // The merchant's own goods and the store's goods categories, as the goods editor reads and
-// writes them. Other store pages (the goods list, the coupon goods picker) read them from here.
+// writes them. The goods management list, the goods pickers and the live shelves read the same
+// goods from here, so what the editor saves every page lists.
 
 export interface StoreGoods {
   /** The goods fields of the edit record ("status" 1: on sale, 0: off the shelf). */
@@ -24,10 +25,53 @@ export const GOODS_TYPES: Json[] = [
 
 const pic = (name: string, n: number) => `/img/${name}-${n}.png`;
 
+/** A sample goods without a matrix: the store's first freight template unless `fields` differ. */
+function plain(fields: Json, bannerImg: string[], detailImg: string[] = []): StoreGoods {
+  return {
+    goods: {
+      commission: '2.00',
+      unit: '件',
+      is_attr: 0,
+      category_id: 1,
+      freight_id: 1,
+      freight_name: '江浙沪包邮',
+      post_id: null,
+      post_name: null,
+      house_id: '1',
+      house_name: '杭州仓',
+      content: '产地直发，当季新货',
+      is_limit: Number(fields.limit) > 0 ? 1 : 0,
+      ...fields,
+    },
+    specs: [],
+    attr: [],
+    banner_img: bannerImg,
+    detail_img: detailImg,
+  };
+}
+
 function samples(): { next: number; list: StoreGoods[] } {
+  const names = ['桐乡杭白菊', '手工蚕丝被', '乌镇姑嫂饼', '三珍斋酱鸭', '濮院羊毛衫'];
   return {
     next: 103,
     list: [
+      ...names.map((name, i) =>
+        plain(
+          {
+            id: 1001 + i,
+            name,
+            thumb: pic('goods', i),
+            desc: '产地直发，当季新货',
+            now_price: (19.9 + i * 10).toFixed(2),
+            old_price: (39.9 + i * 10).toFixed(2),
+            stock: 100 - i * 7,
+            limit: i % 2 === 0 ? 2 : 0,
+            // The last one starts off the shelf.
+            status: i === 4 ? 0 : 1,
+          },
+          [pic('goods', i)],
+        ),
+      ),
       {
         goods: {
           id: 101,
@@ -65,8 +109,8 @@ function samples(): { next: number; list: StoreGoods[] } {
         banner_img: [pic('goods', 4), pic('goods', 5)],
         detail_img: [pic('goods', 6)],
       },
-      {
-        goods: {
+      plain(
+        {
           id: 102,
           name: '有机大米5kg',
           thumb: pic('goods', 7),
@@ -74,31 +118,22 @@ function samples(): { next: number; list: StoreGoods[] } {
           old_price: '68.00',
           commission: '5.00',
           unit: '袋',
-          is_attr: 0,
-          category_id: 1,
-          freight_id: 1,
-          freight_name: '江浙沪包邮',
-          post_id: null,
-          post_name: null,
           house_id: '2',
           house_name: '广州仓',
           content: '东北五常，当季新米',
           desc: '阴凉处存放',
           stock: 200,
-          is_limit: 0,
           limit: 0,
           status: 1,
         },
-        specs: [],
-        attr: [],
-        banner_img: [pic('goods', 8)],
-        detail_img: [pic('goods', 9), pic('goods', 10)],
-      },
+        [pic('goods', 8)],
+        [pic('goods', 9), pic('goods', 10)],
+      ),
     ],
   };
 }
 
-/** The store's goods, made on first use (a reset of the data starts them afresh). */
+/** The store's goods, newest first, made on first use (a reset of the data starts them afresh). */
 export function storeGoods(db: Db): { next: number; list: StoreGoods[] } {
   return (db.extra.storeGoods ??= samples()) as { next: number; list: StoreGoods[] };
 }
@@ -107,6 +142,11 @@ export function storeGoods(db: Db): { next: number; list: StoreGoods[] } {
 export function listStoreGoods(db: Db, status?: number): Json[] {
   return storeGoods(db)
     .list.filter((g) => status === undefined || g.goods.status === status)
-    .map((g) => ({ ...g.goods }))
-    .reverse();
+    .map((g) => ({ ...g.goods }));
+}
+
+/** The goods of this id (compared as text), or none. */
+export function findStoreGoods(db: Db, id: unknown): StoreGoods | undefined {
+  const wanted = id === undefined || id === null ? '' : String(id);
+  return storeGoods(db).list.find((g) => String(g.goods.id) === wanted);
 }

@@ -1,61 +1,11 @@
 import { lostLogin, ok, refuse, userOf } from '../answers';
-import type { Db } from '../data/seed';
+import { addressBook, addressesOf } from '../data/addresses';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
 
-// Delivery addresses, kept per user. The anchor (user 1) starts with two, one of them the
-// default; everyone else starts with none. A user has at most one default: saving a new default
-// clears the flag on the others.
-
-interface AddressBook {
-  nextId: number;
-  byUser: Map<number, Json[]>;
-}
-
-function sampleAddresses(): Json[] {
-  return [
-    {
-      id: 1,
-      name: '桐桐',
-      phone: '13800000001',
-      province: '浙江省',
-      city: '杭州市',
-      region: '西湖区',
-      address: '文三路 90 号 3 幢 501',
-      is_default: '1',
-    },
-    {
-      id: 2,
-      name: '桐桐的助理',
-      phone: '13900000009',
-      province: '上海市',
-      city: '上海市',
-      region: '浦东新区',
-      address: '世纪大道 100 号',
-      is_default: '0',
-    },
-  ];
-}
-
-export function addressBook(db: Db): AddressBook {
-  let book = db.extra.addresses as AddressBook | undefined;
-  if (!book) {
-    book = { nextId: 3, byUser: new Map([[1, sampleAddresses()]]) };
-    db.extra.addresses = book;
-  }
-  return book;
-}
-
-export function addressesOf(db: Db, uid: number): Json[] {
-  const book = addressBook(db);
-  let mine = book.byUser.get(uid);
-  if (!mine) {
-    mine = [];
-    book.byUser.set(uid, mine);
-  }
-  return mine;
-}
+// The address book's endpoints: a user has at most one default address, so saving a new default
+// clears the flag on the others. The checkout delivers to the same addresses.
 
 const FIELDS = ['name', 'phone', 'province', 'city', 'region', 'address'] as const;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -1,9 +1,9 @@
 import { absolutize, ok, pageOf, refuse, userOf } from '../answers';
 import { replayPath } from '../clips';
+import { roomsOf } from '../data/rooms';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
-import { roomsOf } from './live';
 import type { RouteModule } from './registry';
 import { baseFans, roomState } from './room';
 

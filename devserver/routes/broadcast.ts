@@ -1,8 +1,8 @@
 import { lostLogin, ok, refuse, userOf } from '../answers';
+import { roomsOf } from '../data/rooms';
 import type { Db } from '../data/seed';
 import type { Ctx, HandlerResult, Json } from '../types';
 
-import { roomsOf } from './live';
 import { endAnchorLive } from './myLives';
 import type { RouteModule } from './registry';
 import { openLives } from './store';

@@ -30,7 +30,7 @@ function lineOf(db: Db, line: CartLine): { row: Json; store: string; storeName: 
   return { row, store: String(g.store_id), storeName: `${String(g.title).split(' ')[0]}小店` };
 }
 
-/** The stock a line may reach: its specification's, else the goods'. */
+/** The stock a line may reach: its goods option's, else the goods'. */
 function stockOf(db: Db, line: CartLine): number {
   const g = goodsById(db, line.goods_id);
   if (!g) return 0;

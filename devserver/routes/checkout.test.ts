@@ -2,8 +2,6 @@ import axios from 'axios';
 import qs from 'qs';
 
 import { setupApiServer } from '../../test/servers';
-import { addressesOf, coinsOf, couponsOf } from '../data/checkout';
-import { ordersOf } from '../data/orders';
 
 import { cartOf } from './goods';
 import { payOrders } from './mine';
@@ -21,9 +19,31 @@ async function post(path: string, body: Record<string, unknown>, uid: number) {
 }
 
 type Group = Record<string, unknown> & { list: Record<string, unknown>[] };
+type Rows = { list: Record<string, unknown>[] };
+const ids = (answer: Record<string, unknown>) => (answer as Rows).list.map((r) => r.id);
+
+const ADDRESS = {
+  name: '小李',
+  phone: '13800000003',
+  province: '浙江省',
+  city: '嘉兴市',
+  region: '桐乡市',
+  address: '振兴东路88号',
+};
+
+/** Adds an address through the address book and answers its id. */
+async function addAddress(uid: number, isDefault: string): Promise<unknown> {
+  expect(
+    await post('/server/per/add-address', { ...ADDRESS, is_default: isDefault }, uid),
+  ).toMatchObject({
+    errcode: 0,
+  });
+  const book = (await post('/server/per/address-list', {}, uid)) as Rows;
+  return book.list.at(-1)?.id;
+}
 
 describe('stand-in checkout', () => {
-  test('the preview: one group per store with freight and usable tickets, the default address, the balance', async () => {
+  test('the preview offers the wallet’s tickets per group and delivers to the address book', async () => {
     const answer = await post(
       '/server/goods/get-order',
       {
@@ -41,19 +61,27 @@ describe('stand-in checkout', () => {
       ['1', 2, '83.70', '6.00'],
       ['2', 1, '46.90', '6.00'],
     ]);
-    // The 15-off coupon needs 50 of goods.
-    expect(groups.map((g) => [g.coupon_num, g.coupon_list])).toEqual([
-      [2, '101,102'],
-      [1, '102'],
+    // The wallet's 10-off coupon needs 100 of goods, the 5-off one 30; both vouchers are valid.
+    expect(groups.map((g) => [g.coupon_num, g.coupon_list, g.coin_num, g.coin_list])).toEqual([
+      [1, '102', 2, '201,202'],
+      [1, '102', 2, '201,202'],
     ]);
-    expect(answer.address).toMatchObject({ id: 101, is_default: '1' });
+    const wallet = (await post('/server/per/coupon-list', { type: 1 }, 1)) as Rows;
+    expect(wallet.list.map((c) => c.id)).toEqual(['101', '102']);
+    // The book's default address.
+    expect(answer.address).toMatchObject({ id: 1, name: '桐桐', is_default: '1' });
     expect(answer.cart).toEqual(['5']);
     expect(answer.user).toMatchObject({ balance: '1288.50' });
+
+    // A buyer without addresses gets none, until one is added in the book and chosen.
     const none = await post('/server/goods/get-order', { aid: '', list: [{ id: 4 }] }, 2);
     expect(none.address).toEqual({});
+    const aid = await addAddress(2, '0');
+    const chosen = await post('/server/goods/get-order', { aid, list: [{ id: 4 }] }, 2);
+    expect(chosen.address).toMatchObject({ id: aid, ...ADDRESS });
   });
 
-  test('create-order makes an order per group and takes the balance, the tickets and the cart lines', async () => {
+  test('create-order makes an order per group to the book’s address, uses up the tickets, takes the balance and the cart lines', async () => {
     const db = api.server.db;
     cartOf(db, 3).push({
       cart_id: 77,
@@ -65,45 +93,36 @@ describe('stand-in checkout', () => {
       room_id: '0',
       share_id: '0',
     });
-    addressesOf(db, 3).push({
-      id: 9,
-      name: '小李',
-      phone: '1',
-      province: '',
-      city: '',
-      region: '',
-      address: '',
-      is_default: '1',
-    });
-    const coupon = couponsOf(db, 3)[1];
-    const coin = coinsOf(db, 3)[0];
+    const aid = await addAddress(3, '1');
     const answer = await post(
       '/server/goods/create-order',
       {
-        aid: '9',
+        aid,
         pay_state: 1,
         cart: [77],
         balance: '10.00',
-        amount: '31.80',
+        amount: '58.80',
         is_balance: '1',
         list: [
           {
             title: 'A',
+            store_id: '1',
             amount: '34.90',
             freight: '6.00',
             coupon_price: '5',
-            coupon_id: coupon.id,
+            coupon_id: '102',
             coin_price: '0',
             smalltotal: '29.9',
             list: [{ id: 4, num: 1 }],
           },
           {
             title: 'B',
+            store_id: '2',
             amount: '46.90',
             freight: '6.00',
-            coin_id: coin.id,
-            coin_price: '10',
-            smalltotal: '36.9',
+            coin_id: '201',
+            coin_price: '8',
+            smalltotal: '38.9',
             list: [{ id: 8, num: 1 }],
           },
         ],
@@ -111,15 +130,20 @@ describe('stand-in checkout', () => {
       3,
     );
     expect(answer.errcode).toBe(0);
-    const placed = ordersOf(db, 3).slice(0, 2);
-    expect(placed.map((r) => [r.record.pay_status, r.record.total, r.record.nickname])).toEqual([
-      ['0', '36.90', '小李'],
-      ['0', '19.90', '小李'],
+    const listed = (
+      (await post('/server/per/order-list', { type: 1, page: 1, limit: 10 }, 3)) as Rows
+    ).list;
+    const placed = listed.slice(0, 2);
+    expect(placed.map((r) => [r.store_id, r.pay_status, r.total, r.nickname, r.address])).toEqual([
+      ['2', '0', '38.90', '小李', '振兴东路88号'],
+      ['1', '0', '19.90', '小李', '振兴东路88号'],
     ]);
     expect(payOrders(db).at(-1)!.store_order_ids).toEqual(
-      [...placed].reverse().map((r) => r.record.store_order_id),
+      [...placed].reverse().map((r) => r.store_order_id),
     );
-    expect([coupon.used, coin.used]).toEqual([true, true]);
+    expect(ids(await post('/server/per/coupon-list', { type: 1 }, 3))).toEqual(['101']);
+    expect(ids(await post('/server/per/coupon-list', { type: 2 }, 3))).toContain('102');
+    expect(ids(await post('/server/per/coin-list', { type: 1 }, 3))).toEqual(['202']);
     expect(db.users.find((u) => u.id === 3)!.balance).toBe('26.00');
     expect(cartOf(db, 3).some((l) => l.cart_id === 77)).toBe(false);
   });

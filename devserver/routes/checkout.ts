@@ -1,14 +1,17 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
-import { coinsOf, couponsOf, deliveryAddress } from '../data/checkout';
+import { deliveryAddress } from '../data/addresses';
 import { addStoreOrder, displayTime, OrderStatus } from '../data/orders';
 import type { Db } from '../data/seed';
+import { coinsFor, couponsFor, spendTickets } from '../data/wallet';
 import type { Json } from '../types';
 
 import { cartOf, goodsById, specsOf } from './goods';
 import type { RouteModule } from './registry';
 
 // The priced preview of a purchase: one group per store with its freight and the coupons and
-// vouchers that apply, the delivery address and the buyer's balance.
+// vouchers that apply, the delivery address and the buyer's balance. The addresses are the
+// address book's and the tickets the buyer's wallet, so what the book and the wallet list is
+// what the checkout offers.
 
 export const FREIGHT = '6.00';
 
@@ -75,11 +78,10 @@ export const checkoutRoutes: RouteModule = (r, db) => {
       g.lines.push(line);
       groups.set(line.storeId, g);
     }
-    const coupons = couponsOf(db(), uid).filter((c) => !c.used);
-    const coins = coinsOf(db(), uid).filter((c) => !c.used);
+    const coins = coinsFor(db(), uid);
     const list = [...groups.values()].map((g) => {
       const goods = g.lines.reduce((s, l) => s + l.cents, 0);
-      const usable = coupons.filter((c) => cents(c.detail.mini) <= goods);
+      const usable = couponsFor(db(), uid, goods);
       return {
         title: g.title,
         store_id: g.store_id,
@@ -137,6 +139,7 @@ export function placeCheckout(db: Db, user: Json, params: Json, paid: boolean): 
     const total = Math.max(0, cents(group.smalltotal ?? group.amount) - balanceCents);
     addStoreOrder(db, uid, {
       store_order_id: id,
+      store_id: String(group.store_id ?? ''),
       store_name: String(group.title ?? ''),
       pay_status: paid ? OrderStatus.toShip : OrderStatus.unpaid,
       goods,
@@ -147,12 +150,12 @@ export function placeCheckout(db: Db, user: Json, params: Json, paid: boolean): 
       balance: balanceCents / 100,
       coupon_price: money(couponCents),
       coin_price: coinCents / 100,
-      nickname: address?.name ?? '',
-      phone: address?.phone ?? '',
-      province: address?.province ?? '',
-      city: address?.city ?? '',
-      region: address?.region ?? '',
-      address: address?.address ?? '',
+      nickname: String(address?.name ?? ''),
+      phone: String(address?.phone ?? ''),
+      province: String(address?.province ?? ''),
+      city: String(address?.city ?? ''),
+      region: String(address?.region ?? ''),
+      address: String(address?.address ?? ''),
       create_at: displayTime(now),
       pay_at: paid ? displayTime(now) : '',
       isExpress: '0',
@@ -160,13 +163,7 @@ export function placeCheckout(db: Db, user: Json, params: Json, paid: boolean): 
       comment: String(group.comment ?? ''),
     });
     ids.push(id);
-    for (const [tickets, key] of [
-      [couponsOf(db, uid), 'coupon_id'],
-      [coinsOf(db, uid), 'coin_id'],
-    ] as const) {
-      const chosen = tickets.find((t) => t.id === String(group[key] ?? ''));
-      if (chosen) chosen.used = true;
-    }
+    spendTickets(db, uid, group.coupon_id, group.coin_id);
   }
   if (params.is_balance === '1') {
     user.balance = money(Math.max(0, cents(user.balance) - cents(params.balance)));

@@ -1,60 +1,13 @@
 import { lostLogin, ok, refuse, userOf } from '../answers';
-import type { Db } from '../data/seed';
+import { coupon, walletOf } from '../data/wallet';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
 
-// The buyer's coupons (types 1 usable, 2 no longer valid) and 桐币 vouchers (1 usable, 2 not yet
-// valid, 3 expired), kept per user and made on first use. The exchange code "JT2024" adds one
-// coupon, once per user. Ids are text, as the server sends them.
+// The buyer's coupons and 桐币 vouchers by type, the exchange code and the rules. The exchange
+// code "JT2024" adds one coupon, once per user.
 
 export const EXCHANGE_CODE = 'JT2024';
-
-const DAY = 86400;
-const now = () => Math.floor(Date.now() / 1000);
-
-function coupon(id: string, name: string, price: string, mini: string, days: number): Json {
-  const start = now() - 10 * DAY;
-  return {
-    id,
-    detail: { name, price, mini, start_time: String(start), end_time: String(start + days * DAY) },
-  };
-}
-
-function voucher(id: string, name: string, price: string, from: number, days: number): Json {
-  const start = now() + from * DAY;
-  return { id, detail: { name, price, start_time: start, end_time: start + days * DAY } };
-}
-
-interface Wallet {
-  coupons: Record<'1' | '2', Json[]>;
-  coins: Record<'1' | '2' | '3', Json[]>;
-  redeemed: boolean;
-}
-
-function walletOf(db: Db, uid: number): Wallet {
-  const all = (db.extra.wallets ??= new Map<number, Wallet>()) as Map<number, Wallet>;
-  let wallet = all.get(uid);
-  if (!wallet) {
-    wallet = {
-      coupons: {
-        '1': [
-          coupon('101', '全场通用券', '10', '100', 40),
-          coupon('102', '新人专享券', '5', '30', 20),
-        ],
-        '2': [coupon('91', '双十一满减券', '20', '200', 5)],
-      },
-      coins: {
-        '1': [voucher('201', '桐币抵用券', '8', -3, 30), voucher('202', '直播间专享', '3', -1, 10)],
-        '2': [voucher('203', '周末桐币券', '6', 5, 7)],
-        '3': [],
-      },
-      redeemed: false,
-    };
-    all.set(uid, wallet);
-  }
-  return wallet;
-}
 
 const RULE_PICTURE = '/img/rule-600x200-3.png';
 

@@ -1,9 +1,10 @@
 import { lostLogin, ok, refuse, userOf } from '../answers';
+import { roomsOf } from '../data/rooms';
 import type { Db } from '../data/seed';
 import type { Ctx, HandlerResult, Json } from '../types';
 
 import { pushUrlOf } from './broadcast';
-import { roomsOf } from './live';
+import { stockShelf } from './liveSelling';
 import { addAnchorLive, addPreview } from './myLives';
 import type { RouteModule } from './registry';
 import { openLives } from './store';
@@ -110,6 +111,7 @@ function createLive(ctx: Ctx, db: Db): HandlerResult {
   const live = { id, live_stream: liveStream, push_url: pushUrlOf(id) };
   lives[String(user.id)] = live;
   addAnchorLive(db, String(user.id), { id, img: form.img, desc: form.desc });
+  stockShelf(db, id, form.goods_list);
   return ok({ live: { id, live_stream: liveStream, img: form.img, desc: form.desc } });
 }
 
@@ -121,7 +123,9 @@ function createNotice(ctx: Ctx, db: Db): HandlerResult {
   if (typeof checked === 'string') return refuse(checked);
   const start = text(ctx.params.start_time);
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(start)) return refuse('请选择开播时间');
-  addPreview(db, user, { ...checked.form, id: nextRoomId(db), start_time: start });
+  const id = nextRoomId(db);
+  addPreview(db, user, { ...checked.form, id, start_time: start });
+  stockShelf(db, id, checked.form.goods_list);
   return ok();
 }
 

@@ -17,7 +17,7 @@ const listOf = (answer: Answer, key: string) => answer[key] as Answer[];
 const goodsOf = (answer: Answer) => answer.goods as Answer;
 
 describe('stand-in goods and category endpoints', () => {
-  test('the detail counts the caller cart lines; the same goods and specification add up', async () => {
+  test('the detail counts the caller cart lines; the same goods and goods option add up', async () => {
     const jwt = issueToken(api.server.db, 2);
     expect(goodsOf(await get('/server/goods/detail', { id: 5, jwt })).cart_num).toBe(0);
     for (const sid of ['501', '501', '502']) {

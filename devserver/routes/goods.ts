@@ -4,11 +4,11 @@ import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
 
-// The goods detail with its specifications, the recommendations of its category, the reviews,
-// and the cart that add-to-cart fills ("cart_num" of the detail counts its lines).
+// The goods detail with its goods options (规格), the recommendations of its category, the
+// reviews, and the cart that add-to-cart fills ("cart_num" of the detail counts its lines).
 //
 // Samples: goods 2 is sold at its member price ("is_love" 1); goods 3 belongs to no store
-// ("store_id" "0"); every fourth goods has no specifications. Goods 1, 2 and 3 have 25, 10 and 7
+// ("store_id" "0"); every fourth goods has no goods options. Goods 1, 2 and 3 have 25, 10 and 7
 // reviews, the others none.
 
 export const RECOMMEND_PAGES = 3;
@@ -147,7 +147,7 @@ export const goodsRoutes: RouteModule = (r, db) => {
     return ok({ goods: absolutize(pageOf(goods, ctx.params, RECOMMEND_PER_PAGE), ctx.baseUrl) });
   });
 
-  // The same goods and specification add up on one line.
+  // The same goods and goods option add up on one line.
   r.on('/server/goods/add-cart', (ctx) => {
     const user = userOf(ctx, db());
     if (!user) return lostLogin();

@@ -1,7 +1,7 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import { freightTemplates } from '../data/freight';
 import { freeRules, warehouses } from '../data/shipping';
-import { GOODS_TYPES, storeGoods, type StoreGoods } from '../data/storeGoods';
+import { findStoreGoods, GOODS_TYPES, storeGoods, type StoreGoods } from '../data/storeGoods';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -18,7 +18,7 @@ function textsOf(v: unknown): string[] {
 
 export const goodsEditorRoutes: RouteModule = (r, db) => {
   const guard = (ctx: Ctx) => (userOf(ctx, db()) ? null : lostLogin());
-  const find = (id: unknown) => storeGoods(db()).list.find((g) => text(g.goods.id) === text(id));
+  const find = (id: unknown) => findStoreGoods(db(), id);
 
   r.on('/server/store/goods-type', (ctx) => guard(ctx) ?? ok({ list: GOODS_TYPES }));
 
@@ -83,7 +83,8 @@ export const goodsEditorRoutes: RouteModule = (r, db) => {
     if (text(ctx.body.name) === '') return refuse('请输入商品标题');
     const shelf = storeGoods(db());
     const item = itemFrom(ctx.body, shelf.next++);
-    shelf.list.push(item);
+    // Newest first, as the goods list shows them.
+    shelf.list.unshift(item);
     return ok({ id: item.goods.id });
   });
 

@@ -2,11 +2,13 @@ import { accountRoutes } from './account';
 import { addressRoutes } from './address';
 import { afterSaleRoutes } from './aftersale';
 import { anchorRoutes } from './anchor';
+import { balanceRoutes } from './balance';
 import { broadcastRoutes } from './broadcast';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { categoryRoutes } from './category';
 import { checkoutRoutes } from './checkout';
+import { collegeRoutes } from './college';
 import { couponRoutes } from './coupons';
 import { createLiveRoutes } from './createLive';
 import { foundationRoutes } from './foundation';
@@ -14,12 +16,14 @@ import { freightRoutes } from './freight';
 import { giftRoutes } from './gifts';
 import { goodsRoutes } from './goods';
 import { goodsEditorRoutes } from './goodsEditor';
+import { guestRoutes } from './guest';
 import { homeRoutes } from './home';
 import { liveRoutes } from './live';
 import { liveSearchRoutes } from './livesearch';
 import { liveSellingRoutes } from './liveSelling';
 import { mineRoutes } from './mine';
 import { myLivesRoutes } from './myLives';
+import { myVideoRoutes } from './myVideos';
 import { newsRoutes } from './news';
 import { orderRoutes } from './orders';
 import { panelRoutes } from './panels';
@@ -54,6 +58,8 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   liveRoutes,
   videoRoutes,
+  // After the short videos: its list of the user's own videos replaces theirs.
+  myVideoRoutes,
   roomRoutes,
   broadcastRoutes,
   panelRoutes,
@@ -87,4 +93,7 @@ export const routeModules: RouteModule[] = [
   replayRoutes,
   showcaseRoutes,
   promotionRoutes,
+  balanceRoutes,
+  guestRoutes,
+  collegeRoutes,
 ];

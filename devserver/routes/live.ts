@@ -1,13 +1,11 @@
 import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
-import type { Db } from '../data/seed';
+import { announcedFields, roomRecord, roomsOf } from '../data/rooms';
 import type { Json } from '../types';
 
-import { announcedFields } from './livesearch';
 import type { RouteModule } from './registry';
 
-// The live-rooms tab: banners, hot goods, live categories, the room list and entering a room.
-// Tests may replace the rooms through `db.extra.liveRooms` (records as "/server/live/index"
-// sends them, plus "cate_id").
+// The live-rooms tab: banners, hot goods, live categories, the room list and entering a room
+// (the rooms themselves: data/rooms.ts).
 
 export const LIVE_CATEGORIES: Json[] = [
   { id: 1, name: '推荐' },
@@ -15,46 +13,6 @@ export const LIVE_CATEGORIES: Json[] = [
   { id: 3, name: '美食' },
   { id: 4, name: '家居' },
 ];
-
-const GOODS_NAMES = ['桐乡杭白菊礼盒装', '手工蚕丝被', '乌镇姑嫂饼', '蓝印花布围巾', '濮院羊毛衫'];
-
-/**
- * Sample rooms: most live now, every fourth announced, every tenth over. Category 1 holds all of
- * them; the others a third each, so the first category has more than two pages of 100.
- */
-export function liveRooms(count = 230): Json[] {
-  return Array.from({ length: count }, (_, i) => {
-    const id = i + 1;
-    const announced = id % 4 === 0;
-    const over = id % 10 === 0;
-    return {
-      id: String(id),
-      cate_id: String((id % 3) + 2),
-      img: `/img/room-${id}.png`,
-      is_open: announced || over ? '0' : '1',
-      is_dev: announced && !over ? '1' : '0',
-      // Numbers and texts alike, as the server sends them.
-      online: id % 2 === 0 ? id * 37 : String(id * 37),
-      headimgurl: `/img/avatar-${id % 12}.png`,
-      nickname: `主播${id}`,
-      desc: `第${id}号直播间，好物天天有`,
-      goods_img: `/img/goods-${id % 36}.png`,
-      goods_name: GOODS_NAMES[id % GOODS_NAMES.length],
-      total: id % 2 === 0 ? (9.9 + id).toFixed(2) : 9.9 + id,
-    };
-  });
-}
-
-export function roomsOf(db: Db): Json[] {
-  if (!Array.isArray(db.extra.liveRooms)) db.extra.liveRooms = liveRooms();
-  return db.extra.liveRooms as Json[];
-}
-
-/** The public part of a room record: the category is the server's own business. */
-export function roomRecord(room: Json): Json {
-  const { cate_id: _cate, ...rest } = room;
-  return rest;
-}
 
 export const liveRoutes: RouteModule = (r, db) => {
   r.on('/server/live/banner', (ctx) =>

@@ -1,14 +1,16 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
+import { storeCouponsOf } from '../data/storeCoupons';
+import { findStoreGoods } from '../data/storeGoods';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
 import { openLives } from './store';
-import { couponsOf } from './storeGoods';
 
 // Selling in a live: the room's shelf (goods on and off it) and the coupon an anchor sends to the
-// room. The viewer's goods sheet ("/server/live/shop-bag") lists the shelf, and the viewer's
-// coupon poll ("/server/store/lunxun") offers the sent coupon while its display time runs.
+// room. A live created with goods starts with them on its shelf. The viewer's goods sheet
+// ("/server/live/shop-bag") lists the shelf, and the viewer's coupon poll ("/server/store/lunxun")
+// offers the sent coupon while its display time runs.
 // Tests may set `db.extra.liveShelves` (room id -> { on, off }: goods ids) to choose a shelf.
 
 interface Shelf {
@@ -37,9 +39,18 @@ export function shelfOf(db: Db, roomId: string): Shelf {
   return (all[roomId] ??= { on: ids(start, start + 4), off: ids(start + 4, start + 7) });
 }
 
+/** A new live's shelf: the goods chosen for it, in the order chosen, all on it. */
+export function stockShelf(db: Db, roomId: string, goodsIds: readonly string[]): void {
+  const on = goodsIds.map(Number).filter((id) => Number.isInteger(id) && goodsRecord(db, id));
+  shelves(db)[roomId] = { on: [...new Set(on)], off: [] };
+}
+
+/** A platform goods or one of the store's own (the chooser offers both). */
 function goodsRecord(db: Db, id: number): Json | null {
   const g = db.goods.find((x) => Number(x.id) === id);
-  return g ? { id: g.id, thumb: g.img, name: g.title, now_price: g.price } : null;
+  if (g) return { id: g.id, thumb: g.img, name: g.title, now_price: g.price };
+  const own = findStoreGoods(db, id)?.goods;
+  return own ? { id: own.id, thumb: own.thumb, name: own.name, now_price: own.now_price } : null;
 }
 
 /** The goods on a room's shelf as the viewer's goods sheet lists them. */
@@ -75,7 +86,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 function roomCoupons(db: Db, uid: number): Json[] {
   const now = Math.floor(Date.now() / 1000);
   const running = (c: Json) => Number(c.start_time) <= now && now <= Number(c.end_time);
-  return couponsOf(db, uid)
+  return storeCouponsOf(db, uid)
     .filter(running)
     .map((c) => ({
       id: c.id,

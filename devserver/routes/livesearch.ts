@@ -1,38 +1,17 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import { announcedFields, isAnnounced, roomsOf } from '../data/rooms';
 import type { Db } from '../data/seed';
-import type { Json } from '../types';
 
 import { startLive } from './broadcast';
-import { roomsOf } from './live';
 import type { RouteModule } from './registry';
 import { openLives } from './store';
 
 // Live search and announced lives: hot words, the room search, reserving an announced live and
-// its anchor starting it. An announced room ("is_dev" "1", not open) starts a few hours from the
-// moment the samples are made; the sample anchor (uid 1) owns room ANCHOR_ROOM.
+// its anchor starting it. An announced room ("is_dev" "1", not open; data/rooms.ts) starts a few
+// hours from the moment the samples are made; the sample anchor (uid 1) owns room ANCHOR_ROOM.
 
 export const ANCHOR_ROOM = '12';
 const ANCHOR_UID = 1;
-
-function isAnnounced(room: Json): boolean {
-  return String(room.is_dev) === '1' && String(room.is_open) !== '1';
-}
-
-/** Start times of the announced rooms, fixed when first asked for (a reset makes new ones). */
-const startTimes = new WeakMap<Json, number>();
-
-/** What an announced room adds to its in-room answer; null for any other room. */
-export function announcedFields(room: Json): Json | null {
-  if (!isAnnounced(room)) return null;
-  let start = startTimes.get(room);
-  if (start === undefined) {
-    // A room announced through create-notice keeps the start its anchor chose.
-    const own = Number(room.start_time);
-    start = own > 0 ? own : Math.floor(Date.now() / 1000) + 3600 * (Number(room.id) % 5) + 125;
-    startTimes.set(room, start);
-  }
-  return { start_time: start, live_stream: `stream-${String(room.id)}` };
-}
 
 function reservations(db: Db): Record<string, string[]> {
   return (db.extra.liveReservations ??= {}) as Record<string, string[]>;

@@ -1,10 +1,10 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import { roomsOf } from '../data/rooms';
 import type { Db } from '../data/seed';
 import type { Ctx, HandlerResult, Json } from '../types';
 
 import { roomFor } from './broadcast';
 import { announcedLives, type AnnouncedLive } from './createLive';
-import { roomsOf } from './live';
 import type { RouteModule } from './registry';
 import { openLives } from './store';
 

@@ -1,12 +1,11 @@
-import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
+import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
 
 // Real-name records per user (the anchor has one waiting for review, user 3 an approved one,
-// the others none; a new record starts waiting) and the consumption-fund records of "/balance"
-// (25 for the anchor).
+// the others none; a new record starts waiting).
 
 interface RealNames {
   nextId: number;
@@ -76,18 +75,6 @@ function fields(params: Json): Json | string {
   return out;
 }
 
-function fundRecords(): Json[] {
-  return Array.from({ length: 25 }, (_, i) => {
-    const day = String(28 - i).padStart(2, '0');
-    return {
-      date: `2026-11-${day}`,
-      time: `1${i % 10}:0${i % 6}`,
-      balance: i % 3 === 0 ? '+5.00' : '-2.50',
-      class: i % 3 === 0 ? '1' : '2',
-    };
-  });
-}
-
 export const realNameRoutes: RouteModule = (r, db) => {
   r.on('/server/per/realname-list', (ctx) => {
     const user = userOf(ctx, db());
@@ -128,15 +115,5 @@ export const realNameRoutes: RouteModule = (r, db) => {
     if (at < 0) return refuse('实名信息不存在');
     list.splice(at, 1);
     return ok();
-  });
-
-  r.on('/server/per/balance', (ctx) => {
-    const user = userOf(ctx, db());
-    if (!user) return lostLogin();
-    const records = Number(user.id) === 1 ? fundRecords() : [];
-    return ok({
-      list: pageOf(records, ctx.params),
-      user: { balance: Number(user.id) === 1 ? '128.50' : '0.00' },
-    });
   });
 };

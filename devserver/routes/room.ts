@@ -1,10 +1,9 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import { streamPath } from '../clips';
+import { announcedFields, roomRecord, roomsOf } from '../data/rooms';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
-import { roomRecord, roomsOf } from './live';
-import { announcedFields } from './livesearch';
 import { sentCouponOf } from './liveSelling';
 import type { RouteModule } from './registry';
 

@@ -1,5 +1,5 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
-import { createdCoupons, localSeconds } from '../data/storeCoupons';
+import { addStoreCoupon, localSeconds } from '../data/storeCoupons';
 import { listStoreGoods } from '../data/storeGoods';
 import type { Ctx } from '../types';
 
@@ -13,16 +13,14 @@ export const storeCouponRoutes: RouteModule = (r, db) => {
   const guard = (ctx: Ctx) => (userOf(ctx, db()) ? null : lostLogin());
 
   r.on('/server/store/create-coupon', (ctx) => {
-    const lost = guard(ctx);
-    if (lost) return lost;
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
     const b = ctx.body;
     const start = localSeconds(text(b.start_time));
     const end = localSeconds(text(b.end_time));
     if (start === null || end === null) return refuse('请选择有效期');
     if (end < start) return refuse('结束时间不能早于开始时间');
-    const shelf = createdCoupons(db());
-    const coupon = {
-      id: shelf.next++,
+    const coupon = addStoreCoupon(db(), Number(user.id), {
       name: text(b.name),
       price: text(b.price),
       mini: text(b.mini),
@@ -34,8 +32,7 @@ export const storeCouponRoutes: RouteModule = (r, db) => {
       have: '0',
       use: '0',
       num: text(b.num),
-    };
-    shelf.list.push(coupon);
+    });
     return ok({ id: coupon.id });
   });
 

@@ -164,16 +164,7 @@ export const videoRoutes: RouteModule = (r, db) => {
     return ok({ likenum: likeCount(db(), video), islike: likes.has(key) });
   });
 
-  // The signed-in user's own videos, with their review state.
-  r.on('/server/video/videoList', (ctx) => {
-    const user = userOf(ctx, db());
-    if (!user) return lostLogin();
-    const own = videosOf(db()).filter(
-      (v) => String(((v.user ?? {}) as Json).id ?? '') === String(user.id),
-    );
-    const list = own.map((v) => ({ id: v.id, img: v.img, name: v.name, state: v.state ?? '1' }));
-    return ok({ list: absolutize(list, ctx.baseUrl) });
-  });
+  // The signed-in user's own list is answered with the uploads (myVideos.ts).
 
   r.on('/server/video/videodetail', (ctx) => {
     if (!userOf(ctx, db())) return lostLogin();

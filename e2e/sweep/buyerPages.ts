@@ -438,6 +438,8 @@ export const BUYER_PAGES: SweepPage[] = [
     name: 'chat',
     user: BUYER,
     open: { helper: 'goService', args: ['kf-dev-2'] },
+    // Without the user record there is no chat to open: the loading view stays, the back leaves.
+    loadingStays: ['/server/per/index'],
     ready: (page) =>
       page
         .frameLocator('[data-testid="chat-view"]')

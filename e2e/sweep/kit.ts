@@ -121,6 +121,11 @@ export interface SweepPage {
   main?: MainAction;
   /** Fault kinds this page's opening leaves out, with the reason in a comment beside. */
   skipKinds?: FaultKind[];
+  /**
+   * Opening requests whose failure leaves the page's loading view standing by design (its back
+   * arrow still leaves): they meet every fault and check but the overlay's.
+   */
+  loadingStays?: string[];
   /** More buttons of the page beside `main` (a delete beside a save), with the same rows. */
   actions?: MainAction[];
   /** The page's picture uploads. */
@@ -470,6 +475,8 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   const at = await sentAt(lane, path, log, 8000);
   const problems: string[] = [];
   if (at === null) problems.push('request not sent');
+  else if (p.loadingStays?.includes(path))
+    await sleep(Math.max(0, (kind === 'timeout' ? at + LATE_MS : at) + 400 - Date.now()));
   else problems.push(...(await settleAfterFault(lane, kind, start, at)));
   problems.push(...(await screenProblems(lane)));
   problems.push(...toastProblems(await lane.takeToasts(), kind, p.quiet?.includes(path) ?? false));

@@ -59,6 +59,8 @@ export async function signedInShell(
     },
     [login.data.jwt, String(login.data.user.id)],
   );
+  // The page's clock runs as usual until a row moves it on.
+  await page.clock.install();
   await page.goto(stack().appUrl);
   await page.getByText('短视频', { exact: true }).first().waitFor({ timeout: 20000 });
   return { page, jwt: login.data.jwt };
@@ -93,7 +95,13 @@ export async function checkRefusedLogin(open: () => Promise<Page>, room: string)
   await page.getByText('登录失败').first().waitFor({ timeout: 15000 });
   const refused = await roomState(room);
   assert.equal(refused.logins, before.logins + 1);
-  await page.waitForTimeout(21000);
-  assert.deepEqual(await roomState(room), { ...refused, inRoom: 0 });
+  // 21 s of the page's timers at once; a login they set off would reach the server soon after.
+  await page.clock.runFor(21000);
+  const after = await until(
+    () => roomState(room),
+    (s) => s.logins !== refused.logins,
+    2000,
+  );
+  assert.deepEqual(after, { ...refused, inRoom: 0 });
   return page;
 }

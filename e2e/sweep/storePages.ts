@@ -13,6 +13,8 @@ export const BUYER = '13800000002';
 export const LEAVER = '13800000009';
 /** The ID number typed into the real-name editor; no console line may hold it. */
 export const TYPED_ID_NUMBER = '110101199003078515';
+/** The card number typed into the bank withdrawal form; no console line may hold it. */
+export const TYPED_CARD_NUMBER = '6222021234567890123';
 /** The stand-in's SMS code; no console line may hold it. */
 export const SMS_CODE = '123456';
 
@@ -193,6 +195,14 @@ const COUPON_FIELDS: [string, string][] = [
   ['用券最低订单金额', '199'],
   ['1-100000', '500'],
   ['1-10', '2'],
+];
+
+const BANK_FORM: [placeholder: string, value: string][] = [
+  ['请输入真实姓名', '桐桐'],
+  ['请输入银行卡号', TYPED_CARD_NUMBER],
+  ['请输入银行名称', '工商银行'],
+  ['请输入开户行名称', '桐乡支行'],
+  ['请输入提现数量', '10'],
 ];
 
 export const STORE_PAGES: SweepPage[] = [
@@ -399,18 +409,58 @@ export const STORE_PAGES: SweepPage[] = [
     name: 'consumption fund',
     user: MERCHANT,
     open: { route: '/consume_fund' },
-    ready: '￥128.50',
+    ready: '￥1288.50',
+  },
+  { name: 'balance', user: MERCHANT, open: { helper: 'goCurrentBalancePage' }, ready: '￥1288.50' },
+  {
+    name: 'balance withdrawal to a bank card',
+    user: MERCHANT,
+    open: { helper: 'toTixianBankPage' },
+    ready: (p) => field(p, '请输入银行卡号'),
+    main: {
+      request: '/server/per/to-cash',
+      keepsData: true,
+      prepare: async (page) => {
+        for (const [hint, value] of BANK_FORM) await field(page, hint).fill(value);
+      },
+      act: (page) => page.getByTestId('to-cash').last().click(),
+      after: (page) => keeps(page, BANK_FORM),
+    },
+  },
+  {
+    name: 'balance withdrawal record',
+    user: MERCHANT,
+    open: { helper: 'toTixianRecordPage' },
+    ready: '提现失败,后台拒绝',
+  },
+  {
+    name: 'visitor statistics',
+    user: MERCHANT,
+    open: { helper: 'toCumulativeFwPage' },
+    ready: '食品',
+  },
+  {
+    name: 'tutorial college',
+    user: MERCHANT,
+    open: { helper: 'toCollegeList' },
+    ready: '新手开店',
+  },
+  {
+    name: 'tutorial college article',
+    user: MERCHANT,
+    open: { helper: 'toCollegeDetail', args: ['15'] },
+    ready: '帮助中心',
   },
 
-  // Goods: the specification and detail editors, the goods editor and the goods list.
+  // Goods: the goods options (规格) and detail editors, the goods editor and the goods list.
   {
-    name: 'spec matrix editor (new)',
+    name: 'goods options editor (new)',
     user: MERCHANT,
     open: { helper: 'goAddShopFormate', args: [{}] },
     ready: '生成',
     uploads: [
       {
-        ...upload('spec picture', '红色 图片', (p) => p.getByTestId('spec-img').first()),
+        ...upload('goods option picture', '红色 图片', (p) => p.getByTestId('spec-img').first()),
         prepare: async (page) => {
           await page.getByTestId('spec-first').last().fill('红色;绿色');
           await tap(page, '生成');
@@ -420,7 +470,7 @@ export const STORE_PAGES: SweepPage[] = [
     ],
   },
   {
-    name: 'spec matrix editor (existing)',
+    name: 'goods options editor (existing)',
     user: MERCHANT,
     open: {
       helper: 'goAddShopFormate',
@@ -435,7 +485,9 @@ export const STORE_PAGES: SweepPage[] = [
       ],
     },
     ready: '白色',
-    uploads: [upload('spec picture', '白色 图片', (p) => p.getByTestId('spec-img').first())],
+    uploads: [
+      upload('goods option picture', '白色 图片', (p) => p.getByTestId('spec-img').first()),
+    ],
   },
   {
     name: 'goods detail editor (new)',

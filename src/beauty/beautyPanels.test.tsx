@@ -15,12 +15,10 @@ const channel = `${settings.streamViewType}_7`;
 
 beforeEach(() => {
   sim.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   cleanup();
   await settle();
-  jest.restoreAllMocks();
 });
 
 /** The engine commands of `methods` received so far, oldest first. */

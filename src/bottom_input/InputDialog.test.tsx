@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { gone } from '../../test/appKit';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { InputDialog } from './InputDialog';
@@ -15,10 +16,8 @@ async function open() {
 }
 
 describe('InputDialog', () => {
-  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
   afterEach(() => {
     act(() => closeAllOverlays());
-    jest.restoreAllMocks();
   });
 
   test('sends the text without the blanks around it and closes', async () => {
@@ -26,8 +25,7 @@ describe('InputDialog', () => {
     fireEvent.changeText(screen.getByPlaceholderText('说点什么吧'), '  你好 主播  ');
     fireEvent.press(screen.getByText('发送'));
     await expect(result).resolves.toBe('你好 主播');
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(screen.queryByTestId('input-overlay')).toBeNull();
+    await gone('input-overlay');
   });
 
   test('a blank text sends nothing and the bar stays open', async () => {

@@ -46,4 +46,8 @@ export const colors = {
   rowRule: '#E5E5E5',
   /** The quiet grey of the promotion lists: a completed order's state, a fan's invitation id. */
   grey: '#A0A0A0',
+  /** Hints of empty inputs, secondary text. */
+  hintText: '#999999',
+  /** Thin lines between rows and around cards. */
+  cardLine: '#E5E5E5',
 } as const;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { findText, renderBesideRouter, stack } from '../../test/appKit';
+import { findText, gone, stack } from '../../test/appKit';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { OverlayHost, showDialog } from '@/widgets/OverlayHost';
 import { ToastHost } from '@/widgets/ToastHost';
@@ -11,7 +11,6 @@ import { AppRouter } from './AppRouter';
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
-import { placeholderFor } from './placeholders/PlaceholderPage';
 
 /** Runs a navigation and waits until the page with `title` is up; hands back its result. */
 async function open(title: string, go: () => Promise<unknown> | void) {
@@ -195,15 +194,6 @@ describe('AppNavigator', () => {
   });
 });
 
-test('a placeholder page shows its title in Chinese and the fields it was opened with', async () => {
-  const Placeholder = placeholderFor('MyStoreOrderPage');
-  await renderBesideRouter(<Placeholder type="2" />);
-  expect(screen.getByText('店铺订单')).toBeTruthy();
-  expect(screen.getByTestId('placeholder-MyStoreOrderPage')).toHaveTextContent(/页面建设中/);
-  expect(screen.queryByText(/MyStoreOrderPage/)).toBeNull();
-  expect(screen.getByTestId('field-type')).toHaveTextContent('type = "2"');
-});
-
 describe('overlays and the stack', () => {
   async function startWithOverlays() {
     render(
@@ -222,7 +212,7 @@ describe('overlays and the stack', () => {
     act(() => void showDialog(() => <Text>设置页的对话框</Text>));
     await findText('设置页的对话框');
     await act(async () => AppNavigator.pop());
-    await waitFor(() => expect(screen.queryByText('设置页的对话框')).toBeNull());
+    await gone('设置页的对话框');
 
     act(() => void showDialog(() => <Text>起始页的对话框</Text>));
     await open('关于我们', () => NavigatorUtils.goAboutUs(null));
@@ -230,7 +220,7 @@ describe('overlays and the stack', () => {
     expect(screen.getByText('起始页的对话框')).toBeTruthy();
     // A return to "/" that clears the stack takes it along.
     act(() => NavigatorUtils.logout(null));
-    await waitFor(() => expect(screen.queryByText('起始页的对话框')).toBeNull());
+    await gone('起始页的对话框');
   });
 
   test('a toast shows inside the topmost overlay while one is open, else over the app', async () => {

@@ -4,16 +4,8 @@ import { startPage } from './pageLoader';
 export { lazyPage } from './lazyPage';
 export type { LazyPage, PageComponent, RouteField } from './lazyPage';
 
-/** A page not written yet: it takes any field, so its route row is checked once it is written. */
-function placeholder(pageClass: string): LazyPage<Record<string, unknown>> {
-  return lazyPage(async () =>
-    (await import('./placeholders/PlaceholderPage')).placeholderFor(pageClass),
-  );
-}
-
 /**
- * Every page class the route table builds. A page that is not written yet is a placeholder;
- * writing it means one line here, e.g.
+ * Every page class the route table builds, one line each, e.g.
  *   XiangQingPage: lazyPage(() => import('@/home/XiangQingPage').then((m) => m.XiangQingPage)),
  * The entry carries the page's props type (read from the component), and its row in
  * routeTable.ts must then name exactly the props' route fields.
@@ -29,14 +21,14 @@ export const PAGES = {
   Tabbar: lazyPage(() => import('@/tabbar').then((m) => m.Tabbar)),
   NewsPage: lazyPage(() => import('@/news/NewsPage').then((m) => m.NewsPage)),
   NewsDetailPage: lazyPage(() => import('@/news/NewsDetailPage').then((m) => m.NewsDetailPage)),
-  // Viewer live room and live pages: src/zhibo/
+  // Viewer live room and live pages: src/zhibo/, src/tipoff/
   TipPage: lazyPage(() => import('@/tipoff/TipPage').then((m) => m.TipPage)),
   SearchZb: lazyPage(() => import('@/zhibo/SearchZb').then((m) => m.SearchZb)),
   ZhiboPage: lazyPage(() => import('@/zhibo/ZhiboPage').then((m) => m.ZhiboPage)),
   LiveOverPage: lazyPage(() => import('@/zhibo/LiveOverPage').then((m) => m.LiveOverPage)),
   LiveStore: lazyPage(() => import('@/zhibo/LiveStore').then((m) => m.LiveStore)),
   InformationLive: lazyPage(() => import('@/zhibo/InformationLive').then((m) => m.InformationLive)),
-  // Broadcasting: src/zhibo/
+  // Broadcasting: src/shop/, src/zhibo/
   CreateZhiboPage: lazyPage(() => import('@/shop/CreateZhiboPage').then((m) => m.CreateZhiboPage)),
   ChooseGoodsPage: lazyPage(() => import('@/shop/ChooseGoodsPage').then((m) => m.ChooseGoodsPage)),
   OpenZhibo: lazyPage(() => import('@/zhibo/OpenZhibo').then((m) => m.OpenZhibo)),
@@ -145,17 +137,23 @@ export const PAGES = {
   ApplicationPage: lazyPage(() => import('@/shop/ApplicationPage').then((m) => m.ApplicationPage)),
   ShopInforPage: lazyPage(() => import('@/shop/ShopInforPage').then((m) => m.ShopInforPage)),
   ShopManagePage: lazyPage(() => import('@/shop/ShopManagePage').then((m) => m.ShopManagePage)),
-  CurrentBalancePage: placeholder('CurrentBalancePage'),
+  CurrentBalancePage: lazyPage(() =>
+    import('@/shop/CurrentBalancePage').then((m) => m.CurrentBalancePage),
+  ),
   FansNumsPage: lazyPage(() => import('@/shop/FansNumsPage').then((m) => m.FansNumsPage)),
   OpeningZbPage: lazyPage(() => import('@/shop/OpeningZbPage').then((m) => m.OpeningZbPage)),
   InvitationFsPage: lazyPage(() =>
     import('@/shop/InvitationFsPage').then((m) => m.InvitationFsPage),
   ),
   ExtensionPage: lazyPage(() => import('@/shop/ExtensionPage').then((m) => m.ExtensionPage)),
-  CumulativeFwPage: placeholder('CumulativeFwPage'),
+  CumulativeFwPage: lazyPage(() =>
+    import('@/shop/CumulativeFwPage').then((m) => m.CumulativeFwPage),
+  ),
   MaterialGlPage: lazyPage(() => import('@/shop/MaterialGlPage').then((m) => m.MaterialGlPage)),
-  JitongCollegePage: placeholder('JitongCollegePage'),
-  CollegeDetail: placeholder('CollegeDetail'),
+  JitongCollegePage: lazyPage(() =>
+    import('@/shop/JitongCollegePage').then((m) => m.JitongCollegePage),
+  ),
+  CollegeDetail: lazyPage(() => import('@/shop/CollegeDetail').then((m) => m.CollegeDetail)),
   DiamondsZxPage: lazyPage(() => import('@/shop/DiamondsZxPage').then((m) => m.DiamondsZxPage)),
   DiamondsJxPage: lazyPage(() => import('@/shop/DiamondsJxPage').then((m) => m.DiamondsJxPage)),
   InforCardPage: lazyPage(() => import('@/shop/InforCardPage').then((m) => m.InforCardPage)),
@@ -179,13 +177,17 @@ export const PAGES = {
   AuthenticationPayPage: lazyPage(() =>
     import('@/shop/AuthenticationPayPage').then((m) => m.AuthenticationPayPage),
   ),
-  TixianPagePage: placeholder('TixianPagePage'),
+  TixianPagePage: lazyPage(() => import('@/shop/TixianPagePage').then((m) => m.TixianPagePage)),
   NewBulidPage: lazyPage(() => import('@/shop/NewBulidPage').then((m) => m.NewBulidPage)),
   ManageBjPage: lazyPage(() => import('@/shop/ManageBjPage').then((m) => m.ManageBjPage)),
   ManageYlPage: lazyPage(() => import('@/shop/ManageYlPage').then((m) => m.ManageYlPage)),
-  TixianRecordPage: placeholder('TixianRecordPage'),
-  TixianAlipayPage: placeholder('TixianAlipayPage'),
-  TixianBankPage: placeholder('TixianBankPage'),
+  TixianRecordPage: lazyPage(() =>
+    import('@/shop/TixianRecordPage').then((m) => m.TixianRecordPage),
+  ),
+  TixianAlipayPage: lazyPage(() =>
+    import('@/shop/TixianAlipayPage').then((m) => m.TixianAlipayPage),
+  ),
+  TixianBankPage: lazyPage(() => import('@/shop/TixianBankPage').then((m) => m.TixianBankPage)),
   SetStoreNamePage: lazyPage(() =>
     import('@/shop/SetStoreNamePage').then((m) => m.SetStoreNamePage),
   ),
@@ -195,10 +197,12 @@ export const PAGES = {
   // Anchor content and short videos: src/video/
   MyYgPage: lazyPage(() => import('@/video/MyYgPage').then((m) => m.MyYgPage)),
   MyZbPage: lazyPage(() => import('@/video/MyZbPage').then((m) => m.MyZbPage)),
-  UploadShortVideoPage: placeholder('UploadShortVideoPage'),
+  UploadShortVideoPage: lazyPage(() =>
+    import('@/video/UploadShortVideoPage').then((m) => m.UploadShortVideoPage),
+  ),
   VideoPage: lazyPage(() => import('@/video/VideoPage').then((m) => m.VideoPage)),
   MyVideoDetail: lazyPage(() => import('@/video/MyVideoDetail').then((m) => m.MyVideoDetail)),
-  RecordVideoPage: placeholder('RecordVideoPage'),
+  RecordVideoPage: lazyPage(() => import('@/video/RecordVideoPage').then((m) => m.RecordVideoPage)),
   LiveDetails: lazyPage(() => import('@/video/LiveDetails').then((m) => m.LiveDetails)),
   GiftList: lazyPage(() => import('@/video/GiftList').then((m) => m.GiftList)),
   ReplayDetails: lazyPage(() => import('@/video/ReplayDetails').then((m) => m.ReplayDetails)),

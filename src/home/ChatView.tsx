@@ -1,6 +1,6 @@
 import { Linking, StyleSheet } from 'react-native';
 
-import { type WebNavigation, WebView } from '@/platform/webview';
+import { LOCKED_DOWN, type WebNavigation, WebView } from '@/platform/webview';
 
 import { insideChat, openableOutside, originOf } from './chatAddress';
 
@@ -31,13 +31,7 @@ export function ChatView({ url, base }: ChatViewProps) {
       onShouldStartLoadWithRequest={allow}
       javaScriptEnabled
       allowsBackForwardNavigationGestures
-      mediaPlaybackRequiresUserAction
-      allowsInlineMediaPlayback={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      setSupportMultipleWindows={false}
-      webviewDebuggingEnabled={false}
+      {...LOCKED_DOWN}
     />
   );
 }

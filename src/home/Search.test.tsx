@@ -95,8 +95,9 @@ describe('Search', () => {
     act(() => fireEvent(field(), 'focus'));
     act(() => fireEvent(field(), 'blur'));
     act(() => fireEvent.press(screen.getByLabelText('清空历史')));
+    // A count, not the elements: a miss would print them on every poll.
     await waitFor(() =>
-      expect(within(screen.getByTestId('history-words')).queryAllByRole('button')).toHaveLength(0),
+      expect(within(screen.getByTestId('history-words')).queryAllByRole('button').length).toBe(0),
     );
     await search('围巾,酱鸭');
     expect(await stored()).toBe('围巾,酱鸭');

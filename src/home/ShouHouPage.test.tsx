@@ -20,13 +20,11 @@ const APPLY = '/server/per/apply-after';
 
 beforeEach(async () => {
   gallery.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 2);
 });
 afterEach(async () => {
   await act(() => drainIo());
   act(() => closeAllOverlays());
-  jest.restoreAllMocks();
 });
 
 /** The first line of user 2's delivered order, as the order detail hands it on. */

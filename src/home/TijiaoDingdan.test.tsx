@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { addressesOf, couponsOf } from '../../devserver/data/checkout';
+import { addressesOf } from '../../devserver/data/addresses';
 import { ordersOf } from '../../devserver/data/orders';
+import { walletOf } from '../../devserver/data/wallet';
 import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
 import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
@@ -25,6 +26,9 @@ afterEach(() => {
 });
 
 /** Goods 4, 8 and 12 come from stores 1, 2 and 3 and have no specifications. */
+/** A coupon of the buyer's wallet, by its price. */
+const couponOf = (uid: number, price: string): Json =>
+  walletOf(api.server.db, uid).coupons['1'].find((c) => (c.detail as Json).price === price)!;
 const item = (id: number, extra: Json = {}): Json => ({
   id,
   num: 1,
@@ -91,7 +95,7 @@ describe('TijiaoDingdan', () => {
   });
 
   test('no address: "+新增收货地址", submit asks for one; a chosen one previews again; no balance row at "0.00"', async () => {
-    await open(2, purchase([item(4)]));
+    await open(2, purchase([item(8)]));
     expect(screen.getByText('+新增收货地址')).toBeTruthy();
     expect(screen.queryByTestId('balance-row')).toBeNull();
     submit();
@@ -99,10 +103,9 @@ describe('TijiaoDingdan', () => {
 
     act(() => fireEvent.changeText(screen.getByTestId('remark-0'), '请尽快发货'));
     press('可使用优惠券1张');
-    const coupon = couponsOf(api.server.db, 2).find((c) => c.detail.price === '5')!;
-    await choose('/coupon', coupon);
+    await choose('/coupon', couponOf(2, '5'));
     expect(screen.getByText('-￥5')).toBeTruthy();
-    expect(screen.getAllByText('￥29.90')).toHaveLength(2);
+    expect(screen.getAllByText('￥41.90')).toHaveLength(2);
 
     press('+新增收货地址');
     const address = {
@@ -123,28 +126,41 @@ describe('TijiaoDingdan', () => {
     await seen(() => expect(screen.getByText('收货人:王小明    13800000002')).toBeTruthy());
     // The choices of the earlier preview are gone.
     await seen(() => expect(screen.getByText('可使用优惠券1张')).toBeTruthy());
-    expect(screen.getByText('可使用桐币券1张')).toBeTruthy();
+    expect(screen.getByText('可使用桐币券2张')).toBeTruthy();
     expect(screen.getByTestId('remark-0').props.value).toBe('');
-    expect(screen.getAllByText('￥34.90')).toHaveLength(2);
+    expect(screen.getAllByText('￥46.90')).toHaveLength(2);
+  });
+
+  test('an address the preview does not know is not shown and not sent: submit asks for one', async () => {
+    await open(1, purchase([item(4)]));
+    expect(screen.getByText('收货人:桐桐    13800000001')).toBeTruthy();
+    press('收货人:桐桐    13800000001');
+    // Deleted from the book on the way.
+    await choose('/harvest_address?type=1', { id: 99, name: '旧地址', phone: '13800000009' });
+    await act(() => untilIo(() => api.server.requests(PREVIEW).length === 2, 'the second preview'));
+    await seen(() => expect(screen.getByText('+新增收货地址')).toBeTruthy());
+    submit();
+    expect(toasts).toEqual(['请选择收货地址']);
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    expect(api.server.requests(CREATE)).toHaveLength(0);
   });
 
   test('a coupon while the balance is on turns it off; a voucher above its group leaves 0', async () => {
-    await open(3, purchase([item(4)], [item(8)]));
-    // 34.90 + 46.90 = 81.80 with 36.00 of balance
+    await open(3, purchase([item(8)], [item(4)]));
+    // 46.90 + 34.90 = 81.80 with 36.00 of balance
     expect(total()).toBe('￥81.80');
     act(() => fireEvent(screen.getByTestId('balance-switch'), 'valueChange', true));
     expect(total()).toBe('￥45.80');
 
     act(() => fireEvent.press(screen.getAllByText(/^可使用优惠券/)[0]));
-    const coupon = couponsOf(api.server.db, 3).find((c) => c.detail.price === '5')!;
-    await choose('/coupon', coupon);
+    await choose('/coupon', couponOf(3, '5'));
     expect(screen.getByTestId('balance-switch').props.value).toBe(false);
     expect(total()).toBe('￥76.80');
 
     act(() => fireEvent.press(screen.getAllByText(/^可使用桐币券/)[0]));
     await choose('/tong_currency', { id: 'x', detail: { price: '50' } });
     expect(screen.getAllByText('￥0')).toHaveLength(1);
-    expect(total()).toBe('￥46.90');
+    expect(total()).toBe('￥34.90');
   });
 
   test('nothing to pay: two quick taps make one order, which replaces the page by "待发货"', async () => {
@@ -163,7 +179,7 @@ describe('TijiaoDingdan', () => {
     const creates = api.server.requests(CREATE);
     expect(creates).toHaveLength(1);
     expect(creates[0].body).toMatchObject({
-      aid: '101',
+      aid: '1',
       pay_state: '3',
       balance: '34.90',
       amount: '0',

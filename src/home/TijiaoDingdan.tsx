@@ -106,8 +106,10 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
             LogUtil.d(`success--->>>${JSON.stringify(answer)}`);
             const given = obj(answer, 'address');
             setLoading(false);
+            // What is shown is what is sent: an address the server does not know (deleted
+            // meanwhile, say) is dropped, so "提交订单" asks for one.
             setHasAddress(Object.keys(given).length > 0);
-            if (Object.keys(given).length > 0) setAddress(given);
+            setAddress(Object.keys(given).length > 0 ? given : EMPTY_ADDRESS);
             setCart(isJson(answer) && Array.isArray(answer.cart) ? answer.cart : []);
             setStoreList(list(answer, 'list').map(freshGroup));
             setUser(obj(answer, 'user'));

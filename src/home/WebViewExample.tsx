@@ -14,10 +14,9 @@ import { ChatView } from './ChatView';
 
 /** The customer-service web chat, opened once the current user is known. */
 export function WebViewExample({ token }: { token: string | null }) {
-  // "" until the user has been loaded.
+  // "" until the user has been loaded; the loading view stands until then, failed or not, and
+  // the back arrow above it leaves.
   const [url, setUrl] = useState('');
-  // A failed user request lowers the loading view: the page stays empty, the back arrow leaves.
-  const [failed, setFailed] = useState(false);
   const call = useServiceCall();
 
   useEffect(() => {
@@ -32,10 +31,7 @@ export function WebViewExample({ token }: { token: string | null }) {
               name: str(user, 'nickname'),
             }),
           ),
-        (msg) => {
-          setFailed(true);
-          ToastUtil.showToast(msg);
-        },
+        (msg) => ToastUtil.showToast(msg),
       ),
     );
   }, [call, token]);
@@ -43,11 +39,7 @@ export function WebViewExample({ token }: { token: string | null }) {
   return (
     <Scaffold title="客服">
       <View style={styles.body}>
-        {url !== '' ? (
-          <ChatView url={url} base={settings.kefuChatUrl} />
-        ) : failed ? null : (
-          <LoadingDialog />
-        )}
+        {url !== '' ? <ChatView url={url} base={settings.kefuChatUrl} /> : <LoadingDialog />}
       </View>
     </Scaffold>
   );

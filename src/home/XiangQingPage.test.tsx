@@ -1,76 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The goods detail: what it loads and shows (prices, the bottom bar, the store block).
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { popTop, stack } from '../../test/appKit';
 
 import {
-  collectToasts,
-  popTop,
-  renderBesideRouter,
-  stack,
-  signIn,
-  settle,
-} from '../../test/appKit';
-import { pullDown, pullUp } from '../../test/pullList';
-import { setupApiServer } from '../../test/servers';
-import { Preferences } from '@/utils/Preferences';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+  DETAIL,
+  detailWith,
+  press,
+  RECOMMEND,
+  REVIEWS,
+  setupXiangQingPage,
+  USER,
+} from './XiangQingPage.steps';
 
-import { XiangQingPage, type XiangQingProps } from './XiangQingPage';
-
-const api = setupApiServer();
-const toasts = collectToasts();
-const LIST = 'xiangqing-list';
-const DETAIL = '/server/goods/detail';
-const RECOMMEND = '/server/goods/recommend-list';
-const REVIEWS = '/server/goods/getgoodscomment';
-const USER = '/server/per/index';
-
-beforeEach(() => Preferences.clear());
-afterEach(() => act(() => closeAllOverlays()));
-
-const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
-const cards = () => screen.queryAllByTestId('recommend-card').length;
-const recommendPages = () => api.server.requests(RECOMMEND).map((r) => r.query.page);
-
-async function open(props: Partial<XiangQingProps> = {}, uid?: number) {
-  if (uid !== undefined) await signIn(api.server, uid);
-  await renderBesideRouter(
-    <>
-      <XiangQingPage oid="5" shipId="0" roomId="0" {...props} />
-      <OverlayHost />
-    </>,
-  );
-  await waitFor(() => expect(api.server.requests(REVIEWS)).toHaveLength(1));
-  await settle();
-}
-
-/** A detail answer of goods 5 with some fields replaced. */
-function detailWith(goods: Record<string, unknown>, rest: Record<string, unknown> = {}) {
-  return {
-    json: {
-      errcode: 0,
-      goods: {
-        id: 5,
-        name: '测试商品',
-        now_price: '10.00',
-        love_price: '9.00',
-        old_price: '20.00',
-        commission: '1.50',
-        stock: 3,
-        buy_count: 7,
-        store_id: '1',
-        category_id: 2,
-        cart_num: 0,
-        is_love: 0,
-        ...goods,
-      },
-      store: { store_id: '1', store_name: '测试小店', store_headimg: '' },
-      banner: [],
-      specs: [],
-      detail_img: [],
-      kf_token: 'kf-1',
-      ...rest,
-    },
-  };
-}
+const { api, toasts, open } = setupXiangQingPage();
 
 describe('XiangQingPage', () => {
   test('one step after another: the user only with a token, the detail, page 1 of its category, the reviews', async () => {
@@ -163,70 +106,5 @@ describe('XiangQingPage', () => {
     act(() => popTop());
     press('查看全部 >');
     await waitFor(() => expect(stack().at(-1)).toBe('/allComment?goodsId=1'));
-  });
-
-  test('recommendations: pull-ups append, an empty page changes nothing, a pull-down shows page 1 alone', async () => {
-    await open();
-    expect(cards()).toBe(20);
-    pullUp(LIST);
-    await waitFor(() => expect(cards()).toBe(40));
-    pullUp(LIST);
-    await waitFor(() => expect(cards()).toBe(60));
-    // The category has three pages: the fourth is empty, the next pull-up asks the fifth.
-    pullUp(LIST);
-    await settle();
-    pullUp(LIST);
-    await settle();
-    expect([cards(), recommendPages()]).toEqual([60, ['1', '2', '3', '4', '5']]);
-
-    pullDown(LIST);
-    await waitFor(() => expect(recommendPages().at(-1)).toBe('1'));
-    await settle();
-    expect(cards()).toBe(20);
-  });
-
-  test('a failed page is asked again; a page a pull-down replaced is dropped', async () => {
-    await open();
-    api.server.setFault(RECOMMEND, { errcode: 1, errmsg: '推荐加载失败', times: 1 });
-    pullUp(LIST);
-    await waitFor(() => expect(toasts).toEqual(['推荐加载失败']));
-    pullUp(LIST);
-    await waitFor(() => expect(cards()).toBe(40));
-    expect(recommendPages()).toEqual(['1', '2', '2']);
-
-    api.server.setFault(RECOMMEND, { delayMs: 300, times: 1 });
-    pullUp(LIST);
-    await waitFor(() => expect(recommendPages()).toHaveLength(4));
-    pullDown(LIST);
-    await waitFor(() => expect(recommendPages()).toHaveLength(5));
-    await settle();
-    expect(cards()).toBe(20);
-  });
-
-  test('shipId "null": the dialog adds with "0"s; its -1 report reloads the badge; back from the cart keeps it', async () => {
-    await open({ shipId: 'null', roomId: null }, 1);
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
-    press('省钱购');
-    press('礼盒装');
-    press('加入购物车');
-    await waitFor(() => expect(toasts).toEqual(['加入购物车成功']));
-    expect(api.server.requests('/server/goods/add-cart')[0].query).toMatchObject({
-      goods_id: '5',
-      sid: '502',
-      ship_id: '0',
-      room_id: '0',
-      buy_type: '1',
-    });
-    await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('1'));
-    expect(api.server.requests(DETAIL)).toHaveLength(2);
-    // The row names the specification picked in the sheet, also after the reload.
-    expect(screen.getByTestId('spec-row')).toHaveTextContent('礼盒装');
-
-    press('购物车');
-    await waitFor(() => expect(stack().at(-1)).toBe('/shoppingcart'));
-    act(() => popTop());
-    await settle();
-    expect(api.server.requests(DETAIL)).toHaveLength(2);
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
   });
 });

@@ -23,7 +23,7 @@ import { CommentWidget } from './CommentWidget';
 import {
   buyingControls,
   contextValue,
-  detailParts,
+  detailRecords,
   shownPrice,
   specRowValue,
   stockFraction,
@@ -159,17 +159,17 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
       { id: oid, room_id: roomId },
       ...call(
         (answer: Json) => {
-          const parts = detailParts(answer);
+          const records = detailRecords(answer);
           setLoading(false);
-          setBannerList(parts.banner);
-          setKfToken(parts.kfToken);
-          if (parts.goods) {
-            categoryId.current = str(parts.goods, 'category_id');
-            setGoodsInfo(parts.goods);
+          setBannerList(records.banner);
+          setKfToken(records.kfToken);
+          if (records.goods) {
+            categoryId.current = str(records.goods, 'category_id');
+            setGoodsInfo(records.goods);
           }
-          if (parts.store) setStoreInfo(parts.store);
-          setGuige(parts.specs);
-          setDetailImgList(parts.detailImg);
+          if (records.store) setStoreInfo(records.store);
+          setGuige(records.specs);
+          setDetailImgList(records.detailImg);
           setRefreshing(false);
         },
         (msg) => {

@@ -44,7 +44,7 @@ export function specRowValue(guige: readonly Json[], selectedSpec: number): stri
 }
 
 /** The records of a detail answer, each with the page's default when missing. */
-export function detailParts(answer: Json) {
+export function detailRecords(answer: Json) {
   return {
     banner: list(answer, 'banner'),
     kfToken: str(answer, 'kf_token'),

@@ -4,6 +4,7 @@ import {
   advance,
   eventually,
   findText,
+  gone,
   renderApp,
   settle,
   setupAppScreen,
@@ -92,7 +93,7 @@ describe('phone login', () => {
     fill(PHONE, '000000');
     fireEvent.press(screen.getByText('登录'));
     await eventually(() => expect(app.toasts).toEqual(['验证码错误']));
-    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
     expect(screen.getByDisplayValue('000000')).toBeTruthy();
     expect(await Preferences.getString('jwt')).toBeNull();
   });
@@ -109,7 +110,7 @@ describe('phone login', () => {
     fill(PHONE, '123456');
     fireEvent.press(screen.getByText('登录'));
     await eventually(() => expect(app.toasts).toEqual(['登录失败']));
-    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
     await advance(1100);
     expect(stack()).toEqual(['/']);
     expect(await Preferences.getString('jwt')).toBeNull();
@@ -121,7 +122,7 @@ describe('phone login', () => {
     fill(PHONE, '123456');
     fireEvent.press(screen.getByText('登录'));
     await eventually(() => expect(api.server.requests('/server/login/login')).toHaveLength(1));
-    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
   });
 });
 
@@ -219,7 +220,7 @@ describe('WeChat login', () => {
     wx.willAnswer('auth', 'cancel');
     fireEvent.press(screen.getByTestId('wechat-login'));
     await eventually(() => expect(app.toasts).toEqual(['授权失败']));
-    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
     expect(api.server.requests('/server/login/wxlogin')).toHaveLength(0);
   });
 
@@ -240,7 +241,7 @@ describe('WeChat login', () => {
         state,
       });
     });
-    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
     expect(api.server.requests('/server/login/wxlogin')).toHaveLength(0);
 
     wx.willAnswer('auth', 'success', { code: 'wx-3' });
@@ -315,7 +316,7 @@ describe('inviter binding', () => {
       uid: '2',
     });
     expect(screen.getByPlaceholderText('请输入上级ID').props.value).toBe('  ');
-    await eventually(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
   });
 
   test('closing it leaves the user signed out on the login page', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -47,7 +47,7 @@ const confirmPicker = () => act(() => fireEvent.press(newest(screen.getAllByText
 
 async function openPicker() {
   // A sheet still playing its exit would hide whether the new one came: let it leave first.
-  await waitFor(() => expect(screen.queryAllByTestId('overlay-barrier')).toHaveLength(0));
+  await gone('overlay-barrier');
   press('所在地区');
   await waitFor(() => expect(screen.queryAllByText('确定').length).toBeGreaterThan(0));
 }
@@ -195,7 +195,7 @@ describe('deleting from the address book', () => {
     press('删除');
     await screen.findByText('确定删除该地址吗？');
     act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
-    await waitFor(() => expect(screen.queryByText('确定删除该地址吗？')).toBeNull());
+    await gone('确定删除该地址吗？');
     expect(api.server.requests(DEL)).toEqual([]);
 
     press('删除');
@@ -203,7 +203,7 @@ describe('deleting from the address book', () => {
     await waitFor(() => expect(toasts).toEqual(['删除成功']));
     expect(api.server.requests(DEL)[0].query).toEqual({ id: '2', jwt: 'tok-page-1' });
     await waitFor(() => expect(api.server.requests(LIST)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('桐桐的助理  13900000009')).toBeNull());
+    await gone('桐桐的助理  13900000009');
     expect(screen.getByText('桐桐  13800000001')).toBeTruthy();
   });
 });

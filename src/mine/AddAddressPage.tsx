@@ -89,7 +89,10 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
-    void new UserServer().delAddress({ id: form.addressId }, () => finish('删除成功'), failed);
+    void new UserServer().delAddress(
+      { id: form.addressId },
+      ...call(() => finish('删除成功'), failed),
+    );
   };
 
   const w = ScreenUtil.w;

@@ -18,9 +18,6 @@ const gallery = gallerySimulator!;
 const SEND = '/server/per/goodscomment';
 const HINT = '宝贝能满足您的期待吗？说说你的使用心得，分享给想买的他们吧';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   gallery.reset();
   await signIn(api.server, 2);

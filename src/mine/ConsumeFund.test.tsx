@@ -27,7 +27,7 @@ describe('ConsumeFund', () => {
   test('25 records come 10, 20, 25, and then nothing more is asked; a pull-down shows page 1 alone', async () => {
     await openFund(1);
     await waitFor(() => expect(rows()).toBe(10));
-    expect(screen.getByText('￥128.50')).toBeTruthy();
+    expect(screen.getByText('￥1288.50')).toBeTruthy();
     expect(api.server.requests(BALANCE)[0].query).toMatchObject({ limit: '10', page: '1' });
     pullUp(LIST);
     await waitFor(() => expect(rows()).toBe(20));

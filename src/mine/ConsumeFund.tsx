@@ -1,67 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { list, obj, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { UserServer } from '@/service/UserServer';
-import { LogUtil } from '@/utils/LogUtil';
-import { nextPage, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
-import { PullList } from '@/widgets/PullList';
+import { useBalanceMovements } from '@/utils/useBalanceMovements';
+import { MovementList, type MovementColumn } from '@/widgets/MovementList';
 import { Scaffold } from '@/widgets/Scaffold';
 
-const LIMIT = 10;
+const COLUMNS: readonly MovementColumn[] = [
+  ['日期', 'date'],
+  ['时间', 'time'],
+  ['数量', 'balance'],
+];
 
 /** The consumption fund: the amount, a way back to shopping, and its records page by page. */
 export function ConsumeFund() {
-  const [amount, setAmount] = useState('');
-  // Whether the newest page came back short: then there is nothing more to ask for.
-  const lastShort = useRef(false);
-  const starts = useRef(0);
-  const [records, snap] = usePagedList<Json>({
-    first: 1,
-    load: (page, done, fail) => {
-      const mine = starts.current;
-      void new UserServer().getMyBalance(
-        { limit: LIMIT, page },
-        (answer) => {
-          const rows = list(answer, 'list');
-          if (mine === starts.current) {
-            lastShort.current = rows.length < LIMIT;
-            setAmount(str(obj(answer, 'user'), 'balance'));
-          }
-          done(rows, nextPage(page));
-        },
-        fail,
-      );
-    },
-    onFail: (msg) => ToastUtil.showToast(msg),
-  });
-
-  useEffect(() => records.loadMore(), [records]);
-
-  const onRefresh = () => {
-    LogUtil.info('onRefresh============');
-    starts.current += 1;
-    lastShort.current = false;
-    records.refresh();
-  };
-  const onLoad = () => {
-    LogUtil.info('onLoad============');
-    if (!lastShort.current) records.loadMore();
-  };
+  const movements = useBalanceMovements();
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
-  const listItem = (date: string, time: string, balance: string) => (
-    <View style={[styles.line, { height: w(91), paddingHorizontal: w(20) }]}>
-      <Text style={[styles.cell, { fontSize: sp(28) }]}>{date}</Text>
-      <Text style={[styles.cell, styles.centre, { fontSize: sp(28) }]}>{time}</Text>
-      <Text style={[styles.cell, styles.right, { fontSize: sp(28) }]}>{balance}</Text>
-    </View>
-  );
-
   return (
     <Scaffold title="当前消费金" style={styles.body}>
       <View style={[styles.notice, { padding: w(16) }]}>
@@ -72,7 +28,7 @@ export function ConsumeFund() {
       <View style={[styles.band, { padding: w(30) }]}>
         <Text style={{ fontSize: sp(28), color: '#333333' }}>
           当前消费金(元)
-          <Text style={[styles.amount, { fontSize: sp(34) }]}>{`￥${amount}`}</Text>
+          <Text style={[styles.amount, { fontSize: sp(34) }]}>{`￥${movements.balance}`}</Text>
         </Text>
         <Pressable accessibilityRole="button" onPress={() => void NavigatorUtils.goHomePage(null)}>
           <Text style={[styles.go, { fontSize: sp(28) }]}>去消费</Text>
@@ -81,18 +37,7 @@ export function ConsumeFund() {
       <View style={[styles.heading, { height: w(86) }]}>
         <Text style={[styles.headingText, { fontSize: sp(30) }]}>消费记录</Text>
       </View>
-      {listItem('日期', '时间', '数量')}
-      <PullList
-        testID="fund-records"
-        data={snap.items}
-        refreshing={snap.refreshing}
-        onRefresh={onRefresh}
-        onLoadMore={onLoad}
-        renderItem={(r) => listItem(str(r, 'date'), str(r, 'time'), str(r, 'balance'))}
-        empty={
-          <Text style={[styles.none, { fontSize: sp(35), marginTop: w(300) }]}>没有更多了</Text>
-        }
-      />
+      <MovementList columns={COLUMNS} movements={movements} testID="fund-records" />
     </Scaffold>
   );
 }
@@ -111,15 +56,4 @@ const styles = StyleSheet.create({
   go: { color: '#FF8C00', fontWeight: '600' },
   heading: { alignItems: 'center', justifyContent: 'center' },
   headingText: { fontWeight: '600', color: '#333333' },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
-  cell: { flex: 1, color: '#333333' },
-  centre: { textAlign: 'center' },
-  right: { textAlign: 'right' },
-  none: { fontWeight: 'bold', textAlign: 'center', color: '#333333' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, gone, popTop, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { ToTime } from '@/common/ToTime';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -36,7 +36,7 @@ async function openCoupons(couponStr?: string) {
     });
   });
   await screen.findByText('优惠券', {}, { timeout: 10000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+  await gone('loading-dialog');
   return outcome;
 }
 

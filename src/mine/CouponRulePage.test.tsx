@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 
@@ -21,7 +21,7 @@ async function openRules(type: string) {
     void NavigatorUtils.goCouponRulePage(null, type);
   });
   await screen.findByText('规则', {}, { timeout: 10000 });
-  await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+  await gone('loading-dialog');
 }
 
 describe('CouponRulePage', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
@@ -17,9 +17,6 @@ beforeAll(() => import('./CustomerServicePage'), 60000);
 const toasts = collectToasts();
 const LIST = '/server/per/after-list';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   await signIn(api.server, 2);
 });
@@ -133,6 +130,13 @@ describe('CustomerServicePage', () => {
     ]);
   });
 
+  test('a refused first page shows the empty picture, not a blank list', async () => {
+    api.server.setFault(LIST, { errcode: 1, errmsg: '网络繁忙', times: 1 });
+    await open();
+    await waitFor(() => expect(toasts).toEqual(['网络繁忙']));
+    expect(screen.getByTestId('no-data')).toBeTruthy();
+  });
+
   test('an answer for a tab left meanwhile is dropped', async () => {
     api.server.db.extra.afterSales = [request(1, '2', '1'), request(2, '5', '2')];
     await open();
@@ -140,7 +144,8 @@ describe('CustomerServicePage', () => {
     fireEvent.press(screen.getByText('待寄回退货'));
     fireEvent.press(screen.getByText('已退款'));
     await waitFor(() => expect(api.server.requests(LIST)).toHaveLength(3));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The left tab's late answer has come back too.
+    await settle();
     expect(screen.getByText('店铺2')).toBeTruthy();
     expect(screen.queryByText('店铺1')).toBeNull();
   });

@@ -7,7 +7,7 @@ import { Global } from '@/common/Global';
 import { type Json, list, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
-import { nextPage, type PageLoad, usePagedList } from '@/utils/PagedList';
+import { nextPage, type PageLoad, startSettled, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -150,7 +150,7 @@ export function CustomerServicePage() {
           paged={paged}
           renderItem={(rec) => <View style={styles.cell}>{card(rec)}</View>}
           keyExtractor={(rec, i) => `${str(rec, 'id')}-${i}`}
-          empty={snapshot.loaded ? <NoData offset={150} /> : null}
+          empty={startSettled(snapshot) ? <NoData offset={150} /> : null}
         />
       </Scaffold>
       {!answered && <LoadingDialog />}

@@ -139,6 +139,13 @@ describe('MyOrderPage', () => {
     expect(await screen.findByTestId('no-data')).toBeTruthy();
   });
 
+  test('a refused first page shows the empty picture too, not a blank list', async () => {
+    api.server.setFault(LIST, { errcode: 1, errmsg: '网络繁忙', times: 1 });
+    await open(2, '0');
+    await seen(() => expect(toasts).toEqual(['网络繁忙']));
+    expect(await screen.findByTestId('no-data')).toBeTruthy();
+  });
+
   test('an answer for a tab left meanwhile is dropped', async () => {
     await open(2, '0');
     tab('待发货');

@@ -6,7 +6,7 @@ import { storeOrderIdOf } from '@/common/orderRecord';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { nextPage, usePagedList } from '@/utils/PagedList';
+import { nextPage, startSettled, usePagedList } from '@/utils/PagedList';
 import { PayStatusPoll } from '@/utils/PayStatusPoll';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -237,7 +237,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
         paged={orders}
         testID="order-list"
         contentContainerStyle={{ paddingHorizontal: w(25) }}
-        empty={snap.loaded ? <NoData offset={150} /> : null}
+        empty={startSettled(snap) ? <NoData offset={150} /> : null}
         keyExtractor={(order, index) => `${storeOrderIdOf(order)}-${index}`}
         renderItem={(order) => (
           <OrderCard

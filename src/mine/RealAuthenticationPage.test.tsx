@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -149,7 +149,7 @@ describe('RealDetailPage', () => {
     sim.willCancel();
     act(() => fireEvent.press(screen.getByLabelText('身份证正面')));
     await waitFor(() => expect(sim.asked.length).toBeGreaterThan(0));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
 
     api.server.uploadStatus = 403;
     sim.willPick('x.png', 'x');

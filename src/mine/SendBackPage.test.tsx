@@ -15,9 +15,6 @@ const RETURN = '/server/per/return-goods';
 // User 2's approved return, to be shipped back.
 const APPROVED = '2001';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   await signIn(api.server, 2);
 });

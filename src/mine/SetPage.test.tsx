@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, stack } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, stack } from '../../test/appKit';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { tempDirSimulator } from '@/platform/tempdir';
 import { Preferences } from '@/utils/Preferences';
@@ -117,7 +117,7 @@ describe('SetPage sign-out', () => {
     press('取消');
     press('退出登录');
     act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
-    await waitFor(() => expect(screen.queryByText('确定要退出登录吗？')).toBeNull());
+    await gone('确定要退出登录吗？');
     expect(await keys()).toEqual(['tok-1', '1', '1', '["鞋"]']);
     expect(stack()).toEqual(['/', '/set']);
   });

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createdCoupons } from '../../devserver/data/storeCoupons';
+import { storeCouponsOf } from '../../devserver/data/storeCoupons';
 import {
-  findText,
   collectToasts,
+  findText,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
   signIn,
+  stack,
 } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -19,13 +20,11 @@ const toasts = collectToasts();
 const CREATE = '/server/store/create-coupon';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   act(() => closeAllOverlays());
   await act(() => drainIo());
-  jest.restoreAllMocks();
 });
 
 async function open() {
@@ -40,7 +39,7 @@ const press = (el: Parameters<typeof fireEvent.press>[0]) => act(async () => fir
 const type = (hint: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(hint), text);
 /** Lets a closed overlay play its exit (sheets 250 ms, dialogs 150 ms). */
-const exit = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+const exit = () => gone('overlay-barrier');
 
 function fill() {
   type('请输入优惠券名称', ' 新人券 ');
@@ -146,9 +145,11 @@ describe('AddCouponPage', () => {
       end_time: end,
       goods_ids: '102',
     });
-    expect(createdCoupons(api.server.db).list).toMatchObject([
-      { name: ' 新人券 ', type: '1', goods_ids: '102' },
-    ]);
+    expect(storeCouponsOf(api.server.db, 1)[0]).toMatchObject({
+      name: ' 新人券 ',
+      type: '1',
+      goods_ids: '102',
+    });
   });
 
   test('a refused coupon lowers the overlay, keeps the form and can be sent again', async () => {

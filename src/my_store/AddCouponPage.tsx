@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { isJson } from '@/common/json';
+import { goodsChoiceMap, goodsChoiceOf } from '@/common/goodsChoice';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
@@ -48,7 +48,7 @@ const EMPTY: CouponForm = {
   limit: '',
   startText: '',
   endText: '',
-  chosen: {},
+  chosen: [],
   goodsIds: '',
 };
 
@@ -88,8 +88,10 @@ export function AddCouponPage() {
   };
 
   const chooseGoods = async () => {
-    const value = await NavigatorUtils.goMyChooseGoodsPage(null, form.chosen);
-    if (!alive() || !isJson(value)) return;
+    const value = goodsChoiceOf(
+      await NavigatorUtils.goMyChooseGoodsPage(null, goodsChoiceMap(form.chosen)),
+    );
+    if (!alive() || value === null) return;
     set({ chosen: value, goodsIds: goodsIdsOf(value) });
   };
 
@@ -188,7 +190,7 @@ export function AddCouponPage() {
     );
   };
 
-  const count = Object.keys(form.chosen).length;
+  const count = form.chosen.length;
   return (
     <Scaffold title="新增优惠券" loading={loading} style={styles.body}>
       <ScrollView keyboardShouldPersistTaps="handled">

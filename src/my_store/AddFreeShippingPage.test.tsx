@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
-  findText,
   collectToasts,
+  findText,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
   signIn,
+  stack,
 } from '../../test/appKit';
 import { chooseProvinces, lockedInSheet, sheetGone } from '../../test/provinceSheets';
 import { drainIo } from '../../test/realIo';
@@ -24,13 +25,11 @@ const EDIT = '/server/store/edit-full';
 const DETAIL = '/server/store/full-detail';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
   act(() => closeAllOverlays());
-  jest.restoreAllMocks();
 });
 
 async function open(type: string | null, oid: string | null) {
@@ -185,6 +184,21 @@ describe('editing a free-shipping rule', () => {
     expect(saves()).toEqual([]);
     expect(card(0).getByText('件包邮')).toBeTruthy();
   });
+
+  test('a card filled in after a failed load stays when the detail comes late; the rest is filled', async () => {
+    api.server.setFault(DETAIL, { errcode: 1, errmsg: '网络繁忙', times: 1 });
+    await open('', '1');
+    await waitFor(() => expect(toasts).toEqual(['网络繁忙']));
+    await press('+ 新增满包邮模板');
+    fireEvent.changeText(card(0).getByLabelText('消费满'), '66');
+    await press('保存');
+    await waitFor(() => expect(api.server.requests(DETAIL)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByLabelText('模板名称').props.value).toBe('满99包邮'));
+    expect(cards()).toHaveLength(1);
+    expect(card(0).getByLabelText('消费满').props.value).toBe('66');
+    expect(card(0).getByText('元包邮')).toBeTruthy();
+    expect(saves()).toEqual([]);
+  });
 });
 
 describe('the kind chooser', () => {
@@ -204,7 +218,7 @@ describe('the kind chooser', () => {
     expect(screen.getByText('请选择包邮模板')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('关闭')));
     // The overlay plays its exit, then leaves.
-    await waitFor(() => expect(screen.queryByText('请选择包邮模板')).toBeNull());
+    await gone('请选择包邮模板');
     await act(() => drainIo());
     expect(stack()).toHaveLength(1);
     expect(getList).not.toHaveBeenCalled();

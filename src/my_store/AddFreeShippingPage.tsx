@@ -51,16 +51,22 @@ export function AddFreeShippingPage({ type, oid }: AddFreeShippingProps) {
   const saveCall = useServiceCall();
   const alive = useAlive();
 
+  // The name was typed: a detail answering after that keeps it.
+  const nameTyped = useRef(false);
+
   const getDetail = useCallback(() => {
     void new StoreServer().getFreeShippingDetails(
       { id: ruleId },
       ...detailCall((answer) => {
         const res = obj(answer, 'res');
-        groups.reset();
-        groups.cards.clear();
-        groups.nextKey = 0;
-        groups.loadCards(list(answer, 'child'), ENTRY_FIELDS);
-        setName(str(res, 'name'));
+        // What the merchant entered before the answer (after a failed load, say) stays.
+        if (!groups.edited) {
+          groups.reset();
+          groups.cards.clear();
+          groups.nextKey = 0;
+          groups.loadCards(list(answer, 'child'), ENTRY_FIELDS);
+        }
+        if (!nameTyped.current) setName(str(res, 'name'));
         setKind(str(res, 'type'));
         setLoaded(true);
       }, toastOf),
@@ -147,7 +153,10 @@ export function AddFreeShippingPage({ type, oid }: AddFreeShippingProps) {
               style={[styles.input, { fontSize: sp(28) }]}
               placeholder="请输入模板名称"
               value={name}
-              onChangeText={setName}
+              onChangeText={(text) => {
+                nameTyped.current = true;
+                setName(text);
+              }}
               accessibilityLabel="模板名称"
             />
           </View>

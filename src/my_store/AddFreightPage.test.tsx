@@ -16,13 +16,11 @@ const EDIT = '/server/store/edit-template';
 const DETAIL = '/server/store/template-detail';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
   act(() => closeAllOverlays());
-  jest.restoreAllMocks();
 });
 
 async function open(id: string | null) {
@@ -188,5 +186,19 @@ describe('editing a template', () => {
     expect(saves()).toEqual([]);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByLabelText('模板名称').props.value).toBe('江浙沪包邮');
+  });
+
+  test('a name typed after a failed load stays when the detail comes late; the rules are filled', async () => {
+    api.server.setFault(DETAIL, { errcode: 1, errmsg: '网络繁忙', times: 1 });
+    await open('1');
+    await waitFor(() => expect(toasts).toEqual(['网络繁忙']));
+    fireEvent.changeText(screen.getByLabelText('模板名称'), '我的模板');
+    await press('保存');
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.getByLabelText('模板名称').props.value).toBe('我的模板');
+    const sent = await saved();
+    expect(sent.path).toBe(EDIT);
+    expect(sent.body).toMatchObject({ id: '1', name: '我的模板' });
+    expect(sent.body.child).toHaveLength(3);
   });
 });

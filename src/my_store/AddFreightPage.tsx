@@ -44,19 +44,25 @@ export function AddFreightPage({ id }: { id: string | null }) {
   const saveCall = useServiceCall();
   const alive = useAlive();
 
+  // The name was typed: a detail answering after that keeps it.
+  const nameTyped = useRef(false);
+
   const getDetail = useCallback(() => {
     void new StoreServer().getFreightTempalteDetails(
       { id: templateId },
       ...detailCall((answer) => {
         const res = obj(answer, 'res');
-        const province = str(res, 'province');
-        groups.reset();
-        groups.cards.clear();
-        groups.nextKey = 0;
-        groups.seed('all', province);
-        groups.loadCards(list(answer, 'child'), RULE_FIELDS);
-        setName(str(res, 'name'));
-        setAllText(province);
+        // What the merchant entered before the answer (after a failed load, say) stays.
+        if (!groups.edited) {
+          const province = str(res, 'province');
+          groups.reset();
+          groups.cards.clear();
+          groups.nextKey = 0;
+          groups.seed('all', province);
+          groups.loadCards(list(answer, 'child'), RULE_FIELDS);
+          setAllText(province);
+        }
+        if (!nameTyped.current) setName(str(res, 'name'));
         setLoaded(true);
       }, toastOf),
     );
@@ -149,7 +155,10 @@ export function AddFreightPage({ id }: { id: string | null }) {
                 style={[styles.input, { fontSize: sp(28) }]}
                 placeholder="请输入模板名称"
                 value={name}
-                onChangeText={setName}
+                onChangeText={(text) => {
+                  nameTyped.current = true;
+                  setName(text);
+                }}
                 accessibilityLabel="模板名称"
               />
             </View>

@@ -14,12 +14,10 @@ const CREATE = '/server/store/create-house';
 const EDIT = '/server/store/edit-house';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
-  jest.restoreAllMocks();
 });
 
 const FULL = {

@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { findText, collectToasts, popTop, renderBesideRouter, signIn } from '../../test/appKit';
+import {
+  collectToasts,
+  findText,
+  gone,
+  popTop,
+  renderBesideRouter,
+  signIn,
+} from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -13,12 +20,10 @@ const gallery = gallerySimulator!;
 
 beforeEach(async () => {
   gallery.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
-  jest.restoreAllMocks();
 });
 
 async function open(objs: Json | null) {
@@ -111,7 +116,7 @@ describe('AddShopDetailsPage', () => {
     await open({});
     gallery.willCancel();
     await act(async () => fireEvent.press(screen.getByLabelText('添加图片')));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
 
     api.server.uploadStatus = 403;
     gallery.willPick('x.jpg', 'x');

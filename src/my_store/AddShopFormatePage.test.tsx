@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { findText, collectToasts, popTop, renderBesideRouter, signIn } from '../../test/appKit';
+import {
+  collectToasts,
+  findText,
+  gone,
+  popTop,
+  renderBesideRouter,
+  signIn,
+} from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -13,12 +20,10 @@ const gallery = gallerySimulator!;
 
 beforeEach(async () => {
   gallery.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
-  jest.restoreAllMocks();
 });
 
 /** Opens the editor with `objs`; resolves with what it pops. */
@@ -56,7 +61,7 @@ async function upload(i: number) {
   gallery.willPick(`p${i}.jpg`, `jpeg-${i}`);
   await act(async () => fireEvent.press(card(i).getByTestId('spec-img')));
   await act(() => untilIo(() => api.server.requests('/oss').length > before, 'upload'));
-  await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+  await gone('loading-dialog');
 }
 
 async function finished(result: () => unknown): Promise<Json> {
@@ -205,7 +210,7 @@ describe('AddShopFormatePage', () => {
 
     gallery.willCancel();
     await act(async () => fireEvent.press(card(0).getByTestId('spec-img')));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
 
     api.server.uploadStatus = 403;
     gallery.willPick('x.jpg', 'x');

@@ -3,11 +3,12 @@ import { runInThisContext } from 'node:vm';
 
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
-  signIn,
   settle,
+  signIn,
+  stack,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
@@ -122,17 +123,27 @@ describe('CouponListPage', () => {
     act(() => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!));
     expect(screen.getByTestId('change-nums')).toBeTruthy();
     act(() => fireEvent.press(sheet.getByLabelText('关闭')));
-    await waitFor(() => expect(screen.queryByTestId('change-nums')).toBeNull());
+    await gone('change-nums');
     expect(api.server.requests(ADD)).toHaveLength(0);
     expect(types()).toEqual(['1', '2']);
   });
 
-  test("a tab whose load failed shows none of the other tab's cards", async () => {
+  test('a tab keeps the cards shown until its answer, also when its load fails', async () => {
     await open();
-    api.server.setFault(LIST, { status: 500, errcode: 1, errmsg: '服务繁忙', times: 1 });
+    const shown = cards().length;
+    expect(shown).toBeGreaterThan(0);
+    api.server.setFault(LIST, {
+      delayMs: 300,
+      status: 500,
+      errcode: 1,
+      errmsg: '服务繁忙',
+      times: 1,
+    });
     press('已过期');
+    await waitFor(() => expect(types()).toEqual(['1', '3']));
+    expect(cards()).toHaveLength(shown);
     await waitFor(() => expect(toasts).toEqual(['服务繁忙']));
-    expect(cards()).toHaveLength(0);
+    expect(cards()).toHaveLength(shown);
     press('已过期');
     await waitFor(() => expect(screen.queryAllByTestId('coupon-card-expired')).toHaveLength(1));
   });

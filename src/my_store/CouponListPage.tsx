@@ -47,8 +47,7 @@ export function CouponListPage() {
   useEffect(() => firstLoad(), []);
 
   const selectTab = (index: number) => {
-    // Another period's cards never stand under this tab, even when its load fails.
-    if (index !== typeNow.current) setCoupons([]);
+    // The cards shown stay until the new period's answer replaces them.
     typeNow.current = index;
     setType(index);
     getList();

@@ -36,14 +36,14 @@ const confirm = async () => {
   await act(async () => fireEvent.press(screen.getByText('确认')));
   await act(() => drainIo());
 };
-const keys = (v: unknown) => Object.keys(v as Json);
+/** The goods the picker popped, in the order it gave them. */
+const popped = (v: unknown) => (v as { list: Json[] }).list;
 
 describe('MyChooseGoodsPage', () => {
   test('the choice handed in marks its goods by the id’s text; chips remove and add; confirm pops the choice', async () => {
     // A goods chosen before that the list no longer holds stays chosen.
     const page = await open({
-      '101': { id: 101, name: '纯棉圆领T恤', isSelect: true },
-      '7': { id: 7 },
+      list: [{ id: 101, name: '纯棉圆领T恤', isSelect: true }, { id: 7 }],
     });
     expect(api.server.requests(GOODS)[0].query.type).toBe('2');
     expect(screen.getByText('已选')).toBeTruthy();
@@ -55,13 +55,21 @@ describe('MyChooseGoodsPage', () => {
     await tapChip('有机大米5kg');
     expect(screen.getAllByText('已选')).toHaveLength(1);
     await confirm();
-    const popped = page.result() as Json;
-    expect(keys(popped).sort()).toEqual(['102', '7']);
-    expect(popped['102']).toMatchObject({ id: 102, name: '有机大米5kg', isSelect: true });
+    const choice = popped(page.result());
+    expect(choice.map((g) => g.id)).toEqual([7, 102]);
+    expect(choice[1]).toMatchObject({ id: 102, name: '有机大米5kg', isSelect: true });
+  });
+
+  test('goods go out in the order tapped: the larger id first', async () => {
+    const page = await open({ list: [] });
+    await tapChip('有机大米5kg');
+    await tapChip('纯棉圆领T恤');
+    await confirm();
+    expect(popped(page.result()).map((g) => g.id)).toEqual([102, 101]);
   });
 
   test('back pops nothing; pulling down sends nothing', async () => {
-    const page = await open({});
+    const page = await open({ list: [] });
     expect(screen.queryByText('已选')).toBeNull();
     await act(async () => {
       screen.getByTestId('choose-goods-grid').props.refreshControl?.props.onRefresh?.();
@@ -79,12 +87,12 @@ describe('MyChooseGoodsPage', () => {
     '%s leaves the grid empty and confirm returns the choice unchanged',
     async (_case, fault, told) => {
       api.server.setFault(GOODS, fault);
-      const page = await open({ '101': { id: 101, isSelect: true } });
+      const page = await open({ list: [{ id: 101, isSelect: true }] });
       expect(screen.queryByText('已选')).toBeNull();
       expect(screen.queryByTestId('loading-dialog')).toBeNull();
       expect(toasts).toEqual(told);
       await confirm();
-      expect(page.result()).toEqual({ '101': { id: 101, isSelect: true } });
+      expect(page.result()).toEqual({ list: [{ id: 101, isSelect: true }] });
     },
   );
 });

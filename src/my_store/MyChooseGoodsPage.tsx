@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isJson, list, str, type Json } from '@/common/json';
+import { goodsChoiceMap, goodsChoiceOf, holdsGoods, toggleGoods } from '@/common/goodsChoice';
+import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { LiveServer } from '@/service/LiveServer';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
@@ -13,17 +14,12 @@ import { Scaffold } from '@/widgets/Scaffold';
 import { decodeObjs } from './routeObjs';
 import { toastOf } from './toastOf';
 
-/** The choice handed in: goods id text → goods record; anything else is dropped. */
-function choiceFrom(objs: string | null): Json {
-  const decoded = decodeObjs(objs) ?? {};
-  const out: Json = {};
-  for (const [k, v] of Object.entries(decoded)) if (isJson(v)) out[k] = v;
-  return out;
-}
-
-/** The merchant's own goods to choose from for a coupon; "确认" hands the whole choice back. */
+/**
+ * The merchant's own goods to choose from for a coupon; "确认" hands the whole choice back,
+ * {"list": the goods records in the order they were chosen}.
+ */
 export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
-  const [choice, setChoice] = useState<Json>(() => choiceFrom(objs));
+  const [choice, setChoice] = useState<Json[]>(() => goodsChoiceOf(decodeObjs(objs)) ?? []);
   const [goods, setGoods] = useState<Json[]>([]);
   // Raised from the start: the goods load runs once, on open.
   const [loading, setLoading] = useState(true);
@@ -36,7 +32,9 @@ export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
         (answer: unknown) => {
           // Marked against the choice handed in: no chip can be tapped before the goods are here.
           // A missing or non-list "list" counts as no goods.
-          setGoods(list(answer, 'list').map((g) => ({ ...g, isSelect: str(g, 'id') in choice })));
+          setGoods(
+            list(answer, 'list').map((g) => ({ ...g, isSelect: holdsGoods(choice, str(g, 'id')) })),
+          );
           setLoading(false);
         },
         (msg) => {
@@ -51,12 +49,8 @@ export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
 
   const toggle = (index: number) => {
     const item = goods[index];
-    const key = str(item, 'id');
-    const flipped = { ...item, isSelect: !(key in choice) };
-    const next = { ...choice };
-    if (key in next) delete next[key];
-    else next[key] = flipped;
-    setChoice(next);
+    const flipped = { ...item, isSelect: !holdsGoods(choice, str(item, 'id')) };
+    setChoice(toggleGoods(choice, flipped));
     setGoods((all) => all.map((g, i) => (i === index ? flipped : g)));
   };
 
@@ -82,7 +76,7 @@ export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
         <Text style={[styles.note, { fontSize: sp(28), marginLeft: w(20) }]}>最多可选50件商品</Text>
         <Pressable
           style={[styles.confirm, { width: w(244), height: w(100) }]}
-          onPress={() => AppNavigator.pop(choice)}
+          onPress={() => AppNavigator.pop(goodsChoiceMap(choice))}
           accessibilityRole="button"
         >
           <Text style={{ fontSize: sp(28), color: '#333333' }}>确认</Text>

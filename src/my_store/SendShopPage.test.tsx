@@ -4,6 +4,7 @@ import axios from 'axios';
 import { ordersOf, type StoreOrderRow } from '../../devserver/data/orders';
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
   settle,
@@ -44,10 +45,6 @@ async function open(): Promise<string> {
   return id;
 }
 
-const gone = (what: () => unknown, label: string) =>
-  waitFor(() => {
-    if (what() !== null) throw new Error(`${label} still shown`);
-  });
 const numberField = () => screen.getByPlaceholderText('请输入快递单号');
 const kind = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const shipTap = () => fireEvent.press(screen.getByText('确认发货'));
@@ -57,7 +54,7 @@ const shipped = () => api.server.requests(SHIP);
 async function pick(name: string) {
   fireEvent.press(screen.getByTestId('choose-company'));
   fireEvent.press(within(await screen.findByTestId('choose-type')).getByText(name));
-  await gone(() => screen.queryByTestId('choose-type'), 'the picker');
+  await gone('choose-type');
 }
 
 describe('SendShopPage', () => {
@@ -100,11 +97,11 @@ describe('SendShopPage', () => {
     shipTap();
     await screen.findByText('请确保快递单号填写正确');
     fireEvent.press(screen.getByText('取消'));
-    await gone(dialog, 'the dialog');
+    await gone('请确保快递单号填写正确');
     shipTap();
     await screen.findByText('请确保快递单号填写正确');
     fireEvent.press(screen.getByTestId('overlay-barrier'));
-    await gone(dialog, 'the dialog');
+    await gone('请确保快递单号填写正确');
     await act(() => drainIo());
     expect(shipped()).toEqual([]);
   });
@@ -115,7 +112,7 @@ describe('SendShopPage', () => {
     const sheet = await screen.findByTestId('choose-type');
     expect(within(sheet).queryByRole('radio', { checked: true })).toBeNull();
     fireEvent.press(within(sheet).getByText('中通快递'));
-    await gone(() => screen.queryByTestId('choose-type'), 'the picker');
+    await gone('choose-type');
     await pick('顺丰速运');
     fireEvent.changeText(numberField(), 'SF123');
 
@@ -154,7 +151,7 @@ describe('SendShopPage', () => {
     const sheet = await screen.findByTestId('choose-type');
     expect(within(sheet).queryAllByRole('radio')).toEqual([]);
     fireEvent.press(screen.getByTestId('choose-type-close'));
-    await gone(() => screen.queryByTestId('choose-type'), 'the picker');
+    await gone('choose-type');
     act(() => kind('无需物流'));
     shipTap();
     await act(() => untilIo(() => toasts.includes('发货成功'), 'the success'));
@@ -166,7 +163,7 @@ describe('SendShopPage', () => {
     api.server.setFault(SHIP, { drop: true, times: 1 });
     shipTap();
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
-    await gone(() => screen.queryByTestId('loading-dialog'), 'the overlay');
+    await gone('loading-dialog');
     expect(toasts).toEqual([]);
 
     // Opened from the list this time; the answer comes after the page was left.

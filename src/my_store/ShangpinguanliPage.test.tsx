@@ -2,11 +2,12 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
-  signIn,
   settle,
+  signIn,
+  stack,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
@@ -48,9 +49,9 @@ async function confirmOnFirst(action: string, message: string) {
 }
 
 describe('ShangpinguanliPage', () => {
-  test('tabs load their shelf; on sale four cells, off the shelf three; values as sent', async () => {
+  test('tabs load their shelf; on sale six cells, off the shelf one; values as sent', async () => {
     await open();
-    expect(rows()).toHaveLength(4);
+    expect(rows()).toHaveLength(6);
     const first = within(rows()[0]);
     expect(
       first.getAllByTestId('goods-menu').map((c) => within(c).getByText(/.+/).props.children),
@@ -65,7 +66,7 @@ describe('ShangpinguanliPage', () => {
     expect(within(rows()[0]).getAllByTestId('goods-menu')).toHaveLength(3);
     expect(within(rows()[0]).getByText('上架')).toBeTruthy();
     press('出售中');
-    await waitFor(() => expect(rows()).toHaveLength(4));
+    await waitFor(() => expect(rows()).toHaveLength(6));
     expect(shelves()).toEqual(['1', '0', '1']);
   });
 
@@ -82,7 +83,7 @@ describe('ShangpinguanliPage', () => {
     // The merchant switches tab before the answer can arrive.
     press('已下架');
     await waitFor(() => expect(toasts).toEqual(['已下架']), { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByText('确定下架该商品吗？')).toBeNull());
+    await gone('确定下架该商品吗？');
     expect(api.server.requests(UP)[0].query).toMatchObject({ id: '1001', type: '0' });
     await settle();
     expect(shelves()).toEqual(['1', '0', '0']);
@@ -102,14 +103,14 @@ describe('ShangpinguanliPage', () => {
     act(() => fireEvent.press(within(rows()[1]).getByText('下架')));
     await screen.findByText('确定下架该商品吗？');
     act(() => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!));
-    await waitFor(() => expect(screen.queryByText('确定下架该商品吗？')).toBeNull());
+    await gone('确定下架该商品吗？');
     expect(api.server.requests(UP)).toHaveLength(0);
     expect(api.server.requests(DEL)).toHaveLength(0);
 
     await confirmOnFirst('删除', '确定删除该商品吗？');
     await waitFor(() => expect(toasts).toEqual(['删除成功']));
     await settle();
-    expect(rows()).toHaveLength(3);
+    expect(rows()).toHaveLength(5);
     expect(shelves()).toEqual(['1', '1']);
   });
 
@@ -143,17 +144,26 @@ describe('ShangpinguanliPage', () => {
     press('出售中');
     await waitFor(() => expect(shelves()).toEqual(['1', '0', '1']));
     await settle();
-    expect(rows()).toHaveLength(4);
+    expect(rows()).toHaveLength(6);
     expect(within(rows()[0]).getByText('下架')).toBeTruthy();
   });
 
-  test("a tab whose load failed shows none of the other tab's rows; the next tap loads it", async () => {
+  test('a tab keeps the rows shown until its answer, also when its load fails; the next tap loads it', async () => {
     await open();
-    api.server.setFault(LIST, { status: 500, errcode: 1, errmsg: '服务繁忙', times: 1 });
+    api.server.setFault(LIST, {
+      delayMs: 300,
+      status: 500,
+      errcode: 1,
+      errmsg: '服务繁忙',
+      times: 1,
+    });
     press('已下架');
+    await waitFor(() => expect(shelves()).toEqual(['1', '0']));
+    expect(rows()).toHaveLength(6);
     await waitFor(() => expect(toasts).toEqual(['服务繁忙']));
-    expect(rows()).toHaveLength(0);
+    expect(rows()).toHaveLength(6);
     press('已下架');
+    await waitFor(() => expect(shelves()).toEqual(['1', '0', '0']));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(within(rows()[0]).getByText('上架')).toBeTruthy();
   });

@@ -54,8 +54,7 @@ export function ShangpinguanliPage() {
 
   const selectTab = (index: number) => {
     const shelf = SHELF[index] ?? 1;
-    // Another shelf's rows never stand under this tab, even when its load fails.
-    if (shelf !== typeNow.current) setGoods([]);
+    // The rows shown stay until the new shelf's answer replaces them.
     typeNow.current = shelf;
     setType(shelf);
     getList();

@@ -4,13 +4,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import {
-  findText,
-  settle,
   collectToasts,
+  findText,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
+  settle,
   signIn,
+  stack,
 } from '../../test/appKit';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -26,13 +27,11 @@ const api = setupApiServer();
 const toasts = collectToasts();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 1);
 });
 afterEach(async () => {
   await act(() => drainIo());
   act(() => closeAllOverlays());
-  jest.restoreAllMocks();
 });
 
 const LISTS = [
@@ -151,7 +150,7 @@ test('a load answer that a newer load replaced changes nothing', async () => {
   act(() => popTop());
   await findText('江浙沪包邮');
   await waitFor(() => expect(api.server.inFlight).toBe(0), { timeout: 3000 });
-  await waitFor(() => expect(screen.queryByText('旧的答复')).toBeNull());
+  await gone('旧的答复');
   expect(rows()).toHaveLength(2);
 });
 
@@ -192,12 +191,12 @@ describe('delete', () => {
     await press(row(0).getByText('删除'));
     await press(await screen.findByText('取消'));
     // The overlay plays its exit, then leaves.
-    await waitFor(() => expect(screen.queryByText('确定删除该模板吗？')).toBeNull());
+    await gone('确定删除该模板吗？');
     await press(row(0).getByText('删除'));
     await screen.findByText('确定删除该模板吗？');
     await press(screen.getByTestId('overlay-barrier'));
     // The overlay plays its exit, then leaves.
-    await waitFor(() => expect(screen.queryByText('确定删除该模板吗？')).toBeNull());
+    await gone('确定删除该模板吗？');
     await act(() => drainIo());
     expect(api.server.requests('/server/store/del-template')).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { afterSales, lineOf, type AfterSale } from '../../devserver/routes/aftersale';
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
   settle,
@@ -58,11 +59,6 @@ const buttons = () =>
   screen
     .queryAllByRole('button', { name: /通过审核|审核拒绝|同意退款/ })
     .map((b) => within(b).getByText(/./).props.children as string);
-const gone = (what: () => unknown, label: string) =>
-  waitFor(() => {
-    if (what() !== null) throw new Error(`${label} still shown`);
-  });
-const dialog = () => screen.queryByText('确定操作？');
 const handled = () => api.server.requests(HANDLE);
 
 test.each([
@@ -110,7 +106,7 @@ describe('StoreCustomerDetailsPage', () => {
     expect(buttons()).toEqual(['同意退款']);
     fireEvent.press(screen.getByTestId('after-proof'));
     fireEvent.press(await screen.findByTestId('big-image'));
-    await gone(() => screen.queryByTestId('big-image'), 'the picture');
+    await gone('big-image');
   });
 
   test('no explanation reads "无", no proof shows no picture', async () => {
@@ -134,11 +130,11 @@ describe('StoreCustomerDetailsPage', () => {
     fireEvent.press(screen.getByText('通过审核'));
     await screen.findByText('确定操作？');
     fireEvent.press(screen.getByText('取消'));
-    await gone(dialog, 'the dialog');
+    await gone('确定操作？');
     fireEvent.press(screen.getByText('审核拒绝'));
     await screen.findByText('确定操作？');
     fireEvent.press(screen.getByTestId('overlay-barrier'));
-    await gone(dialog, 'the dialog');
+    await gone('确定操作？');
     await act(() => drainIo());
     expect(handled()).toEqual([]);
 
@@ -176,7 +172,7 @@ describe('StoreCustomerDetailsPage', () => {
     fireEvent.press(screen.getByText('同意退款'));
     fireEvent.press(within(await screen.findByTestId('dialog')).getByText('确认'));
     await act(() => untilIo(() => handled().length === 1, 'the decision'));
-    await gone(() => screen.queryByTestId('loading-dialog'), 'the overlay');
+    await gone('loading-dialog');
     expect(toasts).toEqual(shown);
     expect(buttons()).toEqual(['同意退款']);
     expect(a.after_status).toBe('4');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { storeGoods } from '../../devserver/data/storeGoods';
-import { collectToasts, signIn } from '../../test/appKit';
+import { findStoreGoods, storeGoods } from '../../devserver/data/storeGoods';
+import { collectToasts, gone, signIn } from '../../test/appKit';
 import { recordNavigation } from '../../test/navigationRecorder';
 import { drainIo, untilIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
@@ -22,7 +22,6 @@ let popped: number;
 beforeEach(async () => {
   gallery.reset();
   popped = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(AppNavigator, 'pop').mockImplementation(() => void (popped += 1));
   await signIn(api.server, 1);
 });
@@ -82,9 +81,7 @@ function bodyOf(path: string, i = 0) {
 async function pickCategory(name: string) {
   await tap('商品分类');
   await act(async () => fireEvent.press(await screen.findByText(name)));
-  // The sheet's exit (250 ms) plays out; waitFor would poll the page slowly.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  expect(screen.queryByTestId('choose-type')).toBeNull();
+  await gone('choose-type');
 }
 
 describe('TianjiashangpinPage', () => {
@@ -162,7 +159,8 @@ describe('TianjiashangpinPage', () => {
     expect(body.one('commission')).toBe('12.0');
     expect(body.one('category_id')).toBe('2');
     for (const bare of ['post_id', 'specs', 'attr']) expect(body.raw.split('&')).toContain(bare);
-    const saved = storeGoods(api.server.db).list.at(-1)!;
+    // Newest first.
+    const saved = storeGoods(api.server.db).list[0];
     expect(saved.goods).toMatchObject({
       name: '纯棉T恤',
       freight_name: '全国包邮',
@@ -205,7 +203,7 @@ describe('TianjiashangpinPage', () => {
     expect(body.one('is_attr')).toBe('1');
     expect(body.one('is_limit')).toBe('1');
     expect(body.one('post_id')).toBe('1');
-    const item = storeGoods(api.server.db).list.find((g) => g.goods.id === 101)!;
+    const item = findStoreGoods(api.server.db, 101)!;
     expect(item.goods.name).toBe('纯棉圆领T恤 新款');
     expect(item.attr).toEqual(spec.attr);
     expect(item.banner_img).toHaveLength(2);
@@ -230,7 +228,7 @@ describe('TianjiashangpinPage', () => {
   });
 
   test('a category id that matches no category leaves “请选择” and saving stops there until one is picked', async () => {
-    storeGoods(api.server.db).list[1].goods.category_id = 99;
+    findStoreGoods(api.server.db, 102)!.goods.category_id = 99;
     await open('102');
     expect(screen.getByText('请选择')).toBeTruthy();
     await save();

@@ -1,4 +1,11 @@
-import { checkCoupon, couponBody, endBounds, startBounds, type CouponForm } from './couponForm';
+import {
+  checkCoupon,
+  couponBody,
+  endBounds,
+  goodsIdsOf,
+  startBounds,
+  type CouponForm,
+} from './couponForm';
 
 const FULL: CouponForm = {
   type: '1',
@@ -9,7 +16,7 @@ const FULL: CouponForm = {
   limit: '1',
   startText: '2030-01-01 08:00:00',
   endText: '2030-02-01 08:00:00',
-  chosen: {},
+  chosen: [],
   goodsIds: '',
 };
 
@@ -27,11 +34,15 @@ test.each<[string, Partial<CouponForm>, string | null]>([
   ['start without end', { endText: '' }, '请选择有效期'],
   ['end without start', { startText: '' }, '请选择有效期'],
   ['chosen goods without goods', { type: '2' }, '请选择商品'],
-  ['chosen goods with goods', { type: '2', chosen: { '101': { id: 101 } } }, null],
-  ['all goods after goods were chosen', { chosen: { '101': { id: 101 } }, goodsIds: '101' }, null],
+  ['chosen goods with goods', { type: '2', chosen: [{ id: 101 }] }, null],
+  ['all goods after goods were chosen', { chosen: [{ id: 101 }], goodsIds: '101' }, null],
   ['blanks pass', { name: ' ', price: ' ', mini: ' ', num: ' ', limit: ' ' }, null],
 ])('checkCoupon: %s', (_case, change, want) => {
   expect(checkCoupon({ ...FULL, ...change })).toBe(want);
+});
+
+test('the goods ids go in the order chosen, a later id before a smaller one', () => {
+  expect(goodsIdsOf([{ id: 9 }, { id: 3 }, { id: '12' }])).toBe('9,3,12');
 });
 
 test('the body keeps every input as typed, in order, and the ids whatever the type', () => {

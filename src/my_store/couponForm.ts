@@ -1,4 +1,4 @@
-import type { Json } from '@/common/json';
+import { str, type Json } from '@/common/json';
 
 // The new-coupon form as plain data: the checks before the confirmation and the request body.
 
@@ -13,8 +13,8 @@ export interface CouponForm {
   /** "YYYY-MM-DD HH:MM:SS", or "" while none is chosen. */
   startText: string;
   endText: string;
-  /** Goods id text → goods record, as the goods picker returned it. */
-  chosen: Json;
+  /** The goods records the picker returned, in the order they were chosen. */
+  chosen: Json[];
   /** The chosen ids joined with ",". */
   goodsIds: string;
 }
@@ -27,12 +27,13 @@ export function checkCoupon(f: CouponForm): string | null {
   if (f.num === '') return '请输入券的数量';
   if (f.limit === '') return '请输入限领数量';
   if (f.startText === '' || f.endText === '') return '请选择有效期';
-  if (f.type === '2' && Object.keys(f.chosen).length === 0) return '请选择商品';
+  if (f.type === '2' && f.chosen.length === 0) return '请选择商品';
   return null;
 }
 
-/** The ids of a picker's choice, in the map's order, joined with ",". */
-export const goodsIdsOf = (chosen: Json): string => Object.keys(chosen).join(',');
+/** The ids of a picker's choice, in the order chosen, joined with ",". */
+export const goodsIdsOf = (chosen: readonly Json[]): string =>
+  chosen.map((g) => str(g, 'id')).join(',');
 
 /** The create body, every input as typed, in the server's key order. */
 export function couponBody(f: CouponForm): Json {

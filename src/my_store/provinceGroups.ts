@@ -18,6 +18,8 @@ export class ProvinceGroups {
   readonly cards = new Map<number, Json>();
   /** Group key -> its slots; what the province sheet reads to lock and tick. */
   readonly mainCity = new Map<GroupKey, Slots>();
+  /** The merchant changed a group or a card (a record loaded late must not replace them). */
+  edited = false;
 
   constructor(
     /** The app-wide province list itself: the sheets mark its entries. */
@@ -33,6 +35,7 @@ export class ProvinceGroups {
 
   /** Applies a sheet's result to a group and gives its text, in province-list order. */
   configCity(key: GroupKey): string {
+    this.edited = true;
     this.mainCity.delete(key);
     const slots: Slots = new Map();
     this.mainCity.set(key, slots);
@@ -65,6 +68,7 @@ export class ProvinceGroups {
 
   /** A new, empty card, shown last. */
   addCard(): number {
+    this.edited = true;
     const key = this.nextKey++;
     this.cards.set(key, {});
     this.mainCity.set(key, new Map());
@@ -85,6 +89,7 @@ export class ProvinceGroups {
 
   /** Deletes a card and frees its provinces; other groups keep theirs. */
   deleTemp(key: number): void {
+    this.edited = true;
     this.cards.delete(key);
     if (this.mainCity.size === 0) return;
     const slots = this.mainCity.get(key);
@@ -101,6 +106,7 @@ export class ProvinceGroups {
 
   /** A card's input, written at every change. */
   setField(key: number, field: string, value: string): void {
+    this.edited = true;
     const rule = this.cards.get(key);
     if (rule) rule[field] = value;
   }

@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
+import { collectToasts, renderBesideRouter, settle, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 
 import { NewsDetailPage } from './NewsDetailPage';
@@ -45,7 +45,7 @@ describe('NewsDetailPage', () => {
     api.server.setFault(DETAIL, { delayMs: 100, errcode: 1, errmsg: '迟到的答复' });
     const second = await renderBesideRouter(<NewsDetailPage id="1" />);
     second.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await settle();
     expect(api.server.requests(DETAIL)).toHaveLength(1);
     expect(toasts).toEqual(['公告不存在']);
   });

@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import {
+  collectToasts,
+  gone,
+  popTop,
+  renderBesideRouter,
+  settle,
+  signIn,
+  stack,
+} from '../../test/appKit';
 import { pullDown, pullUp as pullUpList } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 
@@ -31,7 +39,7 @@ describe('NewsPage', () => {
     await waitFor(() => expect(stack()).toEqual(['/', '/service?token=']));
     act(() => popTop());
     await waitFor(() => expect(api.server.requests(USER)).toHaveLength(2));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await settle();
     press('霁桐直播官方客服');
     await waitFor(() => expect(stack()).toEqual(['/', '/service?token=kf-dev-1']));
     expect(asked()).toEqual([]);
@@ -83,7 +91,7 @@ describe('NewsPage', () => {
       await waitFor(() => expect(api.server.requests(USER).length).toBe(users + 1));
       await waitFor(() => expect(asked().at(-1)).toBe('type=3&limit=10&page=1'));
     }
-    await waitFor(() => expect(screen.queryByText('未读')).toBeNull());
+    await gone('未读');
     expect(screen.queryByTestId('notice-dot')).toBeNull();
   });
 
@@ -105,7 +113,8 @@ describe('NewsPage', () => {
     press('订单');
     press('公告');
     expect(await screen.findByText('平台公告 1')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // The left tab's late answer has come back too.
+    await settle();
     expect(screen.queryByText('被邀请的小李(下级昵称)')).toBeNull();
     expect(screen.getAllByText(/^平台公告/)).toHaveLength(10);
 

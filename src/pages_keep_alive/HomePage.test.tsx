@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 import { PrefKeys } from '@/common/PrefKeys';
@@ -81,9 +81,7 @@ describe('HomePage', () => {
     expect(saleRequests()[5].query).toMatchObject({ page: '2' });
     await waitFor(() => expect(isRefreshing(LIST)).toBe(false));
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), {
-      timeout: 6000,
-    });
+    await gone('loading-dialog', 6000);
     // The running period now shows two pages.
     expect(screen.getAllByTestId('sale-goods')).toHaveLength(24);
   }, 15_000);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { confirmWxPayment } from '../../devserver/routes/mine';
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
   settle,
@@ -54,7 +55,7 @@ async function payFromOffer() {
   const waiting = sim.pending.length;
   await waitFor(() => expect(sim.pending).toHaveLength(waiting + 1));
   // The offer closed as soon as the order came back; it is gone once its exit has played.
-  await waitFor(() => expect(screen.queryByText(OFFER_LINE)).toBeNull());
+  await gone(OFFER_LINE);
   const orders = api.server.db.extra.payOrders as { order_id: string; prepayid: string }[];
   return orders[orders.length - 1];
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openLives } from '../../devserver/routes/store';
-import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, gone, popTop, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { permissionsSimulator } from '@/platform/permissions';
@@ -121,7 +121,7 @@ describe('ShopPage', () => {
       press('创建直播');
       expect(await screen.findByText('您有未关闭的直播,确认进入吗？')).toBeTruthy();
       press('取消');
-      await waitFor(() => expect(screen.queryByText('您有未关闭的直播,确认进入吗？')).toBeNull());
+      await gone('您有未关闭的直播,确认进入吗？');
       expect(stack()).toEqual(['/']);
 
       press('创建直播');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, settle, signIn } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, settle, signIn } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -14,9 +14,6 @@ const toasts = collectToasts();
 const LIST = 'video-list';
 const VIDEOS = '/server/video/index';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   await Preferences.clear();
   await signIn(api.server, 2);
@@ -133,7 +130,8 @@ describe('ShortVideoPage', () => {
     act(() => fireEvent.press(screen.getByText('美食')));
     act(() => fireEvent.press(screen.getByText('穿搭')));
     await waitFor(() => expect(queries()).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 600));
+    // The first tap's late answer has come back too.
+    await settle();
     // 穿搭 holds the videos whose id leaves 1 when divided by 3.
     expect(names().map((n) => Number.parseInt(n, 10) % 3)).toEqual([1, 1, 1, 1, 1, 1]);
   });
@@ -156,7 +154,7 @@ describe('ShortVideoPage', () => {
     async (_case, fault, want) => {
       api.server.setFault('/server/video/get-type', { ...fault, times: 1 });
       await renderBesideRouter(<ShortVideoPage />);
-      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+      await gone('loading-dialog');
       expect(toasts).toEqual(want);
       expect(screen.queryByTestId('video-tabs')).toBeNull();
       expect(api.server.requests(VIDEOS)).toHaveLength(0);

@@ -16,9 +16,6 @@ const toasts = collectToasts();
 const LIST = 'zhibo-list';
 const ROOMS = '/server/live/index';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   await Preferences.clear();
   await signIn(api.server, 2);

@@ -13,7 +13,7 @@ import { FormCode } from '@/widgets/FormCode';
 import { Scaffold } from '@/widgets/Scaffold';
 
 import { UNBOUND } from './AccountSafePage';
-import { FieldBox } from './phoneParts';
+import { FieldBox } from './phoneFields';
 import { useDelay } from './useDelay';
 
 /** Binds a new phone number with an SMS code sent to it; closes itself 1 s after success. */

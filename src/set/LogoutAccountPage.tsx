@@ -11,7 +11,7 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { Scaffold } from '@/widgets/Scaffold';
 
-import { ErasedList, LogoutPicture, Rule } from './logoutParts';
+import { ErasedList, LogoutPicture, Rule } from './logoutView';
 
 /** First step of the account deletion: what it erases, and the deletion agreement. */
 export function LogoutAccountPage() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, gone, popTop, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
@@ -41,7 +41,7 @@ describe('PersonalDataPage', () => {
     sim.willCancel();
     press('个人头像');
     await waitFor(() => expect(sim.asked).toEqual(['image']));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
     expect(api.server.requests(SET_AVATAR)).toEqual([]);
     expect(toasts).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { drainApiServer, setupApiServer } from '../../test/servers';
@@ -18,7 +19,10 @@ beforeEach(async () => {
   await Preferences.setString('agree', '1');
   await Preferences.setString('history', '["鞋"]');
 });
-afterEach(() => drainApiServer());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await drainApiServer();
+});
 
 async function open(go: () => Promise<unknown>, text: string) {
   await signIn(api.server, 2);
@@ -87,6 +91,36 @@ describe('RelationWechatPage', () => {
     ]);
     await waitFor(async () => expect(await keys()).toEqual([null, null, null, null]));
     // "/" opens on the earlier "/" page, the pages between them gone.
+    await waitFor(() => expect(stack()).toEqual(['/', '/']), { timeout: 3000 });
+  });
+
+  test('back from WeChat without an answer, the button asks again', async () => {
+    const lifecycle: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      lifecycle.push(listener as (state: string) => void);
+      return { remove: () => undefined };
+    });
+    await codeTyped();
+    press('更换绑定微信');
+    await waitFor(() => expect(sim.requests).toHaveLength(1));
+    // Coming back to the page alone (no trip to WeChat) leaves the request standing.
+    act(() => lifecycle.forEach((l) => l('active')));
+    press('更换绑定微信');
+    act(() => lifecycle.forEach((l) => l('background')));
+    act(() => lifecycle.forEach((l) => l('active')));
+    press('更换绑定微信');
+    await waitFor(() => expect(sim.requests).toHaveLength(2));
+  });
+
+  test('after "绑定成功" the login follows even when the page is left at once', async () => {
+    await codeTyped();
+    press('更换绑定微信');
+    await waitFor(() => expect(sim.pending).toHaveLength(1));
+    act(() => void sim.answer('success', { code: 'wx-auth-2' }));
+    await waitFor(() => expect(toasts).toEqual(['绑定成功']));
+    popTop();
+    expect(stack()).toEqual(['/']);
+    await waitFor(async () => expect(await keys()).toEqual([null, null, null, null]));
     await waitFor(() => expect(stack()).toEqual(['/', '/']), { timeout: 3000 });
   });
 

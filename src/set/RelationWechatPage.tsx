@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AppState, StyleSheet, Text } from 'react-native';
 
 import { Global } from '@/common/Global';
 import { obj, str } from '@/common/json';
+import { onModuleStateReset } from '@/common/moduleState';
 import { AppNavigator } from '@/config/navigation';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
@@ -14,8 +15,26 @@ import { BigButton } from '@/widgets/BigButton';
 import { FormCode } from '@/widgets/FormCode';
 import { Scaffold } from '@/widgets/Scaffold';
 
-import { FieldBox } from './phoneParts';
-import { useDelay } from './useDelay';
+import { FieldBox } from './phoneFields';
+
+// After a binding the account is signed out: the return to the start page must happen even when
+// the page is left before it, or a signed-out user is stranded on account safety.
+let pendingReturn: ReturnType<typeof setTimeout> | null = null;
+onModuleStateReset(() => {
+  if (pendingReturn !== null) clearTimeout(pendingReturn);
+  pendingReturn = null;
+});
+
+function returnToStart(): void {
+  if (pendingReturn !== null) return;
+  pendingReturn = setTimeout(() => {
+    pendingReturn = null;
+    void AppNavigator.pushAndRemoveUntil('/', '/');
+  }, 1000);
+}
+
+/** Where a binding stands: WeChat has the request, then the server has it, then it is done. */
+type Phase = 'idle' | 'authorising' | 'binding' | 'bound';
 
 /**
  * Binds (or replaces) the WeChat account: an SMS code to the bound phone, then WeChat's
@@ -32,32 +51,33 @@ export function RelationWechatPage(_props: RelationWechatProps) {
   const [code, setCode] = useState('');
   const phoneRef = useRef('');
   const smsCode = useRef('');
-  // From "更换绑定微信" until WeChat and the server have answered (and after a success).
-  const busy = useRef(false);
+  // "更换绑定微信" ignores taps unless idle.
+  const phase = useRef<Phase>('idle');
+  // The app went to the background while WeChat had the request.
+  const away = useRef(false);
   const infoCall = useServiceCall();
   const bindCall = useServiceCall();
-  const later = useDelay();
 
   const changeWx = useCallback(
     (authCode: string) => {
+      phase.current = 'binding';
       void new UserServer().changeWx(
         { phonecode: smsCode.current, phone: phoneRef.current, code: authCode },
         ...bindCall(
           () => {
+            phase.current = 'bound';
             ToastUtil.showToast('绑定成功');
             // The store is empty before "/" can look at it.
-            void Preferences.clear().finally(() =>
-              later(1000, () => void AppNavigator.pushAndRemoveUntil('/', '/')),
-            );
+            void Preferences.clear().finally(returnToStart);
           },
           (msg) => {
-            busy.current = false;
+            phase.current = 'idle';
             ToastUtil.showToast(msg);
           },
         ),
       );
     },
-    [bindCall, later],
+    [bindCall],
   );
 
   // The listener lives exactly as long as the page.
@@ -69,13 +89,24 @@ export function RelationWechatPage(_props: RelationWechatProps) {
       previous = response;
       // Cancelled or refused: nothing to bind with; the user may try again.
       if (response.code === null || response.code === '') {
-        busy.current = false;
+        phase.current = 'idle';
         return;
       }
       changeWx(response.code);
     });
     return stop;
   }, [changeWx]);
+
+  // Back from WeChat without an answer (closed from the task list, say): the button lives again.
+  useEffect(() => {
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (phase.current !== 'authorising') return;
+      if (state !== 'active') away.current = true;
+      else if (away.current) phase.current = 'idle';
+    });
+    // Jest's stand-in for AppState hands back no subscription.
+    return () => lifecycle?.remove();
+  }, []);
 
   useEffect(() => {
     void new UserServer().getPersonalData(
@@ -98,16 +129,17 @@ export function RelationWechatPage(_props: RelationWechatProps) {
     const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo' }).catch(() => false);
     // Without WeChat no answer will come.
     if (!sent) {
-      busy.current = false;
+      phase.current = 'idle';
       ToastUtil.showToast('请先安装微信');
     }
   };
 
   const onBind = () => {
-    if (busy.current) return;
+    if (phase.current !== 'idle') return;
     if (code === '') return ToastUtil.showToast('请输入验证码');
     smsCode.current = code;
-    busy.current = true;
+    phase.current = 'authorising';
+    away.current = false;
     void bindWx();
   };
 

@@ -13,7 +13,7 @@ import { BigButton } from '@/widgets/BigButton';
 import { FormCode } from '@/widgets/FormCode';
 import { Scaffold } from '@/widgets/Scaffold';
 
-import { FieldBox } from './phoneParts';
+import { FieldBox } from './phoneFields';
 import { useDelay } from './useDelay';
 
 /** Proves the user holds the bound number, then hands over to the binding page. */

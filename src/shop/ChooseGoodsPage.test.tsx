@@ -53,11 +53,17 @@ const confirm = async () => {
   await act(async () => fireEvent.press(screen.getByText('确认')));
   await act(() => drainIo());
 };
-const keys = (v: unknown) => Object.keys(v as Json).sort();
+/** The ids the chooser handed back, in the order it gave them. */
+const ids = (v: unknown) => (v as { list: Json[] }).list.map((g) => g.id);
 
 describe('ChooseGoodsPage', () => {
-  test('"add" marks the keys handed in; a tap removes one and "确认" hands back the rest', async () => {
-    const page = await open('add', { '3': { id: 3, chooseId: 3 }, '7': { id: 7, chooseId: 7 } });
+  test('"add" marks the goods handed in; a tap removes one and "确认" hands back the rest', async () => {
+    const page = await open('add', {
+      list: [
+        { id: 3, chooseId: 3 },
+        { id: 7, chooseId: 7 },
+      ],
+    });
     expect(screen.getByText('最多可选50件商品')).toBeTruthy();
     expect(isChosen(name(3))).toBe(true);
     expect(isChosen(name(7))).toBe(true);
@@ -66,8 +72,17 @@ describe('ChooseGoodsPage', () => {
     await mark(name(3));
     expect(isChosen(name(3))).toBe(false);
     await confirm();
-    expect(keys(page.result())).toEqual(['7']);
-    expect((page.result() as Json)['7']).toEqual({ id: 7, chooseId: 7 });
+    expect(page.result()).toEqual({ list: [{ id: 7, chooseId: 7 }] });
+  });
+
+  test('"add" hands the goods back in the order tapped, 9 before 3, over what came in', async () => {
+    const page = await open('add', { list: [{ id: 7, chooseId: 7 }] });
+    await mark(name(9));
+    await mark(name(3));
+    await mark(name(7));
+    await mark(name(7));
+    await confirm();
+    expect(ids(page.result())).toEqual([9, 3, 7]);
   });
 
   test('"tuijian" keeps one: 5 then 9 leaves 9, and a second tap on 9 keeps it', async () => {
@@ -80,8 +95,9 @@ describe('ChooseGoodsPage', () => {
     expect(isChosen(name(5))).toBe(false);
     expect(isChosen(name(9))).toBe(true);
     await confirm();
-    expect(keys(page.result())).toEqual(['9']);
-    expect((page.result() as Json)['9']).toMatchObject({ id: 9, chooseId: 9, name: name(9) });
+    const { list } = page.result() as { list: Json[] };
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ id: 9, chooseId: 9, name: name(9) });
   });
 
   test('the choice survives a tab switch; requests carry "type" 1, 2, 1 and nothing else', async () => {
@@ -99,7 +115,7 @@ describe('ChooseGoodsPage', () => {
     });
     expect(sent).toEqual([{ type: '1' }, { type: '2' }, { type: '1' }]);
     await confirm();
-    expect(keys(page.result())).toEqual(['102', '2']);
+    expect(ids(page.result())).toEqual([2, 102]);
   });
 
   test.each([
@@ -125,12 +141,12 @@ describe('ChooseGoodsPage', () => {
     expect(result).toBeUndefined();
   });
 
-  test('"确认" with nothing chosen hands back an empty map; an answer without a list shows no goods', async () => {
+  test('"确认" with nothing chosen hands back an empty choice; an answer without a list shows no goods', async () => {
     api.server.setFault(GOODS, { json: { errcode: 0, errmsg: 'ok' } });
     const page = await open('add', {});
     expect(screen.queryByText('+')).toBeNull();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     await confirm();
-    expect(page.result()).toEqual({});
+    expect(page.result()).toEqual({ list: [] });
   });
 });

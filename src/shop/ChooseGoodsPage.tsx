@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { isJson, list, str, type Json } from '@/common/json';
+import { goodsChoiceMap, goodsChoiceOf, holdsGoods, toggleGoods } from '@/common/goodsChoice';
+import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { LiveServer } from '@/service/LiveServer';
@@ -22,18 +23,17 @@ const sp = (n: number) => ScreenUtil.sp(n);
 export interface ChooseGoodsPageProps {
   /** "add": any number of goods; "tuijian": the one recommended goods. */
   type: string | null;
-  /** The selection to start from (goods id text → goods record), as the route codec wrote it. */
+  /** The selection to start from ({"list": goods records in the order chosen}), encoded. */
   objs: string | null;
 }
 
-/** The selection handed in; a text that does not decode to a map starts an empty one. */
-function decodeChoice(objs: string | null): Json {
-  if (objs === null) return {};
+/** The selection handed in; a text that does not decode to one starts an empty one. */
+function decodeChoice(objs: string | null): Json[] {
+  if (objs === null) return [];
   try {
-    const map = RouteConvertUtils.string2map(objs);
-    return isJson(map) ? map : {};
+    return goodsChoiceOf(RouteConvertUtils.string2map(objs)) ?? [];
   } catch {
-    return {};
+    return [];
   }
 }
 
@@ -45,10 +45,11 @@ function isChosen(record: Json): boolean {
 
 /**
  * Picks goods for a live before it is created, from the platform's goods and the user's own;
- * one selection across both tabs. "确认" closes the page with the selection, back with nothing.
+ * one selection across both tabs. "确认" closes the page with {"list": the goods records in the
+ * order they were chosen} (one record for "tuijian"); back closes it with nothing.
  */
 export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
-  const [chooseMap, setChooseMap] = useState<Json>(() => decodeChoice(objs));
+  const [chooseMap, setChooseMap] = useState<Json[]>(() => decodeChoice(objs));
   const [listType, setListType] = useState(1);
   const [goodsList, setGoodsList] = useState<Json[]>([]);
   // Raised from the start: opening loads the first tab.
@@ -56,14 +57,14 @@ export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
   // A tab tap replaces the request out: only the selected tab's answer lands.
   const call = useServiceCall();
 
-  const requestGoods = (source: number, choice: Json) => {
+  const requestGoods = (source: number, choice: Json[]) => {
     void new LiveServer().getUserGoods(
       { type: source },
       ...call(
         (answer) => {
           const rows = list(answer, 'list').map((g) => ({
             ...g,
-            chooseId: str(g, 'id') in choice ? g.id : 0,
+            chooseId: holdsGoods(choice, str(g, 'id')) ? g.id : 0,
           }));
           setGoodsList(rows);
           setLoading(false);
@@ -76,7 +77,7 @@ export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
     );
   };
 
-  const getUserGoods = (source: number, choice: Json) => {
+  const getUserGoods = (source: number, choice: Json[]) => {
     setLoading(true);
     requestGoods(source, choice);
   };
@@ -95,26 +96,20 @@ export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
 
   const tapMark = (index: number) => {
     const record = goodsList[index];
-    const key = str(record, 'id');
     if (type === 'tuijian') {
       const chosen = { ...record, chooseId: record.id };
       setGoodsList(goodsList.map((g, i) => (i === index ? chosen : { ...g, chooseId: '' })));
-      setChooseMap({ [key]: chosen });
+      setChooseMap([chosen]);
     } else if (type === 'add') {
-      if (key in chooseMap) {
-        const { [key]: _dropped, ...rest } = chooseMap;
-        setChooseMap(rest);
-        setGoodsList(goodsList.map((g, i) => (i === index ? { ...g, chooseId: 0 } : g)));
-      } else {
-        const chosen = { ...record, chooseId: record.id };
-        setChooseMap({ ...chooseMap, [key]: chosen });
-        setGoodsList(goodsList.map((g, i) => (i === index ? chosen : g)));
-      }
+      const dropping = holdsGoods(chooseMap, str(record, 'id'));
+      const next = { ...record, chooseId: dropping ? 0 : record.id };
+      setChooseMap(toggleGoods(chooseMap, next));
+      setGoodsList(goodsList.map((g, i) => (i === index ? next : g)));
     }
   };
 
   const confirm = () => {
-    if (type === 'tuijian' || type === 'add') AppNavigator.pop(chooseMap);
+    if (type === 'tuijian' || type === 'add') AppNavigator.pop(goodsChoiceMap(chooseMap));
   };
 
   return (

@@ -14,7 +14,8 @@ import {
 
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
-import { isJson, list, obj, str, type Json } from '@/common/json';
+import { goodsChoiceMap, goodsChoiceOf } from '@/common/goodsChoice';
+import { list, obj, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -179,15 +180,19 @@ export function CreateZhiboPage() {
 
   const chooseTuijian = async () => {
     unFouce();
-    const chosen = await NavigatorUtils.toChooseGoodsPage(null, 'tuijian', form.tuijian);
-    if (!alive() || !isJson(chosen)) return;
+    const chosen = goodsChoiceOf(
+      await NavigatorUtils.toChooseGoodsPage(null, 'tuijian', goodsChoiceMap(form.tuijian)),
+    );
+    if (!alive() || chosen === null) return;
     set(tuijianOf(chosen));
   };
 
   const chooseGoods = async () => {
     unFouce();
-    const chosen = await NavigatorUtils.toChooseGoodsPage(null, 'add', form.goods);
-    if (!alive() || !isJson(chosen)) return;
+    const chosen = goodsChoiceOf(
+      await NavigatorUtils.toChooseGoodsPage(null, 'add', goodsChoiceMap(form.goods)),
+    );
+    if (!alive() || chosen === null) return;
     set({ goods: chosen });
   };
 
@@ -338,7 +343,7 @@ export function CreateZhiboPage() {
     createLive();
   };
 
-  const goodsCount = Object.keys(form.goods).length;
+  const goodsCount = form.goods.length;
   return (
     <View style={styles.page}>
       <Scaffold

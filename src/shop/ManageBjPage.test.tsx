@@ -67,10 +67,10 @@ describe('ManageBjPage', () => {
     await open();
     await askToRemove(0);
     press('取消');
-    await gone(() => screen.queryByText('确定删除该商品吗？'), 'the dialog');
+    await gone('确定删除该商品吗？');
     await askToRemove(0);
     act(() => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!));
-    await gone(() => screen.queryByText('确定删除该商品吗？'), 'the dialog');
+    await gone('确定删除该商品吗？');
     await settle();
     expect(api.server.requests(DEL)).toHaveLength(0);
     expect(tiles()).toBe(8);
@@ -99,7 +99,7 @@ describe('ManageBjPage', () => {
     api.server.setFault(DEL, fault);
     await askToRemove(0);
     press('确认');
-    await gone(overlay, 'the overlay');
+    await gone('loading-dialog');
     await settle();
     expect(toasts).toEqual(shown);
     expect(tiles()).toBe(8);

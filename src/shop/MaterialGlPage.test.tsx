@@ -31,7 +31,7 @@ async function open() {
   await signIn(api.server, 1);
   await renderBesideRouter(<MaterialGlPage />);
   await waitFor(() => expect(loads()).toBe(1));
-  await gone(overlay, 'the overlay');
+  await gone('loading-dialog');
 }
 
 describe('MaterialGlPage', () => {

@@ -99,7 +99,7 @@ describe('ShopManagePage', () => {
     await open();
     act(() => fireEvent.press(publishButtons()[0]));
     await waitFor(() => expect(toasts).toEqual(['发布成功']));
-    await gone(() => screen.queryByTestId('loading-dialog'), 'the overlay');
+    await gone('loading-dialog');
     act(() => fireEvent.press(publishButtons()[0]));
     await waitFor(() => expect(toasts).toEqual(['发布成功', '发布成功']));
     expect(api.server.requests(SEND).map((r) => r.query.id)).toEqual(['1', '1']);
@@ -117,7 +117,7 @@ describe('ShopManagePage', () => {
     // The overlay stands while the request is out, and a second tap sends nothing more.
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     act(() => fireEvent.press(publishButtons()[1]));
-    await gone(() => screen.queryByTestId('loading-dialog'), 'the overlay');
+    await gone('loading-dialog');
     expect(toasts).toEqual(shown);
     expect(api.server.requests(SEND)).toHaveLength(1);
     expect(cards()).toBe(8);

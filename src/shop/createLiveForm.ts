@@ -1,4 +1,4 @@
-import { isJson, str, type Json } from '@/common/json';
+import { str, type Json } from '@/common/json';
 
 // The create-live form without React: its values, the check before sending and the fields
 // both create requests carry.
@@ -28,12 +28,12 @@ export const LAST_START = new Date(2050, 5, 7, 5, 9);
 export interface CreateForm {
   cover: string;
   desc: string;
-  /** Recommended goods: its id as text, its thumb, and the map the chooser handed back. */
+  /** Recommended goods: its id as text, its thumb, and the choice the chooser handed back. */
   tuijianId: string;
   tuijianThumb: string;
-  tuijian: Json;
-  /** The room goods the chooser handed back: goods id (text) to goods record, in order. */
-  goods: Json;
+  tuijian: Json[];
+  /** The room goods the chooser handed back, in the order they were chosen. */
+  goods: Json[];
   category: Option;
   kind: Option;
   definition: Option;
@@ -46,8 +46,8 @@ export const EMPTY_FORM: CreateForm = {
   desc: '',
   tuijianId: '',
   tuijianThumb: '',
-  tuijian: {},
-  goods: {},
+  tuijian: [],
+  goods: [],
   category: NO_OPTION,
   kind: NO_OPTION,
   definition: NO_OPTION,
@@ -67,28 +67,22 @@ export function createInfo(form: CreateForm): string | null {
   // Spaces are text: only an empty description is missing.
   if (form.desc === '') return '请输入直播描述';
   if (form.tuijianId === '') return '请选择推荐商品';
-  if (Object.keys(form.goods).length === 0) return '请添加商品';
+  if (form.goods.length === 0) return '请添加商品';
   if (form.category.id === 0) return '请选择直播分类';
   return null;
 }
 
-/** The recommended goods out of the chooser's map: the last entry's thumb and id. */
+/** The recommended goods out of the chooser's choice: the last record's thumb and id. */
 export function tuijianOf(
-  chosen: Json,
+  chosen: Json[],
 ): Pick<CreateForm, 'tuijian' | 'tuijianId' | 'tuijianThumb'> {
-  let tuijianId = '';
-  let tuijianThumb = '';
-  for (const rec of Object.values(chosen)) {
-    if (!isJson(rec)) continue;
-    tuijianId = str(rec, 'id');
-    tuijianThumb = str(rec, 'thumb');
-  }
-  return { tuijian: chosen, tuijianId, tuijianThumb };
+  const rec = chosen.at(-1) ?? {};
+  return { tuijian: chosen, tuijianId: str(rec, 'id'), tuijianThumb: str(rec, 'thumb') };
 }
 
-/** The "id" of every room goods record, in the selection's order. */
-export function goodsIdsOf(goods: Json): unknown[] {
-  return Object.values(goods).map((rec) => (isJson(rec) ? rec.id : undefined));
+/** The "id" of every room goods record, in the order they were chosen. */
+export function goodsIdsOf(goods: Json[]): unknown[] {
+  return goods.map((rec) => rec.id);
 }
 
 /** The fields of create-live, in the server's order; a preview adds its start time. */

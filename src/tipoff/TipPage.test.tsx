@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn, settle } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -13,7 +13,6 @@ const gallery = gallerySimulator!;
 
 beforeEach(async () => {
   gallery.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 2);
   await renderBesideRouter(<OverlayHost />);
   act(() => {
@@ -25,7 +24,6 @@ afterEach(async () => {
   act(() => closeAllOverlays());
   cleanup();
   await settle();
-  jest.restoreAllMocks();
 });
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
@@ -71,7 +69,7 @@ test('"其他" sends its text; a second picture replaces the first; a tap outsid
   press('report-submit');
   await screen.findByText('确定举报该直播？');
   press('overlay-barrier');
-  await waitFor(() => expect(screen.queryByText('确定举报该直播？')).toBeNull());
+  await gone('确定举报该直播？');
   await act(() => drainIo());
   expect(reports()).toHaveLength(0);
 

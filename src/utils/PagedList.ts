@@ -209,3 +209,11 @@ export function usePagedList<T, K = number>(
   const list = useOwnPagedList(options);
   return [list, usePagedSnapshot(list)];
 }
+
+/**
+ * Whether the list has heard how its current start went, rows or a failure: only then may an
+ * empty list show the empty picture (a failed first page must not leave a blank list).
+ */
+export function startSettled(snap: PagedSnapshot<unknown>): boolean {
+  return snap.loaded || snap.failed !== null;
+}

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
+import { settle } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { gallerySimulator, type GallerySdk, type MultipartUpload } from '@/platform/gallery';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -159,7 +160,7 @@ describe('openGallery', () => {
     expect(reports).toEqual([{ type: 1, sent: 0, total: 100 }]);
     // The signature request was sent while the picker was open; let it finish inside this test.
     await waitFor(() => expect(api.server.requests('/server/img/uploadtoken')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(api.server.requests('/oss')).toEqual([]);
   });
 

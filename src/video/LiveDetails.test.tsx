@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
   settle,
@@ -66,9 +67,6 @@ async function open(oid = '906') {
   await settle();
 }
 
-const gone = (testId: string) => () => {
-  if (screen.queryByTestId(testId) !== null) throw new Error(`${testId} still shown`);
-};
 const player = (): SimPlayer => sim.last!;
 const tapPlay = () => act(() => fireEvent.press(screen.getByLabelText('播放')));
 const isLocal = (s: string | undefined) => /^file:\/\/\/cache\/.+\.webm$/.test(s ?? '');
@@ -125,7 +123,7 @@ describe('LiveDetails', () => {
     async (_case, fault, told) => {
       api.server.setFault(DETAIL, fault);
       await open();
-      await waitFor(gone('loading-dialog'));
+      await gone('loading-dialog');
       expect(toasts).toEqual(told);
       expect(screen.getByTestId('built-in-banner')).toBeTruthy();
       expect(screen.queryByTestId('anchor-avatar')).toBeNull();

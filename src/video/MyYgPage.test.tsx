@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
   settle,
@@ -46,7 +47,6 @@ function row(desc: string) {
 }
 
 const lists = () => api.server.requests(LIST).length;
-const gone = (text: string) => () => expect(screen.queryByText(text) === null).toBe(true);
 
 describe('MyYgPage', () => {
   test('no overlay ever: the empty picture until the first answer and for an empty list', async () => {
@@ -93,7 +93,7 @@ describe('MyYgPage', () => {
     await screen.findByText(ASK);
     expect(stack()).toEqual(['/', '/my_yg']);
     fireEvent.press(screen.getByTestId('overlay-barrier'));
-    await waitFor(gone(ASK));
+    await gone(ASK);
 
     fireEvent.press(within(row('周末酱鸭专场')).getByText('删除'));
     await screen.findByText(ASK);
@@ -103,11 +103,11 @@ describe('MyYgPage', () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
-    await waitFor(gone(ASK));
+    await gone(ASK);
     expect(api.server.inFlight).toBeGreaterThan(0);
     expect(row('周末酱鸭专场')).toBeTruthy();
     await waitFor(() => expect(toasts).toEqual(['删除成功']));
-    await waitFor(gone('周末酱鸭专场'));
+    await gone('周末酱鸭专场');
     expect(screen.getByText('濮院羊毛衫上新')).toBeTruthy();
     expect(api.server.requests(DEL).map((r) => r.query.id)).toEqual(['908']);
     expect(stack()).toEqual(['/', '/my_yg']);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { openLives } from '../../devserver/routes/store';
 import {
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
   settle,
@@ -60,7 +61,6 @@ function card(desc: string) {
 }
 
 const lists = () => api.server.requests(LIST).length;
-const gone = (text: string) => () => expect(screen.queryByText(text) === null).toBe(true);
 
 /** Two taps quicker than the screen redraws in between. */
 function doubleTap(text: string) {
@@ -139,7 +139,7 @@ describe('MyZbPage', () => {
       fireEvent.press(card('桐桐主播的直播间'));
       await screen.findByText(UNCLOSED);
       fireEvent.press(screen.getByText('取消'));
-      await waitFor(gone(UNCLOSED));
+      await gone(UNCLOSED);
       fireEvent.press(card('桐桐主播的直播间'));
       await screen.findByText(UNCLOSED);
       doubleTap('确认');
@@ -192,7 +192,7 @@ describe('MyZbPage', () => {
       await screen.findByText('确定关闭该直播？');
       api.server.setFault(END, { delayMs: 300, times: 1 });
       doubleTap('确认');
-      await waitFor(gone('确定关闭该直播？'));
+      await gone('确定关闭该直播？');
       expect(api.server.inFlight).toBeGreaterThan(0);
       await waitFor(() => expect(toasts).toEqual(['关闭成功']));
       await waitFor(() => expect(lists()).toBe(2));
@@ -209,11 +209,11 @@ describe('MyZbPage', () => {
       fireEvent.press(within(card('春茶上新专场')).getByText('删除'));
       await screen.findByText('确定删除该直播？');
       fireEvent.press(screen.getByText('取消'));
-      await waitFor(gone('确定删除该直播？'));
+      await gone('确定删除该直播？');
       fireEvent.press(within(card('春茶上新专场')).getByText('删除'));
       await screen.findByText('确定删除该直播？');
       fireEvent.press(screen.getByTestId('overlay-barrier'));
-      await waitFor(gone('确定删除该直播？'));
+      await gone('确定删除该直播？');
       await settle();
       expect(api.server.requests(DEL)).toEqual([]);
 
@@ -230,7 +230,7 @@ describe('MyZbPage', () => {
       await screen.findByText('确定删除该直播？');
       fireEvent.press(screen.getByText('确认'));
       await waitFor(() => expect(toasts).toEqual(['请先关闭直播', '删除成功']));
-      await waitFor(gone('春茶上新专场'));
+      await gone('春茶上新专场');
       expect(api.server.requests(DEL).map((r) => r.query.id)).toEqual(['901', '902']);
     });
   });

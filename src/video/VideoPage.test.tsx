@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { roomState } from '../../devserver/routes/room';
 import {
   collectToasts,
+  eventually,
   popTop,
   renderBesideRouter,
   settle,
@@ -219,7 +220,9 @@ describe('VideoPage', () => {
     await openFeed({ id: 3, start: '3' }, '3', '视频3');
     tap('关注');
     tap('关注');
-    await waitFor(() => expect(screen.queryAllByLabelText('关注')).toHaveLength(0));
+    await eventually(() => {
+      if (screen.queryAllByLabelText('关注').length > 0) throw new Error('关注 still shown');
+    });
     expect(
       api.server.requests('/server/live/follow').map((r) => [r.query.type, r.query.anchor_id]),
     ).toEqual([['1', '7']]);

@@ -18,13 +18,11 @@ beforeEach(() => {
   gallery.reset();
   toasts = [];
   stopToasts = ToastUtil.subscribe((t) => toasts.push(t));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   // Signature requests sent while a picker was open finish inside their test.
   await act(() => drainIo());
   stopToasts();
-  jest.restoreAllMocks();
 });
 
 function row(photos: string[] = []) {

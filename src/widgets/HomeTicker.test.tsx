@@ -12,9 +12,6 @@ function digits(): string {
 }
 
 describe('HomeTicker', () => {
-  // Each unmount writes " tick dispose".
-  beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterAll(() => jest.restoreAllMocks());
   beforeEach(() => {
     jest.useFakeTimers();
     jest.setSystemTime(T0 * 1000);

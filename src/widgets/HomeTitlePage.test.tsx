@@ -10,9 +10,6 @@ const api = setupApiServer();
 // Room for a busy machine: the pages render whole lists.
 const toasts = collectToasts();
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   await Preferences.clear();
   const now = Math.floor(Date.now() / 1000);

@@ -1,5 +1,6 @@
 import { issueToken } from '../../devserver/routes/foundation';
-import { setupApiServer } from '../../test/servers';
+import { drainIo, untilIo } from '../../test/realIo';
+import { drainApiServer, setupApiServer } from '../../test/servers';
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
 import type { Json } from '@/common/json';
@@ -10,15 +11,6 @@ import { getHomeTabName, startIndexOf } from './homeTitleLogic';
 import { HomeTitlePageState, RELOAD_PERIOD_MS } from './HomeTitlePageState';
 
 const api = setupApiServer();
-
-/** Waits on real time (the fake timers leave setImmediate alone) until `check` holds. */
-async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  const deadline = Date.now() + 4000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setImmediate(r));
-  }
-}
 
 async function loginAs(uid: number): Promise<void> {
   await Preferences.setString('jwt', issueToken(api.server.db, uid));
@@ -41,9 +33,10 @@ function started(): HomeTitlePageState {
 
 /** The started state has its periods, their first pages and the user record. */
 async function settled(s: HomeTitlePageState): Promise<void> {
-  await until(() => api.server.requests('/server/per/index').length > 0, 'the user record');
+  await untilIo(() => api.server.requests('/server/per/index').length > 0, 'the user record');
   // The answer is applied once it has come back.
-  await new Promise((r) => setTimeout(r, 50));
+  await drainApiServer();
+  await drainIo();
   expect(s.records.size).toBeGreaterThan(0);
 }
 
@@ -140,12 +133,12 @@ describe('HomeTitlePageState', () => {
       period('3', now + 3600, now + 7200),
     ];
     const s = started();
-    await until(() => api.server.requests('/server/per/index').length === 1, 'the user record');
+    await untilIo(() => api.server.requests('/server/per/index').length === 1, 'the user record');
     expect(s.tabIndex).toBe(1);
     s.selectTab(2);
     // Pull-up: page 2 of period "3".
     Global.getEventBus().fire(new HomeTitleLoadEvent());
-    await until(() => s.records.get(2)?.page === 3, 'page 2');
+    await untilIo(() => s.records.get(2)?.page === 3, 'page 2');
     const goodsBefore = s.records.get(2)?.goods;
 
     // Same count, other times and ids: labels follow, the records stay.
@@ -155,11 +148,11 @@ describe('HomeTitlePageState', () => {
       period('9', now + 60, now + 7200),
     ];
     jest.advanceTimersByTime(RELOAD_PERIOD_MS);
-    await until(() => str0(s.periods[2]) === '9', 'the reload');
+    await untilIo(() => str0(s.periods[2]) === '9', 'the reload');
     expect(s.tabIndex).toBe(2);
     expect(s.records.get(2)?.goods).toBe(goodsBefore);
     Global.getEventBus().fire(new HomeTitleLoadEvent());
-    await until(() => s.records.get(2)?.page === 4, 'page 3');
+    await untilIo(() => s.records.get(2)?.page === 4, 'page 3');
     expect(api.server.requests('/server/index/sale-goods').at(-1)?.query).toMatchObject({
       id: '3',
       page: '3',
@@ -172,8 +165,8 @@ describe('HomeTitlePageState', () => {
     ];
     const sent = api.server.requests('/server/index/sale-goods').length;
     jest.advanceTimersByTime(RELOAD_PERIOD_MS);
-    await until(() => api.server.requests('/server/index/sale-goods').length === sent + 2);
-    await until(() => s.records.get(1)?.goods.length === 4, 'the new page 1');
+    await untilIo(() => api.server.requests('/server/index/sale-goods').length === sent + 2);
+    await untilIo(() => s.records.get(1)?.goods.length === 4, 'the new page 1');
     expect(s.tabIndex).toBe(0);
     expect(
       api.server
@@ -194,7 +187,7 @@ describe('HomeTitlePageState', () => {
     const off = Global.getEventBus().on(HomeLoadCompleteEvent, (e) => completes.push(e));
     const record = s.currentRecord;
     Global.getEventBus().fire(new HomeTitleLoadEvent());
-    await until(() => completes.length === 1, 'the completion');
+    await untilIo(() => completes.length === 1, 'the completion');
     expect(record?.goods).toHaveLength(8);
     off();
   });
@@ -205,7 +198,7 @@ describe('HomeTitlePageState', () => {
     const completes: object[] = [];
     const off = Global.getEventBus().on(HomeLoadCompleteEvent, (e) => completes.push(e));
     Global.getEventBus().fire(new HomeTitleLoadEvent());
-    await until(() => completes.length === 1, 'the completion');
+    await untilIo(() => completes.length === 1, 'the completion');
     expect(api.server.requests('/server/index/sale-goods')).toHaveLength(0);
     off();
     s.dispose();
@@ -219,9 +212,9 @@ describe('HomeTitlePageState', () => {
     const off = Global.getEventBus().on(HomeLoadCompleteEvent, (e) => completes.push(e));
     api.server.setFault('/server/index/sale-goods', { delayMs: 300, times: 1 });
     Global.getEventBus().fire(new HomeTitleLoadEvent());
-    await until(() => api.server.requests('/server/index/sale-goods').length === 6);
+    await untilIo(() => api.server.requests('/server/index/sale-goods').length === 6);
     Global.getEventBus().fire(new HomeTitleLoadEvent());
-    await until(() => completes.length === 2, 'both completions');
+    await untilIo(() => completes.length === 2, 'both completions');
     expect(record?.goods).toHaveLength(8);
     expect(record?.page).toBe(3);
     expect(new Set(record?.goods.map((g) => g.id)).size).toBe(8);
@@ -236,7 +229,7 @@ describe('HomeTitlePageState', () => {
     const off = Global.getEventBus().on(HomeLoadCompleteEvent, (e) => completes.push(e));
     api.server.setFault('/server/index/sale-goods', { errcode: 1, errmsg: '活动太火爆', times: 1 });
     Global.getEventBus().fire(new HomeTitleLoadEvent());
-    await until(() => completes.length === 1);
+    await untilIo(() => completes.length === 1);
     expect([record?.page, record?.goods.length]).toEqual([2, 4]);
     expect(toasts).toEqual(['活动太火爆']);
     off();
@@ -269,9 +262,11 @@ describe('HomeTitlePageState', () => {
   test('after dispose no answer changes anything and no completion is fired', async () => {
     api.server.setFault('/server/index/index', { delayMs: 200, times: 1 });
     const s = started();
-    await until(() => api.server.requests('/server/index/index').length === 1);
+    await untilIo(() => api.server.requests('/server/index/index').length === 1);
     s.dispose();
-    await new Promise((r) => setTimeout(r, 350));
+    // The late answer has come back.
+    await drainApiServer();
+    await drainIo();
     expect(s.periods).toEqual([]);
     expect(api.server.requests('/server/index/sale-goods')).toHaveLength(0);
   });

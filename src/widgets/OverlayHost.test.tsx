@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { gone } from '../../test/appKit';
+
 import {
   closeAllOverlays,
   closeOwned,
@@ -42,8 +44,7 @@ describe('showModalBottomSheet', () => {
     await openSheet(true);
     await act(async () => fireEvent.press(screen.getByTestId('overlay-barrier')));
     expect(screen.getByTestId('bottom-sheet').props.pointerEvents).toBe('none');
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(screen.queryByText('内容')).toBeNull();
+    await gone('内容');
   });
 });
 
@@ -62,8 +63,7 @@ describe('closeOwned', () => {
     });
     await act(async () => closeOwned('page-1'));
     expect(settled.sort()).toEqual(['dialog', 'sheet']);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(screen.queryByText('页面的付款')).toBeNull();
+    await gone('页面的付款');
     expect(screen.getByText('别人的')).toBeTruthy();
   });
 });

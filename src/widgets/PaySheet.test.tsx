@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { OrderStatus, storeOrders } from '../../devserver/data/orders';
 import { payOrders } from '../../devserver/routes/mine';
 import { confirmAlipayPayment } from '../../devserver/routes/payment';
-import { collectToasts, signIn } from '../../test/appKit';
+import { collectToasts, gone, signIn } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -31,8 +31,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.useRealTimers();
-  // A sheet that closed during the test finishes its exit here.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
   act(() => closeAllOverlays());
 });
 
@@ -100,10 +98,7 @@ function openOrderSheet(o = opener(), order = unpaidOrder()) {
 const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
 const lastPayOrder = () => payOrders(api.server.db).at(-1)!.order_id;
 /** Lets a closed sheet play its exit; then it is gone. */
-async function sheetGone() {
-  await act(() => new Promise((r) => setTimeout(r, 300)));
-  expect(screen.queryByText('请选择付款方式')).toBeNull();
-}
+const sheetGone = () => gone('请选择付款方式');
 
 describe('pay sheets', () => {
   test('checkout: "12.00" shown, keys in order with "12.0" and no "room_id"; the opener hears of the order before WeChat is called', async () => {

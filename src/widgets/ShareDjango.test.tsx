@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settle } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { configureSettings } from '@/config/settings';
@@ -21,13 +22,11 @@ beforeEach(async () => {
   sim.reset();
   toasts = [];
   stopToasts = ToastUtil.subscribe((t) => toasts.push(t));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   api.server.db.sessions.set('tok-share', 2);
   await Preferences.setString('jwt', 'tok-share');
 });
 afterEach(() => {
   stopToasts();
-  jest.restoreAllMocks();
 });
 
 describe('shareTexts', () => {
@@ -93,10 +92,7 @@ describe('ShareDjango', () => {
       expect.objectContaining({ webPage: '', title: '', scene: 'timeline' }),
     ]);
     // Let the slow answer land before the server goes away.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 350));
-      await drainIo();
-    });
+    await settle();
   });
 
   test('a failed share and a refused load show their messages', async () => {

@@ -36,7 +36,6 @@ describe('MoneyCell', () => {
 test('OrderMenu and ToolMenu run their callback on a tap', () => {
   const order = jest.fn();
   const tool = jest.fn();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   render(
     <>
       <OrderMenu icon={icon} name="待付款" onTap={order} />
@@ -46,7 +45,6 @@ test('OrderMenu and ToolMenu run their callback on a tap', () => {
   fireEvent.press(screen.getByText('待付款'));
   fireEvent.press(screen.getByText('商品管理'));
   expect([order.mock.calls.length, tool.mock.calls.length]).toEqual([1, 1]);
-  jest.restoreAllMocks();
 });
 
 describe('SetMenu', () => {

@@ -15,14 +15,12 @@ const channel = `${settings.streamViewType}_3`;
 
 beforeEach(async () => {
   sim.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await Preferences.remove(PrefKeys.voiceStatue);
 });
 afterEach(async () => {
   act(() => closeAllOverlays());
   cleanup();
   await settle();
-  jest.restoreAllMocks();
 });
 
 /** The room's side of the menu, as the push room does it, with a log of what happened when. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, signIn, settle } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, settle, signIn } from '../../test/appKit';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -14,14 +14,12 @@ let shown: [Json, Json][] = [];
 
 beforeEach(async () => {
   shown = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await renderBesideRouter(<OverlayHost />);
 });
 afterEach(async () => {
   act(() => closeAllOverlays());
   cleanup();
   await settle();
-  jest.restoreAllMocks();
 });
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
@@ -62,12 +60,12 @@ test('the catalogue request; one tile chosen at a time; "取消" keeps it; "确�
   press('gift-send');
   await screen.findByText('确定发送？');
   act(() => fireEvent.press(screen.getByText('取消')));
-  await waitFor(() => expect(screen.queryByText('确定发送？')).toBeNull());
+  await gone('确定发送？');
   expect(screen.getByTestId('gift-send')).toBeTruthy();
 
   await chooseAndConfirm(7);
   await waitFor(() => expect(toasts).toEqual(['发送成功']));
-  await waitFor(() => expect(screen.queryByTestId('gifts-sheet')).toBeNull());
+  await gone('gifts-sheet');
   expect(screen.queryByText('确定发送？')).toBeNull();
   const sent = api.server.requests('/server/live/checkbalance');
   expect(sent).toHaveLength(1);
@@ -84,13 +82,27 @@ test('a refusal shows the server text only; reopening starts from no choice and 
   await chooseAndConfirm(0);
   await waitFor(() => expect(toasts).toEqual(['金币不足']));
   expect(shown).toEqual([]);
-  await waitFor(() => expect(screen.queryByTestId('gifts-sheet')).toBeNull());
+  await gone('gifts-sheet');
 
   api.server.db.users.find((u) => u.id === 2)!.coin = '30';
   open();
   await screen.findByText('当前金币: 30');
   await screen.findByText('火箭');
   expect(screen.queryByTestId('gift-send')).toBeNull();
+});
+
+test('a user record that arrives while the dialog is open goes with the gift', async () => {
+  await signIn(api.server, 1);
+  api.server.setFault('/server/per/index', { delayMs: 600, times: 1 });
+  open();
+  await screen.findByText('火箭');
+  press('gift-0');
+  press('gift-send');
+  await screen.findByText('确定发送？');
+  await screen.findByText('当前金币: 520');
+  act(() => fireEvent.press(screen.getByText('确认')));
+  await waitFor(() => expect(shown).toHaveLength(1));
+  expect(shown[0][0]).toMatchObject({ id: 1, nickname: '桐桐主播' });
 });
 
 test('a gift sent before the user record arrived hands the empty record; an empty list shows the header alone', async () => {
@@ -101,7 +113,7 @@ test('a gift sent before the user record arrived hands the empty record; an empt
   await chooseAndConfirm(0);
   await waitFor(() => expect(shown).toHaveLength(1));
   expect(shown[0][0]).toEqual({});
-  await waitFor(() => expect(screen.queryByTestId('gifts-sheet')).toBeNull());
+  await gone('gifts-sheet');
 
   api.server.clearFaults();
   api.server.setFault('/server/live/gift', { json: { errcode: 0, list: [] } });

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { list, text, type Json } from '@/common/json';
+import { isJson, list, text, type Json } from '@/common/json';
 import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -29,7 +29,8 @@ export interface GiftsWidgetProps {
 /** Sends one gift after a confirmation; the server books it against the user's coins. */
 export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
   const [myCoin, setMyCoin] = useState('0');
-  const [userInfo, setUserInfo] = useState<Json>({});
+  // Read at "确认": a record that arrives while the dialog is open still goes with the gift.
+  const userInfo = useRef<Json>({});
   const [giftList, setGiftList] = useState<Json[]>([]);
   const [chosenGift, setChosenGift] = useState<Json | null>(null);
   const infoCall = useServiceCall();
@@ -41,7 +42,7 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
       ...infoCall(
         (user: unknown) => {
           setMyCoin(text(user, 'coin', '0'));
-          setUserInfo(user && typeof user === 'object' ? (user as Json) : {});
+          userInfo.current = isJson(user) ? user : {};
         },
         (msg) => ToastUtil.showToast(msg),
       ),
@@ -72,7 +73,6 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
   };
 
   const confirmSend = (gift: Json) => {
-    const user = userInfo;
     void showDialog<void>((closeDialog) => (
       <MyDialog
         width={w(600)}
@@ -82,7 +82,7 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
         queding={() => {
           closeDialog();
           close();
-          sendGift(user, gift);
+          sendGift(userInfo.current, gift);
         }}
         quxiao={() => closeDialog()}
       />

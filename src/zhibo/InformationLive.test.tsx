@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn, settle } from '../../test/appKit';
+import { collectToasts, gone, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { setupSystemBack } from '../../test/systemBack';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -154,7 +154,7 @@ describe('InformationLive', () => {
     await loaded();
     api.server.setFault(FOLLOW, fault);
     act(() => fireEvent.press(screen.getByText('关注')));
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
     expect(screen.getByText('关注')).toBeTruthy();
     act(() => fireEvent.press(screen.getByText('关注')));
     await waitFor(() => expect(toasts).toEqual(shown));

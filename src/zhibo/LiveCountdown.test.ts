@@ -3,11 +3,9 @@ import { LiveCountdown, splitTime } from './LiveCountdown';
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-12-21T10:00:00Z'));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const now = () => Math.floor(Date.now() / 1000);

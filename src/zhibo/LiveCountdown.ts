@@ -2,14 +2,14 @@ import { Global } from '@/common/Global';
 import { LogUtil } from '@/utils/LogUtil';
 
 /** The four boxes of a countdown: whole days, then hours, minutes and seconds within them. */
-export interface CountdownParts {
+export interface CountdownBoxes {
   days: number;
   hours: number;
   minutes: number;
   seconds: number;
 }
 
-export function splitTime(lastTime: number): CountdownParts {
+export function splitTime(lastTime: number): CountdownBoxes {
   const left = Math.max(0, Math.floor(lastTime));
   return {
     days: Math.floor(left / 86400),

@@ -18,9 +18,6 @@ const START = '/server/store/start-live';
 // The sample anchor's announced room.
 const ROOM = '12';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(() => {
   permissionsSimulator?.reset();
 });
@@ -154,5 +151,21 @@ describe('LiveOverPage', () => {
     });
     await waitFor(() => expect(toasts).toEqual(['直播间不存在']));
     await waitFor(() => expect(stack()).toEqual(['/']));
+  });
+
+  test.each([
+    ['a dropped connection', { drop: true }],
+    ['an answer that is no JSON', { text: '<html>维护中</html>' }],
+  ])('the room lost to %s keeps the page open and silent', async (_case, fault) => {
+    await signIn(api.server, 2);
+    await renderBesideRouter(<OverlayHost />);
+    api.server.setFault('/server/live/in-room', fault);
+    act(() => {
+      void NavigatorUtils.goLiveOverPage(null, ROOM);
+    });
+    await waitFor(() => expect(api.server.requests('/server/live/in-room')).toHaveLength(1));
+    await act(() => drainApiServer());
+    expect(stack()).toEqual(['/', `/liveOver?oid=${ROOM}&type=null`]);
+    expect(toasts).toEqual([]);
   });
 });

@@ -95,6 +95,8 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
           countdown.startTimer(Number(str(record, 'start_time', '0')) || 0);
         },
         (msg) => {
+          // A request lost on the way says nothing about the room: the page stays.
+          if (msg === undefined) return;
           ToastUtil.showToast(msg);
           AppNavigator.pop();
         },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, popTop, renderBesideRouter, stack, settle } from '../../test/appKit';
+import { collectToasts, gone, popTop, renderBesideRouter, settle, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 
 import { LiveStore } from './LiveStore';
@@ -46,7 +46,7 @@ describe('LiveStore', () => {
   ])('%s and lowers the indicator', async (_case, fault, shown) => {
     api.server.setFault(STORE, fault);
     await open('1');
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await gone('loading-dialog');
     expect(screen.getByTestId('no-data')).toBeTruthy();
     expect(toasts).toEqual(shown);
   });

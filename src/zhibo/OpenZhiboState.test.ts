@@ -29,7 +29,6 @@ const dialog: string[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sim.reset();
   setStreamingPlatform('android');
   dialog.length = 0;
@@ -39,7 +38,6 @@ afterEach(async () => {
   state = null;
   await drainIo();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const sent = (type: string) => chat.server.received.filter((f) => f.type === type);
@@ -63,11 +61,12 @@ async function open({
   url,
   uid = 1,
   waitLogin = true,
-}: { url?: string; uid?: number | null; waitLogin?: boolean } = {}) {
+  live = LIVE,
+}: { url?: string; uid?: number | null; waitLogin?: boolean; live?: Json } = {}) {
   if (uid !== null) await signIn(api.server, uid);
   else await Preferences.setString('jwt', '');
   const s = new OpenZhiboState(
-    RouteConvertUtils.object2string(LIVE),
+    RouteConvertUtils.object2string(live),
     RouteConvertUtils.object2string(url === undefined ? {} : { url }),
     { confirmClose: () => dialog.push('open'), leave: () => dialog.push('leave') },
   );
@@ -360,5 +359,14 @@ describe('the room socket', () => {
     expect(s.sendmessage('null')).toBe(true);
     await untilIo(() => sent('msg').length === 1, 'the chat frame');
     expect(sent('msg')[0].data).toMatchObject({ msg: 'null', room_id: ROOM, uid: 1 });
+  });
+
+  test('a live id that came as a number goes out as a number in the login and the chat', async () => {
+    const s = await open({ live: { ...LIVE, id: Number(ROOM) } });
+    await untilIo(() => s.socket.getSnapshot().connected, 'the socket');
+    s.sendmessage('你好');
+    await untilIo(() => sent('msg').length === 1, 'the chat frame');
+    const roomOf = (type: string) => (sent(type)[0].data as Json).room_id;
+    expect([roomOf('login'), roomOf('msg')]).toEqual([901, 901]);
   });
 });

@@ -396,7 +396,7 @@ export class OpenZhiboState {
   /** A chat text from the input; a dismissed input (undefined) sends nothing. */
   sendmessage(text: string | undefined): boolean {
     if (text === undefined || this.closed) return false;
-    const frame = msgFrame({ jwt: this.token, user: this.user }, text, String(this.lives.id ?? ''));
+    const frame = msgFrame({ jwt: this.token, user: this.user }, text, this.lives.id);
     return this.socket.send(frame);
   }
 

@@ -13,9 +13,6 @@ const SEARCH = '/server/index/livesearch';
 const IN_ROOM = '/server/live/in-room';
 const HINT = '请输入搜索的直播间';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 beforeEach(async () => {
   await Preferences.clear();
   await signIn(api.server, 2);

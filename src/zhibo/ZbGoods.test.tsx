@@ -75,6 +75,19 @@ describe('ZbGoods', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
+  test('a move still answering when a tab is tapped is told, and the tab shows where it went', async () => {
+    await open();
+    api.server.setFault(MOVE, { delayMs: 300, times: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('zb-goods-button-0')));
+    await act(() => untilIo(() => api.server.requests(MOVE).length === 1, 'the move'));
+    await tap('已下架');
+    await settle();
+    expect(toasts).toEqual(['下架成功']);
+    expect(listTypes().at(-1)).toBe('0');
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
   test('badges count on past 99; the label follows the number 1 only', async () => {
     const isups: unknown[] = ['1', 1, 0, null];
     const list: Json[] = Array.from({ length: 100 }, (_, i) => ({

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -33,22 +33,30 @@ export interface ZbGoodsProps {
  */
 export function ZbGoods({ roomId }: ZbGoodsProps) {
   const [tabIndex, setTabIndex] = useState(0);
+  const tabNow = useRef(0);
   const [goodsList, setGoodsList] = useState<Json[]>([]);
   // Raised from the start: opening loads the first tab.
   const [loading, setLoading] = useState(true);
-  // One channel: a newer list request or move drops the answer of the one it replaced, so the
-  // rows on screen always belong to the selected tab.
-  const call = useServiceCall();
+  // A list request is out: its answer, not a move's, lowers the spinner.
+  const listOut = useRef(true);
+  // The list: a newer request drops the answer of the one it replaced, so the rows on screen
+  // always belong to the selected tab.
+  const listCall = useServiceCall();
+  // The moves: made on the server whatever tab is selected by the time they answer.
+  const moveCall = useServiceCall();
 
   const requestList = (tab: number) => {
+    listOut.current = true;
     void new LiveServer().getLiveGoods(
       { type: listTypeOf(tab), room_id: roomId },
-      ...call(
+      ...listCall(
         (answer) => {
+          listOut.current = false;
           setGoodsList(list(answer, 'list'));
           setLoading(false);
         },
         (msg) => {
+          listOut.current = false;
           setLoading(false);
           ToastUtil.showToast(msg);
         },
@@ -65,6 +73,7 @@ export function ZbGoods({ roomId }: ZbGoodsProps) {
   useEffect(() => requestList(0), []);
 
   const tapTab = (index: number) => {
+    tabNow.current = index;
     setTabIndex(index);
     // The rows of the tab left go at once: a refused reload must not leave them under the new tab.
     setGoodsList([]);
@@ -76,14 +85,13 @@ export function ZbGoods({ roomId }: ZbGoodsProps) {
     setLoading(true);
     void new LiveServer().goodsDo(
       { type: tab, room_id: roomId, goods_ids: [goodsId] },
-      ...call(
+      ...moveCall(
         () => {
-          setLoading(false);
           ToastUtil.showToast(tab === 1 ? '上架成功' : '下架成功');
-          getGoodsList(tab);
+          getGoodsList(tabNow.current);
         },
         (msg) => {
-          setLoading(false);
+          if (!listOut.current) setLoading(false);
           ToastUtil.showToast(msg);
         },
       ),

@@ -1,63 +1,13 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+// The viewer room: opening and leaving, follow and like counts, the audience and the banners.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  collectToasts,
-  popTop,
-  renderBesideRouter,
-  stack,
-  signIn,
-  settle,
-} from '../../test/appKit';
+import { popTop, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS } from '../../test/realIo';
-import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
-import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { streamingSimulator } from '@/platform/streaming';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
-const api = setupApiServer();
-const chat = setupRoomSocketServer();
-const toasts = collectToasts();
-const ROOM = '12';
+import { press, ROOM, setupZhiboPage } from './ZhiboPage.steps';
 
-const inRoom = (patch: Json = {}): Json => ({
-  errcode: 0,
-  res: { rtmp_url: 'http://127.0.0.1/live/room-12.webm' },
-  room: { id: ROOM },
-  anchor: { id: 112, nickname: '主播12', headimgurl: 'http://127.0.0.1/img/a.png', is_store: '1' },
-  is_follow: 0,
-  follow: '36',
-  online: 3,
-  like: 5,
-  ...patch,
-});
-
-beforeEach(() => {
-  streamingSimulator?.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  act(() => closeAllOverlays());
-  jest.useRealTimers();
-  // The room leaves (and tells the server) before the next test starts.
-  cleanup();
-  await settle();
-  jest.restoreAllMocks();
-});
-
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
-
-/** Opens room 12 as user 2 from a blank start page and waits for its login answer. */
-async function openRoom(patch: Json = {}) {
-  await signIn(api.server, 2);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goLookZhibo(null, ROOM, inRoom(patch));
-  });
-  await waitFor(() => expect(screen.getByTestId('online-count')).toHaveTextContent('1'), {
-    timeout: 10000,
-  });
-}
+const { api, chat, toasts, openRoom } = setupZhiboPage();
 
 test('the room opens with the in-room map; "xiabo" takes only the room off the stack', async () => {
   await openRoom({ room: { id: '1' } });
@@ -160,76 +110,4 @@ test('banners: a second login restarts the join slide; a second gift shows at on
   press('gift-card-close');
   await act(async () => jest.advanceTimersByTime(300));
   expect(screen.queryByTestId('gift-sender-card')).toBeNull();
-});
-
-test.each([
-  ['room-gwd', 'goods-sheet'],
-  ['room-qt', 'report-sheet'],
-  ['room-fx', 'share-sheet'],
-  ['room-lwzx', 'gifts-sheet'],
-  ['viewer-avatars', 'rank-sheet'],
-])('%s opens %s', async (control, sheet) => {
-  await openRoom();
-  press(control);
-  await screen.findByTestId(sheet);
-});
-
-test('the goods sheet asks for the room; the ranking shows the audience; the report sheet opens the report page', async () => {
-  await openRoom();
-  press('room-gwd');
-  await waitFor(() => expect(api.server.requests('/server/live/shop-bag')).toHaveLength(1));
-  expect(api.server.requests('/server/live/shop-bag')[0].query).toMatchObject({ room_id: ROOM });
-  act(() => closeAllOverlays());
-  press('viewer-avatars');
-  await screen.findByTestId('rank-row-0');
-  act(() => closeAllOverlays());
-  press('room-qt');
-  press('report-entry');
-  await waitFor(() => expect(stack()[2]).toBe('/tipoff?oid=12'));
-  // The page lies over the room's sheet, which is back when the page closes.
-  await screen.findByText('请选择举报原因');
-  expect(screen.queryByTestId('report-sheet')).toBeNull();
-  act(() => popTop());
-  await screen.findByTestId('report-sheet');
-});
-
-test('the coupon popup ignores a tap outside; the room closes its own overlays when it goes', async () => {
-  api.server.db.extra.roomCoupons = { [ROOM]: { coupon_id: 3, price: '10.00', mini: '99.00' } };
-  await openRoom();
-  await screen.findByTestId('coupon-entry', {}, { timeout: 8000 });
-  press('coupon-entry');
-  await screen.findByTestId('coupon-popup');
-  expect(screen.getByText('满99.00使用')).toBeTruthy();
-  press('overlay-barrier');
-  await act(() => new Promise((r) => setTimeout(r, 300)));
-  expect(screen.getByTestId('coupon-popup')).toBeTruthy();
-  press('room-close');
-  await waitFor(() => expect(stack()).toEqual(['/']));
-  await waitFor(() => expect(screen.queryByTestId('coupon-popup')).toBeNull());
-});
-
-test('the profile: a returned map sets the count and the button; closing without one changes nothing', async () => {
-  await openRoom();
-  press('anchor-avatar');
-  await waitFor(() => expect(stack()[2]).toBe('/informationLivePage?oid=112&type=1'));
-  act(() => popTop());
-  await waitFor(() => expect(stack()).toHaveLength(2));
-  expect(screen.getByText('关注')).toBeTruthy();
-  press('anchor-avatar');
-  await waitFor(() => expect(stack()).toHaveLength(3));
-  act(() => popTop({ fans: 30, isFollow: 1 }));
-  await screen.findByText(/^30关注/);
-  expect(screen.getByText('取关')).toBeTruthy();
-});
-
-test('a chat line goes out trimmed and comes back from the server', async () => {
-  await openRoom();
-  press('chat-pill');
-  const field = await screen.findByPlaceholderText('说点什么吧');
-  act(() => fireEvent.changeText(field, ' 你好 '));
-  act(() => fireEvent.press(screen.getByText('发送')));
-  await screen.findByText('你好');
-  expect(
-    chat.server.received.filter((f) => f.type === 'msg').map((f) => (f.data as Json).msg),
-  ).toEqual(['你好']);
 });

@@ -2,7 +2,7 @@ import { WebSocket } from 'ws';
 
 import { collectToasts, signIn } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
-import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
+import { drainApiServer, setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { configureSettings, settings } from '@/config/settings';
@@ -36,7 +36,6 @@ beforeAll(() => {
 });
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sim.reset();
   QiniucloudPlayerListener.listeners.clear();
   setStreamingPlatform('android');
@@ -48,7 +47,6 @@ afterEach(async () => {
   configureSettings({ chatPort });
   await drainIo();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const logins = () => chat.server.received.filter((f) => f.type === 'login');
@@ -184,6 +182,16 @@ describe('connecting', () => {
     expect(hearts()).toBe(0);
     expect(api.server.log.length).toBe(before);
     await untilIo(() => openSockets() === 0, 'the socket to close');
+  });
+
+  test('a refused leave, answering once the room is gone, is not told over the page beneath', async () => {
+    const s = await enter();
+    api.server.setFault('/server/live/xiaonline', { errcode: 1, errmsg: '不在直播间' });
+    s.dispose();
+    await untilIo(() => api.server.requests('/server/live/xiaonline').length === 1, 'offline');
+    await drainApiServer();
+    await drainIo();
+    expect(toasts).toEqual([]);
   });
 
   test('a room whose socket never opened does not report leaving', async () => {

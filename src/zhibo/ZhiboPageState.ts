@@ -248,7 +248,10 @@ export class ZhiboPageState {
     void new LiveServer().offline(
       { room_id: this.oid },
       () => undefined,
-      (msg) => ToastUtil.showToast(msg),
+      (msg) => {
+        // Sent as the room closes: a refusal heard after that has no page of its own to show on.
+        if (!this.disposed) ToastUtil.showToast(msg);
+      },
     );
   }
 

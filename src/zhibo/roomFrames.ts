@@ -43,8 +43,9 @@ export function heartFrame(): string {
   return frame('heart', {});
 }
 
-export function msgFrame(s: Sender, msg: string, roomId: string): string {
-  return frame('msg', { ...who(s), msg, room_id: roomId });
+/** A chat line; the room id goes as the caller has it, number or text. */
+export function msgFrame(s: Sender, msg: string, roomId: unknown): string {
+  return frame('msg', { ...who(s), msg, room_id: v(roomId) });
 }
 
 export function likeFrame(s: Sender, roomId: string): string {

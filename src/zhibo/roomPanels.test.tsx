@@ -1,14 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
+  advance,
   collectToasts,
+  gone,
   popTop,
   renderBesideRouter,
-  stack,
-  signIn,
   settle,
+  signIn,
+  stack,
 } from '../../test/appKit';
-import { drainIo } from '../../test/realIo';
+import { drainIo, REAL_IO_TIMERS } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import {
@@ -27,7 +29,6 @@ const api = setupApiServer();
 const toasts = collectToasts();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signIn(api.server, 2);
   await renderBesideRouter(<OverlayHost />);
 });
@@ -35,7 +36,6 @@ afterEach(async () => {
   act(() => closeAllOverlays());
   cleanup();
   await settle();
-  jest.restoreAllMocks();
 });
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
@@ -112,7 +112,7 @@ describe('goods', () => {
     await waitFor(() => expect(screen.getByText(/^全部商品 [1-9]/)).toBeTruthy());
     const shown = screen.getByText(/^全部商品/).props.children as string;
     press('goods-cart');
-    await waitFor(() => expect(screen.queryByTestId('goods-sheet')).toBeNull());
+    await gone('goods-sheet');
     await waitFor(() => expect(stack()).toEqual(['/', '/shoppingcart']));
     act(() => popTop());
 
@@ -143,17 +143,20 @@ describe('coupon', () => {
   });
 
   test('a tap outside stays; quick taps grab once; success closes once; a second grab is refused', async () => {
+    // A tap outside closes nothing: the popup stays past the time its exit would take.
+    jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] });
     open({ mini: '99.00', price: '10.00' });
     await screen.findByTestId('coupon-popup');
     press('overlay-barrier');
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await advance(300);
+    jest.useRealTimers();
     expect(screen.getByTestId('coupon-popup')).toBeTruthy();
 
     api.server.setFault('/server/store/rob', { delayMs: 200 });
     press('coupon-grab');
     press('coupon-grab');
     await waitFor(() => expect(toasts).toEqual(['领取成功']));
-    await waitFor(() => expect(screen.queryByTestId('coupon-popup')).toBeNull());
+    await gone('coupon-popup');
     const sent = api.server.requests('/server/store/rob');
     expect(sent).toHaveLength(1);
     const { jwt: _jwt, ...rest } = sent[0].query;

@@ -75,6 +75,22 @@ export class VideoController extends SnapshotStore<PlayerSnapshot> {
     return true;
   }
 
+  /**
+   * Plays the network address itself, without fetching the whole file first (a preview of what
+   * was just uploaded). True when the player took it and nothing newer came.
+   */
+  async networkPlay(url: string): Promise<boolean> {
+    const mine = ++this.generation;
+    if (this.disposed) return false;
+    this.setSource(url);
+    try {
+      await this.player.load(url);
+    } catch {
+      return false;
+    }
+    return !this.disposed && mine === this.generation;
+  }
+
   /** The picture of this controller's player. */
   get PlayerView(): VideoHost['PlayerView'] {
     return this.host.PlayerView;

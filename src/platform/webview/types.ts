@@ -12,7 +12,8 @@ export interface WebNavigation {
 export interface AppWebViewProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
-  source: { uri: string };
+  /** An address to open, or an inline page of the app's own (about:blank as its address). */
+  source: { uri: string } | { html: string };
   originWhitelist: string[];
   /** True lets the view load the address; false keeps it out of the view. */
   onShouldStartLoadWithRequest: (nav: WebNavigation) => boolean;

@@ -1,0 +1,126 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { list, str, text, type Json } from '@/common/json';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { StoreServer } from '@/service/StoreServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { PullList } from '@/widgets/PullList';
+import { Scaffold } from '@/widgets/Scaffold';
+
+/** Design units a section reserves for each of its articles. */
+export const ARTICLE_HEIGHT = 180;
+
+const LABEL = require('../../assets/shop/zbsx.png') as number;
+const BADGE = require('../../assets/shop/xsmf.png') as number;
+
+/** The tutorial articles in the server's sections; a pull-down loads them again. */
+export function JitongCollegePage() {
+  const [loading, setLoading] = useState(true);
+  const [sections, setSections] = useState<Json[]>([]);
+  // Overlapping pull-downs: only the newest answer is heard.
+  const call = useServiceCall();
+
+  // The request alone: on opening the spinner is already up.
+  const askHelp = useCallback(() => {
+    void new StoreServer().getHelp(
+      {},
+      ...call(
+        (answer) => {
+          setLoading(false);
+          setSections(list(answer, 'list'));
+        },
+        (msg) => {
+          setLoading(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  }, [call]);
+
+  const getHelp = useCallback(() => {
+    setLoading(true);
+    askHelp();
+  }, [askHelp]);
+
+  useEffect(() => askHelp(), [askHelp]);
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const listArea = (article: Json, i: number) => (
+    <Pressable
+      key={`${str(article, 'id')}-${i}`}
+      accessibilityRole="button"
+      testID="college-article"
+      onPress={() => {
+        LogUtil.info(article);
+        void NavigatorUtils.toCollegeDetail(null, str(article, 'id'));
+      }}
+      style={[styles.tile, { height: w(ARTICLE_HEIGHT) - w(16), marginTop: w(16), padding: w(20) }]}
+    >
+      <View style={styles.picture}>
+        <CachedImageView width={140} height={140} url={text(article, 'img')} radius={w(5)} />
+      </View>
+      <View style={[styles.words, { marginLeft: w(20) }]}>
+        <View style={styles.titleRow}>
+          <Image source={LABEL} style={{ width: w(64), height: w(30), marginRight: w(10) }} />
+          <Text numberOfLines={2} style={[styles.title, { fontSize: sp(28) }]}>
+            {text(article, 'title')}
+          </Text>
+        </View>
+        <Image source={BADGE} style={[styles.badge, { width: w(110), height: w(36) }]} />
+      </View>
+    </Pressable>
+  );
+  const section = (item: Json) => {
+    const articles = list(item, 'help');
+    return (
+      <View testID="college-section" style={{ paddingHorizontal: w(30), paddingTop: w(30) }}>
+        <Text style={[styles.name, { fontSize: sp(32) }]}>{text(item, 'name')}</Text>
+        <View testID="college-box" style={{ height: w(ARTICLE_HEIGHT) * articles.length }}>
+          {articles.map(listArea)}
+        </View>
+      </View>
+    );
+  };
+
+  const contentWidget = () => (
+    <View style={styles.content}>
+      <PullList
+        testID="college-list"
+        data={sections}
+        renderItem={section}
+        // The indicator closes at once; the spinner shows until the answer comes.
+        refreshing={false}
+        onRefresh={getHelp}
+        onLoadMore={() => undefined}
+      />
+      {loading && <LoadingDialog />}
+    </View>
+  );
+
+  return (
+    <Scaffold title="霁桐学院" style={styles.body}>
+      {contentWidget()}
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  content: { flex: 1 },
+  name: { color: colors.text, fontWeight: 'bold' },
+  tile: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 8 },
+  picture: { flex: 1, alignItems: 'flex-start' },
+  words: { flex: 3, justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, color: colors.text },
+  badge: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { collectToasts, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import { setupApiServer } from '../../test/servers';
+import { AppNavigator } from '@/config/navigation';
+
+const api = setupApiServer();
+const toasts = collectToasts();
+const TO_CASH = '/server/per/to-cash';
+
+let printed: jest.SpyInstance;
+beforeEach(() => {
+  printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => printed.mockRestore());
+
+const ALIPAY_TEXTS: [string, string][] = [
+  ['请输入真实姓名', ' '],
+  ['请输入支付宝账号', 'tong@example.com'],
+  ['请输入提现数量', '12.50'],
+];
+const BANK_TEXTS: [string, string][] = [
+  ['请输入真实姓名', '桐桐'],
+  ['请输入银行卡号', '6222021234567890123'],
+  ['请输入银行名称', '工商银行'],
+  ['请输入开户行名称', '桐乡支行'],
+  ['请输入提现数量', '100'],
+];
+
+async function openForm(path: string, title: string) {
+  await signIn(api.server, 1);
+  await renderBesideRouter(<></>);
+  act(() => {
+    void AppNavigator.push(path);
+  });
+  await screen.findByText(title, {}, { timeout: 10000 });
+}
+
+const fill = (texts: [string, string][]) => {
+  for (const [hint, value] of texts) fireEvent.changeText(screen.getByPlaceholderText(hint), value);
+};
+const values = (texts: [string, string][]) =>
+  texts.map(([hint]) => screen.getByPlaceholderText(hint).props.value as string);
+const tapCash = () => act(() => fireEvent.press(screen.getByTestId('to-cash')));
+const sent = () => api.server.requests(TO_CASH);
+/** The keys of a request's query in the order they were sent. */
+const keysOf = (rawQuery: string) =>
+  rawQuery.split('&').map((pair) => decodeURIComponent(pair.split('=')[0]));
+
+describe('withdrawal forms', () => {
+  test.each([
+    [
+      'Alipay',
+      '/tixian_alipay',
+      '请输入支付宝账号',
+      ALIPAY_TEXTS,
+      ['type', 'name', 'ali_account', 'amount', 'jwt'],
+    ],
+    [
+      'bank card',
+      '/tixian_bank',
+      '请输入银行卡号',
+      BANK_TEXTS,
+      ['type', 'name', 'bank_account', 'bank_name', 'open_bank', 'amount', 'jwt'],
+    ],
+  ])(
+    '%s: the texts go as typed after "type", "jwt" last, unlogged; success empties the form and stays',
+    async (_way, path, title, texts, keys) => {
+      await openForm(path, title);
+      fill(texts);
+      tapCash();
+      await waitFor(() => expect(toasts).toEqual(['提现成功']));
+
+      expect(sent()).toHaveLength(1);
+      const { query, rawQuery } = sent()[0];
+      expect(keysOf(rawQuery)).toEqual(keys);
+      expect(query.type).toBe(path === '/tixian_bank' ? '2' : '1');
+      expect(keys.slice(1, -1).map((k) => query[k])).toEqual(texts.map(([, v]) => v));
+
+      // The account typed second reaches no console line, in clear or encoded.
+      const account = texts[1][1];
+      const lines = printed.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
+      expect(lines).toContain(TO_CASH);
+      expect(lines).not.toContain(account);
+      expect(lines).not.toContain(encodeURIComponent(account));
+
+      expect(values(texts).every((v) => v === '')).toBe(true);
+      expect(stack()).toEqual(['/', path]);
+      tapCash();
+      expect(toasts).toEqual(['提现成功', '请输入姓名']);
+      await act(async () => {});
+      expect(sent()).toHaveLength(1);
+    },
+  );
+
+  test('a refusal shows its message and keeps every field', async () => {
+    await openForm('/tixian_bank', '请输入银行卡号');
+    const tooMuch = BANK_TEXTS.map(([hint, v]): [string, string] =>
+      hint === '请输入提现数量' ? [hint, '99999'] : [hint, v],
+    );
+    fill(tooMuch);
+    tapCash();
+    await waitFor(() => expect(toasts).toEqual(['提现数量超出余额']));
+    expect(values(tooMuch)).toEqual(tooMuch.map(([, v]) => v));
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  test('taps while the request runs send nothing more; the overlay lies over the form meanwhile', async () => {
+    api.server.setFault(TO_CASH, { delayMs: 300, times: 1 });
+    await openForm('/tixian_alipay', '请输入支付宝账号');
+    fill(ALIPAY_TEXTS);
+    tapCash();
+    tapCash();
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    await waitFor(() => expect(toasts).toEqual(['提现成功']));
+    expect(sent()).toHaveLength(1);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  test('a lost connection lowers the overlay and keeps the fields, so the same tap can send again', async () => {
+    api.server.setFault(TO_CASH, { drop: true, times: 1 });
+    await openForm('/tixian_alipay', '请输入支付宝账号');
+    fill(ALIPAY_TEXTS);
+    tapCash();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await waitFor(() => {
+      if (screen.queryByTestId('loading-dialog')) throw new Error('overlay still up');
+    });
+    expect(values(ALIPAY_TEXTS)).toEqual(ALIPAY_TEXTS.map(([, v]) => v));
+    tapCash();
+    await waitFor(() => expect(toasts).toEqual(['提现成功']));
+    expect(sent()).toHaveLength(2);
+  });
+});

@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { APP_BAR_TITLE_COLOR, Scaffold } from '@/widgets/Scaffold';
+
+/** The withdrawal hub: the two ways, and the record of past withdrawals. */
+export function TixianPagePage() {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const row = (icon: number, label: string, open: () => void, divided: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.row, divided && styles.divided, { height: w(110), paddingLeft: w(30) }]}
+    >
+      <Image source={icon} style={{ width: w(56), height: w(56) }} />
+      <Text style={[styles.label, { fontSize: sp(30), marginLeft: w(24) }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <Scaffold
+      title="提现"
+      style={styles.body}
+      actions={
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => void NavigatorUtils.toTixianRecordPage(null)}
+        >
+          <Text style={[styles.action, { fontSize: sp(28) }]}>提现记录</Text>
+        </Pressable>
+      }
+    >
+      <View style={[styles.card, { margin: w(30) }]}>
+        {row(
+          require('../../assets/shop/zfb.png') as number,
+          '提现到支付宝',
+          () => void NavigatorUtils.toTixianAlipayPage(null),
+          false,
+        )}
+        {row(
+          require('../../assets/shop/yhk.png') as number,
+          '提现到银行卡',
+          () => void NavigatorUtils.toTixianBankPage(null),
+          true,
+        )}
+      </View>
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  action: { color: APP_BAR_TITLE_COLOR },
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardLine,
+    borderRadius: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardLine },
+  label: { color: colors.text },
+});

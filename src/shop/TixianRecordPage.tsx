@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { list, type Json } from '@/common/json';
+import { UserServer } from '@/service/UserServer';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { cashRow } from './cashRecord';
+
+const HEADINGS = ['日期', '时间', '数量', '提现方式', '提现状态'];
+
+/** The user's withdrawals with their way and review state, loaded once on opening. */
+export function TixianRecordPage() {
+  const [records, setRecords] = useState<Json[]>([]);
+  const call = useServiceCall();
+
+  const getList = useCallback(() => {
+    void new UserServer().getCashLog(
+      {},
+      ...call(
+        (answer) => setRecords(list(answer, 'list')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [call]);
+
+  useEffect(() => getList(), [getList]);
+
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const cell = (value: string, i: number, first: boolean) => (
+    <Text
+      key={i}
+      style={[
+        styles.cell,
+        { fontSize: sp(24) },
+        first && i === 0 ? [styles.start, { paddingLeft: w(20) }] : null,
+      ]}
+    >
+      {value}
+    </Text>
+  );
+  const listArea = (record: Json) => {
+    const row = cashRow(record);
+    return (
+      <View testID="cash-row" style={[styles.row, { height: w(80) }]}>
+        {[row.date, row.time, row.amount, row.way, row.state].map((v, i) => cell(v, i, false))}
+      </View>
+    );
+  };
+
+  return (
+    <Scaffold title="提现记录" style={styles.body}>
+      <FlatList
+        data={records}
+        keyExtractor={(_r, i) => String(i)}
+        renderItem={({ item }) => listArea(item)}
+        ListHeaderComponent={
+          <View style={[styles.row, styles.heading, { height: w(88) }]}>
+            {HEADINGS.map((h, i) => cell(h, i, true))}
+          </View>
+        }
+        ListEmptyComponent={
+          <Text style={[styles.none, { fontSize: sp(32), marginTop: w(300) }]}>暂无数据</Text>
+        }
+      />
+    </Scaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  heading: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.cardLine,
+  },
+  cell: { flex: 1, textAlign: 'center', color: colors.text },
+  start: { textAlign: 'left' },
+  none: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
+});

@@ -1,0 +1,33 @@
+import type { Json } from '@/common/json';
+
+/** The colours of the two lines, shown again in the legend. */
+export const VISITOR_COLOR = '#f58d52';
+export const VISIT_COLOR = '#ff2e90';
+
+const axisLine = { lineStyle: { color: '#4f4f4f', width: 1 } };
+
+function line(data: readonly unknown[], color: string): Json {
+  return {
+    data,
+    type: 'line',
+    symbolSize: 3,
+    itemStyle: { normal: { color, lineStyle: { color } } },
+  };
+}
+
+/**
+ * The line chart's option for seven days of visitors and visits: "xAxis", "yAxis", "grid" and
+ * "series" in this order, the server's lists handed over as they came.
+ */
+export function chartOption(
+  days: readonly unknown[],
+  visitors: readonly unknown[],
+  visits: readonly unknown[],
+): Json {
+  return {
+    xAxis: { type: 'category', axisLine, data: days },
+    yAxis: { type: 'value', axisLine },
+    grid: { left: '5%', right: '5%', bottom: '8%', top: '10%', containLabel: true },
+    series: [line(visitors, VISITOR_COLOR), line(visits, VISIT_COLOR)],
+  };
+}

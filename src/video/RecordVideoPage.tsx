@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { list, str, type Json } from '@/common/json';
+import { VideoServer } from '@/service/VideoServer';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { NoData } from '@/widgets/NoData';
+import { PullList } from '@/widgets/PullList';
+import { Scaffold } from '@/widgets/Scaffold';
+
+import { VideoItem } from './VideoItem';
+
+export const MY_VIDEOS_ID = 'my-videos-list';
+
+const nothing = () => undefined;
+
+/** The user's published short videos with their review state, to play or delete. */
+export function RecordVideoPage() {
+  const [videos, setVideos] = useState<Json[]>([]);
+  const [busy, setBusy] = useState(false);
+  // One delete at a time: the overlay takes the taps until its answer.
+  const deleting = useRef(false);
+  const listCall = useServiceCall();
+  const deleteCall = useServiceCall();
+
+  const getTypeList = useCallback(() => {
+    void new VideoServer().myVideoList(
+      {},
+      ...listCall(
+        (answer) => setVideos(list(answer, 'list')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [listCall]);
+
+  useEffect(() => getTypeList(), [getTypeList]);
+
+  const delVideo = (item: Json) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    setBusy(true);
+    void new VideoServer().delMyVideo(
+      { id: item.id },
+      ...deleteCall(
+        () => {
+          deleting.current = false;
+          ToastUtil.showToast('删除成功');
+          getTypeList();
+          setBusy(false);
+        },
+        (msg) => {
+          deleting.current = false;
+          setBusy(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <Scaffold title="我的短视频" style={styles.body}>
+        <PullList
+          testID={MY_VIDEOS_ID}
+          data={videos}
+          renderItem={(item) => <VideoItem item={item} delVideo={delVideo} />}
+          keyExtractor={(item, i) => `${str(item, 'id')}-${i}`}
+          refreshable={false}
+          refreshing={false}
+          onRefresh={nothing}
+          onLoadMore={nothing}
+          empty={<NoData />}
+        />
+      </Scaffold>
+      {busy && <LoadingDialog />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: colors.page },
+});

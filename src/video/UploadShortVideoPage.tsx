@@ -1,0 +1,403 @@
+import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/common/colors';
+import { goodsChoiceMap, goodsChoiceOf } from '@/common/goodsChoice';
+import { list, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
+import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { PlayerSurface, VideoController } from '@/platform/video';
+import { VideoServer } from '@/service/VideoServer';
+import { LogUtil } from '@/utils/LogUtil';
+import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
+import { useAlive } from '@/utils/useAlive';
+import { useServiceCall } from '@/utils/useServiceCall';
+import { BigButton } from '@/widgets/BigButton';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { ChooseTypeWidget } from '@/widgets/ChooseTypeWidget';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { showModalBottomSheet } from '@/widgets/OverlayHost';
+import { Scaffold } from '@/widgets/Scaffold';
+import { UpLoadingDialog } from '@/widgets/UpLoadingDialog';
+
+import {
+  categoryOf,
+  createFields,
+  EMPTY_FORM,
+  firstProblem,
+  NO_UPLOAD,
+  overlayAfter,
+  withGoods,
+  type ShortVideoForm,
+  type UploadOverlay,
+} from './shortVideoForm';
+
+const pictures = {
+  video: require('../../assets/shop/scsp.png') as number,
+  cover: require('../../assets/shop/sctp.png') as number,
+  arrow: require('../../assets/images/arrow_right.png') as number,
+  history: require('../../assets/shop/slideshow.png') as number,
+};
+
+// Sizes on the 1080-wide canvas; the image view takes the 750-wide one.
+const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
+const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+const design750 = (n: number) => (n * 750) / 1080;
+
+const GOODS_NOTE = '#FF0000';
+const LABEL = '#333333';
+const GREY = '#999999';
+
+/** A row of the card: its label, what is chosen, and the grey chevron; one tap target. */
+function ChoiceRow({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      style={[styles.choice, { height: w(150), paddingHorizontal: w(40) }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={[styles.label, { fontSize: sp(40) }]}>{label}</Text>
+      <View style={styles.right}>
+        {children}
+        <Image source={pictures.arrow} style={{ width: w(50), height: w(50) }} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** A labelled one-line text field. */
+function TextRow({
+  label,
+  hint,
+  value,
+  onChange,
+  inputRef,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputRef: RefObject<TextInput | null>;
+}) {
+  return (
+    <View style={[styles.card, styles.textRow, { height: w(150), paddingHorizontal: w(40) }]}>
+      <Text style={[styles.label, { fontSize: sp(40), width: w(220) }]}>{label}</Text>
+      <TextInput
+        ref={inputRef}
+        style={[styles.input, { fontSize: sp(38) }]}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        placeholderTextColor={colors.inputHint}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+/**
+ * Publishes a short video: a video and a cover uploaded from the gallery, a name, a description,
+ * the recommended goods and a category; the new video waits for review.
+ */
+export function UploadShortVideoPage() {
+  const [form, setForm] = useState<ShortVideoForm>(EMPTY_FORM);
+  const [typeList, setTypeList] = useState<Json[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [overlay, setOverlay] = useState<UploadOverlay>(NO_UPLOAD);
+  const [preview, setPreview] = useState<VideoController | null>(null);
+  const previewRef = useRef<VideoController | null>(null);
+  const nameFocus = useRef<TextInput>(null);
+  const descFocus = useRef<TextInput>(null);
+  // One upload at a time, one chooser, one create request.
+  const uploading = useRef(false);
+  const choosing = useRef(false);
+  const sending = useRef(false);
+  const owner = useRoute().key;
+  const alive = useAlive();
+  const typeCall = useServiceCall();
+  const createCall = useServiceCall();
+
+  const set = (change: Partial<ShortVideoForm>) => setForm((f) => ({ ...f, ...change }));
+
+  useEffect(() => {
+    void new VideoServer().getCreateViodeType(
+      {},
+      ...typeCall(
+        (answer) => setTypeList(list(answer, 'list')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
+    );
+  }, [typeCall]);
+
+  // The preview goes with the page: nothing plays on once it has closed.
+  useEffect(() => () => previewRef.current?.dispose(), []);
+
+  const changeLoading: UploadProgress = (report) => {
+    if (alive()) setOverlay(overlayAfter(report));
+  };
+
+  const unFouce = () => {
+    nameFocus.current?.blur();
+    descFocus.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  /** Picks and uploads one file; null when nothing came of it. The overlay is down afterwards. */
+  const upload = async (kind: 'mp4' | 'image'): Promise<UploadResult | null> => {
+    uploading.current = true;
+    let result: UploadResult | null = null;
+    try {
+      result = await openGallery(kind, changeLoading);
+    } catch (e) {
+      LogUtil.info(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    uploading.current = false;
+    changeLoading({ type: 2, sent: 0, total: 100 });
+    return alive() ? result : null;
+  };
+
+  const startPreview = (url: string) => {
+    const player = new VideoController();
+    previewRef.current = player;
+    setPreview(player);
+    player.subscriptPlayFinish();
+    void player.networkPlay(url);
+  };
+
+  const pickVideo = async () => {
+    if (uploading.current || form.uploaded) return;
+    const result = await upload('mp4');
+    if (result === null) return;
+    if (result.errcode === 0) {
+      set({ uploaded: true, videoUrl: result.url });
+      startPreview(result.url);
+    } else {
+      ToastUtil.showToast(result.msg);
+    }
+  };
+
+  const pickCover = async () => {
+    if (uploading.current) return;
+    const result = await upload('image');
+    if (result === null) return;
+    if (result.errcode === 0) set({ cover: result.url });
+    else ToastUtil.showToast(result.msg);
+  };
+
+  const chooseGoods = async () => {
+    if (choosing.current) return;
+    choosing.current = true;
+    const value = await NavigatorUtils.toChooseGoodsPage(
+      null,
+      'tuijian',
+      goodsChoiceMap(form.goods),
+    );
+    choosing.current = false;
+    const chosen = goodsChoiceOf(value);
+    if (!alive() || chosen === null) return;
+    setForm((f) => withGoods(f, chosen));
+  };
+
+  const chooseType = () => {
+    unFouce();
+    void showModalBottomSheet(
+      () => (
+        <ChooseTypeWidget
+          title="短视频分类"
+          list={typeList}
+          currentId={form.category.id}
+          callback={(item) => {
+            if (alive()) set({ category: categoryOf(item) });
+          }}
+        />
+      ),
+      { testID: 'choose-type-sheet' },
+    );
+  };
+
+  const create = () => {
+    sending.current = true;
+    setBusy(true);
+    void new VideoServer().createVideo(
+      createFields(form),
+      ...createCall(
+        () => {
+          ToastUtil.showToast('上传成功');
+          AppNavigator.remove(owner);
+        },
+        (msg) => {
+          sending.current = false;
+          setBusy(false);
+          ToastUtil.showToast(msg);
+        },
+      ),
+    );
+  };
+
+  const submit = () => {
+    previewRef.current?.pause();
+    if (sending.current) return;
+    const problem = firstProblem(form);
+    if (problem !== null) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    create();
+  };
+
+  const videoBox = { width: w(202), height: w(280) };
+  return (
+    <View style={styles.page}>
+      <Scaffold
+        title="短视频"
+        style={styles.body}
+        actions={
+          <Pressable
+            onPress={() => void NavigatorUtils.toRecordVideoPage(null)}
+            accessibilityRole="button"
+            accessibilityLabel="历史"
+            hitSlop={8}
+            style={styles.history}
+          >
+            <Image source={pictures.history} style={styles.historyIcon} />
+            <Text style={styles.historyText}>历史</Text>
+          </Pressable>
+        }
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View
+            style={[styles.card, styles.videoCard, { margin: w(30), padding: w(40) }]}
+            testID="video-box"
+          >
+            {preview === null ? (
+              <Pressable
+                onPress={() => void pickVideo()}
+                accessibilityRole="button"
+                accessibilityLabel="上传视频"
+              >
+                <Image source={pictures.video} style={videoBox} />
+              </Pressable>
+            ) : (
+              <PlayerSurface
+                controller={preview}
+                style={videoBox}
+                controls={false}
+                fullscreenButton={false}
+                fit="cover"
+                testID="video-preview"
+              />
+            )}
+          </View>
+
+          <View
+            style={[
+              styles.card,
+              styles.coverRow,
+              { marginHorizontal: w(30), padding: w(40), marginBottom: w(30) },
+            ]}
+          >
+            <Text style={[styles.label, { fontSize: sp(40) }]}>视频封面</Text>
+            <Pressable
+              onPress={() => void pickCover()}
+              accessibilityRole="button"
+              accessibilityLabel="上传封面"
+            >
+              {form.cover === '' ? (
+                <Image source={pictures.cover} style={{ width: w(183), height: w(183) }} />
+              ) : (
+                <CachedImageView
+                  width={design750(183)}
+                  height={design750(183)}
+                  url={form.cover}
+                  testID="video-cover"
+                />
+              )}
+            </Pressable>
+          </View>
+
+          <View style={{ marginHorizontal: w(30) }}>
+            <TextRow
+              label="视频名称"
+              hint="名子起的棒，视频销量就上榜~~"
+              value={form.name}
+              onChange={(name) => set({ name })}
+              inputRef={nameFocus}
+            />
+            <View style={{ height: w(30) }} />
+            <TextRow
+              label="视频描述"
+              hint="这里是视频描述"
+              value={form.desc}
+              onChange={(desc) => set({ desc })}
+              inputRef={descFocus}
+            />
+          </View>
+
+          <View style={[styles.card, { margin: w(30) }]}>
+            <ChoiceRow label="推荐商品" onPress={() => void chooseGoods()}>
+              {form.goodsThumb === '' ? (
+                <Text style={[styles.goodsNote, { fontSize: sp(36), marginRight: w(20) }]}>
+                  仅可选择一件商品
+                </Text>
+              ) : (
+                <View style={{ marginRight: w(20) }}>
+                  <CachedImageView
+                    width={design750(64)}
+                    height={design750(64)}
+                    radius={w(32)}
+                    url={form.goodsThumb}
+                    testID="goods-thumb"
+                  />
+                </View>
+              )}
+            </ChoiceRow>
+            <View style={styles.rule} />
+            <ChoiceRow label="分类" onPress={chooseType}>
+              <Text style={[styles.grey, { fontSize: sp(36), marginRight: w(20) }]}>
+                {form.category.name}
+              </Text>
+            </ChoiceRow>
+          </View>
+
+          <View style={{ marginBottom: w(80) }}>
+            <BigButton name="确认上传" onTap={submit} top={w(40)} testID="upload-submit" />
+          </View>
+        </ScrollView>
+      </Scaffold>
+      {busy && <LoadingDialog />}
+      {overlay.uploading && <UpLoadingDialog sent={overlay.sent} total={overlay.total} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: colors.page },
+  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
+  videoCard: { alignItems: 'center' },
+  coverRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  textRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, padding: 0, color: LABEL, borderWidth: 0 },
+  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+  label: { color: LABEL },
+  grey: { color: GREY },
+  goodsNote: { color: GOODS_NOTE },
+  history: { flexDirection: 'row', alignItems: 'center' },
+  historyIcon: { width: 20, height: 20, marginRight: 4 },
+  historyText: { fontSize: 15, color: '#454545' },
+});

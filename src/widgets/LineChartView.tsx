@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+
+import { LOCKED_DOWN, type WebNavigation, WebView } from '@/platform/webview';
+
+import { chartPage, lineChartSvg } from './lineChartPage';
+import type { LineChartViewProps } from './LineChartView.types';
+
+export type { LineChartViewProps };
+
+// The inline page is the one thing the view may show.
+const ownPage = (nav: WebNavigation) => nav.url === 'about:blank' || nav.url.startsWith('data:');
+
+/**
+ * A line chart drawn from its option text, shown in the system web view as an inline page of the
+ * app's own, with scripts off and nothing to load or follow; it sends nothing back to the app.
+ */
+export function LineChartView({ option, width, height, testID }: LineChartViewProps) {
+  const html = useMemo(
+    () => chartPage(lineChartSvg(option, width, height)),
+    [option, width, height],
+  );
+  return (
+    <WebView
+      testID={testID}
+      style={{ width, height }}
+      source={{ html }}
+      originWhitelist={['about:blank']}
+      onShouldStartLoadWithRequest={ownPage}
+      javaScriptEnabled={false}
+      allowsBackForwardNavigationGestures={false}
+      {...LOCKED_DOWN}
+    />
+  );
+}
