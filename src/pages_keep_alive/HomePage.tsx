@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
@@ -56,14 +55,15 @@ function BetweenPicture({ url }: { url: string }) {
   const alive = useAlive();
   useEffect(() => {
     if (!url) return;
-    Image.loadAsync(url)
-      .then((picture) => {
-        const { width, height } = picture;
-        picture.release();
+    // The callback form: the web build's loader answers only through callbacks.
+    Image.getSize(
+      url,
+      (width, height) => {
         if (alive() && width > 0 && height > 0) setMeasured({ url, aspect: width / height });
-      })
+      },
       // A picture that does not load keeps the empty box.
-      .catch(() => undefined);
+      () => undefined,
+    );
   }, [url, alive]);
   return (
     <Pressable
