@@ -38,7 +38,8 @@ describe('CumulativeFwPage', () => {
     expect(screen.getByText('七日最热类目TOP')).toBeTruthy();
     expect(screen.getByText('七日热销商品TOP')).toBeTruthy();
 
-    await waitFor(() => expect(chartHtml()).not.toBeNull());
+    // The chart library loads with the first chart drawn.
+    await waitFor(() => expect(chartHtml()).not.toBeNull(), { timeout: 10000 });
     expect(spinners()).toBe(0);
     const html = chartHtml() ?? '';
     expect([points(html, 0), points(html, 1)]).toEqual([7, 7]);
