@@ -1,40 +1,26 @@
 import { Image } from 'expo-image';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import {
-  boxSize,
-  type CachedImageViewProps,
-  cornerStyle,
-  imageBoxStyles as styles,
-} from './imageBox';
+import { type CachedImageViewProps, ImageFrame } from './ImageFrame';
 
-export type { CachedImageViewProps, CornerRadius } from './imageBox';
+export type { CachedImageViewProps, CornerRadius } from './ImageFrame';
 
 /** A network picture kept in the disk cache. No address: the (decorated) box stays empty. */
-export function CachedImageView({
-  width,
-  height,
-  url,
-  decoration,
-  radius,
-  borderRadius,
-  fit = 'cover',
-  memoryOnly = false,
-  testID = 'cached-image',
-}: CachedImageViewProps) {
+export function CachedImageView(props: CachedImageViewProps) {
+  const { url, fit = 'cover', memoryOnly = false, testID = 'cached-image' } = props;
   return (
-    <View testID={`${testID}-box`} style={[styles.box, boxSize(width, height), decoration]}>
+    <ImageFrame {...props} testID={testID}>
       {url ? (
-        <View testID={`${testID}-clip`} style={[styles.clip, cornerStyle(radius ?? borderRadius)]}>
-          <Image
-            testID={testID}
-            source={{ uri: url }}
-            cachePolicy={memoryOnly ? 'memory' : 'disk'}
-            contentFit={fit}
-            style={styles.fill}
-          />
-        </View>
+        <Image
+          testID={testID}
+          source={{ uri: url }}
+          cachePolicy={memoryOnly ? 'memory' : 'disk'}
+          contentFit={fit}
+          style={styles.fill}
+        />
       ) : null}
-    </View>
+    </ImageFrame>
   );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -1,9 +1,14 @@
 import type { ImageContentFit } from 'expo-image';
-import { type DimensionValue, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  type DimensionValue,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
-
-// The box and corners of a network picture, shared by the phone's and the web build's picture.
 
 /** One radius for all corners, or one per corner; logical pixels. */
 export type CornerRadius =
@@ -31,12 +36,11 @@ function length(n: number | undefined): DimensionValue {
   return n === undefined || !Number.isFinite(n) ? '100%' : ScreenUtil.w(n);
 }
 
-/** The outer box's size: design pixels scaled, or the parent's extent. */
-export function boxSize(width: number, height: number | undefined): ViewStyle {
+function boxSize(width: number, height: number | undefined): ViewStyle {
   return { width: length(width), height: length(height) };
 }
 
-export function cornerStyle(r: CornerRadius | undefined): ViewStyle {
+function cornerStyle(r: CornerRadius | undefined): ViewStyle {
   if (r === undefined) return {};
   if (typeof r === 'number') return { borderRadius: r };
   return {
@@ -47,9 +51,37 @@ export function cornerStyle(r: CornerRadius | undefined): ViewStyle {
   };
 }
 
-export const imageBoxStyles = StyleSheet.create({
+type FrameProps = Pick<
+  CachedImageViewProps,
+  'width' | 'height' | 'decoration' | 'radius' | 'borderRadius'
+> & { testID: string; children: ReactNode };
+
+/**
+ * The box and rounded clip of a network picture, shared by the phone's and the web build's
+ * picture: the picture is `children`, or null for an empty (decorated) box.
+ */
+export function ImageFrame({
+  width,
+  height,
+  decoration,
+  radius,
+  borderRadius,
+  testID,
+  children,
+}: FrameProps) {
+  return (
+    <View testID={`${testID}-box`} style={[styles.box, boxSize(width, height), decoration]}>
+      {children ? (
+        <View testID={`${testID}-clip`} style={[styles.clip, cornerStyle(radius ?? borderRadius)]}>
+          {children}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
   // Like a constrained box: never wider than the space the parent gives.
   box: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
   clip: { width: '100%', height: '100%', overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });
