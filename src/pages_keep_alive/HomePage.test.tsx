@@ -10,11 +10,6 @@ import { startIndexOf } from '@/widgets/homeTitleLogic';
 
 import { HomePage } from './HomePage';
 
-// The between picture is measured by the image loader.
-jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () =>
-  jest.requireActual('../../test/imageLoaderMock'),
-);
-
 const api = setupApiServer();
 // Room for a busy machine: the pages render whole lists.
 const toasts = collectToasts();

@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
@@ -55,15 +56,14 @@ function BetweenPicture({ url }: { url: string }) {
   const alive = useAlive();
   useEffect(() => {
     if (!url) return;
-    // The callback form: the web build's loader answers only through callbacks.
-    Image.getSize(
-      url,
-      (width, height) => {
+    Image.loadAsync(url)
+      .then((picture) => {
+        const { width, height } = picture;
+        picture.release();
         if (alive() && width > 0 && height > 0) setMeasured({ url, aspect: width / height });
-      },
+      })
       // A picture that does not load keeps the empty box.
-      () => undefined,
-    );
+      .catch(() => undefined);
   }, [url, alive]);
   return (
     <Pressable
