@@ -9,8 +9,12 @@ const api = setupApiServer();
 const toasts = collectToasts();
 const GUEST = '/server/store/guest';
 
-// The chart library is large: a cold transform of it must not eat the first test's wait.
-beforeAll(() => import('./CumulativeFwPage'), 120000);
+// The chart library is large: a cold transform of it must not eat the first test's wait. The
+// page loads it with the first chart, so it is loaded here beside the page.
+beforeAll(
+  () => Promise.all([import('./CumulativeFwPage'), import('@/widgets/lineChartPage')]),
+  120000,
+);
 
 async function openStats() {
   await signIn(api.server, 1);
@@ -38,8 +42,7 @@ describe('CumulativeFwPage', () => {
     expect(screen.getByText('七日最热类目TOP')).toBeTruthy();
     expect(screen.getByText('七日热销商品TOP')).toBeTruthy();
 
-    // The chart library loads with the first chart drawn.
-    await waitFor(() => expect(chartHtml()).not.toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(chartHtml()).not.toBeNull());
     expect(spinners()).toBe(0);
     const html = chartHtml() ?? '';
     expect([points(html, 0), points(html, 1)]).toEqual([7, 7]);
