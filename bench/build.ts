@@ -8,7 +8,7 @@ export const tmpDir = join(__dirname, 'tmp');
 
 /**
  * `expo export` of the web build of the project in `projectDir`, as the app's own build does,
- * but with a Metro cache of its own, emptied first: the shared cache keeps the app's settings
+ * with source maps, but with a Metro cache of its own, emptied first: the shared cache keeps the app's settings
  * (inlined into the bundle when a file is transformed) from whichever build came first.
  */
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
@@ -16,8 +16,10 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   const cacheDir = `${outDir}-cache`;
   rmSync(cacheDir, { recursive: true, force: true });
   mkdirSync(cacheDir, { recursive: true });
-  // The file list is long and says nothing here; errors come on stderr.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // The file list is long and says nothing here; errors come on stderr. The source maps feed
+  // the breakdown of the first screen's scripts (breakdown.ts); the browser never asks for them.
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
+  const build = spawnSync('npx', args, {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env },

@@ -9,6 +9,7 @@ import { launch, phonePage } from '../e2e/browser';
 import { freePort } from '../e2e/freePort';
 
 import { FIRST_SCREEN, HOME_GOODS, loginToGoods } from './app';
+import { breakdown, breakdownLines } from './breakdown';
 import {
   buildHolds,
   bundleFiles,
@@ -35,12 +36,12 @@ import { ratio, round, summarize, type Summary } from './stats';
 // them from an earlier run.
 
 const FLOOR_SCREEN: Target = { testId: 'bench-floor-page' };
-const TARGET_FIRST_SCREEN_RATIO = 1.5;
-const TARGET_FIRST_SCREEN_GZIP_KB = 500;
-// The tightened targets, printed beside the old ones while the pages land.
-const TARGET_FIRST_SCREEN_RATIO_NEXT = 1.2;
-const TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB = 60;
-const TARGET_HEAP_RATIO_NEXT = 1.6;
+// Start-up: the first screen drawn, its scripts over the floor's, the home tab's heap.
+const TARGET_FIRST_SCREEN_DRAWN_RATIO = 1.25;
+const TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB = 80;
+const TARGET_HEAP_RATIO = 1.8;
+// The goal after that, printed beside it.
+const TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB_NEXT = 60;
 const SECTIONS = ['startup', 'room', 'list', 'push', 'feed', 'entry'] as const;
 type Section = (typeof SECTIONS)[number];
 const KB = 1000;
@@ -52,13 +53,15 @@ interface Site {
 
 interface RunFigures {
   screen: FirstScreen;
+  /** The build's files behind the first screen's scripts. */
+  files: string[];
   js: JsSize;
   heap: number | null;
   loginMs: number | null;
 }
 
-function screenJs(site: Site, screen: FirstScreen): JsSize {
-  return sizeOf(filesForUrls(site.outDir, screen.scripts, site.server.url));
+function screenFiles(site: Site, screen: FirstScreen): string[] {
+  return filesForUrls(site.outDir, screen.scripts, site.server.url);
 }
 
 async function floorRun(browser: Browser, site: Site): Promise<RunFigures> {
@@ -67,7 +70,8 @@ async function floorRun(browser: Browser, site: Site): Promise<RunFigures> {
     await installProbe(page, FLOOR_SCREEN);
     const screen = await firstScreen(page, site.server.url);
     const heap = await heapAfterGc(page);
-    return { screen, js: screenJs(site, screen), heap, loginMs: null };
+    const files = screenFiles(site, screen);
+    return { screen, files, js: sizeOf(files), heap, loginMs: null };
   } finally {
     await context.close();
   }
@@ -109,7 +113,8 @@ async function appRun(browser: Browser, site: Site): Promise<RunFigures> {
       await home.context.close();
     }
   }
-  return { screen, js: screenJs(site, screen), heap, loginMs };
+  const files = screenFiles(site, screen);
+  return { screen, files, js: sizeOf(files), heap, loginMs };
 }
 
 function parseRuns(argv: string[]): number {
@@ -270,56 +275,48 @@ async function startup(browser: Browser, app: Site, floor: Site, runs: number) {
   const floorFigures = figuresOf(floorRuns, sizeOf(bundleFiles(floor.outDir)));
   const appFigures = figuresOf(appRuns, sizeOf(bundleFiles(app.outDir)));
   report(floorFigures, appFigures);
-  const firstScreenRatio = ratio(
-    appFigures.firstScreenMs.median,
-    floorFigures.firstScreenMs.median,
+  // Where the first screen's bytes come from; every run loads the same scripts.
+  const floorBreakdown = breakdown(floorRuns[0].files);
+  const appBreakdown = breakdown(appRuns[0].files);
+  for (const line of breakdownLines(appBreakdown, floorBreakdown)) console.log(line);
+  const drawnRatio = ratio(
+    appFigures.firstScreenPaintMs.median,
+    floorFigures.firstScreenPaintMs.median,
   );
   const heapRatio = ratio(appFigures.heapBytes?.median, floorFigures.heapBytes?.median);
-  const gzipKb = appFigures.firstScreenJs.gzip / KB;
   const overFloorKb = (appFigures.firstScreenJs.gzip - floorFigures.firstScreenJs.gzip) / KB;
+  const atMost = (value: number | null, max: number, digits: number) => ({
+    max,
+    value: value === null ? null : round(value, digits),
+    met: value !== null && value <= max,
+  });
   const targets = {
-    firstScreenRatio: {
-      max: TARGET_FIRST_SCREEN_RATIO,
-      value: r3(firstScreenRatio),
-      met: firstScreenRatio !== null && firstScreenRatio <= TARGET_FIRST_SCREEN_RATIO,
-    },
-    firstScreenJsGzipKB: {
-      max: TARGET_FIRST_SCREEN_GZIP_KB,
-      value: round(gzipKb, 1),
-      met: gzipKb <= TARGET_FIRST_SCREEN_GZIP_KB,
-    },
+    firstScreenDrawnRatio: atMost(drawnRatio, TARGET_FIRST_SCREEN_DRAWN_RATIO, 3),
+    firstScreenJsGzipOverFloorKB: atMost(overFloorKb, TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB, 1),
+    heapRatio: atMost(heapRatio, TARGET_HEAP_RATIO, 3),
   };
   const nextTargets = {
-    firstScreenRatio: {
-      max: TARGET_FIRST_SCREEN_RATIO_NEXT,
-      value: r3(firstScreenRatio),
-      met: firstScreenRatio !== null && firstScreenRatio <= TARGET_FIRST_SCREEN_RATIO_NEXT,
-    },
-    firstScreenJsGzipOverFloorKB: {
-      max: TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB,
-      value: round(overFloorKb, 1),
-      met: overFloorKb <= TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB,
-    },
-    heapRatio: {
-      max: TARGET_HEAP_RATIO_NEXT,
-      value: r3(heapRatio),
-      met: heapRatio !== null && heapRatio <= TARGET_HEAP_RATIO_NEXT,
-    },
+    firstScreenJsGzipOverFloorKB: atMost(
+      overFloorKb,
+      TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB_NEXT,
+      1,
+    ),
   };
   const yes = (met: boolean) => (met ? 'met' : 'missed');
   console.log(
-    `targets: first screen ${round(firstScreenRatio ?? NaN, 2)}× the floor (at most ${TARGET_FIRST_SCREEN_RATIO}×, ${yes(targets.firstScreenRatio.met)}; tightened ${TARGET_FIRST_SCREEN_RATIO_NEXT}×, ${yes(nextTargets.firstScreenRatio.met)})` +
-      `, first-screen JS ${round(gzipKb, 1)} kB gzip (at most ${TARGET_FIRST_SCREEN_GZIP_KB} kB, ${yes(targets.firstScreenJsGzipKB.met)}; tightened floor + ${TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB} kB: +${round(overFloorKb, 1)} kB, ${yes(nextTargets.firstScreenJsGzipOverFloorKB.met)})` +
-      `, heap ${round(heapRatio ?? NaN, 2)}× (tightened ${TARGET_HEAP_RATIO_NEXT}×, ${yes(nextTargets.heapRatio.met)})`,
+    `targets: first screen drawn ${round(drawnRatio ?? NaN, 2)}× the floor (at most ${TARGET_FIRST_SCREEN_DRAWN_RATIO}×, ${yes(targets.firstScreenDrawnRatio.met)})` +
+      `, first-screen JS the floor's +${round(overFloorKb, 1)} kB gzip (at most +${TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB} kB, ${yes(targets.firstScreenJsGzipOverFloorKB.met)}; goal +${TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB_NEXT} kB, ${yes(nextTargets.firstScreenJsGzipOverFloorKB.met)})` +
+      `, heap ${round(heapRatio ?? NaN, 2)}× (at most ${TARGET_HEAP_RATIO}×, ${yes(targets.heapRatio.met)})`,
   );
   if (appFlowFailure) console.log(`not measured: ${appFlowFailure}`);
   return {
     date: new Date().toISOString(),
     runs,
-    floor: floorFigures,
-    app: appFigures,
+    floor: { ...floorFigures, firstScreenBreakdown: floorBreakdown },
+    app: { ...appFigures, firstScreenBreakdown: appBreakdown },
     ratios: {
-      firstScreen: r3(firstScreenRatio),
+      firstScreen: r3(ratio(appFigures.firstScreenMs.median, floorFigures.firstScreenMs.median)),
+      firstScreenDrawn: r3(drawnRatio),
       firstScreenJsGzip: r3(ratio(appFigures.firstScreenJs.gzip, floorFigures.firstScreenJs.gzip)),
       heap: r3(heapRatio),
     },

@@ -7,7 +7,7 @@ import { Data } from '@/common/Data';
 import { isJson } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { Utils } from '@/common/Utils';
-import { PAGES } from '@/config/pages';
+import { pageOf } from '@/config/pageLoader';
 import { settings } from '@/config/settings';
 import { LoginPage } from '@/login/LoginPage';
 import { permissions } from '@/platform/permissions';
@@ -139,6 +139,8 @@ async function checkUpdate(): Promise<UpdateRecord | null> {
   return record;
 }
 
+const Tabbar = pageOf('Tabbar');
+
 /**
  * Route "/": the login page until a stored token is found, then the tab shell on tab 0. A
  * release build first runs the platform's update step.
@@ -153,7 +155,7 @@ export function IndexPage() {
       // An empty stored token is no token, as on the home tab and in the tab shell.
       if (token === null || token === '') return;
       // The tab shell's code loads only for a signed-in start, and before it is shown.
-      await PAGES.Tabbar.preload().catch(() => undefined);
+      await Tabbar.preload().catch(() => undefined);
       if (alive()) setShowLogin(false);
     };
 
@@ -179,7 +181,7 @@ export function IndexPage() {
     void toUpdate();
   }, [alive]);
 
-  return <View style={styles.page}>{showLogin ? <LoginPage /> : <PAGES.Tabbar index="0" />}</View>;
+  return <View style={styles.page}>{showLogin ? <LoginPage /> : <Tabbar index="0" />}</View>;
 }
 
 const styles = StyleSheet.create({

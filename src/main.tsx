@@ -10,11 +10,11 @@ import { AppRouter } from '@/config/AppRouter';
 import { Router } from '@/config/router';
 import { configureRoutes } from '@/config/routeTable';
 import { settings } from '@/config/settings';
-import { AlipaySimulatorPanel } from '@/platform/alipay';
 import { downloader } from '@/platform/downloader';
 import { location, type LocationOptions } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
-import { wechat, WechatSimulatorPanel } from '@/platform/wechat';
+import { SimulatorPanels } from '@/platform/simulatorPanels';
+import { wechat } from '@/platform/wechat';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { OverlayHost } from '@/widgets/OverlayHost';
@@ -105,8 +105,7 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <AppRouter theme={mDefaultTheme} />
       <OverlayHost />
-      <WechatSimulatorPanel />
-      <AlipaySimulatorPanel />
+      <SimulatorPanels />
       <ToastHost />
       <StatusBar style="dark" />
     </GestureHandlerRootView>

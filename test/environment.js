@@ -5,6 +5,13 @@ const { TestEnvironment } = require('jest-environment-node');
 class AppTestEnvironment extends TestEnvironment {
   customExportConditions = ['require', 'react-native'];
 
+  constructor(config, context) {
+    super(config, context);
+    // Node's own fetch, before React Native's set-up puts its own (which never answers) in its
+    // place; test/setup.ts gives it back to the app's HTTP wrapper.
+    this.global.__nodeFetch = globalThis.fetch;
+  }
+
   handleTestEvent(event) {
     const quiet = this.global.__quietConsole;
     if (!quiet) return;

@@ -54,6 +54,13 @@ afterEach(() => {
     throw new Error(`a state change ran outside act():\n${warnings[0]}`);
   }
 });
+// Jest's React Native fetch never answers; requests reach the stand-in servers through Node's.
+Object.defineProperty(globalThis, 'fetch', {
+  value: (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch,
+  writable: true,
+  configurable: true,
+});
+
 // Jest's React Native has no working WebSocket; the room socket talks through the `ws` client.
 if (typeof globalThis.WebSocket === 'undefined' || process.env.NODE_ENV === 'test') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

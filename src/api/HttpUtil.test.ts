@@ -1,3 +1,5 @@
+import qs from 'qs';
+
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { HttpUtil, wireForm } from '@/api/HttpUtil';
@@ -58,6 +60,40 @@ describe('wire form', () => {
     ['text is UTF-8 percent-encoded', { name: '红&色' }, 'name=%E7%BA%A2%26%E8%89%B2'],
     ['empty list and map contribute nothing', { a: [], b: {}, c: '' }, 'c='],
   ])('%s', (_case, params, want) => expect(wireForm(params)).toBe(want));
+
+  // The form was once built with qs; servers rely on its exact bytes, so qs stays the reference.
+  test.each([
+    [
+      'characters qs leaves alone or escapes',
+      { "k-._~()!*'": ' -._~()!*\'"#$%&+,/:;<=>?@[]^`{|}' },
+    ],
+    [
+      'non-ASCII keys and values, emoji and a lone surrogate',
+      { 名: '红 色😀', x: 'a\uD800b\uDC00' },
+    ],
+    [
+      'numbers, booleans and big integers',
+      { n: [0, -0, 1.5, 1e21, NaN, Infinity], b: false, g: 10n },
+    ],
+    ['deep maps in lists in maps', { a: { b: [{ c: [null, 'x'] }, 'y'] }, '': 'empty key' }],
+  ])('the same bytes as qs: %s', (_case, params) => {
+    const pairs: string[] = [];
+    const walk = (prefix: string, v: unknown): void => {
+      if (Array.isArray(v)) {
+        v.forEach((item, i) =>
+          walk(typeof item === 'object' && item !== null ? `${prefix}[${i}]` : `${prefix}[]`, item),
+        );
+      } else if (typeof v === 'object' && v !== null) {
+        for (const [k, item] of Object.entries(v)) walk(`${prefix}[${k}]`, item);
+      } else {
+        pairs.push(
+          qs.stringify({ [prefix]: v ?? null }, { strictNullHandling: true, format: 'RFC1738' }),
+        );
+      }
+    };
+    for (const [k, v] of Object.entries(params)) walk(k, v);
+    expect(wireForm(params)).toBe(pairs.join('&'));
+  });
 
   test('GET sends it as the query and POST as the form body', async () => {
     await HttpUtil.instance.get(url('/server/login/getversion'), { jwt: null, a: { b: 1 } });

@@ -1,12 +1,3 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import qs from 'qs';
-
 import { Global } from '@/common/Global';
 import { isJson, type Json } from '@/common/json';
 import { onModuleStateReset } from '@/common/moduleState';
@@ -15,6 +6,8 @@ import { logAnswer, logText, LogUtil, maskUrl } from '@/utils/LogUtil';
 import { showNetworkFailure } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
+
+import { HttpError, send, type HttpResponse } from './transport';
 
 // ---- wire form -----------------------------------------------------------------------------
 
@@ -34,6 +27,28 @@ function flatten(prefix: string, value: unknown, out: Pair[]): void {
   }
 }
 
+/** A text with each lone surrogate (it has no UTF-8 form) replaced by U+FFFD. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+}
+
+/** UTF-8 percent-encoding as RFC 1738 forms write it: letters, digits and "-._~()" stay, a space is "+". */
+function encode(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+    .replace(/[!'*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** A plain value's text; null for a value that is sent as a bare key, undefined for none at all. */
+function valueText(value: unknown): string | null | undefined {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'symbol') return value.toString();
+  if (typeof value === 'function') return undefined;
+  return String(value as string | number | boolean | bigint);
+}
+
 /**
  * The query or form body of a parameter map: entries in insertion order, nested maps and lists
  * in bracket notation (brackets percent-encoded), a space as "+", an entry without a value as
@@ -42,14 +57,13 @@ function flatten(prefix: string, value: unknown, out: Pair[]): void {
 export function wireForm(parameters: Json): string {
   const pairs: Pair[] = [];
   for (const [k, v] of Object.entries(parameters)) flatten(k, v, pairs);
-  return pairs
-    .map(([key, value]) =>
-      qs.stringify(
-        { [key]: value === undefined ? null : value },
-        { strictNullHandling: true, format: 'RFC1738', allowDots: false },
-      ),
-    )
-    .join('&');
+  const parts: string[] = [];
+  for (const [key, value] of pairs) {
+    const text = valueText(value);
+    if (text === undefined) continue;
+    parts.push(text === null ? encode(key) : `${encode(key)}=${encode(text)}`);
+  }
+  return parts.join('&');
 }
 
 // ---- console lines without credentials -------------------------------------------------------
@@ -100,18 +114,18 @@ const errcodeText = (body: Json): string => logText(body.errcode);
 const REQUEST_BANNER = '========================请求数据===================';
 const ERROR_BANNER = '========================请求错误===================';
 
-/** Marks a request that carried a body, so the request line can tell a GET from an empty POST. */
-interface WrapperConfig extends InternalAxiosRequestConfig {
-  logParams?: Json | null;
+/** A request on its way: `logParams` is the POST's map, so the line tells a GET from an empty POST. */
+interface Outgoing {
+  method: 'GET' | 'POST';
+  address: string;
+  body?: string;
+  logParams: Json | null;
 }
 
-function onRequest(client: AxiosInstance) {
-  return (config: WrapperConfig): WrapperConfig => {
-    LogUtil.info(REQUEST_BANNER);
-    LogUtil.info(`url=${maskUrl(client.getUri(config))}`);
-    LogUtil.info(`params=${logText(config.logParams ?? null)}`);
-    return config;
-  };
+function onRequest(request: Outgoing): void {
+  LogUtil.info(REQUEST_BANNER);
+  LogUtil.info(`url=${maskUrl(request.address)}`);
+  LogUtil.info(`params=${logText(request.logParams)}`);
 }
 
 /** What an error answer without a message of its own shows, as a 404 does. */
@@ -120,11 +134,12 @@ export const SERVER_ERROR = '服务器错误';
 /** The response step's own failure: an answer came, but it was no JSON object. */
 class NotAnAnswer extends Error {}
 
-async function onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+/** The answer's step; `address` tells the log which answers carry a publish address. */
+async function onResponse(response: HttpResponse, address: string): Promise<HttpResponse> {
   const body: unknown = response.data;
   LogUtil.info(REQUEST_BANNER);
   LogUtil.info(`code=${response.status}`);
-  LogUtil.info(`response=${logAnswer(response.config.url, body)}`);
+  LogUtil.info(`response=${logAnswer(address, body)}`);
   // Only a JSON object is an answer; anything else fails the request as if it had none.
   if (!isJson(body)) throw new NotAnAnswer('the answer is not a JSON object');
   LogUtil.info(`errcode=${errcodeText(body)}`);
@@ -137,7 +152,7 @@ async function onResponse(response: AxiosResponse): Promise<AxiosResponse> {
 }
 
 function decodeErrorBody(data: unknown): Json | null {
-  // A body that axios already decoded is used as it is; only a text is parsed.
+  // A body already decoded (labelled JSON) is used as it is; only a text is parsed.
   if (isJson(data)) return data;
   if (typeof data !== 'string') return null;
   try {
@@ -149,7 +164,7 @@ function decodeErrorBody(data: unknown): Json | null {
 }
 
 async function onError(error: unknown): Promise<never> {
-  const response = (error as AxiosError | undefined)?.response;
+  const response = error instanceof HttpError ? error.response : undefined;
   LogUtil.info(ERROR_BANNER);
   LogUtil.info(`message =${response ? logText(response.data) : 'null'}`);
   LogUtil.info(String(!response));
@@ -173,14 +188,11 @@ async function onError(error: unknown): Promise<never> {
 
 // ---- the wrapper ---------------------------------------------------------------------------
 
-function contentType(headers: unknown): string {
-  if (headers instanceof AxiosHeaders) return String(headers.get('content-type') ?? '');
-  return isJson(headers) ? String(headers['content-type'] ?? '') : '';
-}
+const TIMEOUT_MS = 5000;
 
-function decodeBody(data: unknown, headers: unknown): unknown {
-  const type = contentType(headers);
-  if (typeof data !== 'string' || !type.includes('application/json')) return data;
+function decodeBody(data: string, headers: Record<string, string>): unknown {
+  // Only answers labelled JSON are decoded; everything else stays text.
+  if (!(headers['content-type'] ?? '').includes('application/json')) return data;
   try {
     return JSON.parse(data) as unknown;
   } catch {
@@ -189,25 +201,17 @@ function decodeBody(data: unknown, headers: unknown): unknown {
   }
 }
 
+/** `url` with `parameters` as its query; an empty map adds nothing (and keeps a "#" part). */
+function addressOf(url: string, parameters?: Json): string {
+  const query = parameters ? wireForm(parameters) : '';
+  if (query === '') return url;
+  const bare = url.split('#')[0];
+  return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
+}
+
 /** The one door to the API server: logs, shows failures and applies the lost-login rule. */
 export class HttpUtil {
   private static _httpUtil: HttpUtil | null = null;
-  private readonly client: AxiosInstance;
-
-  private constructor() {
-    this.client = axios.create({
-      timeout: 5000,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      responseType: 'text',
-      // Only answers labelled JSON are decoded; everything else stays text.
-      transformResponse: [(data: unknown, headers: unknown) => decodeBody(data, headers)],
-      paramsSerializer: { serialize: (p) => wireForm(p as Json) },
-    });
-    this.client.interceptors.request.use(onRequest(this.client));
-    this.client.interceptors.response.use(onResponse);
-    // A separate step, so failures of the response step above reach it too.
-    this.client.interceptors.response.use(undefined, onError);
-  }
 
   static get instance(): HttpUtil {
     return HttpUtil._getInstance();
@@ -220,19 +224,36 @@ export class HttpUtil {
 
   /** GET with `parameters` as the query; resolves with the decoded answer object. */
   async get(url: string, parameters?: Json): Promise<Json> {
-    const config: Partial<WrapperConfig> = { params: parameters, logParams: null };
-    const res = await this.client.get<Json>(url, config);
-    return res.data;
+    const res = await this.request({
+      method: 'GET',
+      address: addressOf(url, parameters),
+      logParams: null,
+    });
+    return res.data as Json;
   }
 
   /** POST with `parameters` as the form body; resolves with the decoded answer object. */
   async post(url: string, parameters?: Json): Promise<Json> {
-    const config: Partial<WrapperConfig> = { logParams: parameters ?? null };
-    const res = await this.client.post<Json>(
-      url,
-      parameters ? wireForm(parameters) : undefined,
-      config,
-    );
-    return res.data;
+    const res = await this.request({
+      method: 'POST',
+      address: url,
+      body: parameters ? wireForm(parameters) : undefined,
+      logParams: parameters ?? null,
+    });
+    return res.data as Json;
+  }
+
+  /** Logs the request, sends it, then the answer's step; a failure of either meets onError. */
+  private async request(request: Outgoing): Promise<HttpResponse> {
+    onRequest(request);
+    try {
+      const { method, address, body } = request;
+      return await onResponse(
+        await send({ method, address, body, timeoutMs: TIMEOUT_MS, decode: decodeBody }),
+        address,
+      );
+    } catch (error) {
+      return onError(error);
+    }
   }
 }

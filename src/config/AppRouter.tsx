@@ -48,6 +48,7 @@ function RouteScreen({ route }: { route: RouteProp<StackParamList, typeof PAGE_S
         routeKey={route.key}
         transition={appRouter().transitionOf(name)}
         animateIn={id !== undefined}
+        testID={`page-${built.page}`}
       >
         <Page {...props} />
       </PageTransition>

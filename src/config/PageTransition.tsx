@@ -18,6 +18,8 @@ export function PageTransition({
   routeKey: string;
   transition: Transition;
   animateIn: boolean;
+  /** Marks the page's layer in the web build (for browser tests); a phone draws no layer. */
+  testID?: string;
   children: ReactNode;
 }) {
   return children;

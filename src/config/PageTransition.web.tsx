@@ -27,11 +27,13 @@ export function PageTransition({
   routeKey,
   transition,
   animateIn,
+  testID,
   children,
 }: {
   routeKey: string;
   transition: Transition;
   animateIn: boolean;
+  testID?: string;
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
@@ -53,7 +55,7 @@ export function PageTransition({
   // Clipped, so a page sliding in from the right never widens the document: a phone browser would
   // zoom out for it and put dialogs opened meanwhile off-centre.
   return (
-    <View style={styles.clip} pointerEvents="box-none">
+    <View style={styles.clip} pointerEvents="box-none" testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, motion]}>{children}</Animated.View>
     </View>
   );

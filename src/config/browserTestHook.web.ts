@@ -1,6 +1,8 @@
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
+import { Routes } from './Routes';
+import { ROUTE_TABLE } from './routeTable';
 import { settings } from './settings';
 
 /**
@@ -14,5 +16,7 @@ export function exposeForBrowserTests(): void {
     ExtraNavigatorUtils,
     // Pages that nothing in the app opens are reached by their route; choosers are closed with a value.
     AppNavigator,
+    // Every path with its page class and fields, for the test that opens each page cold.
+    routes: ROUTE_TABLE.map(({ path, page, fields }) => ({ path: Routes[path], page, fields })),
   };
 }

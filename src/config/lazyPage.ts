@@ -18,8 +18,8 @@ export type LazyPage<P extends object = Record<string, RouteField>> = PageCompon
 };
 
 /**
- * A page that is loaded the first time it is opened, so the first screen's bundle stays small:
- * the web build splits every `import()` into a chunk of its own. Once loaded (or preloaded) it
+ * A page whose code is loaded the first time it is opened, so the first screen's bundle stays
+ * small (the web build fetches the chunk that holds it then). Once loaded (or preloaded) it
  * renders at once, without suspending: a suspended page is revealed only after React's
  * fallback delay, which would hold back a page whose code is already there.
  */

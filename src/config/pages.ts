@@ -1,4 +1,5 @@
 import { lazyPage, type LazyPage } from './lazyPage';
+import { startPage } from './pageLoader';
 
 export { lazyPage } from './lazyPage';
 export type { LazyPage, PageComponent, RouteField } from './lazyPage';
@@ -8,10 +9,15 @@ export type { LazyPage, PageComponent, RouteField } from './lazyPage';
  *   XiangQingPage: lazyPage(() => import('@/home/XiangQingPage').then((m) => m.XiangQingPage)),
  * The entry carries the page's props type (read from the component), and its row in
  * routeTable.ts must then name exactly the props' route fields.
+ *
+ * This table and every page it names are one chunk of the web build (see babel.config.js),
+ * fetched when the first page after the start page opens; a page's module still runs only when
+ * it is first opened. Nothing imports the table but pageLoader.ts (and types): the router and
+ * the pages reach a page class through `pageOf`.
  */
 export const PAGES = {
   // Start page, tab shell and messages: src/index.tsx, src/tabbar.tsx, src/news/
-  IndexPage: lazyPage(() => import('@/index').then((m) => m.IndexPage)),
+  IndexPage: startPage,
   Tabbar: lazyPage(() => import('@/tabbar').then((m) => m.Tabbar)),
   NewsPage: lazyPage(() => import('@/news/NewsPage').then((m) => m.NewsPage)),
   NewsDetailPage: lazyPage(() => import('@/news/NewsDetailPage').then((m) => m.NewsDetailPage)),

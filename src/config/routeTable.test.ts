@@ -1,34 +1,6 @@
-import { existsSync, readFileSync } from 'fs';
-import { dirname, join, relative } from 'path';
+import { reachedFrom } from '../../test/importGraph';
 
 import { route } from './routeTable';
-
-const ROOT = join(__dirname, '..', '..');
-
-/** The project's files that `file` reaches through its imports, static and dynamic. */
-function reachedFrom(file: string): Set<string> {
-  const seen = new Set<string>();
-  const visit = (path: string) => {
-    if (seen.has(path)) return;
-    seen.add(path);
-    const text = readFileSync(path, 'utf8');
-    for (const m of text.matchAll(/(?:from|import\()\s*'([^']+)'/g)) {
-      const spec = m[1];
-      const base = spec.startsWith('@/')
-        ? join(ROOT, 'src', spec.slice(2))
-        : spec.startsWith('.')
-          ? join(dirname(path), spec)
-          : null;
-      if (base === null) continue;
-      const found = ['.ts', '.tsx', '/index.ts', '/index.tsx']
-        .map((ext) => base + ext)
-        .find((f) => existsSync(f));
-      if (found) visit(found);
-    }
-  };
-  visit(join(ROOT, file));
-  return new Set([...seen].map((p) => relative(ROOT, p)));
-}
 
 describe('route table', () => {
   test('a row naming a field its page lacks, or leaving out one it needs, does not compile', () => {
@@ -46,7 +18,7 @@ describe('route table', () => {
   test.each(['src/config/Routes.ts', 'src/config/NavigatorUtils.ts'])(
     '%s reaches neither the page table nor a page',
     (file) => {
-      const reached = [...reachedFrom(file)];
+      const reached = [...reachedFrom(file, 'all')];
       expect(reached).not.toContain('src/config/pages.ts');
       expect(reached.filter((f) => /Page\.tsx$|tabbar\.tsx$|src\/index\.tsx$/.test(f))).toEqual([]);
     },

@@ -1,6 +1,7 @@
 import { LogUtil } from '@/utils/LogUtil';
 
-import { PAGES, type PageClass, type PageProps, type RouteField } from './pages';
+import { pageOf } from './pageLoader';
+import type { PageClass, PageProps, RouteField } from './pages';
 import { firstValue, type RouteHandler, type Router, type Transition } from './router';
 import { Routes, type PathName } from './Routes';
 
@@ -172,7 +173,7 @@ function handlerOf(name: string, page: PageClass, fields: readonly string[]): Ro
     handler = (_context, parameters) => {
       const props: Record<string, string | null> = {};
       for (const field of fields) props[field] = fixed[field] ?? firstValue(parameters, field);
-      return { page, component: PAGES[page], props };
+      return { page, component: pageOf(page), props };
     };
     handlers.set(name, handler);
   }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { salePeriods } from '../../devserver/routes/home';
 import { collectToasts, gone, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 import { PrefKeys } from '@/common/PrefKeys';
 import { Preferences } from '@/utils/Preferences';
+import { startIndexOf } from '@/widgets/homeTitleLogic';
 
 import { HomePage } from './HomePage';
 
@@ -19,13 +21,20 @@ beforeEach(async () => {
 
 const saleRequests = () => api.server.requests('/server/index/sale-goods');
 
+/** Flash-sale goods drawn: four a page, for the running period and the tabs beside it. */
+function saleGoodsDrawn(): number {
+  const periods = salePeriods();
+  const shown = startIndexOf(periods, Math.floor(Date.now() / 1000));
+  return 4 * [shown - 1, shown, shown + 1].filter((i) => i >= 0 && i < periods.length).length;
+}
+
 /** The page is up: window, flash-sale tabs and their first pages. */
 async function opened(): Promise<void> {
   await renderBesideRouter(<HomePage />);
   await screen.findByText('食品');
   await screen.findByText('限时特卖');
   await waitFor(() => expect(saleRequests()).toHaveLength(5));
-  await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(20));
+  await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(saleGoodsDrawn()));
 }
 
 describe('HomePage', () => {
@@ -83,7 +92,7 @@ describe('HomePage', () => {
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     await gone('loading-dialog', 6000);
     // The running period now shows two pages.
-    expect(screen.getAllByTestId('sale-goods')).toHaveLength(24);
+    expect(screen.getAllByTestId('sale-goods')).toHaveLength(saleGoodsDrawn() + 4);
   }, 15_000);
 
   test('of two pull-downs only the newer answer is shown; a refusal keeps the lists', async () => {

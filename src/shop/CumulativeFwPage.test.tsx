@@ -9,8 +9,12 @@ const api = setupApiServer();
 const toasts = collectToasts();
 const GUEST = '/server/store/guest';
 
-// The chart library is large: a cold transform of it must not eat the first test's wait.
-beforeAll(() => import('./CumulativeFwPage'), 120000);
+// The chart library is large: a cold transform of it must not eat the first test's wait. The
+// page loads it with the first chart, so it is loaded here beside the page.
+beforeAll(
+  () => Promise.all([import('./CumulativeFwPage'), import('@/widgets/lineChartPage')]),
+  120000,
+);
 
 async function openStats() {
   await signIn(api.server, 1);

@@ -53,6 +53,25 @@ describe('HomeTitlePage', () => {
     expect(stack()[1]).toMatch(/^xiangqing\?oid=\d+&shipId=0&roomId=0$/);
   });
 
+  test('only the shown period and the tabs beside it draw their goods; a far tab draws on its tap', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    api.server.db.extra.salePeriods = [
+      { id: '1', start_time: String(now - 90000), end_time: String(now - 86401) },
+      { id: '2', start_time: String(now - 7200), end_time: String(now - 3601) },
+      { id: '3', start_time: String(now - 60), end_time: String(now + 3600) },
+      { id: '4', start_time: String(now + 3601), end_time: String(now + 7200) },
+      { id: '5', start_time: String(now + 7201), end_time: String(now + 9000) },
+    ];
+    await signIn(api.server, 2);
+    await renderBesideRouter(<HomeTitlePage />);
+    await waitFor(() => expect(api.server.requests('/server/index/sale-goods')).toHaveLength(5));
+    // The running period (the third) and its two neighbours: three pages of two.
+    await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(6));
+    act(() => fireEvent.press(screen.getByText('昨日精选')));
+    // Yesterday's pick and the next period.
+    await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(4));
+  });
+
   test('no periods: nothing is shown', async () => {
     api.server.db.extra.salePeriods = [];
     await signIn(api.server, 2);

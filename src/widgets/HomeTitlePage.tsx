@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -82,14 +82,19 @@ export function HomeTitlePage() {
       >
         {view.periods.map((_p, i) => (
           <View key={i} style={{ width: pageWidth }}>
-            {view.goods.get(i)?.map((item, row) => (
-              <GoodsRow
-                key={`${str(item, 'id')}-${row}`}
-                item={item}
-                mayShelve={mayShelve}
-                onShelf={() => void state.toggleShelfAt(i, row)}
-              />
-            ))}
+            {/* Only the shown period and the two a swipe can reach draw their goods: the others
+                keep their width (so the pager's offsets hold) and are drawn once they come near. */}
+            {Math.abs(i - view.tabIndex) <= 1 &&
+              view.goods
+                .get(i)
+                ?.map((item, row) => (
+                  <GoodsRow
+                    key={`${str(item, 'id')}-${row}`}
+                    item={item}
+                    mayShelve={mayShelve}
+                    onShelf={() => void state.toggleShelfAt(i, row)}
+                  />
+                ))}
           </View>
         ))}
       </ScrollView>
@@ -145,7 +150,7 @@ function GoodsRow({
       <View style={{ height: w(20) }} />
       <View style={styles.row}>
         <View style={[styles.nameRow, { flex: 6 }]}>
-          <Image source={temai} style={{ width: w(60), height: w(28) }} contentFit="contain" />
+          <Image source={temai} style={{ width: w(60), height: w(28) }} resizeMode="contain" />
           <View style={{ width: w(10) }} />
           <Text
             style={[styles.name, { width: w(430), fontSize: sp(30) }]}

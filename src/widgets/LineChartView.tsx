@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
+import { View } from 'react-native';
 
 import { LOCKED_DOWN, type WebNavigation, WebView } from '@/platform/webview';
 
-import { chartPage, lineChartSvg } from './lineChartPage';
 import type { LineChartViewProps } from './LineChartView.types';
+import { useLineChartPage } from './useLineChartPage';
 
 export type { LineChartViewProps };
 
@@ -15,10 +15,8 @@ const ownPage = (nav: WebNavigation) => nav.url === 'about:blank' || nav.url.sta
  * app's own, with scripts off and nothing to load or follow; it sends nothing back to the app.
  */
 export function LineChartView({ option, width, height, testID }: LineChartViewProps) {
-  const html = useMemo(
-    () => chartPage(lineChartSvg(option, width, height)),
-    [option, width, height],
-  );
+  const html = useLineChartPage(option, width, height);
+  if (html === null) return <View style={{ width, height }} />;
   return (
     <WebView
       testID={testID}

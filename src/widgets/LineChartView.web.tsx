@@ -1,7 +1,8 @@
-import { createElement, useMemo } from 'react';
+import { createElement } from 'react';
+import { View } from 'react-native';
 
-import { chartPage, lineChartSvg } from './lineChartPage';
 import type { LineChartViewProps } from './LineChartView.types';
+import { useLineChartPage } from './useLineChartPage';
 
 export type { LineChartViewProps };
 
@@ -13,15 +14,12 @@ export type { LineChartViewProps };
  * the page around it.
  */
 export function LineChartView({ option, width, height, testID }: LineChartViewProps) {
-  const src = useMemo(
-    () =>
-      `data:text/html;charset=utf-8,${encodeURIComponent(chartPage(lineChartSvg(option, width, height)))}`,
-    [option, width, height],
-  );
+  const html = useLineChartPage(option, width, height);
+  if (html === null) return <View style={{ width, height }} />;
   return createElement('iframe', {
     'data-testid': testID,
     title: '访问数据',
-    src,
+    src: `data:text/html;charset=utf-8,${encodeURIComponent(html)}`,
     referrerPolicy: 'no-referrer',
     style: { width, height, border: 0, display: 'block' },
   });

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { hasUnread } from '@/common/json';
@@ -37,7 +36,7 @@ export function BarEntry({ picture, label, onTap, dot = false, last = false }: B
         <Image
           source={packedImages[picture]}
           style={{ width: w(44), height: w(44) }}
-          contentFit="contain"
+          resizeMode="contain"
         />
         <View style={{ height: w(3) }} />
         <Text style={[styles.label, { fontSize: ScreenUtil.sp(20) }]}>{label}</Text>

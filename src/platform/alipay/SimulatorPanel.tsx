@@ -1,7 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alipaySimulator } from './instance';
 import type { AlipaySimStatus, AlipaySimulator } from './simulator';
 
 const BUTTONS: [AlipaySimStatus, string][] = [
@@ -26,13 +25,9 @@ function detail(orderString: string): string {
 
 /**
  * Lets a person trying the web build answer a payment handed to Alipay (the system back
- * cancels). Mount it once at the app root; it shows nothing while no payment waits.
+ * cancels). The app root shows it (simulatorPanels.tsx); it shows nothing while no payment waits.
  */
-export function AlipaySimulatorPanel({
-  simulator = alipaySimulator,
-}: {
-  simulator?: AlipaySimulator | null;
-}) {
+export function AlipaySimulatorPanel({ simulator }: { simulator: AlipaySimulator | null }) {
   const subscribe = useCallback(
     (cb: () => void) => simulator?.watch(cb) ?? (() => {}),
     [simulator],

@@ -6,4 +6,3 @@ export type { AlipayNativeModule } from './native';
 export { AlipayPayments } from './payOnce';
 export { AlipaySimulator } from './simulator';
 export type { AlipaySimStatus } from './simulator';
-export { AlipaySimulatorPanel } from './SimulatorPanel';

@@ -1,5 +1,7 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
+import { offerSimulatorPanel } from '../simulatorPanels';
+
 import { AlipayNative, type AlipayNativeModule } from './native';
 import { simulatedPaymentNotice } from './paymentNotice';
 import { AlipayPayments } from './payOnce';
@@ -14,7 +16,12 @@ export const alipay: AlipaySdk = mod ? new AlipayNative(mod) : new AlipaySimulat
 export const alipaySimulator: AlipaySimulator | null =
   alipay instanceof AlipaySimulator ? alipay : null;
 
-if (alipaySimulator) alipaySimulator.onPaid = simulatedPaymentNotice();
+if (alipaySimulator) {
+  alipaySimulator.onPaid = simulatedPaymentNotice();
+  offerSimulatorPanel(alipaySimulator, () =>
+    import('./SimulatorPanel').then((m) => m.AlipaySimulatorPanel),
+  );
+}
 
 const payments = new AlipayPayments(alipay);
 

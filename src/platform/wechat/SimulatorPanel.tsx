@@ -1,7 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { wechatSimulator } from './instance';
 import type { WechatSimulator, WxOutcome, WxSimRequest } from './simulator';
 
 const TITLES: Record<WxSimRequest['kind'], string> = {
@@ -24,13 +23,9 @@ const BUTTONS: [WxOutcome, string][] = [
 
 /**
  * Lets a person trying the web build answer what the app asked of WeChat (the system back
- * cancels). Mount it once at the app root; it shows nothing while no request waits.
+ * cancels). The app root shows it (simulatorPanels.tsx); it shows nothing while no request waits.
  */
-export function WechatSimulatorPanel({
-  simulator = wechatSimulator,
-}: {
-  simulator?: WechatSimulator | null;
-}) {
+export function WechatSimulatorPanel({ simulator }: { simulator: WechatSimulator | null }) {
   const subscribe = useCallback(
     (cb: () => void) => simulator?.watch(cb) ?? (() => {}),
     [simulator],

@@ -5,4 +5,3 @@ export { WxPayments } from './payOnce';
 export type { WxPayOutcome } from './payOnce';
 export { WechatSimulator } from './simulator';
 export type { WxAnswerDetails, WxOutcome, WxSimKind, WxSimRequest } from './simulator';
-export { WechatSimulatorPanel } from './SimulatorPanel';

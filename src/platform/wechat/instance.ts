@@ -1,5 +1,7 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
+import { offerSimulatorPanel } from '../simulatorPanels';
+
 import { WechatNative, type WechatNativeModule } from './native';
 import { simulatedPaymentNotice } from './paymentNotice';
 import { WxPayments, type WxPayOutcome } from './payOnce';
@@ -14,7 +16,12 @@ export const wechat: WechatSdk = mod ? new WechatNative(mod) : new WechatSimulat
 export const wechatSimulator: WechatSimulator | null =
   wechat instanceof WechatSimulator ? wechat : null;
 
-if (wechatSimulator) wechatSimulator.onPaid = simulatedPaymentNotice();
+if (wechatSimulator) {
+  wechatSimulator.onPaid = simulatedPaymentNotice();
+  offerSimulatorPanel(wechatSimulator, () =>
+    import('./SimulatorPanel').then((m) => m.WechatSimulatorPanel),
+  );
+}
 
 const payments = new WxPayments(wechat);
 

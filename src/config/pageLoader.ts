@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+
+import { lazyPage, type LazyPage } from './lazyPage';
+import type { PageClass, PageProps } from './pages';
+
+// How the router reaches a page class without holding the page table. The first screen's code is
+// the start page alone (it shows the login page or the tab shell); every other page comes with
+// the page table, one chunk of the web build (see babel.config.js), fetched the first time one
+// of them is shown or preloaded. A phone build holds everything in one bundle either way.
+
+/** The page of "/", in a chunk of its own. */
+export const startPage = lazyPage(() => import('@/index').then((m) => m.IndexPage));
+
+type Pages = { [K in PageClass]: LazyPage<PageProps<K>> };
+
+const made: Partial<Pages> = { IndexPage: startPage };
+
+function fromTable<K extends PageClass>(name: K): LazyPage<PageProps<K>> {
+  return lazyPage(async () => {
+    const { PAGES } = await import('./pages');
+    // The table's entry for K carries PageProps<K>, by the definition of PageProps.
+    const page = PAGES[name] as unknown as LazyPage<PageProps<K>>;
+    await page.preload();
+    return page as ComponentType<PageProps<K>>;
+  });
+}
+
+/** The page class's component, one per class, which loads its code when first shown or preloaded. */
+export function pageOf<K extends PageClass>(name: K): LazyPage<PageProps<K>> {
+  const known = made[name];
+  if (known) return known;
+  const page = fromTable(name);
+  made[name] = page as Pages[K];
+  return page;
+}

@@ -1,0 +1,36 @@
+import { useEffect, useMemo, useState } from 'react';
+
+// The chart library is most of a megabyte: it loads with the first chart drawn, in a chunk of
+// its own on the web build, not with the pages.
+type ChartModule = typeof import('./lineChartPage');
+
+let loaded: ChartModule | null = null;
+let loading: Promise<ChartModule> | null = null;
+
+function loadChart(): Promise<ChartModule> {
+  loading ??= import('./lineChartPage').then((m) => (loaded = m));
+  return loading;
+}
+
+/** The chart's page for the option text, or null while the chart library loads. */
+export function useLineChartPage(option: string, width: number, height: number): string | null {
+  const [chart, setChart] = useState<ChartModule | null>(loaded);
+  useEffect(() => {
+    if (chart) return;
+    let alive = true;
+    loadChart().then(
+      (m) => alive && setChart(m),
+      // A chunk that fails to arrive is asked again by the next chart drawn.
+      () => {
+        loading = null;
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [chart]);
+  return useMemo(
+    () => (chart ? chart.chartPage(chart.lineChartSvg(option, width, height)) : null),
+    [chart, option, width, height],
+  );
+}
