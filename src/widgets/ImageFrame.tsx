@@ -12,7 +12,6 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { isFetchableUrl } from './htmlPolicy';
 
-
 /** One radius for all corners, or one per corner; logical pixels. */
 export type CornerRadius =
   number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
