@@ -11,6 +11,7 @@ import { PAGES } from '@/config/pages';
 import { settings } from '@/config/settings';
 import { LoginPage } from '@/login/LoginPage';
 import { permissions } from '@/platform/permissions';
+import { serverUrl } from '@/service/addresses';
 import { UpdateService } from '@/service/UpdateService';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
@@ -117,10 +118,7 @@ async function checkUpdate(): Promise<UpdateRecord | null> {
   LogUtil.info('检测版本1=============》');
   let answer;
   try {
-    answer = await new UpdateService().dataGet(
-      `${settings.apiBaseUrl}/server/login/getversion`,
-      {},
-    );
+    answer = await new UpdateService().dataGet(serverUrl('version'), {});
   } catch {
     // No answer at all: start-up goes on as if the versions were equal.
     return null;

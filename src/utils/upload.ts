@@ -1,8 +1,8 @@
 import axios from 'axios';
 
 import { isJson, str, type Json } from '@/common/json';
-import { settings } from '@/config/settings';
 import { gallery, type MultipartUpload, type PickedFile } from '@/platform/gallery';
+import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { LogUtil } from '@/utils/LogUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -35,7 +35,7 @@ export async function openGallery(
   const signature: { answer?: Json } = {};
   const signed = new Service().getData(
     { type, suffix },
-    `${settings.apiBaseUrl}/server/img/uploadtoken`,
+    serverUrl('uploadToken'),
     (a) => {
       signature.answer = a;
     },

@@ -2,8 +2,8 @@ import { Data } from '@/common/Data';
 import { isJson, list, obj, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
-import { settings } from '@/config/settings';
 import { streamingPlatform } from '@/platform/streaming';
+import { serverUrl } from '@/service/addresses';
 import { LiveServer } from '@/service/LiveServer';
 import { Service } from '@/service/Service';
 import {
@@ -194,7 +194,7 @@ export class ZhiboPageState {
     if (this.disposed) return;
     void new Service().getData(
       { room_id: this.oid },
-      `${settings.apiBaseUrl}/server/store/lunxun`,
+      serverUrl('couponPoll'),
       (answer) => {
         if (this.disposed) return;
         this.hasCoupon = str(answer, 'coupon_id') !== '0';

@@ -1,0 +1,50 @@
+// The app's own lint rules, loaded by eslint.config.js as the "app" plugin.
+
+function isApiBase(node) {
+  return (
+    node &&
+    node.type === 'MemberExpression' &&
+    !node.computed &&
+    node.property.type === 'Identifier' &&
+    node.property.name === 'apiBaseUrl'
+  );
+}
+
+function startsWithServer(node) {
+  if (!node) return false;
+  if (node.type === 'Literal')
+    return typeof node.value === 'string' && node.value.startsWith('/server/');
+  if (node.type === 'TemplateLiteral') return node.quasis[0].value.cooked.startsWith('/server/');
+  return false;
+}
+
+// Server addresses are written once, in the table of src/service/addresses.ts.
+const noServerAddress = {
+  meta: {
+    type: 'problem',
+    messages: {
+      written:
+        'A server address is written once: add its path to SERVER_PATHS (src/service/addresses.ts) and call serverUrl().',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      TemplateLiteral(node) {
+        node.expressions.forEach((expr, i) => {
+          if (isApiBase(expr) && node.quasis[i + 1].value.cooked.startsWith('/server/'))
+            context.report({ node, messageId: 'written' });
+        });
+      },
+      BinaryExpression(node) {
+        if (node.operator === '+' && isApiBase(node.left) && startsWithServer(node.right))
+          context.report({ node, messageId: 'written' });
+      },
+    };
+  },
+};
+
+module.exports = {
+  meta: { name: 'app' },
+  rules: { 'no-server-address': noServerAddress },
+};
