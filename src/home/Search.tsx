@@ -9,18 +9,18 @@ import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
 import { UserServer } from '@/service/UserServer';
+import { FocusNode } from '@/utils/FocusNode';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SearchHistory } from '@/utils/SearchHistory';
+import { shelfToggle } from '@/utils/shelfToggle';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
-import { FocusNode } from '@/widgets/FocusNode';
 import { GoodsCard } from '@/widgets/GoodsCard';
 import { APP_BAR_COLOR } from '@/widgets/Scaffold';
 import { SearchCardWidget } from '@/widgets/SearchCardWidget';
-import { shelfToggle } from '@/widgets/shelfToggle';
-import { TextEditingController } from '@/widgets/TextEditingController';
 import { useStatusBarRoom } from '@/widgets/TopBar';
 
 const pictures = {

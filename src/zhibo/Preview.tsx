@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openFilter, openPlastic, openSkinCare } from '@/beauty/beautySheets';
 import type { QNStreamViewController } from '@/stream_bridge';
+import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { packedImages } from '@/widgets/packedImages';
 
 import { type PreviewCallbacks, PreviewState } from './PreviewState';
 

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { str, type Json } from '@/common/json';
+import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { packedImages } from '@/widgets/packedImages';
 import { shortCount } from '@/widgets/shortCount';
 
 import type { ChatFollower } from './ChatFollower';

@@ -8,16 +8,16 @@ import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
 import { LiveServer } from '@/service/LiveServer';
+import { FocusNode } from '@/utils/FocusNode';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SearchHistory } from '@/utils/SearchHistory';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
-import { FocusNode } from '@/widgets/FocusNode';
 import { LiveProductView } from '@/widgets/LiveProductView';
 import { APP_BAR_COLOR } from '@/widgets/Scaffold';
 import { SearchCardWidget } from '@/widgets/SearchCardWidget';
-import { TextEditingController } from '@/widgets/TextEditingController';
 import { useStatusBarRoom } from '@/widgets/TopBar';
 
 const pictures = {

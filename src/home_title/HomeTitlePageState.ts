@@ -4,11 +4,11 @@ import { Global } from '@/common/Global';
 import { isJson, list, obj, str, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { Preferences } from '@/utils/Preferences';
+import { shelfToggle } from '@/utils/shelfToggle';
 import { SnapshotStore } from '@/utils/SnapshotStore';
 import { ServiceCalls } from '@/utils/useServiceCall';
 
 import { startIndexOf } from './homeTitleLogic';
-import { shelfToggle } from './shelfToggle';
 
 /** One sale period's goods as loaded so far. */
 export interface TabData {
