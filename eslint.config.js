@@ -93,6 +93,13 @@ module.exports = defineConfig([
     rules: { 'app/no-server-address': 'error' },
   },
   {
+    // Colours come from the palette; tests keep the values they assert.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { app },
+    rules: { 'app/no-hex-colour': 'off' },
+  },
+  {
     // The app prints through the logger on LogUtil (levels, masking, quiet in a release build).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/utils/LogUtil.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
