@@ -33,6 +33,7 @@ import {
   type Recording,
   type RowsSelector,
 } from './frames';
+import { heapAfterGc } from './measure';
 import { swipeThrough } from './pager';
 import { touchScrollToEnd } from './scroll';
 
@@ -108,9 +109,23 @@ export interface ChatRun {
   shown: number;
   lastLineLagMs: number | null;
   maxLagMs: number | null;
+  /**
+   * The JS heap after garbage collection once a second flood of the same length is over, less
+   * the heap before it: the chat was at its 200-line cap both times, so what stays is a leak.
+   */
+  heapGrowthBytes: number | null;
+  /** The same after the measured flood, which began with an empty chat: the 200 lines drawn. */
+  heapFromEmptyBytes: number | null;
 }
 
-function chatRunOf(rec: Recording, sent: number): ChatRun {
+interface HeapFigures {
+  heapGrowthBytes: number | null;
+  heapFromEmptyBytes: number | null;
+}
+
+const NO_HEAP: HeapFigures = { heapGrowthBytes: null, heapFromEmptyBytes: null };
+
+function chatRunOf(rec: Recording, sent: number, heap: HeapFigures = NO_HEAP): ChatRun {
   const chat = chatFigures(rec, sent);
   const tasks = longTaskFigures(rec);
   return {
@@ -124,6 +139,7 @@ function chatRunOf(rec: Recording, sent: number): ChatRun {
     shown: chat.shown,
     lastLineLagMs: chat.lastLineLagMs,
     maxLagMs: chat.maxLagMs,
+    ...heap,
   };
 }
 
@@ -137,12 +153,19 @@ export async function roomAppRun(browser: Browser, s: Servers): Promise<ChatRun>
     await openViewerRoom(page);
     await untilInRoom(s.socket, VIEWER_ROOM);
     await page.waitForTimeout(SETTLE_MS);
-    const { rec, sent } = await floodAndRecord(page, s.socket, {
-      room: VIEWER_ROOM,
-      ...ROOM_FLOOD,
-      headimgurl: `${s.app.url}/img/avatar-4.png`,
+    const flood = { room: VIEWER_ROOM, ...ROOM_FLOOD, headimgurl: `${s.app.url}/img/avatar-4.png` };
+    const empty = await heapAfterGc(page);
+    const { rec, sent } = await floodAndRecord(page, s.socket, flood);
+    const full = await heapAfterGc(page);
+    // A second flood, unrecorded, into the full chat: only a leak can leave more behind.
+    await s.socket.flood(flood).done;
+    // Its lines read as the first flood's, so the chat is given time to draw them.
+    await page.waitForTimeout(1000);
+    const after = await heapAfterGc(page);
+    return chatRunOf(rec, sent, {
+      heapGrowthBytes: after - full,
+      heapFromEmptyBytes: full - empty,
     });
-    return chatRunOf(rec, sent);
   } finally {
     await context.close();
   }

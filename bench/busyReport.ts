@@ -24,15 +24,23 @@ import { ratio, round, summarize, type Summary } from './stats';
 // Runs one busy figure several times (app and floor in turns), summarises each number over the
 // runs, and checks the targets: ratios to the floor of the same run where there is a floor.
 
-const TARGET_ROOM_RATIO = 2;
-const TARGET_LAG_MS = 1000;
+/** The room's worst line lag: at most this, and at most this many times the bare list's. */
+const TARGET_ROOM_LAG_MS = 120;
+const TARGET_ROOM_LAG_RATIO = 4;
+/** The room's longest frame against the bare list's. */
+const TARGET_ROOM_FRAME_RATIO = 2;
+/** The heap after a flood into a chat already at its cap, against before it: the cap holds. */
+const TARGET_ROOM_HEAP_GROWTH_BYTES = 1_000_000;
+/** The push room's frames a second under its flood against idle, and how far its chat may lag. */
+const TARGET_PUSH_FPS_RATIO = 0.97;
+const TARGET_PUSH_LAG_MS = 150;
 const TARGET_LIST_DROPPED_RATIO = 1.5;
 const TARGET_LONGEST_TASK_MS = 100;
 
 type Numbers = Record<string, number | null>;
 
 /** Median, range and samples of every number of the runs (nulls left out). */
-function summaries<T extends object>(runs: T[]): Record<string, Summary | null> {
+export function summaries<T extends object>(runs: T[]): Record<string, Summary | null> {
   const out: Record<string, Summary | null> = {};
   for (const key of Object.keys(runs[0] ?? {})) {
     const values = runs
@@ -79,6 +87,12 @@ function atMost(app: number | null, floor: number | null, factor: number) {
     value: r3(ratio(app, floor)),
     met: app !== null && floor !== null && app <= factor * floor,
   };
+}
+
+/** One line: each target, met or missed. */
+function printTargets(targets: Record<string, { met: boolean }>) {
+  const said = Object.entries(targets).map(([name, t]) => `${name} ${t.met ? 'met' : 'missed'}`);
+  console.log(`targets: ${said.join(', ')}`);
 }
 
 async function alternate<A, F>(
@@ -143,19 +157,30 @@ async function roomSection(browser: Browser, s: Servers, runs: number) {
   const app = summaries(apps);
   const floor = summaries(floors);
   const every = apps.every((r) => r.received === r.sent && r.shown === r.sent);
-  const lastLag = worst(app, 'lastLineLagMs');
+  const lag = worst(app, 'maxLagMs');
+  const lagRatio = ratio(med(app, 'maxLagMs'), med(floor, 'maxLagMs'));
+  const growth = worst(app, 'heapGrowthBytes');
   const targets = {
-    droppedFrames: atMost(
-      med(app, 'droppedFrames'),
-      med(floor, 'droppedFrames'),
-      TARGET_ROOM_RATIO,
+    worstLineLagMs: {
+      max: `${TARGET_ROOM_LAG_MS} ms and ${TARGET_ROOM_LAG_RATIO}× floor`,
+      value: lag,
+      ratio: r3(lagRatio),
+      met:
+        lag !== null &&
+        lag <= TARGET_ROOM_LAG_MS &&
+        lagRatio !== null &&
+        lagRatio <= TARGET_ROOM_LAG_RATIO,
+    },
+    longestFrameMs: atMost(
+      med(app, 'longestFrameMs'),
+      med(floor, 'longestFrameMs'),
+      TARGET_ROOM_FRAME_RATIO,
     ),
-    longTaskMs: atMost(med(app, 'longTaskMs'), med(floor, 'longTaskMs'), TARGET_ROOM_RATIO),
     everyLineReceivedAndShown: { met: every },
-    lastLineLagMs: {
-      max: TARGET_LAG_MS,
-      value: lastLag,
-      met: lastLag !== null && lastLag <= TARGET_LAG_MS,
+    heapGrowthBytes: {
+      max: TARGET_ROOM_HEAP_GROWTH_BYTES,
+      value: growth,
+      met: growth !== null && growth <= TARGET_ROOM_HEAP_GROWTH_BYTES,
     },
   };
   console.log(`\nroom chat flood: ${ROOM_FLOOD.rate} lines/s for ${ROOM_FLOOD.seconds} s`);
@@ -171,9 +196,12 @@ async function roomSection(browser: Browser, s: Servers, runs: number) {
         ['lines shown', 'shown', ''],
         ['last line lag', 'lastLineLagMs', ' ms'],
         ['worst line lag', 'maxLagMs', ' ms'],
+        ['heap, empty chat to full', 'heapFromEmptyBytes', ' B'],
+        ['heap growth, full chat', 'heapGrowthBytes', ' B'],
       ] as const
     ).map(([label, key, unit]) => compareRow(floor, app, label, key, unit)),
   ]);
+  printTargets(targets);
   return {
     flood: ROOM_FLOOD,
     floor,
@@ -247,6 +275,20 @@ async function pushSection(browser: Browser, s: Servers, runs: number) {
   const fpsRatio = summaries(all.map((r) => ({ fpsRatio: r.fpsRatio })));
   const lag = worst(flood, 'maxLagMs');
   const every = all.every((r) => r.flood.received === r.flood.sent);
+  const fps = med(fpsRatio, 'fpsRatio');
+  const pushTargets = {
+    framesPerSecondRatio: {
+      min: TARGET_PUSH_FPS_RATIO,
+      value: fps,
+      met: fps !== null && fps >= TARGET_PUSH_FPS_RATIO,
+    },
+    chatBehindMs: {
+      max: TARGET_PUSH_LAG_MS,
+      value: lag,
+      met: lag !== null && lag <= TARGET_PUSH_LAG_MS,
+    },
+    everyLineReceived: { met: every },
+  };
   console.log(
     `\npush room: ${PUSH_FLOOD.rate} lines, ${PUSH_FLOOD.likes} likes, ${PUSH_FLOOD.joins} joins a second for ${PUSH_FLOOD.seconds} s, against ${PUSH_IDLE_MS / 1000} s idle`,
   );
@@ -265,6 +307,7 @@ async function pushSection(browser: Browser, s: Servers, runs: number) {
     ['chat behind (worst line)', '', fig(flood.maxLagMs, ' ms'), ''],
     ['last line lag', '', fig(flood.lastLineLagMs, ' ms'), ''],
   ]);
+  printTargets(pushTargets);
   return {
     flood: PUSH_FLOOD,
     idleMs: PUSH_IDLE_MS,
@@ -276,10 +319,7 @@ async function pushSection(browser: Browser, s: Servers, runs: number) {
         ratio(med(flood, 'framesPerSecond'), med(idle, 'framesPerSecond')),
       ),
     },
-    targets: {
-      chatBehindMs: { max: TARGET_LAG_MS, value: lag, met: lag !== null && lag <= TARGET_LAG_MS },
-      everyLineReceived: { met: every },
-    },
+    targets: pushTargets,
   };
 }
 

@@ -21,6 +21,7 @@ import {
   type JsSize,
 } from './build';
 import { busySection, type BusySection } from './busyReport';
+import { entrySection } from './entry';
 import { firstScreen, heapAfterGc, installProbe, waitMark, type FirstScreen } from './measure';
 import type { Target } from './probe';
 import { ratio, round, summarize, type Summary } from './stats';
@@ -29,8 +30,9 @@ import { ratio, round, summarize, type Summary } from './stats';
 // stand-in API server, and measures them in turns in chromium, each run in a fresh browser
 // context (cold cache) at a phone's size. Not a test: it prints figures and writes them to
 // bench/results.json. `npm run bench -- --runs 9` for more runs (default 5); `--only room,list`
-// measures only the named figures (startup, room, list, push, feed) and keeps the others' last figures
-// in the file; `--reuse-build` skips the two builds when bench/tmp holds them from an earlier run.
+// measures only the named figures (startup, room, list, push, feed, entry) and keeps the
+// others' last figures in the file; `--reuse-build` skips the two builds when bench/tmp holds
+// them from an earlier run.
 
 const FLOOR_SCREEN: Target = { testId: 'bench-floor-page' };
 const TARGET_FIRST_SCREEN_RATIO = 1.5;
@@ -39,7 +41,7 @@ const TARGET_FIRST_SCREEN_GZIP_KB = 500;
 const TARGET_FIRST_SCREEN_RATIO_NEXT = 1.2;
 const TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB = 60;
 const TARGET_HEAP_RATIO_NEXT = 1.6;
-const SECTIONS = ['startup', 'room', 'list', 'push', 'feed'] as const;
+const SECTIONS = ['startup', 'room', 'list', 'push', 'feed', 'entry'] as const;
 type Section = (typeof SECTIONS)[number];
 const KB = 1000;
 
@@ -364,6 +366,7 @@ async function main() {
       const section: BusySection = await busySection(name, browser, servers, runs);
       results[name] = section;
     }
+    if (only.has('entry')) results.entry = await entrySection(browser, servers, runs);
     writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     await browser.close();

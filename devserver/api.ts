@@ -179,6 +179,18 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     return null;
   }
 
+  /** The fault this request meets, counted against its `times`; null when none. */
+  function takeFault(path: string, req: IncomingMessage): Fault | null {
+    const found = faultFor(path, req);
+    if (!found) return null;
+    const [key, fault] = found;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.delete(key);
+    }
+    return fault;
+  }
+
   /** True when the fault answered; a `reshape` fault leaves the answer to the handler. */
   async function applyFault(
     path: string,
@@ -186,13 +198,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     req: IncomingMessage,
     entry: LoggedRequest,
   ): Promise<boolean> {
-    const found = faultFor(path, req);
-    if (!found) return false;
-    const [key, fault] = found;
-    if (fault.times !== undefined) {
-      fault.times -= 1;
-      if (fault.times <= 0) faults.delete(key);
-    }
+    const fault = takeFault(path, req);
+    if (!fault) return false;
     if (fault.reshape) reshapes.set(entry, fault.reshape);
     if (fault.delayMs) {
       state.delayed += 1;
@@ -285,6 +292,10 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       if (path.startsWith('/img/'))
         return send(res, 200, samplePng(path), 'image/png', { 'Cache-Control': 'max-age=3600' });
       if (path.startsWith('/live/') || path.startsWith('/video/')) {
+        // A fault on a clip's address: the clip late, or its status in place of the clip.
+        const fault = takeFault(path, req);
+        if (fault?.delayMs) await sleep(fault.delayMs);
+        if (fault?.status !== undefined) return send(res, fault.status, 'Not Found', 'text/plain');
         const clip = streamClip(path) ?? replayClip(path) ?? shortClip(path);
         return clip
           ? send(res, 200, clip, 'video/webm', { 'Cache-Control': 'max-age=3600' })

@@ -65,4 +65,17 @@ describe('the reshaping faults', () => {
       'b',
     ]);
   });
+
+  test('a status on a clip address answers in place of the clip, for its scope only', async () => {
+    api.server.setFault('/video/short-1.webm', { scope: 'a', status: 404 });
+    const status = async (scope?: string) =>
+      (
+        await axios.get(`${api.server.url}/video/short-1.webm`, {
+          headers: scope ? { 'x-fault-scope': scope } : {},
+          validateStatus: () => true,
+        })
+      ).status;
+    expect(await status('a')).toBe(404);
+    expect(await status()).toBe(200);
+  });
 });

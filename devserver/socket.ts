@@ -29,7 +29,7 @@ export type SocketControl =
   | { action: 'frame'; room: string; frame: Json }
   | { action: 'raw'; room: string; text: string }
   | { action: 'offline'; room: string }
-  /** Answers how many connections are logged in to the room and how many logins it had. */
+  /** Answers how many connections are logged in to the room, and its logins and chat lines. */
   | { action: 'state'; room: string }
   | ({ action: 'flood' } & FloodOptions);
 
@@ -365,6 +365,9 @@ export async function startRoomSocketServer(
             inRoom: inRoom(String(c.room)).length,
             logins: received.filter(
               (f) => f.type === 'login' && String((f.data as Json | undefined)?.room_id) === c.room,
+            ).length,
+            msgs: received.filter(
+              (f) => f.type === 'msg' && String((f.data as Json | undefined)?.room_id) === c.room,
             ).length,
           };
       }

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { solidPng } from '../devserver/png';
+
 import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
 
@@ -56,7 +58,7 @@ test('a buyer applies for a refund with a reason and a picture, then ships the a
   await page.getByText('请选择  〉').click();
   await page.getByText('不喜欢', { exact: true }).click();
   await page.getByText('不喜欢  〉').waitFor();
-  willPick(page, 'proof.jpg', 'proof-bytes');
+  willPick(page, 'proof.png', solidPng(24, 24, [200, 90, 60]));
   await page.getByTestId('evidence').click();
   await page.getByTestId('evidence-picture').waitFor({ timeout: 10000 });
   await screenshot(page, 'aftersale-apply');

@@ -88,6 +88,12 @@ test('a sample anchor without an open live creates a live from the store tab and
   assert.equal(starts.length, 1);
   await page.getByText(`直播间ID:${String(starts[0].query.room_id)}`).waitFor();
   await screenshot(page, 'create-live-on-air');
+
+  // The anchor's own lives list it first, open, with the cover picked.
+  await page.evaluate('void window.__appTestHooks.NavigatorUtils.toMyZbPage(null)');
+  const row = page.getByTestId('my-live').first();
+  await row.getByText('春茶上新，现摘现发', { exact: true }).waitFor({ timeout: 10000 });
+  await row.locator('img[src*="/oss/"]').first().waitFor({ timeout: 5000 });
 });
 
 test('the anchor creates a preview with a start time and is back on the store tab', async () => {

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch } from './browser';
 import { resetServer, stack } from './stack';
 import { ANCHOR_PAGES, ANCHOR_ROOM, ANCHOR_SHELF } from './sweep/anchorPages';
-import { assertAllPass, consoleLines, runSweep, signedInTokens } from './sweep/kit';
+import { assertAllPass, consoleLines, linesWith, runSweep, signedInTokens } from './sweep/kit';
 import {
   checkDroppedSocket,
   checkRefusedLogin,
@@ -82,12 +82,6 @@ test('the push room whose socket login is refused shows "登录失败" and tries
   const page = await checkRefusedLogin(() => inPushRoom('4'), '4');
   await page.context().close();
 });
-
-/** The console lines holding `secret` as a whole (not inside a longer run of digits). */
-function linesWith(all: readonly string[], secret: string): string[] {
-  const alone = new RegExp(`(?<![0-9A-Za-z])${secret}(?![0-9A-Za-z])`);
-  return all.filter((l) => alone.test(l));
-}
 
 test('no console line of the run holds a token, a phone number, the ID or card number or the SMS code', () => {
   const all = [...consoleLines(), ...witness.lines];

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { solidPng } from '../devserver/png';
+
 import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
 
@@ -51,7 +53,7 @@ test('a buyer reviews a received order with a photo, then talks to customer serv
   const fields = page.getByPlaceholder(HINT);
   const lines = (order.goods as Json[]).length;
   for (let i = 0; i < lines; i++) await fields.nth(i).fill(i === 0 ? '包装精美，味道很好' : '不错');
-  willPick(page, 'dish.jpg', 'dish-bytes');
+  willPick(page, 'dish.png', solidPng(24, 24, [200, 160, 80]));
   await page.getByTestId('comment-add-photo').first().click();
   await page.getByTestId('build-img-tile').first().waitFor({ timeout: 10000 });
   await screenshot(page, 'review-write');
@@ -66,6 +68,21 @@ test('a buyer reviews a received order with a photo, then talks to customer serv
     (r) => r.record.store_order_id === order.store_order_id,
   );
   assert.equal(after?.record.pay_status, '5');
+
+  // The review is listed on the goods' page, first, with its photo.
+  const goodsId = String((order.goods as Json[])[0].goods_id);
+  await page.evaluate(
+    `void window.__appTestHooks.NavigatorUtils.toXiangQing(null, ${JSON.stringify(goodsId)}, '0', '0')`,
+  );
+  const review = page.getByText('包装精美，味道很好', { exact: true });
+  await review.first().waitFor({ timeout: 10000 });
+  // All the goods' reviews show their photos.
+  await page.getByText('查看全部 >', { exact: true }).last().click();
+  const all = page.getByTestId('all-comment-list').last();
+  await all.getByText('包装精美，味道很好', { exact: true }).waitFor({ timeout: 10000 });
+  await all.locator('img[src*="/oss/"]').first().waitFor({ timeout: 5000 });
+  for (let i = 0; i < 2; i++) await page.getByTestId('app-bar-back').last().click();
+  await review.first().waitFor({ state: 'detached', timeout: 5000 });
 
   // Back on the mine tab, its "官方客服": the chat page greets the buyer by name.
   await page.getByTestId('app-bar-back').last().click();

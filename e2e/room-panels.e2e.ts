@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { solidPng } from '../devserver/png';
+
 import { launch, phonePage, screenshot, willPick } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
@@ -63,7 +65,7 @@ test('a viewer opens the ranking and the goods, grabs the coupon and reports the
   await page.getByText('请选择举报原因').waitFor();
   await page.getByText('其他', { exact: true }).click();
   await page.getByPlaceholder('添加描述(选填)').fill('画面一直不动');
-  willPick(page, 'evidence.jpg', 'jpeg-bytes', 'image/jpeg');
+  willPick(page, 'evidence.png', solidPng(24, 24, [90, 90, 90]));
   await page.getByTestId('report-picture').click();
   await page.getByTestId('report-picture-chosen').waitFor();
   await screenshot(page, 'room-report');

@@ -7,6 +7,10 @@ export const byText = (page: Page, text: string) => page.getByText(text, { exact
 
 export const tap = (page: Page, text: string) => byText(page, text).click();
 
+/** "确认" of the confirmation dialog on top. */
+export const confirm = (page: Page) =>
+  page.getByTestId('dialog').last().getByText('确认', { exact: true }).click({ timeout: 5000 });
+
 /** The top page's back arrow; `shows` is on the page beneath once it is back. */
 export async function back(page: Page, shows: string): Promise<void> {
   await page.getByTestId('app-bar-back').last().click();

@@ -62,6 +62,10 @@ test('a merchant lists a new goods item, then edits a sample item’s title and 
   await page.getByText('立即上架', { exact: true }).click();
   await page.getByText('上架成功').waitFor({ timeout: 5000 });
   await page.getByText('立即上架', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  // Back on the goods list, the new item is its first row, with the main picture picked.
+  const firstRow = page.getByTestId('store-goods-row').first();
+  await firstRow.getByText('手工红糖', { exact: true }).waitFor({ timeout: 10000 });
+  assert.ok((await firstRow.locator('img[src*="/oss/"]').count()) > 0, 'the row shows the picture');
   const created = (await serverLog()).find((r) => r.path === '/server/store/create-goods');
   assert.ok(created);
   assert.equal(created.body.id, undefined);

@@ -900,4 +900,3 @@ outline(
 );
 // The join banner's video camera.
 outline('zhibo/videocam.png', '#FFFFFF', G.camera);
-

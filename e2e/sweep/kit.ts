@@ -73,8 +73,18 @@ export interface MainAction {
    * time-out and the tap after the failure are refusals, so the data stays as it was.
    */
   keepsData?: boolean;
-  /** Checks once the failure has settled (typed values kept, the tab's rows); the problems. */
-  after?: (page: Page) => Promise<string[]>;
+  /** Checks once the failure of `kind` has settled (typed values kept, the tab's rows). */
+  after?: (page: Page, kind: FaultKind) => Promise<string[]>;
+  /**
+   * Checks once the tap after the failure has been answered (the page asked again, no row
+   * twice); `sent` holds the action's requests since the failing tap, the last one the retry's.
+   */
+  again?: (page: Page, sent: Logged[]) => Promise<string[]>;
+  /**
+   * Its answer closes the page or opens another: a row of its own leaves the page while a late
+   * success is out, and the stack must stay as the user left it, with no toast of that answer.
+   */
+  leaves?: boolean;
 }
 
 /** A picture upload of a page: the upload-token request and the object store meet the 500. */
@@ -90,7 +100,7 @@ export interface UploadAction {
 }
 
 /** The refusal that keeps sample data as it was (see `MainAction.keepsData`). */
-const REFUSED = { errcode: 1, errmsg: '操作未完成' };
+export const REFUSED = { errcode: 1, errmsg: '操作未完成' };
 
 /** The upload-token request of src/utils/upload.ts and the stand-in object store's path. */
 export const UPLOAD_TOKEN = '/server/img/uploadtoken';
@@ -135,6 +145,11 @@ export interface SweepPage {
    * fault is cleared; `sent` gives the paths the lane sent since. The problems found.
    */
   whileFailed?: (page: Page, sent: () => Promise<string[]>) => Promise<string[]>;
+  /**
+   * The late answer of an opening time-out on these paths, in place of the stand-in's own, when
+   * that would change the sample data the later rows read (a payment confirmed for real).
+   */
+  lateAnswers?: Record<string, Record<string, unknown>>;
 }
 
 export interface RowResult {
@@ -153,6 +168,13 @@ export interface SweepOptions {
   only?: string;
   /** Paths no page is faulted on (sent by the tab shell on its own timer, say). */
   background?: string[];
+  /** A text no row may leave on screen either (besides "null", "undefined" and "NaN"). */
+  badText?: RegExp;
+  /**
+   * A page that sends nothing, opened beneath each page of a "left" row, so a late answer that
+   * closes one page too many shows.
+   */
+  beneath?: string;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -189,6 +211,14 @@ const consoleSeen: string[] = [];
 const tokensSeen = new Set<string>();
 /** Every console line of every sweep page so far. */
 export const consoleLines = (): readonly string[] => consoleSeen;
+
+/** The console lines holding `secret` as a whole (not inside a longer run of digits). */
+export function linesWith(all: readonly string[], secret: string): string[] {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const alone = new RegExp(`(?<![0-9A-Za-z])${escaped}(?![0-9A-Za-z])`);
+  return all.filter((l) => alone.test(l));
+}
+
 /** Every token a sweep context signed in with. */
 export const signedInTokens = (): readonly string[] => [...tokensSeen];
 
@@ -197,7 +227,7 @@ const BROWSER_NOISE = /^Failed to load resource|net::ERR_/;
 const ON_SCREEN_BAD = /(?<![A-Za-z])(null|undefined|NaN)(?![A-Za-z])/;
 
 // Runs in the page: remembers each text a toast shows, since a toast lasts 2 s.
-const TOAST_RECORDER = `(() => {
+export const TOAST_RECORDER = `(() => {
   window.__sweepToasts = [];
   let last = null;
   const look = () => {
@@ -247,7 +277,7 @@ function login(user: string): Promise<{ data: { jwt: string; user: { id: number 
 // ---------------------------------------------------------------------------------------------
 // A lane: one browser context signed in as one sample user, its faults scoped to it.
 
-class Lane {
+export class Lane {
   context: BrowserContext | null = null;
   page!: Page;
   user = '';
@@ -257,6 +287,7 @@ class Lane {
   constructor(
     private readonly browser: Browser,
     readonly scope: string,
+    private readonly alsoBad?: RegExp,
   ) {}
 
   async signIn(user: string): Promise<void> {
@@ -377,7 +408,7 @@ class Lane {
   async badText(): Promise<string | null> {
     const text = await this.page.evaluate('document.body.innerText');
     const lines = String(text).split('\n');
-    const bad = lines.find((l) => ON_SCREEN_BAD.test(l));
+    const bad = lines.find((l) => ON_SCREEN_BAD.test(l) || (this.alsoBad?.test(l) ?? false));
     return bad === undefined ? null : bad.trim().slice(0, 60);
   }
 }
@@ -420,7 +451,7 @@ async function settleAfterFault(lane: Lane, kind: FaultKind, start: number, at: 
   return problems;
 }
 
-async function screenProblems(lane: Lane): Promise<string[]> {
+export async function screenProblems(lane: Lane): Promise<string[]> {
   const problems = lane.takeErrors();
   const bad = await lane.badText();
   if (bad) problems.push(`screen reads "${bad}"`);
@@ -468,7 +499,8 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   await lane.quiet(300, 2000);
   await lane.takeToasts();
   lane.takeErrors();
-  await setScopedFault(lane.scope, path, faultOf(kind));
+  const late = kind === 'timeout' ? p.lateAnswers?.[path] : undefined;
+  await setScopedFault(lane.scope, path, { ...faultOf(kind), ...(late ? { json: late } : {}) });
   const start = Date.now();
   await lane.open(p.open);
   const log: Logged[] = [];
@@ -491,16 +523,31 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   return problems;
 }
 
-async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
-  // A signed-out page's action (the login) signs the lane in: each row starts signed out.
-  if (p.user === '') await lane.signIn('');
-  await lane.toBase();
+/** Opens the page, readies its action and forgets what came before it; the problems found. */
+async function readyAction(lane: Lane, p: SweepPage, main: MainAction): Promise<string[]> {
   const problems = await openClean(lane, p);
   if (problems.length) return problems;
   await main.prepare?.(lane.page);
   await lane.fresh();
   await lane.takeToasts();
   lane.takeErrors();
+  return [];
+}
+
+/**
+ * The page opened afresh from the base with its data and the action's form filled, the lane's
+ * log, toasts and errors taken; the problems of the opening (none: ready for the tap).
+ */
+export async function readyForAction(lane: Lane, p: SweepPage, main: MainAction) {
+  // A signed-out page's action (the login) signs the lane in: each row starts signed out.
+  if (p.user === '') await lane.signIn('');
+  await lane.toBase();
+  return readyAction(lane, p, main);
+}
+
+async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: FaultKind) {
+  const problems = await readyForAction(lane, p, main);
+  if (problems.length) return problems;
   // A late refusal reaches the client no more than a late success would: it has given up.
   const late = main.keepsData && kind === 'timeout' ? { json: REFUSED } : {};
   await setScopedFault(lane.scope, main.request, { ...faultOf(kind), ...late });
@@ -512,18 +559,68 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
   else problems.push(...(await settleAfterFault(lane, kind, start, at)));
   problems.push(...(await screenProblems(lane)));
   problems.push(...toastProblems(await lane.takeToasts(), kind, false));
-  if (main.after) problems.push(...(await main.after(lane.page)));
+  if (main.after) problems.push(...(await main.after(lane.page, kind)));
   await clearScopedFaults(lane.scope);
   if (main.keepsData) await setScopedFault(lane.scope, main.request, { json: REFUSED });
   // The button works again: the tap sends the request once more.
-  await lane.fresh();
+  log.push(...(await lane.fresh()));
   await main.act(lane.page);
-  if ((await sentAt(lane, main.request, [], 5000)) === null)
+  const retry: Logged[] = [];
+  if ((await sentAt(lane, main.request, retry, 5000)) === null)
     problems.push('button dead after the failure');
+  log.push(...retry);
   await sleep(600);
   await clearScopedFaults(lane.scope);
+  if (main.again) {
+    log.push(...(await lane.fresh()));
+    problems.push(
+      ...(await main.again(
+        lane.page,
+        log.filter((r) => r.path === main.request),
+      )),
+    );
+  }
   problems.push(...(await screenProblems(lane)));
   await lane.takeToasts();
+  return problems;
+}
+
+/** How long the late success of a "left" row is held, and what it says. */
+const LEFT_MS = 2500;
+const LATE_SUCCESS = { errcode: 0, errmsg: 'ok' };
+
+/**
+ * The page is left while its action's success is still out: once it arrives, the stack is as
+ * the user left it and no toast of that answer shows.
+ */
+async function leftRow(lane: Lane, p: SweepPage, main: MainAction, beneath: string | undefined) {
+  await lane.toBase();
+  if (beneath !== undefined) {
+    await lane.open({ route: beneath });
+    await lane.quiet(300, 2000);
+  }
+  const problems = await readyAction(lane, p, main);
+  if (problems.length) return problems;
+  await setScopedFault(lane.scope, main.request, {
+    delayMs: LEFT_MS,
+    json: LATE_SUCCESS,
+    times: 1,
+  });
+  await main.act(lane.page);
+  const at = await sentAt(lane, main.request, [], 5000);
+  if (at === null) return [...problems, 'request not sent'];
+  const key = await lane.currentKey();
+  await lane.page.evaluate('window.__appTestHooks.AppNavigator.pop()');
+  for (let t = 0; t < 30 && (await lane.currentKey()) === key; t++) await sleep(100);
+  const left = await lane.currentKey();
+  if (left === key) problems.push('the page would not close');
+  await lane.takeToasts();
+  await sleep(Math.max(0, at + LEFT_MS + 800 - Date.now()));
+  if ((await lane.currentKey()) !== left) problems.push('the late answer moved the stack');
+  const toasts = await lane.takeToasts();
+  if (toasts.length) problems.push(`toast "${toasts.join('", "')}" after the page was left`);
+  problems.push(...(await screenProblems(lane)));
+  await clearScopedFaults(lane.scope);
   return problems;
 }
 
@@ -590,9 +687,10 @@ async function discover(lane: Lane, p: SweepPage, background: string[]) {
 async function sweepPage(
   lane: Lane,
   p: SweepPage,
-  background: string[],
+  options: SweepOptions,
   record: (r: RowResult) => void,
 ) {
+  const background = options.background ?? [];
   const row = async (request: string, fault: string, run: () => Promise<string[]>) => {
     const t0 = Date.now();
     let problems: string[];
@@ -630,11 +728,11 @@ async function sweepPage(
       await row(path, kind, () => openingRow(lane, p, path, kind));
     }
   }
-  for (const action of [...(p.main ? [p.main] : []), ...(p.actions ?? [])])
-    for (const kind of ACTION_FAULTS)
-      await row(`${action.request} (${action.name ?? 'action'})`, kind, () =>
-        actionRow(lane, p, action, kind),
-      );
+  for (const action of [...(p.main ? [p.main] : []), ...(p.actions ?? [])]) {
+    const name = `${action.request} (${action.name ?? 'action'})`;
+    for (const kind of ACTION_FAULTS) await row(name, kind, () => actionRow(lane, p, action, kind));
+    if (action.leaves) await row(name, 'left', () => leftRow(lane, p, action, options.beneath));
+  }
   for (const up of p.uploads ?? [])
     for (const path of [UPLOAD_TOKEN, OBJECT_STORE])
       await row(`${path} (${up.name} upload)`, '500', () => uploadRow(lane, p, up, path));
@@ -669,9 +767,10 @@ export async function runSweep(
   try {
     await Promise.all(
       Array.from({ length: Math.min(lanes, queue.length) }, async (_, i) => {
-        const lane = new Lane(browser, `sweep-${i}-${Math.random().toString(36).slice(2, 8)}`);
+        const scope = `sweep-${i}-${Math.random().toString(36).slice(2, 8)}`;
+        const lane = new Lane(browser, scope, options.badText);
         for (let p = queue.shift(); p; p = queue.shift()) {
-          await sweepPage(lane, p, options.background ?? [], (r) => {
+          await sweepPage(lane, p, options, (r) => {
             rows.push(r);
             if (process.env.SWEEP_VERBOSE) console.log(formatTable([r]).split('\n')[2]);
           });

@@ -373,10 +373,14 @@ export const STORE_PAGES: SweepPage[] = [
         return problems;
       },
     },
+    // A card's photo is taken only once its number is right.
     uploads: [
       upload('ID front', '身份证正面', (p) => p.getByRole('button', { name: '身份证正面' })),
       upload('ID back', '身份证反面', (p) => p.getByRole('button', { name: '身份证反面' })),
-    ],
+    ].map((up) => ({
+      ...up,
+      prepare: (page: Page) => field(page, '请填写正确身份证号(将加密保存)').fill(TYPED_ID_NUMBER),
+    })),
   },
   {
     name: 'real-name editor (existing)',

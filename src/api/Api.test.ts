@@ -2,6 +2,7 @@ import { setupApiServer } from '../../test/servers';
 import { Api } from '@/api/Api';
 import type { Json } from '@/common/json';
 import { settings } from '@/config/settings';
+import { NETWORK_FAILED } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -48,11 +49,11 @@ describe('Api.get result', () => {
     expect(toasts).toEqual(['活动已结束']);
   });
 
-  test('a failed request gives no value and prints no response line', async () => {
+  test('a failed request gives no value, prints no response line and tells of the network', async () => {
     api.server.setFault(PATH, { drop: true });
     await expect(Api.get(url())).resolves.toBeUndefined();
     expect(lines.some((l) => l.startsWith('response='))).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([NETWORK_FAILED]);
   });
 });
 

@@ -4,6 +4,7 @@ import { HttpUtil, wireForm } from '@/api/HttpUtil';
 import { Global } from '@/common/Global';
 import { AppNavigator } from '@/config/navigation';
 import { settings } from '@/config/settings';
+import { NETWORK_FAILED } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -235,8 +236,23 @@ describe('failures', () => {
       { status: 500, errcode: 1, errmsg: '库存不足' },
       ['库存不足'],
     ],
-    ['an error body without errmsg shows nothing', { status: 500, json: { errcode: 1 } }, []],
-    ['an HTML error body shows nothing', { status: 500, text: '<html>oops</html>' }, []],
+    [
+      'an error body without errmsg shows 服务器错误',
+      { status: 500, json: { errcode: 1 } },
+      ['服务器错误'],
+    ],
+    [
+      'an empty errmsg shows 服务器错误',
+      { status: 502, json: { errcode: 1, errmsg: '' } },
+      ['服务器错误'],
+    ],
+    [
+      'an HTML error body shows 服务器错误',
+      { status: 500, text: '<html>oops</html>' },
+      ['服务器错误'],
+    ],
+    ['an empty 503 shows 服务器错误', { status: 503, text: '' }, ['服务器错误']],
+    ['a 431 for a long address shows 服务器错误', { status: 431, text: '' }, ['服务器错误']],
   ])('%s', async (_c, fault, wantToasts) => {
     api.server.setFault(PATH, fault);
     await expect(HttpUtil.instance.get(url())).rejects.toBeDefined();
@@ -258,11 +274,11 @@ describe('failures', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('a dropped connection fails with "null" printed and no toast', async () => {
+  test('a dropped connection fails with "null" printed and the network message', async () => {
     api.server.setFault(PATH, { drop: true });
     await expect(HttpUtil.instance.post(url(), { a: 1 })).rejects.toBeDefined();
     expect(lines.slice(-3)).toEqual(['message =null', 'true', 'null']);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([NETWORK_FAILED]);
   });
 
   test('an answer slower than 5 s times out', async () => {
@@ -271,6 +287,33 @@ describe('failures', () => {
     await expect(HttpUtil.instance.get(url())).rejects.toBeDefined();
     expect(Date.now() - started).toBeLessThan(5900);
     expect(lines.slice(-3)).toEqual(['message =null', 'true', 'null']);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([NETWORK_FAILED]);
   }, 10_000);
+});
+
+describe('the network message', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: [...REAL_IO_TIMERS.doNotFake] }));
+  afterEach(() => jest.useRealTimers());
+
+  const fails = () => expect(HttpUtil.instance.get(url())).rejects.toBeDefined();
+
+  test('shows once for requests failing together, and again once 3 s have passed', async () => {
+    api.server.setFault(PATH, { drop: true });
+    await Promise.all([fails(), fails(), fails()]);
+    expect(toasts).toEqual([NETWORK_FAILED]);
+    jest.advanceTimersByTime(2999);
+    await fails();
+    expect(toasts).toEqual([NETWORK_FAILED]);
+    jest.advanceTimersByTime(1);
+    await fails();
+    expect(toasts).toEqual([NETWORK_FAILED, NETWORK_FAILED]);
+  });
+
+  test('a refusal in between keeps its own message', async () => {
+    api.server.setFault(PATH, { drop: true, times: 1 });
+    await fails();
+    api.server.setFault(PATH, { status: 500, errcode: 1, errmsg: '库存不足' });
+    await fails();
+    expect(toasts).toEqual([NETWORK_FAILED, '库存不足']);
+  });
 });

@@ -11,7 +11,8 @@ import { Global } from '@/common/Global';
 import { isJson, type Json } from '@/common/json';
 import { onModuleStateReset } from '@/common/moduleState';
 import { AppNavigator } from '@/config/navigation';
-import { logText, LogUtil, maskUrl } from '@/utils/LogUtil';
+import { logAnswer, logText, LogUtil, maskUrl } from '@/utils/LogUtil';
+import { showNetworkFailure } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -113,13 +114,19 @@ function onRequest(client: AxiosInstance) {
   };
 }
 
+/** What an error answer without a message of its own shows, as a 404 does. */
+export const SERVER_ERROR = '服务器错误';
+
+/** The response step's own failure: an answer came, but it was no JSON object. */
+class NotAnAnswer extends Error {}
+
 async function onResponse(response: AxiosResponse): Promise<AxiosResponse> {
   const body: unknown = response.data;
   LogUtil.info(REQUEST_BANNER);
   LogUtil.info(`code=${response.status}`);
-  LogUtil.info(`response=${logText(body)}`);
+  LogUtil.info(`response=${logAnswer(response.config.url, body)}`);
   // Only a JSON object is an answer; anything else fails the request as if it had none.
-  if (!isJson(body)) throw new Error('the answer is not a JSON object');
+  if (!isJson(body)) throw new NotAnAnswer('the answer is not a JSON object');
   LogUtil.info(`errcode=${errcodeText(body)}`);
   const code = errcodeText(body);
   if (code === '10006' || code === '2') {
@@ -148,16 +155,18 @@ async function onError(error: unknown): Promise<never> {
   LogUtil.info(String(!response));
   if (!response) {
     LogUtil.info('null');
+    // Dropped, timed out or offline: one general message, however many requests fail at once.
+    // A 2xx answer that is no JSON object did arrive, and stays silent.
+    if (!(error instanceof NotAnAnswer)) showNetworkFailure();
   } else if (response.status === 404) {
-    ToastUtil.showToast('服务器错误');
+    ToastUtil.showToast(SERVER_ERROR);
   } else {
     const body = decodeErrorBody(response.data);
-    if (body) {
-      const errmsg = typeof body.errmsg === 'string' ? body.errmsg : null;
-      ToastUtil.showToast(errmsg);
-      // Only "2" counts as a lost login here; the request fails after the return has been pushed.
-      if (errcodeText(body) === '2') await (await lostLogin()).navigated;
-    }
+    const errmsg = body && typeof body.errmsg === 'string' ? body.errmsg : '';
+    // An HTML or empty body (a proxy's 502, a 431 for an address too long) is told too.
+    ToastUtil.showToast(errmsg !== '' ? errmsg : SERVER_ERROR);
+    // Only "2" counts as a lost login here; the request fails after the return has been pushed.
+    if (body && errcodeText(body) === '2') await (await lostLogin()).navigated;
   }
   throw error;
 }

@@ -39,6 +39,29 @@ describe('InputDialog', () => {
     expect(screen.getByTestId('input-overlay')).toBeTruthy();
   });
 
+  test('a text the caller could not send keeps the bar open with it; one it sent closes it', async () => {
+    render(<OverlayHost />);
+    let ok = false;
+    const tried: string[] = [];
+    let result!: Promise<string | undefined>;
+    await act(async () => {
+      result = InputDialog.show(null, undefined, {
+        send: (text) => {
+          tried.push(text);
+          return ok;
+        },
+      });
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('说点什么吧'), ' 你好 ');
+    fireEvent.press(screen.getByText('发送'));
+    await act(async () => {});
+    expect(screen.getByPlaceholderText('说点什么吧').props.value).toBe(' 你好 ');
+    ok = true;
+    fireEvent.press(screen.getByText('发送'));
+    await expect(result).resolves.toBe('你好');
+    expect(tried).toEqual(['你好', '你好']);
+  });
+
   test('a pasted text of 250 characters keeps its first 200; emoji count as one', async () => {
     await open();
     const field = screen.getByPlaceholderText('说点什么吧');
@@ -52,6 +75,12 @@ describe('InputDialog', () => {
     const barrier = StyleSheet.flatten(screen.getByTestId('overlay-veil').props.style);
     expect(barrier.backgroundColor).toBe('rgba(0,0,0,0.004)');
     fireEvent(screen.getByTestId('input-dismiss-area'), 'pressIn');
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  test('the area above the bar is a button a screen reader can press', async () => {
+    const { result } = await open();
+    fireEvent.press(screen.getByRole('button', { name: '收起输入框' }));
     await expect(result).resolves.toBeUndefined();
   });
 });

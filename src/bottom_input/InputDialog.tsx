@@ -22,13 +22,25 @@ function limit(text: string): string {
   return chars.length > INPUT_MAX_LENGTH ? chars.slice(0, INPUT_MAX_LENGTH).join('') : text;
 }
 
+export interface InputDialogOptions {
+  /**
+   * Sends the trimmed text on the caller's road; false when it could not go (the caller has
+   * said why): the bar then stays open with the text, so nothing typed is lost.
+   */
+  send?: (text: string) => boolean;
+}
+
 export const InputDialog = {
   /**
    * Slides the one-line bar up over the current screen (which stays visible, undimmed) and
    * resolves with the trimmed text sent, or undefined when the bar was closed without sending.
    */
-  show(_context?: unknown, owner?: string): Promise<string | undefined> {
-    return showOverlay<string>((close) => <InputWidget close={close} />, {
+  show(
+    _context?: unknown,
+    owner?: string,
+    { send }: InputDialogOptions = {},
+  ): Promise<string | undefined> {
+    return showOverlay<string>((close) => <InputWidget close={close} send={send} />, {
       placement: 'fill',
       // Black at 1/255: the page keeps its look but takes no touches.
       barrierColor: 'rgba(0,0,0,0.004)',
@@ -42,14 +54,22 @@ export const InputDialog = {
   },
 };
 
-export function InputWidget({ close }: { close: CloseOverlay<string> }) {
+export function InputWidget({
+  close,
+  send: deliver,
+}: {
+  close: CloseOverlay<string>;
+  send?: InputDialogOptions['send'];
+}) {
   const [text, setText] = useState('');
   const insets = useContext(SafeAreaInsetsContext);
 
   const send = () => {
     LogUtil.debug('发送=======');
     const trimmed = text.trim();
-    if (trimmed !== '') close(trimmed);
+    if (trimmed === '') return;
+    if (deliver && !deliver(trimmed)) return;
+    close(trimmed);
   };
 
   return (
@@ -57,12 +77,14 @@ export function InputWidget({ close }: { close: CloseOverlay<string> }) {
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      {/* Closes at touch-down, before the finger lifts. */}
+      {/* Closes at touch-down, before the finger lifts; a screen reader or a key activates it. */}
       <Pressable
         testID="input-dismiss-area"
-        accessible={false}
+        accessibilityRole="button"
+        accessibilityLabel="收起输入框"
         style={styles.above}
         onPressIn={() => close()}
+        onPress={() => close()}
       />
       <View style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}>
         <View style={styles.row}>

@@ -6,6 +6,7 @@ import { RegExpTest } from '@/common/RegExpTest';
 import { ToTime } from '@/common/ToTime';
 import { Utils } from '@/common/Utils';
 import { configureSettings, settings } from '@/config/settings';
+import { settingsFromEnv } from '@/config/settingsEnv';
 
 describe('Data', () => {
   test.each([
@@ -92,6 +93,29 @@ test('Utils follows the build settings', () => {
     configureSettings({ chatHost: 'chat.example', chatPort: 19501, release: true });
     expect(Utils.getsocket()).toBe('ws://chat.example:19501');
     expect(Utils.isRelease).toBe(true);
+  } finally {
+    configureSettings(saved);
+  }
+});
+
+test.each([
+  ['an http API: plain', { APP_API_BASE_URL: 'http://api.example' }, 'ws://chat.example:19501'],
+  [
+    'an https API: encrypted',
+    { APP_API_BASE_URL: 'https://api.example' },
+    'wss://chat.example:19501',
+  ],
+  ['HTTPS in capitals', { APP_API_BASE_URL: 'HTTPS://api.example' }, 'wss://chat.example:19501'],
+  [
+    'APP_CHAT_TLS=1 with an http API',
+    { APP_API_BASE_URL: 'http://api.example', APP_CHAT_TLS: '1' },
+    'wss://chat.example:19501',
+  ],
+])('the room socket address: %s', (_case, env, want) => {
+  const saved = { ...settings };
+  try {
+    configureSettings(settingsFromEnv({ ...env, APP_CHAT_HOST: 'chat.example' }));
+    expect(Utils.getsocket()).toBe(want);
   } finally {
     configureSettings(saved);
   }

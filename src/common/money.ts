@@ -1,3 +1,5 @@
+import { int } from './json';
+
 // Money in whole cents, so sums of the server's amounts ("12.50", "3", 9.9) are exact. The
 // server's text stays as it came until a sum needs it.
 
@@ -22,11 +24,14 @@ export function toCents(value: unknown): number | null {
   return m[1] === '-' ? -cents : cents;
 }
 
-/** Price times quantity in cents; a missing price or quantity counts as nothing. */
+/**
+ * Price times quantity in cents; a missing price or quantity counts as nothing, and so does a
+ * quantity that is no whole number or its text (a list, "abc", true).
+ */
 export function lineCents(price: unknown, num: unknown): number {
   const cents = toCents(price);
-  const n = typeof num === 'number' ? num : Number(num);
-  return cents === null || !Number.isInteger(n) ? 0 : cents * n;
+  const n = int({ num }, 'num', Number.NaN);
+  return cents === null || Number.isNaN(n) ? 0 : cents * n;
 }
 
 /** Cents as the two-decimal text shown after "￥": 2800 -> "28.00". */

@@ -16,7 +16,11 @@ export function configureSettings(patch: Partial<AppSettings>): void {
   Object.assign(settings, patch);
 }
 
-/** Address of the room socket. */
+/**
+ * Address of the room socket. Its frames carry the login token, so it is encrypted (wss://)
+ * whenever the API is (an https base address), or when the build asks for it.
+ */
 export function chatSocketUrl(): string {
-  return `ws://${settings.chatHost}:${settings.chatPort}`;
+  const tls = settings.chatTls || /^https:\/\//i.test(settings.apiBaseUrl);
+  return `${tls ? 'wss' : 'ws'}://${settings.chatHost}:${settings.chatPort}`;
 }

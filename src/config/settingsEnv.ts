@@ -2,9 +2,11 @@
 export interface AppSettings {
   /** API server base address, without a trailing slash; paths start with "/server/". */
   apiBaseUrl: string;
-  /** Host of the room socket; the socket address is "ws://" + host + ":" + port. */
+  /** Host of the room socket; the socket address is "ws://" (or "wss://") + host + ":" + port. */
   chatHost: string;
   chatPort: number;
+  /** The room socket speaks TLS (wss://) even when the API is plain http; an https API always does. */
+  chatTls: boolean;
   wechatAppId: string;
   /** Universal-link base of the WeChat registration; the link's path "/link/" is appended. */
   universalLinkBase: string;
@@ -47,6 +49,7 @@ export function settingsFromEnv(env: Env): AppSettings {
     apiBaseUrl: api,
     chatHost: pick(env, 'APP_CHAT_HOST', '127.0.0.1'),
     chatPort: Number(pick(env, 'APP_CHAT_PORT', String(DEV_CHAT_PORT))),
+    chatTls: pick(env, 'APP_CHAT_TLS', '0') === '1',
     wechatAppId: pick(env, 'APP_WECHAT_APP_ID', 'wx-dev-app-id'),
     universalLinkBase: pick(env, 'APP_UNIVERSAL_LINK_BASE', `${api}`),
     amapKey: pick(env, 'APP_AMAP_KEY', 'dev-amap-key'),

@@ -100,7 +100,7 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
   }, [alive, cancelTimer, closePage, endTime]);
 
   useEffect(() => {
-    LogUtil.d(`obj---->>>${JSON.stringify(order)}`);
+    LogUtil.d(`obj---->>>${orderNumber}`);
     LogUtil.d(`status====${status}`);
     if (unpaid) startTimer();
     return () => {

@@ -68,6 +68,17 @@ describe('Search', () => {
     expect([searched(), await stored()]).toEqual([['  ', '没有这个'], '  ,没有这个']);
   });
 
+  test('a pasted 2000-character query is cut to the 50 the field takes, and searched so', async () => {
+    await open(2);
+    type('米'.repeat(2000));
+    expect(field().props.value).toBe('米'.repeat(50));
+    expect(field().props.maxLength).toBe(50);
+    press('搜索');
+    await settle();
+    expect(searched()).toEqual(['米'.repeat(50)]);
+    expect(toasts).toEqual(['暂无数据']);
+  });
+
   test('history: each word once, a failed search stores nothing, clearing starts afresh, "," makes two chips', async () => {
     await open();
     await search('围巾');

@@ -146,6 +146,34 @@ describe('ShoppingCart', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
 
+  test('a quantity "abc" or a list and a null price: nothing odd shown, "+" and "-" disabled', async () => {
+    const odd = (num: unknown, price: unknown, cartId: number) => ({
+      cart_id: cartId,
+      id: cartId,
+      name: '怪数据',
+      now_price: price,
+      old_price: price,
+      num,
+    });
+    api.server.setFault(CART, {
+      json: {
+        errcode: 0,
+        list: [
+          { title: '丙店', store_id: '3', list: [odd('abc', '5.00', 31), odd([2], null, 32)] },
+        ],
+      },
+    });
+    await open(false);
+    const lines = screen.getAllByTestId('cart-line');
+    expect(lines.map((l) => within(l).getByTestId('cart-num').props.children)).toEqual(['', '']);
+    expect(screen.queryByText(/NaN|null|undefined|\[/)).toBeNull();
+    for (const line of lines)
+      for (const label of ['增加', '减少'])
+        expect(within(line).getByLabelText(label)).toBeDisabled();
+    tap(0);
+    expect(total()).toHaveTextContent('￥0.00');
+  });
+
   test('nothing ticked: "结算" and "删除" say "请选择商品"', async () => {
     await open();
     press('结算');

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isJson, list, str, type Json } from '@/common/json';
+import { isJson, list, str, text, type Json } from '@/common/json';
 import { centsText } from '@/common/money';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { GoodsServer } from '@/service/GoodsServer';
@@ -21,6 +21,8 @@ import {
   groupTicked,
   moveNum,
   numText,
+  priceText,
+  quantityOf,
   setAll,
   setGroup,
   setLine,
@@ -144,7 +146,8 @@ export function ShoppingCart() {
 
   const listBoxs = (group: Json, gi: number) =>
     list(group, 'list').map((line, li) => {
-      const num = Number(str(line, 'num', '0'));
+      // An unreadable quantity ("abc", a list) cannot be stepped: it would send NaN.
+      const num = quantityOf(line);
       return (
         <View key={li} style={[styles.line, { padding: w(20) }]} testID="cart-line">
           <RoundCheckBox
@@ -167,38 +170,42 @@ export function ShoppingCart() {
           </Pressable>
           <View style={styles.grow}>
             <Text style={[styles.name, { fontSize: sp(28) }]} numberOfLines={2}>
-              {str(line, 'name')}
+              {text(line, 'name')}
             </Text>
             {isJson(line) && 'attr_name' in line && (
               <Text style={[styles.attr, { fontSize: sp(24) }]} numberOfLines={2}>
-                {str(line, 'attr_name')}
+                {text(line, 'attr_name')}
               </Text>
             )}
             <View style={[styles.row, { marginTop: w(16) }]}>
               <Text style={[styles.price, { fontSize: sp(28) }]} numberOfLines={1}>
-                {'￥' + str(line, 'now_price') + ' '}
-                <Text style={[styles.old, { fontSize: sp(22) }]}>
-                  {'￥' + str(line, 'old_price')}
-                </Text>
+                {priceText(line.now_price) + ' '}
+                <Text style={[styles.old, { fontSize: sp(22) }]}>{priceText(line.old_price)}</Text>
               </Text>
             </View>
             <View style={[styles.stepper, { marginTop: w(12) }]}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="减少"
+                accessibilityState={{ disabled: num === null }}
+                disabled={num === null}
                 onPress={() => {
-                  if (num > 1) changeNumCar('1', line.cart_id, num - 1);
+                  if (num !== null && num > 1) changeNumCar('1', line.cart_id, num - 1);
                 }}
               >
                 <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(16) }]}>-</Text>
               </Pressable>
               <Text style={[styles.num, { fontSize: sp(26) }]} testID="cart-num">
-                {numText(line.num)}
+                {numText(line)}
               </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="增加"
-                onPress={() => changeNumCar('2', line.cart_id, num + 1)}
+                accessibilityState={{ disabled: num === null }}
+                disabled={num === null}
+                onPress={() => {
+                  if (num !== null) changeNumCar('2', line.cart_id, num + 1);
+                }}
               >
                 <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(16) }]}>+</Text>
               </Pressable>
@@ -219,7 +226,7 @@ export function ShoppingCart() {
           source={pictures.store}
           style={{ width: w(36), height: w(36), marginHorizontal: w(12) }}
         />
-        <Text style={[styles.title, { fontSize: sp(28) }]}>{str(group, 'title')}</Text>
+        <Text style={[styles.title, { fontSize: sp(28) }]}>{text(group, 'title')}</Text>
       </View>
       {listBoxs(group, gi)}
     </View>

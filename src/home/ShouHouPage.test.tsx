@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ordersOf } from '../../devserver/data/orders';
 import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { media } from '../../test/media';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { type Json } from '@/common/json';
@@ -98,7 +99,7 @@ describe('ShouHouPage', () => {
     await screen.findByText('其他原因  〉');
 
     for (const name of ['first.jpg', 'second.jpg']) {
-      gallery.willPick(name, name);
+      gallery.willPick(name, media(name));
       fireEvent.press(screen.getByTestId('evidence'));
       await waitFor(() =>
         expect(api.server.requests('/oss').length).toBe(name === 'first.jpg' ? 1 : 2),

@@ -119,7 +119,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
       },
       ...applyCall(
         () => {
-          applying.current = false;
+          // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
           setLoading(false);
           ToastUtil.showToast('已提交申请');
           AppNavigator.pop('1');

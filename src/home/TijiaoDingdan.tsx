@@ -103,7 +103,8 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
         { aid, list: getList },
         ...preview(
           (answer: unknown) => {
-            LogUtil.d(`success--->>>${JSON.stringify(answer)}`);
+            // The preview holds the address and the goods: its address id is enough for the log.
+            LogUtil.d(`success--->>>address ${str(obj(answer, 'address'), 'id')}`);
             const given = obj(answer, 'address');
             setLoading(false);
             // What is shown is what is sent: an address the server does not know (deleted
@@ -161,7 +162,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
 
   const chooseAddress = async () => {
     const picked = await NavigatorUtils.goHarvestAddressPage(null, '1');
-    LogUtil.d(`addressresult=--->>>${JSON.stringify(picked ?? null)}`);
+    LogUtil.d(`addressresult=--->>>${isJson(picked) ? str(picked, 'id') : 'null'}`);
     if (!alive() || !isJson(picked)) return;
     setHasAddress(true);
     setUseBalance(false);
@@ -337,7 +338,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
   );
 
   const gouwuitem = (group: Json, index: number) => {
-    LogUtil.d(`item-->>${JSON.stringify(group)}`);
+    LogUtil.d(`item-->>store ${str(group, 'store_id')}`);
     const goods = list(group, 'list');
     const ticket = (kind: 'coupon' | 'coin', offer: string) =>
       str(group, `${kind}_price`) === '0' ? (

@@ -6,6 +6,7 @@ import {
   groupTicked,
   moveNum,
   numText,
+  priceText,
   setAll,
   setGroup,
   setLine,
@@ -55,5 +56,31 @@ test('the total counts ticked lines only, in exact cents', () => {
 test('a quantity moves from what the line holds; above 99 shows "99+"', () => {
   const moved = moveNum(moveNum(cart(), 2, 1), 2, 1);
   expect((moved[0].list as Json[])[1].num).toBe(3);
-  expect([numText(99), numText(100), numText(1)]).toEqual(['99', '99+', '1']);
+  expect([numText({ num: 99 }), numText({ num: 100 }), numText({ num: '1' })]).toEqual([
+    '99',
+    '99+',
+    '1',
+  ]);
 });
+
+test.each<[string, unknown]>([
+  ['a word', 'abc'],
+  ['a list', [3]],
+  ['a map', { n: 1 }],
+  ['a fraction', 1.5],
+  ['nothing', null],
+])('a quantity that is %s: shown empty, never stepped, adding nothing', (_case, num) => {
+  const groups = setAll([{ title: 'A', list: [{ cart_id: 1, now_price: '5.00', num }] }], true);
+  const line = (groups[0].list as Json[])[0];
+  expect(numText(line)).toBe('');
+  expect((moveNum(groups, 1, 1)[0].list as Json[])[0].num).toEqual(num);
+  expect(totalCents(groups)).toBe(0);
+});
+
+test.each<[unknown, string]>([
+  ['12.50', '￥12.50'],
+  [59, '￥59.00'],
+  [null, ''],
+  [['1.00'], ''],
+  ['abc', ''],
+])('the price %j shows as %j', (price, want) => expect(priceText(price)).toBe(want));

@@ -1,5 +1,5 @@
-import { list, str, type Json } from '@/common/json';
-import { lineCents } from '@/common/money';
+import { int, list, type Json } from '@/common/json';
+import { amountText, lineCents, toCents } from '@/common/money';
 
 // The cart's ticks and total, on the store groups as the cart answer gave them. Every change
 // gives new groups, so the page redraws from them.
@@ -59,20 +59,36 @@ export function totalCents(groups: readonly Json[]): number {
   return total;
 }
 
-/** The groups with the line `cartId` moved by `delta` from the quantity it holds now. */
+/** A line's quantity: a whole number or its text; null when it cannot be read ("abc", a list). */
+export function quantityOf(line: Json): number | null {
+  const n = int(line, 'num', Number.NaN);
+  return Number.isNaN(n) ? null : n;
+}
+
+/**
+ * The groups with the line `cartId` moved by `delta` from the quantity it holds now; a line
+ * whose quantity cannot be read stays as it is.
+ */
 export function moveNum(groups: readonly Json[], cartId: unknown, delta: number): Json[] {
   return groups.map((g) =>
     withLines(
       g,
-      linesOf(g).map((line) =>
-        line.cart_id === cartId ? { ...line, num: Number(str(line, 'num', '0')) + delta } : line,
-      ),
+      linesOf(g).map((line) => {
+        const n = quantityOf(line);
+        return line.cart_id === cartId && n !== null ? { ...line, num: n + delta } : line;
+      }),
     ),
   );
 }
 
-/** The quantity as shown: "99+" above 99. */
-export function numText(num: unknown): string {
-  const n = Number(num);
-  return Number.isFinite(n) && n > 99 ? '99+' : str({ num }, 'num');
+/** The quantity as shown: "99+" above 99, nothing when it cannot be read. */
+export function numText(line: Json): string {
+  const n = quantityOf(line);
+  if (n === null) return '';
+  return n > 99 ? '99+' : String(n);
+}
+
+/** A price as shown: "￥" and the server's amount; nothing when it is no amount (null, a list). */
+export function priceText(value: unknown): string {
+  return toCents(value) === null ? '' : `￥${amountText(value)}`;
 }

@@ -63,4 +63,14 @@ describe('order submission money and items', () => {
     expect(subtotalText(group('10', '15'))).toBe('0');
     expect(subtotalCents(group('10', '15'))).toBe(0);
   });
+
+  test.each([
+    ['a negative coupon', group('30.00', '-5'), 3000],
+    ['a negative voucher beside a coupon', group('30.00', '5', '-10'), 2500],
+    ['a coupon above the amount', group('30.00', '50'), 0],
+    ['both above the amount', group('30.00', '40', '40'), 0],
+  ])('%s never raises the subtotal', (_case, g, cents) => {
+    expect(subtotalCents(g)).toBe(cents);
+    expect(sumCents([g, group('1.00')])).toBe(cents + 100);
+  });
 });

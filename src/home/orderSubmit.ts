@@ -26,11 +26,15 @@ export function purchaseItems(purchase: unknown): Json[] {
 
 const centsOf = (v: unknown) => toCents(v) ?? 0;
 
+/** A discount as taken off an amount: from 0 to the amount, so a negative one adds nothing. */
+const discountCents = (v: unknown, amount: number) => Math.min(Math.max(0, centsOf(v)), amount);
+
 /** A group's subtotal: its amount less its coupon and voucher, never below 0. */
 export function subtotalCents(group: Json): number {
+  const amount = Math.max(0, centsOf(group.amount));
   return Math.max(
     0,
-    centsOf(group.amount) - centsOf(group.coupon_price) - centsOf(group.coin_price),
+    amount - discountCents(group.coupon_price, amount) - discountCents(group.coin_price, amount),
   );
 }
 

@@ -68,6 +68,8 @@ describe('AddAddressPage', () => {
     ['a leading blank', { phone: ' 13800000001' }, '请输入正确的手机号'],
     ['a trailing blank', { phone: '13800000001 ' }, '请输入正确的手机号'],
     ['no street', { street: '' }, '请输入详细地址'],
+    ['a name of blanks', { name: '   ' }, '请输入收货人姓名'],
+    ['a street of blanks and a tab', { street: ' \t ' }, '请输入详细地址'],
   ])('%s stops the save: %s', async (_case, change, message) => {
     await openEditor(RECORD);
     if ('name' in change) type('请输入收货人姓名', change.name);
@@ -90,9 +92,9 @@ describe('AddAddressPage', () => {
     expect(sent()).toEqual([]);
   });
 
-  test('a new address of blanks for a name posts to add-address, without "id", as typed, and closes', async () => {
+  test('a new address posts to add-address, without "id", as typed, and closes', async () => {
     await openEditor();
-    type('请输入收货人姓名', '   ');
+    type('请输入收货人姓名', ' 小王 ');
     type('请输入手机号码', '19900000001');
     type('请输入详细地址', '长安街1号');
     await pickFirstRegion();
@@ -101,7 +103,7 @@ describe('AddAddressPage', () => {
     await waitFor(() => expect(toasts).toEqual(['保存成功']));
     const [req] = api.server.requests(ADD);
     expect(req.body).toEqual({
-      name: '   ',
+      name: ' 小王 ',
       address: '长安街1号',
       phone: '19900000001',
       province: '北京市',

@@ -58,7 +58,7 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
   };
 
   const finish = (message: string) => {
-    busy.current = false;
+    // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
     setLoading(false);
     ToastUtil.showToast(message);
     AppNavigator.pop();

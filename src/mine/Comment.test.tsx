@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ordersOf } from '../../devserver/data/orders';
 import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { media } from '../../test/media';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { type Json } from '@/common/json';
@@ -48,7 +49,7 @@ const publish = () => fireEvent.press(screen.getByText('发布'));
 
 async function addPhoto(line: number, name: string) {
   const before = api.server.requests('/oss').length;
-  gallery.willPick(name, name);
+  gallery.willPick(name, media(name));
   await act(async () => fireEvent.press(screen.getAllByTestId('comment-add-photo')[line]));
   await waitFor(() => expect(api.server.requests('/oss')).toHaveLength(before + 1));
   await act(() => drainIo());

@@ -71,7 +71,7 @@ export function Comment({ objs }: { objs: string | null }) {
       serverUrl('goodsComment'),
       ...call(
         () => {
-          sending.current = false;
+          // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
           setLoading(false);
           ToastUtil.showToast('发布成功');
           AppNavigator.pop();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collectToasts, gone, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import { media } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -55,7 +56,8 @@ test.each([
   [{ name: '甲', idCard: '', img1: 'u', img2: 'u' }, '请输入身份证号'],
   [{ name: '甲', idCard: '1', img1: '', img2: '' }, '请上传身份证正面照'],
   [{ name: '甲', idCard: '1', img1: 'u', img2: '' }, '请上传身份证背面照'],
-  [{ name: ' ', idCard: ' ', img1: 'u', img2: 'u' }, null],
+  [{ name: ' ', idCard: ' ', img1: 'u', img2: 'u' }, '请输入正确的身份证号'],
+  [{ name: '甲', idCard: '11010119900101123x', img1: 'u', img2: 'u' }, null],
 ])('checkRecord %o: %s', (input, message) => expect(checkRecord(input)).toBe(message));
 
 describe('RealAuthenticationPage', () => {
@@ -96,10 +98,10 @@ describe('RealAuthenticationPage', () => {
     await screen.findByText('实名认证详情', {}, { timeout: 10000 });
     type('请输入姓名', '王小二');
     type('请填写正确身份证号(将加密保存)', '11010119900101123X');
-    sim.willPick('front.png', 'front');
+    sim.willPick('front.png', media('front'));
     act(() => fireEvent.press(screen.getByLabelText('身份证正面')));
     await screen.findByTestId('id-front');
-    sim.willPick('back.png', 'back');
+    sim.willPick('back.png', media('back'));
     act(() => fireEvent.press(screen.getByLabelText('身份证反面')));
     await screen.findByTestId('id-back');
     press('保存');
@@ -120,6 +122,8 @@ describe('RealAuthenticationPage', () => {
 });
 
 describe('RealDetailPage', () => {
+  beforeEach(() => sim.reset());
+
   test.each([
     ['"1"', '1'],
     ['the number 1', 1],
@@ -144,6 +148,32 @@ describe('RealDetailPage', () => {
     expect(api.server.requests(ADD)).toEqual([]);
   });
 
+  test.each([
+    ['17 characters', '11010119900101123'],
+    ['a 13th month', '110101199013011234'],
+    ['a leading 0', '010101199001011234'],
+    ['a last letter other than X', '11010119900101123Y'],
+    ['a blank before it', ' 11010119900101123X'],
+    ['an old 15-digit number', '330106900101123'],
+  ])('an ID number with %s is refused before any upload or save', async (_case, idCard) => {
+    await openEditor(RECORD);
+    type('请填写正确身份证号(将加密保存)', idCard);
+    sim.willPick('x.png', media('x'));
+    act(() => fireEvent.press(screen.getByLabelText('身份证正面')));
+    press('修改');
+    expect(toasts).toEqual(['请输入正确的身份证号', '请输入正确的身份证号']);
+    expect(sim.asked).toEqual([]);
+    await gone('loading-dialog');
+    expect([api.server.requests('/oss'), api.server.requests(EDIT)]).toEqual([[], []]);
+  });
+
+  test('an empty ID number is asked for before a photo is picked', async () => {
+    await openEditor();
+    act(() => fireEvent.press(screen.getByLabelText('身份证反面')));
+    expect(toasts).toEqual(['请输入身份证号']);
+    expect(sim.asked).toEqual([]);
+  });
+
   test('a cancelled pick lowers the overlay; "上传失败" keeps the photo', async () => {
     await openEditor(RECORD);
     sim.willCancel();
@@ -152,7 +182,7 @@ describe('RealDetailPage', () => {
     await gone('loading-dialog');
 
     api.server.uploadStatus = 403;
-    sim.willPick('x.png', 'x');
+    sim.willPick('x.png', media('x'));
     act(() => fireEvent.press(screen.getByLabelText('身份证正面')));
     await waitFor(() => expect(toasts).toEqual(['上传失败']));
     expect(JSON.stringify(screen.getByTestId('id-front').props)).toContain('a.png');

@@ -12,6 +12,7 @@ import {
 
 import { Data } from '@/common/Data';
 import { str, type Json } from '@/common/json';
+import { RegExpTest } from '@/common/RegExpTest';
 import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { UserServer } from '@/service/UserServer';
@@ -40,13 +41,23 @@ function decode(objs: string | null): Json | null {
   }
 }
 
-/** The real-name record's text fields, checked in order; null when all are there. */
+/** Why the ID number cannot be used, or null: it is an 18-character resident ID number. */
+export function checkIdCard(idCard: string): string | null {
+  if (idCard === '') return '请输入身份证号';
+  if (!RegExpTest.checkCard.test(idCard)) return '请输入正确的身份证号';
+  return null;
+}
+
+/**
+ * The real-name record's fields, checked in order; null when the record can be saved. The
+ * empty fields come first, then the ID number's form.
+ */
 export function checkRecord(r: { name: string; idCard: string; img1: string; img2: string }) {
   if (r.name === '') return '请输入姓名';
   if (r.idCard === '') return '请输入身份证号';
   if (r.img1 === '') return '请上传身份证正面照';
   if (r.img2 === '') return '请上传身份证背面照';
-  return null;
+  return checkIdCard(r.idCard);
 }
 
 /** Creates a real-name record, or shows, changes and deletes one; an approved record is read-only. */
@@ -73,6 +84,12 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
     if (readOnly || busy.current) return;
     if (side === 'front') LogUtil.info('上传正面');
     unFouce();
+    // The photos of an identity card go nowhere before its number is right.
+    const wrongNumber = checkIdCard(idCard);
+    if (wrongNumber !== null) {
+      ToastUtil.showToast(wrongNumber);
+      return;
+    }
     busy.current = true;
     const result = await openGallery('image', changeLoading);
     busy.current = false;
@@ -90,7 +107,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
   };
 
   const answered = (message: string) => {
-    busy.current = false;
+    // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
     setLoading(false);
     ToastUtil.showToast(message);
     AppNavigator.pop();

@@ -1,4 +1,5 @@
 import { Data } from '@/common/Data';
+import { isBlank } from '@/common/inputChecks';
 import { str, type Json } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -66,13 +67,16 @@ export function formOf(record: Json): AddressForm {
   };
 }
 
-/** The first failed check's message, or null; texts are checked exactly as typed. */
+/**
+ * The first failed check's message, or null. A name or street of blanks only counts as empty;
+ * otherwise texts are checked, and sent, exactly as typed.
+ */
 export function checkForm(form: AddressForm): string | null {
-  if (form.name === '') return '请输入收货人姓名';
+  if (isBlank(form.name)) return '请输入收货人姓名';
   if (form.phone === '') return '请输入手机号';
   if (!RegExpTest.checkPhone.test(form.phone)) return '请输入正确的手机号';
   if (form.address === '') return '请选择地区';
-  if (form.detail === '') return '请输入详细地址';
+  if (isBlank(form.detail)) return '请输入详细地址';
   return null;
 }
 

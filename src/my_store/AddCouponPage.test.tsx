@@ -43,7 +43,7 @@ const exit = () => gone('overlay-barrier');
 
 function fill() {
   type('请输入优惠券名称', ' 新人券 ');
-  type('￥1-￥500', '0');
+  type('￥1-￥500', '10');
   type('用券最低订单金额', '999');
   type('1-100000', '100');
   type('1-10', '2');
@@ -137,7 +137,7 @@ describe('AddCouponPage', () => {
     expect(sent[0].body).toEqual({
       type: '1',
       name: ' 新人券 ',
-      price: '0',
+      price: '10',
       mini: '999',
       num: '100',
       limit: '2',
@@ -150,6 +150,34 @@ describe('AddCouponPage', () => {
       type: '1',
       goods_ids: '102',
     });
+  });
+
+  test('figures that cannot be right are told by field, and nothing is sent', async () => {
+    await open();
+    fill();
+    await pickTime('请选择开始时间');
+    await pickTime('请选择结束时间', 1);
+    const cases: [hint: string, typed: string, message: string][] = [
+      ['请输入优惠券名称', '春'.repeat(500), '优惠券名称不能超过20个字'],
+      ['￥1-￥500', '-10', '券的面额须为大于0的金额，最多两位小数'],
+      ['￥1-￥500', 'abc', '券的面额须为大于0的金额，最多两位小数'],
+      ['￥1-￥500', '1000', '券的面额须小于使用条件'],
+      ['用券最低订单金额', '0', '使用条件须为大于0的金额，最多两位小数'],
+      ['1-100000', '0', '券的数量须为1-100000的整数'],
+      ['1-100000', '1.5', '券的数量须为1-100000的整数'],
+      ['1-10', '101', '每人限领须为不超过券的数量的正整数'],
+    ];
+    for (const [hint, typed, message] of cases) {
+      fill();
+      type(hint, typed);
+      toasts.length = 0;
+      await press(screen.getByText('确认添加'));
+      expect([hint, typed, toasts]).toEqual([hint, typed, [message]]);
+      expect(screen.queryByTestId('coupon-dialog')).toBeNull();
+    }
+    expect(api.server.requests(CREATE)).toHaveLength(0);
+    // The name field itself takes no more than the check allows.
+    expect(screen.getByLabelText('请输入优惠券名称').props.maxLength).toBe(20);
   });
 
   test('a refused coupon lowers the overlay, keeps the form and can be sent again', async () => {

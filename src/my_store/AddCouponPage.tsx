@@ -27,6 +27,7 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 import {
   checkCoupon,
+  COUPON_NAME_MAX,
   couponBody,
   endBounds,
   goodsIdsOf,
@@ -152,7 +153,12 @@ export function AddCouponPage() {
     </View>
   );
 
-  const input = (key: TextKey, hint: string, keyboardType: KeyboardTypeOptions) => (
+  const input = (
+    key: TextKey,
+    hint: string,
+    keyboardType: KeyboardTypeOptions,
+    maxLength?: number,
+  ) => (
     <TextInput
       style={[styles.input, { fontSize: sp(30) }]}
       value={form[key]}
@@ -161,6 +167,7 @@ export function AddCouponPage() {
       placeholderTextColor="#999999"
       keyboardType={keyboardType}
       accessibilityLabel={hint}
+      maxLength={maxLength}
     />
   );
 
@@ -204,7 +211,7 @@ export function AddCouponPage() {
             {radio('2', '指定商品')}
           </View>
         </View>
-        {row('券的名称', input('name', '请输入优惠券名称', 'default'))}
+        {row('券的名称', input('name', '请输入优惠券名称', 'default', COUPON_NAME_MAX))}
         {row('券的面额', input('price', '￥1-￥500', 'numeric'))}
         {row('使用条件', input('mini', '用券最低订单金额', 'numeric'))}
         {row('券的数量', input('num', '1-100000', 'numeric'))}

@@ -119,7 +119,7 @@ export function AddFreeShippingPage({ type, oid }: AddFreeShippingProps) {
       ruleId,
       ...saveCall(
         () => {
-          saving.current = false;
+          // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
           ToastUtil.showToast('保存成功');
           AppNavigator.pop();
           setLoading(false);

@@ -116,7 +116,7 @@ export function AddFreightPage({ id }: { id: string | null }) {
       templateId,
       ...saveCall(
         () => {
-          saving.current = false;
+          // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
           ToastUtil.showToast('保存成功');
           AppNavigator.pop();
           setLoading(false);

@@ -78,7 +78,7 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
       start.id,
       ...call(
         () => {
-          saving.current = false;
+          // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
           ToastUtil.showToast('保存成功');
           AppNavigator.pop();
           setLoading(false);

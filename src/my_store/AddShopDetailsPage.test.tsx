@@ -8,6 +8,7 @@ import {
   renderBesideRouter,
   signIn,
 } from '../../test/appKit';
+import { media } from '../../test/media';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -45,7 +46,7 @@ const desc = () => screen.getByTestId('detail-desc');
 async function addPicture(name: string) {
   const before = tiles().length;
   const sent = api.server.requests('/oss').length;
-  gallery.willPick(name, `bytes-${name}`);
+  gallery.willPick(name, media(`bytes-${name}`));
   await act(async () => fireEvent.press(screen.getByLabelText('添加图片')));
   await act(() => untilIo(() => api.server.requests('/oss').length > sent, 'upload'));
   await waitFor(() => expect(tiles()).toHaveLength(before + 1));
@@ -119,7 +120,7 @@ describe('AddShopDetailsPage', () => {
     await gone('loading-dialog');
 
     api.server.uploadStatus = 403;
-    gallery.willPick('x.jpg', 'x');
+    gallery.willPick('x.jpg', media('x'));
     await act(async () => fireEvent.press(screen.getByLabelText('添加图片')));
     await waitFor(() => expect(toasts).toEqual(['上传失败']));
     expect(screen.queryByTestId('loading-dialog')).toBeNull();

@@ -8,6 +8,7 @@ import {
   renderBesideRouter,
   signIn,
 } from '../../test/appKit';
+import { media } from '../../test/media';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -58,7 +59,7 @@ function fill(i: number, price: string, stock: string) {
 
 async function upload(i: number) {
   const before = api.server.requests('/oss').length;
-  gallery.willPick(`p${i}.jpg`, `jpeg-${i}`);
+  gallery.willPick(`p${i}.jpg`, media(`jpeg-${i}`));
   await act(async () => fireEvent.press(card(i).getByTestId('spec-img')));
   await act(() => untilIo(() => api.server.requests('/oss').length > before, 'upload'));
   await gone('loading-dialog');
@@ -213,7 +214,7 @@ describe('AddShopFormatePage', () => {
     await gone('loading-dialog');
 
     api.server.uploadStatus = 403;
-    gallery.willPick('x.jpg', 'x');
+    gallery.willPick('x.jpg', media('x'));
     await act(async () => fireEvent.press(card(1).getByTestId('spec-img')));
     await waitFor(() => expect(toasts).toEqual(['上传失败']));
     expect(screen.queryByTestId('loading-dialog')).toBeNull();

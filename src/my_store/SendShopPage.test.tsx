@@ -164,7 +164,7 @@ describe('SendShopPage', () => {
     shipTap();
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     await gone('loading-dialog');
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
 
     // Opened from the list this time; the answer comes after the page was left.
     const row = paidOrder();
@@ -182,7 +182,8 @@ describe('SendShopPage', () => {
     await settle();
     await act(() => drainIo());
     expect(row.record.pay_status).toBe('2');
-    expect(toasts).toEqual([]);
+    // Nothing after the first failure's message.
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
     expect(stack()).toEqual(['/', '/my_store_order?type=2']);
   });
 });

@@ -164,7 +164,7 @@ describe('StoreCustomerDetailsPage', () => {
       { errcode: 1, errmsg: '该售后当前不能进行此操作', times: 1 },
       ['该售后当前不能进行此操作'],
     ],
-    ['a transport failure', { drop: true, times: 1 }, []],
+    ['a transport failure', { drop: true, times: 1 }, ['网络异常，请稍后重试']],
   ])('%s lowers the overlay and keeps the buttons', async (_case, fault, shown) => {
     const a = request('4', '1');
     await open(a.id);

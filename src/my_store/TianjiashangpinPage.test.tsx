@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { findStoreGoods, storeGoods } from '../../devserver/data/storeGoods';
 import { collectToasts, gone, signIn } from '../../test/appKit';
+import { media } from '../../test/media';
 import { recordNavigation } from '../../test/navigationRecorder';
 import { drainIo, untilIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
@@ -58,7 +59,7 @@ const thumbUrl = () => String(screen.getByTestId('goods-thumb').props.accessibil
 
 async function upload(tile: string, name: string) {
   const sent = api.server.requests('/oss').length;
-  gallery.willPick(name, `bytes-${name}`);
+  gallery.willPick(name, media(`bytes-${name}`));
   await tap(tile);
   await act(() => untilIo(() => api.server.requests('/oss').length > sent, 'upload'));
   await act(() => drainIo());
@@ -262,6 +263,31 @@ describe('TianjiashangpinPage', () => {
     expect(popped).toBe(0);
   });
 
+  test('figures that cannot be right are told by field, and nothing is sent', async () => {
+    await open('102');
+    const price = screen.getByTestId('goods-now_price').props.value as string;
+    const cases: [field: string, typed: string, message: string][] = [
+      ['goods-now_price', '-10', '商品价格须为大于0的金额，最多两位小数'],
+      ['goods-now_price', 'abc', '商品价格须为大于0的金额，最多两位小数'],
+      ['goods-old_price', '0', '市场价须为大于0的金额，最多两位小数'],
+      ['goods-stock', '1.5', '商品库存须为不小于0的整数'],
+      ['goods-stock', '-3', '商品库存须为不小于0的整数'],
+      ['goods-commission', '-1', '佣金须为不小于0的金额，最多两位小数'],
+      ['goods-commission', price, '佣金须小于商品价格'],
+    ];
+    for (const [field, typed, message] of cases) {
+      const before = screen.getByTestId(field).props.value as string;
+      type(field, typed);
+      toasts.length = 0;
+      await save();
+      expect([field, typed, toasts]).toEqual([field, typed, [message]]);
+      type(field, before);
+    }
+    expect(api.server.requests(EDIT)).toHaveLength(0);
+    await save();
+    await act(() => untilIo(() => popped > 0, 'the page closes'));
+  });
+
   test('a cancelled pick lowers the overlay at once; an upload refusal is told and changes nothing', async () => {
     await open(null);
     gallery.willCancel();
@@ -270,7 +296,7 @@ describe('TianjiashangpinPage', () => {
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
 
     api.server.uploadStatus = 403;
-    gallery.willPick('x.png', 'x');
+    gallery.willPick('x.png', media('x'));
     await tap('添加轮播图');
     await waitFor(() => expect(toasts).toEqual(['上传失败']));
     expect(tiles()).toHaveLength(0);

@@ -1,3 +1,4 @@
+import { moneyCents, wholeNumber } from '@/common/inputChecks';
 import { isJson, list, obj, str, type Json } from '@/common/json';
 
 // The goods editor's form as plain data: what an edit record fills in, the checks before a save
@@ -153,6 +154,31 @@ export function checkGoods(form: GoodsForm): string | null {
   if (form.limitOn && form.limit === '') return '请输入限购数量';
   // Read here rather than while sending, so a text like 1.2.3 is told before the overlay rises.
   if (decimalText(form.commission) === null) return '请输入佣金';
+  return checkFigures(form);
+}
+
+const POSITIVE = '须为大于0的金额，最多两位小数';
+const STOCK = '须为不小于0的整数';
+
+/** The figures that cannot be right, once every field is filled in; null: all can. */
+function checkFigures(form: GoodsForm): string | null {
+  const price = moneyCents(form.now_price);
+  if (price === null || price <= 0) return `商品价格${POSITIVE}`;
+  const old = moneyCents(form.old_price);
+  if (old === null || old <= 0) return `市场价${POSITIVE}`;
+  if (form.multiSpec) {
+    const attr = obj(form.spec, 'attr');
+    for (const [combination, entry] of Object.entries(attr)) {
+      const each = moneyCents(str(entry, 'price'));
+      if (each === null || each <= 0) return `规格「${combination}」的价格${POSITIVE}`;
+      if (wholeNumber(str(entry, 'stock')) === null) return `规格「${combination}」的库存${STOCK}`;
+    }
+  } else if (wholeNumber(form.stock) === null) {
+    return `商品库存${STOCK}`;
+  }
+  const commission = moneyCents(form.commission);
+  if (commission === null) return '佣金须为不小于0的金额，最多两位小数';
+  if (commission >= price) return '佣金须小于商品价格';
   return null;
 }
 

@@ -11,7 +11,7 @@ import {
   stack,
 } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
-import { setupApiServer } from '../../test/servers';
+import { drainApiServer, setupApiServer } from '../../test/servers';
 import { wechatSimulator, WxRespType } from '@/platform/wechat';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
@@ -202,8 +202,11 @@ describe('MinePage', () => {
         order_id: order.order_id,
         type: '2',
       });
+      // A tick asks again only once the answer before it has come back.
+      await act(() => drainApiServer());
       act(() => jest.advanceTimersByTime(2000));
       await untilIo(() => polls().length === 2, 'the second poll');
+      await act(() => drainApiServer());
       expect(toasts).toEqual([]);
 
       // WeChat tells the server the order is paid.

@@ -146,9 +146,9 @@ describe('ShortVideoPage', () => {
 
   test.each([
     ['a refusal', { errcode: 1, errmsg: '分类加载失败' }, ['分类加载失败']],
-    ['a 500 without errmsg', { status: 500, json: { errcode: 1 } }, []],
+    ['a 500 without errmsg', { status: 500, json: { errcode: 1 } }, ['服务器错误']],
     ['an HTML body', { status: 200, text: '<html>维护中</html>' }, []],
-    ['a dropped connection', { drop: true }, []],
+    ['a dropped connection', { drop: true }, ['网络异常，请稍后重试']],
   ])(
     'failed categories (%s): the overlay comes down, and a pull-down asks again',
     async (_case, fault, want) => {

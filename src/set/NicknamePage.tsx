@@ -14,24 +14,30 @@ export function NicknamePage() {
   const [nickname, setNickname] = useState('');
   const [loading, setLoading] = useState(false);
   const saving = useRef(false);
+  // The text the server last took: saving it again would only repeat the same request.
+  const saved = useRef<string | null>(null);
   const call = useServiceCall();
   const hasText = nickname.length > 0;
 
   const changeNick = () => {
     LogUtil.info('保存');
-    // One save at a time.
-    if (saving.current) return;
+    // One save at a time, and none of a text just saved (a double tap after a quick answer).
+    if (saving.current || saved.current === nickname) return;
     saving.current = true;
     setLoading(true);
+    const sent = nickname;
     const finish = (message: string | undefined) => {
       saving.current = false;
       setLoading(false);
       ToastUtil.showToast(message);
     };
     void new UserServer().setNickname(
-      { nickname },
+      { nickname: sent },
       ...call(
-        () => finish('修改成功'),
+        () => {
+          saved.current = sent;
+          finish('修改成功');
+        },
         (msg) => finish(msg),
       ),
     );

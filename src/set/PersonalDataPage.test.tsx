@@ -1,6 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, gone, popTop, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import {
+  collectToasts,
+  gone,
+  popTop,
+  renderBesideRouter,
+  settle,
+  signIn,
+  stack,
+} from '../../test/appKit';
+import { media } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
@@ -49,7 +58,7 @@ describe('PersonalDataPage', () => {
   test('a new WeChat card is uploaded, shown and saved; "修改成功"', async () => {
     await open('personal');
     await screen.findByText('新用户小王');
-    sim.willPick('qr.png', 'qr-bytes', 'image/png');
+    sim.willPick('qr.png', media('qr-bytes'), 'image/png');
     press('上传微信二维码');
     await waitFor(() => expect(toasts).toEqual(['修改成功']));
     const [save] = api.server.requests(SET_QR);
@@ -64,7 +73,7 @@ describe('PersonalDataPage', () => {
     const before = shownAvatar();
 
     api.server.uploadStatus = 403;
-    sim.willPick('a.png', 'a');
+    sim.willPick('a.png', media('a'));
     press('个人头像');
     await waitFor(() => expect(toasts).toEqual(['上传失败']));
     expect(api.server.requests(SET_AVATAR)).toEqual([]);
@@ -72,7 +81,7 @@ describe('PersonalDataPage', () => {
 
     api.server.uploadStatus = 200;
     api.server.setFault(SET_AVATAR, { errcode: 1, errmsg: '头像审核中' });
-    sim.willPick('b.png', 'b');
+    sim.willPick('b.png', media('b'));
     press('个人头像');
     await waitFor(() => expect(toasts).toEqual(['上传失败', '头像审核中']));
     const uploaded = String(api.server.requests(SET_AVATAR)[0].query.headimgurl);
@@ -90,7 +99,7 @@ describe('PersonalDataPage', () => {
     await open('personal');
     await screen.findByText('新用户小王');
     api.server.setFault(SET_AVATAR, { delayMs: 200, json: { errcode: 0, data: {} }, times: 1 });
-    sim.willPick('c.png', 'c');
+    sim.willPick('c.png', media('c'));
     press('个人头像');
     await waitFor(() => expect(api.server.requests(SET_AVATAR)).toHaveLength(1));
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
@@ -126,6 +135,13 @@ describe('NicknamePage', () => {
     expect(api.server.requests(SET_NICK).map((r) => r.query.nickname)).toEqual(['', '新名字']);
     expect(screen.getByPlaceholderText('请输入昵称').props.value).toBe('新名字');
     expect(stack()).toEqual(['/', '/nickname']);
+    // Once saved, the same text is not sent again; a changed one is.
+    press('保存');
+    await settle();
+    expect(api.server.requests(SET_NICK)).toHaveLength(2);
+    act(() => fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '新名字2'));
+    press('保存');
+    await waitFor(() => expect(api.server.requests(SET_NICK)).toHaveLength(3));
   });
 
   test('a saved nickname shows on the personal page when the nickname page closes', async () => {

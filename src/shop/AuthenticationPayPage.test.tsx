@@ -119,7 +119,7 @@ describe('AuthenticationPayPage', () => {
     },
   );
 
-  test('paid: the overlay, polls every 2 s from 2 s on, no second order; two confirmations give one account and one dialog', async () => {
+  test('paid: the overlay, polls every 2 s from 2 s on, no second order, one request out at a time; one account and one dialog', async () => {
     await openDeposit();
     await pay('success');
     expect(screen.getByText('支付中,请稍后...')).toBeTruthy();
@@ -138,17 +138,17 @@ describe('AuthenticationPayPage', () => {
     expect(app.toasts).toEqual([]);
 
     confirmLastPayment();
-    // Two ticks go out before either is answered.
+    // Two ticks pass before the answer: the second asks nothing while the first is out.
     act(() => jest.advanceTimersByTime(4000));
     await settle();
-    expect(asked(POLL)).toHaveLength(4);
+    expect(asked(POLL)).toHaveLength(3);
     expect(app.toasts).toEqual(['支付成功']);
     expect(asked(KF)).toHaveLength(1);
     expect(screen.getAllByText('温馨提示')).toHaveLength(1);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(api.server.db.users.find((u) => u.id === APPROVED)?.is_store).toBe('1');
     await advance(6000);
-    expect(asked(POLL)).toHaveLength(4);
+    expect(asked(POLL)).toHaveLength(3);
   });
 
   test("a payment answer that is not this payment's starts nothing", async () => {

@@ -12,6 +12,7 @@ import {
   stack,
   withFakeClock,
 } from '../../test/appKit';
+import { media } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -78,7 +79,7 @@ const regionShown = () => screen.getByTestId('contact-address');
 /** Uploads `name` into a photo tile and waits for the object store's answer to come back. */
 async function upload(tile: string, name: string) {
   const sent = api.server.requests('/oss').length;
-  gallery.willPick(name, `bytes-${name}`);
+  gallery.willPick(name, media(`bytes-${name}`));
   act(() => fireEvent.press(screen.getByLabelText(tile)));
   await eventually(() => expect(api.server.requests('/oss').length).toBe(sent + 1));
   await eventually(() => expect(overlayUp()).toBe(false));

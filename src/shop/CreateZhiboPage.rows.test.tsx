@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { gone } from '../../test/appKit';
+import { media } from '../../test/media';
 import { drainIo } from '../../test/realIo';
 import { PrefKeys } from '@/common/PrefKeys';
 import { Preferences } from '@/utils/Preferences';
@@ -98,7 +99,7 @@ describe('the cover upload', () => {
     await upload('first.png');
     const first = JSON.stringify(screen.getByTestId('live-cover-img').props);
     api.server.uploadStatus = 403;
-    gallery.willPick('second.png', 'x');
+    gallery.willPick('second.png', media('x'));
     await tap('上传封面');
     await waitFor(() => expect(app.toasts).toEqual(['上传失败']));
     expect(overlay()).toBeNull();

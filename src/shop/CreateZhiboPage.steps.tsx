@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { gone, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { media } from '../../test/media';
 import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
@@ -48,7 +49,7 @@ export function setupCreateZhiboPage() {
 
   async function upload(name: string) {
     const sent = api.server.requests('/oss').length;
-    gallery.willPick(name, `bytes-${name}`);
+    gallery.willPick(name, media(`bytes-${name}`));
     await tap('上传封面');
     await act(() => untilIo(() => api.server.requests('/oss').length > sent, 'upload'));
     await gone('loading-dialog');

@@ -79,7 +79,7 @@ describe('CumulativeFwPage', () => {
 
   test.each([
     ['a refusal', { errcode: 1, errmsg: '统计获取失败' }, ['统计获取失败']],
-    ['a lost connection', { drop: true }, []],
+    ['a lost connection', { drop: true }, ['网络异常，请稍后重试']],
     ['an answer without its lists', { json: { errcode: 0, time: 'x', data: [], hot: {} } }, []],
   ])('%s: the spinner goes, an empty chart, empty rows', async (_case, fault, wantToasts) => {
     api.server.setFault(GUEST, fault);

@@ -93,7 +93,7 @@ describe('ManageBjPage', () => {
 
   test.each([
     ['a refusal shows its message', { errcode: 1, errmsg: '该商品已被移出' }, ['该商品已被移出']],
-    ['a lost connection shows nothing of its own', { drop: true }, []],
+    ['a lost connection shows only the network message', { drop: true }, ['网络异常，请稍后重试']],
   ])('removing: %s, lowers the overlay and keeps the tiles', async (_case, fault, shown) => {
     await open();
     api.server.setFault(DEL, fault);

@@ -12,6 +12,7 @@ import {
   stack,
   withFakeClock,
 } from '../../test/appKit';
+import { media } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -76,7 +77,7 @@ describe('ShopInforPage', () => {
       expect(overlayUp()).toBe(false);
 
       api.server.uploadStatus = 500;
-      gallery.willPick('refused.png', 'refused');
+      gallery.willPick('refused.png', media('refused'));
       tap(control);
       await settle();
       expect(app.toasts).toEqual(['上传失败']);
@@ -84,7 +85,7 @@ describe('ShopInforPage', () => {
       expect(api.server.requests(path)).toEqual([]);
 
       api.server.uploadStatus = 200;
-      gallery.willPick('new.png', 'new');
+      gallery.willPick('new.png', media('new'));
       tap(control);
       await settle();
       const [save] = api.server.requests(path);
@@ -101,7 +102,7 @@ describe('ShopInforPage', () => {
     api.server.setFault(HEAD, { errcode: 1, errmsg: '图片违规' });
     await openProfile(1);
     const before = shown('store-head');
-    gallery.willPick('new.png', 'new');
+    gallery.willPick('new.png', media('new'));
     tap('更换头像');
     await settle();
     expect(app.toasts).toEqual(['图片违规']);

@@ -109,7 +109,7 @@ describe('ShopManagePage', () => {
 
   test.each([
     ['a refusal shows its message', { errcode: 1, errmsg: '该商品已下架' }, ['该商品已下架']],
-    ['a lost connection shows nothing of its own', { drop: true }, []],
+    ['a lost connection shows only the network message', { drop: true }, ['网络异常，请稍后重试']],
   ])('publishing: %s and lowers the overlay', async (_case, fault, shown) => {
     await open();
     api.server.setFault(SEND, fault);

@@ -74,7 +74,8 @@ export function StoreTextEditor({
       { [field]: value },
       ...call(
         () => {
-          done();
+          // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
+          setLoading(false);
           ToastUtil.showToast('保存成功');
           AppNavigator.pop();
         },

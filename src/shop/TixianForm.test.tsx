@@ -128,7 +128,7 @@ describe('withdrawal forms', () => {
     });
     expect(values(ALIPAY_TEXTS)).toEqual(ALIPAY_TEXTS.map(([, v]) => v));
     tapCash();
-    await waitFor(() => expect(toasts).toEqual(['提现成功']));
+    await waitFor(() => expect(toasts).toEqual(['网络异常，请稍后重试', '提现成功']));
     expect(sent()).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collectToasts, gone, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
+import { media } from '../../test/media';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -37,7 +38,7 @@ async function submitAndConfirm() {
 
 async function pick(name: string) {
   const before = api.server.requests('/oss').length;
-  gallery.willPick(name, 'jpeg-bytes');
+  gallery.willPick(name, media('jpeg-bytes'));
   press('report-picture');
   await act(() => untilIo(() => api.server.requests('/oss').length > before, 'upload'));
   await screen.findByTestId('report-picture-chosen');
@@ -89,7 +90,7 @@ test('a cancelled pick lowers the overlay and keeps the picture; a refused uploa
   expect(screen.getByTestId('report-picture-chosen').props.source.uri).toBe(kept);
 
   api.server.uploadStatus = 403;
-  gallery.willPick('bad.jpg', 'x');
+  gallery.willPick('bad.jpg', media('x'));
   press('report-picture');
   await waitFor(() => expect(toasts).toContain('上传失败'));
   expect(screen.getByTestId('report-picture-chosen').props.source.uri).toBe(kept);

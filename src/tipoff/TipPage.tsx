@@ -71,11 +71,13 @@ export function TipPage({ oid }: { oid: string | null }) {
     if (sending.current) return;
     sending.current = true;
     setLoading(true);
+    let closing = false;
     void new LiveServer()
       .liveReport(
         { room_id: oid ?? '', reason: selectedReason.name, desc, img: imgUrl },
         ...call(
           () => {
+            closing = true;
             setSelectedReason(reasonList[0]);
             setDesc('');
             setImgUrl('');
@@ -89,7 +91,8 @@ export function TipPage({ oid }: { oid: string | null }) {
       )
       // A transport failure runs neither callback: the overlay still comes down.
       .finally(() => {
-        sending.current = false;
+        // Once reported the page is closing: a tap during its exit sends nothing.
+        if (!closing) sending.current = false;
         if (alive()) setLoading(false);
       });
   };

@@ -1,5 +1,5 @@
 import { configureSettings } from '@/config/settings';
-import { logText, LogUtil, maskUrl } from '@/utils/LogUtil';
+import { logAnswer, logText, LogUtil, maskUrl } from '@/utils/LogUtil';
 
 describe('LogUtil.d', () => {
   let lines: string[];
@@ -109,6 +109,46 @@ describe('the logger', () => {
       'bound 138****5678 to 15000000000123',
     ],
     ['a failure', [new Error('timeout of jwt=tok-9')], ['tok-9'], 'timeout of jwt=***'],
+    [
+      'a token inside an address that a record value or a list holds',
+      [{ share: { link: 'https://h/s?jwt=tok-9&x=1' }, links: ['http://h/a?token=tok-8'] }],
+      ['tok-9', 'tok-8'],
+      '{"share":{"link":"https://h/s?jwt=***&x=1"},"links":["http://h/a?token=***"]}',
+    ],
+    [
+      'a numeric token, in a record and in JSON text',
+      [{ jwt: 123456789 }, 'frame {"jwt":987654321,"type":"heart"}'],
+      ['123456789', '987654321'],
+      '{"jwt":"***"} frame {"jwt":"***","type":"heart"}',
+    ],
+    [
+      'a code and a whole user record in JSON text (a room frame)',
+      [
+        '-------------->{"type":"login","data":{"code":"654321","user":{"id":7,"nickname":"小李","phone":"13812345678"}}}',
+      ],
+      ['654321', '小李', '13812345678'],
+      '-------------->{"type":"login","data":{"code":"***","user":"[user 7]"}}',
+    ],
+    [
+      'phones with the country code or blanks',
+      ['call +86 138 1234 5678, +8613912345678 or 150-0000-1111; order 2026010112345678'],
+      ['1234 5678', '13912345678', '0000-1111'],
+      'call +86 138****5678, +86139****5678 or 150****1111; order 2026010112345678',
+    ],
+    [
+      'the publish address of a start-live answer, whatever its scheme',
+      [
+        logAnswer('http://h/server/store/start-live?jwt=***', {
+          errcode: 0,
+          url: 'srt://h/live/push-7?key=s3',
+          follow: '3',
+        }),
+        logAnswer('http://h/server/store/check-live', { errcode: 1, url: 'https://h/whip/s4' }),
+        logAnswer('http://h/server/video/videodetail', { url: 'http://h/v.mp4' }),
+      ],
+      ['push-7', 's3', 's4'],
+      '{"errcode":0,"url":"***","follow":"3"} {"errcode":1,"url":"***"} {"url":"http://h/v.mp4"}',
+    ],
   ])('%s: prints none of its secrets', (_case, parts, secrets, want) => {
     LogUtil.info(...parts);
     expect(printed).toEqual([want]);

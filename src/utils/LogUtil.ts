@@ -50,9 +50,19 @@ function maskPhone(text: string): string {
   return text === '' ? text : MASK;
 }
 
-/** Mobile numbers inside a text (not part of a longer run of digits). */
+/**
+ * A mobile number as people write it: "13812345678", "+86 138 1234 5678", "0086-138-1234-5678",
+ * never part of a longer run of digits.
+ */
+const PHONE_IN_TEXT = /(?<![\d+])((?:\+|00)86[ -]?)?(1[3-9]\d)[ -]?(\d{4})[ -]?(\d{4})(?![\d])/g;
+
+/** Mobile numbers inside a text: "138****5678", the country code kept as written. */
 export function maskPhones(text: string): string {
-  return text.replace(/(?<!\d)1[3-9]\d{9}(?!\d)/g, maskPhone);
+  return text.replace(
+    PHONE_IN_TEXT,
+    (_w, country: string | undefined, head: string, _mid: string, tail: string) =>
+      `${country ?? ''}${head}****${tail}`,
+  );
 }
 
 /** A copy of a decoded value with every secret masked and user records cut to their id. */
@@ -71,7 +81,8 @@ export function maskCredentials(value: unknown): unknown {
     }
     return out;
   }
-  return typeof value === 'string' ? maskPhones(value) : value;
+  // A text value may be an address with a token in it, or JSON text of its own.
+  return typeof value === 'string' ? maskText(value) : value;
 }
 
 /** An address or form text with the values of secret query keys masked; bare keys stay. */
@@ -97,7 +108,11 @@ export function maskUrl(url: string): string {
 
 const SECRET_NAMES = [...SECRET_FIELDS].join('|');
 const SECRET_PAIR = new RegExp(`\\b(${SECRET_NAMES})=([^&\\s#"]+)`, 'gi');
-const SECRET_JSON = new RegExp(`"(${SECRET_NAMES})"\\s*:\\s*"[^"]*"`, 'gi');
+// A text or a number: a token may be sent as digits.
+const SECRET_JSON = new RegExp(
+  `"(${SECRET_NAMES})"\\s*:\\s*("(?:[^"\\\\]|\\\\.)*"|-?[\\d.eE+-]+)`,
+  'gi',
+);
 
 /** Secrets in free text: "jwt=..." anywhere, and JSON text with a secret field. */
 function maskSecretsInText(text: string): string {
@@ -106,18 +121,85 @@ function maskSecretsInText(text: string): string {
     .replace(SECRET_JSON, (_w, key: string) => `"${key}":"${MASK}"`);
 }
 
+/** Texts longer than this are masked by patterns alone, not read as JSON. */
+const JSON_SCAN_LIMIT = 100_000;
+
+/** The end (exclusive) of the JSON object or list that opens at `start`, or -1. */
+function closingOf(text: string, start: number): number {
+  const stack: string[] = [];
+  let inString = false;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') {
+      inString = true;
+    } else if (c === '{' || c === '[') {
+      stack.push(c === '{' ? '}' : ']');
+    } else if (c === '}' || c === ']') {
+      if (stack.pop() !== c) return -1;
+      if (stack.length === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
+/**
+ * JSON text inside a line (a socket frame, a body kept as text) masked as a decoded value is:
+ * a "user" record cut to its id, codes, tokens of any type.
+ */
+function maskJsonInText(text: string): string {
+  if (text.length > JSON_SCAN_LIMIT || !/[{[]/.test(text)) return text;
+  let out = '';
+  let at = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] !== '{' && text[i] !== '[') continue;
+    const end = closingOf(text, i);
+    if (end < 0) continue;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text.slice(i, end));
+    } catch {
+      continue;
+    }
+    if (typeof parsed !== 'object' || parsed === null) continue;
+    out += text.slice(at, i) + JSON.stringify(maskCredentials(parsed));
+    at = end;
+    i = end - 1;
+  }
+  return out + text.slice(at);
+}
+
+/** A free text for the console: JSON inside it, addresses, secret pairs and phones masked. */
+function maskText(text: string): string {
+  return maskUrl(maskJsonInText(text));
+}
+
 /** The text form of a value for a console line, secrets masked. */
 export function logText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return maskUrl(value);
+  if (typeof value === 'string') return maskText(value);
   if (typeof value === 'object') return JSON.stringify(maskCredentials(value));
   return String(value);
+}
+
+/** Answers whose "url" is the stream's publish address, whatever its scheme. */
+const PUBLISH_ANSWERS = ['/server/store/start-live', '/server/store/check-live'];
+
+/** An answer's text for the console; `address` is the request's, to know a start-live answer. */
+export function logAnswer(address: string | undefined, body: unknown): string {
+  const path = (address ?? '').split(/[?#]/)[0];
+  const publishes = PUBLISH_ANSWERS.some((p) => path.endsWith(p));
+  if (publishes && isJson(body) && body.url !== undefined && body.url !== null && body.url !== '')
+    return logText({ ...body, url: MASK });
+  return logText(body);
 }
 
 /** The logger's sink: the one place the app writes to the console, gated by level and build. */
 function print(level: LogLevel, parts: readonly unknown[]): void {
   if (!LogUtil.enabled(level)) return;
-  const line = parts.map((p) => (p instanceof Error ? maskUrl(p.message) : logText(p))).join(' ');
+  const line = parts.map((p) => (p instanceof Error ? maskText(p.message) : logText(p))).join(' ');
   if (level === 'error') console.error(line);
   else if (level === 'warn') console.warn(line);
   else console.log(line);

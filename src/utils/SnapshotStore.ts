@@ -97,3 +97,13 @@ export abstract class SnapshotStore<S> implements SnapshotSource<S> {
 export function useSnapshot<S>(source: SnapshotSource<S>): S {
   return useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
 }
+
+/**
+ * One value of a long-lived class's snapshot, redrawing only when that value changes: a busy
+ * store (a room under a chat flood) redraws each part of a screen for its own values alone.
+ * `pick` returns a field of the snapshot (or a value made from fields), never a new object.
+ */
+export function useSnapshotValue<S, T>(source: SnapshotSource<S>, pick: (snapshot: S) => T): T {
+  const read = () => pick(source.getSnapshot());
+  return useSyncExternalStore(source.subscribe, read, read);
+}

@@ -7,6 +7,12 @@ import { type SimPlayer, VideoController, VideoSimulator } from '@/platform/vide
 import { FormCodeState } from '@/widgets/FormCode';
 import { HomeTickerState } from '@/widgets/HomeTicker';
 import { CarouselController } from '@/widgets/SwiperView';
+import { LiveCountdown } from '@/zhibo/LiveCountdown';
+import { OpenZhiboState } from '@/zhibo/OpenZhiboState';
+import { PreviewState } from '@/zhibo/PreviewState';
+import { RoomFeed } from '@/zhibo/RoomFeed';
+import { RoomSocket } from '@/zhibo/RoomSocket';
+import { ZhiboPageState } from '@/zhibo/ZhiboPageState';
 
 import { PagedList } from './PagedList';
 import { PayStatusPoll } from './PayStatusPoll';
@@ -91,6 +97,58 @@ const rows: [string, Row][] = [
       make: () => new VideoController({ host: new VideoSimulator(), loop: true }),
       run: (o) => (o as VideoController).subscriptPlayFinish(),
       poke: (o) => ((o as VideoController).player as SimPlayer).emit('playing'),
+    },
+  ],
+  [
+    "the announced live's countdown",
+    {
+      make: () => new LiveCountdown(),
+      run: (o) => (o as LiveCountdown).startTimer(T0 + 100),
+      poke: () => act(() => jest.advanceTimersByTime(1000)),
+    },
+  ],
+  [
+    'the pre-live countdown',
+    {
+      make: () => new PreviewState(() => ({ changeYulan: () => {}, startLive: () => {} })),
+      run: (o) => (o as PreviewState).start(),
+      poke: () => act(() => jest.advanceTimersByTime(1000)),
+    },
+  ],
+  [
+    "a room's feed",
+    {
+      make: () => new RoomFeed({ kind: 'viewer', onOffline: () => {}, onXiabo: () => {} }),
+      run: () => undefined,
+      poke: (o) => (o as RoomFeed).onFrame({ type: 'like', like: Date.now() }),
+    },
+  ],
+  [
+    'a room socket',
+    {
+      make: () => new RoomSocket({ label: '', loginFrame: () => '', onFrame: () => {} }),
+      run: () => undefined,
+      // A refused login: the socket says it is out of the room.
+      poke: (o) =>
+        (o as RoomSocket).onData(JSON.stringify({ type: 'login', errcode: 1, errmsg: '' })),
+    },
+  ],
+  [
+    "the viewer's room",
+    {
+      make: () => new ZhiboPageState('7', null, { closeRoom: () => {} }),
+      run: () => undefined,
+      poke: (o) => (o as ZhiboPageState).tapFollow(),
+      settle: (o) =>
+        untilIo(() => (o as ZhiboPageState).getSnapshot().followEnabled, 'the follow answer'),
+    },
+  ],
+  [
+    'the push room',
+    {
+      make: () => new OpenZhiboState('', '', { confirmClose: () => {}, leave: () => {} }),
+      run: () => undefined,
+      poke: (o) => void (o as OpenZhiboState).changeVoice(),
     },
   ],
 ];

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { settle } from '../../test/appKit';
+import { film, picture, tagOf } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
 import { gallerySimulator, type GallerySdk, type MultipartUpload } from '@/platform/gallery';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -104,7 +105,7 @@ describe('openGallery', () => {
   });
 
   test('a video is asked for as mp4 and the progress callback may be left out', async () => {
-    sim.willPick('clip.mov', 'video-bytes');
+    sim.willPick('clip.mov', film('video-bytes'));
     const result = await openGallery('mp4');
     expect(api.server.requests('/server/img/uploadtoken')[0].query).toMatchObject({
       type: 'mp4',
@@ -119,7 +120,7 @@ describe('openGallery', () => {
 
   test('key and URL join the directory and the server-given name without a slash between', async () => {
     api.server.setFault('/server/img/uploadtoken', { json: signature({ callback: undefined }) });
-    sim.willPick('x.png', 'x');
+    sim.willPick('x.png', picture('x'));
     const result = await openGallery('image', progress);
     const form = api.server.requests('/oss')[0].body as Record<string, unknown>;
     // Without a callback in the signature the form has no callback part.
@@ -140,18 +141,92 @@ describe('openGallery', () => {
     ['a refusal', 403],
   ])('%s of the store completes with "上传失败"', async (_case, status) => {
     api.server.uploadStatus = status;
-    sim.willPick('x.png', 'x');
+    sim.willPick('x.png', picture('x'));
     const result = await openGallery('image', progress);
     expect(result).toEqual({ errcode: 1, msg: '上传失败' });
     expect(reports[reports.length - 1]).toEqual({ type: 2, sent: 0, total: 100 });
   });
 
-  test('a dropped connection completes with nothing and no "answered" report', async () => {
+  test('a dropped connection completes with nothing, no "answered" report and the network message', async () => {
     api.server.setFault('/oss', { drop: true });
-    sim.willPick('x.png', 'x');
+    sim.willPick('x.png', picture('x'));
     expect(await openGallery('image', progress)).toBeNull();
     expect(reports.some((r) => r.type === 2)).toBe(false);
     expect(printed()).toContain('get uploadImage error: ');
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
+  });
+
+  const MB = 1024 * 1024;
+  /** 21 MB that begin as a PNG does. */
+  const bigPicture = () => {
+    const bytes = new Uint8Array(21 * MB);
+    bytes.set(picture(''));
+    return bytes;
+  };
+  test.each<[string, 'image' | 'mp4', string, Uint8Array | string, string | undefined, string]>([
+    ['a PDF', 'image', 'scan.pdf', '%PDF-1.7\n1 0 obj', 'application/pdf', '请选择图片文件'],
+    [
+      'a PDF named as a picture',
+      'image',
+      'scan.png',
+      '%PDF-1.7\n1 0 obj',
+      undefined,
+      '请选择图片文件',
+    ],
+    [
+      'an HTML page',
+      'image',
+      'page.png',
+      '<!doctype html><script>x()</script>',
+      'image/png',
+      '请选择图片文件',
+    ],
+    [
+      'an empty file',
+      'image',
+      'empty.png',
+      new Uint8Array(0),
+      'image/png',
+      '所选文件是空的，请重新选择',
+    ],
+    ['a 21 MB picture', 'image', 'big.png', bigPicture(), 'image/png', '图片不能超过20MB'],
+    ['a film in a picture slot', 'image', 'clip.mp4', film(), 'video/mp4', '请选择图片文件'],
+    ['a picture in a video slot', 'mp4', 'still.png', picture(), 'image/png', '请选择视频文件'],
+    [
+      'a picture the picker calls a video',
+      'mp4',
+      'still.mp4',
+      picture(),
+      'video/mp4',
+      '请选择视频文件',
+    ],
+  ])(
+    '%s is refused with a message, and the file goes nowhere',
+    async (_c, type, name, bytes, mime, msg) => {
+      sim.willPick(name, bytes, mime);
+      const result = await openGallery(type, progress);
+      expect(result).toEqual({ errcode: 1, msg });
+      // The page's busy state ends as after the store's answer.
+      expect(reports.at(-1)).toEqual({ type: 2, sent: 0, total: 100 });
+      await waitFor(() => expect(api.server.requests('/server/img/uploadtoken')).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(api.server.requests('/oss')).toEqual([]);
+    },
+  );
+
+  test.each<[string, Uint8Array]>([
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])],
+    ['a GIF', new TextEncoder().encode('GIF89a....')],
+    ['a WebP', new TextEncoder().encode('RIFF\0\0\0\0WEBPVP8 ')],
+    ['a HEIC photo', new Uint8Array([0, 0, 0, 0x18, ...new TextEncoder().encode('ftypheic')])],
+  ])('%s goes into a picture slot', async (_c, bytes) => {
+    sim.willPick('photo', bytes);
+    expect(await openGallery('image')).toMatchObject({ errcode: 0 });
+  });
+
+  test('a WebM film goes into a video slot', async () => {
+    sim.willPick('clip.webm', new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f]), 'video/webm');
+    expect(await openGallery('mp4')).toMatchObject({ errcode: 0 });
   });
 
   test('a cancelled pick completes with nothing after one progress report, and uploads nothing', async () => {
@@ -166,7 +241,7 @@ describe('openGallery', () => {
 
   test('a refused signature shows its message and uploads nothing', async () => {
     api.server.setFault('/server/img/uploadtoken', { errcode: 1, errmsg: '请先登录' });
-    sim.willPick('x.png', 'x');
+    sim.willPick('x.png', picture('x'));
     expect(await openGallery('image', progress)).toBeNull();
     expect(toasts).toEqual(['请先登录']);
     expect(api.server.requests('/oss')).toEqual([]);
@@ -174,30 +249,30 @@ describe('openGallery', () => {
 
   test('a signature request that fails in transport uploads nothing', async () => {
     api.server.setFault('/server/img/uploadtoken', { drop: true });
-    sim.willPick('x.png', 'x');
+    sim.willPick('x.png', picture('x'));
     expect(await openGallery('image', progress)).toBeNull();
     expect(api.server.requests('/oss')).toEqual([]);
   });
 
   test('a file picked before the signature arrives waits for it and uses its name', async () => {
     api.server.setFault('/server/img/uploadtoken', { delayMs: 300, json: signature() });
-    sim.willPick('x.png', 'x');
+    sim.willPick('x.png', picture('x'));
     const result = await openGallery('image', progress);
     expect(result).toEqual({ errcode: 0, url: `${api.server.url}/oss/img/2020/a.jpg` });
   });
 
   test('two uploads at once each store under their own name', async () => {
-    sim.willPick('one.png', 'first');
-    sim.willPick('two.png', 'second');
+    sim.willPick('one.png', picture('first'));
+    sim.willPick('two.png', picture('second'));
     const [a, b] = await Promise.all([openGallery('image'), openGallery('image')]);
     const keys = api.server.requests('/oss').map((r) => String(r.body.key));
     expect(new Set(keys).size).toBe(2);
     const urls = [a, b].map((r) => (r && r.errcode === 0 ? r.url : ''));
     expect(urls.sort()).toEqual(keys.map((k) => `${api.server.url}/oss/${k}`).sort());
     const contents = await Promise.all(
-      urls.map((u) => axios.get<string>(u, { responseType: 'text' })),
+      urls.map((u) => axios.get<ArrayBuffer>(u, { responseType: 'arraybuffer' })),
     );
-    expect(contents.map((c) => c.data).sort()).toEqual(['first', 'second']);
+    expect(contents.map((c) => tagOf(new Uint8Array(c.data))).sort()).toEqual(['first', 'second']);
   });
 });
 
@@ -243,7 +318,7 @@ describe('on a phone the file streams from where it lives', () => {
     sim.uploadMultipart = phone.impl;
     const read = jest.spyOn(sim, 'read');
     try {
-      sim.willPick('IMG_0002.png', 'phone-bytes', 'image/png');
+      sim.willPick('IMG_0002.png', picture('phone-bytes'), 'image/png');
       const result = await openGallery('image', progress);
 
       expect(phone.asked.map((u) => [u.fields.map(([n]) => n), u.fileField])).toEqual([

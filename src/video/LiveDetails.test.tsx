@@ -117,7 +117,7 @@ describe('LiveDetails', () => {
     ['a refusal', { errcode: 1, errmsg: '直播不存在' }, ['直播不存在']],
     ['an answer without "auser"', answer(null, {}), []],
     ['an answer without "room"', answer({}, null), []],
-    ['a transport failure', { drop: true }, []],
+    ['a transport failure', { drop: true }, ['网络异常，请稍后重试']],
   ])(
     '%s: the start values, the overlay down, the gift chip for an empty room id',
     async (_case, fault, told) => {

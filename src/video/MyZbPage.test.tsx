@@ -270,7 +270,7 @@ describe('MyZbPage', () => {
 
     test.each([
       ['a refusal', { errcode: 1, errmsg: '列表加载失败', times: 1 }, ['列表加载失败']],
-      ['a lost answer', { drop: true, times: 1 }, []],
+      ['a lost answer', { drop: true, times: 1 }, ['网络异常，请稍后重试']],
     ])('%s at first lowers the overlay; a pull-down loads again', async (_c, fault, told) => {
       api.server.setFault(LIST, fault);
       await open();

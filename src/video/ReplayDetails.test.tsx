@@ -93,7 +93,7 @@ describe('ReplayDetails', () => {
   test.each([
     ['a refusal', { errcode: 1, errmsg: '直播不存在' }, ['直播不存在']],
     ['an answer without its record', answer('none'), []],
-    ['a dropped connection', { drop: true }, []],
+    ['a dropped connection', { drop: true }, ['网络异常，请稍后重试']],
   ])('%s keeps the built-in record: no replay, every figure 0', async (_case, fault, told) => {
     api.server.setFault(DETAIL, fault);
     await open('906');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { gone, popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { media } from '../../test/media';
 import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -59,7 +60,7 @@ const shownUrl = (testID: string) =>
 /** Picks `name` in the gallery from the control `label` and waits for the store's answer. */
 async function upload(label: '上传视频' | '上传封面', name: string) {
   const sent = uploads().length;
-  gallery.willPick(name, `bytes-${name}`);
+  gallery.willPick(name, media(`bytes-${name}`));
   await tap(label);
   await act(() => untilIo(() => uploads().length > sent, 'upload'));
   await gone('uploading-dialog');
@@ -155,7 +156,7 @@ describe('UploadShortVideoPage', () => {
 
   test.each([
     ['a refusal', { errcode: 1, errmsg: '视频名称含敏感词', times: 1 }, ['视频名称含敏感词']],
-    ['a lost answer', { drop: true, times: 1 }, []],
+    ['a lost answer', { drop: true, times: 1 }, ['网络异常，请稍后重试']],
   ])('%s lowers the overlay and keeps every input for the next tap', async (_c, fault, told) => {
     await open();
     await fillAll();

@@ -135,7 +135,7 @@ describe('VideoPage', () => {
       ['视频加载失败'],
       true,
     ],
-    ['no answer at all lowers it', { drop: true }, [], false],
+    ['no answer at all lowers it', { drop: true }, ['网络异常，请稍后重试'], false],
   ])('%s', async (_case, fault, messages, stays) => {
     api.server.setFault(FEED, { ...fault, times: 1 });
     await openFeed({ id: 45, start: '45' });

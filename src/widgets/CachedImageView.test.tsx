@@ -9,7 +9,7 @@ import { NoData } from './NoData';
 const flat = (style: unknown) => StyleSheet.flatten(style) as Record<string, unknown>;
 
 describe('CachedImageView', () => {
-  test('an address shows the picture from the disk cache, cover by default, in the scaled box', () => {
+  test('an http(s) address shows the picture from the disk cache, cover by default, in the scaled box', () => {
     render(<CachedImageView width={100} height={50} url="http://127.0.0.1/img/goods-1.png" />);
     const image = screen.getByTestId('cached-image');
     expect(image.props.source).toEqual([
@@ -27,7 +27,11 @@ describe('CachedImageView', () => {
     ['empty', ''],
     ['absent', undefined],
     ['null', null],
-  ])('an %s address leaves the decorated box empty', (_case, url) => {
+    ['device file', 'file:///data/user/0/app/cache/id-front.jpg'],
+    ['inline data', 'data:image/png;base64,iVBORw0KGgo='],
+    ['script', 'javascript:alert(1)'],
+    ['of another host without a scheme', '//h/a.png'],
+  ])('an address %s leaves the decorated box empty', (_case, url) => {
     render(
       <CachedImageView
         width={100}
@@ -41,6 +45,13 @@ describe('CachedImageView', () => {
       width: ScreenUtil.w(100),
       backgroundColor: '#EEEEEE',
     });
+  });
+
+  test('a path on the app\u2019s own server, as some records name a picture, still shows', () => {
+    render(<CachedImageView width={10} height={10} url="/img/idcard-600x380-1.png" />);
+    expect(screen.getByTestId('cached-image').props.source).toEqual([
+      expect.objectContaining({ uri: '/img/idcard-600x380-1.png' }),
+    ]);
   });
 
   test('radius and borderRadius both clip the picture; corners may differ', () => {

@@ -9,6 +9,8 @@ import {
 
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
+import { isFetchableUrl } from './htmlPolicy';
+
 /** One radius for all corners, or one per corner; logical pixels. */
 export type CornerRadius =
   number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
@@ -46,7 +48,13 @@ function cornerStyle(r: CornerRadius | undefined): ViewStyle {
   };
 }
 
-/** A network picture kept in the disk cache. No address: the (decorated) box stays empty. */
+/** A path on the server the app came from ("/img/a.png"): the web build loads it from there. */
+const isOwnServerPath = (url: string) => /^\/(?!\/)/.test(url);
+
+/**
+ * A network picture kept in the disk cache. No address, or one that is not http(s) (a "file:"
+ * or "data:" address another user put in a record): the (decorated) box stays empty.
+ */
 export function CachedImageView({
   width,
   height,
@@ -60,13 +68,14 @@ export function CachedImageView({
 }: CachedImageViewProps) {
   const box: ViewStyle = { width: length(width), height: length(height) };
   const corners = cornerStyle(radius ?? borderRadius);
+  const shown = url && (isFetchableUrl(url) || isOwnServerPath(url)) ? url : null;
   return (
     <View testID={`${testID}-box`} style={[styles.box, box, decoration]}>
-      {url ? (
+      {shown ? (
         <View testID={`${testID}-clip`} style={[styles.clip, corners]}>
           <Image
             testID={testID}
-            source={{ uri: url }}
+            source={{ uri: shown }}
             cachePolicy={memoryOnly ? 'memory' : 'disk'}
             contentFit={fit}
             style={styles.fill}

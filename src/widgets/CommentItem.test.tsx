@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { media } from '../../test/media';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { type Json } from '@/common/json';
@@ -43,7 +44,7 @@ describe('CommentItem photos', () => {
     expect(gallery.asked).toEqual([]);
 
     fireEvent.press(screen.getAllByTestId('build-img-close')[0]);
-    gallery.willPick('new.jpg', 'jpeg-bytes');
+    gallery.willPick('new.jpg', media('jpeg-bytes'));
     await add();
     await act(() => untilIo(() => photos.length === 5, 'appended photo'));
     expect(gallery.asked).toEqual(['image']);
@@ -58,7 +59,7 @@ describe('CommentItem photos', () => {
     await add();
     await add();
     expect(gallery.asked).toEqual(['image']);
-    gallery.willPick('one.jpg', 'x');
+    gallery.willPick('one.jpg', media('x'));
     await act(() => uploaded(1));
     await act(() => untilIo(() => photos.length === 5, 'appended photo'));
     await add();
@@ -72,7 +73,7 @@ describe('CommentItem photos', () => {
       'a refusal by the store',
       () => {
         api.server.uploadStatus = 403;
-        gallery.willPick('x.jpg', 'x');
+        gallery.willPick('x.jpg', media('x'));
       },
       ['上传失败'],
     ],

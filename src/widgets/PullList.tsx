@@ -18,6 +18,8 @@ import type { PagedSnapshot, PagedSource } from '@/utils/PagedList';
 import type { ScrollTarget } from '@/utils/ScrollController';
 import { APP_BAR_COLOR } from '@/widgets/Scaffold';
 
+import { useEndGestures } from './endGestures';
+
 /** How close to the end, in screen heights, a scroll counts as a pull-up. */
 const END_ZONE = 0.2;
 /** A drag that ends this close to the end (in points) is a pull-up, even on a short list. */
@@ -155,6 +157,7 @@ export function PullList<T>(props: PullListProps<T>) {
     ? (props as PagedRows<T>).showRefreshing !== false && snapshot?.refreshing === true
     : (props as Handlers).refreshing;
   const { onScroll: pullUpScroll, onScrollEndDrag } = usePullUp(onLoadMore);
+  const endGestures = useEndGestures(onLoadMore);
   const { onScrollOffset } = props;
   const onScroll = onScrollOffset
     ? (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -164,6 +167,7 @@ export function PullList<T>(props: PullListProps<T>) {
     : pullUpScroll;
 
   const common = {
+    ...endGestures,
     refreshControl:
       props.refreshable === false ? undefined : (
         <RefreshControl

@@ -27,7 +27,16 @@ export interface SearchCardWidgetProps {
   rightWidget?: ReactNode;
 }
 
-/** The search field: magnifier, one-line text field and, while it holds text, a clear icon. */
+/** The most characters a search field takes: a longer query only makes the address too long. */
+export const SEARCH_MAX_LENGTH = 50;
+
+/** A text cut to what a search field takes, never in the middle of a character. */
+const withinLimit = (t: string) => Array.from(t).slice(0, SEARCH_MAX_LENGTH).join('');
+
+/**
+ * The search field: magnifier, one-line text field (at most 50 characters) and, while it holds
+ * text, a clear icon.
+ */
 export function SearchCardWidget({
   focusNode,
   textEditingController: controller,
@@ -73,13 +82,16 @@ export function SearchCardWidget({
           numberOfLines={1}
           returnKeyType="search"
           style={[styles.input, { fontSize: ScreenUtil.sp(30) }]}
-          onChangeText={(t) => {
+          maxLength={SEARCH_MAX_LENGTH}
+          onChangeText={(typed) => {
+            // A paste can bring more than the field shows; what is kept is what is searched.
+            const t = withinLimit(typed);
             controller.setText(t);
             onChanged?.(t);
           }}
           onSubmitEditing={(e) => {
             focusNode.unfocus();
-            onSubmitted?.(e.nativeEvent.text);
+            onSubmitted?.(withinLimit(e.nativeEvent.text));
           }}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}

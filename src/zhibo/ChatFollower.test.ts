@@ -40,7 +40,6 @@ test('lines laid out after the scroll began, or faster than it: the list goes on
   expect(sentTo).toEqual([700, 700, 680, 760, 860, 840]);
 
   // The reader pulls the list back up: it stays there from now on.
-  f.readerScrolls();
   f.onScroll(300);
   f.onContentSize(1320);
   f.follow(false);

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { str, type Json } from '@/common/json';
+import { text, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
+
+import { offscreenLine } from './chatLineStyle';
 
 export interface ChatWidgetProps {
   /** Handed on by the list; the line does not use it. */
@@ -11,23 +13,23 @@ export interface ChatWidgetProps {
   index: number;
 }
 
-/** One line of the room chat: avatar and nickname over the message. */
+/** One line of the room chat: avatar and nickname over the message; a value that is no text shows nothing. */
 export function liaotianitem(_ctx: unknown, listItem: Json, _index: number) {
   const w = ScreenUtil.w;
   return (
-    <View style={styles.box} testID="chat-line">
+    <View style={[styles.box, offscreenLine]} testID="chat-line">
       <View style={styles.row}>
         <CachedImageView
           width={55}
           height={55}
           radius={w(55) / 2}
-          url={str(listItem, 'headimgurl')}
+          url={text(listItem, 'headimgurl')}
         />
         <Text numberOfLines={1} style={[styles.nickname, { fontSize: ScreenUtil.sp(30) }]}>
-          {str(listItem, 'nickname')}
+          {text(listItem, 'nickname')}
         </Text>
       </View>
-      <Text style={[styles.msg, { fontSize: ScreenUtil.sp(30) }]}>{str(listItem, 'msg')}</Text>
+      <Text style={[styles.msg, { fontSize: ScreenUtil.sp(30) }]}>{text(listItem, 'msg')}</Text>
     </View>
   );
 }

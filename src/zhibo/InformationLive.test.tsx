@@ -148,7 +148,7 @@ describe('InformationLive', () => {
 
   test.each([
     ['a refusal', { errcode: 1, errmsg: '操作太频繁', times: 1 }, ['操作太频繁', '关注成功']],
-    ['a dropped connection', { drop: true, times: 1 }, ['关注成功']],
+    ['a dropped connection', { drop: true, times: 1 }, ['网络异常，请稍后重试', '关注成功']],
   ])('after %s the control works again', async (_case, fault, shown) => {
     await open();
     await loaded();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -43,13 +43,19 @@ export interface ProfileResult {
 
 /** Every entry plays nothing until tapped, unless the server said otherwise. */
 export function withPlayFlags(entries: Json[]): Json[] {
-  for (const e of entries) if (!('isplay' in e)) e.isplay = false;
-  return entries;
+  return entries.map((e) => ('isplay' in e ? e : { ...e, isplay: false }));
 }
 
-/** Every entry but `item` shows its cover again; the entries are shared with their items. */
-export function stopOthers(entries: Json[], item: Json): void {
-  for (const e of entries) if (str(e, 'id') !== str(item, 'id')) e.isplay = false;
+/**
+ * The entries once `item` was tapped: every other one back on its cover; `item` itself as given
+ * when it reports that it plays ("isplay" true). Entries that change are new records.
+ */
+export function playOnly(entries: Json[], item: Json): Json[] {
+  const id = str(item, 'id');
+  return entries.map((e) => {
+    if (str(e, 'id') === id) return item.isplay === true ? item : e;
+    return e.isplay === true ? { ...e, isplay: false } : e;
+  });
 }
 
 /** An anchor's profile: header, follow control, live badge and the past lives that play in place. */
@@ -61,7 +67,6 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
   const [myId, setMyId] = useState('');
   const [loading, setLoading] = useState(false);
   const [canFollow, setCanFollow] = useState(true);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const loaded = useRef(false);
   const historyCall = useServiceCall();
   const infoCall = useServiceCall();
@@ -140,11 +145,8 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
   };
 
   const changePlay = useCallback(
-    (item: Json) => {
-      stopOthers(historyList, item);
-      rebuild();
-    },
-    [historyList],
+    (item: Json) => setHistoryList((entries) => playOnly(entries, item)),
+    [],
   );
 
   const close = () => {

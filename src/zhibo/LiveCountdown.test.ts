@@ -18,9 +18,9 @@ describe('LiveCountdown', () => {
   ])('%s ahead reads as its four boxes after the first tick', (_case, ahead, boxes) => {
     const c = new LiveCountdown();
     c.startTimer(now() + ahead);
-    expect(c.getSnapshot()).toBe(0);
+    expect(c.getSnapshot().lastTime).toBe(0);
     jest.advanceTimersByTime(1000);
-    const p = splitTime(c.getSnapshot());
+    const p = splitTime(c.getSnapshot().lastTime);
     expect([p.days, p.hours, p.minutes, p.seconds]).toEqual(boxes);
     c.dispose();
   });
@@ -29,11 +29,11 @@ describe('LiveCountdown', () => {
     const past = new LiveCountdown();
     past.startTimer(now() - 30);
     jest.advanceTimersByTime(1000);
-    expect([past.getSnapshot(), past.running]).toEqual([0, false]);
+    expect([past.getSnapshot().lastTime, past.running]).toEqual([0, false]);
 
     const c = new LiveCountdown();
     const heard: number[] = [];
-    c.subscribe(() => heard.push(c.getSnapshot()));
+    c.subscribe(() => heard.push(c.getSnapshot().lastTime));
     c.startTimer(now() + 10);
     jest.advanceTimersByTime(2000);
     c.dispose();

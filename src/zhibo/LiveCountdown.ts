@@ -1,5 +1,6 @@
 import { Global } from '@/common/Global';
 import { LogUtil } from '@/utils/LogUtil';
+import { SnapshotStore } from '@/utils/SnapshotStore';
 
 /** The four boxes of a countdown: whole days, then hours, minutes and seconds within them. */
 export interface CountdownBoxes {
@@ -19,60 +20,45 @@ export function splitTime(lastTime: number): CountdownBoxes {
   };
 }
 
-type Listener = () => void;
+/** Seconds left until the start: 0 before the first tick and after the start. */
+export interface CountdownView {
+  lastTime: number;
+}
 
 /**
  * Seconds left until an announced live: a 1 s tick from `startTimer`, stopping at 0 (the page
  * stays as it is). `dispose()` cancels the tick, so nothing reaches a closed page.
  */
-export class LiveCountdown {
-  private lastTime = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly listeners = new Set<Listener>();
-  private disposed = false;
+export class LiveCountdown extends SnapshotStore<CountdownView> {
+  private stopTick: (() => void) | null = null;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  /** Seconds left, 0 before the first tick and after the start. */
-  readonly getSnapshot = (): number => this.lastTime;
+  constructor() {
+    super({ lastTime: 0 });
+  }
 
   /** Counts down to `startTime` (whole seconds since the epoch); the first tick comes in 1 s. */
   startTimer(startTime: number): void {
     if (this.disposed) return;
     this.cancelTimer();
-    this.timer = setInterval(() => {
-      this.set(startTime - Global.currentTimeMillis());
-      LogUtil.d(`lastTime=====${this.lastTime}`);
-      if (this.lastTime <= 0) {
-        this.set(0);
-        this.cancelTimer();
-      }
+    this.stopTick = this.repeat(() => {
+      const left = Math.max(0, startTime - Global.currentTimeMillis());
+      LogUtil.d(`lastTime=====${left}`);
+      if (left !== this.getSnapshot().lastTime) this.publish({ lastTime: left });
+      if (left === 0) this.cancelTimer();
     }, 1000);
   }
 
   cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTick?.();
+    this.stopTick = null;
   }
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.stopTick !== null;
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     this.cancelTimer();
-    this.listeners.clear();
-  }
-
-  private set(value: number): void {
-    if (value === this.lastTime) return;
-    this.lastTime = value;
-    for (const l of [...this.listeners]) l();
+    super.dispose();
   }
 }

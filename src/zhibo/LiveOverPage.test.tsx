@@ -154,18 +154,21 @@ describe('LiveOverPage', () => {
   });
 
   test.each([
-    ['a dropped connection', { drop: true }],
-    ['an answer that is no JSON', { text: '<html>维护中</html>' }],
-  ])('the room lost to %s keeps the page open and silent', async (_case, fault) => {
-    await signIn(api.server, 2);
-    await renderBesideRouter(<OverlayHost />);
-    api.server.setFault('/server/live/in-room', fault);
-    act(() => {
-      void NavigatorUtils.goLiveOverPage(null, ROOM);
-    });
-    await waitFor(() => expect(api.server.requests('/server/live/in-room')).toHaveLength(1));
-    await act(() => drainApiServer());
-    expect(stack()).toEqual(['/', `/liveOver?oid=${ROOM}&type=null`]);
-    expect(toasts).toEqual([]);
-  });
+    ['a dropped connection', { drop: true }, ['网络异常，请稍后重试']],
+    ['an answer that is no JSON', { text: '<html>维护中</html>' }, []],
+  ])(
+    'the room lost to %s keeps the page open, told only of the network',
+    async (_case, fault, told) => {
+      await signIn(api.server, 2);
+      await renderBesideRouter(<OverlayHost />);
+      api.server.setFault('/server/live/in-room', fault);
+      act(() => {
+        void NavigatorUtils.goLiveOverPage(null, ROOM);
+      });
+      await waitFor(() => expect(api.server.requests('/server/live/in-room')).toHaveLength(1));
+      await act(() => drainApiServer());
+      expect(stack()).toEqual(['/', `/liveOver?oid=${ROOM}&type=null`]);
+      expect(toasts).toEqual(told);
+    },
+  );
 });

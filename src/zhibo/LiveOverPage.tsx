@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onCheckLiveRefusal } from '@/common/checkLive';
@@ -10,6 +10,7 @@ import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -54,14 +55,22 @@ function OutlineButton({
   );
 }
 
-/** Asks to confirm `message` in the app's dialog; a tap outside closes it too. */
+/**
+ * Asks to confirm `message` in the app's dialog; a tap outside closes it too. "确认" acts once:
+ * a second tap while the dialog plays its exit does nothing.
+ */
 function confirm(message: string, onConfirm: (close: () => void) => void): void {
+  let confirmed = false;
   void showDialog<void>((close) => (
     <MyDialog
       width={ScreenUtil.w(600)}
       height={ScreenUtil.w(300)}
       message={message}
-      queding={() => onConfirm(() => close())}
+      queding={() => {
+        if (confirmed) return;
+        confirmed = true;
+        onConfirm(() => close());
+      }}
       quxiao={() => close()}
     />
   ));
@@ -71,11 +80,7 @@ function confirm(message: string, onConfirm: (close: () => void) => void): void 
 export function LiveOverPage({ oid, type }: { oid: string | null; type: string | null }) {
   const [room, setRoom] = useState<Json>(EMPTY_ROOM);
   const [countdown] = useState(() => new LiveCountdown());
-  const lastTime = useSyncExternalStore(
-    countdown.subscribe,
-    countdown.getSnapshot,
-    countdown.getSnapshot,
-  );
+  const { lastTime } = useSnapshot(countdown);
   const roomCall = useServiceCall();
   const noticeCall = useServiceCall();
   const checkCall = useServiceCall();
@@ -112,14 +117,25 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
     [countdown],
   );
 
-  const resConfig = () =>
+  // One reservation at a time: a tap while one is out sends nothing more.
+  const reserving = useRef(false);
+  const resConfig = () => {
+    if (reserving.current) return;
+    reserving.current = true;
     void new LiveServer().noticeLive(
       { room_id: oid },
       ...noticeCall.independent(
-        () => ToastUtil.showToast('预约成功'),
-        (msg) => ToastUtil.showToast(msg),
+        () => {
+          reserving.current = false;
+          ToastUtil.showToast('预约成功');
+        },
+        (msg) => {
+          reserving.current = false;
+          ToastUtil.showToast(msg);
+        },
       ),
     );
+  };
 
   const createLive = () =>
     void new LiveServer().beginLive(

@@ -42,7 +42,7 @@ describe('LiveStore', () => {
 
   test.each([
     ['a refusal toasts it', { errcode: 1, errmsg: '店铺已关闭' }, ['店铺已关闭']],
-    ['a dropped connection', { drop: true }, []],
+    ['a dropped connection', { drop: true }, ['网络异常，请稍后重试']],
   ])('%s and lowers the indicator', async (_case, fault, shown) => {
     api.server.setFault(STORE, fault);
     await open('1');

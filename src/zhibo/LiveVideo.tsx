@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
@@ -12,8 +12,9 @@ import { DottedLineWidget } from './DottedLineWidget';
 const playPicture = require('../../assets/zhibo/play.png') as number;
 
 export interface LiveVideoProps {
-  /** The entry of the page's history; "isplay" is shared with the page. */
+  /** The entry of the page's history; its "isplay" is the page's. */
   item: Json;
+  /** Every other entry back on its cover; with "isplay" true, this one plays. */
   changePlay: (item: Json) => void;
   type: string | null;
 }
@@ -26,7 +27,6 @@ export function replayAddress(item: Json, type: string | null): string {
 /** One past live on the anchor's timeline: a cover that turns into its own player when tapped. */
 export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
   const [player] = useState(() => new VideoController());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const playing = item.isplay === true;
@@ -44,8 +44,7 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
   const videoPlay = async (url: string, entry: Json) => {
     changePlay(entry);
     if (!(await player.videoPlay(url, 'network'))) return;
-    entry.isplay = true;
-    rebuild();
+    changePlay({ ...entry, isplay: true });
   };
 
   const views = shortCount(str(item, 'views'));

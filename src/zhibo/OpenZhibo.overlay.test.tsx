@@ -152,8 +152,8 @@ describe('the overlay', () => {
     });
     expect(targets()).toEqual([900, 900]);
 
+    // The anchor scrolls up by 400: the list stays there.
     act(() => {
-      fireEvent(list, 'scrollBeginDrag');
       fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 500 } } });
     });
     line('第二句');

@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
 import { InputDialog } from '@/bottom_input/InputDialog';
 import { AppNavigator } from '@/config/navigation';
 import { QNStreamView } from '@/stream_bridge';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { MyDialog } from '@/widgets/MyDialog';
 import { closeOwned, showDialog } from '@/widgets/OverlayHost';
 
@@ -65,8 +66,8 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
   const [state] = useState(() => makeRoom(lives ?? '', liveUrls ?? '', owner));
   // The page itself redraws only when the preview goes or the controller comes; the overlay's
   // parts listen to their own values.
-  const isYulan = useSyncExternalStore(state.subscribe, () => state.isYulan);
-  const controller = useSyncExternalStore(state.subscribe, () => state.controller);
+  const isYulan = useSnapshotValue(state, (s) => s.isYulan);
+  const controller = useSnapshotValue(state, (s) => s.controller);
   const [view] = useState(() => ({
     profile: pushProfile(),
     camera: pushCameraSetting(state.faceBeauty),
@@ -89,9 +90,10 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
     Keyboard.dismiss();
     if (inputOpen.current) return;
     inputOpen.current = true;
-    const text = await InputDialog.show(null, owner);
+    // A line the socket cannot take stays in the bar.
+    const text = await InputDialog.show(null, owner, { send: (t) => state.sendmessage(t) });
     inputOpen.current = false;
-    if (state.sendmessage(text)) follower.follow(true);
+    if (text !== undefined) follower.follow(true);
   };
 
   const [entry] = useState<PushEntryContext>(() => ({

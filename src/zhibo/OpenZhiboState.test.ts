@@ -40,6 +40,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+const feedOf = (s: OpenZhiboState) => s.feed.getSnapshot();
 const sent = (type: string) => chat.server.received.filter((f) => f.type === type);
 const requests = (path: string) => api.server.requests(path);
 const methods = () => sim.calls(channel).map((c) => c.method);
@@ -102,7 +103,7 @@ describe('going live', () => {
     expect(pushes().map((c) => c.arg)).toEqual([{ publishUrl: 'rtmp://x/resume' }]);
     expect(requests('/server/store/start-live')).toHaveLength(0);
     expect(toasts).not.toContain('直播开始');
-    expect(s.follow).toBe(0);
+    expect(feedOf(s).fans).toBe(0);
     expect(s.onBack()).toBe(true);
     expect(dialog).toEqual([]);
   });
@@ -110,13 +111,13 @@ describe('going live', () => {
   test('fresh road: the start request, then the push to its address, "follow" and "直播开始"', async () => {
     const s = await open();
     await start(s);
-    await untilIo(() => s.liveStarted, 'the start answer');
+    await untilIo(() => s.getSnapshot().liveStarted, 'the start answer');
     expect(requests('/server/store/start-live')[0].query).toMatchObject({
       live_stream: 'stream-901',
       room_id: ROOM,
     });
     expect(pushes().map((c) => c.arg)).toEqual([{ publishUrl: PUSH_URL }]);
-    expect(s.follow).toBe(3);
+    expect(feedOf(s).fans).toBe(3);
     expect(toasts).toContain('直播开始');
     expect(openLives(api.server.db)['1']).toMatchObject({ id: ROOM, push_url: PUSH_URL });
     s.onBack();
@@ -133,18 +134,18 @@ describe('going live', () => {
     [
       'a body that is no answer: the general message',
       { text: '<html>502</html>' },
-      ['网络异常，请稍后再试'],
+      ['网络异常，请稍后重试'],
     ],
   ])('a failed start, %s, and the preview back to start again', async (_case, fault, want) => {
     const s = await open();
     api.server.setFault('/server/store/start-live', { ...fault, times: 1 });
     await start(s);
     await untilIo(() => requests('/server/store/start-live').length === 1, 'the start');
-    await untilIo(() => s.isYulan, 'the preview back');
+    await untilIo(() => s.getSnapshot().isYulan, 'the preview back');
     expect(toasts).toEqual(want);
     expect(pushes()).toHaveLength(0);
     await start(s);
-    await untilIo(() => s.liveStarted, 'the second start');
+    await untilIo(() => s.getSnapshot().liveStarted, 'the second start');
     expect(pushes().map((c) => c.arg)).toEqual([{ publishUrl: PUSH_URL }]);
   });
 
@@ -159,7 +160,7 @@ describe('going live', () => {
   test('the sound state opens at "1" and is stored so, whatever was stored before', async () => {
     await Preferences.setString('voiceStatue', '0');
     const s = await open();
-    expect(s.voice).toBe('1');
+    expect(s.getSnapshot().voice).toBe('1');
     expect(await Preferences.getString('voiceStatue')).toBe('1');
     await s.changeVoice();
     expect(await Preferences.getString('voiceStatue')).toBe('0');
@@ -199,7 +200,7 @@ describe('ending the live', () => {
   test('one "确认" that succeeds: one end, one "xiabo", "关闭成功", sound stored on, page left', async () => {
     const s = await open();
     await start(s);
-    await untilIo(() => s.liveStarted, 'the start answer');
+    await untilIo(() => s.getSnapshot().liveStarted, 'the start answer');
     await s.changeVoice();
     s.closeRoom();
     s.closeLive();
@@ -219,6 +220,20 @@ describe('ending the live', () => {
     expect(sent('xiabo')).toHaveLength(1);
   });
 
+  test('once the end succeeded, a tap while the page is on its way out sends nothing more', async () => {
+    const s = await open();
+    await start(s);
+    await untilIo(() => s.getSnapshot().liveStarted, 'the start answer');
+    s.closeRoom();
+    s.closeLive();
+    await untilIo(() => dialog.includes('leave'), 'the end answer');
+    s.closeRoom();
+    s.closeLive();
+    await drainIo();
+    expect(dialog).toEqual(['open', 'leave']);
+    expect(requests('/server/store/end-live')).toHaveLength(1);
+  });
+
   test('a refused end keeps the dialog open and tells the viewers nothing; "确认" works again', async () => {
     const s = await open({ url: 'rtmp://x/resume' });
     await start(s);
@@ -234,7 +249,7 @@ describe('ending the live', () => {
   test('teardown: pause, stop, destroy, then the end with its notice before the socket closes', async () => {
     const s = await open();
     await start(s);
-    await untilIo(() => s.liveStarted, 'the start answer');
+    await untilIo(() => s.getSnapshot().liveStarted, 'the start answer');
     s.dispose();
     await untilIo(() => requests('/server/store/end-live').length === 1, 'the end');
     expect(methods().filter((m) => ['pause', 'stopStreaming', 'destroy'].includes(m))).toEqual([
@@ -268,21 +283,26 @@ describe('the room socket', () => {
       'room_id',
     ]);
     expect(sent('login')[0].data).toMatchObject({ jwt: 'tok-page-1', uid: 1, room_id: ROOM });
-    await untilIo(() => s.userList.length > 0, 'the own login');
-    expect([s.joinRuns, s.like, s.people, s.joinMsg]).toEqual([0, 0, 0, '']);
+    await untilIo(() => feedOf(s).userList.length > 0, 'the own login');
+    expect([feedOf(s).joinRuns, feedOf(s).likes, feedOf(s).people, feedOf(s).joinText]).toEqual([
+      0,
+      0,
+      '0',
+      '',
+    ]);
 
     const other = await viewer();
-    await untilIo(() => s.joinRuns === 1, "the viewer's login");
-    expect(s.joinMsg).toBe('路人来了');
-    expect(s.people).toBe(2);
+    await untilIo(() => feedOf(s).joinRuns === 1, "the viewer's login");
+    expect(feedOf(s).joinText).toBe('路人来了');
+    expect(feedOf(s).people).toBe('2');
     other.send(
       JSON.stringify({
         type: 'msg',
         data: { uid: 9, nickname: '路人', msg: '你好', room_id: ROOM },
       }),
     );
-    await untilIo(() => s.chatList.length === 1, 'the chat line');
-    expect(s.chatList[0]).toMatchObject({ msg: '你好' });
+    await untilIo(() => feedOf(s).chatList.length === 1, 'the chat line');
+    expect(feedOf(s).chatList[0]).toMatchObject({ msg: '你好' });
     other.close();
   });
 
@@ -290,26 +310,26 @@ describe('the room socket', () => {
     [
       '"follow" with 取关了: count only',
       { type: 'follow', errcode: 0, msg: '取关了', follow: '8' },
-      { follow: 8, joinRuns: 0 },
+      { fans: 8, joinRuns: 0 },
     ],
     [
       '"follow": count and banner',
       { type: 'follow', errcode: 0, msg: '小王关注了主播', follow: '9' },
-      { follow: 9, joinRuns: 1, joinMsg: '小王关注了主播' },
+      { fans: 9, joinRuns: 1, joinText: '小王关注了主播' },
     ],
-    ['"like"', { type: 'like', errcode: 0, like: '12' }, { like: 12 }],
-    ['"close"', { type: 'close', errcode: 0, people: 4 }, { people: 4 }],
+    ['"like"', { type: 'like', errcode: 0, like: '12' }, { likes: 12 }],
+    ['"close"', { type: 'close', errcode: 0, people: 4 }, { people: '4' }],
     [
       '"errcode" 1: nothing',
       { type: 'like', errcode: 1, errmsg: '出错了', like: '99' },
-      { like: 0 },
+      { likes: 0 },
     ],
-    ['"offline": nothing', { type: 'offline', errcode: 0 }, { like: 0, joinRuns: 0 }],
-    ['"xiabo": nothing', { type: 'xiabo', errcode: 0 }, { like: 0, joinRuns: 0 }],
+    ['"offline": nothing', { type: 'offline', errcode: 0 }, { likes: 0, joinRuns: 0 }],
+    ['"xiabo": nothing', { type: 'xiabo', errcode: 0 }, { likes: 0, joinRuns: 0 }],
   ])('%s', async (_, frame, expected) => {
     const s = await open();
     s.socket.onData(JSON.stringify(frame));
-    expect(s).toMatchObject(expected);
+    expect(feedOf(s)).toMatchObject(expected);
     if (frame.errcode === 1) expect(toasts).toContain('出错了');
     expect(dialog).toEqual([]);
   });
@@ -319,16 +339,16 @@ describe('the room socket', () => {
     s.socket.onData(
       JSON.stringify({ type: 'gift', errcode: 0, name: '花', userlist: [{ headimgurl: 'a' }] }),
     );
-    expect(s.giftShown).toBe(true);
-    expect(s.giftFrame).toMatchObject({ name: '花' });
-    expect(s.userList).toEqual([{ headimgurl: 'a' }]);
+    expect(feedOf(s).giftVisible).toBe(true);
+    expect(feedOf(s).giftFrame).toMatchObject({ name: '花' });
+    expect(feedOf(s).userList).toEqual([{ headimgurl: 'a' }]);
   });
 
   test('heart 10 s after the latest login; after a drop one attempt per 10 s; nothing after dispose', async () => {
     const s = await open();
     await advance(6000);
     const other = await viewer();
-    await untilIo(() => s.joinRuns === 1, "the viewer's login");
+    await untilIo(() => feedOf(s).joinRuns === 1, "the viewer's login");
     await advance(9000);
     expect(sent('heart')).toHaveLength(0);
     await advance(1000);

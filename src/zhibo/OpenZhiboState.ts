@@ -1,4 +1,4 @@
-import { isJson, list, str, type Json } from '@/common/json';
+import { int, isJson, list, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { connectivity, type ConnectivityResult } from '@/platform/connectivity';
@@ -23,46 +23,19 @@ import {
   VideoCaptureConfiguration,
 } from '@/stream_bridge';
 import { Preferences } from '@/utils/Preferences';
+import { SnapshotStore } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { ServiceCalls } from '@/utils/useServiceCall';
 
+import { RoomFeed } from './RoomFeed';
 import { anchorLoginFrame, msgFrame, xiaboFrame } from './roomFrames';
 import { roomLog } from './roomLog';
+import { CHAT_OFFLINE, tellFailure, watchToasts } from './roomMessages';
 import { RoomSocket } from './RoomSocket';
 import { keepScreenOn, releaseScreen } from './wakeLock';
 
 /** The wait between the view's creation and the camera preview. */
 export const RESUME_DELAY_MS = 1000;
-/** The chat keeps this many of the newest lines. */
-export const CHAT_LIMIT = 200;
-
-const FAILED = '网络异常，请稍后再试';
-
-/**
- * Watches the toasts from a request's start: the check it returns (call it once, when the request
- * has ended) says whether one was shown meanwhile, as the client shows an error status's message.
- */
-function watchToasts(): () => boolean {
-  let shown = false;
-  const off = ToastUtil.subscribe(() => {
-    shown = true;
-  });
-  return () => {
-    off();
-    return shown;
-  };
-}
-
-/** A failure's message; with none, the general one, unless the client has told one already. */
-function tellFailure(msg: string | undefined, told: boolean): void {
-  if (msg) ToastUtil.showToast(msg);
-  else if (!told) ToastUtil.showToast(FAILED);
-}
-
-/** A whole number from a number or its text; anything else gives `current`. */
-function wholeOr(value: unknown, current: number): number {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : current;
-}
 
 function decode(text: string): Json {
   try {
@@ -71,8 +44,6 @@ function decode(text: string): Json {
     return {};
   }
 }
-
-const newest = (lines: Json[]) => lines.slice(-CHAT_LIMIT);
 
 /** What the push room's screen does for its state. */
 export interface OpenZhiboDeps {
@@ -108,46 +79,46 @@ export const pushCameraSetting = (faceBeauty: FaceBeautySettingEntity) =>
 
 export const pushCaptureConfiguration = () => new VideoCaptureConfiguration(20);
 
+/** What the push room shows besides its feed. */
+export interface OpenZhiboView {
+  /** The pre-live overlay is shown; lowered once the countdown has ended. */
+  isYulan: boolean;
+  /** The push view's controller, once the view exists; the preview and its panels get it. */
+  controller: QNStreamViewController | null;
+  /** The start of the live succeeded on the server and its end has not. */
+  liveStarted: boolean;
+  /** "1" sound on, "0" muted. */
+  voice: string;
+  /** The room record of the live. */
+  lives: Json;
+}
+
 /**
  * The anchor's push room away from the screen: the push and re-push, the start and end of the
- * live, the room socket's reactions with the counters, audience and chat. The page makes one on
+ * live; the room socket's feed holds the counters, audience and chat. The page makes one on
  * open and disposes it on close; nothing that arrives afterwards changes anything.
  */
-export class OpenZhiboState {
-  token = '';
-  controller: QNStreamViewController | null = null;
-  publishUrl = '';
-  isStreaming = false;
-  isShutDown = false;
-  isTryResume = false;
-  liveStarted = false;
-  isYulan = true;
-  closed = false;
-  voice = '1';
+export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
   readonly faceBeauty = new FaceBeautySettingEntity(0.5, 0.5, 0.5);
-  lives: Json = {};
-  liveUrls: Json = {};
-
-  follow = 0;
-  like = 0;
-  people = 0;
-  joinMsg = '';
-  /** Counts the join and follow banners started, so the screen replays its slide. */
-  joinRuns = 0;
-  chatList: Json[] = [];
-  /** Counts changes of the chat list, for the screen's scroll rule. */
-  chatRuns = 0;
-  userList: Json[] = [];
-  giftShown = false;
-  giftFrame: Json = {};
-  /** An end request is out; "确认" waits for it. */
-  ending = false;
-
+  readonly feed: RoomFeed;
   readonly socket: RoomSocket;
-  private resumeTimer: ReturnType<typeof setTimeout> | null = null;
+  private token = '';
+  private liveUrls: Json = {};
+  private publishUrl = '';
+  private isStreaming = false;
+  private isShutDown = false;
+  private isTryResume = false;
+  /** An end request is out; "确认" waits for it. */
+  private ending = false;
+  /** The live has ended on the server: "确认" sends nothing more. */
+  private ended = false;
   private connectivityOff: (() => void) | null = null;
-  private snapshot = 0;
-  private readonly listeners = new Set<() => void>();
+  // One channel per stream of requests; they close with the room.
+  private readonly calls = new ServiceCalls();
+  private readonly listCalls = new ServiceCalls();
+  private readonly startCalls = new ServiceCalls();
+  /** Not closed with the room: the end of a live is told even once the page has gone. */
+  private readonly endCalls = new ServiceCalls();
   private readonly wakeTag: string;
   private static rooms = 0;
 
@@ -156,6 +127,7 @@ export class OpenZhiboState {
     private readonly liveUrlsText: string,
     private readonly deps: OpenZhiboDeps,
   ) {
+    super({ isYulan: true, controller: null, liveStarted: false, voice: '1', lives: {} });
     this.wakeTag = `open-zhibo-${OpenZhiboState.rooms++}`;
     this.socket = new RoomSocket({
       label: 'dataopen--->>>>',
@@ -165,31 +137,30 @@ export class OpenZhiboState {
         roomLog('-------------->', frame);
         return frame;
       },
-      onFrame: (frame) => this.onData(frame),
+      onFrame: (frame) => this.feed.onFrame(frame),
     });
+    this.feed = new RoomFeed({ kind: 'anchor', ownUid: () => str(this.user, 'id') });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with every redraw the state asks for. */
-  getSnapshot = (): number => this.snapshot;
 
   get user(): Json {
     return this.socket.user;
   }
 
-  private update(): void {
-    if (this.closed) return;
-    this.snapshot += 1;
-    for (const l of [...this.listeners]) l();
+  get lives(): Json {
+    return this.getSnapshot().lives;
+  }
+
+  get controller(): QNStreamViewController | null {
+    return this.getSnapshot().controller;
+  }
+
+  private patch(change: Partial<OpenZhiboView>): void {
+    this.publish({ ...this.getSnapshot(), ...change });
   }
 
   initState(): void {
     keepScreenOn(this.wakeTag);
-    this.lives = decode(this.livesText);
+    this.patch({ lives: decode(this.livesText) });
     this.liveUrls = decode(this.liveUrlsText);
     // The push starts with sound, so the stored state says so too.
     void Preferences.setString(PrefKeys.voiceStatue, '1').catch(() => undefined);
@@ -200,13 +171,15 @@ export class OpenZhiboState {
   }
 
   async getLocal(): Promise<void> {
+    const open = this.calls.call.ticket();
     let token: string | null = null;
     try {
       token = await Preferences.getString(PrefKeys.jwt);
     } catch {
       // Read as no token.
     }
-    if (this.closed) return;
+    // The room may have closed while the token was read.
+    if (!open()) return;
     this.token = token ?? '';
     if (this.token === '') {
       ToastUtil.showToast('请先登录');
@@ -220,28 +193,22 @@ export class OpenZhiboState {
     const told = watchToasts();
     void new LiveServer().theList(
       { room_id: this.lives.id ?? null },
-      (answer) => {
-        told();
-        if (this.closed) return;
-        this.userList = list(answer, 'list');
-        this.update();
-      },
-      (msg) => {
-        const shown = told();
-        if (!this.closed) tellFailure(msg, shown);
-      },
+      ...this.listCalls.call(
+        (answer) => {
+          told();
+          this.feed.setUserList(list(answer, 'list'));
+        },
+        (msg) => tellFailure(msg, told()),
+      ),
     );
   }
 
   onViewCreated = (controller: QNStreamViewController): void => {
-    if (this.closed) return;
-    this.controller = controller;
+    if (this.disposed) return;
     controller.addListener(this.onListener);
     // The preview and its panels get the controller at once.
-    this.update();
-    this.resumeTimer = setTimeout(() => {
-      this.resumeTimer = null;
-      if (this.closed) return;
+    this.patch({ controller });
+    this.later(() => {
       controller
         .resume()
         .then((result) => roomLog(`result=${String(result)}`))
@@ -250,7 +217,7 @@ export class OpenZhiboState {
   };
 
   onListener: PushCallback = (type, params) => {
-    if (this.closed || type !== QiniucloudPushListenerTypeEnum.StateChanged) return;
+    if (this.disposed || type !== QiniucloudPushListenerTypeEnum.StateChanged) return;
     let status: unknown = null;
     try {
       const decoded: unknown = JSON.parse(params ?? '');
@@ -274,7 +241,7 @@ export class OpenZhiboState {
   }
 
   async _updateConnectionStatus(result: ConnectivityResult): Promise<void> {
-    if (this.closed) return;
+    if (this.disposed) return;
     if (result === 'none') {
       roomLog('网络断线');
       return;
@@ -294,43 +261,37 @@ export class OpenZhiboState {
 
   /** The end of the preview's countdown: the room overlay replaces it. */
   changeYulan = (): void => {
-    if (!this.isYulan) return;
-    this.isYulan = false;
-    this.update();
+    if (this.getSnapshot().isYulan) this.patch({ isYulan: false });
   };
 
-  private get resumeUrl(): string {
-    return str(this.liveUrls, 'url');
-  }
-
   startLive = (): void => {
-    if (this.closed) return;
-    if (this.resumeUrl !== '') {
-      this.publishUrl = this.resumeUrl;
+    // A room closed before the countdown ended starts nothing.
+    if (this.startCalls.isDisposed) return;
+    const resumeUrl = str(this.liveUrls, 'url');
+    if (resumeUrl !== '') {
+      this.publishUrl = resumeUrl;
       this.push(this.publishUrl);
       return;
     }
     const told = watchToasts();
+    const { lives } = this.getSnapshot();
     void new LiveServer().startLive(
-      { live_stream: this.lives.live_stream ?? null, room_id: this.lives.id ?? null },
-      (answer) => {
-        told();
-        if (this.closed) return;
-        this.publishUrl = str(answer, 'url');
-        this.push(this.publishUrl);
-        this.liveStarted = true;
-        this.follow = wholeOr(isJson(answer) ? answer.follow : null, 0);
-        this.update();
-        ToastUtil.showToast('直播开始');
-      },
-      (msg) => {
-        const shown = told();
-        if (this.closed) return;
-        tellFailure(msg, shown);
-        // Back to the preview, whose start button tries again.
-        this.isYulan = true;
-        this.update();
-      },
+      { live_stream: lives.live_stream ?? null, room_id: lives.id ?? null },
+      ...this.startCalls.call(
+        (answer) => {
+          told();
+          this.publishUrl = str(answer, 'url');
+          this.push(this.publishUrl);
+          this.feed.setFans(int(answer, 'follow'));
+          this.patch({ liveStarted: true });
+          ToastUtil.showToast('直播开始');
+        },
+        (msg) => {
+          tellFailure(msg, told());
+          // Back to the preview, whose start button tries again.
+          this.patch({ isYulan: true });
+        },
+      ),
     );
   };
 
@@ -345,45 +306,56 @@ export class OpenZhiboState {
   };
 
   changeVoice = async (): Promise<void> => {
-    this.voice = this.voice === '1' ? '0' : '1';
-    this.update();
-    await Preferences.setString(PrefKeys.voiceStatue, this.voice);
+    const voice = this.getSnapshot().voice === '1' ? '0' : '1';
+    this.patch({ voice });
+    await Preferences.setString(PrefKeys.voiceStatue, voice);
   };
 
   /** The back key: only a started live asks to be closed; otherwise it does nothing. */
   onBack = (): boolean => {
-    if (this.liveStarted && !this.closed) this.closeRoom();
+    if (this.getSnapshot().liveStarted) this.closeRoom();
     return true;
   };
 
+  /** The close button: the confirmation, unless the live has already ended. */
   closeRoom = (): void => {
-    if (!this.closed) this.deps.confirmClose();
+    if (!this.disposed && !this.ended) this.deps.confirmClose();
   };
 
-  /** Ends the live; the viewers hear "xiabo" only once the server agreed (or at teardown). */
+  /**
+   * Ends the live; the viewers hear "xiabo" only once the server agreed (or at teardown). One
+   * request at a time, and none once the live has ended.
+   */
   closeLive = (): void => {
-    if (this.ending) return;
+    if (this.ending || this.ended) return;
     this.ending = true;
-    const atTeardown = this.closed;
-    if (atTeardown) this.closeLiveMsg();
+    if (this.disposed) this.closeLiveMsg();
     const told = watchToasts();
-    void new LiveServer().closeLive(
-      { room_id: this.lives.id ?? null },
+    // Leaving is for a page still open.
+    const [leave] = this.calls.call.independent(
       () => {
-        told();
-        this.ending = false;
-        ToastUtil.showToast('关闭成功');
-        void Preferences.setString(PrefKeys.voiceStatue, '1').catch(() => undefined);
-        this.liveStarted = false;
-        if (this.closed) return;
         this.closeLiveMsg();
         this.deps.leave();
       },
-      (msg) => {
-        const shown = told();
-        this.ending = false;
-        tellFailure(msg, shown);
-      },
+      () => undefined,
+    );
+    void new LiveServer().closeLive(
+      { room_id: this.lives.id ?? null },
+      ...this.endCalls.call.independent(
+        () => {
+          told();
+          this.ending = false;
+          this.ended = true;
+          ToastUtil.showToast('关闭成功');
+          void Preferences.setString(PrefKeys.voiceStatue, '1').catch(() => undefined);
+          this.patch({ liveStarted: false });
+          leave(undefined);
+        },
+        (msg) => {
+          this.ending = false;
+          tellFailure(msg, told());
+        },
+      ),
     );
   };
 
@@ -393,76 +365,25 @@ export class OpenZhiboState {
     this.socket.send(frame);
   }
 
-  /** A chat text from the input; a dismissed input (undefined) sends nothing. */
+  /**
+   * A chat text from the input; a dismissed input (undefined) sends nothing. A socket that is
+   * not in the room takes nothing: the anchor is told, and the caller keeps the text.
+   */
   sendmessage(text: string | undefined): boolean {
-    if (text === undefined || this.closed) return false;
-    const frame = msgFrame({ jwt: this.token, user: this.user }, text, this.lives.id);
-    return this.socket.send(frame);
-  }
-
-  giftEnd = (): void => {
-    this.giftShown = false;
-    this.update();
-  };
-
-  onData(frame: Json): void {
-    if (this.closed) return;
-    switch (frame.type) {
-      case 'login': {
-        this.userList = list(frame, 'userlist');
-        if (str(frame, 'uid') !== str(this.user, 'id')) {
-          this.joinMsg = str(frame, 'msg');
-          this.like = wholeOr(frame.like, this.like);
-          this.people = wholeOr(frame.people, this.people);
-          this.joinRuns += 1;
-        }
-        this.update();
-        const history = Array.isArray(frame.history) ? frame.history.filter(isJson) : [];
-        if (history.length > 0) {
-          this.chatList = newest(history);
-          this.chatRuns += 1;
-          this.update();
-        }
-        break;
-      }
-      case 'msg':
-        this.chatList = newest([...this.chatList, frame]);
-        this.chatRuns += 1;
-        this.update();
-        break;
-      case 'follow':
-        if (str(frame, 'msg') !== '取关了') {
-          this.joinMsg = str(frame, 'msg');
-          this.joinRuns += 1;
-        }
-        this.follow = wholeOr(frame.follow, this.follow);
-        this.update();
-        break;
-      case 'like':
-        this.like = wholeOr(frame.like, this.like);
-        this.update();
-        break;
-      case 'gift':
-        roomLog('data=====', frame);
-        this.giftShown = true;
-        this.giftFrame = frame;
-        this.userList = list(frame, 'userlist');
-        this.update();
-        break;
-      case 'close':
-        this.people = wholeOr(frame.people, this.people);
-        this.update();
-        break;
-      default:
-        // "offline", "xiabo" and anything else mean nothing to the broadcaster.
-        break;
+    if (text === undefined || this.disposed) return false;
+    if (!this.socket.canSend) {
+      ToastUtil.showToast(CHAT_OFFLINE);
+      return false;
     }
+    return this.socket.send(msgFrame({ jwt: this.token, user: this.user }, text, this.lives.id));
   }
 
-  dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    const controller = this.controller;
+  override dispose(): void {
+    if (this.disposed) return;
+    const { controller, liveStarted } = this.getSnapshot();
+    // Timers and listeners first: nothing below reaches the screen.
+    super.dispose();
+    for (const calls of [this.calls, this.listCalls, this.startCalls]) calls.dispose();
     if (controller) {
       controller.pause().catch(() => undefined);
       sendCommand('stopStreaming', () => controller.stopStreaming());
@@ -470,16 +391,14 @@ export class OpenZhiboState {
     }
     // Removed by another road than the confirmation: the live ends here, its notice going out
     // before the socket closes. An end already out only needs its notice.
-    if (this.liveStarted) {
+    if (liveStarted) {
       if (this.ending) this.closeLiveMsg();
       else this.closeLive();
     }
     this.socket.dispose();
-    if (this.resumeTimer !== null) clearTimeout(this.resumeTimer);
-    this.resumeTimer = null;
+    this.feed.dispose();
     this.connectivityOff?.();
     this.connectivityOff = null;
     releaseScreen(this.wakeTag);
-    this.listeners.clear();
   }
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openFilter, openPlastic, openSkinCare } from '@/beauty/beautySheets';
 import type { QNStreamViewController } from '@/stream_bridge';
 import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { type PreviewCallbacks, PreviewState } from './PreviewState';
 
@@ -39,7 +40,7 @@ export function Preview(props: PreviewProps) {
         startLive: () => latest.current.startLive(),
       })),
   );
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { countdownShown, number } = useSnapshot(state);
   // The countdown ends with the overlay.
   useEffect(() => () => state.dispose(), [state]);
 
@@ -91,9 +92,9 @@ export function Preview(props: PreviewProps) {
         </View>
       </View>
       <View style={styles.middle} pointerEvents="none">
-        {state.countdownShown && (
+        {countdownShown && (
           <Text style={[styles.count, { fontSize: sp(300) }]} testID="countdown">
-            {String(state.number)}
+            {String(number)}
           </Text>
         )}
       </View>

@@ -11,7 +11,8 @@ function preview() {
     startLive: () => calls.push('startLive'),
   }));
   s.subscribe(() => {
-    if (s.countdownShown) shown.push(String(s.number));
+    const { countdownShown, number } = s.getSnapshot();
+    if (countdownShown) shown.push(String(number));
   });
   return { s, calls, shown };
 }
@@ -26,7 +27,7 @@ test('one tap counts 3, 2, 1, 0 a second apart, then changeYulan before startLiv
   expect(calls).toEqual([]);
   jest.advanceTimersByTime(1);
   expect(calls).toEqual(['changeYulan', 'startLive']);
-  expect(s.countdownShown).toBe(false);
+  expect(s.getSnapshot().countdownShown).toBe(false);
   jest.advanceTimersByTime(10000);
   expect(calls).toEqual(['changeYulan', 'startLive']);
   expect(shown).not.toContain('-1');

@@ -1,26 +1,17 @@
-import { memo, useEffect, useSyncExternalStore } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  type ScrollViewProps,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { str, type Json } from '@/common/json';
+import { str } from '@/common/json';
 import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { shortCount } from '@/widgets/shortCount';
 
 import type { ChatFollower } from './ChatFollower';
-import { useBatched } from './ChatList';
-import { ChatWidget } from './ChatWidget';
+import { ChatList } from './ChatList';
 import { JoinBanner } from './JoinBanner';
 import type { OpenZhiboState } from './OpenZhiboState';
 import { pushEntries, type PushEntryContext } from './pushEntries';
+import { CountsLine, PeopleCount } from './RoomCounts';
 import { SendGift } from './SendGift';
 
 // The push room's overlay. Each part listens to the values it shows, so a like, a chat line or
@@ -37,18 +28,10 @@ export interface PushOverlayProps {
 const DIM = 'rgba(0,0,0,0.4)';
 const picture = (name: string) => packedImages[`assets/zhibo/${name}.png`];
 
-/** One value of the room; the caller redraws only when it changes. */
-function useRoom<T>(state: OpenZhiboState, pick: (s: OpenZhiboState) => T): T {
-  return useSyncExternalStore(state.subscribe, () => pick(state));
-}
-
 function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryContext }) {
   // The user record arrives before the first frame; the card shows it at once.
-  const user = useSyncExternalStore(state.socket.subscribe, () => state.socket.user);
-  const follow = useRoom(state, (s) => s.follow);
-  const like = useRoom(state, (s) => s.like);
-  const audience = useRoom(state, (s) => s.userList);
-  const people = useRoom(state, (s) => s.people);
+  const user = useSnapshotValue(state.socket, (s) => s.user);
+  const audience = useSnapshotValue(state.feed, (s) => s.userList);
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const avatar = str(user, 'headimgurl');
@@ -64,14 +47,11 @@ function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryCo
           >
             {str(user, 'nickname')}
           </Text>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
+          <CountsLine
+            feed={state.feed}
             style={[styles.white, { fontSize: sp(22) }]}
             testID="counts-line"
-          >
-            {`${shortCount(follow)}关注 ${shortCount(like)}点赞`}
-          </Text>
+          />
         </View>
       </View>
       <Pressable
@@ -113,74 +93,26 @@ function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryCo
         style={[styles.people, { width: w(58), height: w(58), borderRadius: w(29) }]}
         testID="people-count"
       >
-        <Text style={[styles.white, { fontSize: sp(24) }]}>{String(people)}</Text>
+        <PeopleCount feed={state.feed} style={[styles.white, { fontSize: sp(24) }]} />
       </View>
     </View>
   );
 }
 
 function JoinStrip({ state }: { state: OpenZhiboState }) {
-  const run = useRoom(state, (s) => s.joinRuns);
-  const text = useRoom(state, (s) => s.joinMsg);
+  const run = useSnapshotValue(state.feed, (s) => s.joinRuns);
+  const text = useSnapshotValue(state.feed, (s) => s.joinText);
   return <JoinBanner run={run} text={text} />;
 }
 
-// A line draws only its item; a line already shown is not drawn again when others arrive.
-const ChatLine = memo(ChatWidget, (a, b) => a.listItem === b.listItem);
-
-// Keys that stay with a line when the oldest lines are dropped.
-const lineKeys = new WeakMap<Json, number>();
-let nextLineKey = 0;
-function keyOf(item: Json): number {
-  let key = lineKeys.get(item);
-  if (key === undefined) {
-    key = nextLineKey++;
-    lineKeys.set(item, key);
-  }
-  return key;
-}
-
-/** The mouse wheel of the web build; native scroll views have no such event and ignore it. */
-const readerWheel = (follower: ChatFollower) =>
-  ({ onWheel: () => follower.readerScrolls() }) as Partial<ScrollViewProps>;
-
-function ChatList({ state, follower }: { state: OpenZhiboState; follower: ChatFollower }) {
-  // A busy chat is drawn and followed at most every CHAT_BATCH_MS, not once a line.
-  const lines = useBatched(useRoom(state, (s) => s.chatList));
-  const runs = useBatched(useRoom(state, (s) => s.chatRuns));
-  useEffect(() => {
-    if (runs > 0) follower.follow(false);
-  }, [runs, follower]);
-  const w = ScreenUtil.w;
-  return (
-    <ScrollView
-      ref={(list) => follower.attach(list)}
-      style={{ height: w(400), width: w(350) }}
-      contentContainerStyle={{ paddingHorizontal: w(25) }}
-      testID="chat-list"
-      onScroll={(e) => follower.onScroll(e.nativeEvent.contentOffset.y)}
-      onScrollBeginDrag={() => follower.readerScrolls()}
-      onTouchMove={() => follower.readerScrolls()}
-      {...readerWheel(follower)}
-      onLayout={(e) => follower.onLayout(e.nativeEvent.layout.height)}
-      onContentSizeChange={(_, h) => follower.onContentSize(h)}
-      scrollEventThrottle={16}
-    >
-      {lines.map((item, i) => (
-        <ChatLine key={keyOf(item)} ctx={null} listItem={item} index={i} />
-      ))}
-    </ScrollView>
-  );
-}
-
 function GiftLayer({ state, owner }: { state: OpenZhiboState; owner: string }) {
-  const shown = useRoom(state, (s) => s.giftShown);
-  const frame = useRoom(state, (s) => s.giftFrame);
+  const shown = useSnapshotValue(state.feed, (s) => s.giftVisible);
+  const frame = useSnapshotValue(state.feed, (s) => s.giftFrame);
   const w = ScreenUtil.w;
   if (!shown) return null;
   return (
     <View style={[styles.bottomBlock, { width: w(750), height: w(800) }]} pointerEvents="box-none">
-      <SendGift giftData={frame} giftEnd={state.giftEnd} owner={owner} />
+      <SendGift giftData={frame} giftEnd={state.feed.giftEnd} owner={owner} />
     </View>
   );
 }
@@ -193,6 +125,7 @@ const BUTTONS = [
 
 /** Counters, audience, chat, banners and controls over the camera once the live is on. */
 export function PushOverlay({ state, entry, follower, onChatField }: PushOverlayProps) {
+  const lives = useSnapshotValue(state, (s) => s.lives);
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   return (
@@ -202,14 +135,19 @@ export function PushOverlay({ state, entry, follower, onChatField }: PushOverlay
       <View style={{ height: w(20) }} />
       <View style={[styles.chip, { width: w(290), height: w(50), borderRadius: w(25) }]}>
         <Text style={[styles.white, { fontSize: sp(28) }]} testID="room-id">
-          {`直播间ID:${str(state.lives, 'id')}`}
+          {`直播间ID:${str(lives, 'id')}`}
         </Text>
       </View>
       <View style={styles.grow} />
       <View style={{ height: w(30) }} />
       <JoinStrip state={state} />
       <View style={{ height: w(30) }} />
-      <ChatList state={state} follower={follower} />
+      <ChatList
+        feed={state.feed}
+        follower={follower}
+        style={{ height: w(400), width: w(350) }}
+        contentContainerStyle={{ paddingHorizontal: w(25) }}
+      />
       <View style={{ height: w(30) }} />
       <View style={styles.row}>
         <View style={{ width: w(25) }} />

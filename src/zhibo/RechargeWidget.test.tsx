@@ -87,7 +87,7 @@ describe('coin recharge sheet', () => {
     expect(toasts).toEqual(want);
   });
 
-  test('paid by WeChat: polled with type "5" from 2 s on; two confirming answers close it once and the picker shows the new balance', async () => {
+  test('paid by WeChat: polled with type "5" from 2 s on; one request out at a time; the confirmation closes it once and the picker shows the new balance', async () => {
     await openFromPicker();
     api.server.setFault(ORDER, { delayMs: 500, times: 1 });
     await pay('wechat');
@@ -115,18 +115,18 @@ describe('coin recharge sheet', () => {
 
     confirmWxPayment(api.server.db, wx.requests[0].kind === 'pay' ? wx.requests[0].prepayId : '');
     const reloads = api.server.requests('/server/per/index').length;
-    // Two ticks go out before either is answered.
+    // Two ticks pass before the answer: the second asks nothing while the first is out.
     act(() => jest.advanceTimersByTime(4000));
     await settle();
     await advance(300);
-    expect(polls()).toHaveLength(3);
+    expect(polls()).toHaveLength(2);
     expect(toasts).toEqual(['充值成功']);
     expect(api.server.requests('/server/per/index')).toHaveLength(reloads + 1);
     expect(screen.queryByTestId('recharge-sheet')).toBeNull();
     expect(screen.getByText('当前金币: 60')).toBeTruthy();
     expect(user2().coin).toBe('60');
     await advance(6000);
-    expect(polls()).toHaveLength(3);
+    expect(polls()).toHaveLength(2);
   });
 
   test('closing the sheet while paying stops the poll, even with an answer on its way', async () => {

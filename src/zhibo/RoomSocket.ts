@@ -1,7 +1,9 @@
-import { isJson, obj, str, type Json } from '@/common/json';
+import { isJson, obj, str, text, type Json } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { UserServer } from '@/service/UserServer';
+import { SnapshotStore } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { ServiceCalls } from '@/utils/useServiceCall';
 
 import { heartFrame } from './roomFrames';
 import { roomLog } from './roomLog';
@@ -23,40 +25,38 @@ export interface RoomSocketSnapshot {
   user: Json;
   /** A socket is open and current. */
   connected: boolean;
+  /** The server refused the login on the current socket: it hears nothing from this client. */
+  refused: boolean;
 }
 
 const OPEN = 1;
+
+/**
+ * Frames the room hears by the hundred a second in a busy live: printing each one (masked,
+ * whole) cost more than drawing the chat, so only the others (and any refused one) are printed.
+ */
+const QUIET_FRAMES = new Set(['msg', 'like']);
 
 /**
  * One room's connection to the chat server: reads the user record, connects, logs in, beats
  * every 10 s once logged in, and tries again every 10 s after a close. One connection at a time:
  * a new one closes the current one, and a socket that is no longer current is not heard.
  */
-export class RoomSocket {
+export class RoomSocket extends SnapshotStore<RoomSocketSnapshot> {
   private channel: WebSocket | null = null;
-  private heartbeatTimer: ReturnType<typeof setInterval> | null = null;
-  private reconnectTimer: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
+  private stopHeartbeat: (() => void) | null = null;
+  private stopReconnect: (() => void) | null = null;
   /** A refused login ends the retries until the room connects anew. */
   private retry = true;
   private opened = false;
-  private snapshot: RoomSocketSnapshot = {
-    user: { id: 0, nickname: '', headimgurl: '' },
-    connected: false,
-  };
-  private readonly listeners = new Set<() => void>();
+  private readonly calls = new ServiceCalls();
 
-  constructor(private readonly options: RoomSocketOptions) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): RoomSocketSnapshot => this.snapshot;
+  constructor(private readonly options: RoomSocketOptions) {
+    super({ user: { id: 0, nickname: '', headimgurl: '' }, connected: false, refused: false });
+  }
 
   get user(): Json {
-    return this.snapshot.user;
+    return this.getSnapshot().user;
   }
 
   /** True once a connection was opened (so the server has to hear that the viewer left). */
@@ -64,25 +64,30 @@ export class RoomSocket {
     return this.opened;
   }
 
+  /** Whether a line sent now reaches the room: an open socket whose login was not refused. */
+  get canSend(): boolean {
+    const { connected, refused } = this.getSnapshot();
+    return connected && !refused && this.channel?.readyState === OPEN;
+  }
+
   private update(patch: Partial<RoomSocketSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...patch };
-    for (const l of [...this.listeners]) l();
+    this.publish({ ...this.getSnapshot(), ...patch });
   }
 
   /** Reads the user record, then connects and logs in; resolves once the request is out. */
   initwebsocket(): Promise<void> {
-    if (this.disposed) return Promise.resolve();
+    // A closed room asks for nothing more.
+    if (this.calls.isDisposed) return Promise.resolve();
     this.retry = true;
     void new UserServer().getPersonalData(
       {},
-      (data) => {
-        if (this.disposed) return;
-        this.update({ user: isJson(data) ? obj(data, 'user') : {} });
-        this.connect();
-      },
-      (msg) => {
-        if (!this.disposed) ToastUtil.showToast(msg);
-      },
+      ...this.calls.call(
+        (data) => {
+          this.update({ user: isJson(data) ? obj(data, 'user') : {} });
+          this.connect();
+        },
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
     return Promise.resolve();
   }
@@ -95,8 +100,8 @@ export class RoomSocket {
     const current = () => ws === this.channel && !this.disposed;
     ws.onopen = () => {
       if (!current()) return;
-      this.update({ connected: true });
-      ws.send(this.options.loginFrame(this.snapshot.user));
+      this.update({ connected: true, refused: false });
+      ws.send(this.options.loginFrame(this.getSnapshot().user));
     };
     ws.onmessage = (e: MessageEvent) => {
       if (current()) this.onData(typeof e.data === 'string' ? e.data : String(e.data));
@@ -121,31 +126,34 @@ export class RoomSocket {
     } catch {
       // Closing a socket that never opened may throw on some platforms.
     }
-    if (this.snapshot.connected) this.update({ connected: false });
+    if (this.getSnapshot().connected) this.update({ connected: false });
   }
 
   /** Sends on the open current socket; false when there is none. */
-  send(text: string): boolean {
+  send(frame: string): boolean {
     const ws = this.channel;
     if (!ws || ws.readyState !== OPEN || this.disposed) return false;
-    ws.send(text);
+    ws.send(frame);
     return true;
   }
 
-  onData(text: string): void {
+  onData(data: string): void {
     let frame: unknown;
     try {
-      frame = JSON.parse(text);
+      frame = JSON.parse(data);
     } catch {
       return;
     }
     if (!isJson(frame)) return;
-    roomLog(this.options.label, frame);
-    if (str(frame, 'errcode') !== '0') {
-      ToastUtil.showToast(str(frame, 'errmsg'));
+    const good = str(frame, 'errcode') === '0';
+    if (!good || !QUIET_FRAMES.has(str(frame, 'type'))) roomLog(this.options.label, frame);
+    if (!good) {
+      // The server's message as text only: a map or a list in its place shows nothing.
+      ToastUtil.showToast(text(frame, 'errmsg'));
       if (str(frame, 'type') === 'login') {
         this.retry = false;
         this.cancelReconnect();
+        this.update({ refused: true });
       }
       return;
     }
@@ -166,35 +174,31 @@ export class RoomSocket {
     this.update({ connected: false });
     if (this.disposed || !this.retry) return;
     this.cancelReconnect();
-    this.reconnectTimer = setInterval(() => {
-      if (!this.disposed) void this.initwebsocket();
-    }, RECONNECT_MS);
+    this.stopReconnect = this.repeat(() => void this.initwebsocket(), RECONNECT_MS);
   }
 
   loadheart(): void {
     this.cancelHeartbeat();
-    this.heartbeatTimer = setInterval(() => {
+    this.stopHeartbeat = this.repeat(() => {
       roomLog('心跳');
       this.send(heartFrame());
     }, HEARTBEAT_MS);
   }
 
   private cancelHeartbeat(): void {
-    if (this.heartbeatTimer !== null) clearInterval(this.heartbeatTimer);
-    this.heartbeatTimer = null;
+    this.stopHeartbeat?.();
+    this.stopHeartbeat = null;
   }
 
   private cancelReconnect(): void {
-    if (this.reconnectTimer !== null) clearInterval(this.reconnectTimer);
-    this.reconnectTimer = null;
+    this.stopReconnect?.();
+    this.stopReconnect = null;
   }
 
   /** Closes the connection and stops every timer; nothing it hears afterwards counts. */
-  dispose(): void {
-    this.disposed = true;
-    this.cancelHeartbeat();
-    this.cancelReconnect();
+  override dispose(): void {
+    this.calls.dispose();
     this.closeChannel();
-    this.listeners.clear();
+    super.dispose();
   }
 }

@@ -8,9 +8,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { str, type Json } from '@/common/json';
+import { text, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
+import { isFetchableUrl } from '@/widgets/htmlPolicy';
 import { type CloseOverlay, showDialog } from '@/widgets/OverlayHost';
 
 export const BANNER_MS = 2000;
@@ -18,6 +19,12 @@ export const BANNER_MS = 2000;
 export const BANNER_HIDDEN = -400;
 export const BANNER_FROM = -410;
 export const BANNER_TO = 25;
+
+/** A picture the frame names, by another user: only an http(s) address loads; else nothing. */
+function picture(giftData: Json, key: 'img' | 'headimgurl'): string {
+  const url = text(giftData, key);
+  return isFetchableUrl(url) ? url : '';
+}
 
 export interface SendGiftProps {
   giftData: Json;
@@ -29,22 +36,24 @@ export interface SendGiftProps {
 /** The sender card: the gift's picture (a tap closes the card), the avatar and the nickname. */
 export function giftInfo(giftData: Json, close: CloseOverlay<void>) {
   const w = ScreenUtil.w;
+  const img = picture(giftData, 'img');
+  const avatar = picture(giftData, 'headimgurl');
   return (
     <View style={[styles.card, { width: w(620), height: w(255) }]} testID="gift-sender-card">
       <View style={[styles.cardStrip, { height: w(50) }]}>
         <Pressable onPress={() => close()} testID="gift-card-close">
-          <Image source={{ uri: str(giftData, 'img') }} style={{ width: w(40), height: w(40) }} />
+          <Image source={img ? { uri: img } : null} style={{ width: w(40), height: w(40) }} />
         </Pressable>
       </View>
       <View style={[styles.cardAvatar, { width: w(118), height: w(118), borderRadius: w(59) }]}>
         <Image
-          source={{ uri: str(giftData, 'headimgurl') }}
+          source={avatar ? { uri: avatar } : null}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
       </View>
       <Text style={{ fontSize: ScreenUtil.sp(30), color: '#000', textAlign: 'center' }}>
-        {str(giftData, 'nickname')}
+        {text(giftData, 'nickname')}
       </Text>
     </View>
   );
@@ -88,7 +97,7 @@ export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
           width={65}
           height={65}
           radius={w(65) / 2}
-          url={str(giftData, 'headimgurl')}
+          url={picture(giftData, 'headimgurl')}
         />
         <Pressable
           testID="gift-banner-sender"
@@ -96,13 +105,13 @@ export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
           style={{ width: w(170), height: w(80), justifyContent: 'center' }}
         >
           <Text numberOfLines={1} style={{ color: '#fff', fontSize: ScreenUtil.sp(28) }}>
-            {str(giftData, 'nickname')}
+            {text(giftData, 'nickname')}
           </Text>
           <Text numberOfLines={1} style={{ color: '#ccc', fontSize: ScreenUtil.sp(24) }}>
-            {`送出${str(giftData, 'name')}`}
+            {`送出${text(giftData, 'name')}`}
           </Text>
         </Pressable>
-        <CachedImageView width={70} height={70} url={str(giftData, 'img')} />
+        <CachedImageView width={70} height={70} url={picture(giftData, 'img')} />
       </View>
       <View style={[styles.count, { width: w(70), height: w(80) }]}>
         <Text style={{ color: '#fff', fontSize: ScreenUtil.sp(28) }}>x1</Text>

@@ -1,8 +1,10 @@
 // The viewer room: opening and leaving, follow and like counts, the audience and the banners.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { popTop, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS } from '../../test/realIo';
+import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 
 import { press, ROOM, setupZhiboPage } from './ZhiboPage.steps';
@@ -110,4 +112,37 @@ test('banners: a second login restarts the join slide; a second gift shows at on
   press('gift-card-close');
   await act(async () => jest.advanceTimersByTime(300));
   expect(screen.queryByTestId('gift-sender-card')).toBeNull();
+});
+
+test('frames carrying maps show nothing of them; the gift banner loads pictures from the web only', async () => {
+  await openRoom();
+  const map = { x: 1 };
+  const frames: Json[] = [
+    { type: 'msg', nickname: map, headimgurl: map, msg: map },
+    { type: 'like', like: map },
+    { type: 'close', people: map },
+    { type: 'login', msg: map, follow: map, like: map, people: map, userlist: [] },
+    {
+      type: 'gift',
+      nickname: map,
+      name: map,
+      img: 'file:///data/gift.png',
+      headimgurl: 'data:image/png;base64,AAAA',
+      userlist: [],
+    },
+    { type: 'msg', nickname: '路人', headimgurl: '', msg: '最后一句' },
+  ];
+  for (const f of frames) act(() => chat.server.broadcast(ROOM, f));
+  await screen.findByText('最后一句');
+  expect(screen.getByText('送出')).toBeTruthy();
+  expect(screen.getByText('36关注 5点赞')).toBeTruthy();
+  expect(screen.getByTestId('online-count')).toHaveTextContent('1');
+  expect(screen.queryAllByText(/\{|\[object|null|undefined|NaN/)).toEqual([]);
+  expect(within(screen.getByTestId('gift-banner')).queryAllByTestId('cached-image')).toEqual([]);
+  press('gift-banner-sender');
+  const card = await screen.findByTestId('gift-sender-card');
+  const pictures = within(card)
+    .UNSAFE_queryAllByType(Image)
+    .map((i) => (i.props as { source?: { uri?: string } | null }).source?.uri);
+  expect(pictures.filter(Boolean)).toEqual([]);
 });

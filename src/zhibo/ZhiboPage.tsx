@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -18,14 +18,16 @@ import { str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { QNPlayerView } from '@/stream_bridge';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { closeOwned } from '@/widgets/OverlayHost';
-import { shortCount } from '@/widgets/shortCount';
 
-import { ChatList, type ChatListHandle } from './ChatList';
+import { ChatFollower } from './ChatFollower';
+import { ChatList } from './ChatList';
 import { FavoriteAnimationIcon } from './FavoriteAnimationIcon';
 import { JoinBanner } from './JoinBanner';
+import { CountsLine, PeopleCount } from './RoomCounts';
 import { type EntryContext, roomEntries } from './roomEntries';
 import { roomLog } from './roomLog';
 import { SendGift } from './SendGift';
@@ -50,7 +52,150 @@ const pictures = {
   lwzx: require('../../assets/zhibo/lwzx.png'),
 };
 
-/** The viewer's live room over the playing stream. */
+type Room = ZhiboPageState;
+
+function PlayerBox({ state }: { state: Room }) {
+  const url = useSnapshotValue(state, (s) => s.url);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.playerBox]}>
+      {url !== '' && <QNPlayerView url={url} onViewCreated={state.onViewCreated} />}
+    </View>
+  );
+}
+
+/** Up to three viewer avatars; a tap opens the ranking. */
+function ViewerAvatars({ entry }: { entry: EntryContext }) {
+  const userList = useSnapshotValue(entry.state.feed, (s) => s.userList);
+  const w = ScreenUtil.w;
+  if (userList.length === 0) return null;
+  return (
+    <Pressable style={styles.row} onPress={() => roomEntries.rank(entry)} testID="viewer-avatars">
+      {userList.slice(0, 3).map((u, i) => (
+        <View key={i} style={{ width: w(58), height: w(58) }} testID="viewer-avatar">
+          <CachedImageView width={58} height={58} radius={w(29)} url={str(u, 'headimgurl')} />
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => void }) {
+  const { state } = entry;
+  const anchor = useSnapshotValue(state, (s) => s.anchor);
+  const isFollow = useSnapshotValue(state, (s) => s.isFollow);
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const headimgurl = str(anchor, 'headimgurl');
+  return (
+    <View style={{ width: w(750), height: w(120) }}>
+      <View style={[styles.row, { marginLeft: w(10), marginTop: w(5) }]}>
+        <View style={[styles.pill, { width: w(380), height: w(80), borderRadius: w(40) }]}>
+          <View style={{ width: w(90) }} />
+          <View style={{ width: w(195) }}>
+            <Text numberOfLines={1} style={[styles.white, { fontSize: sp(28) }]}>
+              {str(anchor, 'nickname')}
+            </Text>
+            <CountsLine feed={state.feed} style={[styles.white, { fontSize: sp(22) }]} />
+          </View>
+          <Pressable
+            testID="follow-button"
+            onPress={() => {
+              unFouce();
+              state.tapFollow();
+            }}
+            style={[styles.follow, { width: w(80), height: w(50), borderRadius: w(25) }]}
+          >
+            <Text style={{ fontSize: sp(28) }}>{isFollow === 1 ? '取关' : '关注'}</Text>
+          </Pressable>
+        </View>
+        <View style={{ width: w(10) }} />
+        <ViewerAvatars entry={entry} />
+        <View style={[styles.online, { width: w(58), height: w(58), borderRadius: w(29) }]}>
+          <PeopleCount
+            feed={state.feed}
+            style={[styles.white, { fontSize: sp(24) }]}
+            testID="online-count"
+          />
+        </View>
+      </View>
+      {headimgurl !== '' && (
+        <Pressable
+          style={[styles.abs, { left: 0, top: 0 }]}
+          onPress={() => roomEntries.anchor(entry)}
+          testID="anchor-avatar"
+        >
+          <CachedImageView width={90} height={90} radius={w(45)} url={headimgurl} />
+        </Pressable>
+      )}
+      {isStoreAnchor(anchor) && (
+        <Image
+          testID="store-badge"
+          source={pictures.sj}
+          style={[styles.abs, { left: w(13), top: w(75), width: w(70), height: w(20) }]}
+          resizeMode="contain"
+        />
+      )}
+    </View>
+  );
+}
+
+function CouponEntry({ entry }: { entry: EntryContext }) {
+  const hasCoupon = useSnapshotValue(entry.state, (s) => s.hasCoupon);
+  const w = ScreenUtil.w;
+  if (!hasCoupon) return null;
+  return (
+    <Pressable onPress={() => roomEntries.coupon(entry)} testID="coupon-entry">
+      <Image
+        source={pictures.coupon}
+        style={{ width: w(100), height: w(100), marginLeft: w(10) }}
+      />
+    </Pressable>
+  );
+}
+
+function JoinStrip({ state }: { state: Room }) {
+  const run = useSnapshotValue(state.feed, (s) => s.joinRuns);
+  const text = useSnapshotValue(state.feed, (s) => s.joinText);
+  return <JoinBanner run={run} text={text} />;
+}
+
+function HeartsStack({ state }: { state: Room }) {
+  const hearts = useSnapshotValue(state, (s) => s.hearts);
+  const w = ScreenUtil.w;
+  return (
+    <View style={{ width: w(200), height: w(300), alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ width: w(100), height: w(200) }}>
+        {hearts.map((h) => (
+          <FavoriteAnimationIcon
+            key={h.id}
+            position={{ x: h.x, y: h.y }}
+            size={20}
+            onAnimationComplete={() => state.heartDone(h.id)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function GiftLayer({ state, owner }: { state: Room; owner: string }) {
+  const shown = useSnapshotValue(state.feed, (s) => s.giftVisible);
+  const frame = useSnapshotValue(state.feed, (s) => s.giftFrame);
+  if (!shown) return null;
+  return <SendGift giftData={frame} giftEnd={state.feed.giftEnd} owner={owner} />;
+}
+
+function LoadingVeil({ state }: { state: Room }) {
+  const loading = useSnapshotValue(state, (s) => s.loading);
+  if (!loading) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="room-loading">
+      <LoadingDialog />
+    </View>
+  );
+}
+
+/** The viewer's live room over the playing stream; each part redraws for its own values. */
 export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
   const route = useRoute();
   const owner = route.key;
@@ -63,15 +208,12 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
         },
       }),
   );
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [follower] = useState(() => new ChatFollower());
   const input = useRef<TextInput>(null);
-  const chat = useRef<ChatListHandle>(null);
 
   useEffect(() => {
-    const off = state.subscribe(rebuild);
     state.initState();
     return () => {
-      off();
       closeOwned(owner);
       state.dispose();
     };
@@ -93,11 +235,10 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
     unFouce();
     if (inputOpen.current) return;
     inputOpen.current = true;
-    const text = await InputDialog.show(null, owner);
+    // A line the socket cannot take stays in the bar.
+    const text = await InputDialog.show(null, owner, { send: (t) => state.sendMsg(t) });
     inputOpen.current = false;
-    if (text === undefined || state.disposed) return;
-    state.sendMsg(text);
-    chat.current?.followReader();
+    if (text !== undefined) follower.follow(true);
   };
 
   const _p = (e: GestureResponderEvent) => ({
@@ -105,74 +246,10 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
     y: e.nativeEvent.locationY,
   });
 
-  const listbuild = () =>
-    state.userList.length === 0 ? null : (
-      <Pressable style={styles.row} onPress={() => roomEntries.rank(entry)} testID="viewer-avatars">
-        {state.userList.slice(0, 3).map((u, i) => (
-          <View key={i} style={{ width: w(58), height: w(58) }} testID="viewer-avatar">
-            <CachedImageView width={58} height={58} radius={w(29)} url={str(u, 'headimgurl')} />
-          </View>
-        ))}
-      </Pressable>
-    );
-
-  const headimgurl = str(state.anchor, 'headimgurl');
-  const anchorBar = (
-    <View style={{ width: w(750), height: w(120) }}>
-      <View style={[styles.row, { marginLeft: w(10), marginTop: w(5) }]}>
-        <View style={[styles.pill, { width: w(380), height: w(80), borderRadius: w(40) }]}>
-          <View style={{ width: w(90) }} />
-          <View style={{ width: w(195) }}>
-            <Text numberOfLines={1} style={[styles.white, { fontSize: sp(28) }]}>
-              {str(state.anchor, 'nickname')}
-            </Text>
-            <Text numberOfLines={1} style={[styles.white, { fontSize: sp(22) }]}>
-              {`${shortCount(state.fans)}关注 ${shortCount(state.likes)}点赞`}
-            </Text>
-          </View>
-          <Pressable
-            testID="follow-button"
-            onPress={() => {
-              unFouce();
-              state.tapFollow();
-            }}
-            style={[styles.follow, { width: w(80), height: w(50), borderRadius: w(25) }]}
-          >
-            <Text style={{ fontSize: sp(28) }}>{state.isFollow === 1 ? '取关' : '关注'}</Text>
-          </Pressable>
-        </View>
-        <View style={{ width: w(10) }} />
-        {listbuild()}
-        <View style={[styles.online, { width: w(58), height: w(58), borderRadius: w(29) }]}>
-          <Text style={[styles.white, { fontSize: sp(24) }]} testID="online-count">
-            {state.people}
-          </Text>
-        </View>
-      </View>
-      {headimgurl !== '' && (
-        <Pressable
-          style={[styles.abs, { left: 0, top: 0 }]}
-          onPress={() => roomEntries.anchor(entry)}
-          testID="anchor-avatar"
-        >
-          <CachedImageView width={90} height={90} radius={w(45)} url={headimgurl} />
-        </Pressable>
-      )}
-      {isStoreAnchor(state.anchor) && (
-        <Image
-          testID="store-badge"
-          source={pictures.sj}
-          style={[styles.abs, { left: w(13), top: w(75), width: w(70), height: w(20) }]}
-          resizeMode="contain"
-        />
-      )}
-    </View>
-  );
-
   const upper = (
     <View style={[styles.abs, { left: 0, top: 0, width: w(750), height: w(500) }]}>
       <View style={{ height: w(70) }} />
-      {anchorBar}
+      <AnchorBar entry={entry} unFouce={unFouce} />
       <View style={{ height: w(20) }} />
       <View
         style={[
@@ -184,29 +261,7 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
           {`直播间ID:${state.oid}`}
         </Text>
       </View>
-      {state.hasCoupon && (
-        <Pressable onPress={() => roomEntries.coupon(entry)} testID="coupon-entry">
-          <Image
-            source={pictures.coupon}
-            style={{ width: w(100), height: w(100), marginLeft: w(10) }}
-          />
-        </Pressable>
-      )}
-    </View>
-  );
-
-  const heartsStack = (
-    <View style={{ width: w(200), height: w(300), alignItems: 'center', justifyContent: 'center' }}>
-      <View style={{ width: w(100), height: w(200) }}>
-        {state.hearts.map((h) => (
-          <FavoriteAnimationIcon
-            key={h.id}
-            position={{ x: h.x, y: h.y }}
-            size={20}
-            onAnimationComplete={() => state.heartDone(h.id)}
-          />
-        ))}
-      </View>
+      <CouponEntry entry={entry} />
     </View>
   );
 
@@ -214,12 +269,12 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
     <View style={[styles.abs, { left: 0, bottom: 0, width: w(750), height: w(800) }]}>
       <View style={styles.bottomColumn}>
         <View style={{ height: w(30) }} />
-        <JoinBanner run={state.joinRuns} text={state.joinText} />
+        <JoinStrip state={state} />
         <View style={{ height: w(30) }} />
         <View style={[styles.row, { justifyContent: 'space-between' }]}>
           <ChatList
-            feed={state}
-            handle={chat}
+            feed={state.feed}
+            follower={follower}
             style={{ width: w(350), height: w(400), marginLeft: w(10) }}
           />
           <View
@@ -230,7 +285,7 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
               justifyContent: 'flex-end',
             }}
           >
-            {heartsStack}
+            <HeartsStack state={state} />
             <Pressable
               testID="like-button"
               onPressIn={(e) => state.tapDown(_p(e))}
@@ -278,9 +333,7 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
         </View>
         <View style={{ height: w(50) }} />
       </View>
-      {state.giftVisible && (
-        <SendGift giftData={state.giftFrame} giftEnd={state.giftEnd} owner={owner} />
-      )}
+      <GiftLayer state={state} owner={owner} />
     </View>
   );
 
@@ -288,20 +341,12 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
     <View style={styles.page}>
       <ScrollView pagingEnabled style={styles.page} onMomentumScrollEnd={() => roomLog('index:0')}>
         <View style={{ height: pageHeight }}>
-          <View style={[StyleSheet.absoluteFill, styles.playerBox]}>
-            {state.url !== '' && (
-              <QNPlayerView url={state.url} onViewCreated={state.onViewCreated} />
-            )}
-          </View>
+          <PlayerBox state={state} />
           {upper}
           {lower}
         </View>
       </ScrollView>
-      {state.loading && (
-        <View style={StyleSheet.absoluteFill} testID="room-loading">
-          <LoadingDialog />
-        </View>
-      )}
+      <LoadingVeil state={state} />
       <Pressable
         testID="room-close"
         onPress={() => {

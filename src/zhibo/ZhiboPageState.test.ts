@@ -9,6 +9,7 @@ import { configureSettings, settings } from '@/config/settings';
 import { setStreamingPlatform, streamingSimulator } from '@/platform/streaming';
 import { QiniucloudPlayerListener, QNPlayerViewController } from '@/stream_bridge';
 
+import { CHAT_OFFLINE } from './roomMessages';
 import { ZhiboPageState } from './ZhiboPageState';
 
 const api = setupApiServer();
@@ -49,6 +50,7 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+const feedOf = (s: ZhiboPageState) => s.feed.getSnapshot();
 const logins = () => chat.server.received.filter((f) => f.type === 'login');
 const hearts = () => chat.server.received.filter((f) => f.type === 'heart').length;
 const sent = (type: string) => chat.server.received.filter((f) => f.type === type);
@@ -67,7 +69,7 @@ async function enter(inRoom: Json = {}, { waitLogin = true } = {}): Promise<Zhib
   });
   state = s;
   s.initState();
-  if (waitLogin) await untilIo(() => s.joinRuns > 0, 'the login answer');
+  if (waitLogin) await untilIo(() => feedOf(s).joinRuns > 0, 'the login answer');
   return s;
 }
 
@@ -112,7 +114,7 @@ describe('connecting', () => {
     const s = await enter();
     await advance(6000);
     const other = await otherViewer();
-    await untilIo(() => s.joinRuns === 2, "the other viewer's login");
+    await untilIo(() => feedOf(s).joinRuns === 2, "the other viewer's login");
     await advance(9000);
     expect(hearts()).toBe(0);
     await advance(1000);
@@ -138,7 +140,7 @@ describe('connecting', () => {
     configureSettings({ chatPort });
     await advance(10000);
     await untilIo(() => logins().length === 2, 'the new login');
-    await untilIo(() => s.joinRuns === 2, 'its answer');
+    await untilIo(() => feedOf(s).joinRuns === 2, 'its answer');
     await advance(30000);
     expect(openSockets()).toBe(1);
     expect(logins()).toHaveLength(2);
@@ -147,7 +149,7 @@ describe('connecting', () => {
   test('"offline": a new logged-in socket, and the old one closed', async () => {
     const s = await enter();
     chat.server.sendOffline(ROOM);
-    await untilIo(() => s.joinRuns === 2, 'the second login');
+    await untilIo(() => feedOf(s).joinRuns === 2, 'the second login');
     await untilIo(() => openSockets() === 1, 'the old socket to close');
     expect(logins()).toHaveLength(2);
   });
@@ -163,11 +165,30 @@ describe('connecting', () => {
     expect(userLoads()).toBe(1);
   });
 
+  test('a chat line while the socket is out of the room is told as not sent, refused or dropped', async () => {
+    chat.server.refuseNextLogin();
+    const s = await enter({}, { waitLogin: false });
+    await untilIo(() => toasts.includes('登录失败'), 'the refusal');
+    expect(s.sendMsg('你好')).toBe(false);
+    expect(toasts).toEqual(['登录失败', CHAT_OFFLINE]);
+
+    // A room that got in, then lost its socket: not sent until the socket is back.
+    s.dispose();
+    toasts.length = 0;
+    const again = await enter();
+    chat.server.dropRoom(ROOM);
+    await untilIo(() => !again.socket.getSnapshot().connected, 'the drop');
+    expect(again.sendMsg('还在吗')).toBe(false);
+    expect(toasts).toEqual([CHAT_OFFLINE]);
+    await drainIo();
+    expect(sent('msg')).toEqual([]);
+  });
+
   test('text that is not JSON is dropped and the connection stays', async () => {
     const s = await enter();
     chat.server.sendRaw(ROOM, 'not json');
     chat.server.broadcast(ROOM, { type: 'msg', nickname: 'a', headimgurl: '', msg: 'hi' });
-    await untilIo(() => s.chatList.length === 1, 'the chat line');
+    await untilIo(() => feedOf(s).chatList.length === 1, 'the chat line');
     expect(toasts).toEqual([]);
     expect(s.socket.getSnapshot().connected).toBe(true);
   });
@@ -207,7 +228,7 @@ describe('connecting', () => {
 describe('frames', () => {
   test('until the first login the online count is "0" and likes 0; followers come from in-room', async () => {
     const s = await enter({}, { waitLogin: false });
-    expect([s.people, s.likes, s.fans]).toEqual(['0', 0, 21]);
+    expect([feedOf(s).people, feedOf(s).likes, feedOf(s).fans]).toEqual(['0', 0, 21]);
   });
 
   test.each([
@@ -219,8 +240,8 @@ describe('frames', () => {
     const s = await enter();
     chat.server.broadcast(ROOM, { type: 'like', like: 500, errcode, errmsg: '出错了' });
     chat.server.broadcast(ROOM, { type: 'close', people: 3 });
-    await untilIo(() => s.people === '3', 'the close frame');
-    expect(s.likes).toBe(good ? 500 : 77);
+    await untilIo(() => feedOf(s).people === '3', 'the close frame');
+    expect(feedOf(s).likes).toBe(good ? 500 : 77);
     expect(toasts.includes('出错了')).toBe(!good);
   });
 
@@ -230,7 +251,7 @@ describe('frames', () => {
   ])('%s', async (_case, history, lines) => {
     const s = await enter();
     chat.server.broadcast(ROOM, { type: 'msg', nickname: 'b', msg: 'before' });
-    await untilIo(() => s.chatList.length === 1, 'a line');
+    await untilIo(() => feedOf(s).chatList.length === 1, 'a line');
     chat.server.broadcast(ROOM, {
       type: 'login',
       msg: 'x',
@@ -240,20 +261,20 @@ describe('frames', () => {
       userlist: [],
       history,
     });
-    await untilIo(() => s.joinRuns === 2, 'the login');
-    expect(s.chatList.map((l) => l.msg)).toEqual(lines);
+    await untilIo(() => feedOf(s).joinRuns === 2, 'the login');
+    expect(feedOf(s).chatList.map((l) => l.msg)).toEqual(lines);
   });
 
   test("another viewer's login: join text, counts and audience", async () => {
     const s = await enter();
     const other = await otherViewer('路人甲');
-    await untilIo(() => s.joinRuns === 2, 'the login');
-    expect(s.joinText).toBe('路人甲来了');
-    expect(s.people).toBe('2');
-    expect(s.fans).toBe(21);
-    expect(s.userList.map((u) => u.nickname)).toEqual(['新用户小王', '路人甲']);
+    await untilIo(() => feedOf(s).joinRuns === 2, 'the login');
+    expect(feedOf(s).joinText).toBe('路人甲来了');
+    expect(feedOf(s).people).toBe('2');
+    expect(feedOf(s).fans).toBe(21);
+    expect(feedOf(s).userList.map((u) => u.nickname)).toEqual(['新用户小王', '路人甲']);
     other.close();
-    await untilIo(() => s.people === '1', 'the close frame');
+    await untilIo(() => feedOf(s).people === '1', 'the close frame');
   });
 
   test.each([
@@ -265,16 +286,16 @@ describe('frames', () => {
     const s = await enter();
     chat.server.broadcast(ROOM, frame);
     chat.server.broadcast(ROOM, { type: 'close', people: 5 });
-    await untilIo(() => s.people === '5', 'the close frame');
-    expect(s).toMatchObject(want);
+    await untilIo(() => feedOf(s).people === '5', 'the close frame');
+    expect(feedOf(s)).toMatchObject(want);
   });
 
   test('"gift" shows the banner with the frame and takes its audience; "xiabo" closes the room', async () => {
     const s = await enter();
     chat.server.broadcast(ROOM, { type: 'gift', name: '火箭', userlist: [{ nickname: 'v' }] });
-    await untilIo(() => s.giftVisible, 'the gift');
-    expect(s.giftFrame.name).toBe('火箭');
-    expect(s.userList).toEqual([{ nickname: 'v' }]);
+    await untilIo(() => feedOf(s).giftVisible, 'the gift');
+    expect(feedOf(s).giftFrame.name).toBe('火箭');
+    expect(feedOf(s).userList).toEqual([{ nickname: 'v' }]);
     chat.server.broadcast(ROOM, { type: 'xiabo' });
     await untilIo(() => closed.length === 1, 'the close');
     expect(toasts).toContain('主播已下播');
@@ -283,9 +304,9 @@ describe('frames', () => {
   test('the chat keeps the newest 200 lines', async () => {
     const s = await enter();
     for (let i = 0; i < 205; i++) chat.server.broadcast(ROOM, { type: 'msg', msg: `m${i}` });
-    await untilIo(() => s.chatList.at(-1)?.msg === 'm204', 'the last line');
-    expect(s.chatList).toHaveLength(200);
-    expect(s.chatList[0].msg).toBe('m5');
+    await untilIo(() => feedOf(s).chatList.at(-1)?.msg === 'm204', 'the last line');
+    expect(feedOf(s).chatList).toHaveLength(200);
+    expect(feedOf(s).chatList[0].msg).toBe('m5');
   });
 });
 
@@ -295,27 +316,27 @@ describe('follow', () => {
     s.tapFollow();
     s.tapFollow();
     await untilIo(() => sent('follow').length === 1, 'the follow frame');
-    expect([s.isFollow, s.followEnabled]).toEqual([1, true]);
+    expect([s.getSnapshot().isFollow, s.getSnapshot().followEnabled]).toEqual([1, true]);
     expect(toasts).toContain('关注成功');
     expect(sent('follow')[0].data).toMatchObject({ type: 1, fans: 325, room_id: ROOM, uid: 2 });
     expect(api.server.requests('/server/live/follow')).toHaveLength(1);
 
     s.tapFollow();
     await untilIo(() => sent('follow').length === 2, 'the unfollow frame');
-    expect(s.isFollow).toBe(0);
+    expect(s.getSnapshot().isFollow).toBe(0);
     expect(toasts).toContain('已取消成功');
     expect(sent('follow')[1].data).toMatchObject({ type: 2, fans: 324 });
   });
 
   test.each([
     ['a refusal', { errcode: 1, errmsg: '关注失败', times: 1 }, '关注失败'],
-    ['a transport failure', { drop: true, times: 1 }, '网络异常，请稍后再试'],
+    ['a transport failure', { drop: true, times: 1 }, '网络异常，请稍后重试'],
   ])('after %s it toasts and the next tap sends again', async (_case, fault, message) => {
     const s = await enter();
     api.server.setFault('/server/live/follow', fault);
     s.tapFollow();
     await untilIo(() => toasts.includes(message), 'the failure');
-    expect(s.followEnabled).toBe(true);
+    expect(s.getSnapshot().followEnabled).toBe(true);
     expect(sent('follow')).toHaveLength(0);
     s.tapFollow();
     await untilIo(() => sent('follow').length === 1, 'the follow frame');
@@ -336,8 +357,8 @@ describe('coupon poll', () => {
     await advance(100);
     await untilIo(() => api.server.requests('/server/store/lunxun').length === 1, 'the poll');
     await drainIo();
-    expect(s.hasCoupon).toBe(offer);
-    if (offer) expect(s.coupon).toEqual({ price: '5.00', mini: '50.00' });
+    expect(s.getSnapshot().hasCoupon).toBe(offer);
+    if (offer) expect(s.getSnapshot().coupon).toEqual({ price: '5.00', mini: '50.00' });
     await advance(3000);
     expect(api.server.requests('/server/store/lunxun')).toHaveLength(2);
   });
@@ -360,7 +381,7 @@ describe('player', () => {
     await advance(100);
     expect(sim.calls(channel).at(-1)).toEqual({ method: 'start', arg: null });
     await info(10004);
-    expect(s.loading).toBe(false);
+    expect(s.getSnapshot().loading).toBe(false);
   });
 
   test('iOS never sends the address', async () => {
@@ -375,7 +396,7 @@ describe('player', () => {
     const s = await enter();
     s.onViewCreated(new QNPlayerViewController(0));
     await info(10005);
-    expect(s.loading).toBe(false);
+    expect(s.getSnapshot().loading).toBe(false);
     await sim.emitEvent(channel, 'onQNPlayerListener', 'Error', '-2');
     await sim.emitEvent(channel, 'onQNPlayerListener', 'Error', '-3');
     expect(toasts).toEqual([
@@ -383,14 +404,14 @@ describe('player', () => {
       '主播已下播',
       '视频流拉取异常,errcode:-3',
     ]);
-    expect([s.loading, s.offlineShown]).toEqual([true, true]);
+    expect([s.getSnapshot().loading, s.getSnapshot().offlineShown]).toEqual([true, true]);
     await info(10005);
-    expect([s.loading, s.offlineShown]).toEqual([false, false]);
+    expect([s.getSnapshot().loading, s.getSnapshot().offlineShown]).toEqual([false, false]);
     await sim.emitEvent(channel, 'onQNPlayerListener', 'Error', '-4');
     expect(toasts.filter((t) => t === '主播已下播')).toHaveLength(2);
     await info(10004);
     await info(10005);
-    expect([s.loading, s.offlineShown]).toEqual([false, false]);
+    expect([s.getSnapshot().loading, s.getSnapshot().offlineShown]).toEqual([false, false]);
   });
 
   test('leaving stops playback and removes the callback', async () => {
@@ -416,7 +437,7 @@ describe('likes', () => {
     const likes = async (n: number) => {
       await drainIo();
       expect(sent('like')).toHaveLength(n);
-      expect(s.hearts).toHaveLength(n);
+      expect(s.getSnapshot().hearts).toHaveLength(n);
     };
     await tap(0);
     await likes(0);
@@ -431,9 +452,9 @@ describe('likes', () => {
     await tap(500);
     await likes(3);
     // Hearts at one place stay apart, each removed by its own id.
-    expect(new Set(s.hearts.map((h) => h.id)).size).toBe(3);
-    s.heartDone(s.hearts[0].id);
-    expect(s.hearts).toHaveLength(2);
+    expect(new Set(s.getSnapshot().hearts.map((h) => h.id)).size).toBe(3);
+    s.heartDone(s.getSnapshot().hearts[0].id);
+    expect(s.getSnapshot().hearts).toHaveLength(2);
     expect(sent('like')[0].data).toEqual({
       jwt: 'tok-page-2',
       uid: 2,

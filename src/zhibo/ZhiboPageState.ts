@@ -1,5 +1,5 @@
 import { Data } from '@/common/Data';
-import { isJson, list, obj, str, type Json } from '@/common/json';
+import { int, isJson, list, obj, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { streamingPlatform } from '@/platform/streaming';
@@ -13,17 +13,19 @@ import {
   sendCommand,
 } from '@/stream_bridge';
 import { Preferences } from '@/utils/Preferences';
+import { SnapshotStore } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { ServiceCalls } from '@/utils/useServiceCall';
 
+import { RoomFeed } from './RoomFeed';
 import { followFrame, giftFrame, likeFrame, loginFrame, msgFrame } from './roomFrames';
 import { roomLog } from './roomLog';
+import { CHAT_OFFLINE, tellFailure } from './roomMessages';
 import { RoomSocket } from './RoomSocket';
 import { keepScreenOn, releaseScreen } from './wakeLock';
 
 export const COUPON_POLL_MS = 3000;
 export const PLAYER_START_MS = 2000;
-/** The chat keeps this many of the newest lines. */
-export const CHAT_LIMIT = 200;
 /** A like window opened by a single tap, and by a tap that liked. */
 export const FIRST_TAP_WINDOW_MS = 600;
 export const NEXT_TAP_WINDOW_MS = 1200;
@@ -35,15 +37,25 @@ export interface Heart {
   y: number;
 }
 
-const FAILED = '网络异常，请稍后再试';
-
-/** A whole number from a number or its text; anything else gives `current`. */
-function wholeOr(value: unknown, current: number): number {
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : current;
+/** What the viewer's room shows besides its feed: the player, the anchor, follow and coupon. */
+export interface ZhiboView {
+  /** The loading overlay covers the player until the stream plays. */
+  loading: boolean;
+  /** "主播已下播" was shown after a player error since the stream last played. */
+  offlineShown: boolean;
+  /** The play address; the player exists only while it is not "". */
+  url: string;
+  room: Json;
+  anchor: Json;
+  /** 1 when the viewer follows the anchor. */
+  isFollow: number;
+  /** The follow control takes a tap (no follow request runs). */
+  followEnabled: boolean;
+  hasCoupon: boolean;
+  /** "price" and "mini" of the coupon on offer. */
+  coupon: Json;
+  hearts: readonly Heart[];
 }
-
-const newest = (lines: Json[]) => lines.slice(-CHAT_LIMIT);
 
 export interface ZhiboPageDeps {
   /** Takes the room's own route off the stack (pages opened from it stay). */
@@ -52,46 +64,26 @@ export interface ZhiboPageDeps {
 
 /**
  * The viewer room's work away from the screen: entry from the in-room answer, the room socket
- * and the reactions to its frames, the audience list, the coupon poll, following the anchor and
- * the player wiring. The page makes one on open and disposes it on close; nothing that arrives
- * afterwards changes anything.
+ * and its feed, the audience list, the coupon poll, following the anchor and the player wiring.
+ * The page makes one on open and disposes it on close; nothing that arrives afterwards changes
+ * anything.
  */
-export class ZhiboPageState {
-  loading = true;
-  offlineShown = false;
-  giftVisible = false;
-  giftFrame: Json = {};
-  chatList: Json[] = [];
-  jwt: string | null = '';
-  userList: Json[] = [];
-  roomInfo: Json = {};
-  room: Json = {};
-  anchor: Json = {};
-  joinText = '';
-  /** Counts the received "login" frames: the screen starts its join banner on each. */
-  joinRuns = 0;
-  /** Counts changes of the chat list, for the screen's scroll rule. */
-  chatRuns = 0;
-  hearts: Heart[] = [];
-  tapActive = false;
-  hasCoupon = false;
-  coupon: Json = {};
-  disposed = false;
-  isFollow = 0;
-  fans = 0;
-  likes = 0;
-  people = '0';
-  followEnabled = true;
-  playerController: QNPlayerViewController | null = null;
-  url = '';
-
+export class ZhiboPageState extends SnapshotStore<ZhiboView> {
+  readonly feed: RoomFeed;
   readonly socket: RoomSocket;
-  private couponTimer: ReturnType<typeof setInterval> | null = null;
-  private tapTimer: ReturnType<typeof setTimeout> | null = null;
+  jwt: string | null = '';
+  private roomInfo: Json = {};
+  private tapActive = false;
+  private playerController: QNPlayerViewController | null = null;
+  private stopCoupon: (() => void) | null = null;
+  private stopTap: (() => void) | null = null;
   private nextHeart = 1;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly chatListeners = new Set<() => void>();
+  // One channel per stream of requests, so none replaces another's answer.
+  private readonly listCalls = new ServiceCalls();
+  private readonly couponCalls = new ServiceCalls();
+  private readonly followCalls = new ServiceCalls();
+  /** The entry's own awaits (the stored token) end with the room too. */
+  private readonly entryCalls = new ServiceCalls();
   private readonly wakeTag: string;
   private static rooms = 0;
 
@@ -100,11 +92,32 @@ export class ZhiboPageState {
     readonly objs: string | null,
     private readonly deps: ZhiboPageDeps,
   ) {
+    super({
+      loading: true,
+      offlineShown: false,
+      url: '',
+      room: {},
+      anchor: {},
+      isFollow: 0,
+      followEnabled: true,
+      hasCoupon: false,
+      coupon: {},
+      hearts: [],
+    });
     this.wakeTag = `zhibo-${ZhiboPageState.rooms++}`;
     this.socket = new RoomSocket({
       label: 'datalook--->>>>',
-      loginFrame: (user) => loginFrame({ jwt: this.jwt, user }, this.oid, this.fans, this.roomInfo),
-      onFrame: (frame) => this.onFrame(frame),
+      loginFrame: (user) =>
+        loginFrame({ jwt: this.jwt, user }, this.oid, this.feed.getSnapshot().fans, this.roomInfo),
+      onFrame: (frame) => this.feed.onFrame(frame),
+    });
+    this.feed = new RoomFeed({
+      kind: 'viewer',
+      onOffline: () => void this.socket.initwebsocket(),
+      onXiabo: () => {
+        ToastUtil.showToast('主播已下播');
+        this.deps.closeRoom();
+      },
     });
   }
 
@@ -112,31 +125,8 @@ export class ZhiboPageState {
     return this.socket.user;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    const off = this.socket.subscribe(listener);
-    return () => {
-      this.listeners.delete(listener);
-      off();
-    };
-  };
-
-  /** The chat list alone hears of new lines, so a busy chat does not redraw the whole room. */
-  subscribeChat = (listener: () => void): (() => void) => {
-    this.chatListeners.add(listener);
-    return () => this.chatListeners.delete(listener);
-  };
-
-  private chatChanged(): void {
-    this.chatRuns += 1;
-    if (this.disposed) return;
-    for (const l of [...this.chatListeners]) l();
-  }
-
-  /** Redraws the screen. */
-  update(): void {
-    if (this.disposed) return;
-    for (const l of [...this.listeners]) l();
+  private patch(change: Partial<ZhiboView>): void {
+    this.publish({ ...this.getSnapshot(), ...change });
   }
 
   initState(): void {
@@ -147,25 +137,27 @@ export class ZhiboPageState {
     } catch {
       this.roomInfo = {};
     }
-    this.url = str(obj(this.roomInfo, 'res'), 'rtmp_url');
-    this.room = obj(this.roomInfo, 'room');
-    this.anchor = obj(this.roomInfo, 'anchor');
-    this.isFollow = wholeOr(this.roomInfo.is_follow, 0);
-    this.fans = wholeOr(this.roomInfo.follow, 0);
-    this.update();
+    this.patch({
+      url: str(obj(this.roomInfo, 'res'), 'rtmp_url'),
+      room: obj(this.roomInfo, 'room'),
+      anchor: obj(this.roomInfo, 'anchor'),
+      isFollow: int(this.roomInfo, 'is_follow'),
+    });
+    this.feed.setFans(int(this.roomInfo, 'follow'));
     void this.getLocal();
   }
 
   async getLocal(): Promise<void> {
+    const open = this.entryCalls.call.ticket();
     let jwt: string | null = null;
     try {
       jwt = await Preferences.getString(PrefKeys.jwt);
     } catch {
       // No stored token: the requests go out without one and the server says so.
     }
-    if (this.disposed) return;
+    // The room may have closed while the token was read.
+    if (!open()) return;
     this.jwt = jwt;
-    this.update();
     await this.socket.initwebsocket();
     await this.getList();
     await this.couponLunxun();
@@ -174,144 +166,89 @@ export class ZhiboPageState {
   async getList(): Promise<void> {
     void new LiveServer().theList(
       { room_id: this.oid },
-      (answer) => {
-        if (this.disposed) return;
-        this.userList = list(answer, 'list');
-        this.update();
-      },
-      (msg) => {
-        if (!this.disposed) ToastUtil.showToast(msg);
-      },
+      ...this.listCalls.call(
+        (answer) => this.feed.setUserList(list(answer, 'list')),
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
   }
 
   async couponLunxun(): Promise<void> {
-    if (this.couponTimer !== null) clearInterval(this.couponTimer);
-    this.couponTimer = setInterval(() => this.lunxun(), COUPON_POLL_MS);
+    this.stopCoupon?.();
+    this.stopCoupon = this.repeat(() => this.lunxun(), COUPON_POLL_MS);
   }
 
   lunxun(): void {
-    if (this.disposed) return;
     void new Service().getData(
       { room_id: this.oid },
       serverUrl('couponPoll'),
-      (answer) => {
-        if (this.disposed) return;
-        this.hasCoupon = str(answer, 'coupon_id') !== '0';
-        this.coupon = { ...this.coupon, price: answer.price, mini: answer.mini };
-        this.update();
-      },
-      (msg) => {
-        if (!this.disposed) ToastUtil.showToast(msg);
-      },
+      // Every poll's answer counts; the channel closes with the room.
+      ...this.couponCalls.call.independent(
+        (answer: Json) =>
+          this.patch({
+            hasCoupon: str(answer, 'coupon_id') !== '0',
+            coupon: { ...this.getSnapshot().coupon, price: answer.price, mini: answer.mini },
+          }),
+        (msg) => ToastUtil.showToast(msg),
+      ),
     );
   }
 
   /** 1 follows the anchor, 2 unfollows; the screen has cleared `followEnabled`. */
   async follow(type: 1 | 2): Promise<void> {
     void new LiveServer().follow(
-      { type, anchor_id: this.anchor.id ?? null },
-      (answer) => {
-        if (this.disposed) return;
-        if (str(answer, 'type') === '1') {
-          ToastUtil.showToast('关注成功');
-          this.isFollow = 1;
-        } else {
-          this.isFollow = 0;
-          ToastUtil.showToast('已取消成功');
-        }
-        this.followEnabled = true;
-        this.update();
-        const frame = followFrame({ jwt: this.jwt, user: this.user }, type, answer.fans, this.oid);
-        roomLog('-------------->', frame);
-        this.socket.send(frame);
-      },
-      (msg) => {
-        if (this.disposed) return;
-        ToastUtil.showToast(msg ?? FAILED);
-        // The button works again, so the viewer can try once more.
-        this.followEnabled = true;
-        this.update();
-      },
+      { type, anchor_id: this.getSnapshot().anchor.id ?? null },
+      ...this.followCalls.call(
+        (answer: Json) => {
+          const following = str(answer, 'type') === '1';
+          ToastUtil.showToast(following ? '关注成功' : '已取消成功');
+          this.patch({ isFollow: following ? 1 : 0, followEnabled: true });
+          const frame = followFrame(this.sender, type, answer.fans, this.oid);
+          roomLog('-------------->', frame);
+          this.socket.send(frame);
+        },
+        (msg) => {
+          tellFailure(msg, false);
+          // The button works again, so the viewer can try once more.
+          this.patch({ followEnabled: true });
+        },
+      ),
     );
   }
 
   /** The follow control: ignored while a request runs. */
   tapFollow(): void {
-    if (!this.followEnabled) return;
-    this.followEnabled = false;
-    this.update();
-    void this.follow(this.isFollow === 1 ? 2 : 1);
+    const { followEnabled, isFollow } = this.getSnapshot();
+    // A room that has closed asks for nothing more.
+    if (!followEnabled || this.followCalls.isDisposed) return;
+    this.patch({ followEnabled: false });
+    void this.follow(isFollow === 1 ? 2 : 1);
   }
 
+  /** Tells the server the viewer left; sent as the room closes, so its answer has no page. */
   async offline(): Promise<void> {
     void new LiveServer().offline(
       { room_id: this.oid },
       () => undefined,
-      (msg) => {
-        // Sent as the room closes: a refusal heard after that has no page of its own to show on.
-        if (!this.disposed) ToastUtil.showToast(msg);
-      },
+      () => undefined,
     );
-  }
-
-  private onFrame(frame: Json): void {
-    if (this.disposed) return;
-    switch (frame.type) {
-      case 'login': {
-        this.joinText = str(frame, 'msg');
-        this.fans = wholeOr(frame.follow, this.fans);
-        this.likes = wholeOr(frame.like, this.likes);
-        this.people = str(frame, 'people', this.people);
-        this.userList = list(frame, 'userlist');
-        this.joinRuns += 1;
-        const history = Array.isArray(frame.history) ? frame.history.filter(isJson) : [];
-        if (history.length > 0) {
-          this.chatList = newest(history);
-          this.chatChanged();
-        }
-        this.update();
-        break;
-      }
-      case 'msg':
-        this.chatList = newest([...this.chatList, frame]);
-        this.chatChanged();
-        break;
-      case 'follow':
-        this.fans = wholeOr(frame.follow, this.fans);
-        this.update();
-        break;
-      case 'like':
-        this.likes = wholeOr(frame.like, this.likes);
-        this.update();
-        break;
-      case 'gift':
-        this.giftVisible = true;
-        this.giftFrame = frame;
-        this.userList = list(frame, 'userlist');
-        this.update();
-        break;
-      case 'close':
-        this.people = str(frame, 'people', this.people);
-        this.update();
-        break;
-      case 'offline':
-        void this.socket.initwebsocket();
-        break;
-      case 'xiabo':
-        ToastUtil.showToast('主播已下播');
-        this.deps.closeRoom();
-        break;
-    }
   }
 
   private get sender() {
     return { jwt: this.jwt, user: this.user };
   }
 
-  /** A chat text from the input; the line shows when the server sends it back. */
-  sendMsg(text: string): void {
-    this.socket.send(msgFrame(this.sender, text, this.oid));
+  /**
+   * A chat text from the input; the line shows when the server sends it back. A socket that
+   * is not in the room (closed, or its login refused) takes nothing: the viewer is told, and the
+   * caller keeps the text.
+   */
+  sendMsg(text: string): boolean {
+    if (!this.socket.canSend) {
+      ToastUtil.showToast(CHAT_OFFLINE);
+      return false;
+    }
+    return this.socket.send(msgFrame(this.sender, text, this.oid));
   }
 
   /** The gift picker's report of a gift the viewer bought. */
@@ -319,56 +256,47 @@ export class ZhiboPageState {
     this.socket.send(giftFrame(gift, user, this.oid));
   };
 
-  giftEnd = (): void => {
-    this.giftVisible = false;
-    this.update();
-  };
-
   /** A press on the like button: inside an open window it likes and starts a heart there. */
   tapDown(position: { x: number; y: number }): void {
-    if (this.disposed) return;
-    if (this.tapActive) {
-      this.socket.send(likeFrame(this.sender, this.oid));
-      this.hearts = [...this.hearts, { id: this.nextHeart++, ...position }];
-    }
-    this.update();
+    if (!this.tapActive || this.disposed) return;
+    this.socket.send(likeFrame(this.sender, this.oid));
+    this.patch({ hearts: [...this.getSnapshot().hearts, { id: this.nextHeart++, ...position }] });
   }
 
   /** A release opens the like window: 600 ms after a single tap, 1200 ms after a liking one. */
   tapUp(): void {
-    if (this.disposed) return;
-    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
-    this.tapTimer = setTimeout(
+    this.stopTap?.();
+    this.stopTap = this.later(
       () => {
         this.tapActive = false;
-        this.tapTimer = null;
+        this.stopTap = null;
       },
       this.tapActive ? NEXT_TAP_WINDOW_MS : FIRST_TAP_WINDOW_MS,
     );
     this.tapActive = true;
   }
 
-  /** A heart's run ended; the next redraw drops it. */
+  /** A heart's run ended. */
   heartDone = (id: number): void => {
-    this.hearts = this.hearts.filter((h) => h.id !== id);
+    this.patch({ hearts: this.getSnapshot().hearts.filter((h) => h.id !== id) });
   };
 
   /** Copies what the anchor's profile handed back, when it handed back a map. */
   profileClosed(value: unknown): void {
-    if (this.disposed || !isJson(value)) return;
-    this.fans = wholeOr(value.fans, this.fans);
-    this.isFollow = wholeOr(value.isFollow, this.isFollow);
-    this.update();
+    if (!isJson(value)) return;
+    this.feed.setFans(int(value, 'fans', this.feed.getSnapshot().fans));
+    this.patch({ isFollow: int(value, 'isFollow', this.getSnapshot().isFollow) });
   }
 
   onViewCreated = (controller: QNPlayerViewController): void => {
     if (this.disposed) return;
-    roomLog(`url=====${this.url}`);
-    this.startTimer = setTimeout(() => void this.onStart(), PLAYER_START_MS);
+    const { url } = this.getSnapshot();
+    roomLog(`url=====${url}`);
+    this.later(() => void this.onStart(), PLAYER_START_MS);
     this.playerController = controller;
     controller.addListener(this.onListener);
     if (streamingPlatform() === 'android') {
-      sendCommand('setVideoPath', () => controller.setVideoPath({ url: this.url }));
+      sendCommand('setVideoPath', () => controller.setVideoPath({ url }));
     }
   };
 
@@ -392,11 +320,9 @@ export class ZhiboPageState {
     roomLog(line);
     if (type === QiniucloudPlayerListenerTypeEnum.Error) {
       ToastUtil.showToast(`视频流拉取异常,errcode:${params ?? ''}`);
-      if (!this.offlineShown) {
+      if (!this.getSnapshot().offlineShown) {
         ToastUtil.showToast('主播已下播');
-        this.offlineShown = true;
-        this.loading = true;
-        this.update();
+        this.patch({ offlineShown: true, loading: true });
       }
     } else if (type === QiniucloudPlayerListenerTypeEnum.Info) {
       let info: unknown = null;
@@ -406,33 +332,28 @@ export class ZhiboPageState {
         return;
       }
       const what = isJson(info) ? info.what : null;
-      if (what === 10004 || (what === 10005 && this.loading)) {
-        this.loading = false;
-        this.offlineShown = false;
+      if (what === 10004 || (what === 10005 && this.getSnapshot().loading)) {
+        this.patch({ loading: false, offlineShown: false });
       }
-      this.update();
     }
   };
 
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
-    this.disposed = true;
     void this.onStopPlayback();
     this.playerController?.removeListener(this.onListener);
+    for (const calls of [this.listCalls, this.couponCalls, this.followCalls, this.entryCalls]) {
+      calls.dispose();
+    }
     const opened = this.socket.everOpened;
     this.socket.dispose();
+    this.feed.dispose();
     if (opened) {
       roomLog('close============>');
       void this.offline();
     }
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    if (this.tapTimer !== null) clearTimeout(this.tapTimer);
-    this.tapTimer = null;
-    if (this.couponTimer !== null) clearInterval(this.couponTimer);
-    this.startTimer = this.couponTimer = null;
     releaseScreen(this.wakeTag);
-    this.listeners.clear();
-    this.chatListeners.clear();
+    super.dispose();
     roomLog('页面已销毁!!!!!!!!!!!');
   }
 }

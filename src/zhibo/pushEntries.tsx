@@ -26,7 +26,9 @@ export const pushEntries = {
     void NavigatorUtils.goInformationLivePage(null, id, '1');
   },
   rank({ state, owner }: PushEntryContext): void {
-    void showModalBottomSheet(() => <RankWidget sendList={state.userList} />, { owner });
+    void showModalBottomSheet(() => <RankWidget sendList={state.feed.getSnapshot().userList} />, {
+      owner,
+    });
   },
   goods({ state, owner, unFouce }: PushEntryContext): void {
     roomLog('商品');

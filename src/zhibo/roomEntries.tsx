@@ -23,20 +23,23 @@ export interface EntryContext {
 export const roomEntries = {
   anchor({ state, unFouce }: EntryContext): void {
     unFouce();
-    void NavigatorUtils.goInformationLivePage(null, str(state.anchor, 'id'), '1').then((value) =>
+    const { anchor } = state.getSnapshot();
+    void NavigatorUtils.goInformationLivePage(null, str(anchor, 'id'), '1').then((value) =>
       state.profileClosed(value),
     );
   },
   rank({ state, owner, unFouce }: EntryContext): void {
     unFouce();
     roomLog('榜单');
-    void showModalBottomSheet(() => <RankWidget sendList={state.userList} />, { owner });
+    const { userList } = state.feed.getSnapshot();
+    void showModalBottomSheet(() => <RankWidget sendList={userList} />, { owner });
   },
   coupon({ state, owner, unFouce }: EntryContext): void {
     unFouce();
-    roomLog('coupon', state.coupon);
+    const { coupon } = state.getSnapshot();
+    roomLog('coupon', coupon);
     void showDialog<void>(
-      (close) => <GetCoupon roomId={state.oid} couponMap={state.coupon} close={() => close()} />,
+      (close) => <GetCoupon roomId={state.oid} couponMap={coupon} close={() => close()} />,
       { owner, barrierDismissible: false },
     );
   },
@@ -44,7 +47,13 @@ export const roomEntries = {
     roomLog('商品');
     unFouce();
     void showModalBottomSheet<void>(
-      (close) => <LiveGoods roomId={state.oid} anchorId={state.anchor.id} close={() => close()} />,
+      (close) => (
+        <LiveGoods
+          roomId={state.oid}
+          anchorId={state.getSnapshot().anchor.id}
+          close={() => close()}
+        />
+      ),
       { owner },
     );
   },

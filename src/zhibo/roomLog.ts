@@ -1,8 +1,14 @@
-import { logText } from '@/api/HttpUtil';
 import { LogUtil } from '@/utils/LogUtil';
 
-/** Prints a room line; a frame's token is masked. */
+/**
+ * Prints a room line, a frame's token masked. One console line each: a busy room hears a
+ * hundred frames a second, and a framed block of five lines apiece would cost it frames.
+ */
 export function roomLog(label: string, frame?: unknown): void {
+  if (frame === undefined) {
+    LogUtil.debug(label);
+    return;
+  }
   let value = frame;
   if (typeof frame === 'string') {
     try {
@@ -11,5 +17,5 @@ export function roomLog(label: string, frame?: unknown): void {
       // Not JSON: printed as it stands.
     }
   }
-  LogUtil.d(frame === undefined ? label : `${label}${logText(value)}`);
+  LogUtil.debug(label, value);
 }

@@ -33,9 +33,21 @@ export class GalleryBrowser implements GallerySdk {
   }
 
   async read(file: PickedFile): Promise<Uint8Array> {
+    return new Uint8Array(await this.picked(file).arrayBuffer());
+  }
+
+  async head(file: PickedFile, length: number): Promise<Uint8Array> {
+    return new Uint8Array(await this.picked(file).slice(0, length).arrayBuffer());
+  }
+
+  blob(file: PickedFile): Blob | null {
+    return this.files.get(file.uri) ?? null;
+  }
+
+  private picked(file: PickedFile): File {
     const picked = this.files.get(file.uri);
     if (!picked) throw new Error('the picked file is gone');
-    return new Uint8Array(await picked.arrayBuffer());
+    return picked;
   }
 
   private keep(file: File): PickedFile {

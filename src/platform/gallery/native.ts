@@ -18,12 +18,23 @@ export class GalleryNative implements GallerySdk {
       uri: asset.uri,
       fileName: asset.fileName ?? undefined,
       mimeType: asset.mimeType ?? undefined,
-      size: asset.fileSize ?? undefined,
+      // The picker may leave the size out; the file on the device knows it.
+      size: asset.fileSize ?? new File(asset.uri).size ?? undefined,
     };
   }
 
   async read(file: PickedFile): Promise<Uint8Array> {
     return new Uint8Array(await new File(file.uri).arrayBuffer());
+  }
+
+  async head(file: PickedFile, length: number): Promise<Uint8Array> {
+    const handle = new File(file.uri).open();
+    try {
+      // Never more than the file holds: a short file is read whole.
+      return handle.readBytes(Math.min(length, handle.size ?? length));
+    } finally {
+      handle.close();
+    }
   }
 
   async uploadMultipart(

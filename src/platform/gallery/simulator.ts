@@ -56,6 +56,14 @@ export class GallerySimulator implements GallerySdk {
   }
 
   async read(file: PickedFile): Promise<Uint8Array> {
+    return this.bytesOf(file);
+  }
+
+  async head(file: PickedFile, length: number): Promise<Uint8Array> {
+    return this.bytesOf(file).subarray(0, length);
+  }
+
+  private bytesOf(file: PickedFile): Uint8Array {
     const bytes = this.contents.get(file.uri);
     if (!bytes) throw new Error(`cannot read ${file.uri}`);
     return bytes;

@@ -25,6 +25,13 @@ export interface GallerySdk {
   pick(kind: MediaKind): Promise<PickedFile | null>;
   /** The file's bytes; fails when the file cannot be read. */
   read(file: PickedFile): Promise<Uint8Array>;
+  /** At most the first `length` bytes, without reading the rest; fails like `read`. */
+  head(file: PickedFile, length: number): Promise<Uint8Array>;
+  /**
+   * The file itself as a blob the browser sends from where it lies, so an upload need not hold
+   * it in memory (the web build only).
+   */
+  blob?(file: PickedFile): Blob | null;
   /**
    * Streams the file from where it lives, without a copy in memory (phones only). Resolves with
    * the answer's status and text; fails when the transfer itself fails.

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { PlayerRegistry } from './registry';
 import type { PlayerStatus, PlayerViewProps, VideoHost, VideoPlayerHandle } from './types';
+import { guardWebPlay } from './webPlayGuard';
 
 const STATUS: Record<VideoPlayerStatus, PlayerStatus> = {
   idle: 'noSource',
@@ -115,6 +116,7 @@ function ExpoPlayerView({
 
 /** expo-video: the phone's player, and the browser's video element in the web build. */
 export function expoVideoHost(): VideoHost {
+  guardWebPlay();
   const registry = new PlayerRegistry<ExpoPlayer>();
   return {
     createPlayer: () => registry.add(new ExpoPlayer(registry)),
