@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const app = require('./lint/plugin');
+
 // Page folders reach each other only through the navigator; what two of them share lives in
 // src/widgets/, src/common/ or src/utils/. The streaming bridge and the beauty panels are
 // libraries the live rooms use, not page folders.
@@ -82,6 +84,20 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Server addresses come from one table in src/service/.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/service/**'],
+    plugins: { app },
+    rules: { 'app/no-server-address': 'error' },
+  },
+  {
+    // Colours come from the palette; tests keep the values they assert.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { app },
+    rules: { 'app/no-hex-colour': 'off' },
   },
   {
     // The app prints through the logger on LogUtil (levels, masking, quiet in a release build).

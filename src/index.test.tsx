@@ -9,6 +9,17 @@ import { permissionsSimulator } from '@/platform/permissions';
 import { Preferences } from '@/utils/Preferences';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
+// A phone build takes the update step of its OS (releaseUpdate.ios.ts on iOS); these tests build
+// for either, so the step follows the OS a test builds for.
+jest.mock('@/releaseUpdate', () => {
+  const android = jest.requireActual<typeof import('@/releaseUpdate')>('@/releaseUpdate.ts');
+  const ios = jest.requireActual<typeof import('@/releaseUpdate')>('@/releaseUpdate.ios.ts');
+  const { Platform: os } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    releaseUpdate: (checkAndOffer: () => Promise<void>) =>
+      (os.OS === 'ios' ? ios : android).releaseUpdate(checkAndOffer),
+  };
+});
 
 const api = setupApiServer();
 const app = setupAppScreen();

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
-import { ImageBackground, Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { Data } from '@/common/Data';
 import { isJson } from '@/common/json';
@@ -11,6 +11,8 @@ import { pageOf } from '@/config/pageLoader';
 import { settings } from '@/config/settings';
 import { LoginPage } from '@/login/LoginPage';
 import { permissions } from '@/platform/permissions';
+import { releaseUpdate } from '@/releaseUpdate';
+import { serverUrl } from '@/service/addresses';
 import { UpdateService } from '@/service/UpdateService';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
@@ -117,10 +119,7 @@ async function checkUpdate(): Promise<UpdateRecord | null> {
   LogUtil.info('检测版本1=============》');
   let answer;
   try {
-    answer = await new UpdateService().dataGet(
-      `${settings.apiBaseUrl}/server/login/getversion`,
-      {},
-    );
+    answer = await new UpdateService().dataGet(serverUrl('version'), {});
   } catch {
     // No answer at all: start-up goes on as if the versions were equal.
     return null;
@@ -169,13 +168,7 @@ export function IndexPage() {
 
     const toUpdate = async () => {
       if (!Utils.isRelease) return getLocal();
-      if (Platform.OS === 'ios') {
-        // The answer is not used: the store page is opened either way.
-        await Linking.canOpenURL(settings.appStoreUrl).catch(() => false);
-        await Linking.openURL(settings.appStoreUrl).catch(() => undefined);
-        return;
-      }
-      return updateApp();
+      return releaseUpdate(updateApp);
     };
 
     void toUpdate();

@@ -6,8 +6,8 @@ import { Api } from '@/api/Api';
 import { Data } from '@/common/Data';
 import { isJson } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
-import { settings } from '@/config/settings';
 import { tabPages } from '@/pages_keep_alive/tabPages';
+import { serverUrl } from '@/service/addresses';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -50,7 +50,7 @@ export function Tabbar({ index }: { index: string | null }) {
   useDoubleBackExit();
 
   const getInfo = useCallback(() => {
-    void Api.get(`${settings.apiBaseUrl}/server/per/index`, {}, { showToaster: false }).then(
+    void Api.get(serverUrl('userIndex'), {}, { showToaster: false }).then(
       ...infoCall(
         (result) => {
           const user = isJson(result) && isJson(result.user) ? result.user : null;

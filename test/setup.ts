@@ -6,7 +6,8 @@
 // - the console is quiet unless a test fails (test/quietConsole.ts), and an act() warning fails
 //   the test that caused it;
 // - a React test instance prints as its element in a failure message (test/shortPrint.ts);
-// - in-memory stand-ins for async-storage and the secure store.
+// - in-memory stand-ins for async-storage and the secure store; every platform layer on its
+//   simulator.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 // The app's gesture-handler root needs the library's own native stand-ins.
 import 'react-native-gesture-handler/jestSetup';
@@ -34,6 +35,15 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// Jest's preset stands in for every Expo native module, so a platform layer would find its
+// module and pick its adapter: tests run every layer on its simulator, and script it.
+jest.mock('@/platform/pickSdk', () => ({
+  pickSdk: (_module: string, _makeNative: unknown, makeSimulator: () => unknown) => {
+    const simulator = makeSimulator();
+    return { sdk: simulator, simulator };
+  },
+}));
 
 // findBy/waitFor wait for answers of a real server: give them longer than the 1 s default.
 configure({ asyncUtilTimeout: 10000 });

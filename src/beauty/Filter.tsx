@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { QNStreamViewController } from '@/stream_bridge';
+import { packedImages } from '@/utils/packedImages';
 import { useSnapshot } from '@/utils/SnapshotStore';
-import { packedImages } from '@/widgets/packedImages';
 
 import { filterPicture } from './filterPictures';
 import { type FilterTile, _FilterState } from './FilterState';

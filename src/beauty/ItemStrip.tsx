@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { packedImages } from '@/widgets/packedImages';
+import { packedImages } from '@/utils/packedImages';
 
 import { Style } from './Style';
 

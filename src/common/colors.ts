@@ -1,5 +1,45 @@
 // The app's colours that several screens share; a colour only one widget uses stays there.
 export const colors = {
+  // The palette that recurs: black, the greys and lines by shade, and the reds, oranges and
+  // yellows several screens use. The colour codemod (scripts/colourCodemod.ts) writes the first
+  // name a value has in this table.
+  black: '#000000',
+  grey11: '#111111',
+  grey4F: '#4F4F4F',
+  grey5E: '#5E5E5E',
+  grey66: '#666666',
+  grey75: '#757575',
+  grey88: '#888888',
+  grey97: '#979797',
+  grey99: '#999999',
+  grey9E: '#9E9E9E',
+  greyAA: '#AAAAAA',
+  greyBB: '#BBBBBB',
+  greyCC: '#CCCCCC',
+  greyDD: '#DDDDDD',
+  greyE5: '#E5E5E5',
+  greyEC: '#ECECEC',
+  greyEE: '#EEEEEE',
+  greyF4: '#F4F4F4',
+  /** The pale blue-grey behind some forms. */
+  paleBlue: '#F6F8FB',
+  /** Pure red: badges, warnings. */
+  brightRed: '#FF0000',
+  /** The orange-red of price tags and live marks. */
+  coral: '#FE483B',
+  /** A deeper red of prices. */
+  priceRed: '#F23030',
+  /** The system-style red of a destructive action. */
+  systemRed: '#FF3B30',
+  orange: '#FF8A00',
+  amber: '#FFC107',
+  gold: '#F5B400',
+  /** A yellow near the theme's, on older screens. */
+  themeSoft: '#FCE23F',
+  /** The statistics charts: visitors, visits and the axis lines (their own lower-case values). */
+  chartVisitors: '#f58d52',
+  chartVisits: '#ff2e90',
+  chartAxis: '#4f4f4f',
   /** The app's yellow: the app bar, main buttons, the selected tab's line. */
   theme: '#FBE241',
   /** Quiet labels and actions of a row: a replay's state, "删除". */

@@ -1,4 +1,4 @@
-import { openOverlays } from '@/widgets/openOverlays';
+import { openOverlays } from '@/utils/openOverlays';
 import { overlayBack } from '@/widgets/OverlayHost';
 
 import { AppNavigator, navigatorKey, watchStack } from './navigation';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { list, str, type Json } from '@/common/json';
-import { settings } from '@/config/settings';
+import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -26,7 +26,7 @@ export function AllComment({ goodsId }: { goodsId: string | null }) {
       const mine = start.current;
       return new GoodsServer().getServer(
         { id: goodsId, page, limit: PER_PAGE },
-        `${settings.apiBaseUrl}/server/goods/getgoodscomment`,
+        serverUrl('goodsComments'),
         (answer) => {
           if (mine === start.current) {
             const rows = list(answer, 'list');

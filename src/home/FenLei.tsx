@@ -5,16 +5,16 @@ import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
+import { FocusNode } from '@/utils/FocusNode';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { FocusNode } from '@/widgets/FocusNode';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
 import { APP_BAR_COLOR } from '@/widgets/Scaffold';
 import { SearchCardWidget } from '@/widgets/SearchCardWidget';
-import { TextEditingController } from '@/widgets/TextEditingController';
 import { leaveField, useStatusBarRoom } from '@/widgets/TopBar';
 
 const YELLOW = '#FBE241';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { list, obj, str, type Json } from '@/common/json';
-import { settings } from '@/config/settings';
+import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -26,7 +26,7 @@ export function Logistics({ orderId }: { orderId: string | null }) {
   useEffect(() => {
     void new GoodsServer().getServer(
       { store_order_id: orderId },
-      `${settings.apiBaseUrl}/server/per/kd-info`,
+      serverUrl('parcelInfo'),
       ...call(
         (answer) => {
           const result = obj(answer, 'result');

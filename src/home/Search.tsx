@@ -8,13 +8,13 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
 import { UserServer } from '@/service/UserServer';
 import { Preferences } from '@/utils/Preferences';
+import { shelfToggle } from '@/utils/shelfToggle';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useSearchPage } from '@/utils/useSearchPage';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { GoodsCard } from '@/widgets/GoodsCard';
 import { SearchFrame, type SearchLook } from '@/widgets/SearchFrame';
-import { shelfToggle } from '@/widgets/shelfToggle';
 
 /** Goods search: hot words, the stored history, and the goods found for a keyword. */
 export function Search() {

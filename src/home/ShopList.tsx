@@ -8,6 +8,7 @@ import { HomeServer } from '@/service/HomeServer';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { Preferences } from '@/utils/Preferences';
+import { shelfToggle } from '@/utils/shelfToggle';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -15,7 +16,6 @@ import { GoodsCard } from '@/widgets/GoodsCard';
 import { NoData } from '@/widgets/NoData';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
-import { shelfToggle } from '@/widgets/shelfToggle';
 
 export interface ShopListProps {
   /** The category id. */

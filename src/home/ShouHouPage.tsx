@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { type Json, str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
-import { settings } from '@/config/settings';
+import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -56,7 +56,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   const requestAmount = () => {
     void new Service().postData(
       { id: goods.id ?? null },
-      `${settings.apiBaseUrl}/server/per/return-amount`,
+      serverUrl('returnAmount'),
       ...amountCall(
         (answer: Json) => {
           setMoney(str(answer, 'return_amount'));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { settings } from '@/config/settings';
+import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
@@ -189,7 +189,7 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
 
     await new GoodsServer().getServer(
       { id: oid, page: 1, limit: 2 },
-      `${settings.apiBaseUrl}/server/goods/getgoodscomment`,
+      serverUrl('goodsComments'),
       ...call(
         (answer) => {
           setCommentList(list(answer, 'list'));

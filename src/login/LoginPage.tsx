@@ -16,8 +16,8 @@ import { Global } from '@/common/Global';
 import { isJson } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { settings } from '@/config/settings';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
+import { serverUrl } from '@/service/addresses';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -109,11 +109,7 @@ export function LoginPage() {
 
   const phoneLogin = async () => {
     setBusy(true);
-    const result = await Api.get(
-      `${settings.apiBaseUrl}/server/login/login`,
-      { phone, code },
-      { userJwt: false },
-    );
+    const result = await Api.get(serverUrl('phoneLogin'), { phone, code }, { userJwt: false });
     if (!alive()) return;
     // After a login the overlay stays up until the tab shell replaces the page.
     if (result === undefined || !(await loggedIn(result))) {
@@ -158,7 +154,7 @@ export function LoginPage() {
 
     const wxLogin = async (authCode: string) => {
       const result = await Api.get(
-        `${settings.apiBaseUrl}/server/login/wxlogin`,
+        serverUrl('wechatLogin'),
         { code: authCode },
         { userJwt: false },
       );

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type Json, list, str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
-import { settings } from '@/config/settings';
+import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -74,7 +74,7 @@ export function Comment({ objs }: { objs: string | null }) {
     setLoading(true);
     void new GoodsServer().sendComment(
       { data: sendList, store_order_id: storeOrderId },
-      `${settings.apiBaseUrl}/server/per/goodscomment`,
+      serverUrl('goodsComment'),
       ...call(
         () => {
           // The page is closing: the guard stays shut, so a tap during its exit sends nothing.

@@ -5,8 +5,8 @@ import { collectToasts, gone, renderBesideRouter, settle, signIn, stack } from '
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 import { PrefKeys } from '@/common/PrefKeys';
+import { startIndexOf } from '@/home_title/homeTitleLogic';
 import { Preferences } from '@/utils/Preferences';
-import { startIndexOf } from '@/widgets/homeTitleLogic';
 
 import { HomePage } from './HomePage';
 

@@ -6,6 +6,7 @@ import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
+import { packedImages } from '@/utils/packedImages';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -13,7 +14,6 @@ import { useServiceCall, type ServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LiveProductView } from '@/widgets/LiveProductView';
 import { LiveTopBar } from '@/widgets/LiveTopBar';
-import { packedImages } from '@/widgets/packedImages';
 import { PullList, type PullSection } from '@/widgets/PullList';
 import { SwiperView } from '@/widgets/SwiperView';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { obj, text } from '@/common/json';
-import { settings } from '@/config/settings';
+import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -28,7 +28,7 @@ export function CollegeDetail({ id }: CollegeDetailProps) {
   useEffect(() => {
     void new Service().getData(
       { id },
-      `${settings.apiBaseUrl}/server/store/help-detail`,
+      serverUrl('helpDetail'),
       ...call(
         (answer) => {
           const article = obj(answer, 'list');

@@ -2,10 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
+import { HomeTitlePageState } from '@/home_title/HomeTitlePageState';
 import { type SimPlayer, VideoController, VideoSimulator } from '@/platform/video';
 import { FormCodeState } from '@/widgets/FormCode';
 import { HomeTickerState } from '@/widgets/HomeTicker';
-import { HomeTitlePageState } from '@/widgets/HomeTitlePageState';
 import { CarouselController } from '@/widgets/SwiperView';
 import { LiveCountdown } from '@/zhibo/LiveCountdown';
 import { OpenZhiboState } from '@/zhibo/OpenZhiboState';

@@ -1,8 +1,8 @@
 import axios from 'axios';
 
 import { isJson, str, type Json } from '@/common/json';
-import { settings } from '@/config/settings';
 import { gallery, type MultipartUpload, type PickedFile } from '@/platform/gallery';
+import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { HEAD_BYTES, kindOfBytes, type FileKind } from '@/utils/fileKind';
 import { LogUtil } from '@/utils/LogUtil';
@@ -61,7 +61,7 @@ export async function openGallery(
   const signature: { answer?: Json } = {};
   const signed = new Service().getData(
     { type, suffix },
-    `${settings.apiBaseUrl}/server/img/uploadtoken`,
+    serverUrl('uploadToken'),
     (a) => {
       signature.answer = a;
     },

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { list, type Json } from '@/common/json';
 import { HomeServer } from '@/service/HomeServer';
+import { FocusNode } from '@/utils/FocusNode';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
-import { FocusNode } from '@/widgets/FocusNode';
-import { TextEditingController } from '@/widgets/TextEditingController';
 
 import { SearchHistory } from './SearchHistory';
 

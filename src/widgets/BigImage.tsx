@@ -2,9 +2,8 @@ import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-
-import { packedImages } from './packedImages';
 
 /** A web address loads from the network; any other text names a picture packed with the app. */
 export function isNetworkPicture(url: string): boolean {

@@ -5,8 +5,8 @@ import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
 import { amountText } from '@/common/money';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { shelfLabel } from '@/utils/shelfToggle';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { shelfLabel } from '@/widgets/shelfToggle';
 import { SmallButton } from '@/widgets/SmallButton';
 
 /** One `SmallButton` of the card's last row. */

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { FocusNode } from '@/utils/FocusNode';
+import { TextEditingController } from '@/utils/TextEditingController';
 
-import { FocusNode } from './FocusNode';
 import { SearchCardWidget } from './SearchCardWidget';
-import { TextEditingController } from './TextEditingController';
 import { BarEntry, leaveField, useStatusBarRoom } from './TopBar';
 
 /** The live-rooms tab's bar: the live-room search entry and the cart. */

@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-
-import { packedImages } from './packedImages';
 
 // The picture is 360 x 300.
 const PICTURE_ASPECT = 360 / 300;

@@ -18,8 +18,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { onModuleStateReset } from '@/common/moduleState';
 import { AppNavigator, navigatorKey, watchStack } from '@/config/navigation';
+import { openOverlays } from '@/utils/openOverlays';
 
-import { openOverlays } from './openOverlays';
 import { ToastHost } from './ToastHost';
 
 // Imperative overlays: sheets, dialogs and input bars opened from code that wants their result

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FocusNode } from './FocusNode';
+import { FocusNode } from '@/utils/FocusNode';
+import { TextEditingController } from '@/utils/TextEditingController';
+
 import { SearchCardWidget } from './SearchCardWidget';
-import { TextEditingController } from './TextEditingController';
 
 function field(props: Partial<Parameters<typeof SearchCardWidget>[0]> = {}) {
   const controller = new TextEditingController();

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import type { FocusNode } from '@/utils/FocusNode';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import type { TextEditingController } from '@/utils/TextEditingController';
 
 import { fieldTapProps } from './fieldTap';
-import type { FocusNode } from './FocusNode';
-import type { TextEditingController } from './TextEditingController';
 
 export interface SearchCardWidgetProps {
   focusNode: FocusNode;

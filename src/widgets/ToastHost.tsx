@@ -2,10 +2,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { onModuleStateReset } from '@/common/moduleState';
+import { openOverlays } from '@/utils/openOverlays';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-
-import { openOverlays } from './openOverlays';
 
 /** How long a toast stays: the platform's short duration. */
 export const TOAST_SHORT_MS = 2000;

@@ -4,13 +4,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { hasUnread } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { FocusNode } from '@/utils/FocusNode';
+import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { useAlive } from '@/utils/useAlive';
 
-import { FocusNode } from './FocusNode';
-import { packedImages } from './packedImages';
 import { SearchCardWidget } from './SearchCardWidget';
-import { TextEditingController } from './TextEditingController';
 
 export interface BarEntryProps {
   picture: string;

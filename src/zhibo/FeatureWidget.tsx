@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openFilter, openPlastic, openSkinCare } from '@/beauty/beautySheets';
+import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
-import { packedImages } from '@/widgets/packedImages';
 
 import { type FeatureWidgetProps, FeatureWidgetState } from './FeatureWidgetState';
 import { openSendCoupon } from './sendCouponSheet';

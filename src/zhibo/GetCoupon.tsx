@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text, type Json } from '@/common/json';
-import { settings } from '@/config/settings';
+import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -38,7 +38,7 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
     void new Service()
       .getData(
         { room_id: roomId },
-        `${settings.apiBaseUrl}/server/store/rob`,
+        serverUrl('robCoupon'),
         () => {
           ToastUtil.showToast('领取成功');
           if (!closed.current) {

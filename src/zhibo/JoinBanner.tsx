@@ -7,8 +7,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { packedImages } from '@/widgets/packedImages';
 
 import { BANNER_FROM, BANNER_HIDDEN, BANNER_MS, BANNER_TO } from './SendGift';
 

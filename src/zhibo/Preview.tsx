@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openFilter, openPlastic, openSkinCare } from '@/beauty/beautySheets';
 import type { QNStreamViewController } from '@/stream_bridge';
+import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
-import { packedImages } from '@/widgets/packedImages';
 
 import { type PreviewCallbacks, PreviewState } from './PreviewState';
 

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { str } from '@/common/json';
+import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { packedImages } from '@/widgets/packedImages';
 
 import type { ChatFollower } from './ChatFollower';
 import { ChatList } from './ChatList';

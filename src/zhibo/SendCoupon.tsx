@@ -12,7 +12,7 @@ import {
 
 import { colors } from '@/common/colors';
 import { list, text, type Json } from '@/common/json';
-import { settings } from '@/config/settings';
+import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -56,7 +56,7 @@ export function SendCoupon({ roomId }: SendCouponProps) {
   const getCouponList = () => {
     void new Service().getData(
       { room_id: roomId },
-      `${settings.apiBaseUrl}/server/store/get-room-coupon`,
+      serverUrl('roomCoupons'),
       ...listCall(
         (answer) => setCouponList(list(answer, 'couponList').map((c) => ({ ...c, select: false }))),
         (msg) => ToastUtil.showToast(msg),
@@ -81,7 +81,7 @@ export function SendCoupon({ roomId }: SendCouponProps) {
     };
     void new Service().getData(
       { room_id: roomId, coupon_id: selected.id ?? null, limit: timeController, num },
-      `${settings.apiBaseUrl}/server/store/send-coupon`,
+      serverUrl('sendCoupon'),
       ...sendCall(
         () => {
           done();

@@ -2,8 +2,8 @@ import { Data } from '@/common/Data';
 import { int, isJson, list, obj, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
-import { settings } from '@/config/settings';
 import { streamingPlatform } from '@/platform/streaming';
+import { serverUrl } from '@/service/addresses';
 import { LiveServer } from '@/service/LiveServer';
 import { Service } from '@/service/Service';
 import {
@@ -181,7 +181,7 @@ export class ZhiboPageState extends SnapshotStore<ZhiboView> {
   lunxun(): void {
     void new Service().getData(
       { room_id: this.oid },
-      `${settings.apiBaseUrl}/server/store/lunxun`,
+      serverUrl('couponPoll'),
       // Every poll's answer counts; the channel closes with the room.
       ...this.couponCalls.call.independent(
         (answer: Json) =>

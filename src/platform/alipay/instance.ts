@@ -1,5 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
-
+import { pickSdk } from '../pickSdk';
 import { offerSimulatorPanel } from '../simulatorPanels';
 
 import { AlipayNative, type AlipayNativeModule } from './native';
@@ -8,13 +7,16 @@ import { AlipayPayments } from './payOnce';
 import { AlipaySimulator } from './simulator';
 import type { AlipayOutcome, AlipaySdk } from './types';
 
-const mod = requireOptionalNativeModule<AlipayNativeModule>('AlipaySdk');
-
-export const alipay: AlipaySdk = mod ? new AlipayNative(mod) : new AlipaySimulator();
-
-/** The simulator in use (tests and the web build), or null on a phone built with Alipay. */
-export const alipaySimulator: AlipaySimulator | null =
-  alipay instanceof AlipaySimulator ? alipay : null;
+/** The layer, and its simulator in tests and the web build (null on a phone built with Alipay). */
+export const { sdk: alipay, simulator: alipaySimulator } = pickSdk<
+  AlipaySdk,
+  AlipaySimulator,
+  AlipayNativeModule
+>(
+  'AlipaySdk',
+  (mod) => new AlipayNative(mod),
+  () => new AlipaySimulator(),
+);
 
 if (alipaySimulator) {
   alipaySimulator.onPaid = simulatedPaymentNotice();

@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { pickSdk } from '../pickSdk';
 
 import { DownloaderNative, type DownloaderNativeModule } from './native';
 import { DownloaderSimulator } from './simulator';
@@ -15,10 +15,13 @@ export { DownloadTaskStatus } from './types';
 export { DownloaderSimulator, type SimulatedTask } from './simulator';
 export { PortNameRegistry, ReceivePort, type SendPort } from './ports';
 
-const mod = requireOptionalNativeModule<DownloaderNativeModule>('BackgroundDownloader');
-
-export const downloader: Downloader = mod ? new DownloaderNative(mod) : new DownloaderSimulator();
-
-/** The simulator in use (tests and the web build), or null on a phone build. */
-export const downloaderSimulator: DownloaderSimulator | null =
-  downloader instanceof DownloaderSimulator ? downloader : null;
+/** The layer, and the simulator in use (tests and the web build), or null on a phone build. */
+export const { sdk: downloader, simulator: downloaderSimulator } = pickSdk<
+  Downloader,
+  DownloaderSimulator,
+  DownloaderNativeModule
+>(
+  'BackgroundDownloader',
+  (mod) => new DownloaderNative(mod),
+  () => new DownloaderSimulator(),
+);

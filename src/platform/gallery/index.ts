@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { pickSdk } from '../pickSdk';
 
 import { GalleryNative } from './native';
 import { GallerySimulator } from './simulator';
@@ -7,12 +7,9 @@ import type { GallerySdk } from './types';
 export type { GallerySdk, MediaKind, MultipartUpload, PickedFile } from './types';
 export { GallerySimulator } from './simulator';
 
-// Jest's preset mocks every Expo native module, so under test the simulator is chosen by name.
-const hasPicker =
-  process.env.NODE_ENV !== 'test' && requireOptionalNativeModule('ExponentImagePicker') !== null;
-
-export const gallery: GallerySdk = hasPicker ? new GalleryNative() : new GallerySimulator();
-
-/** The simulator in use (tests and the web build), or null on a phone. */
-export const gallerySimulator: GallerySimulator | null =
-  gallery instanceof GallerySimulator ? gallery : null;
+/** The layer, and the simulator in use (tests), or null on a phone. */
+export const { sdk: gallery, simulator: gallerySimulator } = pickSdk<GallerySdk, GallerySimulator>(
+  'ExponentImagePicker',
+  () => new GalleryNative(),
+  () => new GallerySimulator(),
+);

@@ -1,10 +1,9 @@
 import { GalleryBrowser } from './browser';
-import type { GallerySimulator } from './simulator';
-import type { GallerySdk } from './types';
+import type * as Native from './index';
 
 export type { GallerySdk, MediaKind, MultipartUpload, PickedFile } from './types';
 export { GallerySimulator } from './simulator';
 
 // The web build picks through the browser's file chooser; browser tests answer the chooser.
-export const gallery: GallerySdk = new GalleryBrowser();
-export const gallerySimulator: GallerySimulator | null = null;
+export const gallery = new GalleryBrowser() satisfies typeof Native.gallery;
+export const gallerySimulator = null satisfies typeof Native.gallerySimulator;

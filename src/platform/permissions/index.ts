@@ -1,4 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { pickSdk } from '../pickSdk';
 
 import { PermissionsNative, type PermissionsNativeModule } from './native';
 import { PermissionsSimulator } from './simulator';
@@ -7,12 +7,13 @@ import type { PermissionsSdk } from './types';
 export type { PermissionName, PermissionsSdk, PermissionStatus } from './types';
 export { PermissionsSimulator } from './simulator';
 
-const mod = requireOptionalNativeModule<PermissionsNativeModule>('AppPermissions');
-
-export const permissions: PermissionsSdk = mod
-  ? new PermissionsNative(mod)
-  : new PermissionsSimulator();
-
-/** The simulator in use (tests and the web build), or null on a phone build. */
-export const permissionsSimulator: PermissionsSimulator | null =
-  permissions instanceof PermissionsSimulator ? permissions : null;
+/** The layer, and the simulator in use (tests and the web build), or null on a phone build. */
+export const { sdk: permissions, simulator: permissionsSimulator } = pickSdk<
+  PermissionsSdk,
+  PermissionsSimulator,
+  PermissionsNativeModule
+>(
+  'AppPermissions',
+  (mod) => new PermissionsNative(mod),
+  () => new PermissionsSimulator(),
+);

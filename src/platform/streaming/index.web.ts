@@ -1,6 +1,5 @@
-import { simEmbeddedView } from './SimEmbeddedView';
-import { StreamingSimulator } from './simulator';
-import type { StreamingHost } from './types';
+import type * as Native from './index';
+import { SimulatedStreamingHost } from './simulatedHost';
 
 export * from './types';
 export { setStreamingPlatform, streamingPlatform } from './platform';
@@ -9,11 +8,7 @@ export { SIM_EVENTS, StreamingSimulator } from './simulator';
 export type { SimCall, SimPlayback, SimView } from './simulator';
 
 // The browser has no streaming SDKs: the simulator plays the stream in a video element.
-const sim = new StreamingSimulator();
+const host = new SimulatedStreamingHost();
 
-export const streaming: StreamingHost = {
-  channel: (name) => sim.channel(name),
-  EmbeddedView: simEmbeddedView(sim),
-};
-
-export const streamingSimulator: StreamingSimulator | null = sim;
+export const streaming = host satisfies typeof Native.streaming;
+export const streamingSimulator = host.sim satisfies typeof Native.streamingSimulator;

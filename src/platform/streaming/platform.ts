@@ -1,14 +1,12 @@
-import { Platform } from 'react-native';
-
+import { BUILD_PLATFORM } from './buildPlatform';
 import type { StreamingPlatform } from './types';
 
-// Which native side the bridge speaks to. Phones take their OS; the web build runs the
-// simulator as an Android phone; tests choose.
+// Which native side the bridge speaks to: the phone's own (buildPlatform.ios.ts on iOS); the
+// web build runs the simulator as an Android phone; tests choose.
 let chosen: StreamingPlatform | null = null;
 
 export function streamingPlatform(): StreamingPlatform {
-  if (chosen !== null) return chosen;
-  return Platform.OS === 'web' ? 'android' : Platform.OS;
+  return chosen ?? BUILD_PLATFORM;
 }
 
 /** Tests pick the platform; null goes back to the default. */

@@ -1,3 +1,5 @@
+import { pickSdk } from '../pickSdk';
+
 import { TempDirNative } from './native';
 import { TempDirSimulator } from './simulator';
 import type { TempDir } from './types';
@@ -5,10 +7,9 @@ import type { TempDir } from './types';
 export type { EntryKind, TempDir, TempEntry } from './types';
 export { TempDirSimulator, type TreeSpec } from './simulator';
 
-// Jest's preset mocks every Expo native module, so under test the simulator is used.
-export const tempDir: TempDir =
-  process.env.NODE_ENV === 'test' ? new TempDirSimulator() : new TempDirNative();
-
-/** The simulator in use (tests and the web build), or null on a phone. */
-export const tempDirSimulator: TempDirSimulator | null =
-  tempDir instanceof TempDirSimulator ? tempDir : null;
+/** The layer, and the simulator in use (tests and the web build), or null on a phone. */
+export const { sdk: tempDir, simulator: tempDirSimulator } = pickSdk<TempDir, TempDirSimulator>(
+  'FileSystem',
+  () => new TempDirNative(),
+  () => new TempDirSimulator(),
+);

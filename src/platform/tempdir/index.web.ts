@@ -1,5 +1,5 @@
+import type * as Native from './index';
 import { TempDirSimulator } from './simulator';
-import type { TempDir } from './types';
 
 export type { EntryKind, TempDir, TempEntry } from './types';
 export { TempDirSimulator, type TreeSpec } from './simulator';
@@ -11,5 +11,5 @@ const simulator = new TempDirSimulator({
   image_cache: { thumbs: { 't1.jpg': 40960, 't2.jpg': 51200 } },
   'log.txt': 2048,
 });
-export const tempDir: TempDir = simulator;
-export const tempDirSimulator: TempDirSimulator | null = simulator;
+export const tempDir = simulator satisfies typeof Native.tempDir;
+export const tempDirSimulator = simulator satisfies typeof Native.tempDirSimulator;

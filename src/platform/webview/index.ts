@@ -1,4 +1,4 @@
-import { TurboModuleRegistry } from 'react-native';
+import { pickSdk } from '../pickSdk';
 
 import { nativeWebView } from './native';
 import { WebViewSimulator } from './simulator';
@@ -8,6 +8,8 @@ export { LOCKED_DOWN } from './lockedDown';
 export type { AppWebView, AppWebViewProps, WebNavigation } from './types';
 
 /** The system web view when the app is built with it, else the simulator. */
-export const WebView: AppWebView = TurboModuleRegistry.get('RNCWebViewModule')
-  ? nativeWebView()
-  : WebViewSimulator;
+export const WebView: AppWebView = pickSdk<AppWebView, AppWebView>(
+  'RNCWebViewModule',
+  nativeWebView,
+  () => WebViewSimulator,
+).sdk;

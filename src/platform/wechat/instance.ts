@@ -1,5 +1,4 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
-
+import { pickSdk } from '../pickSdk';
 import { offerSimulatorPanel } from '../simulatorPanels';
 
 import { WechatNative, type WechatNativeModule } from './native';
@@ -8,13 +7,16 @@ import { WxPayments, type WxPayOutcome } from './payOnce';
 import { WechatSimulator } from './simulator';
 import type { PayRequest, WechatSdk } from './types';
 
-const mod = requireOptionalNativeModule<WechatNativeModule>('WechatSdk');
-
-export const wechat: WechatSdk = mod ? new WechatNative(mod) : new WechatSimulator();
-
-/** The simulator in use (tests and the web build), or null on a phone built with WeChat. */
-export const wechatSimulator: WechatSimulator | null =
-  wechat instanceof WechatSimulator ? wechat : null;
+/** The layer, and its simulator in tests and the web build (null on a phone built with WeChat). */
+export const { sdk: wechat, simulator: wechatSimulator } = pickSdk<
+  WechatSdk,
+  WechatSimulator,
+  WechatNativeModule
+>(
+  'WechatSdk',
+  (mod) => new WechatNative(mod),
+  () => new WechatSimulator(),
+);
 
 if (wechatSimulator) {
   wechatSimulator.onPaid = simulatedPaymentNotice();

@@ -2,13 +2,13 @@ import { Api } from '@/api/Api';
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
 import { int, isJson, list, obj, str, type Json } from '@/common/json';
-import { settings } from '@/config/settings';
+import { serverUrl } from '@/service/addresses';
 import { Preferences } from '@/utils/Preferences';
+import { shelfToggle } from '@/utils/shelfToggle';
 import { SnapshotStore } from '@/utils/SnapshotStore';
 import { ServiceCalls } from '@/utils/useServiceCall';
 
 import { startIndexOf } from './homeTitleLogic';
-import { shelfToggle } from './shelfToggle';
 
 /** One sale period's goods as loaded so far. */
 export interface TabData {
@@ -101,7 +101,7 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
 
   async loadTitles(): Promise<void> {
     const current = this.titleCalls.call.ticket();
-    const answer = await Api.get(`${settings.apiBaseUrl}/server/index/index`, {});
+    const answer = await Api.get(serverUrl('homeIndex'), {});
     if (!current() || !isJson(answer)) return;
     const now = Math.floor(Date.now() / 1000);
     const previousCount = this.periods.length;
@@ -138,7 +138,7 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
       this.saleCalls.set(index, calls);
     }
     const current = calls.call.ticket();
-    const answer = await Api.get(`${settings.apiBaseUrl}/server/index/sale-goods`, {
+    const answer = await Api.get(serverUrl('saleGoods'), {
       id: record.periodId,
       page: record.page,
     });
@@ -155,7 +155,7 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
   }
 
   async getInfo(): Promise<void> {
-    const answer = await Api.get(`${settings.apiBaseUrl}/server/per/index`, {});
+    const answer = await Api.get(serverUrl('userIndex'), {});
     if (this.disposed || !isJson(answer)) return;
     // The flags are fields of the user record.
     const user = obj(answer, 'user');

@@ -1,0 +1,35 @@
+import * as tsParser from '@typescript-eslint/parser';
+import { RuleTester } from 'eslint';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { rules } = require('./plugin') as {
+  rules: Record<string, import('eslint').Rule.RuleModule>;
+};
+
+const tester = new RuleTester({
+  languageOptions: { parser: tsParser, parserOptions: { ecmaFeatures: { jsx: true } } },
+});
+
+tester.run('no-hex-colour', rules['no-hex-colour'], {
+  valid: [
+    "const ACCENT = '#123456';",
+    "type Shade = '#ABCDEF';",
+    "const a = { '#FFFFFF': 1, b: 'red #FFF', c: colors.white };",
+    "const a = 'rgba(0,0,0,0.5)';",
+  ],
+  invalid: [
+    "export const BAR = '#FBE241';",
+    "const a = { color: '#fff' };",
+    'function f() { const inner = `#000000`; return inner; }',
+    "let x = '#ABCDEF';",
+    'const v = <View color="#333333" />;',
+  ].map((code) => ({ code, errors: [{ messageId: 'literal' }] })),
+});
+
+tester.run('no-server-address', rules['no-server-address'], {
+  valid: ['const u = serverUrl("userIndex");', 'const u = `${settings.apiBaseUrl}/__wxpay`;'],
+  invalid: [
+    'const u = `${settings.apiBaseUrl}/server/per/index`;',
+    "const u = settings.apiBaseUrl + '/server/per/index';",
+  ].map((code) => ({ code, errors: [{ messageId: 'written' }] })),
+});

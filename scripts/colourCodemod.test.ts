@@ -1,0 +1,109 @@
+import { normalHex, readPalette, transform } from './colourCodemod';
+
+const PALETTE = readPalette(`export const colors = {
+  black: '#000000',
+  theme: '#FBE241',
+  white: '#FFFFFF',
+  chartAxis: '#4f4f4f',
+  grey4F: '#4F4F4F',
+  videoBackdrop: '#000000',
+  label: 'rgba(0,0,0,0.5)',
+} as const;`);
+
+const run = (source: string, name = '/repo/src/widgets/Box.tsx') =>
+  transform(name, source, PALETTE);
+
+test('the palette is read in file order, hex values only', () => {
+  expect(PALETTE.map(([name]) => name)).toEqual([
+    'black',
+    'theme',
+    'white',
+    'chartAxis',
+    'grey4F',
+    'videoBackdrop',
+  ]);
+});
+
+test.each([
+  ['short form', '#fff', '#FFFFFF'],
+  ['lower case', '#fbe241', '#FBE241'],
+  ['with alpha', '#0008', '#00000088'],
+])('normalHex: %s', (_case, hex, want) => expect(normalHex(hex)).toBe(want));
+
+test('palette colours become its first name, the exact spelling first, JSX attributes in braces', () => {
+  const out = run(`import { View } from 'react-native';
+
+export const Box = () => <View color="#000000" />;
+const styles = { a: '#fff', b: '#4f4f4f', c: '#4F4F4F', d: '#000' };
+`);
+  expect(out).toContain("import { colors } from '@/common/colors';");
+  expect(out).toContain('<View color={colors.black} />');
+  expect(out).toContain(
+    'const styles = { a: colors.white, b: colors.chartAxis, c: colors.grey4F, d: colors.black };',
+  );
+});
+
+test("a file's own colours are named once at its top; keys, types and other texts stay", () => {
+  const out = run(`import { View } from 'react-native';
+
+const ACCENT = '#123456';
+type Shade = '#ABCDEF';
+const a = { '#ABCDEF': 1, x: '#123456', y: '#ABCDEF', z: '#abcdef', w: '#ABCDEF', t: 'red #ABCDEF' };
+`);
+  expect(out).toBe(`import { View } from 'react-native';
+
+const BLUE_ABCDEF = '#ABCDEF';
+const BLUE_ABCDEF_2 = '#abcdef';
+
+const ACCENT = '#123456';
+type Shade = '#ABCDEF';
+const a = { '#ABCDEF': 1, x: ACCENT, y: BLUE_ABCDEF, z: BLUE_ABCDEF_2, w: BLUE_ABCDEF, t: 'red #ABCDEF' };
+`);
+});
+
+test('an exported or nested const is no colour of its own; a const of a palette colour reads the palette', () => {
+  const out = run(`import { colors } from '@/common/colors';
+
+export const BAR = '#FBE241';
+const OWN = '#FFFFFF';
+function f() {
+  const inner = '#FBE241';
+  return inner;
+}
+`);
+  expect(out).toContain('export const BAR = colors.theme;');
+  expect(out).toContain('const OWN = colors.white;');
+  expect(out).toContain('const inner = colors.theme;');
+  expect(out?.match(/import \{ colors \}/g)).toHaveLength(1);
+});
+
+test('the retired app-bar colour reads the palette, in the bar and where it was imported', () => {
+  const scaffold = run(
+    `import { colors } from '@/common/colors';
+
+export const APP_BAR_COLOR = colors.theme;
+export const OTHER = 1;
+const bar = { backgroundColor: APP_BAR_COLOR };
+`,
+    '/work/src/widgets/Scaffold.tsx',
+  );
+  expect(scaffold).not.toContain('APP_BAR_COLOR');
+  expect(scaffold).toContain('export const OTHER = 1;');
+  expect(scaffold).toContain('const bar = { backgroundColor: colors.theme };');
+
+  const user = run(`import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
+
+const s = { APP_BAR_COLOR, color: APP_BAR_COLOR };
+`);
+  expect(user).toContain("import { Scaffold } from '@/widgets/Scaffold';");
+  expect(user).toContain('const s = { APP_BAR_COLOR: colors.theme, color: colors.theme };');
+});
+
+test('a second run changes nothing', () => {
+  const once = run(`import { View } from 'react-native';
+
+const a = { x: '#FFFFFF', y: '#ABCDEF' };
+`);
+  expect(once).not.toBeNull();
+  expect(run(once ?? '')).toBeNull();
+});

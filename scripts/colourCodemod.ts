@@ -1,0 +1,305 @@
+// Moves the hex colour literals of src/ to the palette of src/common/colors.ts. A literal whose
+// colour the palette has becomes `colors.<name>` (the first name of that value, the exact text
+// before a same-colour spelling such as "#fff"); any other colour is named once, in a const at
+// the top of its file, which is the one shape the lint rule allows outside the palette. Safe to
+// run again: a second run changes nothing. Tests keep their literals (they assert values).
+//   npx tsx scripts/colourCodemod.ts [file …]
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+const root = resolve(__dirname, '..');
+const PALETTE_FILE = join(root, 'src/common/colors.ts');
+const HEX = /^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/** Upper case, short forms spelt out: "#fff" and "#FFFFFF" are one colour. */
+export function normalHex(hex: string): string {
+  const digits = hex.slice(1).toUpperCase();
+  const long = digits.length <= 4 ? [...digits].map((d) => d + d).join('') : digits;
+  return `#${long}`;
+}
+
+/** The palette's names in file order, with their values. */
+export function readPalette(source: string): [name: string, value: string][] {
+  const file = ts.createSourceFile('colors.ts', source, ts.ScriptTarget.Latest, true);
+  const out: [string, string][] = [];
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isPropertyAssignment(node) &&
+      ts.isIdentifier(node.name) &&
+      ts.isStringLiteral(node.initializer) &&
+      HEX.test(node.initializer.text)
+    ) {
+      out.push([node.name.text, node.initializer.text]);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return out;
+}
+
+function paletteName(palette: [string, string][], hex: string): string | null {
+  const exact = palette.find(([, v]) => v === hex);
+  if (exact) return exact[0];
+  const same = palette.find(([, v]) => normalHex(v) === normalHex(hex));
+  return same ? same[0] : null;
+}
+
+/** A rough family name, so a file's own colours read as what they are. */
+function family(hex: string): string {
+  const n = normalHex(hex);
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(n.slice(i, i + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  if (max - min < 0.08) return 'GREY';
+  let hue: number;
+  if (max === r) hue = ((g - b) / (max - min) + 6) % 6;
+  else if (max === g) hue = (b - r) / (max - min) + 2;
+  else hue = (r - g) / (max - min) + 4;
+  const deg = hue * 60;
+  if (deg < 15 || deg >= 345) return 'RED';
+  if (deg < 45) return 'ORANGE';
+  if (deg < 70) return 'YELLOW';
+  if (deg < 170) return 'GREEN';
+  if (deg < 200) return 'CYAN';
+  if (deg < 260) return 'BLUE';
+  if (deg < 300) return 'PURPLE';
+  return 'PINK';
+}
+
+/** The one shape allowed outside the palette: `const NAME = '#…';` at the top level, unexported. */
+function isOwnColourConst(literal: ts.Node): boolean {
+  const decl = literal.parent;
+  if (!decl || !ts.isVariableDeclaration(decl) || decl.initializer !== literal) return false;
+  const list = decl.parent;
+  if (!ts.isVariableDeclarationList(list) || !(list.flags & ts.NodeFlags.Const)) return false;
+  const statement = list.parent;
+  return (
+    ts.isVariableStatement(statement) &&
+    ts.isSourceFile(statement.parent) &&
+    !statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
+  );
+}
+
+function isColourLiteral(
+  node: ts.Node,
+): node is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral {
+  if (!ts.isStringLiteral(node) && !ts.isNoSubstitutionTemplateLiteral(node)) return false;
+  if (!HEX.test(node.text)) return false;
+  const parent = node.parent;
+  // A key or a literal type is no colour value.
+  if (ts.isLiteralTypeNode(parent)) return false;
+  if ((ts.isPropertyAssignment(parent) || ts.isPropertySignature(parent)) && parent.name === node)
+    return false;
+  return true;
+}
+
+/** Colour names retired for a palette name: their imports go and their uses read the palette. */
+const RETIRED: { name: string; from: string; palette: string }[] = [
+  { name: 'APP_BAR_COLOR', from: '@/widgets/Scaffold', palette: 'theme' },
+];
+
+interface Edit {
+  start: number;
+  end: number;
+  text: string;
+}
+
+/** The file's text with its colour literals moved, or null when it has none to move. */
+export function transform(
+  fileName: string,
+  source: string,
+  palette: [string, string][],
+): string | null {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
+  const edits: Edit[] = [];
+  const taken = new Set<string>();
+  const ownConsts = new Map<string, string>(); // exact value -> const name
+  let usesPalette = false;
+
+  const collect = (node: ts.Node): void => {
+    if (ts.isIdentifier(node)) taken.add(node.text);
+    ts.forEachChild(node, collect);
+  };
+  collect(file);
+  for (const statement of file.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const d of statement.declarationList.declarations) {
+      if (d.initializer && isColourLiteral(d.initializer) && isOwnColourConst(d.initializer)) {
+        if (ts.isIdentifier(d.name) && !paletteName(palette, d.initializer.text))
+          ownConsts.set(d.initializer.text, d.name.text);
+      }
+    }
+  }
+
+  // A statement goes with its line; the blank lines and comments around it stay.
+  const removal = (statement: ts.Statement): Edit => {
+    const end = statement.getEnd();
+    return {
+      start: statement.getStart(file),
+      end: source[end] === '\n' ? end + 1 : end,
+      text: '',
+    };
+  };
+  // Retired names: where this file defines or imports one, by which local name.
+  const retired = new Map<string, string>(); // local name -> palette name
+  // The module an "@/…" import names, as this file would be imported.
+  const ownModule = `@/${
+    fileName
+      .replace(/\.tsx?$/, '')
+      .split('/src/')
+      .pop() ?? ''
+  }`;
+  for (const statement of file.statements) {
+    if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
+      const named = statement.importClause?.namedBindings;
+      if (!named || !ts.isNamedImports(named)) continue;
+      const from = statement.moduleSpecifier.text;
+      const gone = named.elements.filter((e) =>
+        RETIRED.some((r) => r.from === from && r.name === (e.propertyName ?? e.name).text),
+      );
+      if (gone.length === 0) continue;
+      for (const e of gone) {
+        const r = RETIRED.find((x) => x.name === (e.propertyName ?? e.name).text);
+        if (r) retired.set(e.name.text, r.palette);
+      }
+      const kept = named.elements.filter((e) => !gone.includes(e));
+      const clause = statement.importClause;
+      const keepsAnything = kept.length > 0 || clause?.name !== undefined;
+      edits.push(
+        keepsAnything
+          ? {
+              start: named.getStart(file),
+              end: named.getEnd(),
+              text: kept.length > 0 ? `{ ${kept.map((e) => e.getText(file)).join(', ')} }` : '{}',
+            }
+          : removal(statement),
+      );
+    }
+    if (
+      ts.isVariableStatement(statement) &&
+      statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
+    ) {
+      const [d] = statement.declarationList.declarations;
+      const r = RETIRED.find(
+        (x) => ownModule === x.from && ts.isIdentifier(d.name) && d.name.text === x.name,
+      );
+      if (r && statement.declarationList.declarations.length === 1) {
+        retired.set(r.name, r.palette);
+        edits.push(removal(statement));
+      }
+    }
+  }
+  const isUse = (id: ts.Identifier): boolean => {
+    const p = id.parent;
+    if (ts.isImportSpecifier(p) || ts.isVariableDeclaration(p)) return false;
+    if (ts.isPropertyAccessExpression(p) && p.name === id) return false;
+    if ((ts.isPropertyAssignment(p) || ts.isPropertySignature(p)) && p.name === id) return false;
+    return true;
+  };
+
+  const newConsts: string[] = [];
+  const ownName = (hex: string): string => {
+    const known = ownConsts.get(hex);
+    if (known) return known;
+    const base = `${family(hex)}_${hex.slice(1).toUpperCase()}`;
+    let name = base;
+    for (let i = 2; taken.has(name); i++) name = `${base}_${i}`;
+    taken.add(name);
+    ownConsts.set(hex, name);
+    newConsts.push(`const ${name} = '${hex}';`);
+    return name;
+  };
+
+  const visit = (node: ts.Node): void => {
+    if (ts.isIdentifier(node) && retired.has(node.text) && isUse(node)) {
+      const text = `colors.${retired.get(node.text)}`;
+      usesPalette = true;
+      edits.push({
+        start: node.getStart(file),
+        end: node.getEnd(),
+        text: ts.isShorthandPropertyAssignment(node.parent) ? `${node.text}: ${text}` : text,
+      });
+      return;
+    }
+    if (isColourLiteral(node)) {
+      const hex = node.text;
+      const fromPalette = paletteName(palette, hex);
+      let text: string | null = null;
+      if (fromPalette) {
+        text = `colors.${fromPalette}`;
+        usesPalette = true;
+      } else if (!isOwnColourConst(node)) {
+        text = ownName(hex);
+      }
+      if (text !== null) {
+        if (ts.isJsxAttribute(node.parent)) text = `{${text}}`;
+        edits.push({ start: node.getStart(file), end: node.getEnd(), text });
+      }
+      return;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  if (edits.length === 0) return null;
+
+  const imports = file.statements.filter(ts.isImportDeclaration);
+  const hasColorsImport = imports.some(
+    (i) =>
+      ts.isStringLiteral(i.moduleSpecifier) &&
+      i.moduleSpecifier.text === '@/common/colors' &&
+      i.importClause?.namedBindings !== undefined &&
+      ts.isNamedImports(i.importClause.namedBindings) &&
+      i.importClause.namedBindings.elements.some((e) => e.name.text === 'colors'),
+  );
+  const header: string[] = [];
+  if (usesPalette && !hasColorsImport) header.push("import { colors } from '@/common/colors';");
+  if (newConsts.length > 0) header.push('', ...newConsts);
+  if (header.length > 0) {
+    const last = imports[imports.length - 1];
+    const at = last ? last.getEnd() : 0;
+    const text = last ? `\n${header.join('\n')}` : `${header.join('\n')}\n\n`;
+    edits.push({ start: at, end: at, text });
+  }
+
+  edits.sort((a, b) => b.start - a.start);
+  let out = source;
+  for (const e of edits) out = out.slice(0, e.start) + e.text + out.slice(e.end);
+  return out;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name) || /\.d\.ts$/.test(name)) return [];
+    return path === PALETTE_FILE ? [] : [path];
+  });
+}
+
+function main(): void {
+  const palette = readPalette(readFileSync(PALETTE_FILE, 'utf8'));
+  const args = process.argv.slice(2).map((a) => resolve(a));
+  const files = args.length > 0 ? args : sourceFiles(join(root, 'src'));
+  const written: string[] = [];
+  for (const path of files) {
+    const out = transform(path, readFileSync(path, 'utf8'), palette);
+    if (out === null) continue;
+    writeFileSync(path, out);
+    written.push(path);
+  }
+  if (written.length > 0) {
+    // The palette import joins the others in their order (lint sorts it), then the layout.
+    const fix = (cmd: string[]) =>
+      spawnSync('npx', [...cmd, ...written], { cwd: root, stdio: 'inherit' });
+    const lint = fix(['eslint', '--fix']);
+    const format = fix(['prettier', '--write', '--log-level', 'warn']);
+    if (lint.status !== 0 || format.status !== 0) process.exitCode = 1;
+  }
+  for (const path of written) process.stdout.write(`${relative(root, path)}\n`);
+  process.stdout.write(`${written.length} files changed\n`);
+}
+
+if (require.main === module) main();
