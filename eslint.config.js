@@ -97,7 +97,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/common/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     plugins: { app },
-    rules: { 'app/no-hex-colour': 'off' },
+    rules: { 'app/no-hex-colour': 'error' },
   },
   {
     // The app prints through the logger on LogUtil (levels, masking, quiet in a release build).

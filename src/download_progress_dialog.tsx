@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import {
   downloader,
   DownloadTaskStatus,
@@ -159,7 +160,7 @@ export function DownloadProgressDialog({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF' },
-  title: { color: '#333333', fontWeight: '500' },
-  text: { color: '#454545' },
+  box: { backgroundColor: colors.white },
+  title: { color: colors.text, fontWeight: '500' },
+  text: { color: colors.darkGrey },
 });

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { isJson } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
@@ -178,9 +179,9 @@ export function IndexPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  updateBox: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.white },
+  updateBox: { backgroundColor: colors.white, overflow: 'hidden' },
   updateHeader: { alignItems: 'center', justifyContent: 'center' },
-  black: { color: '#000000' },
-  notes: { color: '#454545' },
+  black: { color: colors.black },
+  notes: { color: colors.darkGrey },
 });

@@ -4,6 +4,7 @@ import { type ComponentType, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { colors } from '@/common/colors';
 import { PrefKeys } from '@/common/PrefKeys';
 import { Application } from '@/config/Application';
 import { AppRouter } from '@/config/AppRouter';
@@ -23,7 +24,7 @@ import { ToastHost } from '@/widgets/ToastHost';
 /** The app's theme: amber primary colour, everything else the toolkit's default. */
 export const mDefaultTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#FFC107' },
+  colors: { ...DefaultTheme.colors, primary: colors.amber },
 };
 
 /** Options of every start of the location client. */

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Api } from '@/api/Api';
+import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { isJson } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
@@ -16,7 +17,7 @@ import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
 import { useServiceCall } from '@/utils/useServiceCall';
 
 const ACTIVE = '#F5BE1E';
-const INACTIVE = '#999999';
+const INACTIVE = colors.grey99;
 
 const ICONS: [inactive: number, active: number][] = [
   [require('../assets/tabbar/sy2.png') as number, require('../assets/tabbar/sy1.png') as number],
@@ -138,13 +139,13 @@ export function Tabbar({ index }: { index: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.greyE5,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   label: { fontSize: 12, marginTop: 2 },

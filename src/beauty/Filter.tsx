@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import type { QNStreamViewController } from '@/stream_bridge';
 import { packedImages } from '@/utils/packedImages';
 import { useSnapshot } from '@/utils/SnapshotStore';
@@ -10,6 +11,8 @@ import { filterPicture } from './filterPictures';
 import { type FilterTile, _FilterState } from './FilterState';
 import { SliderRow } from './SliderRow';
 import { Style } from './Style';
+
+const GREY_2A2A2A = '#2A2A2A';
 
 const CLEAR_ICON = 'lib/beauty/images/video_ic_nix.png';
 
@@ -62,7 +65,10 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
                     <View style={current && styles.underline}>
                       <Text
                         allowFontScaling={false}
-                        style={{ fontSize: Style.sp(28), color: current ? '#FFFFFF' : '#888888' }}
+                        style={{
+                          fontSize: Style.sp(28),
+                          color: current ? colors.white : colors.grey88,
+                        }}
                       >
                         {group}
                       </Text>
@@ -146,11 +152,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   underline: {
     borderBottomWidth: 2,
-    borderBottomColor: '#FFFFFF',
+    borderBottomColor: colors.white,
     paddingBottom: 4,
   },
   tile: { overflow: 'hidden', justifyContent: 'flex-end' },
-  plain: { backgroundColor: '#2A2A2A' },
+  plain: { backgroundColor: GREY_2A2A2A },
   darkened: { backgroundColor: 'rgba(0,0,0,0.55)' },
   nameStrip: { backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center' },
 });

@@ -1,5 +1,7 @@
 import Slider from '@react-native-community/slider';
 
+import { colors } from '@/common/colors';
+
 import { Style } from './Style';
 
 export interface SeekBarProps {
@@ -22,8 +24,8 @@ export function SeekBar({ value, onChanged, testID }: SeekBarProps) {
       value={value}
       onValueChange={onChanged}
       minimumTrackTintColor={Style.selected}
-      maximumTrackTintColor="#666666"
-      thumbTintColor="#FFFFFF"
+      maximumTrackTintColor={colors.grey66}
+      thumbTintColor={colors.white}
     />
   );
 }

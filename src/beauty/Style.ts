@@ -1,6 +1,9 @@
 import type { TextStyle } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+
+const GREY_D8D8D8 = '#D8D8D8';
 
 // Sizes and text styles of the three beauty panels, drawn on the 750-wide canvas. Panel text
 // ignores the system font scale so the strips keep their height.
@@ -10,21 +13,21 @@ export const Style = {
   sp: (n: number): number => ScreenUtil.sp(n),
   /** The white name under a filter tile's picture. */
   tileName(): TextStyle {
-    return { color: '#FFFFFF', fontSize: ScreenUtil.sp(28), fontWeight: 'normal' };
+    return { color: colors.white, fontSize: ScreenUtil.sp(28), fontWeight: 'normal' };
   },
   /** The white name under a skin or reshaping item. */
   itemName(): TextStyle {
-    return { color: '#FFFFFF', fontSize: ScreenUtil.sp(24) };
+    return { color: colors.white, fontSize: ScreenUtil.sp(24) };
   },
   /** The slider row's name and value. */
   rowText(): TextStyle {
-    return { color: '#FFFFFF', fontSize: ScreenUtil.sp(26) };
+    return { color: colors.white, fontSize: ScreenUtil.sp(26) };
   },
   /** Between two filter tiles. */
   tileSpacing: (): number => ScreenUtil.w(10),
   /** The filter slider row's bottom line; the other panels' is darker. */
-  filterLine: '#D8D8D8',
-  line: '#333333',
-  panel: '#000000',
-  selected: '#FBE241',
+  filterLine: GREY_D8D8D8,
+  line: colors.text,
+  panel: colors.black,
+  selected: colors.theme,
 } as const;

@@ -10,8 +10,11 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
 import { type CloseOverlay, showOverlay } from '@/widgets/OverlayHost';
+
+const CYAN_00BBBB = '#00BBBB';
 
 /** The longest message the bar takes; longer typing or pasting is cut here. */
 export const INPUT_MAX_LENGTH = 200;
@@ -94,7 +97,7 @@ export function InputWidget({
             value={text}
             onChangeText={(t) => setText(limit(t))}
             placeholder="说点什么吧"
-            placeholderTextColor="#CCCCCC"
+            placeholderTextColor={colors.greyCC}
             keyboardType="default"
             autoFocus
             multiline={false}
@@ -111,11 +114,11 @@ export function InputWidget({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   above: { flex: 1 },
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
   field: {
     flex: 1,
-    backgroundColor: '#F6F8FB',
+    backgroundColor: colors.paleBlue,
     borderRadius: 20,
     marginVertical: 10,
     paddingHorizontal: 10,
@@ -125,5 +128,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   send: { padding: 10 },
-  sendText: { color: '#00BBBB' },
+  sendText: { color: CYAN_00BBBB },
 });

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/colors';
+
 import { Application } from './Application';
 import { bindBrowserBack } from './browserBack';
 import { exposeForBrowserTests } from './browserTestHook';
@@ -108,5 +110,5 @@ export function AppRouter({ theme }: { theme?: Theme }) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: colors.white },
 });

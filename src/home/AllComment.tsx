@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
@@ -10,6 +11,8 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { CommentCell } from '@/widgets/CommentCell';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
+
+const RED_FDE7EA = '#FDE7EA';
 
 const PER_PAGE = 10;
 
@@ -74,12 +77,12 @@ export function AllComment({ goodsId }: { goodsId: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: colors.white },
   pill: {
     alignSelf: 'flex-start',
     justifyContent: 'center',
-    backgroundColor: '#FDE7EA',
+    backgroundColor: RED_FDE7EA,
     borderRadius: 28,
   },
-  pillText: { color: '#333333' },
+  pillText: { color: colors.text },
 });

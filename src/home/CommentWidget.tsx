@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -34,8 +35,8 @@ export function CommentWidget({ goodsId, commentList, commentCount }: CommentWid
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF' },
+  block: { backgroundColor: colors.white },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: '#333333', fontWeight: 'bold' },
-  more: { color: '#999999' },
+  title: { color: colors.text, fontWeight: 'bold' },
+  more: { color: colors.grey99 },
 });

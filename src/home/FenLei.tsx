@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -13,12 +14,11 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
-import { APP_BAR_COLOR } from '@/widgets/Scaffold';
 import { SearchCardWidget } from '@/widgets/SearchCardWidget';
 import { leaveField, useStatusBarRoom } from '@/widgets/TopBar';
 
-const YELLOW = '#FBE241';
-const GREY = '#F5F5F5';
+const YELLOW = colors.theme;
+const GREY = colors.page;
 
 /** Categories in two levels: first levels at the left, the chosen one's children at the right. */
 export function FenLei() {
@@ -88,7 +88,7 @@ export function FenLei() {
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
         onPress={() => _itemClick(index, item.id)}
-        style={[styles.firstRow, { height: w(100), backgroundColor: on ? '#FFFFFF' : GREY }]}
+        style={[styles.firstRow, { height: w(100), backgroundColor: on ? colors.white : GREY }]}
       >
         <View style={[styles.mark, { backgroundColor: on ? YELLOW : GREY }]} />
         <Text style={[on ? styles.firstOn : styles.first, { fontSize: sp(28) }]} numberOfLines={1}>
@@ -187,8 +187,8 @@ export function FenLei() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: APP_BAR_COLOR },
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.theme },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   arrow: {
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#454545',
+    borderColor: colors.darkGrey,
     transform: [{ rotate: '45deg' }],
   },
   grow: { flex: 1 },
@@ -206,20 +206,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.hairline,
   },
   mark: { width: 2, alignSelf: 'stretch' },
-  first: { flex: 1, textAlign: 'center', color: '#999999' },
+  first: { flex: 1, textAlign: 'center', color: colors.grey99 },
   firstOn: { flex: 1, textAlign: 'center', color: YELLOW, fontWeight: 'bold' },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.hairline,
   },
-  headerName: { color: '#333333', fontWeight: 'bold' },
-  more: { color: '#999999' },
-  childCard: { flex: 1 / 3, backgroundColor: '#FFFFFF' },
-  childName: { color: '#333333', fontWeight: 'bold', textAlign: 'center' },
+  headerName: { color: colors.text, fontWeight: 'bold' },
+  more: { color: colors.grey99 },
+  childCard: { flex: 1 / 3, backgroundColor: colors.white },
+  childName: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useOverlayClose } from '@/widgets/OverlayHost';
 
@@ -66,7 +67,7 @@ export function FenleiWidget({ callback }: FenleiWidgetProps) {
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     paddingBottom: ScreenUtil.w(40),
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: ScreenUtil.w(30),
   },
-  title: { fontSize: ScreenUtil.sp(30), color: '#333333' },
+  title: { fontSize: ScreenUtil.sp(30), color: colors.text },
   closeIcon: { width: ScreenUtil.w(40), height: ScreenUtil.w(40) },
   row: {
     height: ScreenUtil.w(90),
@@ -87,18 +88,18 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginHorizontal: ScreenUtil.w(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.greyE5,
   },
-  label: { fontSize: ScreenUtil.sp(28), color: '#454545' },
+  label: { fontSize: ScreenUtil.sp(28), color: colors.darkGrey },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#9E9E9E',
+    borderColor: colors.grey9E,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: '#FBE241' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FBE241' },
+  radioOn: { borderColor: colors.theme },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.theme },
 });

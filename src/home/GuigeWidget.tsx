@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { intOf, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { GoodsServer } from '@/service/GoodsServer';
@@ -11,6 +12,8 @@ import { CachedImageView } from '@/widgets/CachedImageView';
 import { useOverlayClose } from '@/widgets/OverlayHost';
 
 import { buyNowList } from './purchaseList';
+
+const GREY_EAE9E9 = '#EAE9E9';
 
 const closeIcon = require('../../assets/index/gb.png');
 
@@ -198,25 +201,25 @@ export function GuigeWidget({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   close: { alignSelf: 'flex-end' },
   head: { flexDirection: 'row', alignItems: 'flex-end' },
-  price: { color: '#FF0000' },
-  stock: { color: '#999999' },
-  heading: { color: '#333333' },
+  price: { color: colors.brightRed },
+  stock: { color: colors.grey99 },
+  heading: { color: colors.text },
   boxes: { flexDirection: 'row', flexWrap: 'wrap' },
   box: { borderRadius: 4 },
-  boxOn: { backgroundColor: '#FBE241' },
-  boxOff: { backgroundColor: '#EAE9E9' },
-  labelOn: { color: '#333333' },
-  labelOff: { color: '#454545' },
+  boxOn: { backgroundColor: colors.theme },
+  boxOff: { backgroundColor: GREY_EAE9E9 },
+  labelOn: { color: colors.text },
+  labelOff: { color: colors.darkGrey },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  step: { color: '#333333' },
-  num: { color: '#333333', minWidth: 40, textAlign: 'center' },
+  step: { color: colors.text },
+  num: { color: colors.text, minWidth: 40, textAlign: 'center' },
   button: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
-  add: { borderWidth: 1, borderColor: '#FF0000' },
-  addLabel: { color: '#FF0000' },
-  buy: { backgroundColor: '#FBE241' },
-  buyLabel: { color: '#333333' },
+  add: { borderWidth: 1, borderColor: colors.brightRed },
+  addLabel: { color: colors.brightRed },
+  buy: { backgroundColor: colors.theme },
+  buyLabel: { color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, obj, str, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
@@ -9,6 +10,8 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
+
+const YELLOW_FFF8E1 = '#FFF8E1';
 
 interface Parcel {
   traces: Json[];
@@ -87,13 +90,13 @@ export function Logistics({ orderId }: { orderId: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  head: { backgroundColor: '#FFF8E1' },
-  headText: { color: '#333333' },
+  body: { backgroundColor: colors.page },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  head: { backgroundColor: YELLOW_FFF8E1 },
+  headText: { color: colors.text },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
-  dot: { backgroundColor: '#FBE241' },
-  station: { color: '#333333' },
-  time: { color: '#999999' },
+  dot: { backgroundColor: colors.theme },
+  station: { color: colors.text },
+  time: { color: colors.grey99 },
 });

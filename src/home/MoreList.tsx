@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
@@ -10,7 +11,7 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { GoodsCard } from '@/widgets/GoodsCard';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { PullList } from '@/widgets/PullList';
-import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
+import { Scaffold } from '@/widgets/Scaffold';
 
 /** The goods of one first-level category, one sub-category tab at a time. */
 export function MoreList({ oid }: { oid: string | null }) {
@@ -113,13 +114,13 @@ export function MoreList({ oid }: { oid: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FFFFFF' },
-  strip: { height: 48, backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: colors.white },
+  strip: { height: 48, backgroundColor: colors.white },
   tab: { height: 48, justifyContent: 'center', alignItems: 'center' },
-  label: { color: '#000000' },
-  labelOn: { color: APP_BAR_COLOR },
+  label: { color: colors.black },
+  labelOn: { color: colors.theme },
   indicator: { position: 'absolute', bottom: 0, left: 8, right: 8, height: 2 },
-  indicatorOn: { backgroundColor: APP_BAR_COLOR },
+  indicatorOn: { backgroundColor: colors.theme },
   fill: { flex: 1 },
-  empty: { color: '#999999', textAlign: 'center' },
+  empty: { color: colors.grey99, textAlign: 'center' },
 });

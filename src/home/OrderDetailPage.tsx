@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { Global } from '@/common/Global';
 import { num, str, type Json } from '@/common/json';
@@ -30,7 +31,7 @@ import { FukuanWidget } from '@/widgets/FukuanWidget';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { MyDialog } from '@/widgets/MyDialog';
 import { closeOwned, showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
-import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
+import { Scaffold } from '@/widgets/Scaffold';
 
 export interface OrderDetailProps {
   /** The order map, encoded for the route. */
@@ -337,8 +338,8 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
         <View style={[styles.bar, { height: w(110), paddingHorizontal: w(25) }]} testID="order-bar">
           {(
             [
-              ['取消订单', askCancel, '#979797'],
-              ['去付款', pay, '#FCE23F'],
+              ['取消订单', askCancel, colors.grey97],
+              ['去付款', pay, colors.themeSoft],
             ] as const
           ).map(([label, onPress, colour]) => (
             <Pressable
@@ -367,37 +368,37 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
-  status: { backgroundColor: APP_BAR_COLOR },
-  statusText: { color: '#454545' },
-  card: { backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: colors.page },
+  status: { backgroundColor: colors.theme },
+  statusText: { color: colors.darkGrey },
+  card: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ECECEC',
+    borderBottomColor: colors.greyEC,
   },
   lineBody: { flex: 1, justifyContent: 'space-between' },
-  name: { flex: 1, color: '#333333' },
-  grey: { color: '#999999' },
-  label: { color: '#333333' },
-  price: { color: '#333333' },
-  struck: { color: '#CCCCCC', textDecorationLine: 'line-through' },
-  red: { color: '#F44336' },
+  name: { flex: 1, color: colors.text },
+  grey: { color: colors.grey99 },
+  label: { color: colors.text },
+  price: { color: colors.text },
+  struck: { color: colors.greyCC, textDecorationLine: 'line-through' },
+  red: { color: colors.red },
   outlined: {
     borderWidth: 1,
-    borderColor: '#979797',
+    borderColor: colors.grey97,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  divider: { height: 1, backgroundColor: '#ECECEC' },
+  divider: { height: 1, backgroundColor: colors.greyEC },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -44,13 +45,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.greyDD,
   },
   body: { flex: 1 },
   grow: { flex: 1 },
-  name: { color: '#333333' },
-  grey: { color: '#999999', marginTop: 4 },
-  red: { color: '#F44336' },
-  struck: { color: '#CCCCCC', textDecorationLine: 'line-through' },
-  count: { color: '#333333', marginLeft: 8 },
+  name: { color: colors.text },
+  grey: { color: colors.grey99, marginTop: 4 },
+  red: { color: colors.red },
+  struck: { color: colors.greyCC, textDecorationLine: 'line-through' },
+  count: { color: colors.text, marginLeft: 8 },
 });

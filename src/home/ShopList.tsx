@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -134,5 +135,5 @@ export function ShopList({ oid, name, type }: ShopListProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: colors.white },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { isJson, list, str, text, type Json } from '@/common/json';
 import { centsText } from '@/common/money';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -288,30 +289,30 @@ export function ShoppingCart() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   grow: { flex: 1 },
-  mode: { color: '#454545', paddingHorizontal: 12 },
+  mode: { color: colors.darkGrey, paddingHorizontal: 12 },
   emptyBox: { alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  card: { backgroundColor: colors.white, borderRadius: 8 },
   storeHead: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#333333', fontWeight: 'bold' },
+  title: { color: colors.text, fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#333333', fontWeight: 'bold' },
-  attr: { color: '#999999', marginTop: 4 },
+  name: { color: colors.text, fontWeight: 'bold' },
+  attr: { color: colors.grey99, marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: '#FF0000' },
-  old: { color: '#BBBBBB', textDecorationLine: 'line-through' },
+  price: { color: colors.brightRed },
+  old: { color: colors.greyBB, textDecorationLine: 'line-through' },
   stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  step: { color: '#333333' },
-  num: { color: '#333333', minWidth: 36, textAlign: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  label: { color: '#333333' },
-  total: { color: '#FF0000', fontWeight: 'bold' },
+  step: { color: colors.text },
+  num: { color: colors.text, minWidth: 36, textAlign: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  label: { color: colors.text },
+  total: { color: colors.brightRed, fontWeight: 'bold' },
   settle: {
-    backgroundColor: '#FBE241',
+    backgroundColor: colors.theme,
     borderRadius: 35,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  settleText: { color: '#333333' },
+  settleText: { color: colors.text },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -205,7 +206,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
             value={explain}
             onChangeText={setExplain}
             placeholder="选填"
-            placeholderTextColor="#A0A0A0"
+            placeholderTextColor={colors.lightGrey}
             textAlign="right"
           />,
         )}
@@ -242,24 +243,24 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: '#F5F5F5' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10 },
+  body: { backgroundColor: colors.page },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
   goods: { flexDirection: 'row' },
   goodsText: { flex: 1, justifyContent: 'space-between' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { color: '#333333' },
-  grey: { color: '#A0A0A0' },
-  value: { color: '#454545' },
-  red: { color: '#E61414' },
+  name: { color: colors.text },
+  grey: { color: colors.lightGrey },
+  value: { color: colors.darkGrey },
+  red: { color: colors.alert },
   row: {
     minHeight: ScreenUtil.w(96),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.greyEE,
   },
-  label: { color: '#333333' },
+  label: { color: colors.text },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   radioItem: { flexDirection: 'row', alignItems: 'center', marginLeft: ScreenUtil.w(20) },
   radio: {
@@ -267,19 +268,19 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: '#9E9E9E',
+    borderColor: colors.grey9E,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 4,
   },
-  radioOn: { borderColor: '#FBE241' },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FBE241' },
+  radioOn: { borderColor: colors.theme },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
   field: {
     minWidth: ScreenUtil.w(300),
     padding: 0,
     borderWidth: 0,
     outlineWidth: 0,
-    color: '#454545',
+    color: colors.darkGrey,
   },
   upload: { alignItems: 'flex-start' },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { isJson, list, obj, str, type Json } from '@/common/json';
 import { centsText, toCents } from '@/common/money';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -16,7 +17,7 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { MyDialog } from '@/widgets/MyDialog';
 import { closeOwned, showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
-import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
+import { Scaffold } from '@/widgets/Scaffold';
 import { WxPayFukuanWidget } from '@/widgets/WxPayFukuanWidget';
 
 import { OrderGoodsBuilder } from './OrderGoodsBuilder';
@@ -385,7 +386,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
                   testID="balance-switch"
                   value={useBalance}
                   onValueChange={setUseBalance}
-                  trackColor={{ true: APP_BAR_COLOR, false: '#DDDDDD' }}
+                  trackColor={{ true: colors.theme, false: colors.greyDD }}
                 />
               </View>,
             )}
@@ -424,17 +425,17 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  address: { backgroundColor: '#FFFFFF' },
-  add: { color: APP_BAR_COLOR, textAlign: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  label: { color: '#333333' },
-  grey: { color: '#999999' },
-  red: { color: '#F44336' },
+  address: { backgroundColor: colors.white },
+  add: { color: colors.theme, textAlign: 'center' },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  label: { color: colors.text },
+  grey: { color: colors.grey99 },
+  red: { color: colors.red },
   remark: { flex: 1, textAlign: 'right', padding: 0, borderWidth: 0 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  total: { color: '#F44336', fontWeight: 'bold' },
-  submit: { backgroundColor: APP_BAR_COLOR, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  total: { color: colors.red, fontWeight: 'bold' },
+  submit: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { Image, ImageBackground } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { serverUrl } from '@/service/addresses';
@@ -357,7 +358,7 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
             {'￥' + str(item, 'now_price') + ' /赚￥' + str(item, 'commission')}
           </Text>
           <View style={[styles.chip, { paddingHorizontal: w(12), paddingVertical: w(4) }]}>
-            <Text style={{ fontSize: sp(22), color: '#333333' }}>购买</Text>
+            <Text style={{ fontSize: sp(22), color: colors.text }}>购买</Text>
           </View>
         </View>
       </View>
@@ -455,7 +456,7 @@ function DetailPicture({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   hot: {
     position: 'absolute',
     flexDirection: 'row',
@@ -463,54 +464,54 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.85)',
     borderRadius: 4,
   },
-  hotText: { color: '#FF0000', marginLeft: 4 },
+  hotText: { color: colors.brightRed, marginLeft: 4 },
   priceStrip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: '#FFFFFF', fontWeight: 'bold' },
-  oldPrice: { color: '#FFFFFF', textDecorationLine: 'line-through' },
+  price: { color: colors.white, fontWeight: 'bold' },
+  oldPrice: { color: colors.white, textDecorationLine: 'line-through' },
   track: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 15,
     overflow: 'hidden',
     justifyContent: 'center',
   },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FF3B30' },
-  stockText: { color: '#FBE241', textAlign: 'center' },
-  block: { backgroundColor: '#FFFFFF' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.systemRed },
+  stockText: { color: colors.theme, textAlign: 'center' },
+  block: { backgroundColor: colors.white },
   nameStrip: { flexDirection: 'row', alignItems: 'center' },
   nameBox: { flex: 1 },
-  name: { color: '#333333', fontWeight: 'bold' },
+  name: { color: colors.text, fontWeight: 'bold' },
   commissionBox: { alignItems: 'center' },
-  red: { color: '#FF0000' },
+  red: { color: colors.brightRed },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: '#333333' },
-  value: { color: '#999999' },
+  label: { color: colors.text },
+  value: { color: colors.grey99 },
   storeLeft: { flexDirection: 'row', alignItems: 'center' },
-  more: { color: '#999999' },
+  more: { color: colors.grey99 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rule: { height: 1, backgroundColor: '#CCCCCC' },
-  headingText: { color: '#999999' },
-  content: { color: '#666666', backgroundColor: '#FFFFFF' },
-  card: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  chip: { backgroundColor: '#FBE241', borderRadius: 20 },
+  rule: { height: 1, backgroundColor: colors.greyCC },
+  headingText: { color: colors.grey99 },
+  content: { color: colors.grey66, backgroundColor: colors.white },
+  card: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  chip: { backgroundColor: colors.theme, borderRadius: 20 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.greyEE,
   },
   barItem: { alignItems: 'center', justifyContent: 'center' },
-  barText: { color: '#666666' },
+  barText: { color: colors.grey66 },
   badge: {
     position: 'absolute',
     top: -6,
     right: -12,
-    backgroundColor: '#FF0000',
+    backgroundColor: colors.brightRed,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: '#FFFFFF' },
+  badgeText: { color: colors.white },
   buying: { flexDirection: 'row' },
   buyButton: {
     flex: 1,
@@ -519,7 +520,7 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     marginHorizontal: 4,
   },
-  save: { backgroundColor: '#FBE241' },
-  share: { backgroundColor: '#FF8A00' },
-  buyText: { color: '#333333' },
+  save: { backgroundColor: colors.theme },
+  share: { backgroundColor: colors.orange },
+  buyText: { color: colors.text },
 });

@@ -123,14 +123,14 @@ export function AgreementDialog(type: string): DialogHandle<boolean> {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF' },
-  title: { textAlign: 'center', color: '#333333' },
-  body: { color: '#999999' },
+  box: { backgroundColor: colors.white },
+  title: { textAlign: 'center', color: colors.text },
+  body: { color: colors.grey99 },
   link: { color: YELLOW },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   agree: { backgroundColor: YELLOW },
-  decline: { backgroundColor: '#999999' },
-  agreeLabel: { color: '#333333' },
-  declineLabel: { color: '#FFFFFF' },
+  decline: { backgroundColor: colors.grey99 },
+  agreeLabel: { color: colors.text },
+  declineLabel: { color: colors.white },
 });

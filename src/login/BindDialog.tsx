@@ -131,12 +131,12 @@ export function BindDialog(id: string): DialogHandle<void> {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF' },
+  box: { backgroundColor: colors.white },
   close: { alignSelf: 'flex-end' },
-  cross: { color: '#454545' },
+  cross: { color: colors.darkGrey },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, color: '#333333' },
-  input: { flex: 2, padding: 0, borderWidth: 0, color: '#333333' },
+  label: { flex: 1, color: colors.text },
+  input: { flex: 2, padding: 0, borderWidth: 0, color: colors.text },
   confirm: {
     alignSelf: 'center',
     alignItems: 'center',
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: YELLOW,
   },
-  confirmLabel: { color: '#333333' },
+  confirmLabel: { color: colors.text },
 });

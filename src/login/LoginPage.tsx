@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Api } from '@/api/Api';
+import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { isJson } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
@@ -274,7 +275,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   column: { flexGrow: 1 },
   center: { alignSelf: 'center' },
@@ -282,12 +283,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.greyE5,
   },
-  input: { padding: 0, borderWidth: 0, color: '#333333' },
+  input: { padding: 0, borderWidth: 0, color: colors.text },
   codeButton: { alignItems: 'flex-end' },
   divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: '#CCCCCC' },
-  dividerText: { color: '#999999' },
-  wechatText: { textAlign: 'center', color: '#333333' },
+  dividerLine: { height: 1, backgroundColor: colors.greyCC },
+  dividerText: { color: colors.grey99 },
+  wechatText: { textAlign: 'center', color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { AppNavigator } from '@/config/navigation';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -22,7 +23,10 @@ import {
   type AddressForm,
 } from './addressForm';
 
-const THEME_YELLOW = '#FBE241';
+const GREY_D5D5D5 = '#D5D5D5';
+const YELLOW_FDF1A0 = '#FDF1A0';
+
+const THEME_YELLOW = colors.theme;
 
 /** Adds a delivery address, or edits or deletes the one the route carries. */
 export function AddAddressPage({ addr }: { addr: string | null }) {
@@ -171,8 +175,8 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               accessibilityLabel="设置默认地址"
               value={form.isDefault}
               onValueChange={(isDefault) => edit({ isDefault })}
-              thumbColor={form.isDefault ? THEME_YELLOW : '#D5D5D5'}
-              trackColor={{ true: '#FDF1A0', false: '#F5F5F5' }}
+              thumbColor={form.isDefault ? THEME_YELLOW : GREY_D5D5D5}
+              trackColor={{ true: YELLOW_FDF1A0, false: colors.page }}
             />
           </View>
           <View style={{ height: w(40) }} />
@@ -196,20 +200,20 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   form: { alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.greyEE,
   },
   lastRow: { borderBottomWidth: 0 },
-  input: { flex: 1, color: '#333333', paddingVertical: 8 },
-  label: { color: '#333333' },
-  region: { flex: 1, color: '#999999' },
-  arrow: { color: '#BBBBBB', marginLeft: 8 },
+  input: { flex: 1, color: colors.text, paddingVertical: 8 },
+  label: { color: colors.text },
+  region: { flex: 1, color: colors.grey99 },
+  arrow: { color: colors.greyBB, marginLeft: 8 },
   switchCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  action: { color: '#454545' },
+  action: { color: colors.darkGrey },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { type Json, list, str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -128,5 +129,5 @@ export function Comment({ objs }: { objs: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  action: { color: '#454545' },
+  action: { color: colors.darkGrey },
 });

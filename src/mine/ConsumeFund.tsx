@@ -1,10 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useBalanceMovements } from '@/utils/useBalanceMovements';
 import { MovementList, type MovementColumn } from '@/widgets/MovementList';
 import { Scaffold } from '@/widgets/Scaffold';
+
+const YELLOW_FFF8DC = '#FFF8DC';
+const ORANGE_FF8C00 = '#FF8C00';
 
 const COLUMNS: readonly MovementColumn[] = [
   ['日期', 'date'],
@@ -26,7 +30,7 @@ export function ConsumeFund() {
         </Text>
       </View>
       <View style={[styles.band, { padding: w(30) }]}>
-        <Text style={{ fontSize: sp(28), color: '#333333' }}>
+        <Text style={{ fontSize: sp(28), color: colors.text }}>
           当前消费金(元)
           <Text style={[styles.amount, { fontSize: sp(34) }]}>{`￥${movements.balance}`}</Text>
         </Text>
@@ -43,17 +47,17 @@ export function ConsumeFund() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
-  notice: { backgroundColor: '#FFF8DC' },
-  noticeText: { color: '#FE483B' },
+  body: { backgroundColor: colors.page },
+  notice: { backgroundColor: YELLOW_FFF8DC },
+  noticeText: { color: colors.coral },
   band: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  amount: { fontWeight: 'bold', color: '#333333' },
-  go: { color: '#FF8C00', fontWeight: '600' },
+  amount: { fontWeight: 'bold', color: colors.text },
+  go: { color: ORANGE_FF8C00, fontWeight: '600' },
   heading: { alignItems: 'center', justifyContent: 'center' },
-  headingText: { fontWeight: '600', color: '#333333' },
+  headingText: { fontWeight: '600', color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, obj, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -154,7 +155,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
               void NavigatorUtils.goCouponRulePage(null, 'coupon');
             }}
           >
-            <Text style={{ fontSize: sp(28), color: '#454545' }}>规则</Text>
+            <Text style={{ fontSize: sp(28), color: colors.darkGrey }}>规则</Text>
           </Pressable>
         }
       >
@@ -175,7 +176,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
               }}
               style={[styles.redeem, { marginLeft: w(40), borderRadius: 8 }]}
             >
-              <Text style={{ fontSize: sp(28), color: '#333333' }}>兑换</Text>
+              <Text style={{ fontSize: sp(28), color: colors.text }}>兑换</Text>
             </Pressable>
           </View>
         )}
@@ -190,10 +191,15 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   exchange: { flexDirection: 'row', alignSelf: 'center' },
-  codeField: { flex: 4, backgroundColor: '#FFFFFF', paddingHorizontal: 10, color: '#333333' },
-  redeem: { flex: 1, backgroundColor: '#FBE241', alignItems: 'center', justifyContent: 'center' },
+  codeField: { flex: 4, backgroundColor: colors.white, paddingHorizontal: 10, color: colors.text },
+  redeem: {
+    flex: 1,
+    backgroundColor: colors.theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: { alignItems: 'center' },
   use: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { afterStateColour } from '@/common/afterSale';
+import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { type Json, list, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -160,31 +161,31 @@ export function CustomerServicePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: '#F5F5F5' },
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: colors.page },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabOn: { color: '#FBE241' },
-  tabOff: { color: '#A0A0A0' },
+  tabOn: { color: colors.theme },
+  tabOff: { color: colors.lightGrey },
   indicator: { height: 4, width: 40, marginTop: 8, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: '#FBE241' },
+  indicatorOn: { backgroundColor: colors.theme },
   cell: { alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  store: { flex: 1, color: '#333333', fontWeight: 'bold' },
+  store: { flex: 1, color: colors.text, fontWeight: 'bold' },
   goods: { flexDirection: 'row' },
   goodsText: { flex: 1, justifyContent: 'space-between' },
-  name: { color: '#333333' },
-  grey: { color: '#A0A0A0' },
-  price: { color: '#E61414', fontWeight: 'bold' },
+  name: { color: colors.text },
+  grey: { color: colors.lightGrey },
+  price: { color: colors.alert, fontWeight: 'bold' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     borderRadius: 50,
     borderWidth: 2,
-    borderColor: '#FCE23F',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.themeSoft,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FCE23F' },
+  buttonText: { color: colors.themeSoft },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -14,7 +15,7 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
 const EDIT_ICON = require('../../assets/mine/ic_xiugai.png');
-const BADGE_RED = '#FE483B';
+const BADGE_RED = colors.coral;
 
 /**
  * The user's delivery addresses. With `type` "1" it is the checkout's chooser: a tap on an
@@ -111,17 +112,17 @@ export function HarvestAddressPage({ type }: { type: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   listContent: { alignItems: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',
   },
   cardText: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#000000' },
+  title: { color: colors.black },
   badge: {
     borderWidth: 1,
     borderColor: BADGE_RED,
@@ -129,13 +130,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: BADGE_RED },
-  street: { color: '#666666' },
+  street: { color: colors.grey66 },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     justifyContent: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.page,
   },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { intOf, list, str, type Json } from '@/common/json';
 import { storeOrderIdOf } from '@/common/orderRecord';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -18,7 +19,7 @@ import { MyDialog } from '@/widgets/MyDialog';
 import { NoData } from '@/widgets/NoData';
 import { closeOwned, showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
 import { PullList } from '@/widgets/PullList';
-import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
+import { Scaffold } from '@/widgets/Scaffold';
 
 import { OrderCard, type OrderAction } from './OrderCard';
 
@@ -204,13 +205,13 @@ export function MyOrderPage({ type }: MyOrderProps) {
                   styles.tabLabel,
                   {
                     fontSize: ScreenUtil.sp(28, CANVAS_1080),
-                    color: chosen ? APP_BAR_COLOR : '#5E5E5E',
+                    color: chosen ? colors.theme : colors.grey5E,
                   },
                 ]}
               >
                 {label}
               </Text>
-              <View style={[styles.indicator, chosen && { backgroundColor: APP_BAR_COLOR }]} />
+              <View style={[styles.indicator, chosen && { backgroundColor: colors.theme }]} />
             </Pressable>
           );
         })}
@@ -235,8 +236,8 @@ export function MyOrderPage({ type }: MyOrderProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: colors.page },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { fontWeight: '600', flex: 1, textAlignVertical: 'center', paddingTop: 4 },
   indicator: { height: 4, alignSelf: 'stretch', marginHorizontal: 12 },

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import {
   goodsLinesOf,
@@ -21,8 +22,8 @@ interface Slot {
   yellow: boolean;
 }
 
-const GREY = '#979797';
-const YELLOW = '#FCE23F';
+const GREY = colors.grey97;
+const YELLOW = colors.themeSoft;
 
 /** The buttons of a card for its "pay_status", left to right. */
 export function orderSlots(status: string): Slot[] {
@@ -136,27 +137,27 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderWidth: 0.5, borderColor: '#ECECEC' },
+  card: { backgroundColor: colors.white, borderWidth: 0.5, borderColor: colors.greyEC },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ECECEC',
+    borderTopColor: colors.greyEC,
   },
   name: { color: 'rgba(0,0,0,0.54)' },
-  struck: { color: '#999999', textDecorationLine: 'line-through' },
-  black: { color: '#000000' },
-  red: { color: '#F44336' },
-  count: { color: '#CCCCCC' },
-  footer: { borderTopWidth: 1, borderTopColor: '#ECECEC', justifyContent: 'center' },
+  struck: { color: colors.grey99, textDecorationLine: 'line-through' },
+  black: { color: colors.black },
+  red: { color: colors.red },
+  count: { color: colors.greyCC },
+  footer: { borderTopWidth: 1, borderTopColor: colors.greyEC, justifyContent: 'center' },
   sum: { color: 'rgba(0,0,0,0.54)', textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -12,7 +13,7 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
 import { Scaffold } from '@/widgets/Scaffold';
 
-const THEME_YELLOW = '#F5B400';
+const THEME_YELLOW = colors.gold;
 
 /** The review status of a record, by the text form of "is_check". */
 export function checkStatus(record: Json): string {
@@ -79,7 +80,7 @@ export function RealAuthenticationPage() {
       actions={
         records.length === 0 ? (
           <Pressable accessibilityRole="button" onPress={() => openEditor()}>
-            <Text style={{ fontSize: ScreenUtil.sp(28), color: '#454545' }}>新增</Text>
+            <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>新增</Text>
           </Pressable>
         ) : undefined
       }
@@ -92,18 +93,18 @@ export function RealAuthenticationPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   list: { alignItems: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: colors.greyEE,
     borderRadius: 10,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 3, color: '#333333' },
-  card7: { flex: 7, color: '#333333' },
-  mark: { flex: 2, color: '#999999', textAlign: 'center' },
-  arrow: { flex: 1, color: '#BBBBBB', fontSize: 20, textAlign: 'right' },
+  name: { flex: 3, color: colors.text },
+  card7: { flex: 7, color: colors.text },
+  mark: { flex: 2, color: colors.grey99, textAlign: 'center' },
+  arrow: { flex: 1, color: colors.greyBB, fontSize: 20, textAlign: 'right' },
   status: { color: THEME_YELLOW },
 });

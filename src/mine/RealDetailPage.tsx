@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { str, type Json } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
@@ -190,7 +191,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
                 if (!busy.current) setConfirming(true);
               }}
             >
-              <Text style={{ fontSize: ScreenUtil.sp(28), color: '#454545' }}>删除</Text>
+              <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>删除</Text>
             </Pressable>
           )
         }
@@ -282,15 +283,20 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   list: { alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 10 },
+  card: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.greyEE,
+    borderRadius: 10,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  heading: { fontWeight: '600', color: '#333333' },
-  label: { flex: 2, color: '#333333' },
-  input: { flex: 7, color: '#333333', paddingVertical: 4 },
-  grey: { color: '#999999' },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyEE },
+  heading: { fontWeight: '600', color: colors.text },
+  label: { flex: 2, color: colors.text },
+  input: { flex: 7, color: colors.text, paddingVertical: 4 },
+  grey: { color: colors.grey99 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caption: { color: '#999999', textAlign: 'center' },
+  caption: { color: colors.grey99, textAlign: 'center' },
 });

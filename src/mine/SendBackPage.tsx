@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { UserServer } from '@/service/UserServer';
@@ -71,5 +72,5 @@ export function SendBackPage({ oid }: { oid: string | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { tempDir } from '@/platform/tempdir';
 import { installedVersion } from '@/utils/appVersion';
@@ -151,11 +152,11 @@ export function SetPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5', alignItems: 'center' },
+  body: { backgroundColor: colors.page, alignItems: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
+    borderColor: colors.greyE5,
     overflow: 'hidden',
   },
 });

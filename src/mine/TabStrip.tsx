@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-const THEME_YELLOW = '#F5B400';
+const THEME_YELLOW = colors.gold;
 
 /** The white strip of tabs under a page's bar; the selected label and its indicator in yellow. */
 export function TabStrip({
@@ -41,9 +42,9 @@ export function TabStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  strip: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  label: { color: '#333333', fontWeight: '600', marginBottom: 8 },
+  label: { color: colors.text, fontWeight: '600', marginBottom: 8 },
   selected: { color: THEME_YELLOW },
   indicator: { height: 4, width: 48, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: THEME_YELLOW },

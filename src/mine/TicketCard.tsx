@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { obj, str, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-const PRICE_RED = '#FE483B';
+const PRICE_RED = colors.coral;
 
 export interface TicketCardProps {
   record: Json;
@@ -33,13 +34,13 @@ export function TicketCard({ record, picture, height, threshold, children }: Tic
         </Text>
       </View>
       <View style={[styles.column, { marginLeft: w(20) }]}>
-        <Text style={{ fontSize: sp(35), color: '#333333' }} numberOfLines={1}>
+        <Text style={{ fontSize: sp(35), color: colors.text }} numberOfLines={1}>
           {str(detail, 'name')}
         </Text>
         {threshold !== undefined && (
-          <Text style={{ fontSize: sp(28), color: '#333333', marginTop: w(6) }}>{threshold}</Text>
+          <Text style={{ fontSize: sp(28), color: colors.text, marginTop: w(6) }}>{threshold}</Text>
         )}
-        <Text style={{ fontSize: sp(24), color: '#999999', marginTop: w(6) }}>
+        <Text style={{ fontSize: sp(24), color: colors.grey99, marginTop: w(6) }}>
           {`有效期至${str(record, 'endTime')}`}
         </Text>
       </View>

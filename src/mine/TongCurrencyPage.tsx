@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -144,7 +145,7 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
             void NavigatorUtils.goCouponRulePage(null, 'coin');
           }}
         >
-          <Text style={{ fontSize: ScreenUtil.sp(28), color: '#454545' }}>规则</Text>
+          <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>规则</Text>
         </Pressable>
       }
     >
@@ -179,6 +180,6 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   list: { alignItems: 'center' },
 });

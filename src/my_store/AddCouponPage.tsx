@@ -10,6 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { goodsChoiceMap, goodsChoiceOf } from '@/common/goodsChoice';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -164,7 +165,7 @@ export function AddCouponPage() {
       value={form[key]}
       onChangeText={(t) => set({ [key]: t })}
       placeholder={hint}
-      placeholderTextColor="#999999"
+      placeholderTextColor={colors.grey99}
       keyboardType={keyboardType}
       accessibilityLabel={hint}
       maxLength={maxLength}
@@ -173,7 +174,12 @@ export function AddCouponPage() {
 
   const timeText = (text: string, prompt: string, open: () => void) => (
     <Pressable onPress={open} accessibilityRole="button" style={styles.fill}>
-      <Text style={[styles.time, { fontSize: sp(30), color: text === '' ? '#999999' : '#333333' }]}>
+      <Text
+        style={[
+          styles.time,
+          { fontSize: sp(30), color: text === '' ? colors.grey99 : colors.text },
+        ]}
+      >
         {text === '' ? prompt : text}
       </Text>
     </Pressable>
@@ -234,7 +240,9 @@ export function AddCouponPage() {
               accessibilityRole="button"
               accessibilityLabel="选择商品"
             >
-              <Text style={{ fontSize: sp(28), color: count > 0 ? '#FF0000' : '#999999' }}>
+              <Text
+                style={{ fontSize: sp(28), color: count > 0 ? colors.brightRed : colors.grey99 }}
+              >
                 {count > 0 ? `已选:${count}件商品` : '请选择'}
               </Text>
               <Image source={arrow} style={{ width: w(40), height: w(40) }} contentFit="contain" />
@@ -250,18 +258,18 @@ export function AddCouponPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.greyEE,
   },
-  label: { color: '#333333' },
-  note: { color: '#999999', marginTop: 2 },
-  input: { alignSelf: 'stretch', padding: 0, color: '#333333', textAlign: 'right' },
+  label: { color: colors.text },
+  note: { color: colors.grey99, marginTop: 2 },
+  input: { alignSelf: 'stretch', padding: 0, color: colors.text, textAlign: 'right' },
   fill: { alignSelf: 'stretch' },
   time: { textAlign: 'right' },
   radios: { flexDirection: 'row' },
@@ -271,11 +279,11 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: colors.grey75,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: '#FBE241' },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FBE241' },
+  radioOn: { borderColor: colors.theme },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
   choice: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
@@ -79,9 +80,9 @@ const styles = StyleSheet.create({
     minWidth: 0,
     textAlign: 'center',
     paddingVertical: 4,
-    color: '#333333',
+    color: colors.text,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: colors.greyE5,
     borderRadius: 4,
   },
 });

@@ -64,7 +64,7 @@ export function AddFreeShippingPage({ type, oid }: AddFreeShippingProps) {
           />
         )}
         addLabel="+ 新增满包邮模板"
-        addColor="#FF3B30"
+        addColor={colors.systemRed}
         onAdd={editor.addCard}
       />
     </TemplateEditorFrame>

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { cardStyles, ProvinceRow, type ProvinceCardProps } from './TemplateEditor';
+
+const RED_FF4444 = '#FF4444';
 
 const INPUTS = [
   ['单件商品费用', 'only_price', '元/件'],
@@ -65,8 +68,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: colors.lightChip,
   },
-  delete: { color: '#FF4444' },
-  input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: '#333333' },
+  delete: { color: RED_FF4444 },
+  input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
 });

@@ -16,6 +16,8 @@ import {
   useProvinceEditor,
 } from './TemplateEditor';
 
+const ORANGE_FFF3E0 = '#FFF3E0';
+
 export const RULE_FIELDS = ['province', 'only_price', 'than_price', 'limit'] as const;
 
 /** Creates ("null") or edits a freight template: its free-shipping provinces and charging rules. */
@@ -90,10 +92,10 @@ export function AddFreightPage({ id }: { id: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: '#FF8A00', backgroundColor: '#FFF3E0' },
-  block: { backgroundColor: '#FFFFFF' },
+  notice: { color: colors.orange, backgroundColor: ORANGE_FFF3E0 },
+  block: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  label: { color: '#333333', flexShrink: 0 },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyE5 },
+  label: { color: colors.text, flexShrink: 0 },
   fill: { flex: 1 },
 });

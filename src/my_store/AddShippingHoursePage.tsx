@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { StoreServer } from '@/service/StoreServer';
@@ -136,7 +137,7 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
           <Switch
             value={isDefault}
             onValueChange={setIsDefault}
-            trackColor={{ true: '#FBE241', false: '#DDDDDD' }}
+            trackColor={{ true: colors.theme, false: colors.greyDD }}
             accessibilityLabel="设为默认地址"
           />
         </View>
@@ -145,20 +146,20 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
   );
 }
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 
 const styles = StyleSheet.create({
-  note: { color: '#999999' },
+  note: { color: colors.grey99 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.greyE5,
   },
   // Label 3 parts of the row, input 7.
-  label: { flex: 3, color: '#333333' },
-  input: { flex: 7, minWidth: 0, textAlign: 'right', padding: 0, color: '#333333' },
+  label: { flex: 3, color: colors.text },
+  input: { flex: 7, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
   radios: { flex: 7, flexDirection: 'row', justifyContent: 'flex-end' },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
   radio: {
@@ -166,11 +167,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#9E9E9E',
+    borderColor: colors.grey9E,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { borderColor: YELLOW },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
-  value: { color: '#333333' },
+  value: { color: colors.text },
 });

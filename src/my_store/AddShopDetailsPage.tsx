@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { LogUtil } from '@/utils/LogUtil';
@@ -150,12 +151,12 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 8 },
-  heading: { color: '#333333' },
-  area: { flexDirection: 'row', borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6 },
-  areaInput: { flex: 1, color: '#333333' },
+  body: { backgroundColor: colors.page },
+  panel: { backgroundColor: colors.white, borderRadius: 8 },
+  heading: { color: colors.text },
+  area: { flexDirection: 'row', borderWidth: 1, borderColor: colors.greyE5, borderRadius: 6 },
+  areaInput: { flex: 1, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, padding: 0, color: '#333333' },
-  note: { color: '#999999' },
+  line: { flex: 1, padding: 0, color: colors.text },
+  note: { color: colors.grey99 },
 });

@@ -2,12 +2,15 @@ import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 import type { SpecSheet } from './specMatrix';
+
+const GREY_F7F7F7 = '#F7F7F7';
 
 const upImg = require('../../assets/shop/up_img.png');
 
@@ -105,16 +108,16 @@ export function AddShopFormateBuildPage({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#F7F7F7', borderRadius: 8 },
-  title: { color: '#333333', fontWeight: '600' },
+  card: { backgroundColor: GREY_F7F7F7, borderRadius: 8 },
+  title: { color: colors.text, fontWeight: '600' },
   row: { flexDirection: 'row' },
   box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 6,
   },
-  label: { color: '#666666', flexShrink: 0 },
-  input: { flex: 1, minWidth: 0, marginLeft: 8, padding: 0, color: '#333333' },
+  label: { color: colors.grey66, flexShrink: 0 },
+  input: { flex: 1, minWidth: 0, marginLeft: 8, padding: 0, color: colors.text },
 });

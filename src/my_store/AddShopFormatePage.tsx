@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { AppNavigator } from '@/config/navigation';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
@@ -134,7 +135,7 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
             onPress={generate}
             accessibilityRole="button"
           >
-            <Text style={{ fontSize: sp(36), color: '#333333' }}>生成</Text>
+            <Text style={{ fontSize: sp(36), color: colors.text }}>生成</Text>
           </Pressable>
           {combinations.map((name, i) => (
             <AddShopFormateBuildPage
@@ -154,22 +155,28 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 8 },
+  body: { backgroundColor: colors.page },
+  panel: { backgroundColor: colors.white, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 6, color: '#333333' },
+  field: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.greyE5,
+    borderRadius: 6,
+    color: colors.text,
+  },
   square: {
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: '#FBE241',
+    backgroundColor: colors.theme,
   },
-  sign: { color: '#333333', fontWeight: '600' },
+  sign: { color: colors.text, fontWeight: '600' },
   generate: {
     alignSelf: 'flex-end',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: '#FBE241',
+    backgroundColor: colors.theme,
   },
 });

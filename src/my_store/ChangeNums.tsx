@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -53,7 +54,7 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
           { height: w(75), paddingHorizontal: w(40), justifyContent: 'space-between' },
         ]}
       >
-        <Text style={{ fontSize: sp(30), color: '#333333' }}>增加张数</Text>
+        <Text style={{ fontSize: sp(30), color: colors.text }}>增加张数</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -67,9 +68,9 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
         style={[styles.row, { flex: 1, paddingHorizontal: w(40), justifyContent: 'space-between' }]}
       >
         <View>
-          <Text style={{ fontSize: sp(35), color: '#333333' }}>优惠券名称</Text>
+          <Text style={{ fontSize: sp(35), color: colors.text }}>优惠券名称</Text>
           <Text
-            style={{ fontSize: sp(28), color: '#666666', marginTop: w(10) }}
+            style={{ fontSize: sp(28), color: colors.grey66, marginTop: w(10) }}
           >{`当前张数：${num}`}</Text>
         </View>
         <View style={[styles.stepper, { width: w(150), height: w(50) }]}>
@@ -102,28 +103,28 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
         onPress={addNum}
         style={[styles.done, { width: ScreenUtil.w(750), height: ScreenUtil.w(90) }]}
       >
-        <Text style={{ fontSize: sp(32), color: '#333333' }}>完成</Text>
+        <Text style={{ fontSize: sp(32), color: colors.text }}>完成</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   stepper: {
     flexDirection: 'row',
     borderWidth: 0.5,
-    borderColor: '#CCCCCC',
+    borderColor: colors.greyCC,
     borderRadius: 5,
     overflow: 'hidden',
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  middle: { borderLeftWidth: 0.5, borderRightWidth: 0.5, borderColor: '#CCCCCC' },
+  middle: { borderLeftWidth: 0.5, borderRightWidth: 0.5, borderColor: colors.greyCC },
   done: {
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.greyEE,
   },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
@@ -8,7 +9,7 @@ import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { showModalBottomSheet } from '@/widgets/OverlayHost';
-import { APP_BAR_COLOR, APP_BAR_TITLE_COLOR, Scaffold } from '@/widgets/Scaffold';
+import { APP_BAR_TITLE_COLOR, Scaffold } from '@/widgets/Scaffold';
 
 import { ChangeNums } from './ChangeNums';
 import { couponTime } from './couponTimes';
@@ -20,7 +21,7 @@ const backgrounds = {
 };
 const TITLES = ['未开始', '进行中', '已过期'] as const;
 const EXPIRED = 2;
-const GREY = '#999999';
+const GREY = colors.grey99;
 
 /** The store's coupons by period, with their counts and the sheet that adds stock. */
 export function CouponListPage() {
@@ -86,7 +87,7 @@ export function CouponListPage() {
   const count = (label: string, value: string) => (
     <Text style={{ fontSize: sp(28) }}>
       <Text style={{ color: amountColour }}>{label}</Text>
-      <Text style={{ color: '#333333' }}>{value}</Text>
+      <Text style={{ color: colors.text }}>{value}</Text>
     </Text>
   );
 
@@ -117,7 +118,7 @@ export function CouponListPage() {
                 {`￥${str(coupon, 'price')}`}
               </Text>
               <View style={[styles.fill, { marginLeft: w(15) }]}>
-                <Text numberOfLines={1} style={{ fontSize: sp(30), color: '#333333' }}>
+                <Text numberOfLines={1} style={{ fontSize: sp(30), color: colors.text }}>
                   {str(coupon, 'name')}
                 </Text>
                 <View style={styles.row}>
@@ -173,9 +174,9 @@ export function CouponListPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { backgroundColor: GREY },
-  pill: { backgroundColor: APP_BAR_COLOR, alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
 });

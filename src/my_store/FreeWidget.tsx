@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { showModalBottomSheet, useOverlayClose } from '@/widgets/OverlayHost';
@@ -66,7 +67,7 @@ export function FreeWidget({ getList }: FreeWidgetProps) {
         accessibilityRole="button"
         style={[styles.bar, { height: w(90), marginTop: w(20) }]}
       >
-        <Text style={{ fontSize: sp(30), color: '#333333' }}>完成</Text>
+        <Text style={{ fontSize: sp(30), color: colors.text }}>完成</Text>
       </Pressable>
     </View>
   );
@@ -80,31 +81,31 @@ export function showFreeWidget(getList: () => void): Promise<unknown> {
   });
 }
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', backgroundColor: '#FFFFFF' },
+  sheet: { width: '100%', backgroundColor: colors.white },
   head: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#333333', fontWeight: '600' },
+  title: { color: colors.text, fontWeight: '600' },
   close: { position: 'absolute', right: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.greyE5,
   },
-  name: { color: '#333333' },
+  name: { color: colors.text },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#9E9E9E',
+    borderColor: colors.grey9E,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { borderColor: YELLOW },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
-  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F2' },
+  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightChip },
 });

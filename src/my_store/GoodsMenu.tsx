@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 
 export interface GoodsMenuProps {
@@ -15,7 +16,7 @@ export function GoodsMenu({ label, icon, onTap }: GoodsMenuProps) {
       testID="goods-menu"
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: '#DDDDDD' }}
+      android_ripple={{ color: colors.greyDD }}
       style={styles.cell}
     >
       <Image
@@ -26,7 +27,7 @@ export function GoodsMenu({ label, icon, onTap }: GoodsMenuProps) {
         style={{
           marginLeft: ScreenUtil.w(15, CANVAS_1080),
           fontSize: ScreenUtil.sp(28, CANVAS_1080),
-          color: '#333333',
+          color: colors.text,
         }}
       >
         {label}

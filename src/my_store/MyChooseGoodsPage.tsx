@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { goodsChoiceMap, goodsChoiceOf, holdsGoods, toggleGoods } from '@/common/goodsChoice';
 import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
@@ -79,7 +80,7 @@ export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
           onPress={() => AppNavigator.pop(goodsChoiceMap(choice))}
           accessibilityRole="button"
         >
-          <Text style={{ fontSize: sp(28), color: '#333333' }}>确认</Text>
+          <Text style={{ fontSize: sp(28), color: colors.text }}>确认</Text>
         </Pressable>
       </View>
     </Scaffold>
@@ -87,18 +88,18 @@ export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   grid: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     elevation: 4,
   },
-  note: { color: '#999999' },
-  confirm: { backgroundColor: '#FBE241', alignItems: 'center', justifyContent: 'center' },
+  note: { color: colors.grey99 },
+  confirm: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
 });

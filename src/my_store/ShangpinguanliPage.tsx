@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
@@ -130,14 +131,14 @@ export function ShangpinguanliPage() {
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={{ fontSize: sp(28), color: '#333333' }}
+            style={{ fontSize: sp(28), color: colors.text }}
           >
             {str(item, 'name')}
           </Text>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={{ fontSize: sp(24), color: '#666666' }}
+            style={{ fontSize: sp(24), color: colors.grey66 }}
           >
             {str(item, 'desc')}
           </Text>
@@ -145,7 +146,7 @@ export function ShangpinguanliPage() {
             <Text style={{ color: 'red' }}>{`￥${str(item, 'now_price')}     `}</Text>
             <Text style={styles.oldPrice}>{`￥${str(item, 'old_price')}`}</Text>
           </Text>
-          <Text testID="stock-line" style={{ fontSize: sp(26), color: '#333333' }}>
+          <Text testID="stock-line" style={{ fontSize: sp(26), color: colors.text }}>
             {`库存:${str(item, 'stock')}      限购:${str(item, 'limit')}`}
           </Text>
         </View>
@@ -195,17 +196,17 @@ export function ShangpinguanliPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   fill: { flex: 1 },
-  band: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  oldPrice: { color: '#BBBBBB', textDecorationLine: 'line-through' },
-  actions: { flexDirection: 'row', backgroundColor: '#EEEEEE' },
+  band: { flexDirection: 'row', backgroundColor: colors.white },
+  oldPrice: { color: colors.greyBB, textDecorationLine: 'line-through' },
+  actions: { flexDirection: 'row', backgroundColor: colors.greyEE },
   bottomBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
   },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { isJson, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -14,6 +15,8 @@ import { Scaffold } from '@/widgets/Scaffold';
 import { SlideButton, type SlideButtonState } from '@/widgets/SlideButton';
 
 import { toastOf } from './toastOf';
+
+const ORANGE_FFB300 = '#FFB300';
 
 type Callbacks = [onSuccess: (answer: unknown) => void, onError: (msg: string | undefined) => void];
 
@@ -153,8 +156,8 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
           buttonWidth={ACTION_WIDTH}
           onTouch={() => rows.closeOthers(key)}
           buttons={[
-            buildAction('edit', '编辑', '#FFB300', () => editRecord(record, key)),
-            buildAction('delete', '删除', '#F44336', () => deleteRecord(record, key)),
+            buildAction('edit', '编辑', ORANGE_FFB300, () => editRecord(record, key)),
+            buildAction('delete', '删除', colors.red, () => deleteRecord(record, key)),
           ]}
           child={
             <Pressable
@@ -211,19 +214,19 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
+  body: { backgroundColor: colors.page },
   face: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.greyE5,
   },
-  text: { flex: 1, color: '#333333' },
-  mark: { color: '#999999' },
+  text: { flex: 1, color: colors.text },
+  mark: { color: colors.grey99 },
   dots: { flexDirection: 'row' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 3, backgroundColor: '#999999' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 3, backgroundColor: colors.grey99 },
   action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#FFFFFF' },
+  actionText: { color: colors.white },
   add: { position: 'absolute', left: 0, right: 0 },
 });

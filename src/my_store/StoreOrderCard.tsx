@@ -21,8 +21,8 @@ export function canShip(order: Json): boolean {
   return order.pay_status === PayStatus.toShip;
 }
 
-const BORDER = '#ECECEC';
-const BUTTON_GREY = '#979797';
+const BORDER = colors.greyEC;
+const BUTTON_GREY = colors.grey97;
 
 export interface StoreOrderCardProps {
   order: Json;
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
     borderTopColor: BORDER,
   },
   name: { color: 'rgba(0,0,0,0.54)' },
-  price: { color: '#000000' },
-  count: { color: '#CCCCCC' },
+  price: { color: colors.black },
+  count: { color: colors.greyCC },
   footer: { borderTopWidth: 1, borderTopColor: BORDER },
   sum: { color: 'rgba(0,0,0,0.54)', textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },

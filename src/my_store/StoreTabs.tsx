@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil, type DesignCanvas } from '@/utils/ScreenUtil';
-import { APP_BAR_COLOR } from '@/widgets/Scaffold';
 
 export interface StoreTabsProps {
   titles: readonly string[];
@@ -40,10 +40,10 @@ export function StoreTabs({ titles, selected, onTap, canvas }: StoreTabsProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', height: 46, backgroundColor: '#FFFFFF' },
+  strip: { flexDirection: 'row', height: 46, backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#333333', fontWeight: 'bold' },
-  labelOn: { color: APP_BAR_COLOR },
+  label: { color: colors.text, fontWeight: 'bold' },
+  labelOn: { color: colors.theme },
   indicator: { position: 'absolute', bottom: 0, width: 40, height: 4 },
-  indicatorOn: { backgroundColor: APP_BAR_COLOR },
+  indicatorOn: { backgroundColor: colors.theme },
 });

@@ -334,5 +334,5 @@ const styles = StyleSheet.create({
   label: { color: colors.text, flexShrink: 0 },
   input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cardLine },
-  value: { flex: 1, textAlign: 'right', color: '#666666', marginHorizontal: 8 },
+  value: { flex: 1, textAlign: 'right', color: colors.grey66, marginHorizontal: 8 },
 });

@@ -11,6 +11,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { isJson, list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -41,8 +42,8 @@ const arrow = require('../../assets/images/arrow_right.png');
 const mainTile = require('../../assets/shop/addimg.png');
 const addTile = require('../../assets/shop/addimg1.png');
 
-const RED = '#F23030';
-const GREY = '#999999';
+const RED = colors.priceRed;
+const GREY = colors.grey99;
 
 /** Adds a goods item to the store ("oid" "null" or absent) or edits the item with that id. */
 export function TianjiashangpinPage({ oid }: { oid: string | null }) {
@@ -370,20 +371,20 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
-  block: { backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: colors.page },
+  block: { backgroundColor: colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.greyEE,
   },
-  label: { color: '#333333' },
+  label: { color: colors.text },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, textAlign: 'right' },
-  input: { flex: 1, padding: 0, color: '#333333', textAlign: 'right' },
-  title: { padding: 0, color: '#333333' },
+  input: { flex: 1, padding: 0, color: colors.text, textAlign: 'right' },
+  title: { padding: 0, color: colors.text },
   tiles: { flexDirection: 'row' },
   note: { color: GREY },
 });

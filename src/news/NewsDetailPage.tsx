@@ -73,9 +73,9 @@ export function NewsDetailPage({ id }: { id: string | null }) {
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
-  block: { backgroundColor: '#FFFFFF' },
-  head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
-  title: { color: '#333333', fontWeight: 'bold' },
-  time: { color: '#999999' },
-  content: { color: '#666666' },
+  block: { backgroundColor: colors.white },
+  head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyE5 },
+  title: { color: colors.text, fontWeight: 'bold' },
+  time: { color: colors.grey99 },
+  content: { color: colors.grey66 },
 });

@@ -10,7 +10,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
 import { PullList } from '@/widgets/PullList';
-import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
+import { Scaffold } from '@/widgets/Scaffold';
 
 import { ChatCell } from './ChatCell';
 import { NoticeCell } from './NoticeCell';
@@ -140,10 +140,10 @@ export function NewsPage() {
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
-  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontWeight: 'bold', color: '#454545' },
-  selected: { color: APP_BAR_COLOR },
+  tabLabel: { fontWeight: 'bold', color: colors.darkGrey },
+  selected: { color: colors.theme },
   dot: {
     position: 'absolute',
     top: -2,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: '60%',
     height: 4,
-    backgroundColor: APP_BAR_COLOR,
+    backgroundColor: colors.theme,
   },
   list: { flex: 1 },
 });

@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+
+const ORANGE_FE610B = '#FE610B';
 
 /** Unread unless "is_new" is the integer 0; a value that is no integer counts as read. */
 export function isUnread(item: Json): boolean {
@@ -36,7 +39,7 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
     <View
       style={[
         styles.chip,
-        { backgroundColor: unread ? '#FE610B' : '#999999' },
+        { backgroundColor: unread ? ORANGE_FE610B : colors.grey99 },
         { paddingHorizontal: w(14), paddingVertical: w(4), borderRadius: w(6) },
       ]}
     >
@@ -73,13 +76,13 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: colors.white },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   heading: { flex: 1 },
-  title: { color: '#333333', fontWeight: 'bold' },
-  time: { color: '#999999' },
+  title: { color: colors.text, fontWeight: 'bold' },
+  time: { color: colors.grey99 },
   chip: { alignSelf: 'flex-start' },
-  chipText: { color: '#FFFFFF' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  content: { color: '#666666' },
+  chipText: { color: colors.white },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyE5 },
+  content: { color: colors.grey66 },
 });

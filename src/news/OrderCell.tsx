@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -32,9 +33,9 @@ export function OrderCell({ item }: { item: Json }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: colors.white },
   top: { flexDirection: 'row', alignItems: 'center' },
-  user: { flex: 1, color: '#333333' },
-  time: { color: '#BBBBBB' },
-  title: { color: '#333333', fontWeight: 'bold' },
+  user: { flex: 1, color: colors.text },
+  time: { color: colors.greyBB },
+  title: { color: colors.text, fontWeight: 'bold' },
 });

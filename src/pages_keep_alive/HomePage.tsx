@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
 import { list, str, type Json } from '@/common/json';
@@ -231,10 +232,10 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   categoryRow: { flexDirection: 'row' },
   category: { flex: 1, alignItems: 'center' },
-  categoryName: { color: '#000000' },
-  band: { backgroundColor: '#F2F2F2' },
+  categoryName: { color: colors.black },
+  band: { backgroundColor: colors.lightChip },
 });

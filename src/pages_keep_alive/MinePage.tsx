@@ -220,10 +220,10 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
           ]}
         >
           <View style={[styles.orderHead, { height: w(80), paddingHorizontal: w(30) }]}>
-            <Text style={{ fontSize: sp(28), color: '#333333' }}>我的订单</Text>
+            <Text style={{ fontSize: sp(28), color: colors.text }}>我的订单</Text>
             <View style={styles.codeRow}>
               <Text
-                style={{ fontSize: sp(28), color: '#999999' }}
+                style={{ fontSize: sp(28), color: colors.grey99 }}
                 onPress={() => void NavigatorUtils.goMyOrderPage(null, '0')}
               >
                 查看全部
@@ -316,7 +316,7 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
       <View style={{ flex: 1 }}>
         <Image source={icon} style={{ width: w(42), height: w(42) }} />
       </View>
-      <Text style={{ flex: 6, fontSize: ScreenUtil.sp(28), color: '#000000' }}>{name}</Text>
+      <Text style={{ flex: 6, fontSize: ScreenUtil.sp(28), color: colors.black }}>{name}</Text>
       <View style={styles.chevronBox}>
         <Image source={chevron} style={{ width: w(20), height: w(20) }} />
       </View>
@@ -328,14 +328,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   dot: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.red },
   userRow: { flexDirection: 'row', alignItems: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: colors.white },
   bold: { fontWeight: 'bold' },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  orderCard: { backgroundColor: '#FFFFFF' },
+  orderCard: { backgroundColor: colors.white },
   orderHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  menuCard: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  menuCard: { backgroundColor: colors.white, overflow: 'hidden' },
   menuRow: { flexDirection: 'row', alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyE5 },
   chevronBox: { flex: 2, alignItems: 'flex-end' },
 });

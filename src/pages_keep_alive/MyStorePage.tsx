@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
@@ -183,6 +184,6 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: '#999999' },
+  moreText: { color: colors.grey99 },
   orderRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onCheckLiveRefusal, type UnclosedLive } from '@/common/checkLive';
+import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { num, obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -303,10 +304,10 @@ function Tile({ onTap, children }: { onTap: () => void; children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
   codeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  code: { color: '#FFFFFF' },
+  code: { color: colors.white },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  fans: { color: '#333333', fontWeight: 'bold' },
-  tileName: { color: '#666666', marginTop: 6 },
-  more: { color: '#999999' },
+  fans: { color: colors.text, fontWeight: 'bold' },
+  tileName: { color: colors.grey66, marginTop: 6 },
+  more: { color: colors.grey99 },
 });

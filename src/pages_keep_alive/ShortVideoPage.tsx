@@ -169,7 +169,7 @@ export function ShortVideoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  strip: { height: 48, backgroundColor: '#FFFFFF', alignItems: 'flex-start' },
+  strip: { height: 48, backgroundColor: colors.white, alignItems: 'flex-start' },
   tab: { height: 48, justifyContent: 'center' },
   body: { flex: 1, backgroundColor: colors.page },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_BAR_COLOR } from '@/widgets/Scaffold';
+import { colors } from '@/common/colors';
 
 /** The flat yellow bar of a tab page: no back arrow, no shadow; its top bar makes room for the status bar. */
 export function TabAppBar({ children }: { children: ReactNode }) {
@@ -13,5 +13,5 @@ export function TabAppBar({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: APP_BAR_COLOR, elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: colors.theme, elevation: 0, shadowOpacity: 0 },
 });

@@ -312,10 +312,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { backgroundColor: colors.page },
   flex: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: colors.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
   titleStrip: { flexDirection: 'row', alignItems: 'center' },
   hotTitle: { color: colors.red, fontWeight: 'bold' },
-  hotPicture: { borderWidth: 0.5, borderColor: '#E0E0E0', borderRadius: 10 },
+  hotPicture: { borderWidth: 0.5, borderColor: colors.hairline, borderRadius: 10 },
   price: { color: colors.red, fontWeight: '500' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
@@ -33,7 +34,7 @@ export function AboutUs() {
   }, [call]);
 
   return (
-    <Scaffold title="关于我们" barColor="#FFFFFF" centerTitle={false}>
+    <Scaffold title="关于我们" barColor={colors.white} centerTitle={false}>
       {loading ? (
         <LoadingDialog />
       ) : (
@@ -45,4 +46,4 @@ export function AboutUs() {
   );
 }
 
-const styles = StyleSheet.create({ body: { backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ body: { backgroundColor: colors.white } });

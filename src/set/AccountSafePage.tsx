@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -103,17 +104,17 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5', alignItems: 'center' },
+  body: { backgroundColor: colors.page, alignItems: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
+    borderColor: colors.greyE5,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  label: { color: '#333333' },
-  value: { flex: 1, textAlign: 'right', color: '#999999', marginLeft: 12 },
-  arrow: { color: '#BBBBBB', fontSize: 20, marginLeft: 8 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyEE },
+  label: { color: colors.text },
+  value: { flex: 1, textAlign: 'right', color: colors.grey99, marginLeft: 12 },
+  arrow: { color: colors.greyBB, fontSize: 20, marginLeft: 8 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
@@ -62,4 +63,4 @@ export function AgreementPage({ type }: { type: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({ body: { backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ body: { backgroundColor: colors.white } });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, type TextInput } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { AppNavigator } from '@/config/navigation';
@@ -93,6 +94,6 @@ export function BindPhonePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
-  current: { color: '#333333', alignSelf: 'center', width: ScreenUtil.w(700) },
+  body: { backgroundColor: colors.page },
+  current: { color: colors.text, alignSelf: 'center', width: ScreenUtil.w(700) },
 });

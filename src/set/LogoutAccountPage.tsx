@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -54,10 +55,10 @@ export function LogoutAccountPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: colors.white },
   column: { alignItems: 'center' },
-  phone: { color: '#333333', fontWeight: 'bold', marginTop: 16, minHeight: 20 },
-  text: { color: '#333333', marginTop: 12 },
-  agree: { color: '#666666', marginTop: 16 },
-  link: { color: '#FE483B' },
+  phone: { color: colors.text, fontWeight: 'bold', marginTop: 16, minHeight: 20 },
+  text: { color: colors.text, marginTop: 12 },
+  agree: { color: colors.grey66, marginTop: 16 },
+  link: { color: colors.coral },
 });

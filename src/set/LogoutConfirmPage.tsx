@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
@@ -57,7 +58,7 @@ export function LogoutConfirmPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: colors.white },
   column: { alignItems: 'center' },
-  title: { color: '#333333', fontWeight: 'bold', marginTop: 12 },
+  title: { color: colors.text, fontWeight: 'bold', marginTop: 12 },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -49,7 +50,7 @@ export function NicknamePage() {
       style={styles.body}
       actions={
         <Pressable accessibilityRole="button" onPress={changeNick}>
-          <Text style={{ fontSize: ScreenUtil.sp(28), color: '#454545' }}>保存</Text>
+          <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>保存</Text>
         </Pressable>
       }
     >
@@ -80,16 +81,16 @@ export function NicknamePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5', alignItems: 'center' },
+  body: { backgroundColor: colors.page, alignItems: 'center' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
+    borderColor: colors.greyE5,
     paddingHorizontal: 15,
   },
-  field: { flex: 1, color: '#333333', paddingVertical: 12 },
-  clear: { fontSize: 20, color: '#999999', paddingHorizontal: 4 },
+  field: { flex: 1, color: colors.text, paddingVertical: 12 },
+  clear: { fontSize: 20, color: colors.grey99, paddingHorizontal: 4 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
@@ -167,18 +168,18 @@ function Row({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: '#F5F5F5', alignItems: 'center' },
+  body: { backgroundColor: colors.page, alignItems: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
+    borderColor: colors.greyE5,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  label: { color: '#333333' },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyEE },
+  label: { color: colors.text },
   valueBox: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
-  value: { color: '#999999', fontSize: 14 },
-  arrow: { color: '#BBBBBB', fontSize: 20, marginLeft: 8 },
+  value: { color: colors.grey99, fontSize: 14 },
+  arrow: { color: colors.greyBB, fontSize: 20, marginLeft: 8 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { obj, str } from '@/common/json';
 import { onModuleStateReset } from '@/common/moduleState';
@@ -158,6 +159,6 @@ export function RelationWechatPage(_props: RelationWechatProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
-  line: { color: '#333333', alignSelf: 'center', width: ScreenUtil.w(700) },
+  body: { backgroundColor: colors.page },
+  line: { color: colors.text, alignSelf: 'center', width: ScreenUtil.w(700) },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -84,6 +85,6 @@ export function ReplacePhonePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5' },
-  current: { color: '#333333', alignSelf: 'center', width: ScreenUtil.w(700) },
+  body: { backgroundColor: colors.page },
+  current: { color: colors.text, alignSelf: 'center', width: ScreenUtil.w(700) },
 });

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 
 const PICTURE = require('../../assets/set/zx.png');
@@ -44,7 +45,7 @@ export function Rule() {
 const styles = StyleSheet.create({
   list: { marginTop: 8 },
   item: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#333333', marginRight: 8 },
-  text: { color: '#666666' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginTop: 16 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.text, marginRight: 8 },
+  text: { color: colors.grey66 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyCC, marginTop: 16 },
 });

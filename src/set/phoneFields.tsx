@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 /** The bordered white box of a phone page's field, with what stands at its right. */
@@ -42,11 +43,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.greyDD,
     borderRadius: 10,
     paddingHorizontal: 15,
   },
-  input: { flex: 1, color: '#333333' },
+  input: { flex: 1, color: colors.text },
 });

@@ -89,13 +89,13 @@ const styles = StyleSheet.create({
   heading: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
   panel: {
     backgroundColor: colors.white,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
     elevation: 4,
   },
   consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  plain: { color: '#000000' },
+  plain: { color: colors.black },
   link: { color: LINK_RED },
 });

@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { backgroundColor: colors.white },
   heading: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
-  line: { color: '#000000' },
+  line: { color: colors.black },
   amount: { color: colors.red },
-  term: { color: '#666666', lineHeight: 24 },
+  term: { color: colors.grey66, lineHeight: 24 },
 });

@@ -174,11 +174,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.white,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     elevation: 4,
   },
-  note: { color: '#999999' },
+  note: { color: colors.grey99 },
   confirm: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
 });

@@ -84,7 +84,7 @@ function Row({ label, children, onPress, last = false }: RowProps) {
   );
 }
 
-function Value({ text, color = '#666666' }: { text: string; color?: string }) {
+function Value({ text, color = colors.grey66 }: { text: string; color?: string }) {
   return <Text style={{ fontSize: sp(26), color, marginRight: w(10) }}>{text}</Text>;
 }
 
@@ -386,7 +386,7 @@ export function CreateZhiboPage() {
               value={form.desc}
               onChangeText={(t) => set({ desc: t })}
               placeholder="名字起的棒，直播销量就上榜~~~"
-              placeholderTextColor="#999999"
+              placeholderTextColor={colors.grey99}
               multiline
               numberOfLines={4}
               textAlignVertical="top"
@@ -397,7 +397,7 @@ export function CreateZhiboPage() {
           <View style={[styles.card, { marginHorizontal: w(20) }]}>
             <Row label="推荐商品" onPress={() => void chooseTuijian()}>
               {form.tuijianThumb === '' ? (
-                <Value text="仅可选择一件商品" color="#FF0000" />
+                <Value text="仅可选择一件商品" color={colors.brightRed} />
               ) : (
                 <View style={{ marginRight: w(10) }}>
                   <CachedImageView
@@ -463,13 +463,13 @@ export function CreateZhiboPage() {
                 label="直播设置"
                 onPress={() => chooseOption('直播设置', LIVE_KINDS, form.kind, 'kind')}
               >
-                <Value text={form.kind.name} color="#FF0000" />
+                <Value text={form.kind.name} color={colors.brightRed} />
               </Row>
               <Row label="通知所有关注者">
                 <Switch
                   value={form.notify}
                   onValueChange={(on) => set({ notify: on })}
-                  trackColor={{ true: colors.theme, false: '#DDDDDD' }}
+                  trackColor={{ true: colors.theme, false: colors.greyDD }}
                   accessibilityLabel="通知所有关注者"
                 />
               </Row>
@@ -501,54 +501,54 @@ export function CreateZhiboPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: '#F5F5F5' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  body: { backgroundColor: colors.page },
+  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
   coverCard: { flexDirection: 'row', alignItems: 'flex-start' },
-  desc: { flex: 1, padding: 0, color: '#333333', borderWidth: 0 },
+  desc: { flex: 1, padding: 0, color: colors.text, borderWidth: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.greyEE,
   },
   lastRow: { borderBottomWidth: 0 },
   right: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#333333' },
-  grey: { color: '#999999' },
-  white: { color: '#FFFFFF' },
+  label: { color: colors.text },
+  grey: { color: colors.grey99 },
+  white: { color: colors.white },
   previewRow: { flexDirection: 'row', alignItems: 'center' },
   check: {
     width: 20,
     height: 20,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: '#9E9E9E',
+    borderColor: colors.grey9E,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkOn: { borderColor: colors.theme, backgroundColor: colors.theme },
-  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 16 },
+  tick: { color: colors.white, fontSize: 13, fontWeight: '700', lineHeight: 16 },
   more: { flexDirection: 'row', alignItems: 'flex-end' },
   info: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 1.5,
-    borderColor: '#454545',
+    borderColor: colors.darkGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoMark: { color: '#454545', fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  infoMark: { color: colors.darkGrey, fontSize: 14, fontWeight: '700', lineHeight: 16 },
   noticeBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   noticeButton: {
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     borderRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rules: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  rules: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   rulesClose: { position: 'absolute', zIndex: 1 },
-  rulesTitle: { color: '#333333', textAlign: 'center', fontWeight: '600' },
+  rulesTitle: { color: colors.text, textAlign: 'center', fontWeight: '600' },
 });

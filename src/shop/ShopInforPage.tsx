@@ -25,8 +25,8 @@ interface Profile {
 
 type Picture = 'head' | 'img';
 
-const PLACEHOLDER = '#EEEEEE';
-const PLACEHOLDER_TEXT = '#999999';
+const PLACEHOLDER = colors.greyEE;
+const PLACEHOLDER_TEXT = colors.grey99;
 
 /** The store's name, description, avatar and banner; the pictures are uploaded here. */
 export function ShopInforPage() {

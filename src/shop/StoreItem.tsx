@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-const LABEL = '#333333';
-const VALUE = '#999999';
-const LINE = '#EEEEEE';
+const LABEL = colors.text;
+const VALUE = colors.grey99;
+const LINE = colors.greyEE;
 
 function Chevron() {
   return <Text style={[styles.chevron, { fontSize: ScreenUtil.sp(36) }]}>›</Text>;
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   label: { color: LABEL },
   value: { flex: 1, color: VALUE, textAlign: 'right' },
   picture: { flex: 1, alignItems: 'flex-end' },
-  chevron: { color: '#CCCCCC' },
+  chevron: { color: colors.greyCC },
 });

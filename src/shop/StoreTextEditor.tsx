@@ -110,7 +110,7 @@ export function StoreTextEditor({
           <TextInput
             accessibilityLabel={title}
             placeholder={hint}
-            placeholderTextColor="#AAAAAA"
+            placeholderTextColor={colors.greyAA}
             value={value}
             onChangeText={change}
             multiline={multiline}
@@ -138,8 +138,8 @@ export function StoreTextEditor({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { backgroundColor: colors.page },
-  action: { color: '#454545' },
+  action: { color: colors.darkGrey },
   box: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.white },
   input: { flex: 1, color: colors.text, paddingVertical: 12 },
-  clear: { color: '#999999', paddingVertical: 8, paddingLeft: 8 },
+  clear: { color: colors.grey99, paddingVertical: 8, paddingLeft: 8 },
 });

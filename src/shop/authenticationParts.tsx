@@ -30,8 +30,8 @@ const STEPS = [
   require('../../assets/shop/rz4.png') as number,
 ];
 
-export const HINT_COLOR = '#AAAAAA';
-const LABEL_COLOR = '#333333';
+export const HINT_COLOR = colors.greyAA;
+const LABEL_COLOR = colors.text;
 
 export interface StepFrameProps {
   /** 1 to 4. */
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.greyEE,
   },
   label: { color: LABEL_COLOR },
   input: { flex: 1, color: colors.text, paddingVertical: 8 },

@@ -1,10 +1,11 @@
+import { colors } from '@/common/colors';
 import type { Json } from '@/common/json';
 
 /** The colours of the two lines, shown again in the legend. */
-export const VISITOR_COLOR = '#f58d52';
-export const VISIT_COLOR = '#ff2e90';
+export const VISITOR_COLOR = colors.chartVisitors;
+export const VISIT_COLOR = colors.chartVisits;
 
-const axisLine = { lineStyle: { color: '#4f4f4f', width: 1 } };
+const axisLine = { lineStyle: { color: colors.chartAxis, width: 1 } };
 
 function line(data: readonly unknown[], color: string): Json {
   return {

@@ -130,7 +130,9 @@ export function TipPage({ oid }: { oid: string | null }) {
                 onPress={() => setSelectedReason(reason)}
                 style={[styles.reason, { height: w(90), paddingHorizontal: w(30) }]}
               >
-                <Text style={{ fontSize: ScreenUtil.sp(28), color: '#333' }}>{reason.name}</Text>
+                <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.text }}>
+                  {reason.name}
+                </Text>
                 <View
                   style={[
                     styles.radio,
@@ -174,18 +176,28 @@ export function TipPage({ oid }: { oid: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: '#F5F5F5', flexGrow: 1 },
-  heading: { color: '#333', alignSelf: 'flex-start' },
-  reasons: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#DDD', borderRadius: 10 },
+  body: { backgroundColor: colors.page, flexGrow: 1 },
+  heading: { color: colors.text, alignSelf: 'flex-start' },
+  reasons: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.greyDD,
+    borderRadius: 10,
+  },
   reason: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  radio: { borderWidth: 1, borderColor: '#BBB' },
+  radio: { borderWidth: 1, borderColor: colors.greyBB },
   radioOn: { backgroundColor: colors.theme, borderColor: colors.theme },
-  desc: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#DDD', borderRadius: 5 },
+  desc: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.greyDD,
+    borderRadius: 5,
+  },
   submit: {
     backgroundColor: colors.theme,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#333', fontWeight: '600' },
+  submitText: { color: colors.text, fontWeight: '600' },
 });

@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#333333' },
+  badgeText: { color: colors.text },
   right: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'space-between' },
   endButton: {
     borderWidth: 1,

@@ -48,9 +48,9 @@ const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
 const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
 const design750 = (n: number) => (n * 750) / 1080;
 
-const GOODS_NOTE = '#FF0000';
-const LABEL = '#333333';
-const GREY = '#999999';
+const GOODS_NOTE = colors.brightRed;
+const LABEL = colors.text;
+const GREY = colors.grey99;
 
 /** A row of the card: its label, what is chosen, and the grey chevron; one tap target. */
 function ChoiceRow({
@@ -399,5 +399,5 @@ const styles = StyleSheet.create({
   goodsNote: { color: GOODS_NOTE },
   history: { flexDirection: 'row', alignItems: 'center' },
   historyIcon: { width: 20, height: 20, marginRight: 4 },
-  historyText: { fontSize: 15, color: '#454545' },
+  historyText: { fontSize: 15, color: colors.darkGrey },
 });

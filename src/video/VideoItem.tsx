@@ -13,7 +13,7 @@ import { askConfirm } from '@/widgets/confirmDialog';
 import { DeleteButton, rowStyles } from './liveRows';
 
 const playIcon = require('../../assets/zhibo/play.png') as number;
-const REJECTED = '#999999';
+const REJECTED = colors.grey99;
 
 /** The colour of a review state: grey for a rejection ("2"), red for every other state. */
 export function reviewColor(state: string): string {

@@ -59,7 +59,7 @@ export const rowStyles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.greyE5,
   },
   desc: { flex: 1, color: colors.text, alignSelf: 'flex-start' },
   hint: { color: colors.hint },

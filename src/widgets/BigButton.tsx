@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.theme,
   },
-  label: { color: '#333333', fontWeight: '600' },
+  label: { color: colors.text, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     maxHeight: (Dimensions.get('window').height * 9) / 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   row: {
     flexDirection: 'row',
@@ -150,10 +151,10 @@ const styles = StyleSheet.create({
     minHeight: ScreenUtil.w(90),
     paddingHorizontal: ScreenUtil.w(30),
     borderBottomWidth: 1,
-    borderBottomColor: '#F4F4F4',
+    borderBottomColor: colors.greyF4,
   },
   left: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: ScreenUtil.sp(28), color: '#333333' },
+  name: { fontSize: ScreenUtil.sp(28), color: colors.text },
   closeIcon: { width: ScreenUtil.w(40), height: ScreenUtil.w(40) },
   lock: { width: 25, height: 25, margin: 10 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -59,17 +60,17 @@ export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: colors.greyEE,
     borderRadius: 8,
     overflow: 'hidden',
   },
-  name: { color: '#333333' },
+  name: { color: colors.text },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: '#FF0000', flexShrink: 1 },
+  price: { color: colors.brightRed, flexShrink: 1 },
   chip: { alignItems: 'center', justifyContent: 'center' },
-  chipOn: { backgroundColor: '#BBBBBB' },
-  chipOff: { backgroundColor: '#FF0000' },
-  chipText: { color: '#FFFFFF', includeFontPadding: false },
+  chipOn: { backgroundColor: colors.greyBB },
+  chipOff: { backgroundColor: colors.brightRed },
+  chipText: { color: colors.white, includeFontPadding: false },
 });

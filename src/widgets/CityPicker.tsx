@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -65,7 +66,7 @@ const choice = (node: RegionNode | undefined): RegionChoice => ({
   name: node?.name ?? '',
 });
 
-const PRIMARY = '#FFC107';
+const PRIMARY = colors.amber;
 const SHEET_HEIGHT = 260;
 const WHEEL_HEIGHT = 220;
 const WHEEL_PADDING = 6;
@@ -207,7 +208,7 @@ function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProp
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', height: SHEET_HEIGHT, maxHeight: 300, backgroundColor: '#FFFFFF' },
+  sheet: { width: '100%', height: SHEET_HEIGHT, maxHeight: 300, backgroundColor: colors.white },
   buttons: {
     height: SHEET_HEIGHT - WHEEL_HEIGHT,
     flexDirection: 'row',
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
   buttonText: { color: PRIMARY, fontSize: 15 },
   wheels: { flexDirection: 'row', height: WHEEL_HEIGHT },
-  wheel: { flex: 1, padding: WHEEL_PADDING, backgroundColor: '#FFFFFF' },
+  wheel: { flex: 1, padding: WHEEL_PADDING, backgroundColor: colors.white },
   wheelContent: { paddingVertical: WHEEL_INSET },
   band: {
     position: 'absolute',
@@ -227,8 +228,8 @@ const styles = StyleSheet.create({
     height: ITEM_EXTENT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.greyDD,
   },
   item: { height: ITEM_EXTENT, justifyContent: 'center', alignItems: 'flex-start' },
-  itemText: { fontSize: ScreenUtil.w(28), color: '#333333' },
+  itemText: { fontSize: ScreenUtil.w(28), color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { type Json, list, str } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -64,9 +65,9 @@ export function CommentCell({ review, withPhotos }: CommentCellProps) {
 
 const styles = StyleSheet.create({
   cell: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#F4F4F4',
+    borderBottomColor: colors.greyF4,
     paddingLeft: ScreenUtil.w(25),
     paddingTop: ScreenUtil.w(25),
     paddingRight: ScreenUtil.w(25),
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     borderRadius: 56,
     overflow: 'hidden',
   },
-  name: { marginLeft: ScreenUtil.w(14), color: '#999999', fontSize: ScreenUtil.sp(26) },
+  name: { marginLeft: ScreenUtil.w(14), color: colors.grey99, fontSize: ScreenUtil.sp(26) },
   comment: { marginTop: ScreenUtil.w(20), fontSize: ScreenUtil.sp(28) },
   photos: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {

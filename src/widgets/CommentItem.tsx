@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -110,7 +111,7 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
             numberOfLines={12}
             textAlignVertical="top"
             placeholder="宝贝能满足您的期待吗？说说你的使用心得，分享给想买的他们吧"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={colors.greyBB}
             allowFontScaling={false}
             onChangeText={(text) => getContent(text, index)}
           />
@@ -122,9 +123,9 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
 }
 
 const boxBase = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.white,
   borderWidth: 1,
-  borderColor: '#F4F4F4',
+  borderColor: colors.greyF4,
   borderRadius: ScreenUtil.w(20),
   padding: ScreenUtil.w(20),
 } as const;
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   goodsName: {
     flex: 1,
     marginLeft: ScreenUtil.w(22),
-    color: '#454545',
+    color: colors.darkGrey,
     fontSize: ScreenUtil.sp(28),
   },
   gap14: { height: ScreenUtil.w(14) },

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { showModalBottomSheet, useOverlayClose } from './OverlayHost';
@@ -282,7 +283,7 @@ export function showDateTimeSheet(options: DateTimeSheetOptions): Promise<Date |
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: ScreenUtil.w(30) },
+  sheet: { backgroundColor: colors.white, paddingBottom: ScreenUtil.w(30) },
   bar: {
     height: 48,
     flexDirection: 'row',
@@ -290,12 +291,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.greyE5,
   },
-  cancel: { fontSize: 16, color: '#999999' },
-  confirm: { fontSize: 16, color: '#333333', fontWeight: '600' },
-  off: { color: '#CCCCCC' },
-  shown: { fontSize: 14, color: '#666666' },
+  cancel: { fontSize: 16, color: colors.grey99 },
+  confirm: { fontSize: 16, color: colors.text, fontWeight: '600' },
+  off: { color: colors.greyCC },
+  shown: { fontSize: 14, color: colors.grey66 },
   wheels: { flexDirection: 'row', paddingHorizontal: 8 },
   band: {
     position: 'absolute',
@@ -305,9 +306,9 @@ const styles = StyleSheet.create({
     height: ROW,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.greyDD,
   },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  item: { fontSize: 15, color: '#999999' },
-  itemOn: { color: '#333333', fontSize: 16 },
+  item: { fontSize: 15, color: colors.grey99 },
+  itemOn: { color: colors.text, fontSize: 16 },
 });

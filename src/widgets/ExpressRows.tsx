@@ -153,7 +153,7 @@ export function ExpressRows({ companies, express, onExpress, number, onNumber }:
           onChangeText={onNumber}
           keyboardType="number-pad"
           placeholder="请输入快递单号"
-          placeholderTextColor="#A0A0A0"
+          placeholderTextColor={colors.lightGrey}
           textAlign="right"
         />
       </View>
@@ -168,19 +168,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.greyEE,
   },
   right: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.text },
-  grey: { color: '#A0A0A0' },
+  grey: { color: colors.lightGrey },
   red: { color: colors.alert },
-  field: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0, color: '#454545' },
+  field: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0, color: colors.darkGrey },
   radio: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: colors.grey75,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,

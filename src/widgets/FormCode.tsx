@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#333333' },
+  text: { color: colors.text },
 });

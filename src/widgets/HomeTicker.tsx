@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -79,7 +80,7 @@ export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
   const shown = useSnapshot(ticker);
 
   const { running, timeText } = shown;
-  const word = { color: '#333333', fontSize: ScreenUtil.sp(25) };
+  const word = { color: colors.text, fontSize: ScreenUtil.sp(25) };
   const digitBox = (n: number) => (
     <View
       key={`d${n}`}
@@ -121,15 +122,15 @@ export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },
   state: { flex: 1 },
   right: { flex: 6, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   digit: {
-    backgroundColor: '#FE483B',
+    backgroundColor: colors.coral,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digitText: { color: '#FFFFFF' },
-  colon: { color: '#000000' },
+  digitText: { color: colors.white },
+  colon: { color: colors.black },
 });

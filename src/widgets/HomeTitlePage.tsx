@@ -110,7 +110,7 @@ function PeriodTab({
   selected: boolean;
   onTap: () => void;
 }) {
-  const colour = { color: selected ? colors.red : '#333333' };
+  const colour = { color: selected ? colors.red : colors.text };
   return (
     <Pressable
       accessibilityRole="tab"
@@ -165,7 +165,7 @@ function GoodsRow({
       </View>
       <View style={{ height: w(8) }} />
       <View style={styles.row}>
-        <Text style={{ flex: 4, fontSize: sp(26), color: '#000000' }}>
+        <Text style={{ flex: 4, fontSize: sp(26), color: colors.black }}>
           {`￥${str(item, 'now_price')}`}
           <Text style={{ color: colors.red }}>{` /赚￥${str(item, 'commission')}`}</Text>
         </Text>
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { color: '#000000', fontWeight: 'bold' },
-  sold: { color: '#CCCCCC', textAlign: 'right' },
+  name: { color: colors.black, fontWeight: 'bold' },
+  sold: { color: colors.greyCC, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });

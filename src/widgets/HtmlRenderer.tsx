@@ -7,10 +7,13 @@ import RenderHTML, {
 import { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { DROPPED_TAGS, keptAttributes } from './htmlPolicy';
 import type { HtmlTextProps } from './HtmlText.types';
+
+const BLUE_1E6FD9 = '#1E6FD9';
 
 const dropped = new Set(DROPPED_TAGS);
 
@@ -22,7 +25,7 @@ const isElement = (node: Node): node is Element =>
 // Links are shown underlined and lead nowhere.
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  a: { color: '#1E6FD9', textDecorationLine: 'underline' },
+  a: { color: BLUE_1E6FD9, textDecorationLine: 'underline' },
   img: { alignSelf: 'center' },
 };
 const domVisitors = {
@@ -42,7 +45,7 @@ export function HtmlRenderer({ html, padding, testID }: HtmlTextProps) {
   const inset = padding ?? ScreenUtil.w(30);
   const contentWidth = Math.max(0, Math.min(width, ScreenUtil.screenWidth()) - 2 * inset);
   const source = useMemo(() => ({ html }), [html]);
-  const baseStyle = useMemo(() => ({ padding: inset, color: '#333333' }), [inset]);
+  const baseStyle = useMemo(() => ({ padding: inset, color: colors.text }), [inset]);
   if (html === '') return null;
   return (
     <View testID={testID}>

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
 import { shortCount } from './shortCount';
+
+const ORANGE_FF9500 = '#FF9500';
 
 export interface LiveProductViewProps {
   list: Json[];
@@ -20,7 +23,7 @@ function Badge({ live }: { live: boolean }) {
       testID={live ? 'badge-live' : 'badge-preview'}
       style={[
         styles.badge,
-        { width: w(96), height: w(40), backgroundColor: live ? '#FE483B' : '#FF9500' },
+        { width: w(96), height: w(40), backgroundColor: live ? colors.coral : ORANGE_FF9500 },
       ]}
     >
       <Text style={[styles.badgeText, { fontSize: ScreenUtil.sp(22) }]}>
@@ -104,7 +107,7 @@ export function LiveProductView({ list, getliveurl }: LiveProductViewProps) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 3 },
   cell: { width: '50%', aspectRatio: 0.59 },
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   pill: {
     position: 'absolute',
     flexDirection: 'row',
@@ -114,26 +117,26 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
   badge: { alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
-  online: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontWeight: 'bold' },
+  online: { flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'bold' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   avatarFrame: {
     borderRadius: 999,
-    backgroundColor: '#9E9E9E',
+    backgroundColor: colors.grey9E,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   nameBox: { justifyContent: 'center' },
   nickname: {
-    color: '#FFFFFF',
+    color: colors.white,
     fontWeight: 'bold',
     textShadowColor: 'rgba(0,0,0,0.3)',
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
-  desc: { color: '#000000', fontWeight: 'bold' },
-  goodsName: { color: '#000000' },
-  price: { color: '#FF0000' },
+  desc: { color: colors.black, fontWeight: 'bold' },
+  goodsName: { color: colors.black },
+  price: { color: colors.brightRed },
 });

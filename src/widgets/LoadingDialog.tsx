@@ -91,12 +91,12 @@ export const busyStyles = StyleSheet.create({
     width: 120,
     height: 130,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, color: '#454545' },
+  text: { fontSize: 12, color: colors.darkGrey },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 /** A figure under its label; takes an equal share of its row. An absent figure shows empty. */
@@ -16,6 +17,6 @@ export function MoneyCell({ name, value }: { name: string; value: string | null 
 
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center' },
-  name: { color: '#888888' },
-  value: { color: '#4F4F4F', fontWeight: '600', marginTop: 5 },
+  name: { color: colors.grey88 },
+  value: { color: colors.grey4F, fontWeight: '600', marginTop: 5 },
 });

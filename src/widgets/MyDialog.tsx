@@ -63,17 +63,17 @@ export function MyDialog({
 
 const styles = StyleSheet.create({
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  box: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   upper: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#000000' },
+  title: { color: colors.black },
   message: { color: 'rgba(0,0,0,0.45)', textAlign: 'center' },
   lower: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ECECEC',
+    borderTopColor: colors.greyEC,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  leftRule: { borderLeftWidth: 1, borderLeftColor: '#ECECEC' },
+  leftRule: { borderLeftWidth: 1, borderLeftColor: colors.greyEC },
   confirm: { color: colors.theme },
-  cancel: { color: '#000000' },
+  cancel: { color: colors.black },
 });

@@ -11,6 +11,9 @@ import { useAlive } from '@/utils/useAlive';
 import { CachedImageView } from './CachedImageView';
 import { shortCount } from './shortCount';
 
+const GREY_A5A5A5 = '#A5A5A5';
+const RED_E71816 = '#E71816';
+
 export interface MyGridViewProps {
   /** One entry of the grid's list; the feed's counts are written back into it. */
   video: Json;
@@ -122,7 +125,7 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
                   width: w(70),
                   height: w(70),
                   // Red only for the number 1, as the server marks a live author.
-                  backgroundColor: user.is_open === 1 ? colors.red : '#A5A5A5',
+                  backgroundColor: user.is_open === 1 ? colors.red : GREY_A5A5A5,
                 },
               ]}
             >
@@ -153,7 +156,7 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 5, overflow: 'hidden' },
   title: { position: 'absolute', left: 0, right: 0, top: 0 },
-  titleText: { color: '#FFFFFF', fontWeight: 'bold' },
+  titleText: { color: colors.white, fontWeight: 'bold' },
   strip: {
     position: 'absolute',
     left: 0,
@@ -166,13 +169,13 @@ const styles = StyleSheet.create({
   centreBottom: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
   ring: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badge: {
-    backgroundColor: '#E71816',
+    backgroundColor: RED_E71816,
     borderRadius: 50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontWeight: 'bold' },
   info: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  nickname: { color: '#FFFFFF', fontWeight: 'bold' },
-  counts: { color: '#FFFFFF', fontWeight: 'bold' },
+  nickname: { color: colors.white, fontWeight: 'bold' },
+  counts: { color: colors.white, fontWeight: 'bold' },
 });

@@ -143,13 +143,13 @@ export function OpenLiveDialog(props: OpenLiveProps) {
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
   titleRow: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', color: '#333333' },
+  title: { fontWeight: 'bold', color: colors.text },
   close: { position: 'absolute', top: 0, right: 0 },
-  closeText: { color: '#454545' },
-  offer: { color: '#454545', textAlign: 'center' },
+  closeText: { color: colors.darkGrey },
+  offer: { color: colors.darkGrey, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#454545' },
+  buttonText: { color: colors.darkGrey },
 });

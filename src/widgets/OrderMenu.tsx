@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
+const GREY_7B7B7B = '#7B7B7B';
+
 export interface MenuProps {
   /** A picture packed with the app (`require(...)`). */
   icon: ImageSource | number;
@@ -37,5 +39,5 @@ export function OrderMenu({ icon, name, onTap }: MenuProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  name: { color: '#7B7B7B' },
+  name: { color: GREY_7B7B7B },
 });

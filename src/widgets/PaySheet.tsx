@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import type { Json } from '@/common/json';
 import { LogUtil } from '@/utils/LogUtil';
 import { PayFlow, PayMethod, type PayFlowOptions, type PayMethodCode } from '@/utils/PayFlow';
@@ -38,7 +39,7 @@ export interface PaySheetProps extends PayFlowOptions {
   testID?: string;
 }
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 
 function Radio({
   value,
@@ -60,7 +61,12 @@ function Radio({
       onPress={() => onChanged(value)}
       style={[
         styles.ring,
-        { width: w(36), height: w(36), borderRadius: w(18), borderColor: on ? YELLOW : '#757575' },
+        {
+          width: w(36),
+          height: w(36),
+          borderRadius: w(18),
+          borderColor: on ? YELLOW : colors.grey75,
+        },
       ]}
     >
       {on && (
@@ -172,13 +178,13 @@ export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  panel: { backgroundColor: colors.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  title: { color: '#000000' },
-  label: { color: '#000000' },
+  title: { color: colors.black },
+  label: { color: colors.black },
   amount: { color: 'rgba(0,0,0,0.54)' },
-  divider: { backgroundColor: '#EEEEEE' },
+  divider: { backgroundColor: colors.greyEE },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   button: {
     alignSelf: 'center',
@@ -186,5 +192,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#333333' },
+  buttonText: { color: colors.text },
 });

@@ -1,10 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
+
+const RED_FF4625 = '#FF4625';
+const YELLOW_FBCB12 = '#FBCB12';
 
 function _getGridViewItem(goods: Json, key: number) {
   const font = (n: number) => ({ fontSize: ScreenUtil.sp(n) });
@@ -50,9 +54,9 @@ const styles = StyleSheet.create({
     flex: 1,
     margin: 4,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 5.2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -61,11 +65,11 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: '#FF4625',
+    backgroundColor: RED_FF4625,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  name: { color: '#FFFFFF', textAlign: 'center' },
-  line: { color: '#FFFFFF', textAlign: 'center' },
-  price: { color: '#FBCB12', fontWeight: 'bold' },
+  name: { color: colors.white, textAlign: 'center' },
+  line: { color: colors.white, textAlign: 'center' },
+  price: { color: YELLOW_FBCB12, fontWeight: 'bold' },
 });

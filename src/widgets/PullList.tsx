@@ -14,9 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/common/colors';
 import type { PagedSnapshot, PagedSource } from '@/utils/PagedList';
 import type { ScrollTarget } from '@/utils/ScrollController';
-import { APP_BAR_COLOR } from '@/widgets/Scaffold';
 
 import { useEndGestures } from './endGestures';
 
@@ -173,8 +173,8 @@ export function PullList<T>(props: PullListProps<T>) {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          colors={[APP_BAR_COLOR]}
-          tintColor={APP_BAR_COLOR}
+          colors={[colors.theme]}
+          tintColor={colors.theme}
         />
       ),
     ref: props.listRef,

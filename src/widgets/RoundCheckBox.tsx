@@ -1,6 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/colors';
+
+const YELLOW_FFD405 = '#FFD405';
+
 export interface RoundCheckBoxProps {
   value: boolean;
   onChanged: (value: boolean) => void;
@@ -22,7 +26,7 @@ export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
     held.current = !held.current;
     onChanged(held.current);
   };
-  const color = value ? '#FFD405' : '#9E9E9E';
+  const color = value ? YELLOW_FFD405 : colors.grey9E;
   return (
     <Pressable
       accessibilityRole="checkbox"

@@ -7,8 +7,7 @@ import { colors } from '@/common/colors';
 import { AppNavigator } from '@/config/navigation';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
-export const APP_BAR_COLOR = colors.theme;
-export const APP_BAR_TITLE_COLOR = '#454545';
+export const APP_BAR_TITLE_COLOR = colors.darkGrey;
 const BAR_HEIGHT = 48;
 
 export interface ScaffoldProps {
@@ -87,9 +86,9 @@ export function Scaffold({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   // Flat: no shadow, no elevation.
-  bar: { backgroundColor: APP_BAR_COLOR, elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: colors.theme, elevation: 0, shadowOpacity: 0 },
   barRow: { height: BAR_HEIGHT, justifyContent: 'center' },
   title: {
     marginHorizontal: 64,

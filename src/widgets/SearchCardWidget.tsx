@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import type { FocusNode } from '@/utils/FocusNode';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { TextEditingController } from '@/utils/TextEditingController';
@@ -68,7 +69,7 @@ export function SearchCardWidget({
       {isShowLeading && (
         <Image
           source={require('../../assets/images/search.png')}
-          tintColor="#9E9E9E"
+          tintColor={colors.grey9E}
           style={{ width: w(40), height: w(40), marginHorizontal: w(10) }}
         />
       )}
@@ -77,7 +78,7 @@ export function SearchCardWidget({
           ref={attach}
           value={text}
           placeholder={hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={colors.grey9E}
           autoFocus={autofocus}
           numberOfLines={1}
           returnKeyType="search"
@@ -106,7 +107,7 @@ export function SearchCardWidget({
           >
             <Image
               source={require('../../assets/images/clear.png')}
-              tintColor="#9E9E9E"
+              tintColor={colors.grey9E}
               style={{ width: w(32), height: w(32) }}
             />
           </Pressable>
@@ -122,10 +123,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, padding: 0, margin: 0, textAlign: 'left', color: '#000000' },
+  input: { flex: 1, padding: 0, margin: 0, textAlign: 'left', color: colors.black },
   clear: { alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -15,7 +15,6 @@ import { str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { SearchPage } from '@/utils/useSearchPage';
-import { APP_BAR_COLOR } from '@/widgets/Scaffold';
 import { SearchCardWidget } from '@/widgets/SearchCardWidget';
 import { useStatusBarRoom } from '@/widgets/TopBar';
 
@@ -134,7 +133,7 @@ export function SearchFrame({ page, look, results, hintText, onTap, testID }: Se
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: APP_BAR_COLOR },
+  bar: { backgroundColor: colors.theme },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   action: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
@@ -145,6 +144,6 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
+    borderColor: colors.greyCC,
   },
 });

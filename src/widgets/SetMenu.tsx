@@ -1,7 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+
+const GREY_C5C5C5 = '#C5C5C5';
+const GREY_D3D3D3 = '#D3D3D3';
 
 export interface SetMenuProps {
   name: string;
@@ -37,7 +41,7 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
           <Image
             testID="set-menu-arrow"
             source={require('../../assets/images/arrow_right.png')}
-            tintColor="#C5C5C5"
+            tintColor={GREY_C5C5C5}
             style={styles.chevron}
           />
         </View>
@@ -52,9 +56,9 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  rule: { borderBottomWidth: 1, borderBottomColor: '#F4F4F4' },
-  name: { flex: 5, color: '#000000' },
+  rule: { borderBottomWidth: 1, borderBottomColor: colors.greyF4 },
+  name: { flex: 5, color: colors.black },
   arrow: { flex: 1, alignItems: 'flex-end' },
   chevron: { width: 20, height: 20 },
-  value: { flex: 3, color: '#D3D3D3', textAlign: 'right' },
+  value: { flex: 3, color: GREY_D3D3D3, textAlign: 'right' },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { str } from '@/common/json';
 import { settings } from '@/config/settings';
@@ -118,7 +119,7 @@ export function ShareDjango({ type, onClose }: ShareDjangoProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { height: ScreenUtil.w(300), backgroundColor: '#FFFFFF' },
+  panel: { height: ScreenUtil.w(300), backgroundColor: colors.white },
   top: { alignItems: 'flex-end', padding: ScreenUtil.w(20) },
   close: { width: ScreenUtil.w(40), height: ScreenUtil.w(40) },
   entries: { flexDirection: 'row' },
@@ -128,6 +129,6 @@ const styles = StyleSheet.create({
     marginTop: ScreenUtil.w(12),
     fontSize: ScreenUtil.sp(26),
     fontWeight: '500',
-    color: '#000000',
+    color: colors.black,
   },
 });

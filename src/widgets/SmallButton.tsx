@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   filled: { backgroundColor: colors.theme, borderRadius: 4 },
   outlined: { borderWidth: 1, borderColor: colors.theme, borderRadius: 5 },
-  filledLabel: { color: '#333333' },
+  filledLabel: { color: colors.text },
   outlinedLabel: { color: colors.theme },
 });

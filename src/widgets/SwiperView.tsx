@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -8,6 +9,8 @@ import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 
 import { CachedImageView } from './CachedImageView';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+const RED_FF5722 = '#FF5722';
 
 export interface SwiperViewProps {
   /** The banners, {"img", "goods_id"}, in display order. */
@@ -191,11 +194,11 @@ const styles = StyleSheet.create({
   track: { flexDirection: 'row', height: '100%' },
   empty: {
     width: '100%',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: colors.hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { color: '#757575' },
+  emptyText: { color: colors.grey75 },
   dots: {
     position: 'absolute',
     left: 10,
@@ -205,12 +208,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 1.5, backgroundColor: '#FFFFFF' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 1.5,
+    backgroundColor: colors.white,
+  },
   dotCurrent: {
     width: 10,
     height: 10,
     borderRadius: 5,
     marginHorizontal: 1.5,
-    backgroundColor: '#FF5722',
+    backgroundColor: RED_FF5722,
   },
 });

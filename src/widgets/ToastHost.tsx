@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { onModuleStateReset } from '@/common/moduleState';
 import { openOverlays } from '@/utils/openOverlays';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -69,11 +70,11 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   box: {
-    backgroundColor: '#A0A0A0',
+    backgroundColor: colors.lightGrey,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '80%',
   },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: colors.white, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import type { MenuProps } from './OrderMenu';
@@ -27,5 +28,5 @@ export function ToolMenu({ icon, name, onTap }: MenuProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  name: { color: '#888888' },
+  name: { color: colors.grey88 },
 });

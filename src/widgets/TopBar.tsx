@@ -2,6 +2,7 @@ import { useContext, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { colors } from '@/common/colors';
 import { hasUnread } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { FocusNode } from '@/utils/FocusNode';
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1 },
   entry: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#333333' },
-  dot: { position: 'absolute', top: 0, backgroundColor: '#FF0000' },
+  label: { color: colors.text },
+  dot: { position: 'absolute', top: 0, backgroundColor: colors.brightRed },
 });

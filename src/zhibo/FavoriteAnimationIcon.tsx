@@ -9,6 +9,9 @@ import Animated, {
 
 import { HEART_MS, heartAngle, heartOpacity, heartScale } from './heartMotion';
 
+const RED_F03E3E = '#F03E3E';
+const RED_EF6F6F = '#EF6F6F';
+
 export interface FavoriteAnimationIconProps {
   position?: { x: number; y: number } | null;
   /** Given by the room; the glyph is always 20. */
@@ -63,8 +66,8 @@ const styles = StyleSheet.create({
   glyph: {
     fontSize: GLYPH,
     lineHeight: GLYPH,
-    color: '#F03E3E',
-    textShadowColor: '#EF6F6F',
+    color: RED_F03E3E,
+    textShadowColor: RED_EF6F6F,
     textShadowRadius: 2,
   },
 });

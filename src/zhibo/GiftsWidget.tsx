@@ -14,6 +14,9 @@ import { showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
 
 import { RechargeWidget } from './RechargeWidget';
 
+const GREY_424242 = '#424242';
+const PINK_FF3D6E = '#FF3D6E';
+
 const w = (n: number) => ScreenUtil.w(n);
 /** The catalogue is the same in every room. */
 export const GIFT_CATALOGUE_AID = 563428;
@@ -151,15 +154,15 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: 'rgba(0,0,0,0.87)' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  white: { color: '#fff', textAlign: 'center' },
+  white: { color: colors.white, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
   tile: { alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
   recharge: {
     borderRadius: 3,
-    backgroundColor: '#424242',
+    backgroundColor: GREY_424242,
     alignItems: 'center',
     justifyContent: 'center',
   },
   yellow: { color: colors.theme },
-  send: { backgroundColor: '#FF3D6E', alignItems: 'center', justifyContent: 'center' },
+  send: { backgroundColor: PINK_FF3D6E, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, num, obj, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -23,6 +24,9 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { shortCount } from '@/widgets/shortCount';
 
 import { LiveVideo } from './LiveVideo';
+
+const YELLOW_F9C622 = '#F9C622';
+const ORANGE_F5A623 = '#F5A623';
 
 const pictures = {
   hfbg: require('../../assets/zhibo/hfbg.png') as number,
@@ -227,7 +231,7 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
               onPress={onFollowTap}
               style={[styles.followBox, { width: w(124), height: w(56), borderRadius: w(28) }]}
             >
-              <Text style={{ color: '#333333', fontSize: sp(26) }}>
+              <Text style={{ color: colors.text, fontSize: sp(26) }}>
                 {isFollow !== 0 ? '已关注' : '关注'}
               </Text>
             </Pressable>
@@ -285,10 +289,10 @@ const styles = StyleSheet.create({
   followBox: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   liveBadge: {
     justifyContent: 'center',
-    backgroundColor: '#F9C622',
+    backgroundColor: YELLOW_F9C622,
     borderBottomWidth: 2,
-    borderBottomColor: '#F5A623',
+    borderBottomColor: ORANGE_F5A623,
   },
-  history: { borderWidth: 1, borderColor: '#EEEEEE' },
-  label: { alignSelf: 'flex-start', backgroundColor: '#555555' },
+  history: { borderWidth: 1, borderColor: colors.greyEE },
+  label: { alignSelf: 'flex-start', backgroundColor: colors.darkLabel },
 });

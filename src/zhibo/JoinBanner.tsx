@@ -7,6 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { colors } from '@/common/colors';
 import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -53,7 +54,7 @@ export function JoinBanner({ run, text }: { run: number; text: string }) {
         )}
         <Text
           numberOfLines={1}
-          style={{ width: w(240), color: '#fff', fontSize: ScreenUtil.sp(26) }}
+          style={{ width: w(240), color: colors.white, fontSize: ScreenUtil.sp(26) }}
         >
           {text}
         </Text>

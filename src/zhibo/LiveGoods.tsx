@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
@@ -11,7 +12,7 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 const w = (n: number) => ScreenUtil.w(n);
-const RED = '#F23030';
+const RED = colors.priceRed;
 
 /** "01".."09", then plainly "10", "11", ... */
 export function positionLabel(index: number): string {
@@ -98,7 +99,7 @@ export function LiveGoods({
               </View>
             </View>
             <View style={[styles.middle, { marginLeft: w(20) }]}>
-              <Text numberOfLines={2} style={{ fontSize: ScreenUtil.sp(28), color: '#333' }}>
+              <Text numberOfLines={2} style={{ fontSize: ScreenUtil.sp(28), color: colors.text }}>
                 {text(item, 'name')}
               </Text>
               <View style={styles.priceLine}>
@@ -126,21 +127,21 @@ export function LiveGoods({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff' },
+  sheet: { backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.greyE5,
   },
-  count: { fontWeight: 'bold', color: '#333' },
+  count: { fontWeight: 'bold', color: colors.text },
   cart: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#CCC',
+    borderColor: colors.greyCC,
     borderRadius: 5,
   },
   badge: {
@@ -152,22 +153,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: '#fff' },
+  badgeText: { color: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: {
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: '#333',
+    backgroundColor: colors.text,
     borderTopLeftRadius: 4,
     borderBottomRightRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelText: { color: '#fff' },
+  labelText: { color: colors.white },
   middle: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch', paddingVertical: 20 },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  stock: { color: '#999' },
+  stock: { color: colors.grey99 },
   plus: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  plusText: { color: '#fff' },
+  plusText: { color: colors.white },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onCheckLiveRefusal } from '@/common/checkLive';
+import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { obj, str, type Json } from '@/common/json';
 import { ToTime } from '@/common/ToTime';
@@ -23,7 +24,7 @@ import { LiveCountdown, splitTime } from './LiveCountdown';
 
 const clockIcon = require('../../assets/zhibo/times.png');
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 const EMPTY_ROOM: Json = { img: '', desc: '', live_stream: '', start_time: 0 };
 
 /** The announced start as local date and time; empty when the room gives no time. */
@@ -237,7 +238,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
             <View style={{ height: w(46) }} />
             <OutlineButton
               label="去逛其他直播间"
-              color="#FFFFFF"
+              color={colors.white}
               onPress={() => AppNavigator.pop()}
             />
           </>
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
   back: { alignSelf: 'flex-start' },
   column: { alignItems: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: colors.white },
   center: { textAlign: 'center' },
   unitRow: { flexDirection: 'row', alignItems: 'center' },
   box: {

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -33,8 +34,8 @@ export function LiveShare() {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff' },
+  panel: { backgroundColor: colors.white },
   row: { flexDirection: 'row' },
   entry: { flex: 1, alignItems: 'center' },
-  label: { color: '#000', fontWeight: '500' },
+  label: { color: colors.black, fontWeight: '500' },
 });

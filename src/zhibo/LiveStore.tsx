@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { list, obj, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -14,7 +15,7 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
 
 const rx = require('../../assets/shop/rx.png') as number;
-const THEME_YELLOW = '#FBE241';
+const THEME_YELLOW = colors.theme;
 
 export interface LiveStoreProps {
   oid: string | null;
@@ -67,7 +68,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
   const storeImg = str(anchor, 'store_img');
   const headImg = str(anchor, 'store_headimg');
   return (
-    <ScrollView testID="live-store" style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+    <ScrollView testID="live-store" style={{ flex: 1, backgroundColor: colors.page }}>
       <View style={{ width: w(750), height: w(370) }}>
         {storeImg !== '' && (
           <View style={StyleSheet.absoluteFill}>
@@ -118,7 +119,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
             <Text style={{ color: 'red', fontWeight: 'bold', fontSize: sp(28) }}> 店铺热卖</Text>
           </View>
           <Text
-            style={{ fontSize: sp(26), color: '#666666' }}
+            style={{ fontSize: sp(26), color: colors.grey66 }}
           >{`店铺在售${goodsList.length}件宝贝`}</Text>
         </View>
       </View>
@@ -158,7 +159,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
                     style={{ color: 'red', fontSize: sp(28) }}
                   >{`￥${str(goods, 'now_price')}`}</Text>
                   <Text
-                    style={{ color: '#999999', fontSize: sp(22) }}
+                    style={{ color: colors.grey99, fontSize: sp(22) }}
                   >{`销量 ${str(goods, 'buy_count')}`}</Text>
                 </View>
                 <Pressable
@@ -169,7 +170,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
                     { width: w(300), height: w(70), borderRadius: w(35), margin: w(20) },
                   ]}
                 >
-                  <Text style={{ fontSize: sp(28), color: '#333333' }}>立即抢购</Text>
+                  <Text style={{ fontSize: sp(28), color: colors.text }}>立即抢购</Text>
                 </Pressable>
               </View>
             ))}
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.greyDD,
     overflow: 'hidden',
   },
   buy: {

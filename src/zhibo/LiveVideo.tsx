@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { PlayerSurface, VideoController } from '@/platform/video';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -67,7 +68,7 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ width: w(550), color: '#333333', fontSize: sp(26), marginBottom: w(18) }}
+          style={{ width: w(550), color: colors.text, fontSize: sp(26), marginBottom: w(18) }}
         >
           {str(item, 'desc')}
         </Text>

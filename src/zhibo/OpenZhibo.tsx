@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
 import { InputDialog } from '@/bottom_input/InputDialog';
+import { colors } from '@/common/colors';
 import { AppNavigator } from '@/config/navigation';
 import { QNStreamView } from '@/stream_bridge';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -140,5 +141,5 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.black },
 });

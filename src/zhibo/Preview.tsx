@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openFilter, openPlastic, openSkinCare } from '@/beauty/beautySheets';
+import { colors } from '@/common/colors';
 import type { QNStreamViewController } from '@/stream_bridge';
 import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -18,7 +19,7 @@ export interface PreviewProps extends PreviewCallbacks {
   owner?: string;
 }
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 const STRIP = 'rgba(0,0,0,0.4)';
 
 /** A beauty panel over the preview; the panels get the controller handed over now. */
@@ -121,11 +122,11 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: STRIP },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  label: { backgroundColor: '#fff', borderRadius: 30 },
+  label: { backgroundColor: colors.white, borderRadius: 30 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { color: YELLOW, fontWeight: '700' },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-around' },
   tool: { alignItems: 'center' },
-  white: { color: '#fff' },
-  ring: { borderColor: YELLOW, backgroundColor: '#fff' },
+  white: { color: colors.white },
+  ring: { borderColor: YELLOW, backgroundColor: colors.white },
 });

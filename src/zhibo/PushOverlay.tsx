@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center' },
   field: { backgroundColor: 'rgba(0,0,0,0.26)', justifyContent: 'center', paddingLeft: 20 },
   hint: { color: 'rgba(255,255,255,0.5)' },
-  white: { color: '#fff' },
+  white: { color: colors.white },
   bottomBlock: { position: 'absolute', left: 0, bottom: 0 },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 });

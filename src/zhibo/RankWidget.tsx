@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -52,18 +53,18 @@ function RankItem({ row, index }: { row: Json; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff' },
+  sheet: { backgroundColor: colors.white },
   title: {
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.greyE5,
   },
-  titleText: { color: '#333', fontWeight: '600' },
+  titleText: { color: colors.text, fontWeight: '600' },
   heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  head: { flex: 1, color: '#999' },
+  head: { flex: 1, color: colors.grey99 },
   right: { textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  cell: { color: '#333' },
-  name: { color: '#333', fontWeight: '600' },
+  cell: { color: colors.text },
+  name: { color: colors.text, fontWeight: '600' },
 });

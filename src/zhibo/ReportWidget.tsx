@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -21,6 +22,6 @@ export function ReportWidget({ oid }: { oid: string }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', alignItems: 'center' },
-  label: { color: '#333' },
+  sheet: { backgroundColor: colors.white, alignItems: 'center' },
+  label: { color: colors.text },
 });

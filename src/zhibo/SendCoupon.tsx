@@ -23,7 +23,7 @@ import { useOverlayClose } from '@/widgets/OverlayHost';
 
 const w = (n: number) => ScreenUtil.w(n);
 const sp = (n: number) => ScreenUtil.sp(n);
-const RED = '#F23030';
+const RED = colors.priceRed;
 const BROWN = '#8B5A2B';
 
 const pictures = {
@@ -140,7 +140,7 @@ export function SendCoupon({ roomId }: SendCouponProps) {
             setTimeController(t);
           }}
           placeholder="请输入时间"
-          placeholderTextColor="#999999"
+          placeholderTextColor={colors.grey99}
           keyboardType="numeric"
           numberOfLines={1}
           style={[styles.field, { width: w(400), height: w(60), fontSize: sp(26) }]}
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   title: {
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.greyE5,
   },
   titleText: { fontWeight: 'bold', color: colors.text },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
@@ -233,13 +233,13 @@ const styles = StyleSheet.create({
   label: { color: colors.text },
   field: {
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.greyDD,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 0,
     color: colors.text,
   },
-  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 4 },
+  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: colors.greyDD, borderRadius: 4 },
   step: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: {
     flex: 2,
@@ -247,6 +247,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.greyDD,
   },
 });

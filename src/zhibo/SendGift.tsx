@@ -8,6 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -52,7 +53,7 @@ export function giftInfo(giftData: Json, close: CloseOverlay<void>) {
           contentFit="cover"
         />
       </View>
-      <Text style={{ fontSize: ScreenUtil.sp(30), color: '#000', textAlign: 'center' }}>
+      <Text style={{ fontSize: ScreenUtil.sp(30), color: colors.black, textAlign: 'center' }}>
         {text(giftData, 'nickname')}
       </Text>
     </View>
@@ -104,17 +105,17 @@ export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
           onPress={openCard}
           style={{ width: w(170), height: w(80), justifyContent: 'center' }}
         >
-          <Text numberOfLines={1} style={{ color: '#fff', fontSize: ScreenUtil.sp(28) }}>
+          <Text numberOfLines={1} style={{ color: colors.white, fontSize: ScreenUtil.sp(28) }}>
             {text(giftData, 'nickname')}
           </Text>
-          <Text numberOfLines={1} style={{ color: '#ccc', fontSize: ScreenUtil.sp(24) }}>
+          <Text numberOfLines={1} style={{ color: colors.greyCC, fontSize: ScreenUtil.sp(24) }}>
             {`送出${text(giftData, 'name')}`}
           </Text>
         </Pressable>
         <CachedImageView width={70} height={70} url={picture(giftData, 'img')} />
       </View>
       <View style={[styles.count, { width: w(70), height: w(80) }]}>
-        <Text style={{ color: '#fff', fontSize: ScreenUtil.sp(28) }}>x1</Text>
+        <Text style={{ color: colors.white, fontSize: ScreenUtil.sp(28) }}>x1</Text>
       </View>
     </Animated.View>
   );
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   count: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 10, alignItems: 'center' },
+  card: { backgroundColor: colors.white, borderRadius: 10, alignItems: 'center' },
   cardStrip: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 6 },
-  cardAvatar: { borderWidth: 1, borderColor: '#ccc', overflow: 'hidden' },
+  cardAvatar: { borderWidth: 1, borderColor: colors.greyCC, overflow: 'hidden' },
 });

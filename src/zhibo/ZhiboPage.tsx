@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { InputDialog } from '@/bottom_input/InputDialog';
+import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { QNPlayerView } from '@/stream_bridge';
@@ -38,7 +39,7 @@ export interface ZhiboPageProps {
   objs: string | null;
 }
 
-const YELLOW = '#FBE241';
+const YELLOW = colors.theme;
 const DIM = 'rgba(0,0,0,0.4)';
 
 const pictures = {
@@ -305,7 +306,7 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
           >
             <TextInput
               ref={input}
-              style={{ width: w(240), marginLeft: w(24), color: '#fff', fontSize: sp(28) }}
+              style={{ width: w(240), marginLeft: w(24), color: colors.white, fontSize: sp(28) }}
               placeholder="说点什么~"
               placeholderTextColor="rgba(255,255,255,0.5)"
               value=""
@@ -362,13 +363,13 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.black },
   playerBox: { backgroundColor: 'rgba(0,0,0,0.3)' },
   abs: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: DIM },
   follow: { backgroundColor: YELLOW, alignItems: 'center', justifyContent: 'center' },
   online: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  white: { color: '#fff' },
+  white: { color: colors.white },
   bottomColumn: { flex: 1, justifyContent: 'flex-end' },
 });

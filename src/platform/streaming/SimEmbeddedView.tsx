@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { settings } from '@/config/settings';
 
 import { SimPlayerBox } from './SimPlayerBox';
@@ -35,6 +36,6 @@ export function simEmbeddedView(sim: StreamingSimulator) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#111', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#888', fontSize: 12 },
+  box: { flex: 1, backgroundColor: colors.grey11, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.grey88, fontSize: 12 },
 });

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
+
 import type { StreamingSimulator } from './simulator';
 
 export interface SimPlayerBoxProps {
@@ -22,6 +24,6 @@ export function SimPlayerBox({ sim, channel }: SimPlayerBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#111', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#888', fontSize: 12 },
+  box: { flex: 1, backgroundColor: colors.grey11, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.grey88, fontSize: 12 },
 });

@@ -1,6 +1,8 @@
 import { createElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
+
 import type { SimPlayerBoxProps } from './SimPlayerBox';
 
 // In the browser the simulated player plays its address in a video element, muted and looping,
@@ -72,6 +74,6 @@ export function SimPlayerBox({ sim, channel }: SimPlayerBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#111', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#888', fontSize: 12 },
+  box: { flex: 1, backgroundColor: colors.grey11, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.grey88, fontSize: 12 },
 });

@@ -1,7 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
+
 import type { WechatSimulator, WxOutcome, WxSimRequest } from './simulator';
+
+const GREEN_2DC100 = '#2DC100';
 
 const TITLES: Record<WxSimRequest['kind'], string> = {
   auth: '模拟微信：授权登录',
@@ -75,19 +79,19 @@ const styles = StyleSheet.create({
     marginBottom: 24,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#2DC100',
+    borderColor: GREEN_2DC100,
   },
-  title: { fontSize: 15, fontWeight: '600', color: '#2DC100' },
-  detail: { marginTop: 6, fontSize: 12, color: '#666666' },
+  title: { fontSize: 15, fontWeight: '600', color: GREEN_2DC100 },
+  detail: { marginTop: 6, fontSize: 12, color: colors.grey66 },
   row: { flexDirection: 'row', marginTop: 12, gap: 10 },
   button: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 8,
     borderRadius: 6,
-    backgroundColor: '#F6F8FB',
+    backgroundColor: colors.paleBlue,
   },
-  buttonText: { fontSize: 14, color: '#454545' },
+  buttonText: { fontSize: 14, color: colors.darkGrey },
 });
