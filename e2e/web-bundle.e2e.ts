@@ -53,9 +53,10 @@ test('the web bundle holds no token, no password and no login code', async () =>
     // A token of the stand-in's form or a JSON web token written into the code.
     if (/tok-\d+-[0-9a-f]{24}/.test(text)) found.push(`${name}: a stand-in token`);
     if (/eyJ[\w-]{8,}\.eyJ[\w-]{8,}\.[\w-]+/.test(text)) found.push(`${name}: a JSON web token`);
-    // A password, token or login code given as a literal value.
+    // A password, token or login code given as a literal value (an address path, such as the
+    // upload token's "/server/…", is no value of one).
     const literal =
-      /["']?(password|passwd|pwd|jwt|token|access_token|secret)["']?\s*[:=]\s*["'][^"'\s]{4,}["']/i.exec(
+      /["']?(password|passwd|pwd|jwt|token|access_token|secret)["']?\s*[:=]\s*["'](?!\/)[^"'\s]{4,}["']/i.exec(
         text,
       );
     if (literal) found.push(`${name}: ${literal[0].slice(0, 60)}`);
