@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import { collectToasts, eventually, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -30,6 +30,11 @@ const chartHtml = () =>
   (screen.queryByTestId('guest-chart')?.props.source?.html as string | undefined) ?? null;
 const points = (html: string, series: number) =>
   html.split(`ecmeta_series_index="${series}"`).length - 1;
+/** Waits until the chart's page has its html; a miss says so in one line. */
+const chartDrawn = () =>
+  eventually(() => {
+    if (chartHtml() === null) throw new Error('the chart has no page yet');
+  });
 const spinners = () => screen.queryAllByTestId('loading-dialog').length;
 const tiles = (id: string) => screen.queryAllByTestId(id).length;
 
@@ -42,7 +47,7 @@ describe('CumulativeFwPage', () => {
     expect(screen.getByText('七日最热类目TOP')).toBeTruthy();
     expect(screen.getByText('七日热销商品TOP')).toBeTruthy();
 
-    await waitFor(() => expect(chartHtml()).not.toBeNull());
+    await chartDrawn();
     expect(spinners()).toBe(0);
     const html = chartHtml() ?? '';
     expect([points(html, 0), points(html, 1)]).toEqual([7, 7]);
@@ -88,7 +93,7 @@ describe('CumulativeFwPage', () => {
   ])('%s: the spinner goes, an empty chart, empty rows', async (_case, fault, wantToasts) => {
     api.server.setFault(GUEST, fault);
     await openStats();
-    await waitFor(() => expect(chartHtml()).not.toBeNull());
+    await chartDrawn();
     expect(toasts).toEqual(wantToasts);
     const html = chartHtml() ?? '';
     expect([points(html, 0), points(html, 1)]).toEqual([0, 0]);
