@@ -43,22 +43,23 @@ const styles = { a: '#fff', b: '#4f4f4f', c: '#4F4F4F', d: '#000' };
   );
 });
 
-test("a file's own colours are named once at its top; keys, types and other texts stay", () => {
-  const out = run(`import { View } from 'react-native';
+test('a colour the palette lacks stays as it is and is listed; keys, types and other texts stay', () => {
+  const source = `import { View } from 'react-native';
 
-const ACCENT = '#123456';
 type Shade = '#ABCDEF';
-const a = { '#ABCDEF': 1, x: '#123456', y: '#ABCDEF', z: '#abcdef', w: '#ABCDEF', t: 'red #ABCDEF' };
-`);
-  expect(out).toBe(`import { View } from 'react-native';
-
-const BLUE_ABCDEF = '#ABCDEF';
-const BLUE_ABCDEF_2 = '#abcdef';
-
-const ACCENT = '#123456';
-type Shade = '#ABCDEF';
-const a = { '#ABCDEF': 1, x: ACCENT, y: BLUE_ABCDEF, z: BLUE_ABCDEF_2, w: BLUE_ABCDEF, t: 'red #ABCDEF' };
-`);
+const a = { '#ABCDEF': 1, x: '#123456', y: '#ABCDEF', t: 'red #ABCDEF', w: '#fff' };
+`;
+  const unnamed: string[] = [];
+  const out = transform('/repo/src/widgets/Box.tsx', source, PALETTE, unnamed);
+  expect(unnamed).toEqual(['#123456', '#ABCDEF']);
+  expect(out).toBe(
+    source
+      .replace(
+        "import { View } from 'react-native';",
+        "import { View } from 'react-native';\nimport { colors } from '@/common/colors';",
+      )
+      .replace("w: '#fff'", 'w: colors.white'),
+  );
 });
 
 test('an exported or nested const is no colour of its own; a const of a palette colour reads the palette', () => {
@@ -85,7 +86,7 @@ export const APP_BAR_COLOR = colors.theme;
 export const OTHER = 1;
 const bar = { backgroundColor: APP_BAR_COLOR };
 `,
-    '/work/src/widgets/Scaffold.tsx',
+    '/repo/src/widgets/Scaffold.tsx',
   );
   expect(scaffold).not.toContain('APP_BAR_COLOR');
   expect(scaffold).toContain('export const OTHER = 1;');
