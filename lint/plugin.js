@@ -46,22 +46,13 @@ const noServerAddress = {
 
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
-// The one shape a colour of its own may take outside the palette: an unexported
-// `const NAME = '#…';` at the top of the file that uses it.
-function isOwnColourConst(node) {
-  const decl = node.parent;
-  if (!decl || decl.type !== 'VariableDeclarator' || decl.init !== node) return false;
-  const statement = decl.parent;
-  return statement.kind === 'const' && statement.parent.type === 'Program';
-}
-
 // Colours come from src/common/colors.ts; scripts/colourCodemod.ts moves literals there.
 const noHexColour = {
   meta: {
     type: 'problem',
     messages: {
       literal:
-        'Colours come from src/common/colors.ts (run scripts/colourCodemod.ts); a colour only this file uses goes in a const at its top.',
+        'Colours come from src/common/colors.ts: name a new one there, then run scripts/colourCodemod.ts.',
     },
     schema: [],
   },
@@ -71,7 +62,6 @@ const noHexColour = {
       const parent = node.parent;
       if (parent.type === 'TSLiteralType') return;
       if (parent.type === 'Property' && parent.key === node) return;
-      if (isOwnColourConst(node)) return;
       context.report({ node, messageId: 'literal' });
     }
     return {

@@ -12,13 +12,13 @@ const tester = new RuleTester({
 
 tester.run('no-hex-colour', rules['no-hex-colour'], {
   valid: [
-    "const ACCENT = '#123456';",
     "type Shade = '#ABCDEF';",
     "const a = { '#FFFFFF': 1, b: 'red #FFF', c: colors.white };",
     "const a = 'rgba(0,0,0,0.5)';",
   ],
   invalid: [
     "export const BAR = '#FBE241';",
+    "const ACCENT = '#123456';",
     "const a = { color: '#fff' };",
     'function f() { const inner = `#000000`; return inner; }',
     "let x = '#ABCDEF';",

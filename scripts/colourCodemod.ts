@@ -1,8 +1,8 @@
 // Moves the hex colour literals of src/ to the palette of src/common/colors.ts. A literal whose
 // colour the palette has becomes `colors.<name>` (the first name of that value, the exact text
-// before a same-colour spelling such as "#fff"); any other colour is named once, in a const at
-// the top of its file, which is the one shape the lint rule allows outside the palette. Safe to
-// run again: a second run changes nothing. Tests keep their literals (they assert values).
+// before a same-colour spelling such as "#fff"); a colour the palette lacks is left as it is and
+// listed, to be named in the palette (the lint rule refuses it until then). Safe to run again: a
+// second run changes nothing. Tests keep their literals (they assert values).
 //   npx tsx scripts/colourCodemod.ts [file …]
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -46,42 +46,6 @@ function paletteName(palette: [string, string][], hex: string): string | null {
   return same ? same[0] : null;
 }
 
-/** A rough family name, so a file's own colours read as what they are. */
-function family(hex: string): string {
-  const n = normalHex(hex);
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(n.slice(i, i + 2), 16) / 255);
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  if (max - min < 0.08) return 'GREY';
-  let hue: number;
-  if (max === r) hue = ((g - b) / (max - min) + 6) % 6;
-  else if (max === g) hue = (b - r) / (max - min) + 2;
-  else hue = (r - g) / (max - min) + 4;
-  const deg = hue * 60;
-  if (deg < 15 || deg >= 345) return 'RED';
-  if (deg < 45) return 'ORANGE';
-  if (deg < 70) return 'YELLOW';
-  if (deg < 170) return 'GREEN';
-  if (deg < 200) return 'CYAN';
-  if (deg < 260) return 'BLUE';
-  if (deg < 300) return 'PURPLE';
-  return 'PINK';
-}
-
-/** The one shape allowed outside the palette: `const NAME = '#…';` at the top level, unexported. */
-function isOwnColourConst(literal: ts.Node): boolean {
-  const decl = literal.parent;
-  if (!decl || !ts.isVariableDeclaration(decl) || decl.initializer !== literal) return false;
-  const list = decl.parent;
-  if (!ts.isVariableDeclarationList(list) || !(list.flags & ts.NodeFlags.Const)) return false;
-  const statement = list.parent;
-  return (
-    ts.isVariableStatement(statement) &&
-    ts.isSourceFile(statement.parent) &&
-    !statement.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)
-  );
-}
-
 function isColourLiteral(
   node: ts.Node,
 ): node is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral {
@@ -106,33 +70,20 @@ interface Edit {
   text: string;
 }
 
-/** The file's text with its colour literals moved, or null when it has none to move. */
+/**
+ * The file's text with its colour literals moved, or null when it has none to move; the colours
+ * the palette lacks go to `unnamed`.
+ */
 export function transform(
   fileName: string,
   source: string,
   palette: [string, string][],
+  unnamed: string[] = [],
 ): string | null {
   const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
   const edits: Edit[] = [];
-  const taken = new Set<string>();
-  const ownConsts = new Map<string, string>(); // exact value -> const name
   let usesPalette = false;
-
-  const collect = (node: ts.Node): void => {
-    if (ts.isIdentifier(node)) taken.add(node.text);
-    ts.forEachChild(node, collect);
-  };
-  collect(file);
-  for (const statement of file.statements) {
-    if (!ts.isVariableStatement(statement)) continue;
-    for (const d of statement.declarationList.declarations) {
-      if (d.initializer && isColourLiteral(d.initializer) && isOwnColourConst(d.initializer)) {
-        if (ts.isIdentifier(d.name) && !paletteName(palette, d.initializer.text))
-          ownConsts.set(d.initializer.text, d.name.text);
-      }
-    }
-  }
 
   // A statement goes with its line; the blank lines and comments around it stay.
   const removal = (statement: ts.Statement): Edit => {
@@ -200,19 +151,6 @@ export function transform(
     return true;
   };
 
-  const newConsts: string[] = [];
-  const ownName = (hex: string): string => {
-    const known = ownConsts.get(hex);
-    if (known) return known;
-    const base = `${family(hex)}_${hex.slice(1).toUpperCase()}`;
-    let name = base;
-    for (let i = 2; taken.has(name); i++) name = `${base}_${i}`;
-    taken.add(name);
-    ownConsts.set(hex, name);
-    newConsts.push(`const ${name} = '${hex}';`);
-    return name;
-  };
-
   const visit = (node: ts.Node): void => {
     if (ts.isIdentifier(node) && retired.has(node.text) && isUse(node)) {
       const text = `colors.${retired.get(node.text)}`;
@@ -227,17 +165,17 @@ export function transform(
     if (isColourLiteral(node)) {
       const hex = node.text;
       const fromPalette = paletteName(palette, hex);
-      let text: string | null = null;
-      if (fromPalette) {
-        text = `colors.${fromPalette}`;
-        usesPalette = true;
-      } else if (!isOwnColourConst(node)) {
-        text = ownName(hex);
+      if (!fromPalette) {
+        unnamed.push(hex);
+        return;
       }
-      if (text !== null) {
-        if (ts.isJsxAttribute(node.parent)) text = `{${text}}`;
-        edits.push({ start: node.getStart(file), end: node.getEnd(), text });
-      }
+      usesPalette = true;
+      const text = `colors.${fromPalette}`;
+      edits.push({
+        start: node.getStart(file),
+        end: node.getEnd(),
+        text: ts.isJsxAttribute(node.parent) ? `{${text}}` : text,
+      });
       return;
     }
     ts.forEachChild(node, visit);
@@ -256,7 +194,6 @@ export function transform(
   );
   const header: string[] = [];
   if (usesPalette && !hasColorsImport) header.push("import { colors } from '@/common/colors';");
-  if (newConsts.length > 0) header.push('', ...newConsts);
   if (header.length > 0) {
     const last = imports[imports.length - 1];
     const at = last ? last.getEnd() : 0;
@@ -284,8 +221,11 @@ function main(): void {
   const args = process.argv.slice(2).map((a) => resolve(a));
   const files = args.length > 0 ? args : sourceFiles(join(root, 'src'));
   const written: string[] = [];
+  const unnamed: string[] = [];
   for (const path of files) {
-    const out = transform(path, readFileSync(path, 'utf8'), palette);
+    const lacking: string[] = [];
+    const out = transform(path, readFileSync(path, 'utf8'), palette, lacking);
+    for (const hex of new Set(lacking)) unnamed.push(`${relative(root, path)}: ${hex}`);
     if (out === null) continue;
     writeFileSync(path, out);
     written.push(path);
@@ -300,6 +240,12 @@ function main(): void {
   }
   for (const path of written) process.stdout.write(`${relative(root, path)}\n`);
   process.stdout.write(`${written.length} files changed\n`);
+  if (unnamed.length > 0) {
+    // Named by a person, so the palette says what a colour is for.
+    process.stdout.write('Not in the palette (name them in src/common/colors.ts):\n');
+    for (const line of unnamed) process.stdout.write(`  ${line}\n`);
+    process.exitCode = 1;
+  }
 }
 
 if (require.main === module) main();

@@ -16,7 +16,6 @@ import { useAlive } from '@/utils/useAlive';
 import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
 import { useServiceCall } from '@/utils/useServiceCall';
 
-const ACTIVE = '#F5BE1E';
 const INACTIVE = colors.grey99;
 
 const ICONS: [inactive: number, active: number][] = [
@@ -129,7 +128,9 @@ export function Tabbar({ index }: { index: string | null }) {
                 source={ICONS[i][selected ? 1 : 0]}
                 style={{ width: iconSize, height: iconSize }}
               />
-              <Text style={[styles.label, { color: selected ? ACTIVE : INACTIVE }]}>{label}</Text>
+              <Text style={[styles.label, { color: selected ? colors.tabActive : INACTIVE }]}>
+                {label}
+              </Text>
             </Pressable>
           );
         })}

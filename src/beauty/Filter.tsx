@@ -12,8 +12,6 @@ import { type FilterTile, _FilterState } from './FilterState';
 import { SliderRow } from './SliderRow';
 import { Style } from './Style';
 
-const GREY_2A2A2A = '#2A2A2A';
-
 const CLEAR_ICON = 'lib/beauty/images/video_ic_nix.png';
 
 /** Colour filters in named groups, each with a strength. */
@@ -156,7 +154,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   tile: { overflow: 'hidden', justifyContent: 'flex-end' },
-  plain: { backgroundColor: GREY_2A2A2A },
+  plain: { backgroundColor: colors.grey2A2A2A },
   darkened: { backgroundColor: 'rgba(0,0,0,0.55)' },
   nameStrip: { backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center' },
 });

@@ -3,8 +3,6 @@ import type { TextStyle } from 'react-native';
 import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-const GREY_D8D8D8 = '#D8D8D8';
-
 // Sizes and text styles of the three beauty panels, drawn on the 750-wide canvas. Panel text
 // ignores the system font scale so the strips keep their height.
 
@@ -26,7 +24,7 @@ export const Style = {
   /** Between two filter tiles. */
   tileSpacing: (): number => ScreenUtil.w(10),
   /** The filter slider row's bottom line; the other panels' is darker. */
-  filterLine: GREY_D8D8D8,
+  filterLine: colors.greyD8D8D8,
   line: colors.text,
   panel: colors.black,
   selected: colors.theme,

@@ -14,8 +14,6 @@ import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
 import { type CloseOverlay, showOverlay } from '@/widgets/OverlayHost';
 
-const CYAN_00BBBB = '#00BBBB';
-
 /** The longest message the bar takes; longer typing or pasting is cut here. */
 export const INPUT_MAX_LENGTH = 200;
 
@@ -128,5 +126,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   send: { padding: 10 },
-  sendText: { color: CYAN_00BBBB },
+  sendText: { color: colors.cyan00BBBB },
 });

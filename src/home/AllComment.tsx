@@ -12,8 +12,6 @@ import { CommentCell } from '@/widgets/CommentCell';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 
-const RED_FDE7EA = '#FDE7EA';
-
 const PER_PAGE = 10;
 
 /** Every review of one goods, ten at a time, each with its pictures. */
@@ -81,7 +79,7 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     justifyContent: 'center',
-    backgroundColor: RED_FDE7EA,
+    backgroundColor: colors.redFDE7EA,
     borderRadius: 28,
   },
   pillText: { color: colors.text },

@@ -13,8 +13,6 @@ import { useOverlayClose } from '@/widgets/OverlayHost';
 
 import { buyNowList } from './purchaseList';
 
-const GREY_EAE9E9 = '#EAE9E9';
-
 const closeIcon = require('../../assets/index/gb.png');
 
 export interface GuigeWidgetProps {
@@ -210,7 +208,7 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', flexWrap: 'wrap' },
   box: { borderRadius: 4 },
   boxOn: { backgroundColor: colors.theme },
-  boxOff: { backgroundColor: GREY_EAE9E9 },
+  boxOff: { backgroundColor: colors.greyEAE9E9 },
   labelOn: { color: colors.text },
   labelOff: { color: colors.darkGrey },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -11,8 +11,6 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
-const YELLOW_FFF8E1 = '#FFF8E1';
-
 interface Parcel {
   traces: Json[];
   code: string;
@@ -92,7 +90,7 @@ export function Logistics({ orderId }: { orderId: string | null }) {
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
   card: { backgroundColor: colors.white, overflow: 'hidden' },
-  head: { backgroundColor: YELLOW_FFF8E1 },
+  head: { backgroundColor: colors.yellowFFF8E1 },
   headText: { color: colors.text },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },

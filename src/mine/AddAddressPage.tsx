@@ -23,9 +23,6 @@ import {
   type AddressForm,
 } from './addressForm';
 
-const GREY_D5D5D5 = '#D5D5D5';
-const YELLOW_FDF1A0 = '#FDF1A0';
-
 const THEME_YELLOW = colors.theme;
 
 /** Adds a delivery address, or edits or deletes the one the route carries. */
@@ -175,8 +172,8 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               accessibilityLabel="设置默认地址"
               value={form.isDefault}
               onValueChange={(isDefault) => edit({ isDefault })}
-              thumbColor={form.isDefault ? THEME_YELLOW : GREY_D5D5D5}
-              trackColor={{ true: YELLOW_FDF1A0, false: colors.page }}
+              thumbColor={form.isDefault ? THEME_YELLOW : colors.greyD5D5D5}
+              trackColor={{ true: colors.yellowFDF1A0, false: colors.page }}
             />
           </View>
           <View style={{ height: w(40) }} />

@@ -7,9 +7,6 @@ import { useBalanceMovements } from '@/utils/useBalanceMovements';
 import { MovementList, type MovementColumn } from '@/widgets/MovementList';
 import { Scaffold } from '@/widgets/Scaffold';
 
-const YELLOW_FFF8DC = '#FFF8DC';
-const ORANGE_FF8C00 = '#FF8C00';
-
 const COLUMNS: readonly MovementColumn[] = [
   ['日期', 'date'],
   ['时间', 'time'],
@@ -48,7 +45,7 @@ export function ConsumeFund() {
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
-  notice: { backgroundColor: YELLOW_FFF8DC },
+  notice: { backgroundColor: colors.yellowFFF8DC },
   noticeText: { color: colors.coral },
   band: {
     backgroundColor: colors.white,
@@ -57,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   amount: { fontWeight: 'bold', color: colors.text },
-  go: { color: ORANGE_FF8C00, fontWeight: '600' },
+  go: { color: colors.orangeFF8C00, fontWeight: '600' },
   heading: { alignItems: 'center', justifyContent: 'center' },
   headingText: { fontWeight: '600', color: colors.text },
 });

@@ -20,7 +20,6 @@ import { chooseByIds, isBrowse, withDates } from './ticketList';
 
 const USABLE = require('../../assets/mine/yhq1.png');
 const EXPIRED = require('../../assets/mine/yhq2.png');
-const LIGHT_RED = '#FF7B6E';
 
 /**
  * The buyer's coupons on two tabs, with the exchange-code row. `couponStr` "null" browses; ids
@@ -133,7 +132,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
                     },
                   ]}
                 >
-                  <Text style={{ color: LIGHT_RED, fontSize: sp(28) }}>使用</Text>
+                  <Text style={{ color: colors.lightRedFF7B6E, fontSize: sp(28) }}>使用</Text>
                 </Pressable>
               )}
             </TicketCard>
@@ -204,7 +203,7 @@ const styles = StyleSheet.create({
   use: {
     position: 'absolute',
     borderWidth: 1,
-    borderColor: LIGHT_RED,
+    borderColor: colors.lightRedFF7B6E,
     alignItems: 'center',
     justifyContent: 'center',
   },

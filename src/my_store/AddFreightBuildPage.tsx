@@ -7,8 +7,6 @@ import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { cardStyles, ProvinceRow, type ProvinceCardProps } from './TemplateEditor';
 
-const RED_FF4444 = '#FF4444';
-
 const INPUTS = [
   ['单件商品费用', 'only_price', '元/件'],
   ['超出单件费用', 'than_price', '元/件'],
@@ -70,6 +68,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.lightChip,
   },
-  delete: { color: RED_FF4444 },
+  delete: { color: colors.redFF4444 },
   input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
 });

@@ -16,8 +16,6 @@ import {
   useProvinceEditor,
 } from './TemplateEditor';
 
-const ORANGE_FFF3E0 = '#FFF3E0';
-
 export const RULE_FIELDS = ['province', 'only_price', 'than_price', 'limit'] as const;
 
 /** Creates ("null") or edits a freight template: its free-shipping provinces and charging rules. */
@@ -92,7 +90,7 @@ export function AddFreightPage({ id }: { id: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: colors.orange, backgroundColor: ORANGE_FFF3E0 },
+  notice: { color: colors.orange, backgroundColor: colors.orangeFFF3E0 },
   block: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyE5 },

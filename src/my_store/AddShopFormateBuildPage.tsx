@@ -10,8 +10,6 @@ import { CachedImageView } from '@/widgets/CachedImageView';
 
 import type { SpecSheet } from './specMatrix';
 
-const GREY_F7F7F7 = '#F7F7F7';
-
 const upImg = require('../../assets/shop/up_img.png');
 
 export interface AddShopFormateBuildPageProps {
@@ -108,7 +106,7 @@ export function AddShopFormateBuildPage({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: GREY_F7F7F7, borderRadius: 8 },
+  card: { backgroundColor: colors.greyF7F7F7, borderRadius: 8 },
   title: { color: colors.text, fontWeight: '600' },
   row: { flexDirection: 'row' },
   box: {

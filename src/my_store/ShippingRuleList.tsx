@@ -16,8 +16,6 @@ import { SlideButton, type SlideButtonState } from '@/widgets/SlideButton';
 
 import { toastOf } from './toastOf';
 
-const ORANGE_FFB300 = '#FFB300';
-
 type Callbacks = [onSuccess: (answer: unknown) => void, onError: (msg: string | undefined) => void];
 
 /** What makes one of the three shipping-rule lists what it is. */
@@ -156,7 +154,7 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
           buttonWidth={ACTION_WIDTH}
           onTouch={() => rows.closeOthers(key)}
           buttons={[
-            buildAction('edit', '编辑', ORANGE_FFB300, () => editRecord(record, key)),
+            buildAction('edit', '编辑', colors.orangeFFB300, () => editRecord(record, key)),
             buildAction('delete', '删除', colors.red, () => deleteRecord(record, key)),
           ]}
           child={

@@ -25,8 +25,6 @@ export interface StoreCustomerDetailsProps {
 /** What the card shows before the detail answers, or after it failed. */
 const START: Json = { type: 1, num: 0, reason: '', money: '', explain: '', img: '', create_at: '' };
 
-const BUTTON_GREY = '#C8C8C8';
-
 /** One after-sale request and the merchant's decision on it: approve, reject or refund. */
 export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
   const [details, setDetails] = useState<Json>(START);
@@ -119,7 +117,7 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
               onPress={() => configDjango(decision.status)}
               style={[
                 styles.button,
-                { backgroundColor: decision.yellow ? colors.theme : BUTTON_GREY },
+                { backgroundColor: decision.yellow ? colors.theme : colors.buttonGreyC8C8C8 },
                 { height: w(70), paddingHorizontal: w(30), marginLeft: w(20), borderRadius: w(35) },
               ]}
             >

@@ -6,8 +6,6 @@ import { str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-const ORANGE_FE610B = '#FE610B';
-
 /** Unread unless "is_new" is the integer 0; a value that is no integer counts as read. */
 export function isUnread(item: Json): boolean {
   try {
@@ -39,7 +37,7 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
     <View
       style={[
         styles.chip,
-        { backgroundColor: unread ? ORANGE_FE610B : colors.grey99 },
+        { backgroundColor: unread ? colors.orangeFE610B : colors.grey99 },
         { paddingHorizontal: w(14), paddingVertical: w(4), borderRadius: w(6) },
       ]}
     >

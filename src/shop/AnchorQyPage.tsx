@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { Scaffold } from '@/widgets/Scaffold';
 
 const BENEFITS = require('../../assets/shop/zhuboquanyi.png') as number;
-const ORANGE = '#FF8A3D';
 
 /** The anchor benefits: one picture on orange. */
 export function AnchorQyPage() {
@@ -25,6 +25,6 @@ export function AnchorQyPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: ORANGE },
+  body: { backgroundColor: colors.orangeFF8A3D },
   centre: { alignItems: 'center' },
 });

@@ -15,7 +15,6 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 const TICKED = require('../../assets/shop/check1.png') as number;
 const UNTICKED = require('../../assets/shop/check2.png') as number;
-const LINK_RED = '#F55A5A';
 
 /** The supplier agreement, the consent to it, and the way into the first certification step. */
 export function ApplicationPage() {
@@ -97,5 +96,5 @@ const styles = StyleSheet.create({
   },
   consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   plain: { color: colors.black },
-  link: { color: LINK_RED },
+  link: { color: colors.linkRedF55A5A },
 });

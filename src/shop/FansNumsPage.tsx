@@ -18,7 +18,6 @@ const TABS = ['全部', '主播', 'VIP'] as const;
 const vipBadge = require('../../assets/shop/fans_vip.png') as number;
 const anchorBadge = require('../../assets/shop/fans_zb.png') as number;
 /** The dark brown of the VIP badge's text. */
-const VIP_TEXT = '#493900';
 
 /** The user's fans: all of them, the anchors among them, or the VIPs. */
 export function FansNumsPage() {
@@ -55,7 +54,7 @@ export function FansNumsPage() {
       <View style={{ width: w(140), height: w(56) }} testID={vip ? 'vip-badge' : 'anchor-badge'}>
         <Image source={vip ? vipBadge : anchorBadge} style={StyleSheet.absoluteFill} />
         <View style={[styles.badgeText, { top: w(14) }]}>
-          <Text style={{ fontSize: sp(22), color: vip ? VIP_TEXT : colors.white }}>
+          <Text style={{ fontSize: sp(22), color: vip ? colors.vipText493900 : colors.white }}>
             {vip ? '霁桐VIP' : '霁桐主播'}
           </Text>
         </View>

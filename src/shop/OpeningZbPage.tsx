@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -13,7 +14,6 @@ const pictures = {
   ribbon: require('../../assets/shop/bj2.png') as number,
 };
 /** The poster's night blue under its background picture. */
-const NIGHT_BLUE = '#14206B';
 
 /** The start-up gift poster; its button shares the user's link. */
 export function OpeningZbPage() {
@@ -39,6 +39,6 @@ export function OpeningZbPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: NIGHT_BLUE },
+  body: { backgroundColor: colors.nightBlue14206B },
   column: { alignItems: 'center' },
 });

@@ -13,8 +13,6 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { DROPPED_TAGS, keptAttributes } from './htmlPolicy';
 import type { HtmlTextProps } from './HtmlText.types';
 
-const BLUE_1E6FD9 = '#1E6FD9';
-
 const dropped = new Set(DROPPED_TAGS);
 
 const isElement = (node: Node): node is Element =>
@@ -25,7 +23,7 @@ const isElement = (node: Node): node is Element =>
 // Links are shown underlined and lead nowhere.
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  a: { color: BLUE_1E6FD9, textDecorationLine: 'underline' },
+  a: { color: colors.blue1E6FD9, textDecorationLine: 'underline' },
   img: { alignSelf: 'center' },
 };
 const domVisitors = {

@@ -7,8 +7,6 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from './CachedImageView';
 import { shortCount } from './shortCount';
 
-const ORANGE_FF9500 = '#FF9500';
-
 export interface LiveProductViewProps {
   list: Json[];
   /** Runs with the tapped room record; the holding page decides where it leads. */
@@ -23,7 +21,7 @@ function Badge({ live }: { live: boolean }) {
       testID={live ? 'badge-live' : 'badge-preview'}
       style={[
         styles.badge,
-        { width: w(96), height: w(40), backgroundColor: live ? colors.coral : ORANGE_FF9500 },
+        { width: w(96), height: w(40), backgroundColor: live ? colors.coral : colors.orangeFF9500 },
       ]}
     >
       <Text style={[styles.badgeText, { fontSize: ScreenUtil.sp(22) }]}>

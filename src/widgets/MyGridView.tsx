@@ -11,9 +11,6 @@ import { useAlive } from '@/utils/useAlive';
 import { CachedImageView } from './CachedImageView';
 import { shortCount } from './shortCount';
 
-const GREY_A5A5A5 = '#A5A5A5';
-const RED_E71816 = '#E71816';
-
 export interface MyGridViewProps {
   /** One entry of the grid's list; the feed's counts are written back into it. */
   video: Json;
@@ -125,7 +122,7 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
                   width: w(70),
                   height: w(70),
                   // Red only for the number 1, as the server marks a live author.
-                  backgroundColor: user.is_open === 1 ? colors.red : GREY_A5A5A5,
+                  backgroundColor: user.is_open === 1 ? colors.red : colors.greyA5A5A5,
                 },
               ]}
             >
@@ -169,7 +166,7 @@ const styles = StyleSheet.create({
   centreBottom: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
   ring: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badge: {
-    backgroundColor: RED_E71816,
+    backgroundColor: colors.redE71816,
     borderRadius: 50,
     alignItems: 'center',
     justifyContent: 'center',

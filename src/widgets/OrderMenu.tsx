@@ -1,10 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-
-const GREY_7B7B7B = '#7B7B7B';
 
 export interface MenuProps {
   /** A picture packed with the app (`require(...)`). */
@@ -39,5 +38,5 @@ export function OrderMenu({ icon, name, onTap }: MenuProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  name: { color: GREY_7B7B7B },
+  name: { color: colors.grey7B7B7B },
 });

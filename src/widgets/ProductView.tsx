@@ -7,9 +7,6 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
 
-const RED_FF4625 = '#FF4625';
-const YELLOW_FBCB12 = '#FBCB12';
-
 function _getGridViewItem(goods: Json, key: number) {
   const font = (n: number) => ({ fontSize: ScreenUtil.sp(n) });
   return (
@@ -65,11 +62,11 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: RED_FF4625,
+    backgroundColor: colors.redFF4625,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
   name: { color: colors.white, textAlign: 'center' },
   line: { color: colors.white, textAlign: 'center' },
-  price: { color: YELLOW_FBCB12, fontWeight: 'bold' },
+  price: { color: colors.yellowFBCB12, fontWeight: 'bold' },
 });

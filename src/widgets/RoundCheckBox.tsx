@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 
-const YELLOW_FFD405 = '#FFD405';
-
 export interface RoundCheckBoxProps {
   value: boolean;
   onChanged: (value: boolean) => void;
@@ -26,7 +24,7 @@ export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
     held.current = !held.current;
     onChanged(held.current);
   };
-  const color = value ? YELLOW_FFD405 : colors.grey9E;
+  const color = value ? colors.yellowFFD405 : colors.grey9E;
   return (
     <Pressable
       accessibilityRole="checkbox"

@@ -4,9 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-const GREY_C5C5C5 = '#C5C5C5';
-const GREY_D3D3D3 = '#D3D3D3';
-
 export interface SetMenuProps {
   name: string;
   onTap: () => void;
@@ -41,7 +38,7 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
           <Image
             testID="set-menu-arrow"
             source={require('../../assets/images/arrow_right.png')}
-            tintColor={GREY_C5C5C5}
+            tintColor={colors.greyC5C5C5}
             style={styles.chevron}
           />
         </View>
@@ -60,5 +57,5 @@ const styles = StyleSheet.create({
   name: { flex: 5, color: colors.black },
   arrow: { flex: 1, alignItems: 'flex-end' },
   chevron: { width: 20, height: 20 },
-  value: { flex: 3, color: GREY_D3D3D3, textAlign: 'right' },
+  value: { flex: 3, color: colors.greyD3D3D3, textAlign: 'right' },
 });

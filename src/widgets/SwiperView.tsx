@@ -10,8 +10,6 @@ import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 import { CachedImageView } from './CachedImageView';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
-const RED_FF5722 = '#FF5722';
-
 export interface SwiperViewProps {
   /** The banners, {"img", "goods_id"}, in display order. */
   list: Json[] | null | undefined;
@@ -220,6 +218,6 @@ const styles = StyleSheet.create({
     height: 10,
     borderRadius: 5,
     marginHorizontal: 1.5,
-    backgroundColor: RED_FF5722,
+    backgroundColor: colors.redFF5722,
   },
 });

@@ -7,8 +7,6 @@ import { CachedImageView } from '@/widgets/CachedImageView';
 
 import { offscreenLine } from './chatLineStyle';
 
-const YELLOW_FFD406 = '#FFD406';
-
 export interface ChatWidgetProps {
   /** Handed on by the list; the line does not use it. */
   ctx?: unknown;
@@ -44,6 +42,6 @@ export function ChatWidget({ ctx, listItem, index }: ChatWidgetProps) {
 const styles = StyleSheet.create({
   box: { backgroundColor: 'rgba(0,0,0,0.26)', borderRadius: 10, padding: 6, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  nickname: { flex: 1, color: YELLOW_FFD406 },
+  nickname: { flex: 1, color: colors.yellowFFD406 },
   msg: { color: colors.white },
 });

@@ -7,10 +7,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { HEART_MS, heartAngle, heartOpacity, heartScale } from './heartMotion';
+import { colors } from '@/common/colors';
 
-const RED_F03E3E = '#F03E3E';
-const RED_EF6F6F = '#EF6F6F';
+import { HEART_MS, heartAngle, heartOpacity, heartScale } from './heartMotion';
 
 export interface FavoriteAnimationIconProps {
   position?: { x: number; y: number } | null;
@@ -66,8 +65,8 @@ const styles = StyleSheet.create({
   glyph: {
     fontSize: GLYPH,
     lineHeight: GLYPH,
-    color: RED_F03E3E,
-    textShadowColor: RED_EF6F6F,
+    color: colors.redF03E3E,
+    textShadowColor: colors.redEF6F6F,
     textShadowRadius: 2,
   },
 });

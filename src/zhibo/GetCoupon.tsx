@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
@@ -9,7 +10,6 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { BigButton } from '@/widgets/BigButton';
 
 const w = (n: number) => ScreenUtil.w(n);
-const ORANGE = '#FF4D1C';
 
 interface CouponProps {
   roomId: string;
@@ -72,10 +72,12 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
         source={require('../../assets/zhibo/bg_yhq.png')}
         style={[styles.card, { width: w(620), height: w(808) }]}
       >
-        <Text style={{ marginTop: w(100), fontSize: ScreenUtil.sp(36), color: ORANGE }}>
+        <Text
+          style={{ marginTop: w(100), fontSize: ScreenUtil.sp(36), color: colors.orangeFF4D1C }}
+        >
           {`满${text(couponMap, 'mini')}使用`}
         </Text>
-        <Text style={{ marginTop: w(45), color: ORANGE, fontSize: ScreenUtil.sp(40) }}>
+        <Text style={{ marginTop: w(45), color: colors.orangeFF4D1C, fontSize: ScreenUtil.sp(40) }}>
           ￥
           <Text style={{ fontSize: ScreenUtil.sp(70), fontWeight: 'bold' }}>
             {text(couponMap, 'price')}

@@ -14,9 +14,6 @@ import { showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
 
 import { RechargeWidget } from './RechargeWidget';
 
-const GREY_424242 = '#424242';
-const PINK_FF3D6E = '#FF3D6E';
-
 const w = (n: number) => ScreenUtil.w(n);
 /** The catalogue is the same in every room. */
 export const GIFT_CATALOGUE_AID = 563428;
@@ -159,10 +156,10 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
   recharge: {
     borderRadius: 3,
-    backgroundColor: GREY_424242,
+    backgroundColor: colors.grey424242,
     alignItems: 'center',
     justifyContent: 'center',
   },
   yellow: { color: colors.theme },
-  send: { backgroundColor: PINK_FF3D6E, alignItems: 'center', justifyContent: 'center' },
+  send: { backgroundColor: colors.pinkFF3D6E, alignItems: 'center', justifyContent: 'center' },
 });

@@ -25,9 +25,6 @@ import { shortCount } from '@/widgets/shortCount';
 
 import { LiveVideo } from './LiveVideo';
 
-const YELLOW_F9C622 = '#F9C622';
-const ORANGE_F5A623 = '#F5A623';
-
 const pictures = {
   hfbg: require('../../assets/zhibo/hfbg.png') as number,
   house: require('../../assets/zhibo/house.png') as number,
@@ -289,9 +286,9 @@ const styles = StyleSheet.create({
   followBox: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   liveBadge: {
     justifyContent: 'center',
-    backgroundColor: YELLOW_F9C622,
+    backgroundColor: colors.yellowF9C622,
     borderBottomWidth: 2,
-    borderBottomColor: ORANGE_F5A623,
+    borderBottomColor: colors.orangeF5A623,
   },
   history: { borderWidth: 1, borderColor: colors.greyEE },
   label: { alignSelf: 'flex-start', backgroundColor: colors.darkLabel },

@@ -24,7 +24,6 @@ import { useOverlayClose } from '@/widgets/OverlayHost';
 const w = (n: number) => ScreenUtil.w(n);
 const sp = (n: number) => ScreenUtil.sp(n);
 const RED = colors.priceRed;
-const BROWN = '#8B5A2B';
 
 const pictures = {
   chosen: require('../../assets/zhibo/yhq2.png'),
@@ -228,7 +227,7 @@ const styles = StyleSheet.create({
   divider: { alignItems: 'center' },
   info: { justifyContent: 'center' },
   kind: { color: RED },
-  mini: { color: BROWN },
+  mini: { color: colors.brown8B5A2B },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: colors.text },
   field: {

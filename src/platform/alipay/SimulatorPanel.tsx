@@ -5,8 +5,6 @@ import { colors } from '@/common/colors';
 
 import type { AlipaySimStatus, AlipaySimulator } from './simulator';
 
-const BLUE_1677FF = '#1677FF';
-
 const BUTTONS: [AlipaySimStatus, string][] = [
   ['9000', '付款成功'],
   ['6001', '取消'],
@@ -76,9 +74,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: BLUE_1677FF,
+    borderColor: colors.blue1677FF,
   },
-  title: { fontSize: 15, fontWeight: '600', color: BLUE_1677FF },
+  title: { fontSize: 15, fontWeight: '600', color: colors.blue1677FF },
   detail: { marginTop: 6, fontSize: 12, color: colors.grey66 },
   row: { flexDirection: 'row', marginTop: 12, gap: 10 },
   button: {

@@ -5,8 +5,6 @@ import { colors } from '@/common/colors';
 
 import type { WechatSimulator, WxOutcome, WxSimRequest } from './simulator';
 
-const GREEN_2DC100 = '#2DC100';
-
 const TITLES: Record<WxSimRequest['kind'], string> = {
   auth: '模拟微信：授权登录',
   pay: '模拟微信：支付',
@@ -81,9 +79,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: GREEN_2DC100,
+    borderColor: colors.green2DC100,
   },
-  title: { fontSize: 15, fontWeight: '600', color: GREEN_2DC100 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.green2DC100 },
   detail: { marginTop: 6, fontSize: 12, color: colors.grey66 },
   row: { flexDirection: 'row', marginTop: 12, gap: 10 },
   button: {
