@@ -13,11 +13,11 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { FukuanWidget } from '@/widgets/FukuanWidget';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { MyDialog } from '@/widgets/MyDialog';
 import { NoData } from '@/widgets/NoData';
-import { closeOwned, showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
+import { closeOwned, showModalBottomSheet } from '@/widgets/OverlayHost';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -131,21 +131,13 @@ export function MyOrderPage({ type }: MyOrderProps) {
   };
 
   const ask = (kind: keyof typeof ACTIONS, storeOrderId: string) => {
-    void showDialog(
-      (close) => (
-        <MyDialog
-          width={ScreenUtil.w(600)}
-          height={ScreenUtil.w(300)}
-          message={ACTIONS[kind].message}
-          queding={() => {
-            // One request per confirmation, however often the button is tapped.
-            if (!acting.current) runAction(kind, storeOrderId);
-            close();
-          }}
-          quxiao={() => close()}
-        />
-      ),
-      { owner, barrierDismissible: true },
+    void askConfirm(
+      ACTIONS[kind].message,
+      () => {
+        // One request at a time, however often the dialog is opened.
+        if (!acting.current) runAction(kind, storeOrderId);
+      },
+      { owner },
     );
   };
 

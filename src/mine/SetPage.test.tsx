@@ -5,8 +5,11 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { tempDirSimulator } from '@/platform/tempdir';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { _renderSize } from './tempCache';
+
+afterEach(() => act(() => closeAllOverlays()));
 
 const toasts = collectToasts();
 const fs = tempDirSimulator!;
@@ -14,7 +17,7 @@ const fs = tempDirSimulator!;
 beforeEach(() => fs.reset());
 
 async function openSettings() {
-  await renderBesideRouter(<></>);
+  await renderBesideRouter(<OverlayHost />);
   act(() => {
     void NavigatorUtils.goSetPage(null);
   });
@@ -116,7 +119,8 @@ describe('SetPage sign-out', () => {
     press('退出登录');
     press('取消');
     press('退出登录');
-    act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    // The first dialog may still be fading out beneath the second.
+    act(() => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!));
     await gone('确定要退出登录吗？');
     expect(await keys()).toEqual(['tok-1', '1', '1', '["鞋"]']);
     expect(stack()).toEqual(['/', '/set']);
