@@ -7,7 +7,7 @@ import { storeOrderIdOf } from '@/common/orderRecord';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { nextPage, startSettled, usePagedList } from '@/utils/PagedList';
+import { nextPage, usePagedList } from '@/utils/PagedList';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
@@ -66,7 +66,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
   const alive = useAlive();
   const call = useServiceCall();
 
-  const [orders, snap] = usePagedList<Json>({
+  const [orders] = usePagedList<Json>({
     first: 1,
     load: (page, done, fail) =>
       void new UserServer().orderList(
@@ -212,7 +212,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
         paged={orders}
         testID="order-list"
         contentContainerStyle={{ paddingHorizontal: w(25) }}
-        empty={startSettled(snap) ? <NoData offset={150} /> : null}
+        empty={<NoData offset={150} />}
         keyExtractor={(order, index) => `${storeOrderIdOf(order)}-${index}`}
         renderItem={(order) => (
           <OrderCard

@@ -87,6 +87,18 @@ describe('StoreOrderCard', () => {
 
 describe('MyStoreOrderPage', () => {
   test.each([
+    ['refused', { errcode: 1, errmsg: '服务器繁忙', times: 1 }],
+    ['dropped', { drop: true, times: 1 }],
+  ])('a %s first page shows the empty picture', async (_case, fault) => {
+    api.server.setFault(LIST, fault);
+    await signIn(api.server, 1);
+    await renderBesideRouter(<OverlayHost />);
+    act(() => void NavigatorUtils.goMyStoreOrderPage(null, '0'));
+    await screen.findByTestId('no-data', {}, { timeout: 10000 });
+    expect(rows()).toHaveLength(0);
+  });
+
+  test.each([
     ['"0"', '0', '全部', 1],
     ['"1"', '1', '待付款', 2],
     ['"2"', '2', '待发货', 3],

@@ -78,6 +78,18 @@ describe('AfterCard', () => {
 });
 
 describe('StoreCustomerServicePage', () => {
+  test.each([
+    ['refused', { errcode: 1, errmsg: '服务器繁忙', times: 1 }],
+    ['dropped', { drop: true, times: 1 }],
+  ])('a %s first page shows the empty picture', async (_case, fault) => {
+    api.server.setFault(LIST, fault);
+    await signIn(api.server, 1);
+    await renderBesideRouter(<OverlayHost />);
+    act(() => void NavigatorUtils.goStoreCustomerServicePage(null));
+    await screen.findByTestId('no-data', {}, { timeout: 10000 });
+    expect(rows()).toHaveLength(0);
+  });
+
   test('opens on "全部" with type 1 page 1 limit 10; "已完成" asks 4; the selected tab reloads', async () => {
     await open();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('全部');
