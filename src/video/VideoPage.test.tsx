@@ -21,6 +21,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { type PlayerStatus, videoSimulator } from '@/platform/video';
 import { cacheName, DownloadCache } from '@/utils/DownloadCache';
+import { pageBackHandlers } from '@/utils/pageBackHandlers';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
@@ -378,6 +379,22 @@ describe('VideoPage', () => {
     closed = await openFeed({ id: 3, start: '3' });
     act(() => fireEvent.press(screen.getByLabelText('返回')));
     await expect(closed()).resolves.toEqual({ comment: '0', like: '0' });
+  });
+
+  test("the browser's back asks the feed's own back: the counts go back; with a page on top, not the feed", async () => {
+    api.server.db.extra.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
+    const closed = await openFeed({ id: 3, start: '3' }, '3', '视频3');
+    act(() => void NavigatorUtils.goSetPage(null));
+    await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+    expect(pageBackHandlers.runTop()).toBe(false);
+    popTop();
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    let asked = false;
+    act(() => {
+      asked = pageBackHandlers.runTop();
+    });
+    expect(asked).toBe(true);
+    await expect(closed()).resolves.toEqual({ id: 3, comment: '1.2w', like: '3.0w' });
   });
 
   test('share is not open yet', async () => {
