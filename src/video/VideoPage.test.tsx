@@ -348,7 +348,7 @@ describe('VideoPage', () => {
       expect(player().playing).toBe(false);
     });
 
-    test('a page over the room when it closes: the video stays stopped under it', async () => {
+    test('a page over the room when it closes: the video stays stopped under it, and plays once the feed is on top', async () => {
       await openLiveWithGoods();
       act(() => fireEvent.press(avatar()));
       await waitFor(() => expect(stack().at(-1)).toMatch(ROOM));
@@ -361,6 +361,24 @@ describe('VideoPage', () => {
       await settle();
       expect(player().playing).toBe(false);
       popTop();
+      await waitFor(() => expect(player().playing).toBe(true));
+    });
+
+    test('a page the feed did not open stops the video until it closes; a video the user paused stays paused', async () => {
+      await openLiveWithGoods();
+      act(() => void NavigatorUtils.goSetPage(null));
+      await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+      await waitFor(() => expect(player().playing).toBe(false));
+      popTop();
+      await waitFor(() => expect(player().playing).toBe(true));
+
+      // Paused as a double tap pauses it.
+      act(() => player().pause());
+      expect(player().playing).toBe(false);
+      act(() => void NavigatorUtils.goSetPage(null));
+      await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+      popTop();
+      await waitFor(() => expect(stack()).toHaveLength(2));
       await settle();
       expect(player().playing).toBe(false);
     });

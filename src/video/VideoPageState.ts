@@ -90,6 +90,8 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
   private following = false;
   /** A page the feed opened is on top, or the room's entry is out: taps that open another wait. */
   private away = false;
+  /** A page the feed did not open covers it: whether the video goes on once it has gone. */
+  private resumeUncovered = false;
 
   constructor(
     private readonly typeId: string | null,
@@ -251,6 +253,22 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
     );
   }
 
+  /**
+   * Another page lies over the feed, or no longer does. The video stops under it; one the feed
+   * opened itself plays the video again on its own return.
+   */
+  covered(covering: boolean): void {
+    if (this.disposed) return;
+    if (covering) {
+      // Only a video the user paused stays paused after.
+      this.resumeUncovered = this.player.getSnapshot().status !== 'paused';
+      this.player.pause();
+      return;
+    }
+    if (this.resumeUncovered && !this.away) this.player.play();
+    this.resumeUncovered = false;
+  }
+
   /** The comment sheet sent a comment on the video on screen. */
   readonly messageNum = (): void => {
     const { current } = this.getSnapshot();
@@ -327,8 +345,9 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
     this.away = false;
     if (this.disposed) return;
     onReturn?.(result);
-    // Under a page still on top (one the feed did not open) the video stays stopped.
+    // Under a page still on top (one the feed did not open) the video waits for it to go.
     if (AppNavigator.currentKey() === feed) this.player.play();
+    else this.resumeUncovered = true;
   }
 
   /** Changes the records `which` picks, in the list and on screen. */
