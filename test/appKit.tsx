@@ -111,6 +111,14 @@ export async function renderBesideRouter(ui: ReactElement) {
 /** Who is signed in before a page opens (see `openPage`). */
 export type OpenAs = { server: ApiServer; uid: number } | { server?: undefined; uid?: undefined };
 
+/** The page `openPage` opened: how it was closed, once it is. */
+export interface Opened {
+  /** Resolves with the value the page is closed with. */
+  readonly result: Promise<unknown>;
+  readonly closed: boolean;
+  readonly value: unknown;
+}
+
 /**
  * Opens a page as the app does, through its navigation helper: signs `uid` in (when given),
  * renders the navigator with the overlay layer above it, calls `helper(null, ...args)` and
@@ -120,11 +128,25 @@ export async function openPage<A extends unknown[]>(
   helper: (context: null, ...args: A) => unknown,
   args: A,
   options: OpenAs & { until?: OnScreen } = {},
-): Promise<void> {
+): Promise<Opened> {
   if (options.server) await signIn(options.server, options.uid);
   await renderBesideRouter(<OverlayHost />);
-  act(() => void helper(null, ...args));
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = Promise.resolve(helper(null, ...args));
+  });
+  const outcome = { closed: false, value: undefined as unknown };
+  void result.then((value) => Object.assign(outcome, { closed: true, value }));
   if (options.until !== undefined) await shown(options.until);
+  return {
+    result,
+    get closed() {
+      return outcome.closed;
+    },
+    get value() {
+      return outcome.value;
+    },
+  };
 }
 
 /** The paths on the navigator's stack, bottom first. */
