@@ -149,6 +149,11 @@ export async function openPage<A extends unknown[]>(
   };
 }
 
+/** Opens a path that no helper opens, as `openPage` does. */
+export function openPath(path: string, options: OpenAs & { until?: OnScreen } = {}) {
+  return openPage((_context: null, p: string) => AppNavigator.push(p), [path], options);
+}
+
 /** The paths on the navigator's stack, bottom first. */
 export function stack(): string[] {
   return (navigatorKey.getRootState()?.routes ?? []).map(
