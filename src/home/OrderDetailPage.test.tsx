@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { storeOrders } from '../../devserver/data/orders';
 import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
-import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, openPage, popTop, signIn, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -12,7 +12,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { wechatSimulator } from '@/platform/wechat';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { countdownText, GOODS_LINE_HEIGHT } from './OrderDetailPage';
 
@@ -53,11 +53,8 @@ function sample(status: string, patch: Json = {}): Json {
 const unpaid = (closesIn: number, patch: Json = {}) =>
   sample('0', { end_time: Math.floor(NOW / 1000) + closesIn, ...patch });
 
-async function open(order: Json, type?: string) {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.toOrderDetail(null, order, type));
-  await screen.findByTestId('order-detail');
-}
+const open = (order: Json, type?: string) =>
+  openPage(NavigatorUtils.toOrderDetail, [order, type], { until: 'order-detail' });
 
 const tick = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));

@@ -4,13 +4,13 @@ import { addressesOf } from '../../devserver/data/addresses';
 import { ordersOf } from '../../devserver/data/orders';
 import { walletOf } from '../../devserver/data/wallet';
 import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
-import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, openPage, popTop, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { wechatSimulator } from '@/platform/wechat';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -52,10 +52,11 @@ const total = () => screen.getByTestId('checkout-total').props.children as strin
 const onTop = () => stack().at(-1) ?? '';
 
 async function open(uid: number, objs: Json, roomId?: string) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.toTijiaoDingdan(null, objs, roomId));
-  await screen.findByTestId('checkout');
+  await openPage(NavigatorUtils.toTijiaoDingdan, [objs, roomId], {
+    server: api.server,
+    uid,
+    until: 'checkout',
+  });
   await act(() => untilIo(() => api.server.requests(PREVIEW).length === 1, 'the preview'));
   await seen(() => expect(screen.getAllByTestId('checkout-group').length).toBeGreaterThan(0));
 }

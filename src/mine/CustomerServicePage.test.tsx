@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
+import { collectToasts, openPage, settle, signIn, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { OverlayHost } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 // The page's code is loaded before the first test: loading it while the page's first request
@@ -46,11 +45,7 @@ function request(id: number, status: string, type: string): Json {
 const asked = () => api.server.requests(LIST).map((r) => [r.query.type, r.query.page]);
 
 async function open() {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goCustomerServicePage(null);
-  });
-  await screen.findByText('我的售后', {}, { timeout: 10000 });
+  await openPage(NavigatorUtils.goCustomerServicePage, [], { until: '我的售后' });
   // Waits on a flag: a failed poll of an element would print its whole tree each time.
   await waitFor(() => expect(screen.queryByTestId('loading-dialog') === null).toBe(true));
 }

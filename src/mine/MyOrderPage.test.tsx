@@ -4,21 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import { ordersOf } from '../../devserver/data/orders';
 import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
-import {
-  collectToasts,
-  popTop,
-  renderBesideRouter,
-  settle,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { collectToasts, openPage, popTop, settle, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { wechatSimulator } from '@/platform/wechat';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { OrderCard } from './OrderCard';
 
@@ -53,10 +46,11 @@ const listed = (n: number) =>
   act(() => untilIo(() => api.server.requests(LIST).length >= n, `list #${n}`));
 
 async function open(uid: number, type: string) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.goMyOrderPage(null, type));
-  await screen.findByTestId('order-list');
+  await openPage(NavigatorUtils.goMyOrderPage, [type], {
+    server: api.server,
+    uid,
+    until: 'order-list',
+  });
   await listed(1);
 }
 

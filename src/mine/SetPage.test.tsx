@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, gone, renderBesideRouter, stack } from '../../test/appKit';
+import { collectToasts, gone, openPage, stack } from '../../test/appKit';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { tempDirSimulator } from '@/platform/tempdir';
 import { Preferences } from '@/utils/Preferences';
@@ -13,13 +13,7 @@ const fs = tempDirSimulator!;
 
 beforeEach(() => fs.reset());
 
-async function openSettings() {
-  await renderBesideRouter(<></>);
-  act(() => {
-    void NavigatorUtils.goSetPage(null);
-  });
-  await screen.findByText('设置', {}, { timeout: 10000 });
-}
+const openSettings = () => openPage(NavigatorUtils.goSetPage, [], { until: '设置' });
 
 const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
@@ -10,8 +10,6 @@ import { Preferences } from '@/utils/Preferences';
 import { ZhiboListPage } from './ZhiboListPage';
 
 const api = setupApiServer();
-// Room for a busy machine: the pages render whole lists.
-configure({ asyncUtilTimeout: 3000 });
 const toasts = collectToasts();
 const LIST = 'zhibo-list';
 const ROOMS = '/server/live/index';

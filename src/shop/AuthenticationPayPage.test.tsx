@@ -4,10 +4,11 @@ import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
 import {
   advance,
   findText,
+  openPage,
   popTop,
   renderBesideRouter,
-  setupAppScreen,
   settle,
+  setupAppScreen,
   signIn,
   stack,
   withFakeClock,
@@ -45,9 +46,7 @@ beforeEach(async () => {
 });
 
 async function openDeposit() {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.toAuthenticationPayPage(null));
-  await findText('审核通过');
+  await openPage(NavigatorUtils.toAuthenticationPayPage, [], { until: '审核通过' });
   await settle();
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openLives } from '../../devserver/routes/store';
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, openPage, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { AppNavigator } from '@/config/navigation';
@@ -28,12 +28,11 @@ afterEach(async () => {
 });
 
 async function open(uid: number, type?: string) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goLiveOverPage(null, ROOM, type);
+  await openPage(NavigatorUtils.goLiveOverPage, [ROOM, type], {
+    server: api.server,
+    uid,
+    until: 'countdown',
   });
-  await screen.findByTestId('countdown', {}, { timeout: 10000 });
   await waitFor(() => expect(screen.getByText(/第12号直播间/)).toBeTruthy());
 }
 
