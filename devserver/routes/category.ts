@@ -9,7 +9,7 @@ import type { RouteModule } from './registry';
 //
 // First levels are the seed categories; each has three children ("id" first-level id × 100 + 1..3)
 // except the last, which has none. Every category lists 35 goods.
-// `db.extra.bulkSearchWord`: a keyword that answers BULK_SEARCH_COUNT goods (for the benchmark).
+// `db.bulkSearchWord`: a keyword that answers BULK_SEARCH_COUNT goods (for the benchmark).
 
 export const CATEGORY_GOODS = 35;
 export const BULK_SEARCH_COUNT = 1000;
@@ -80,7 +80,7 @@ export const categoryRoutes: RouteModule = (r, db) => {
     const word = String(ctx.params.keywords ?? '');
     const all = db().goods;
     let found: Json[];
-    if (word !== '' && word === db().extra.bulkSearchWord) {
+    if (word !== '' && word === db().bulkSearchWord) {
       found = Array.from({ length: BULK_SEARCH_COUNT }, (_, i) => all[i % all.length]);
     } else {
       found = word === '' ? [] : all.filter((g) => String(g.title).includes(word));

@@ -28,8 +28,7 @@ export interface CartLine extends Json {
 
 /** The cart of one user, in the order the lines were added. */
 export function cartOf(db: Db, uid: number): CartLine[] {
-  const carts = (db.extra.carts ??= {}) as Record<string, CartLine[]>;
-  return (carts[String(uid)] ??= []);
+  return (db.carts[String(uid)] ??= []);
 }
 
 let cartSeq = 0;

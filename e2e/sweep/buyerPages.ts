@@ -17,7 +17,7 @@ const jwtOf = async (page: Page): Promise<string> =>
 
 async function sampleData(): Promise<Json> {
   const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
-  return ((await res.json()) as { extra: Json }).extra;
+  return ((await res.json()) as { db: Json }).db;
 }
 
 /** The buyer's store orders (made on the stand-in's first order request). */
