@@ -1,4 +1,4 @@
-import { absolutize, ok, pageOf, userOf } from '../answers';
+import { absolutize, goodsCard, ok, pageOf, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import type { Ctx, Json } from '../types';
 
@@ -39,13 +39,8 @@ function isCategory(db: Db, id: string): boolean {
 function listGoods(db: Db, ctx: Ctx, g: Json): Json {
   const user = userOf(ctx, db);
   const shelf = user ? shelfOf(db, Number(user.id)) : null;
-  const price = Number(g.price ?? 0);
   return {
-    id: g.id,
-    thumb: g.img,
-    name: g.title,
-    now_price: price.toFixed(2),
-    commission: (price * 0.1).toFixed(2),
+    ...goodsCard(g),
     buy_count: g.sales,
     isup: shelf?.has(String(g.id)) ? 1 : 0,
   };

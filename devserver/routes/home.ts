@@ -1,4 +1,4 @@
-import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import { absolutize, goodsCard, lostLogin, ok, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
@@ -50,14 +50,14 @@ function saleGoodsOf(db: Db, periodId: number): Json[] {
   if (all.length === 0) return [];
   return Array.from({ length: SALE_GOODS_PER_PERIOD }, (_, i) => {
     const g = all[(periodId * 5 + i) % all.length];
-    const price = Number(g.price ?? 0);
+    // The flash sale names the picture "tmimg" and sends ids and names as text.
+    const { thumb, ...card } = goodsCard(g);
     return {
+      ...card,
       id: String(g.id),
-      tmimg: g.img,
+      tmimg: thumb,
       name: String(g.title ?? ''),
       buy_count: String(50 + ((periodId * 31 + i * 17) % 900)),
-      now_price: price.toFixed(2),
-      commission: (price * 0.1).toFixed(2),
     };
   });
 }
