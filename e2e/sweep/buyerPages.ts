@@ -386,7 +386,6 @@ export const BUYER_PAGES: SweepPage[] = [
     // From "寄回" on an approved after-sale request, as the list opens it.
     open: async (page) => {
       // An earlier row's return is approved again, so there is one to ship.
-      // (The records are made on the first after-sales request.)
       const held = (await sampleData()).afterSales as Json[] | undefined;
       if (held) {
         for (const a of held)
