@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 
-import { storeOrders } from '../../devserver/data/orders';
 import { collectToasts, openPage } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -18,7 +17,7 @@ const open = (orderId: string) =>
 
 describe('Logistics', () => {
   test('the courier runs into "快递", two spaces, the number; one row per trace in the answer’s order', async () => {
-    const row = storeOrders(api.server.db).find((r) => r.uid === 2 && r.parcel)!;
+    const row = api.server.db.storeOrders.find((r) => r.uid === 2 && r.parcel)!;
     await open(String(row.record.store_order_id));
     const head = await screen.findByTestId('logistics-head');
     const { express_name, LogisticCode, Traces } = row.parcel!;
@@ -34,7 +33,7 @@ describe('Logistics', () => {
   });
 
   test('a refusal toasts and leaves "快递  " with no rows', async () => {
-    const row = storeOrders(api.server.db).find(
+    const row = api.server.db.storeOrders.find(
       (r) => r.uid === 2 && r.record.pay_status === '2' && !r.parcel,
     )!;
     await open(String(row.record.store_order_id));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { addressesOf } from '../../devserver/data/addresses';
 import { ordersOf } from '../../devserver/data/orders';
 import { walletOf } from '../../devserver/data/wallet';
-import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
+import { confirmWxPayment } from '../../devserver/routes/mine';
 import { collectToasts, openPage, popTop, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -210,7 +210,7 @@ describe('TijiaoDingdan', () => {
       await act(() => untilIo(() => wx.pending.length === 1, 'the payment'));
       await act(async () => void wx.answer('success'));
       expect(screen.getByText('支付中,请稍后...')).toBeTruthy();
-      const payment = payOrders(api.server.db).at(-1)!;
+      const payment = api.server.db.payOrders.at(-1)!;
       expect(payment.store_order_ids).toHaveLength(2);
       await tick(2000);
       await tick(2000);

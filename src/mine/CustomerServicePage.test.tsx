@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { AfterSale } from '../../devserver/routes/aftersale';
 import { collectToasts, openPage, settle, signIn, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo } from '../../test/realIo';
@@ -24,7 +25,7 @@ afterEach(async () => {
 });
 
 /** An after-sale request of user 2 whose first line is in `status`. */
-function request(id: number, status: string, type: string): Json {
+function request(id: number, status: string, type: string): AfterSale {
   return {
     id: String(id),
     uid: 2,
@@ -52,7 +53,7 @@ async function open() {
 
 describe('CustomerServicePage', () => {
   test('each state reads as its text and colour; only an approved return offers "寄回"', async () => {
-    api.server.db.extra.afterSales = [
+    api.server.db.afterSales = [
       request(1, '2', '1'),
       request(2, '2', '2'),
       request(3, '6', '1'),
@@ -95,7 +96,7 @@ describe('CustomerServicePage', () => {
   });
 
   test('pages run on across an empty page and a failed one; a pull-down and a tab start at 1', async () => {
-    api.server.db.extra.afterSales = Array.from({ length: 30 }, (_, i) => request(i + 1, '1', '1'));
+    api.server.db.afterSales = Array.from({ length: 30 }, (_, i) => request(i + 1, '1', '1'));
     await open();
     for (let n = 0; n < 3; n++) {
       pullUp('after-list');
@@ -133,7 +134,7 @@ describe('CustomerServicePage', () => {
   });
 
   test('an answer for a tab left meanwhile is dropped', async () => {
-    api.server.db.extra.afterSales = [request(1, '2', '1'), request(2, '5', '2')];
+    api.server.db.afterSales = [request(1, '2', '1'), request(2, '5', '2')];
     await open();
     api.server.setFault(LIST, { delayMs: 300, times: 1 });
     fireEvent.press(screen.getByText('待寄回退货'));

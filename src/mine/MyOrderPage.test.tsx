@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { ordersOf } from '../../devserver/data/orders';
-import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
+import { confirmWxPayment } from '../../devserver/routes/mine';
 import { collectToasts, openPage, popTop, settle, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
@@ -258,7 +258,7 @@ describe('MyOrderPage', () => {
       await act(() => untilIo(() => wx.pending.length === 1, 'the payment'));
       await act(async () => void wx.answer('success'));
       expect(screen.getByText('支付中,请稍后...')).toBeTruthy();
-      const payment = payOrders(api.server.db).at(-1)!;
+      const payment = api.server.db.payOrders.at(-1)!;
 
       await tick(1999);
       expect(api.server.requests(POLL)).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
+import { confirmWxPayment } from '../../devserver/routes/mine';
 import {
   advance,
   findText,
@@ -52,7 +52,7 @@ async function openDeposit() {
 
 const payTap = () => act(() => fireEvent.press(screen.getByText('去缴纳')));
 const asked = (path: string) => api.server.requests(path);
-const lastOrder = () => payOrders(api.server.db).at(-1)!;
+const lastOrder = () => api.server.db.payOrders.at(-1)!;
 const onDeposit = () => stack().includes('/authentication_pay');
 const confirmLastPayment = () => confirmWxPayment(api.server.db, lastOrder().prepayid);
 
@@ -257,9 +257,7 @@ describe('AuthenticationPayPage', () => {
 
 /** The account the stand-in made for the sample anchor. */
 function findAccount(): { username: string; password: string } | undefined {
-  const accounts = api.server.db.extra.kfAccounts as
-    Record<string, { username: string; password: string }> | undefined;
-  return accounts?.[String(APPROVED)];
+  return api.server.db.kfAccounts[String(APPROVED)];
 }
 
 /** WeChat's fields of the order the page paid last. */

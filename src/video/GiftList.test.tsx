@@ -27,9 +27,7 @@ describe('GiftList', () => {
     // The three keys in their order, then the token.
     expect(sent[0].rawQuery).toMatch(/^room_id=906&limit=10&page=1&jwt=[^&]+$/);
     expect(rows('gift-header')).toEqual([['名称', '数量', '金额', '时间']]);
-    const held = (api.server.db.extra.liveGifts as Record<string, Record<string, unknown>[]>)[
-      '906'
-    ];
+    const held = api.server.db.liveGifts['906'];
     expect(held.length).toBeGreaterThan(10);
     expect(rows('gift-row')).toEqual(
       held

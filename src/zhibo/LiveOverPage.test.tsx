@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openLives } from '../../devserver/routes/store';
 import { collectToasts, openPage, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
@@ -110,7 +109,7 @@ describe('LiveOverPage', () => {
 
   test('an unclosed live is offered with its push address; another refusal shows its message', async () => {
     await open(1, '1');
-    openLives(api.server.db)['1'] = { id: 7, title: '没关的直播', push_url: 'rtmp://x/live/7' };
+    api.server.db.openLives['1'] = { id: 7, title: '没关的直播', push_url: 'rtmp://x/live/7' };
     fireEvent.press(screen.getByText('开始直播'));
     await screen.findByText('您有未关闭的直播,确认进入吗？');
     fireEvent.press(dialog().getByText('确认'));
