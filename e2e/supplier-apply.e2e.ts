@@ -35,7 +35,6 @@ test('an anchor without a store applies through the agreement and the four steps
   await page.getByText('成为供应商', { exact: true }).click({ timeout: 10000 });
 
   await page.getByText('霁桐直播供应商入驻协议').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
   await screenshot(page, 'supplier-agreement');
   await tap(page, '下一步');
 
@@ -55,7 +54,6 @@ test('an anchor without a store applies through the agreement and the four steps
   await uploadPhoto(page, '手持身份证', 'hand.png');
   await field(page, '姓名').fill('王小二');
   await field(page, '身份证').fill('11010519491231002X');
-  await page.waitForTimeout(300);
   await screenshot(page, 'supplier-step-2');
   await tap(page, '下一步');
 

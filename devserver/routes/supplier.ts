@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
 import { lostLogin, ok, refuse, userOf } from '../answers';
-import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import { createPayOrder, payEffects, PayType } from './mine';
@@ -21,9 +20,10 @@ payEffects[PayType.deposit] = (db, order) => {
   if (user) user.is_store = '1';
 };
 
-/** The customer-service accounts made so far, by uid: one per store. */
-export function kfAccounts(db: Db): Record<string, { username: string; password: string }> {
-  return (db.extra.kfAccounts ??= {}) as Record<string, { username: string; password: string }>;
+/** A store's customer-service account, made when its deposit is paid. */
+export interface KfAccount {
+  username: string;
+  password: string;
 }
 
 /** The keys of an application, in the order the certification steps set them. */
@@ -108,7 +108,7 @@ export const supplierRoutes: RouteModule = (r, db) => {
     if (!user) return lostLogin();
     if (String(user.is_store) !== '1') return refuse('请先缴纳保证金');
     // Asked again, the same account: a page that lost the first answer can still show it.
-    const account = (kfAccounts(db())[String(user.id)] ??= {
+    const account = (db().kfAccounts[String(user.id)] ??= {
       username: `kf${String(user.id)}`,
       password: randomBytes(6).toString('base64url'),
     });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { eventually, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
+import { eventually, openPage, settle, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { NavigatorUtils } from './NavigatorUtils';
 
@@ -12,9 +12,7 @@ afterEach(() => act(() => closeAllOverlays()));
 
 /** Signs the sample merchant in and opens `go` over a blank start, until `ready` shows. */
 async function openAt(go: () => Promise<unknown>, ready: () => Promise<unknown>) {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void go());
+  await openPage(() => go(), [], { server: api.server, uid: 1 });
   await ready();
   await settle();
 }

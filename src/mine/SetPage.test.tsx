@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, gone, renderBesideRouter, stack } from '../../test/appKit';
+import { collectToasts, gone, openPage, stack } from '../../test/appKit';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { tempDirSimulator } from '@/platform/tempdir';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { _renderSize } from './tempCache';
 
@@ -16,13 +16,7 @@ const fs = tempDirSimulator!;
 
 beforeEach(() => fs.reset());
 
-async function openSettings() {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goSetPage(null);
-  });
-  await screen.findByText('设置', {}, { timeout: 10000 });
-}
+const openSettings = () => openPage(NavigatorUtils.goSetPage, [], { until: '设置' });
 
 const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
 

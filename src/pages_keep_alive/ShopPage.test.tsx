@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openLives } from '../../devserver/routes/store';
 import { collectToasts, gone, popTop, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -123,7 +122,7 @@ describe('ShopPage', () => {
     });
 
     test('an open live asks first; "取消" stays, "确认" enters the push room with its room and address', async () => {
-      openLives(api.server.db)['1'] = { id: 77, title: '没关的直播' };
+      api.server.db.openLives['1'] = { id: 77, title: '没关的直播' };
       await open(1);
       await screen.findByText('1288.50');
       press('创建直播');

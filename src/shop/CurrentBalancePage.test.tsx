@@ -1,17 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  collectToasts,
-  popTop,
-  renderBesideRouter,
-  settle,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { collectToasts, openPath, popTop, settle, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
-import { AppNavigator } from '@/config/navigation';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -23,14 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openBalance(uid: number) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<></>);
-  act(() => {
-    void AppNavigator.push('/current_balance');
-  });
-  await screen.findByText('去提现', {}, { timeout: 10000 });
-}
+const openBalance = (uid: number) =>
+  openPath('/current_balance', { server: api.server, uid, until: '去提现' });
 
 const pages = () => api.server.requests(BALANCE).map((r) => r.query.page);
 const rowViews = () => screen.queryAllByTestId('movement-row');

@@ -1,21 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showcaseOf } from '../../devserver/data/showcase';
-import {
-  collectToasts,
-  findText,
-  popTop,
-  renderBesideRouter,
-  settle,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { collectToasts, openPage, popTop, settle, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
-
-// Answers come from a real server on a shared, busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -30,10 +19,11 @@ const HEADER: Json = {
 
 /** Opens the preview with `header`, as the showcase's "预览" does. */
 async function open(header: Json) {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<></>);
-  act(() => void ExtraNavigatorUtils.toManageYlPage(null, header));
-  await findText('店铺精选');
+  await openPage(ExtraNavigatorUtils.toManageYlPage, [header], {
+    server: api.server,
+    uid: 1,
+    until: '店铺精选',
+  });
   await waitFor(() => expect(api.server.requests(PICKS)).toHaveLength(1));
   await settle();
 }

@@ -3,12 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   advance,
   eventually,
-  findText,
+  openPage,
   popTop,
-  renderBesideRouter,
-  setupAppScreen,
   settle,
-  signIn,
+  setupAppScreen,
   stack,
   withFakeClock,
 } from '../../test/appKit';
@@ -17,7 +15,6 @@ import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { gallerySimulator } from '@/platform/gallery';
-import { OverlayHost } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 const app = setupAppScreen();
@@ -34,10 +31,11 @@ beforeEach(() => gallery.reset());
 const store = (uid: number) => api.server.db.users.find((u) => u.id === uid)!;
 
 async function openProfile(uid: number) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.goShopInforPage(null));
-  await findText('店铺信息');
+  await openPage(NavigatorUtils.goShopInforPage, [], {
+    server: api.server,
+    uid,
+    until: '店铺信息',
+  });
   await settle();
 }
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import { collectToasts, openPath, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { AppNavigator } from '@/config/navigation';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -28,11 +27,7 @@ const BANK_TEXTS: [string, string][] = [
 ];
 
 async function openForm(path: string, title: string) {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<></>);
-  act(() => {
-    void AppNavigator.push(path);
-  });
+  await openPath(path, { server: api.server, uid: 1 });
   await screen.findByText(title, {}, { timeout: 10000 });
 }
 

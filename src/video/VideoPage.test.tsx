@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { roomState } from '../../devserver/routes/room';
 import {
   answeredAll,
   collectToasts,
@@ -96,7 +95,7 @@ describe('VideoPage', () => {
   });
 
   test('landing on the last video asks once with its cursor; the next page is appended and fetched at once', async () => {
-    api.server.db.extra.shortVideos = videos(25);
+    api.server.db.shortVideos = videos(25);
     await openFeed({ id: 25, start: '25' }, '3', '视频25');
     expect(feedAsks()).toEqual([['3', '25', '1', '10']]);
     api.server.setFault(FEED, { delayMs: 300, times: 1 });
@@ -116,7 +115,7 @@ describe('VideoPage', () => {
   });
 
   test('a first page of one video never pages; an empty one shows the empty view under the back arrow', async () => {
-    api.server.db.extra.shortVideos = videos(1);
+    api.server.db.shortVideos = videos(1);
     const closed = await openFeed({ id: 1, start: '1' }, '3', '视频1');
     swipeTo(0);
     await settle();
@@ -124,7 +123,7 @@ describe('VideoPage', () => {
     act(() => fireEvent.press(screen.getByLabelText('返回')));
     await expect(closed()).resolves.toEqual({ id: 1, comment: '0', like: '1' });
 
-    api.server.db.extra.shortVideos = [];
+    api.server.db.shortVideos = [];
     await openFeed({ id: 9, start: '9' });
     await screen.findByTestId('no-data');
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
@@ -181,7 +180,7 @@ describe('VideoPage', () => {
   });
 
   test('a file that arrives after the user moved on does not replace the video on screen', async () => {
-    api.server.db.extra.shortVideos = videos(5);
+    api.server.db.shortVideos = videos(5);
     await openFeed({ id: 5, start: '5' }, '3', '视频5');
     await waitFor(() => expect(player().sources).toHaveLength(1));
     cache.hold = true;
@@ -201,7 +200,7 @@ describe('VideoPage', () => {
   });
 
   test('two quick likes send two requests; the answer that arrives last decides', async () => {
-    api.server.db.extra.shortVideos = videos(3);
+    api.server.db.shortVideos = videos(3);
     await openFeed({ id: 3, start: '3' }, '3', '视频3');
     api.server.setFault(LIKE, {
       delayMs: 300,
@@ -217,7 +216,7 @@ describe('VideoPage', () => {
   });
 
   test('follow only from 0; the follow mark goes on every video of the author', async () => {
-    api.server.db.extra.shortVideos = videos(3, () => ({
+    api.server.db.shortVideos = videos(3, () => ({
       user: { id: 7, headimgurl: '', is_open: 0 },
     }));
     await openFeed({ id: 3, start: '3' }, '3', '视频3');
@@ -261,10 +260,10 @@ describe('VideoPage', () => {
   });
 
   test('an author not live: the profile with type "2", whose "isFollow" 0 brings the follow back', async () => {
-    api.server.db.extra.shortVideos = videos(2, () => ({
+    api.server.db.shortVideos = videos(2, () => ({
       user: { id: 104, headimgurl: '', is_open: 0 },
     }));
-    roomState(api.server.db).follows.add('2:104');
+    api.server.db.follows.add('2:104');
     await openFeed({ id: 2, start: '2' }, '3', '视频2');
     expect(screen.queryAllByLabelText('关注')).toHaveLength(0);
     act(() => fireEvent.press(screen.getAllByTestId('video-author')[0]));
@@ -385,7 +384,7 @@ describe('VideoPage', () => {
   });
 
   test('back hands the counts of the video on screen with its id; before the first answer "0" and "0"', async () => {
-    api.server.db.extra.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
+    api.server.db.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
     let closed = await openFeed({ id: 3, start: '3' }, '3', '视频3');
     swipeTo(1);
     await seen('视频2');
@@ -400,7 +399,7 @@ describe('VideoPage', () => {
   });
 
   test("the browser's back asks the feed's own back: the counts go back; with a page on top, not the feed", async () => {
-    api.server.db.extra.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
+    api.server.db.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
     const closed = await openFeed({ id: 3, start: '3' }, '3', '视频3');
     act(() => void NavigatorUtils.goSetPage(null));
     await waitFor(() => expect(stack().at(-1)).toBe('/set'));
