@@ -201,7 +201,7 @@ describe('deleting from the address book', () => {
 
     press('删除');
     await screen.findByText('确定删除该地址吗？');
-    act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    act(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
     await gone('确定删除该地址吗？');
     expect(api.server.requests(DEL)).toEqual([]);
 

@@ -5,8 +5,11 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { tempDirSimulator } from '@/platform/tempdir';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { _renderSize } from './tempCache';
+
+afterEach(() => act(() => closeAllOverlays()));
 
 const toasts = collectToasts();
 const fs = tempDirSimulator!;
@@ -110,7 +113,8 @@ describe('SetPage sign-out', () => {
     press('退出登录');
     press('取消');
     press('退出登录');
-    act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    // The first dialog may still be fading out beneath the second.
+    act(() => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!));
     await gone('确定要退出登录吗？');
     expect(await keys()).toEqual(['tok-1', '1', '1', '["鞋"]']);
     expect(stack()).toEqual(['/', '/set']);

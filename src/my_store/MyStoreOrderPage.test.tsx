@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { collectToasts, openPage, popTop, settle, stack } from '../../test/appKit';
+import { collectToasts, openPage, popTop, settle, shown, stack } from '../../test/appKit';
 import { listRows, pagesAsked, tapTab, untilAsked } from '../../test/pagedPage';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo, untilIo } from '../../test/realIo';
@@ -80,6 +80,16 @@ describe('StoreOrderCard', () => {
 });
 
 describe('MyStoreOrderPage', () => {
+  test.each([
+    ['refused', { errcode: 1, errmsg: '服务器繁忙', times: 1 }],
+    ['dropped', { drop: true, times: 1 }],
+  ])('a %s first page shows the empty picture', async (_case, fault) => {
+    api.server.setFault(LIST, fault);
+    await openPage(NavigatorUtils.goMyStoreOrderPage, ['0'], { server: api.server, uid: 1 });
+    await shown('no-data');
+    expect(rows()).toHaveLength(0);
+  });
+
   test.each([
     ['"0"', '0', '全部', 1],
     ['"1"', '1', '待付款', 2],

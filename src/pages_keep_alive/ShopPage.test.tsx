@@ -4,8 +4,11 @@ import { collectToasts, gone, popTop, renderBesideRouter, signIn, stack } from '
 import { setupApiServer } from '../../test/servers';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { permissionsSimulator } from '@/platform/permissions';
+import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { ShopPage } from './ShopPage';
+
+afterEach(() => act(() => closeAllOverlays()));
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -17,7 +20,12 @@ beforeEach(() => permissionsSimulator?.reset());
 async function open(uid: number) {
   await signIn(api.server, uid);
   const stateUser = jest.fn();
-  await renderBesideRouter(<ShopPage stateUser={stateUser} />);
+  await renderBesideRouter(
+    <>
+      <ShopPage stateUser={stateUser} />
+      <OverlayHost />
+    </>,
+  );
   return stateUser;
 }
 

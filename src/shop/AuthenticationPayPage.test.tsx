@@ -211,8 +211,10 @@ describe('AuthenticationPayPage', () => {
         `你的客服系统创建成功,请访问：${ADMIN}查看，客服账号为：kf672,密码为：` +
         `${password},请妥善保存`;
       expect(screen.getByText(message)).toBeTruthy();
+      // The payment's toast is drawn above the dialog that opened at once.
+      expect(screen.getByTestId('toast')).toHaveTextContent('支付成功');
 
-      act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+      act(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
       await settle();
       expect(screen.getByText(message)).toBeTruthy();
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
+  answeredAll,
   collectToasts,
   eventually,
   popTop,
@@ -14,10 +15,12 @@ import { ScriptedCache } from '../../test/scriptedCache';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import { setupSystemBack } from '../../test/systemBack';
 import type { Json } from '@/common/json';
+import { AppNavigator, navigatorKey } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { type PlayerStatus, videoSimulator } from '@/platform/video';
 import { cacheName, DownloadCache } from '@/utils/DownloadCache';
+import { pageBackHandlers } from '@/utils/pageBackHandlers';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
@@ -294,6 +297,92 @@ describe('VideoPage', () => {
     expect(api.server.requests(IN_ROOM)).toHaveLength(1);
   });
 
+  describe('one page over the feed', () => {
+    const LIVE_WITH_GOODS = '乌镇夜游 第40集';
+    const avatar = () => screen.getAllByTestId('video-author')[0];
+    const chip = () => screen.getAllByTestId('goods-chip')[0];
+    const openLiveWithGoods = async () => {
+      await openFeed({ id: 40, start: '40' }, '3', LIVE_WITH_GOODS);
+      await waitFor(() => expect(player().playing).toBe(true));
+    };
+    const ROOM = /^\/lookZhibo\?oid=3&/;
+
+    test('the avatar, then the goods chip while the room is asked for: the room alone', async () => {
+      await openLiveWithGoods();
+      api.server.setFault(IN_ROOM, { delayMs: 300, times: 1 });
+      act(() => fireEvent.press(avatar()));
+      act(() => fireEvent.press(chip()));
+      await answeredAll(api.server);
+      await waitFor(() => expect(stack().at(-1)).toMatch(ROOM));
+      expect(stack()).toHaveLength(3);
+      expect(player().playing).toBe(false);
+      popTop();
+      await waitFor(() => expect(player().playing).toBe(true));
+      expect(stack()).toHaveLength(2);
+    });
+
+    test('the goods chip, then the avatar: the goods alone, the player stopped until it closes', async () => {
+      await openLiveWithGoods();
+      const [goods, author] = [chip(), avatar()];
+      act(() => fireEvent.press(goods));
+      act(() => fireEvent.press(author));
+      await waitFor(() => expect(stack().at(-1)).toBe('xiangqing?oid=5&shipId=1&roomId=0'));
+      await settle();
+      expect(api.server.requests(IN_ROOM)).toHaveLength(0);
+      expect(stack()).toHaveLength(3);
+      expect(player().playing).toBe(false);
+      popTop();
+      await waitFor(() => expect(player().playing).toBe(true));
+    });
+
+    test('a page opened over the feed while the room is asked for: no room over it, the video stays stopped', async () => {
+      await openLiveWithGoods();
+      api.server.setFault(IN_ROOM, { delayMs: 300, times: 1 });
+      act(() => fireEvent.press(avatar()));
+      act(() => void NavigatorUtils.goSetPage(null));
+      await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+      await answeredAll(api.server);
+      expect(stack()).toHaveLength(3);
+      expect(stack().at(-1)).toBe('/set');
+      expect(player().playing).toBe(false);
+    });
+
+    test('a page over the room when it closes: the video stays stopped under it, and plays once the feed is on top', async () => {
+      await openLiveWithGoods();
+      act(() => fireEvent.press(avatar()));
+      await waitFor(() => expect(stack().at(-1)).toMatch(ROOM));
+      // The room makes way for another page (as a lost login opens the login page).
+      act(() => void NavigatorUtils.goSetPage(null));
+      await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+      const room = navigatorKey.getRootState()?.routes[2]?.key as string;
+      act(() => AppNavigator.remove(room));
+      await waitFor(() => expect(stack()).toHaveLength(3));
+      await settle();
+      expect(player().playing).toBe(false);
+      popTop();
+      await waitFor(() => expect(player().playing).toBe(true));
+    });
+
+    test('a page the feed did not open stops the video until it closes; a video the user paused stays paused', async () => {
+      await openLiveWithGoods();
+      act(() => void NavigatorUtils.goSetPage(null));
+      await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+      await waitFor(() => expect(player().playing).toBe(false));
+      popTop();
+      await waitFor(() => expect(player().playing).toBe(true));
+
+      // Paused as a double tap pauses it.
+      act(() => player().pause());
+      expect(player().playing).toBe(false);
+      act(() => void NavigatorUtils.goSetPage(null));
+      await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+      popTop();
+      await waitFor(() => expect(stack()).toHaveLength(2));
+      await settle();
+      expect(player().playing).toBe(false);
+    });
+  });
+
   test('back hands the counts of the video on screen with its id; before the first answer "0" and "0"', async () => {
     api.server.db.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
     let closed = await openFeed({ id: 3, start: '3' }, '3', '视频3');
@@ -307,6 +396,22 @@ describe('VideoPage', () => {
     closed = await openFeed({ id: 3, start: '3' });
     act(() => fireEvent.press(screen.getByLabelText('返回')));
     await expect(closed()).resolves.toEqual({ comment: '0', like: '0' });
+  });
+
+  test("the browser's back asks the feed's own back: the counts go back; with a page on top, not the feed", async () => {
+    api.server.db.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
+    const closed = await openFeed({ id: 3, start: '3' }, '3', '视频3');
+    act(() => void NavigatorUtils.goSetPage(null));
+    await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+    expect(pageBackHandlers.runTop()).toBe(false);
+    popTop();
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    let asked = false;
+    act(() => {
+      asked = pageBackHandlers.runTop();
+    });
+    expect(asked).toBe(true);
+    await expect(closed()).resolves.toEqual({ id: 3, comment: '1.2w', like: '3.0w' });
   });
 
   test('share is not open yet', async () => {

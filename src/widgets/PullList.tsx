@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/colors';
-import type { PagedSnapshot, PagedSource } from '@/utils/PagedList';
+import { type PagedSnapshot, type PagedSource, startSettled } from '@/utils/PagedList';
 import type { ScrollTarget } from '@/utils/ScrollController';
 
 import { useEndGestures } from './endGestures';
@@ -37,7 +37,10 @@ interface CommonProps {
   testID?: string;
   style?: ViewStyle;
   contentContainerStyle?: FlashListProps<unknown>['contentContainerStyle'];
-  /** Drawn above the rows / below the rows / in place of the rows when there are none. */
+  /**
+   * Drawn above the rows / below the rows / in place of the rows when there are none (for a
+   * paged list, once its first page has answered or failed).
+   */
   header?: ReactElement | null;
   footer?: ReactElement | null;
   empty?: ReactElement | null;
@@ -186,7 +189,8 @@ export function PullList<T>(props: PullListProps<T>) {
     contentContainerStyle: props.contentContainerStyle,
     ListHeaderComponent: props.header,
     ListFooterComponent: props.footer,
-    ListEmptyComponent: props.empty,
+    // A paged list shows its empty view once its start is settled, a failed first page too.
+    ListEmptyComponent: snapshot && !startSettled(snapshot) ? null : props.empty,
   };
 
   if ('sections' in props) {
