@@ -20,6 +20,8 @@ import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { gallerySimulator } from '@/platform/gallery';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
+import { SUBMITTED } from './AuthenticationFourPage';
+
 const api = setupApiServer();
 const app = setupAppScreen();
 withFakeClock();
@@ -267,6 +269,23 @@ describe('step 4', () => {
     expect(Object.keys(bodies[1])).toEqual(Object.keys(bodies[0]));
     expect([bodies[0].store_name, bodies[1].store_name]).toEqual(['桐桐好物', '桐桐好物二店']);
     expect(bodies[1].type_id).toBe('1');
+  });
+
+  test('back from the waiting page, "提交申请" sends nothing more and says the application is in', async () => {
+    await openStepFour();
+    type('店铺名称', '桐桐好物');
+    await chooseType('食品生鲜');
+    press('提交申请');
+    await findText('已提交审核，请耐心等待平台人员处理');
+    popTop();
+    await eventually(() => expect(top()).toMatch(/^\/authentication_four/));
+    press('提交申请');
+    press('提交申请');
+    await settle();
+    expect(api.server.requests(SUBMIT)).toHaveLength(1);
+    expect(app.toasts).toEqual([SUBMITTED, SUBMITTED]);
+    expect(top()).toMatch(/^\/authentication_four/);
+    expect(overlayUp()).toBe(false);
   });
 
   test('a failed transfer lowers the overlay and keeps the inputs', async () => {
