@@ -116,6 +116,63 @@ describe('step 1', () => {
   });
 });
 
+describe('the text fields', () => {
+  const long = '桐'.repeat(2000);
+  test.each([
+    [
+      'step 1',
+      () => NavigatorUtils.toAuthenticationOnePage(null),
+      '联系地址',
+      [
+        ['店铺名称', 30],
+        ['详细地址', 100],
+        ['联系电话', 11],
+        ['电子邮箱', 50],
+      ],
+    ],
+    [
+      'step 2',
+      () => NavigatorUtils.toAuthenticationTwoPage(null, {}),
+      '点击上传正面',
+      [
+        ['姓名', 20],
+        ['身份证', 18],
+      ],
+    ],
+    [
+      'step 3',
+      () => NavigatorUtils.goAuthenticationThreePage(null, {}),
+      '银行开户行',
+      [
+        ['银行开户行', 30],
+        ['个人银行账户', 30],
+        ['开户行支行名称', 50],
+      ],
+    ],
+  ] as const)(
+    '%s: a long paste is cut to what each field takes',
+    async (_step, go, marker, caps) => {
+      await openStep(go, marker);
+      for (const [label, cap] of caps) {
+        type(label, long);
+        expect([label, screen.getByLabelText(label).props.value]).toEqual([
+          label,
+          '桐'.repeat(cap),
+        ]);
+      }
+    },
+  );
+
+  test('the store name of step 4 goes cut to 30 characters', async () => {
+    await openStepFour();
+    type('店铺名称', long);
+    await chooseType('食品生鲜');
+    press('提交申请');
+    await findText('已提交审核，请耐心等待平台人员处理');
+    expect(api.server.requests(SUBMIT)[0].body.store_name).toBe('桐'.repeat(30));
+  });
+});
+
 describe('step 2', () => {
   const openStepTwo = () =>
     openStep(
