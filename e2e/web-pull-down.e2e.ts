@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launch, phonePage, screenshot, steadyBox, until } from './browser';
+import { atRest, launch, phonePage, screenshot, steadyBox, until } from './browser';
 import { resetServer, serverLog, setFault, signedIn } from './stack';
 import { fingerAt } from './swipe';
 
@@ -57,5 +57,13 @@ test('a list pulled down in the browser starts again: a wheel turned up or a fin
   await until(async () => (await asked()).length === 3, 'page 1 asked by the drag');
   assert.deepEqual(await asked(), ['1', '1', '1']);
   await cards.first().waitFor({ timeout: 10000 });
+
+  // Scrolled down, a wheel turned up only scrolls back: the list does not start again.
+  await page.mouse.wheel(0, 600);
+  await until(() => list.evaluate((el) => el.scrollTop > 0), 'the list scrolled down');
+  await page.mouse.wheel(0, -2000);
+  await until(() => list.evaluate((el) => el.scrollTop === 0), 'the list back at its start');
+  await atRest(page);
+  assert.deepEqual(await asked(), ['1', '1', '1']);
   await context.close();
 });

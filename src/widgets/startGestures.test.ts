@@ -53,6 +53,27 @@ test('a wheel gesture that scrolls back up to the start only arrives there; the 
   expect(pullDown).toHaveBeenCalledTimes(1);
 });
 
+test('a wheel whose scroll the browser applied before the page heard it does not pull: the list last reported another place', () => {
+  const { pullDown, on } = gestures();
+  let onScroll = () => undefined as void;
+  const list = {
+    scrollTop: 400,
+    addEventListener: (_type: string, listener: () => void) => {
+      onScroll = listener;
+    },
+  };
+  on.onWheel({ deltaY: 100, currentTarget: list });
+  jest.advanceTimersByTime(300);
+  // Turned up from 400: the list is at 0 already when the wheel is heard.
+  list.scrollTop = 0;
+  on.onWheel({ deltaY: -600, currentTarget: list });
+  expect(pullDown).not.toHaveBeenCalled();
+  onScroll();
+  jest.advanceTimersByTime(300);
+  on.onWheel({ deltaY: -100, currentTarget: list });
+  expect(pullDown).toHaveBeenCalledTimes(1);
+});
+
 test('a finger dragged down from the start pulls down; a short drag, a drag up or one away from the start does not', () => {
   const { pullDown, on } = gestures();
   on.onTouchStart(touch(300, box(0)));
