@@ -118,12 +118,24 @@ export function returnAmount(order: Json, line: Json): string {
   return (goods + Number(order.freight ?? 0)).toFixed(2);
 }
 
-/** Which requests each tab of the after-sale list shows: all, to ship back, refunded, closed. */
+/**
+ * Whether a request has ended without a refund, as the buyer reads it: refused ("审核拒绝") or
+ * closed ("售后关闭", which is also what an approval of an unknown kind reads).
+ */
+function ended(a: AfterSale): boolean {
+  if (a.after_status === '2') return a.type !== '1' && a.type !== '2';
+  return !['1', '4', '5'].includes(a.after_status);
+}
+
+/**
+ * Which requests each tab of the after-sale list shows: all, to ship back, refunded, ended. One
+ * under review, waiting for its refund or sent back shows under "全部" only.
+ */
 const TABS: Record<string, (a: AfterSale) => boolean> = {
   '1': () => true,
   '2': (a) => a.after_status === '2' && a.type === '1',
   '3': (a) => a.after_status === '5',
-  '4': (a) => !['1', '2', '3', '4', '5'].includes(a.after_status),
+  '4': ended,
 };
 
 function record(a: AfterSale): Json {

@@ -45,6 +45,14 @@ describe('stand-in supplier application', () => {
     expect((await home(jwt)).status).toBe(2);
     expect(await submit(jwt, full)).toMatchObject({ errcode: 0 });
     expect((await home(jwt)).status).toBe(0);
+    // A second application while the first is under review is refused and changes nothing.
+    expect(await submit(jwt, { ...full, store_name: '二店' })).toMatchObject({
+      errcode: 1,
+      errmsg: '您的申请正在审核中',
+    });
+    expect(api.server.db.users.find((u) => u.id === 673)?.store_application).toMatchObject({
+      store_name: ' ',
+    });
     // A store owner has nothing to apply for.
     expect(await submit(login(1), full)).toMatchObject({ errcode: 1 });
   });

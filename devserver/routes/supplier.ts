@@ -82,6 +82,8 @@ export const supplierRoutes: RouteModule = (r, db) => {
     const user = userOf(ctx, db());
     if (!user) return lostLogin();
     if (String(user.is_store) !== '0') return refuse('您已开通店铺');
+    // One application at a time: the one under review is decided first.
+    if (Number(user.store_status) === 0) return refuse('您的申请正在审核中');
     const missing = APPLICATION_KEYS.find((key) => !(key in ctx.body));
     if (missing !== undefined) return refuse(`缺少${missing}`);
     user.store_application = Object.fromEntries(APPLICATION_KEYS.map((k) => [k, ctx.body[k]]));

@@ -132,10 +132,13 @@ describe('OrderDetailPage', () => {
     },
   );
 
-  test('route type "2" still offers "取消订单" and "去付款" on an unpaid order', async () => {
+  test('route type "2" offers neither "取消订单" nor "去付款" on an unpaid order; the countdown still runs', async () => {
     await open(unpaid(600), '2');
-    expect(screen.getByText('取消订单')).toBeTruthy();
-    expect(screen.getByText('去付款')).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByText('还剩09分59秒自动关闭')).toBeTruthy();
+    expect(screen.queryByTestId('order-bar')).toBeNull();
+    expect(screen.queryByText('取消订单')).toBeNull();
+    expect(screen.queryByText('去付款')).toBeNull();
   });
 
   test('after-sale: only "0" acts, with the freight on the line; a handed-back "1" reads "审核中"', async () => {

@@ -36,7 +36,7 @@ import { Scaffold } from '@/widgets/Scaffold';
 export interface OrderDetailProps {
   /** The order map, encoded for the route. */
   objs: string | null;
-  /** "2" for the merchant's view (no after-sale buttons); else the buyer's. */
+  /** "2" for the merchant's view (no after-sale buttons, no cancel or pay); else the buyer's. */
   type: string | null;
 }
 
@@ -316,7 +316,8 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
         </View>
         <View style={{ height: w(40) }} />
       </ScrollView>
-      {unpaid && (
+      {/* The merchant can neither cancel nor pay the buyer's order. */}
+      {unpaid && type !== '2' && (
         <View style={[styles.bar, { height: w(110), paddingHorizontal: w(25) }]} testID="order-bar">
           {(
             [

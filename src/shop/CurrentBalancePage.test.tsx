@@ -89,6 +89,18 @@ describe('CurrentBalancePage', () => {
     expect(dates()[0]).toBe('2026-11-28');
   });
 
+  test('a pull-down empties the movements at once; page 1 fills them again', async () => {
+    await openBalance(1);
+    await waitFor(() => expect(rows()).toBe(10));
+    api.server.setFault(BALANCE, { ...answer(3, 200), delayMs: 300, times: 1 });
+    pullDown(LIST);
+    await waitFor(() => expect(pages()).toEqual(['1', '1']));
+    expect(rows()).toBe(0);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    await waitFor(() => expect(rows()).toBe(3));
+    expect(dates()).toEqual(['d200', 'd201', 'd202']);
+  });
+
   test('a page that a pull-down replaced changes neither the rows nor the balance', async () => {
     await openBalance(1);
     await waitFor(() => expect(rows()).toBe(10));

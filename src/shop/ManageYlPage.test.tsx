@@ -70,6 +70,27 @@ describe('ManageYlPage', () => {
     expect(screen.getByText(title(2))).toBeTruthy();
   });
 
+  test('a price sent as a number reads with two decimals, as on the showcase; a text stays as sent', async () => {
+    const pick = (id: number, now: unknown, old: unknown) => ({
+      id,
+      thumb: '',
+      desc: `精选${id}`,
+      now_price: now,
+      old_price: old,
+    });
+    api.server.setFault(PICKS, {
+      json: {
+        errcode: 0,
+        goods: [pick(1, 59, 99), pick(2, 12.5, '30'), pick(3, '8.8', null)],
+      },
+    });
+    await open(HEADER);
+    expect(screen.getByText('精选3')).toBeTruthy();
+    for (const price of ['59.00', '12.50', '8.8']) expect(screen.getByText(price)).toBeTruthy();
+    for (const old of [' ￥99.00', ' ￥30']) expect(screen.getByText(old)).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
   test('a refusal shows its message; the header stays', async () => {
     api.server.setFault(PICKS, { errcode: 1, errmsg: '暂无精选' });
     await open(HEADER);

@@ -18,7 +18,7 @@ import { colors } from '@/common/colors';
 import { type PagedSnapshot, type PagedSource, startSettled } from '@/utils/PagedList';
 import type { ScrollTarget } from '@/utils/ScrollController';
 
-import { useEndGestures } from './endGestures';
+import { useListGestures } from './listGestures';
 
 /** How close to the end, in screen heights, a scroll counts as a pull-up. */
 const END_ZONE = 0.2;
@@ -160,7 +160,7 @@ export function PullList<T>(props: PullListProps<T>) {
     ? (props as PagedRows<T>).showRefreshing !== false && snapshot?.refreshing === true
     : (props as Handlers).refreshing;
   const { onScroll: pullUpScroll, onScrollEndDrag } = usePullUp(onLoadMore);
-  const endGestures = useEndGestures(onLoadMore);
+  const endGestures = useListGestures(onLoadMore, props.refreshable === false ? null : onRefresh);
   const { onScrollOffset } = props;
   const onScroll = onScrollOffset
     ? (e: NativeSyntheticEvent<NativeScrollEvent>) => {
