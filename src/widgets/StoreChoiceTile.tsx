@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 export interface StoreChoiceTileProps {
@@ -13,29 +13,15 @@ export interface StoreChoiceTileProps {
 
 /** One of the store's picks: the wide picture, the text, the price and the old price struck. */
 export function StoreChoiceTile({ item, onTap }: StoreChoiceTileProps) {
+  const sized = useSized();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[
-        styles.row,
-        {
-          paddingHorizontal: ScreenUtil.w(20),
-          paddingTop: ScreenUtil.w(15),
-          paddingBottom: ScreenUtil.w(5),
-        },
-      ]}
-    >
+    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.row, sized.row]}>
       <CachedImageView width={694} height={328} url={str(item, 'thumb')} radius={10} />
-      <Text style={[styles.desc, { marginTop: ScreenUtil.w(10), fontSize: ScreenUtil.sp(28) }]}>
-        {text(item, 'desc')}
-      </Text>
-      <Text style={{ marginTop: ScreenUtil.w(4) }}>
-        <Text style={[styles.now, { fontSize: ScreenUtil.sp(26) }]}>￥</Text>
-        <Text style={[styles.now, { fontSize: ScreenUtil.sp(28) }]}>{text(item, 'now_price')}</Text>
-        <Text style={[styles.old, { fontSize: ScreenUtil.sp(26) }]}>
-          {` ￥${text(item, 'old_price')}`}
-        </Text>
+      <Text style={[styles.desc, sized.desc]}>{text(item, 'desc')}</Text>
+      <Text style={sized.marginTop4}>
+        <Text style={[styles.now, sized.now]}>￥</Text>
+        <Text style={[styles.now, sized.now2]}>{text(item, 'now_price')}</Text>
+        <Text style={[styles.old, sized.now]}>{` ￥${text(item, 'old_price')}`}</Text>
       </Text>
     </Pressable>
   );
@@ -51,3 +37,17 @@ const styles = StyleSheet.create({
   now: { color: colors.red, fontWeight: 'bold' },
   old: { color: colors.muted, textDecorationLine: 'line-through' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    row: {
+      paddingHorizontal: w(20),
+      paddingTop: w(15),
+      paddingBottom: w(5),
+    },
+    desc: { marginTop: w(10), fontSize: sp(28) },
+    marginTop4: { marginTop: w(4) },
+    now: { fontSize: sp(26) },
+    now2: { fontSize: sp(28) },
+  }),
+);
