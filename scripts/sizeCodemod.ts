@@ -7,10 +7,11 @@
 // again when the window changes size. Safe to run again: a second run changes nothing, and a
 // run over a file converted before adds to its sheet.
 //   npx tsx scripts/sizeCodemod.ts [file …]
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+
+import { fixWritten } from './fixWritten';
 
 const root = resolve(__dirname, '..');
 const SCALE_MODULE = '@/utils/ScreenUtil';
@@ -670,14 +671,7 @@ function main(): void {
     writeFileSync(path, out);
     written.push(path);
   }
-  if (written.length > 0) {
-    // New imports join the others in their order (lint sorts them), then the layout.
-    const fix = (cmd: string[]) =>
-      spawnSync('npx', [...cmd, ...written], { cwd: root, stdio: 'inherit' });
-    const lint = fix(['eslint', '--fix']);
-    const format = fix(['prettier', '--write', '--log-level', 'warn']);
-    if (lint.status !== 0 || format.status !== 0) process.exitCode = 1;
-  }
+  if (!fixWritten(root, written)) process.exitCode = 1;
   for (const path of written) process.stdout.write(`${relative(root, path)}\n`);
   process.stdout.write(`${written.length} files changed\n`);
   for (const line of notes) process.stdout.write(`  ${line.replace(`${root}/`, '')}\n`);
