@@ -4,10 +4,11 @@
 // listed, to be named in the palette (the lint rule refuses it until then). Safe to run again: a
 // second run changes nothing. Tests keep their literals (they assert values).
 //   npx tsx scripts/colourCodemod.ts [file …]
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+
+import { fixWritten } from './fixWritten';
 
 const root = resolve(__dirname, '..');
 const PALETTE_FILE = join(root, 'src/common/colors.ts');
@@ -230,14 +231,7 @@ function main(): void {
     writeFileSync(path, out);
     written.push(path);
   }
-  if (written.length > 0) {
-    // The palette import joins the others in their order (lint sorts it), then the layout.
-    const fix = (cmd: string[]) =>
-      spawnSync('npx', [...cmd, ...written], { cwd: root, stdio: 'inherit' });
-    const lint = fix(['eslint', '--fix']);
-    const format = fix(['prettier', '--write', '--log-level', 'warn']);
-    if (lint.status !== 0 || format.status !== 0) process.exitCode = 1;
-  }
+  if (!fixWritten(root, written)) process.exitCode = 1;
   for (const path of written) process.stdout.write(`${relative(root, path)}\n`);
   process.stdout.write(`${written.length} files changed\n`);
   if (unnamed.length > 0) {

@@ -8,9 +8,11 @@ import { colors } from '@/common/colors';
 import { PrefKeys } from '@/common/PrefKeys';
 import { Application } from '@/config/Application';
 import { AppRouter } from '@/config/AppRouter';
+import { drawStartPageWith } from '@/config/pageLoader';
 import { Router } from '@/config/router';
 import { configureRoutes } from '@/config/routeTable';
 import { settings } from '@/config/settings';
+import { IndexPage } from '@/index';
 import { downloader } from '@/platform/downloader';
 import { location, type LocationOptions } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
@@ -115,6 +117,7 @@ export function MyApp() {
 
 /** Start-up: fills the router, prepares the SDKs and returns the root to register. */
 export function main(): ComponentType {
+  drawStartPageWith(IndexPage);
   const router = new Router();
   configureRoutes(router);
   Application.router = router;

@@ -1,15 +1,36 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
+
+import type { IndexPage } from '@/index';
 
 import { lazyPage, type LazyPage } from './lazyPage';
 import type { PageClass, PageProps } from './pages';
 
 // How the router reaches a page class without holding the page table. The first screen's code is
-// the start page alone (it shows the login page or the tab shell); every other page comes with
-// the page table, one chunk of the web build (see babel.config.js), fetched the first time one
-// of them is shown or preloaded. A phone build holds everything in one bundle either way.
+// the entry with the start page (it shows the login page or the tab shell); every other page
+// comes with the page table, one chunk of the web build (see babel.config.js), fetched the first
+// time one of them is shown or preloaded. A phone build holds everything in one bundle either way.
 
-/** The page of "/", in a chunk of its own. */
-export const startPage = lazyPage(() => import('@/index').then((m) => m.IndexPage));
+type StartPage = typeof IndexPage;
+let drawn: StartPage | null = null;
+// Until start-up hands the start page over (a test drawing the router alone), it loads on use.
+const loadStartPage = lazyPage(() => import('@/index').then((m) => m.IndexPage));
+
+/**
+ * Start-up hands over the start page from the entry's own code: the first screen draws without
+ * waiting for a chunk, and without a suspended page's reveal delay.
+ */
+export function drawStartPageWith(page: StartPage): void {
+  drawn = page;
+}
+
+/** The page of "/". */
+export const startPage: typeof loadStartPage = Object.assign(
+  (props: Record<string, unknown>) => createElement(drawn ?? loadStartPage, props),
+  {
+    preload: () => (drawn ? Promise.resolve() : loadStartPage.preload()),
+    isLoaded: () => drawn !== null || loadStartPage.isLoaded(),
+  },
+);
 
 type Pages = { [K in PageClass]: LazyPage<PageProps<K>> };
 

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
@@ -52,28 +52,27 @@ export function Search() {
   const { results, setResults } = page;
 
   const mayShelve = isLive || isStore;
-  const upDown = (record: Json) => {
-    void shelfToggle(record, { token: jwt, mayShelve }, alive).then((flipped) => {
-      if (flipped) setResults((goods) => goods.map((g) => (g === record ? flipped : g)));
-    });
-  };
+  const upDown = useCallback(
+    (record: Json) => {
+      void shelfToggle(record, { token: jwt, mayShelve }, alive).then((flipped) => {
+        if (flipped) setResults((goods) => goods.map((g) => (g === record ? flipped : g)));
+      });
+    },
+    [jwt, mayShelve, alive, setResults],
+  );
+  // Rows keep their props from one draw to the next: a row draws again only for a new record.
+  const onShelf = mayShelve ? upDown : undefined;
+  const renderItem = useCallback(
+    ({ item }: { item: Json }) => <ResultRow goods={item} onShelf={onShelf} />,
+    [onShelf],
+  );
 
   const searchPage2 = (
     <FlashList
       testID="search-results"
       data={results}
-      keyExtractor={(_item, i) => String(i)}
-      renderItem={({ item }) => {
-        const open = () => void NavigatorUtils.toXiangQing(null, str(item, 'id'), '0', '0');
-        return (
-          <GoodsCard
-            goods={item}
-            onPress={open}
-            onBuy={open}
-            onShelf={mayShelve ? () => upDown(item) : undefined}
-          />
-        );
-      }}
+      keyExtractor={resultKey}
+      renderItem={renderItem}
     />
   );
 
@@ -87,6 +86,27 @@ export function Search() {
     />
   );
 }
+
+const resultKey = (_item: Json, i: number) => String(i);
+
+/** One goods found: opens the goods; the shelf toggle for a user who may stream or has a store. */
+const ResultRow = memo(function ResultRow({
+  goods,
+  onShelf,
+}: {
+  goods: Json;
+  onShelf?: (goods: Json) => void;
+}) {
+  const open = () => void NavigatorUtils.toXiangQing(null, str(goods, 'id'), '0', '0');
+  return (
+    <GoodsCard
+      goods={goods}
+      onPress={open}
+      onBuy={open}
+      onShelf={onShelf ? () => onShelf(goods) : undefined}
+    />
+  );
+});
 
 const LOOK: SearchLook = {
   scrolls: true,

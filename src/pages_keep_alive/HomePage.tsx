@@ -12,7 +12,7 @@ import { HomeServer } from '@/service/HomeServer';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -30,6 +30,7 @@ import { TabAppBar } from './TabAppBar';
 export const HomeListBuilder = {
   /** One category: a round picture over its name. */
   categoryBuild(item: Json, onTap: (id: string, name: string) => void): ReactElement {
+    const sized = useSized.now();
     const w = ScreenUtil.w;
     return (
       <Pressable
@@ -40,10 +41,8 @@ export const HomeListBuilder = {
         style={styles.category}
       >
         <CachedImageView width={110} height={110} radius={w(55)} url={str(item, 'img')} />
-        <View style={{ height: w(10) }} />
-        <Text style={[styles.categoryName, { fontSize: ScreenUtil.sp(26) }]}>
-          {str(item, 'name')}
-        </Text>
+        <View style={sized.height10} />
+        <Text style={[styles.categoryName, sized.categoryName]}>{str(item, 'name')}</Text>
       </Pressable>
     );
   },
@@ -79,6 +78,9 @@ function BetweenPicture({ url }: { url: string }) {
 
 /** Tab 0: banners, categories, the invitation picture, recommended goods and the flash sale. */
 export function HomePage() {
+  const sized = useSized();
+  // Sizes from height depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const alive = useAlive();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -182,7 +184,7 @@ export function HomePage() {
     void NavigatorUtils.toShopListPage(null, id, name, '1');
   };
 
-  const w = ScreenUtil.w;
+  const w = scale.w;
   const gap = (key: string, height: number): PullSection => ({
     key,
     render: () => <View style={{ height: w(height) }} />,
@@ -208,7 +210,7 @@ export function HomePage() {
       key: 'goods',
       render: () => (goods.length === 0 ? <Text /> : <ProductView list={goods} />),
     },
-    { key: 'band', render: () => <View style={[styles.band, { height: w(20) }]} /> },
+    { key: 'band', render: () => <View style={[styles.band, sized.band]} /> },
     { key: 'sale', render: () => <HomeTitlePage /> },
   ];
 
@@ -239,3 +241,11 @@ const styles = StyleSheet.create({
   categoryName: { color: colors.black },
   band: { backgroundColor: colors.lightChip },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    height10: { height: w(10) },
+    categoryName: { fontSize: sp(26) },
+    band: { height: w(20) },
+  }),
+);

@@ -7,7 +7,7 @@ import { hasUnread, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -47,6 +47,9 @@ const START: Mine = {
 /** A whole number of 1 or more in the text. */
 /** The mine tab: the user's card, order entries, own pages, and the live-permission offer. */
 export function MinePage({ getInfo: reloadShell }: MineTabProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [mine, setMine] = useState<Mine>(START);
   const shellReload = useRef(reloadShell);
   useEffect(() => {
@@ -93,8 +96,7 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
     });
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
 
   const menu: [name: string, icon: number, divider: number, onTap: () => void][] = [
     [
@@ -144,42 +146,31 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
   return (
     <ScrollView style={styles.page}>
       {/* The rows flow: on a narrow screen the order card starts below the user row. */}
-      <View style={{ width: w(750), minHeight: w(500) }}>
+      <View style={sized.width750MinHeight500}>
         <Image
           source={require('../../assets/mine/rzt.png')}
           contentFit="cover"
-          style={{ position: 'absolute', top: 0, left: 0, width: w(750), height: w(400) }}
+          style={sized.positionTop0}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="消息"
           onPress={() => void NavigatorUtils.goNewsPage(null).then(() => getInfo())}
-          style={{ position: 'absolute', top: w(60), right: w(110) }}
+          style={sized.positionTop60}
         >
-          <Image
-            source={require('../../assets/mine/lt.png')}
-            style={{ width: w(49), height: w(49) }}
-          />
-          {hasUnread(mine.newCount) && (
-            <View
-              testID="unread-dot"
-              style={[styles.dot, { width: w(15), height: w(15), borderRadius: w(7.5) }]}
-            />
-          )}
+          <Image source={require('../../assets/mine/lt.png')} style={sized.width49Height49} />
+          {hasUnread(mine.newCount) && <View testID="unread-dot" style={[styles.dot, sized.dot]} />}
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="设置"
           onPress={() => void NavigatorUtils.goSetPage(null).then(() => getInfo())}
-          style={{ position: 'absolute', top: w(80), right: w(30) }}
+          style={sized.positionTop80}
         >
-          <Image
-            source={require('../../assets/mine/sz.png')}
-            style={{ width: w(49), height: w(49) }}
-          />
+          <Image source={require('../../assets/mine/sz.png')} style={sized.width49Height49} />
         </Pressable>
 
-        <View style={[styles.userRow, { marginTop: w(150), marginLeft: w(40) }]}>
+        <View style={[styles.userRow, sized.userRow]}>
           {mine.avatar !== '' && (
             <CachedImageView
               width={w(124)}
@@ -189,46 +180,36 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
               testID="mine-avatar"
             />
           )}
-          <View style={{ marginLeft: w(24) }}>
+          <View style={sized.marginLeft24}>
             {!mine.loaded && (
-              <Text style={[styles.white, { fontSize: sp(30) }]}>
+              <Text style={[styles.white, sized.white]}>
                 <Text onPress={() => NavigatorUtils.logout(null)}>登录</Text>
                 <Text>{' / '}</Text>
                 <Text>注册</Text>
               </Text>
             )}
-            <Text
-              numberOfLines={1}
-              style={[styles.white, styles.bold, { width: w(300), fontSize: sp(32) }]}
-            >
+            <Text numberOfLines={1} style={[styles.white, styles.bold, sized.white2]}>
               {mine.name}
             </Text>
-            <View style={[styles.codeRow, { marginTop: w(10) }]}>
-              <Text style={[styles.white, { fontSize: sp(26), marginRight: w(12) }]}>
-                {`邀请码${mine.userId}`}
-              </Text>
+            <View style={[styles.codeRow, sized.codeRow]}>
+              <Text style={[styles.white, sized.white3]}>{`邀请码${mine.userId}`}</Text>
               <CopyBtn content={mine.userId} />
             </View>
           </View>
         </View>
 
-        <View style={{ flexGrow: 1, minHeight: w(20) }} />
-        <View
-          style={[
-            styles.orderCard,
-            { width: w(695), height: w(250), borderRadius: w(15), marginLeft: w(27.5) },
-          ]}
-        >
-          <View style={[styles.orderHead, { height: w(80), paddingHorizontal: w(30) }]}>
-            <Text style={{ fontSize: sp(28), color: colors.text }}>我的订单</Text>
+        <View style={sized.flexGrow1MinHeight20} />
+        <View style={[styles.orderCard, sized.orderCard]}>
+          <View style={[styles.orderHead, sized.orderHead]}>
+            <Text style={sized.fontSize28Color}>我的订单</Text>
             <View style={styles.codeRow}>
               <Text
-                style={{ fontSize: sp(28), color: colors.grey99 }}
+                style={sized.fontSize28Color99}
                 onPress={() => void NavigatorUtils.goMyOrderPage(null, '0')}
               >
                 查看全部
               </Text>
-              <Image source={chevron} style={{ width: w(24), height: w(24) }} />
+              <Image source={chevron} style={sized.width24Height24} />
             </View>
           </View>
           <View style={styles.orderRow}>
@@ -261,18 +242,7 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
         </View>
       </View>
 
-      <View
-        style={[
-          styles.menuCard,
-          {
-            marginTop: w(30),
-            marginLeft: w(30),
-            marginRight: w(26),
-            marginBottom: w(26),
-            borderRadius: w(15),
-          },
-        ]}
-      >
+      <View style={[styles.menuCard, sized.menuCard]}>
         {menu.map(([name, icon, divider, onTap]) => (
           <MineMenu key={name} icon={icon} name={name} divider={divider} onTap={onTap} />
         ))}
@@ -299,7 +269,7 @@ export interface MineMenuProps {
 
 /** One row of the mine tab's menu: icon, label and chevron. */
 export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
     <Pressable
       accessibilityRole="button"
@@ -307,18 +277,14 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
         LogUtil.info(name);
         onTap();
       }}
-      style={[
-        styles.menuRow,
-        { height: w(100), paddingLeft: w(30), paddingRight: w(20) },
-        divider === 1 && styles.divider,
-      ]}
+      style={[styles.menuRow, sized.menuRow, divider === 1 && styles.divider]}
     >
       <View style={{ flex: 1 }}>
-        <Image source={icon} style={{ width: w(42), height: w(42) }} />
+        <Image source={icon} style={sized.width42Height42} />
       </View>
-      <Text style={{ flex: 6, fontSize: ScreenUtil.sp(28), color: colors.black }}>{name}</Text>
+      <Text style={sized.flex6FontSize28}>{name}</Text>
       <View style={styles.chevronBox}>
-        <Image source={chevron} style={{ width: w(20), height: w(20) }} />
+        <Image source={chevron} style={sized.width20Height20} />
       </View>
     </Pressable>
   );
@@ -339,3 +305,37 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyE5 },
   chevronBox: { flex: 2, alignItems: 'flex-end' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width750MinHeight500: { width: w(750), minHeight: w(500) },
+    positionTop0: { position: 'absolute', top: 0, left: 0, width: w(750), height: w(400) },
+    positionTop60: { position: 'absolute', top: w(60), right: w(110) },
+    width49Height49: { width: w(49), height: w(49) },
+    dot: { width: w(15), height: w(15), borderRadius: w(7.5) },
+    positionTop80: { position: 'absolute', top: w(80), right: w(30) },
+    userRow: { marginTop: w(150), marginLeft: w(40) },
+    marginLeft24: { marginLeft: w(24) },
+    white: { fontSize: sp(30) },
+    white2: { width: w(300), fontSize: sp(32) },
+    codeRow: { marginTop: w(10) },
+    white3: { fontSize: sp(26), marginRight: w(12) },
+    flexGrow1MinHeight20: { flexGrow: 1, minHeight: w(20) },
+    orderCard: { width: w(695), height: w(250), borderRadius: w(15), marginLeft: w(27.5) },
+    orderHead: { height: w(80), paddingHorizontal: w(30) },
+    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    fontSize28Color99: { fontSize: sp(28), color: colors.grey99 },
+    width24Height24: { width: w(24), height: w(24) },
+    menuCard: {
+      marginTop: w(30),
+      marginLeft: w(30),
+      marginRight: w(26),
+      marginBottom: w(26),
+      borderRadius: w(15),
+    },
+    menuRow: { height: w(100), paddingLeft: w(30), paddingRight: w(20) },
+    width42Height42: { width: w(42), height: w(42) },
+    flex6FontSize28: { flex: 6, fontSize: sp(28), color: colors.black },
+    width20Height20: { width: w(20), height: w(20) },
+  }),
+);

@@ -7,7 +7,7 @@ import { obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { OrderMenu } from '@/widgets/OrderMenu';
@@ -44,6 +44,7 @@ const START: Figures = {
 
 /** The store tab in the supplier's form (store mode not 0): orders, store tools, live tools. */
 export function MyStorePage({ stateUser }: StoreTabProps) {
+  const sized = useSized();
   const [fig, setFig] = useState<Figures>(START);
 
   const infoCall = useServiceCall();
@@ -71,9 +72,6 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
     getInfo();
   }, [getInfo]);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
-
   return (
     <ScrollView style={styles.page}>
       <StoreHeader
@@ -99,14 +97,14 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
           ['今日订单数', fig.orderCount],
         ]}
       />
-      <View style={{ height: w(30) }} />
+      <View style={sized.height30} />
 
       <StoreCard
         title="我的订单"
         right={
           <View style={styles.more}>
             <Text
-              style={[styles.moreText, { fontSize: sp(26) }]}
+              style={[styles.moreText, sized.moreText]}
               onPress={() => {
                 LogUtil.d('查看全部');
                 void NavigatorUtils.goMyStoreOrderPage(null, '0');
@@ -116,7 +114,7 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
             </Text>
             <Image
               source={require('../../assets/images/arrow_right.png')}
-              style={{ width: w(24), height: w(24), marginLeft: w(6) }}
+              style={sized.width24Height24}
             />
           </View>
         }
@@ -176,7 +174,7 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
       </StoreCard>
 
       <LiveToolsCard onCreate={() => void NavigatorUtils.toCreateZhiboPage(null)} />
-      <View style={{ height: w(30) }} />
+      <View style={sized.height30} />
     </ScrollView>
   );
 }
@@ -187,3 +185,11 @@ const styles = StyleSheet.create({
   moreText: { color: colors.grey99 },
   orderRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    height30: { height: w(30) },
+    moreText: { fontSize: sp(26) },
+    width24Height24: { width: w(24), height: w(24), marginLeft: w(6) },
+  }),
+);

@@ -9,7 +9,7 @@ import { num, obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -64,6 +64,9 @@ function askEnterOpenLive(live: UnclosedLive): void {
 
 /** The store tab of a user with live rights (store mode 0): figures, supplier road, tools. */
 export function ShopPage({ stateUser }: StoreTabProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [fig, setFig] = useState<Figures>(START);
   const alive = useAlive();
 
@@ -141,8 +144,7 @@ export function ShopPage({ stateUser }: StoreTabProps) {
     }
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
 
   return (
     <View style={styles.page}>
@@ -162,18 +164,18 @@ export function ShopPage({ stateUser }: StoreTabProps) {
           nameBlock={
             <>
               <StoreNickname name={fig.nickname} />
-              <View style={[styles.codeRow, { marginTop: w(14) }]}>
+              <View style={[styles.codeRow, sized.codeRow]}>
                 {/* Each item keeps its width; what does not fit wraps to the next line. */}
-                <Text numberOfLines={1} style={[styles.code, { fontSize: sp(24) }]}>
+                <Text numberOfLines={1} style={[styles.code, sized.code]}>
                   {`邀请码${fig.userId}`}
                 </Text>
-                <View style={{ marginLeft: w(10) }}>
+                <View style={sized.marginLeft10}>
                   <CopyBtn content={fig.userId} />
                 </View>
-                <View style={{ marginLeft: w(10) }}>
+                <View style={sized.marginLeft10}>
                   {fig.isStore && (
                     <Text
-                      style={[styles.code, { fontSize: sp(24) }]}
+                      style={[styles.code, sized.code]}
                       onPress={() => void NavigatorUtils.toShopManagePage(null)}
                     >
                       {'店铺管理>'}
@@ -193,24 +195,18 @@ export function ShopPage({ stateUser }: StoreTabProps) {
           ]}
         />
 
-        <View style={[styles.tiles, { marginTop: w(20), height: w(160) }]}>
+        <View style={[styles.tiles, sized.tiles]}>
           <Tile onTap={() => void NavigatorUtils.goFansNumsPage(null)}>
-            <Text style={[styles.fans, { fontSize: sp(36) }]}>{String(fig.fans)}</Text>
-            <Text style={[styles.tileName, { fontSize: sp(26) }]}>粉丝数</Text>
+            <Text style={[styles.fans, sized.fans]}>{String(fig.fans)}</Text>
+            <Text style={[styles.tileName, sized.tileName]}>粉丝数</Text>
           </Tile>
           <Tile onTap={() => void NavigatorUtils.goOpeningZbPage(null)}>
-            <Image
-              source={require('../../assets/shop/zb.png')}
-              style={{ width: w(60), height: w(60) }}
-            />
-            <Text style={[styles.tileName, { fontSize: sp(26) }]}>开通直播</Text>
+            <Image source={require('../../assets/shop/zb.png')} style={sized.width60Height60} />
+            <Text style={[styles.tileName, sized.tileName]}>开通直播</Text>
           </Tile>
           <Tile onTap={() => void NavigatorUtils.goInvitationFsPage(null)}>
-            <Image
-              source={require('../../assets/shop/fs.png')}
-              style={{ width: w(60), height: w(60) }}
-            />
-            <Text style={[styles.tileName, { fontSize: sp(26) }]}>邀请粉丝</Text>
+            <Image source={require('../../assets/shop/fs.png')} style={sized.width60Height60} />
+            <Text style={[styles.tileName, sized.tileName]}>邀请粉丝</Text>
           </Tile>
         </View>
 
@@ -243,7 +239,7 @@ export function ShopPage({ stateUser }: StoreTabProps) {
           title="钻石专享"
           right={
             <Text
-              style={[styles.more, { fontSize: sp(26) }]}
+              style={[styles.more, sized.tileName]}
               onPress={() => void NavigatorUtils.toDiamondsZxPage(null)}
             >
               {'全部 >'}
@@ -275,7 +271,7 @@ export function ShopPage({ stateUser }: StoreTabProps) {
         </StoreCard>
 
         <LiveToolsCard onCreate={() => void startLive()} />
-        <View style={{ height: w(30) }} />
+        <View style={sized.height30} />
       </ScrollView>
     </View>
   );
@@ -299,3 +295,16 @@ const styles = StyleSheet.create({
   tileName: { color: colors.grey66, marginTop: 6 },
   more: { color: colors.grey99 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    codeRow: { marginTop: w(14) },
+    code: { fontSize: sp(24) },
+    marginLeft10: { marginLeft: w(10) },
+    tiles: { marginTop: w(20), height: w(160) },
+    fans: { fontSize: sp(36) },
+    tileName: { fontSize: sp(26) },
+    width60Height60: { width: w(60), height: w(60) },
+    height30: { height: w(30) },
+  }),
+);

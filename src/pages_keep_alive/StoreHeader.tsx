@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { MoneyCell } from '@/widgets/MoneyCell';
 import { ToolMenu } from '@/widgets/ToolMenu';
@@ -24,14 +24,13 @@ export function StoreAvatar({
   radius: number;
   onTap: () => void;
 }) {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   return (
     <Pressable
       onPress={onTap}
       testID="store-avatar"
-      style={[
-        styles.avatar,
-        { width: ScreenUtil.w(127), height: ScreenUtil.w(127), borderRadius: radius },
-      ]}
+      style={[styles.avatar, { width: scale.w(127), height: scale.w(127), borderRadius: radius }]}
     >
       {url !== '' && (
         <CachedImageView width={Infinity} height={Infinity} url={url} radius={radius} />
@@ -42,8 +41,9 @@ export function StoreAvatar({
 
 /** The nickname in the header, one line. */
 export function StoreNickname({ name }: { name: string }) {
+  const sized = useSized();
   return (
-    <Text numberOfLines={1} style={[styles.nickname, { fontSize: ScreenUtil.sp(32) }]}>
+    <Text numberOfLines={1} style={[styles.nickname, sized.nickname]}>
       {name}
     </Text>
   );
@@ -71,49 +71,38 @@ export function StoreHeader({
   onBalance,
   cells,
 }: StoreHeaderProps) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
     // The rows flow: on a narrow screen the balance card starts below the user row.
-    <View style={{ width: w(750), minHeight: w(520) }}>
+    <View style={sized.width750MinHeight520}>
       <Image
         source={require('../../assets/shop/bg.png')}
         contentFit="cover"
-        style={{ position: 'absolute', top: 0, left: 0, width: w(750), height: w(395) }}
+        style={sized.positionTop0}
       />
-      <View style={[styles.switchRow, { paddingTop: w(50), paddingRight: w(30) }]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onSwitch}
-          style={[styles.pill, { paddingHorizontal: w(24), height: w(52), borderRadius: w(26) }]}
-        >
-          <Text style={[styles.pillText, { fontSize: ScreenUtil.sp(24) }]}>{switchLabel}</Text>
+      <View style={[styles.switchRow, sized.switchRow]}>
+        <Pressable accessibilityRole="button" onPress={onSwitch} style={[styles.pill, sized.pill]}>
+          <Text style={[styles.pillText, sized.pillText]}>{switchLabel}</Text>
         </Pressable>
       </View>
-      <View style={[styles.userRow, { marginTop: w(20), paddingHorizontal: w(30) }]}>
+      <View style={[styles.userRow, sized.userRow]}>
         {avatar}
-        <View style={[styles.nameBlock, { marginLeft: w(20) }]}>{nameBlock}</View>
+        <View style={[styles.nameBlock, sized.nameBlock]}>{nameBlock}</View>
         <Pressable onPress={onBadge} accessibilityRole="button" accessibilityLabel="主播权益">
           <Image
             source={require('../../assets/shop/zbqy.png')}
             contentFit="contain"
-            style={{ width: w(150), height: w(50) }}
+            style={sized.width150Height50}
           />
         </Pressable>
       </View>
-      <View style={{ flexGrow: 1, minHeight: w(20) }} />
-      <View
-        style={[
-          styles.balanceCard,
-          { marginHorizontal: w(25), borderRadius: w(15), paddingBottom: w(20) },
-        ]}
-      >
-        <Pressable onPress={onBalance} style={{ paddingTop: w(20), paddingLeft: w(30) }}>
-          <Text style={[styles.balanceName, { fontSize: ScreenUtil.sp(26) }]}>余额(元)</Text>
-          <Text style={[styles.balance, { fontSize: ScreenUtil.sp(40), marginTop: w(6) }]}>
-            {balance}
-          </Text>
+      <View style={sized.flexGrow1MinHeight20} />
+      <View style={[styles.balanceCard, sized.balanceCard]}>
+        <Pressable onPress={onBalance} style={sized.paddingTop20PaddingLeft30}>
+          <Text style={[styles.balanceName, sized.balanceName]}>余额(元)</Text>
+          <Text style={[styles.balance, sized.balance]}>{balance}</Text>
         </Pressable>
-        <View style={[styles.cells, { marginTop: w(20) }]}>
+        <View style={[styles.cells, sized.cells]}>
           {cells.map(([name, value]) => (
             <MoneyCell key={name} name={name} value={value} />
           ))}
@@ -133,11 +122,11 @@ export function StoreCard({
   right?: ReactNode;
   children: ReactNode;
 }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
-    <View style={[styles.card, { width: w(700), marginTop: w(20), borderRadius: w(15) }]}>
-      <View style={[styles.cardTitleRow, { height: w(80), paddingHorizontal: w(30) }]}>
-        <Text style={[styles.cardTitle, { fontSize: ScreenUtil.sp(30) }]}>{title}</Text>
+    <View style={[styles.card, sized.card]}>
+      <View style={[styles.cardTitleRow, sized.cardTitleRow]}>
+        <Text style={[styles.cardTitle, sized.cardTitle]}>{title}</Text>
         {right}
       </View>
       {children}
@@ -147,22 +136,14 @@ export function StoreCard({
 
 /** Tool items in a wrapping row: spacing 30, run spacing 4. */
 export function ToolRow({ children }: { children: ReactNode }) {
-  const w = ScreenUtil.w;
-  return (
-    <View
-      style={[
-        styles.toolRow,
-        { columnGap: w(30), rowGap: w(4), paddingHorizontal: w(20), paddingBottom: w(20) },
-      ]}
-    >
-      {children}
-    </View>
-  );
+  const sized = useSized();
+  return <View style={[styles.toolRow, sized.toolRow]}>{children}</View>;
 }
 
 /** The empty place that ends a short tool row. */
 export function ToolSlot() {
-  return <View style={{ width: ScreenUtil.w(140) }} />;
+  const sized = useSized();
+  return <View style={sized.width140} />;
 }
 
 /** The live tools of both forms; only what "创建直播" does differs between them. */
@@ -219,3 +200,28 @@ const styles = StyleSheet.create({
   cardTitle: { color: colors.text, fontWeight: 'bold' },
   toolRow: { flexDirection: 'row', flexWrap: 'wrap' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    nickname: { fontSize: sp(32) },
+    width750MinHeight520: { width: w(750), minHeight: w(520) },
+    positionTop0: { position: 'absolute', top: 0, left: 0, width: w(750), height: w(395) },
+    switchRow: { paddingTop: w(50), paddingRight: w(30) },
+    pill: { paddingHorizontal: w(24), height: w(52), borderRadius: w(26) },
+    pillText: { fontSize: sp(24) },
+    userRow: { marginTop: w(20), paddingHorizontal: w(30) },
+    nameBlock: { marginLeft: w(20) },
+    width150Height50: { width: w(150), height: w(50) },
+    flexGrow1MinHeight20: { flexGrow: 1, minHeight: w(20) },
+    balanceCard: { marginHorizontal: w(25), borderRadius: w(15), paddingBottom: w(20) },
+    paddingTop20PaddingLeft30: { paddingTop: w(20), paddingLeft: w(30) },
+    balanceName: { fontSize: sp(26) },
+    balance: { fontSize: sp(40), marginTop: w(6) },
+    cells: { marginTop: w(20) },
+    card: { width: w(700), marginTop: w(20), borderRadius: w(15) },
+    cardTitleRow: { height: w(80), paddingHorizontal: w(30) },
+    cardTitle: { fontSize: sp(30) },
+    toolRow: { columnGap: w(30), rowGap: w(4), paddingHorizontal: w(20), paddingBottom: w(20) },
+    width140: { width: w(140) },
+  }),
+);

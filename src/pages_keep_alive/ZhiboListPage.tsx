@@ -8,7 +8,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { packedImages } from '@/utils/packedImages';
 import { nextPage, usePagedList } from '@/utils/PagedList';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall, type ServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -58,6 +58,9 @@ export function enterRoom(record: Json, pair: ServiceCall, done: () => void): bo
 
 /** Tab 2: live banners, hot goods, the live categories and their rooms. */
 export function ZhiboListPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [banners, setBanners] = useState<Json[]>([]);
   const [hotList, setHotList] = useState<Json[]>([]);
   const {
@@ -172,7 +175,7 @@ export function ZhiboListPage() {
     }
   };
 
-  const w = ScreenUtil.w;
+  const w = scale.w;
   const sections: PullSection[] = [
     {
       key: 'banner',
@@ -181,15 +184,9 @@ export function ZhiboListPage() {
     {
       key: 'hot-title',
       render: () => (
-        <View
-          style={[
-            styles.white,
-            styles.titleStrip,
-            { width: w(750), paddingLeft: w(27), paddingVertical: w(16) },
-          ]}
-        >
-          <Image source={hot} style={{ width: w(44), height: w(44) }} contentFit="contain" />
-          <Text style={[styles.hotTitle, { fontSize: ScreenUtil.sp(36) }]}>{'  直播热销'}</Text>
+        <View style={[styles.white, styles.titleStrip, sized.white]}>
+          <Image source={hot} style={sized.width44Height44} contentFit="contain" />
+          <Text style={[styles.hotTitle, sized.hotTitle]}>{'  直播热销'}</Text>
         </View>
       ),
     },
@@ -200,23 +197,17 @@ export function ZhiboListPage() {
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
-            style={[styles.white, { width: w(750), height: w(260) }]}
-            contentContainerStyle={{ paddingLeft: w(25) }}
+            style={[styles.white, sized.white2]}
+            contentContainerStyle={sized.paddingLeft25}
           >
             {hotList.map((item, i) => buildListData(item, i))}
           </ScrollView>
         ) : (
-          <View
-            style={[
-              styles.white,
-              styles.centre,
-              { width: w(750), paddingTop: w(30), paddingBottom: w(60) },
-            ]}
-          >
+          <View style={[styles.white, styles.centre, sized.white3]}>
             <Image
               source={packedImages['assets/mine/zwsj.png']}
               accessibilityLabel="暂无热销"
-              style={{ width: w(300), height: w(300) / NO_DATA_ASPECT }}
+              style={sized.width300Height300}
             />
           </View>
         ),
@@ -230,7 +221,7 @@ export function ZhiboListPage() {
             index={tabIndex}
             onTab={onTab}
             testID="live-tabs"
-            tabStyle={{ paddingVertical: w(20) }}
+            tabStyle={sized.paddingVertical20}
           />
         ) : null,
     },
@@ -240,12 +231,8 @@ export function ZhiboListPage() {
     sections.push({
       key: 'no-rooms',
       render: () => (
-        <View style={[styles.centre, { width: w(750), paddingVertical: w(50) }]}>
-          <Image
-            source={noRooms}
-            accessibilityLabel="暂无直播"
-            style={{ width: w(258), height: w(258) / NO_ROOMS_ASPECT }}
-          />
+        <View style={[styles.centre, sized.centre]}>
+          <Image source={noRooms} accessibilityLabel="暂无直播" style={sized.width258Height258} />
         </View>
       ),
     });
@@ -283,9 +270,9 @@ export function ZhiboListPage() {
 }
 
 function buildListData(item: Json, key: number) {
-  const w = ScreenUtil.w;
+  const sized = useSized.now();
   return (
-    <View key={key} style={{ width: w(210), height: w(260), paddingRight: w(20) }}>
+    <View key={key} style={sized.width210Height260}>
       <Pressable
         testID="hot-goods"
         onPress={() => void NavigatorUtils.toXiangQing(null, str(item, 'id'))}
@@ -298,10 +285,8 @@ function buildListData(item: Json, key: number) {
           url={str(item, 'thumb')}
           decoration={styles.hotPicture}
         />
-        <View style={[styles.centre, { width: w(190), height: w(65), marginTop: w(10) }]}>
-          <Text style={[styles.price, { fontSize: ScreenUtil.sp(30) }]}>
-            {`￥${str(item, 'now_price')}`}
-          </Text>
+        <View style={[styles.centre, sized.centre2]}>
+          <Text style={[styles.price, sized.price]}>{`￥${str(item, 'now_price')}`}</Text>
         </View>
       </Pressable>
     </View>
@@ -319,3 +304,21 @@ const styles = StyleSheet.create({
   hotPicture: { borderWidth: 0.5, borderColor: colors.hairline, borderRadius: 10 },
   price: { color: colors.red, fontWeight: '500' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    white: { width: w(750), paddingLeft: w(27), paddingVertical: w(16) },
+    width44Height44: { width: w(44), height: w(44) },
+    hotTitle: { fontSize: sp(36) },
+    white2: { width: w(750), height: w(260) },
+    paddingLeft25: { paddingLeft: w(25) },
+    white3: { width: w(750), paddingTop: w(30), paddingBottom: w(60) },
+    width300Height300: { width: w(300), height: w(300) / NO_DATA_ASPECT },
+    paddingVertical20: { paddingVertical: w(20) },
+    centre: { width: w(750), paddingVertical: w(50) },
+    width258Height258: { width: w(258), height: w(258) / NO_ROOMS_ASPECT },
+    width210Height260: { width: w(210), height: w(260), paddingRight: w(20) },
+    centre2: { width: w(190), height: w(65), marginTop: w(10) },
+    price: { fontSize: sp(30) },
+  }),
+);

@@ -1,9 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 // The category strip of the short-video and live-rooms tabs: the categories from the server,
 // the chosen one in red, and the state both tabs keep of it.
@@ -50,6 +57,9 @@ export interface CategoryTabsProps {
 
 /** The strip itself: one tab a category, scrolling sideways. */
 export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: CategoryTabsProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
       {categories.map((c, i) => (
@@ -58,11 +68,11 @@ export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: Cat
           accessibilityRole="tab"
           accessibilityState={{ selected: i === index }}
           onPress={() => onTab(i)}
-          style={[{ paddingHorizontal: ScreenUtil.w(24) }, tabStyle]}
+          style={[sized.paddingHorizontal24, tabStyle]}
         >
           <Text
             style={{
-              fontSize: ScreenUtil.sp(30),
+              fontSize: scale.sp(30),
               color: i === index ? colors.red : colors.black,
               fontWeight: i === index ? 'bold' : 'normal',
             }}
@@ -74,3 +84,9 @@ export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: Cat
     </ScrollView>
   );
 }
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    paddingHorizontal24: { paddingHorizontal: w(24) },
+  }),
+);

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { collectToasts, gone, openPage, popTop, settle, stack } from '../../test/appKit';
 import { ScriptedCache } from '../../test/scriptedCache';
@@ -226,6 +228,38 @@ describe('LiveDetails', () => {
       act(() => popTop());
       await waitFor(() => expect(p.released).toBe(true));
       expect(p.playing).toBe(false);
+    });
+    test('the phone turned for the full screen: the replay draws at the turned size, and back', async () => {
+      const upright = Dimensions.get('window');
+      const turn = (width: number, height: number) => {
+        const size = { width, height, scale: 2, fontScale: 2 };
+        act(() => Dimensions.set({ window: size, screen: size }));
+      };
+      try {
+        turn(375, 812);
+        api.server.setFault(DETAIL, answer());
+        await open();
+        tapPlay();
+        await screen.findByTestId('replay-player');
+        // The box the player fills, sized on the design canvas.
+        const areaHeight = () => {
+          let node: ReactTestInstance | null = screen.getByTestId('replay-player');
+          for (; node; node = node.parent) {
+            const style = StyleSheet.flatten(node.props.style as object) as { height?: unknown };
+            if (typeof node.type === 'string' && typeof style?.height === 'number')
+              return style.height;
+          }
+          return null;
+        };
+        expect(areaHeight()).toBe(300);
+        turn(812, 375);
+        await waitFor(() => expect(areaHeight()).toBe(432));
+        expect(player().playing).toBe(true);
+        turn(375, 812);
+        await waitFor(() => expect(areaHeight()).toBe(300));
+      } finally {
+        turn(upright.width, upright.height);
+      }
     });
   });
 });

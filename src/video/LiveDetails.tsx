@@ -9,7 +9,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { PlayerSurface, VideoController } from '@/platform/video';
 import { LiveServer } from '@/service/LiveServer';
 import { DownloadCache } from '@/utils/DownloadCache';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -88,6 +88,9 @@ function cache(url: string): void {
 
 /** One finished live of the anchor: who streamed it, its gifts, and its replay played in place. */
 export function LiveDetails({ oid }: LiveDetailsProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [player] = useState(() => new VideoController());
   const [live, setLive] = useState<PastLive>(START);
   const [loading, setLoading] = useState(true);
@@ -97,8 +100,7 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
   const openingGifts = useRef(false);
   const call = useServiceCall();
   const insets = useContext(SafeAreaInsetsContext);
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
 
   // Closing the page releases the player: a fetch or a source still on its way stands down.
   useEffect(() => {
@@ -145,7 +147,7 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
 
   return (
     <View testID="live-details" style={styles.page}>
-      <View style={{ width: w(750), height: w(300) }}>
+      <View style={sized.width750Height300}>
         {live.storeImg !== '' ? (
           <CachedImageView width={750} height={300} url={live.storeImg} testID="store-banner" />
         ) : (
@@ -167,32 +169,30 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
             accessibilityLabel="返回"
             hitSlop={12}
             onPress={() => AppNavigator.pop()}
-            style={{ width: w(60), height: w(60), justifyContent: 'center' }}
+            style={sized.width60Height60}
           >
             <View style={styles.arrow} />
           </Pressable>
-          <View style={[styles.row, { marginTop: w(40) }]}>
+          <View style={[styles.row, sized.row]}>
             {live.avatar !== '' && (
               <CachedImageView
                 width={100}
                 height={100}
                 url={live.avatar}
                 radius={w(50)}
-                decoration={[styles.avatarRing, { borderRadius: w(50) }]}
+                decoration={[styles.avatarRing, sized.avatarRing]}
                 testID="anchor-avatar"
               />
             )}
-            <View style={{ flex: 1, marginLeft: w(20) }}>
+            <View style={sized.flex1MarginLeft20}>
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={[styles.nickname, { fontSize: sp(32) }]}
+                style={[styles.nickname, sized.nickname]}
               >
                 {live.nickname}
               </Text>
-              <Text style={[styles.fans, { fontSize: sp(24), marginTop: w(8) }]}>
-                {`粉丝 ${shortCount(live.fans)}`}
-              </Text>
+              <Text style={[styles.fans, sized.fans]}>{`粉丝 ${shortCount(live.fans)}`}</Text>
             </View>
           </View>
         </View>
@@ -203,44 +203,26 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
         </View>
       ) : (
         <ScrollView style={styles.fill}>
-          <View style={[styles.card, { margin: w(20), borderRadius: w(10), padding: w(20) }]}>
+          <View style={[styles.card, sized.card]}>
             <View style={[styles.row, { justifyContent: 'space-between' }]}>
-              <View
-                style={[
-                  styles.label,
-                  { paddingHorizontal: w(20), paddingVertical: w(10), borderRadius: w(8) },
-                ]}
-              >
-                <Text style={[styles.labelText, { fontSize: sp(26) }]}>历史回放</Text>
+              <View style={[styles.label, sized.label]}>
+                <Text style={[styles.labelText, sized.labelText]}>历史回放</Text>
               </View>
               <Pressable
                 testID="gift-chip"
                 accessibilityRole="button"
                 onPress={() => void openGifts()}
-                style={[
-                  styles.row,
-                  styles.giftChip,
-                  { paddingHorizontal: w(20), height: w(56), borderRadius: w(28) },
-                ]}
+                style={[styles.row, styles.giftChip, sized.row2]}
               >
-                <Image
-                  source={pictures.gift}
-                  style={{ width: w(32), height: w(32), marginRight: w(8) }}
-                />
-                <Text style={[styles.giftText, { fontSize: sp(26) }]}>礼物列表</Text>
+                <Image source={pictures.gift} style={sized.width32Height32} />
+                <Text style={[styles.giftText, sized.labelText]}>礼物列表</Text>
               </Pressable>
             </View>
-            <Text style={[styles.time, { fontSize: sp(24), marginTop: w(20) }]}>
-              {live.createAt}
-            </Text>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.desc, { fontSize: sp(28), marginVertical: w(14) }]}
-            >
+            <Text style={[styles.time, sized.time]}>{live.createAt}</Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.desc, sized.desc]}>
               {live.desc}
             </Text>
-            <View style={[styles.videoArea, { height: w(600) }]}>
+            <View style={[styles.videoArea, sized.videoArea]}>
               {shown ? (
                 <PlayerSurface
                   controller={player}
@@ -266,27 +248,21 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
                     accessibilityLabel="播放"
                     onPress={() => void videoPlay()}
                   >
-                    <Image source={pictures.play} style={{ width: w(110), height: w(110) }} />
+                    <Image source={pictures.play} style={sized.width110Height110} />
                   </Pressable>
                 </View>
               )}
               <View
                 testID="replay-badge"
                 pointerEvents="none"
-                style={[
-                  styles.row,
-                  styles.badge,
-                  { left: w(10), top: w(10), height: w(40), borderRadius: w(20) },
-                ]}
+                style={[styles.row, styles.badge, sized.row3]}
               >
-                <View
-                  style={[styles.badgeState, { borderRadius: w(20), paddingHorizontal: w(12) }]}
-                >
-                  <Text style={[styles.white, { fontSize: sp(20) }]}>
+                <View style={[styles.badgeState, sized.badgeState]}>
+                  <Text style={[styles.white, sized.white]}>
                     {live.isHuifang === '1' ? '生成中' : '可回放'}
                   </Text>
                 </View>
-                <Text style={[styles.white, { fontSize: sp(20), paddingHorizontal: w(12) }]}>
+                <Text style={[styles.white, sized.white2]}>
                   {`${shortCount(live.views)}人观看`}
                 </Text>
               </View>
@@ -328,3 +304,28 @@ const styles = StyleSheet.create({
   badgeState: { height: '100%', justifyContent: 'center', backgroundColor: colors.videoChip },
   white: { color: colors.white },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width750Height300: { width: w(750), height: w(300) },
+    width60Height60: { width: w(60), height: w(60), justifyContent: 'center' },
+    row: { marginTop: w(40) },
+    avatarRing: { borderRadius: w(50) },
+    flex1MarginLeft20: { flex: 1, marginLeft: w(20) },
+    nickname: { fontSize: sp(32) },
+    fans: { fontSize: sp(24), marginTop: w(8) },
+    card: { margin: w(20), borderRadius: w(10), padding: w(20) },
+    label: { paddingHorizontal: w(20), paddingVertical: w(10), borderRadius: w(8) },
+    labelText: { fontSize: sp(26) },
+    row2: { paddingHorizontal: w(20), height: w(56), borderRadius: w(28) },
+    width32Height32: { width: w(32), height: w(32), marginRight: w(8) },
+    time: { fontSize: sp(24), marginTop: w(20) },
+    desc: { fontSize: sp(28), marginVertical: w(14) },
+    videoArea: { height: w(600) },
+    width110Height110: { width: w(110), height: w(110) },
+    row3: { left: w(10), top: w(10), height: w(40), borderRadius: w(20) },
+    badgeState: { borderRadius: w(20), paddingHorizontal: w(12) },
+    white: { fontSize: sp(20) },
+    white2: { fontSize: sp(20), paddingHorizontal: w(12) },
+  }),
+);

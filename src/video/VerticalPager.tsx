@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 
 export interface VerticalPagerProps<T> {
   pages: readonly T[];
@@ -35,8 +35,10 @@ export function VerticalPager<T>({
   onPageChanged,
   testID,
 }: VerticalPagerProps<T>) {
+  // Sizes from the window's height depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   // The screen's height until the pager has been laid out.
-  const [height, setHeight] = useState(() => ScreenUtil.screenHeight());
+  const [height, setHeight] = useState(() => scale.height);
   const resting = useRef(0);
 
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);

@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import { int, obj, str, text, type Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { DoubleTapToggle } from '@/platform/video';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useBackPop } from '@/utils/useBackPop';
@@ -55,43 +55,44 @@ function CountButton(props: {
   label: string;
   onPress: () => void;
 }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={[styles.centre, { marginTop: w(30) }]}
+      style={[styles.centre, sized.centre]}
     >
-      <Image source={props.picture} style={{ width: w(80), height: w(80) }} />
-      {props.count !== undefined && (
-        <Text style={[styles.count, { fontSize: ScreenUtil.sp(24) }]}>{props.count}</Text>
-      )}
+      <Image source={props.picture} style={sized.width80Height80} />
+      {props.count !== undefined && <Text style={[styles.count, sized.count]}>{props.count}</Text>}
     </Pressable>
   );
 }
 
 /** The author's avatar with the live badge and the follow mark. */
 function Author({ video, state }: Omit<OverlayProps, 'onComments'>) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
   const user = obj(video, 'user');
   const avatar = text(user, 'headimgurl');
   const followed = int(video, 'is_follow') === 1;
   return (
-    <View style={[styles.centre, { width: w(100), height: w(130) }]}>
+    <View style={[styles.centre, sized.centre2]}>
       <Pressable
         testID="video-author"
         accessibilityRole="button"
         accessibilityLabel="作者"
         onPress={() => state.getliveurl(video)}
-        style={{ width: w(100), height: w(100), borderRadius: w(50) }}
+        style={sized.width100Height100}
       >
         {avatar !== '' && <CachedImageView width={100} height={100} radius={w(50)} url={avatar} />}
         {str(user, 'is_open') === '1' && (
           <Image
             testID="author-live"
             source={pictures.playing}
-            style={[styles.badge, { width: w(70), height: w(28) }]}
+            style={[styles.badge, sized.badge]}
           />
         )}
       </Pressable>
@@ -104,9 +105,9 @@ function Author({ video, state }: Omit<OverlayProps, 'onComments'>) {
           accessibilityLabel="关注"
           hitSlop={8}
           onPress={() => state.follow()}
-          style={[styles.follow, { width: w(40), height: w(40) }]}
+          style={[styles.follow, sized.follow]}
         >
-          <Image source={pictures.follow} style={{ width: w(40), height: w(40) }} />
+          <Image source={pictures.follow} style={sized.follow} />
         </Pressable>
       )}
     </View>
@@ -115,7 +116,7 @@ function Author({ video, state }: Omit<OverlayProps, 'onComments'>) {
 
 /** What every page draws over the feed's one player: the video on screen, not its own record. */
 const FeedOverlay = memo(function FeedOverlay({ video, state, onComments }: OverlayProps) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
     <DoubleTapToggle style={StyleSheet.absoluteFill} onDoubleTap={() => state.player.toggle()}>
       <BottomLeft>
@@ -124,7 +125,7 @@ const FeedOverlay = memo(function FeedOverlay({ video, state, onComments }: Over
         )}
         <VideoCaption name={text(video, 'name')} desc={text(video, 'desc')} />
       </BottomLeft>
-      <View pointerEvents="box-none" style={[styles.right, { right: w(20), bottom: w(60) }]}>
+      <View pointerEvents="box-none" style={[styles.right, sized.right]}>
         <Author video={video} state={state} />
         <CountButton
           label="点赞"
@@ -227,3 +228,16 @@ const styles = StyleSheet.create({
   follow: { position: 'absolute', bottom: 0 },
   followSpace: { position: 'absolute', bottom: 0 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    centre: { marginTop: w(30) },
+    width80Height80: { width: w(80), height: w(80) },
+    count: { fontSize: sp(24) },
+    centre2: { width: w(100), height: w(130) },
+    width100Height100: { width: w(100), height: w(100), borderRadius: w(50) },
+    badge: { width: w(70), height: w(28) },
+    follow: { width: w(40), height: w(40) },
+    right: { right: w(20), bottom: w(60) },
+  }),
+);

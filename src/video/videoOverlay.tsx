@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { PlayerSurface, type VideoController } from '@/platform/video';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
@@ -51,8 +51,11 @@ export function VideoStage({ controller }: { controller: VideoController }) {
 
 /** The back arrow at the top left, below the status bar. */
 export function BackIcon({ onPress }: { onPress: () => void }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const insets = useContext(SafeAreaInsetsContext);
-  const w = ScreenUtil.w;
+  const w = scale.w;
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,27 +64,23 @@ export function BackIcon({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.back, { top: (insets?.top ?? 0) + w(40), left: w(30) }]}
     >
-      <Image source={pictures.back} style={{ width: w(60), height: w(60) }} />
+      <Image source={pictures.back} style={sized.width60Height60} />
     </Pressable>
   );
 }
 
 /** The goods the video promotes, on a dark translucent box; one line, cut with an ellipsis. */
 export function GoodsChip({ name, onPress }: { name: string; onPress: () => void }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
     <Pressable
       testID="goods-chip"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.chip, { height: w(56), paddingHorizontal: w(14), marginBottom: w(20) }]}
+      style={[styles.chip, sized.chip]}
     >
-      <Image source={pictures.cart} style={{ width: w(36), height: w(36), marginRight: w(10) }} />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.white, { fontSize: ScreenUtil.sp(26), maxWidth: w(400) }]}
-      >
+      <Image source={pictures.cart} style={sized.width36Height36} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.white, sized.white]}>
         {name}
       </Text>
     </Pressable>
@@ -90,15 +89,11 @@ export function GoodsChip({ name, onPress }: { name: string; onPress: () => void
 
 /** The title and, under it, the description of at most 5 lines. */
 export function VideoCaption({ name, desc }: { name: string; desc: string }) {
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
   return (
     <>
-      <Text
-        style={[styles.white, styles.title, { fontSize: sp(32), marginBottom: ScreenUtil.w(10) }]}
-      >
-        {name}
-      </Text>
-      <Text numberOfLines={5} ellipsizeMode="tail" style={[styles.white, { fontSize: sp(26) }]}>
+      <Text style={[styles.white, styles.title, sized.white2]}>{name}</Text>
+      <Text numberOfLines={5} ellipsizeMode="tail" style={[styles.white, sized.white3]}>
         {desc}
       </Text>
     </>
@@ -107,12 +102,9 @@ export function VideoCaption({ name, desc }: { name: string; desc: string }) {
 
 /** The column along the bottom left over the video. */
 export function BottomLeft({ children }: { children: ReactNode }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.bottomLeft, { left: w(30), bottom: w(60), width: w(520) }]}
-    >
+    <View pointerEvents="box-none" style={[styles.bottomLeft, sized.bottomLeft]}>
       {children}
     </View>
   );
@@ -132,3 +124,15 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
   bottomLeft: { position: 'absolute', justifyContent: 'flex-end' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width60Height60: { width: w(60), height: w(60) },
+    chip: { height: w(56), paddingHorizontal: w(14), marginBottom: w(20) },
+    width36Height36: { width: w(36), height: w(36), marginRight: w(10) },
+    white: { fontSize: sp(26), maxWidth: w(400) },
+    white2: { fontSize: sp(32), marginBottom: w(10) },
+    white3: { fontSize: sp(26) },
+    bottomLeft: { left: w(30), bottom: w(60), width: w(520) },
+  }),
+);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
 import { amountText } from '@/common/money';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { shelfLabel } from '@/utils/shelfToggle';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { SmallButton } from '@/widgets/SmallButton';
@@ -65,11 +65,13 @@ export function GoodsCard({
   detail = 'sales',
   redPrice = false,
 }: GoodsCardProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
   const grey =
     detail === null ? null : (
-      <Text style={[styles.muted, { fontSize: sp(24) }]}>
+      <Text style={[styles.muted, sized.muted]}>
         {detail === 'sales' ? '销量' + str(goods, 'buy_count') : '库存' + text(goods, 'stock')}
       </Text>
     );
@@ -79,7 +81,7 @@ export function GoodsCard({
     ...buttons,
   ];
   const body = (
-    <View style={[styles.card, { padding: w(20) }]}>
+    <View style={[styles.card, sized.card]}>
       <View>
         <CachedImageView
           width={PICTURE}
@@ -87,31 +89,24 @@ export function GoodsCard({
           url={str(goods, 'thumb')}
           radius={rounded ? w(12) : undefined}
         />
-        {badge !== undefined && (
-          <Image source={badge} style={[styles.badge, { width: w(60), height: w(60) }]} />
-        )}
+        {badge !== undefined && <Image source={badge} style={[styles.badge, sized.badge]} />}
       </View>
-      <View style={[styles.info, { marginLeft: w(20), minHeight: w(PICTURE) }]}>
-        <Text style={[styles.name, { fontSize: sp(28) }]} numberOfLines={nameLines}>
+      <View style={[styles.info, sized.info]}>
+        <Text style={[styles.name, sized.name]} numberOfLines={nameLines}>
           {title ?? str(goods, 'name')}
         </Text>
-        <Text
-          style={[
-            redPrice ? styles.redPrice : styles.price,
-            { fontSize: sp(28), marginTop: w(10) },
-          ]}
-        >
+        <Text style={[redPrice ? styles.redPrice : styles.price, sized.fontSize28MarginTop10]}>
           {'￥' + amountText(goods.now_price)}
           {earning !== null && (
             <Text style={styles.earning}>{earning + amountText(goods.commission)}</Text>
           )}
         </Text>
-        {!salesInRow && grey && <View style={{ marginTop: w(8) }}>{grey}</View>}
+        {!salesInRow && grey && <View style={sized.marginTop8}>{grey}</View>}
         <View style={[styles.row, salesInRow && styles.rowSpread]}>
           {salesInRow && grey}
           <View style={styles.buttons}>
             {row.map((b, i) => (
-              <View key={b.name} style={i > 0 ? { marginLeft: w(16) } : undefined}>
+              <View key={b.name} style={i > 0 ? sized.marginLeft16 : undefined}>
                 <SmallButton
                   name={b.name}
                   type={b.outlined ? '1' : undefined}
@@ -156,3 +151,16 @@ const styles = StyleSheet.create({
   rowSpread: { justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    muted: { fontSize: sp(24) },
+    card: { padding: w(20) },
+    badge: { width: w(60), height: w(60) },
+    info: { marginLeft: w(20), minHeight: w(PICTURE) },
+    name: { fontSize: sp(28) },
+    fontSize28MarginTop10: { fontSize: sp(28), marginTop: w(10) },
+    marginTop8: { marginTop: w(8) },
+    marginLeft16: { marginLeft: w(16) },
+  }),
+);

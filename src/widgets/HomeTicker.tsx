@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 
 export interface HomeTickerProps {
@@ -71,6 +71,9 @@ export class HomeTickerState extends SnapshotStore<TickerView> {
 
 /** The flash-sale countdown bar: "预热中"/"疯抢中" and the time left as HH:MM:SS. */
 export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [ticker] = useState(() => new HomeTickerState({ startTime, endTime }));
   useEffect(() => ticker.setTimes({ startTime, endTime }), [ticker, startTime, endTime]);
   useEffect(() => {
@@ -80,17 +83,14 @@ export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
   const shown = useSnapshot(ticker);
 
   const { running, timeText } = shown;
-  const word = { color: colors.text, fontSize: ScreenUtil.sp(25) };
+  const word = { color: colors.text, fontSize: scale.sp(25) };
   const digitBox = (n: number) => (
-    <View
-      key={`d${n}`}
-      style={[styles.digit, { width: ScreenUtil.w(30), height: ScreenUtil.w(40) }]}
-    >
-      <Text style={[styles.digitText, { fontSize: ScreenUtil.sp(28) }]}>{timeText[n]}</Text>
+    <View key={`d${n}`} style={[styles.digit, sized.digit]}>
+      <Text style={[styles.digitText, sized.digitText]}>{timeText[n]}</Text>
     </View>
   );
   const colon = (k: string) => (
-    <Text key={k} style={[styles.colon, { fontSize: ScreenUtil.sp(25) }]}>
+    <Text key={k} style={[styles.colon, sized.colon]}>
       :
     </Text>
   );
@@ -108,15 +108,9 @@ export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
     digitBox(5),
   ];
   return (
-    <View
-      testID="home-ticker"
-      style={[
-        styles.bar,
-        { width: ScreenUtil.w(750), height: ScreenUtil.w(80), paddingHorizontal: ScreenUtil.w(25) },
-      ]}
-    >
+    <View testID="home-ticker" style={[styles.bar, sized.bar]}>
       <Text style={[word, styles.state]}>{running ? '疯抢中' : '预热中'}</Text>
-      <View style={[styles.right, { gap: ScreenUtil.w(5) }]}>{right}</View>
+      <View style={[styles.right, sized.right]}>{right}</View>
     </View>
   );
 }
@@ -134,3 +128,13 @@ const styles = StyleSheet.create({
   digitText: { color: colors.white },
   colon: { color: colors.black },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    digit: { width: w(30), height: w(40) },
+    digitText: { fontSize: sp(28) },
+    colon: { fontSize: sp(25) },
+    bar: { width: w(750), height: w(80), paddingHorizontal: w(25) },
+    right: { gap: w(5) },
+  }),
+);

@@ -15,7 +15,7 @@ import { int, str, type Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
 import { getHomeTabName, sectionHeight, tabTimeLine } from '@/home_title/homeTitleLogic';
 import { HomeTitlePageState } from '@/home_title/HomeTitlePageState';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { HomeTicker } from '@/widgets/HomeTicker';
@@ -25,6 +25,8 @@ const temai = require('../../assets/index/temai.png') as number;
 
 /** The flash-sale section at the foot of the home list: period tabs, countdown and goods. */
 export function HomeTitlePage() {
+  // Sizes from currentGoods depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [state] = useState(() => new HomeTitlePageState());
   const view = useSnapshot(state);
   const pager = useRef<ScrollView>(null);
@@ -34,7 +36,7 @@ export function HomeTitlePage() {
     return () => state.dispose();
   }, [state]);
 
-  const pageWidth = ScreenUtil.w(750);
+  const pageWidth = scale.w(750);
   // Follow the selected tab with the pager (a tap, or new tabs on another period).
   useEffect(() => {
     pager.current?.scrollTo({ x: view.tabIndex * pageWidth, animated: false });
@@ -42,7 +44,7 @@ export function HomeTitlePage() {
 
   if (view.periods.length === 0) return null;
 
-  const w = ScreenUtil.w;
+  const w = scale.w;
   const currentGoods = view.goods.get(view.tabIndex);
   const shown = view.periods[view.tabIndex];
   const mayShelve = view.isAnchor || view.isStore;
@@ -110,18 +112,21 @@ function PeriodTab({
   selected: boolean;
   onTap: () => void;
 }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const colour = { color: selected ? colors.red : colors.text };
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={onTap}
-      style={[styles.tab, { paddingHorizontal: ScreenUtil.w(24) }]}
+      style={[styles.tab, sized.tab]}
     >
-      <Text style={[colour, { fontSize: ScreenUtil.sp(30), fontWeight: selected ? '700' : '500' }]}>
+      <Text style={[colour, { fontSize: scale.sp(30), fontWeight: selected ? '700' : '500' }]}>
         {tabTimeLine(period)}
       </Text>
-      <Text style={[colour, { fontSize: ScreenUtil.sp(26), fontWeight: 'normal' }]}>
+      <Text style={[colour, sized.fontSize26FontWeight]}>
         {getHomeTabName(str(period, 'id'), period.start_time, period.end_time)}
       </Text>
     </Pressable>
@@ -137,35 +142,28 @@ function GoodsRow({
   mayShelve: boolean;
   onShelf: () => void;
 }) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
   return (
     <Pressable
       testID="sale-goods"
       onPress={() => void ExtraNavigatorUtils.toXiangQing(null, str(item, 'id'), '0', '0')}
-      style={{ width: w(750), height: w(520), paddingHorizontal: w(30), paddingTop: w(15) }}
+      style={sized.width750Height520}
     >
       <CachedImageView width={690} height={328} url={str(item, 'tmimg')} />
-      <View style={{ height: w(20) }} />
+      <View style={sized.height20} />
       <View style={styles.row}>
         <View style={[styles.nameRow, { flex: 6 }]}>
-          <Image source={temai} style={{ width: w(60), height: w(28) }} resizeMode="contain" />
-          <View style={{ width: w(10) }} />
-          <Text
-            style={[styles.name, { width: w(430), fontSize: sp(30) }]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
+          <Image source={temai} style={sized.width60Height28} resizeMode="contain" />
+          <View style={sized.width10} />
+          <Text style={[styles.name, sized.name]} numberOfLines={2} ellipsizeMode="tail">
             {str(item, 'name')}
           </Text>
         </View>
-        <Text style={[styles.sold, { flex: 2, fontSize: sp(26) }]}>
-          {`热销数量${str(item, 'buy_count')}件`}
-        </Text>
+        <Text style={[styles.sold, sized.sold]}>{`热销数量${str(item, 'buy_count')}件`}</Text>
       </View>
-      <View style={{ height: w(8) }} />
+      <View style={sized.height8} />
       <View style={styles.row}>
-        <Text style={{ flex: 4, fontSize: sp(26), color: colors.black }}>
+        <Text style={sized.flex4FontSize26}>
           {`￥${str(item, 'now_price')}`}
           <Text style={{ color: colors.red }}>{` /赚￥${str(item, 'commission')}`}</Text>
         </Text>
@@ -177,7 +175,7 @@ function GoodsRow({
               onTap={onShelf}
             />
           )}
-          <View style={{ width: w(10) }} />
+          <View style={sized.width10} />
           {/* Buying goes through the goods detail (the row's tap); this button opens nothing. */}
           <SmallButton name={mayShelve ? '分享购买' : '立即购买'} onTap={() => undefined} />
         </View>
@@ -196,3 +194,23 @@ const styles = StyleSheet.create({
   sold: { color: colors.greyCC, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    tab: { paddingHorizontal: w(24) },
+    fontSize26FontWeight: { fontSize: sp(26), fontWeight: 'normal' },
+    width750Height520: {
+      width: w(750),
+      height: w(520),
+      paddingHorizontal: w(30),
+      paddingTop: w(15),
+    },
+    height20: { height: w(20) },
+    width60Height28: { width: w(60), height: w(28) },
+    width10: { width: w(10) },
+    name: { width: w(430), fontSize: sp(30) },
+    sold: { flex: 2, fontSize: sp(26) },
+    height8: { height: w(8) },
+    flex4FontSize26: { flex: 4, fontSize: sp(26), color: colors.black },
+  }),
+);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
 import { shortCount } from './shortCount';
@@ -16,6 +16,7 @@ export interface LiveProductViewProps {
 const w = ScreenUtil.w;
 
 function Badge({ live }: { live: boolean }) {
+  const sized = useSized();
   return (
     <View
       testID={live ? 'badge-live' : 'badge-preview'}
@@ -24,19 +25,20 @@ function Badge({ live }: { live: boolean }) {
         { width: w(96), height: w(40), backgroundColor: live ? colors.coral : colors.orangeFF9500 },
       ]}
     >
-      <Text style={[styles.badgeText, { fontSize: ScreenUtil.sp(22) }]}>
-        {live ? '直播中' : '预告'}
-      </Text>
+      <Text style={[styles.badgeText, sized.badgeText]}>{live ? '直播中' : '预告'}</Text>
     </View>
   );
 }
 
 function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
-  const font = (n: number) => ({ fontSize: ScreenUtil.sp(n) });
+  const sized = useSized();
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
+  const font = (n: number) => ({ fontSize: scale.sp(n) });
   return (
     <Pressable testID="live-room-card" style={styles.card} onPress={onTap}>
       <CachedImageView width={340} height={370} url={str(room, 'img')} radius={10} />
-      <View style={[styles.pill, { left: w(15), top: w(25), width: w(260), height: w(40) }]}>
+      <View style={[styles.pill, sized.pill]}>
         {str(room, 'is_open') === '1' && <Badge live />}
         {str(room, 'is_dev') === '1' && <Badge live={false} />}
         <Text style={[styles.online, font(25)]} numberOfLines={1}>
@@ -44,35 +46,23 @@ function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
         </Text>
       </View>
       <View style={styles.bottom}>
-        <View style={[styles.row, { paddingLeft: w(10) }]}>
-          <View style={[styles.avatarFrame, { width: w(70), height: w(70) }]}>
+        <View style={[styles.row, sized.row]}>
+          <View style={[styles.avatarFrame, sized.avatarFrame]}>
             <CachedImageView width={65} height={65} url={str(room, 'headimgurl')} radius={w(65)} />
           </View>
-          <View style={[styles.nameBox, { width: w(230), height: w(70) }]}>
+          <View style={[styles.nameBox, sized.nameBox]}>
             <Text style={[styles.nickname, font(34)]} numberOfLines={1}>
               {`  ${str(room, 'nickname')}`}
             </Text>
           </View>
         </View>
-        <View style={{ height: w(30) }} />
-        <Text
-          style={[styles.desc, font(34), { paddingHorizontal: w(15), paddingVertical: w(5) }]}
-          numberOfLines={1}
-        >
+        <View style={sized.height30} />
+        <Text style={[styles.desc, font(34), sized.desc]} numberOfLines={1}>
           {str(room, 'desc')}
         </Text>
-        <View
-          style={[
-            styles.row,
-            {
-              paddingHorizontal: w(15),
-              paddingTop: w(5),
-              paddingBottom: w(30),
-            },
-          ]}
-        >
+        <View style={[styles.row, sized.row2]}>
           <CachedImageView width={100} height={100} url={str(room, 'goods_img')} radius={10} />
-          <View style={{ width: w(200), height: w(100), marginLeft: w(10) }}>
+          <View style={sized.width200Height100}>
             <Text style={[styles.goodsName, font(23)]} numberOfLines={2} ellipsizeMode="tail">
               {str(room, 'goods_name')}
             </Text>
@@ -86,8 +76,9 @@ function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
 
 /** Live rooms two to a row; laid out whole, it scrolls with the page around it. */
 export function LiveProductView({ list, getliveurl }: LiveProductViewProps) {
+  const sized = useSized();
   return (
-    <View testID="live-product-view" style={[styles.grid, { paddingHorizontal: w(25) }]}>
+    <View testID="live-product-view" style={[styles.grid, sized.grid]}>
       {list.map((room, i) => (
         <View key={i} style={styles.cell}>
           <RoomCard
@@ -138,3 +129,22 @@ const styles = StyleSheet.create({
   goodsName: { color: colors.black },
   price: { color: colors.brightRed },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    badgeText: { fontSize: sp(22) },
+    pill: { left: w(15), top: w(25), width: w(260), height: w(40) },
+    row: { paddingLeft: w(10) },
+    avatarFrame: { width: w(70), height: w(70) },
+    nameBox: { width: w(230), height: w(70) },
+    height30: { height: w(30) },
+    desc: { paddingHorizontal: w(15), paddingVertical: w(5) },
+    row2: {
+      paddingHorizontal: w(15),
+      paddingTop: w(5),
+      paddingBottom: w(30),
+    },
+    width200Height100: { width: w(200), height: w(100), marginLeft: w(10) },
+    grid: { paddingHorizontal: w(25) },
+  }),
+);

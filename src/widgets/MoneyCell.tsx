@@ -1,16 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 /** A figure under its label; takes an equal share of its row. An absent figure shows empty. */
 export function MoneyCell({ name, value }: { name: string; value: string | null | undefined }) {
+  const sized = useSized();
   return (
     <View style={styles.cell}>
-      <Text style={[styles.name, { fontSize: ScreenUtil.sp(28) }]}>{name}</Text>
-      <Text style={[styles.value, { fontSize: ScreenUtil.sp(28) }]}>
-        {typeof value === 'string' ? value : ''}
-      </Text>
+      <Text style={[styles.name, sized.name]}>{name}</Text>
+      <Text style={[styles.value, sized.name]}>{typeof value === 'string' ? value : ''}</Text>
     </View>
   );
 }
@@ -20,3 +19,9 @@ const styles = StyleSheet.create({
   name: { color: colors.grey88 },
   value: { color: colors.grey4F, fontWeight: '600', marginTop: 5 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    name: { fontSize: sp(28) },
+  }),
+);

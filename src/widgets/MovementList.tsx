@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import type { BalanceMovements } from '@/utils/useBalanceMovements';
 
 import { PullList } from './PullList';
@@ -23,20 +23,16 @@ export function MovementList({
   movements: BalanceMovements;
   testID: string;
 }) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
   const listItem = (cells: readonly string[], row: boolean) => (
-    <View
-      testID={row ? 'movement-row' : undefined}
-      style={[styles.line, { height: w(91), paddingHorizontal: w(20) }]}
-    >
+    <View testID={row ? 'movement-row' : undefined} style={[styles.line, sized.line]}>
       {cells.map((cell, i) => (
         <Text
           key={i}
           style={[
             styles.cell,
             i === cells.length - 1 ? styles.right : i > 0 ? styles.centre : null,
-            { fontSize: sp(28) },
+            sized.cell,
           ]}
         >
           {cell}
@@ -64,9 +60,7 @@ export function MovementList({
             true,
           )
         }
-        empty={
-          <Text style={[styles.none, { fontSize: sp(35), marginTop: w(300) }]}>没有更多了</Text>
-        }
+        empty={<Text style={[styles.none, sized.none]}>没有更多了</Text>}
       />
     </>
   );
@@ -85,3 +79,11 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   none: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    line: { height: w(91), paddingHorizontal: w(20) },
+    cell: { fontSize: sp(28) },
+    none: { fontSize: sp(35), marginTop: w(300) },
+  }),
+);

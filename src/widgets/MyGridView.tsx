@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { isJson, type Json, obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { DownloadCache } from '@/utils/DownloadCache';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useAlive } from '@/utils/useAlive';
 
 import { CachedImageView } from './CachedImageView';
@@ -66,6 +66,9 @@ export function takeBackCounts(video: Json, result: unknown): boolean {
 
 /** One short-video card: cover, title, and the author's strip with the counts. */
 export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
+  const sized = useSized();
+  // Sizes from n, the window's height depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   // The feed's counts are written into the caller's record; the card draws a copy made then.
   const [taken, setTaken] = useState<{ of: Json; view: Json } | null>(null);
   const shown = taken?.of === video ? taken.view : video;
@@ -94,26 +97,21 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
 
   const user = obj(shown, 'user');
   const live = str(user, 'is_open') === '1';
-  const w = ScreenUtil.w;
-  const font = (n: number) => ({ fontSize: ScreenUtil.sp(n) });
+  const w = scale.w;
+  const font = (n: number) => ({ fontSize: scale.sp(n) });
   return (
     <Pressable testID="video-card" style={styles.card} onPress={() => void open()}>
       <View style={StyleSheet.absoluteFill}>
         <CachedImageView width={Infinity} height={Infinity} url={str(shown, 'img')} radius={5} />
       </View>
-      <View
-        style={[
-          styles.title,
-          { height: w(200), paddingLeft: w(15), paddingTop: w(15), paddingRight: w(15) },
-        ]}
-      >
+      <View style={[styles.title, sized.title]}>
         <Text style={[styles.titleText, font(33)]} numberOfLines={3} ellipsizeMode="tail">
           {str(shown, 'name')}
         </Text>
       </View>
-      <View style={[styles.strip, { height: ScreenUtil.h(100) }]}>
-        <View style={{ width: w(130), height: '100%' }}>
-          <View style={[styles.centreTop, { paddingTop: w(8) }]}>
+      <View style={[styles.strip, { height: scale.h(100) }]}>
+        <View style={sized.width130Height100}>
+          <View style={[styles.centreTop, sized.centreTop]}>
             <View
               testID="video-author-ring"
               style={[
@@ -129,14 +127,14 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
               <CachedImageView width={65} height={65} radius={50} url={str(user, 'headimgurl')} />
             </View>
           </View>
-          <View style={[styles.centreBottom, { paddingBottom: w(8) }]}>
-            <View style={[styles.badge, { width: w(85), height: w(30) }]}>
+          <View style={[styles.centreBottom, sized.centreBottom]}>
+            <View style={[styles.badge, sized.badge]}>
               <Text style={[styles.badgeText, font(20)]}>{live ? '直播中' : '未直播'}</Text>
             </View>
           </View>
         </View>
         <View style={styles.info}>
-          <View style={{ width: w(180), marginBottom: 3 }}>
+          <View style={sized.width180MarginBottom3}>
             <Text style={[styles.nickname, font(28)]} numberOfLines={1} ellipsizeMode="tail">
               {str(user, 'nickname')}
             </Text>
@@ -176,3 +174,14 @@ const styles = StyleSheet.create({
   nickname: { color: colors.white, fontWeight: 'bold' },
   counts: { color: colors.white, fontWeight: 'bold' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    title: { height: w(200), paddingLeft: w(15), paddingTop: w(15), paddingRight: w(15) },
+    width130Height100: { width: w(130), height: '100%' },
+    centreTop: { paddingTop: w(8) },
+    centreBottom: { paddingBottom: w(8) },
+    badge: { width: w(85), height: w(30) },
+    width180MarginBottom3: { width: w(180), marginBottom: 3 },
+  }),
+);

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
 
 function _getGridViewItem(goods: Json, key: number) {
+  const sized = useSized.now();
   const font = (n: number) => ({ fontSize: ScreenUtil.sp(n) });
   return (
     <View key={key} style={styles.cell}>
@@ -22,7 +23,7 @@ function _getGridViewItem(goods: Json, key: number) {
           url={str(goods, 'thumb')}
           radius={{ topLeft: 10, topRight: 10 }}
         />
-        <View style={[styles.panel, { paddingBottom: ScreenUtil.w(10) }]}>
+        <View style={[styles.panel, sized.panel]}>
           <Text style={[styles.name, font(24)]} numberOfLines={1}>
             {str(goods, 'name')}
           </Text>
@@ -37,8 +38,9 @@ function _getGridViewItem(goods: Json, key: number) {
 
 /** Recommended goods three to a row, laid out whole inside the home tab's list. */
 export function ProductView({ list }: { list: Json[] }) {
+  const sized = useSized();
   return (
-    <View testID="product-view" style={[styles.grid, { paddingHorizontal: ScreenUtil.w(10) }]}>
+    <View testID="product-view" style={[styles.grid, sized.grid]}>
       {list.map((goods, i) => _getGridViewItem(goods, i))}
     </View>
   );
@@ -70,3 +72,10 @@ const styles = StyleSheet.create({
   line: { color: colors.white, textAlign: 'center' },
   price: { color: colors.yellowFBCB12, fontWeight: 'bold' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    panel: { paddingBottom: w(10) },
+    grid: { paddingHorizontal: w(10) },
+  }),
+);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { withinLength } from '@/common/textLength';
 import type { FocusNode } from '@/utils/FocusNode';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import type { TextEditingController } from '@/utils/TextEditingController';
 
 import { fieldTapProps } from './fieldTap';
@@ -52,13 +52,13 @@ export function SearchCardWidget({
   onSubmitted,
   rightWidget,
 }: SearchCardWidgetProps) {
+  const sized = useSized();
   const text = useSyncExternalStore(
     useCallback((l: () => void) => controller.addListener(l), [controller]),
     () => controller.text,
   );
   const attach = useCallback((input: TextInput | null) => focusNode.attach(input), [focusNode]);
   const hint = hintText ?? '请输入搜索商品';
-  const w = ScreenUtil.w;
 
   const clear = () => {
     controller.clear();
@@ -71,10 +71,10 @@ export function SearchCardWidget({
         <Image
           source={require('../../assets/images/search.png')}
           tintColor={colors.grey9E}
-          style={{ width: w(40), height: w(40), marginHorizontal: w(10) }}
+          style={sized.width40Height40}
         />
       )}
-      <View style={[styles.field, { height: w(68) }]}>
+      <View style={[styles.field, sized.field]}>
         <TextInput
           ref={attach}
           value={text}
@@ -83,7 +83,7 @@ export function SearchCardWidget({
           autoFocus={autofocus}
           numberOfLines={1}
           returnKeyType="search"
-          style={[styles.input, { fontSize: ScreenUtil.sp(30) }]}
+          style={[styles.input, sized.input]}
           maxLength={SEARCH_MAX_LENGTH}
           onChangeText={(typed) => {
             // A paste can bring more than the field shows; what is kept is what is searched.
@@ -104,12 +104,12 @@ export function SearchCardWidget({
             testID="search-clear"
             accessibilityLabel="清除"
             onPress={clear}
-            style={[styles.clear, { width: w(40), height: w(40), marginRight: w(12) }]}
+            style={[styles.clear, sized.clear]}
           >
             <Image
               source={require('../../assets/images/clear.png')}
               tintColor={colors.grey9E}
-              style={{ width: w(32), height: w(32) }}
+              style={sized.width32Height32}
             />
           </Pressable>
         )}
@@ -131,3 +131,13 @@ const styles = StyleSheet.create({
   input: { flex: 1, padding: 0, margin: 0, textAlign: 'left', color: colors.black },
   clear: { alignItems: 'flex-end', justifyContent: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width40Height40: { width: w(40), height: w(40), marginHorizontal: w(10) },
+    field: { height: w(68) },
+    input: { fontSize: sp(30) },
+    clear: { width: w(40), height: w(40), marginRight: w(12) },
+    width32Height32: { width: w(32), height: w(32) },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 export interface SmallButtonProps {
   name: string;
@@ -23,6 +23,9 @@ export function SmallButton({
   height = 56,
   testID,
 }: SmallButtonProps) {
+  const sized = useSized();
+  // Sizes from width, height depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const outlined = type !== undefined;
   return (
     <Pressable
@@ -32,15 +35,10 @@ export function SmallButton({
       style={[
         styles.box,
         outlined ? styles.outlined : styles.filled,
-        { width: ScreenUtil.w(width), height: ScreenUtil.w(height) },
+        { width: scale.w(width), height: scale.w(height) },
       ]}
     >
-      <Text
-        style={[
-          outlined ? styles.outlinedLabel : styles.filledLabel,
-          { fontSize: ScreenUtil.sp(24) },
-        ]}
-      >
+      <Text style={[outlined ? styles.outlinedLabel : styles.filledLabel, sized.fontSize24]}>
         {name}
       </Text>
     </Pressable>
@@ -54,3 +52,9 @@ const styles = StyleSheet.create({
   filledLabel: { color: colors.text },
   outlinedLabel: { color: colors.theme },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    fontSize24: { fontSize: sp(24) },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
 import { amountText } from '@/common/money';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 export interface StoreChoiceTileProps {
@@ -14,31 +14,15 @@ export interface StoreChoiceTileProps {
 
 /** One of the store's picks: the wide picture, the text, the price and the old price struck. */
 export function StoreChoiceTile({ item, onTap }: StoreChoiceTileProps) {
+  const sized = useSized();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[
-        styles.row,
-        {
-          paddingHorizontal: ScreenUtil.w(20),
-          paddingTop: ScreenUtil.w(15),
-          paddingBottom: ScreenUtil.w(5),
-        },
-      ]}
-    >
+    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.row, sized.row]}>
       <CachedImageView width={694} height={328} url={str(item, 'thumb')} radius={10} />
-      <Text style={[styles.desc, { marginTop: ScreenUtil.w(10), fontSize: ScreenUtil.sp(28) }]}>
-        {text(item, 'desc')}
-      </Text>
-      <Text style={{ marginTop: ScreenUtil.w(4) }}>
-        <Text style={[styles.now, { fontSize: ScreenUtil.sp(26) }]}>￥</Text>
-        <Text style={[styles.now, { fontSize: ScreenUtil.sp(28) }]}>
-          {amountText(item.now_price)}
-        </Text>
-        <Text style={[styles.old, { fontSize: ScreenUtil.sp(26) }]}>
-          {` ￥${amountText(item.old_price)}`}
-        </Text>
+      <Text style={[styles.desc, sized.desc]}>{text(item, 'desc')}</Text>
+      <Text style={sized.marginTop4}>
+        <Text style={[styles.now, sized.now]}>￥</Text>
+        <Text style={[styles.now, sized.now2]}>{amountText(item.now_price)}</Text>
+        <Text style={[styles.old, sized.now]}>{` ￥${amountText(item.old_price)}`}</Text>
       </Text>
     </Pressable>
   );
@@ -54,3 +38,17 @@ const styles = StyleSheet.create({
   now: { color: colors.red, fontWeight: 'bold' },
   old: { color: colors.muted, textDecorationLine: 'line-through' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    row: {
+      paddingHorizontal: w(20),
+      paddingTop: w(15),
+      paddingBottom: w(5),
+    },
+    desc: { marginTop: w(10), fontSize: sp(28) },
+    marginTop4: { marginTop: w(4) },
+    now: { fontSize: sp(26) },
+    now2: { fontSize: sp(28) },
+  }),
+);

@@ -4,7 +4,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } fro
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 
 import { CachedImageView } from './CachedImageView';
@@ -113,9 +113,11 @@ export class CarouselController extends SnapshotStore<{ index: number }> {
 }
 
 function Carousel({ list, type }: { list: Json[]; type: string }) {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const n = list.length;
   const looping = n > 1;
-  const [width, setWidth] = useState(() => ScreenUtil.screenWidth());
+  const [width, setWidth] = useState(() => scale.width);
   const [carousel] = useState(() => new CarouselController(n));
   const { index } = useSnapshot(carousel);
   useEffect(() => {
@@ -171,15 +173,17 @@ function Carousel({ list, type }: { list: Json[]; type: string }) {
 
 /** The banner carousel: self-playing, looping, with page dots; empty, a grey "暂无数据" panel. */
 export function SwiperView({ list, height, type }: SwiperViewProps) {
+  // Sizes from height depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   if (!list || list.length === 0) {
     return (
-      <View testID="swiper-empty" style={[styles.empty, { height: ScreenUtil.w(height) }]}>
+      <View testID="swiper-empty" style={[styles.empty, { height: scale.w(height) }]}>
         <Text style={styles.emptyText}>暂无数据</Text>
       </View>
     );
   }
   return (
-    <View testID="swiper-view" style={[styles.box, { height: ScreenUtil.w(height) }]}>
+    <View testID="swiper-view" style={[styles.box, { height: scale.w(height) }]}>
       {/* A new count of pages starts a new carousel. */}
       <Carousel key={list.length} list={list} type={type} />
     </View>

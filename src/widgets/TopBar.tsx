@@ -7,7 +7,7 @@ import { hasUnread } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { FocusNode } from '@/utils/FocusNode';
 import { packedImages } from '@/utils/packedImages';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { useAlive } from '@/utils/useAlive';
 
@@ -25,7 +25,10 @@ export interface BarEntryProps {
 
 /** A picture over its label, 70 x 70; the space around it is part of its tap area. */
 export function BarEntry({ picture, label, onTap, dot = false, last = false }: BarEntryProps) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,20 +36,11 @@ export function BarEntry({ picture, label, onTap, dot = false, last = false }: B
       onPress={onTap}
       style={{ paddingLeft: w(8), paddingRight: last ? 0 : w(12) }}
     >
-      <View style={[styles.entry, { width: w(70), height: w(70) }]}>
-        <Image
-          source={packedImages[picture]}
-          style={{ width: w(44), height: w(44) }}
-          resizeMode="contain"
-        />
-        <View style={{ height: w(3) }} />
-        <Text style={[styles.label, { fontSize: ScreenUtil.sp(20) }]}>{label}</Text>
-        {dot && (
-          <View
-            testID="unread-dot"
-            style={[styles.dot, { width: w(15), height: w(15), borderRadius: w(15), right: w(8) }]}
-          />
-        )}
+      <View style={[styles.entry, sized.entry]}>
+        <Image source={packedImages[picture]} style={sized.width44Height44} resizeMode="contain" />
+        <View style={sized.height3} />
+        <Text style={[styles.label, sized.label]}>{label}</Text>
+        {dot && <View testID="unread-dot" style={[styles.dot, sized.dot]} />}
       </View>
     </Pressable>
   );
@@ -123,3 +117,13 @@ const styles = StyleSheet.create({
   label: { color: colors.text },
   dot: { position: 'absolute', top: 0, backgroundColor: colors.brightRed },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    entry: { width: w(70), height: w(70) },
+    width44Height44: { width: w(44), height: w(44) },
+    height3: { height: w(3) },
+    label: { fontSize: sp(20) },
+    dot: { width: w(15), height: w(15), borderRadius: w(15), right: w(8) },
+  }),
+);

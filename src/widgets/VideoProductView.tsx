@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 import { createFeedCountsHub, MyGridView } from './MyGridView';
 
@@ -19,12 +19,10 @@ export interface VideoProductViewProps {
  * video, whichever card opened it.
  */
 export function VideoProductView({ list, typeId }: VideoProductViewProps) {
+  const sized = useSized();
   const [counts] = useState(createFeedCountsHub);
   return (
-    <View
-      testID="video-product-view"
-      style={[styles.grid, { paddingHorizontal: ScreenUtil.w(25), marginTop: ScreenUtil.w(10) }]}
-    >
+    <View testID="video-product-view" style={[styles.grid, sized.grid]}>
       {list.map((video, i) => (
         <View key={i} style={styles.cell}>
           <MyGridView video={video} typeId={typeId} counts={counts} />
@@ -38,3 +36,9 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', aspectRatio: 0.78 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    grid: { paddingHorizontal: w(25), marginTop: w(10) },
+  }),
+);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 import { offscreenLine } from './chatLineStyle';
@@ -16,6 +16,7 @@ export interface ChatWidgetProps {
 
 /** One line of the room chat: avatar and nickname over the message; a value that is no text shows nothing. */
 export function liaotianitem(_ctx: unknown, listItem: Json, _index: number) {
+  const sized = useSized.now();
   const w = ScreenUtil.w;
   return (
     <View style={[styles.box, offscreenLine]} testID="chat-line">
@@ -26,11 +27,11 @@ export function liaotianitem(_ctx: unknown, listItem: Json, _index: number) {
           radius={w(55) / 2}
           url={text(listItem, 'headimgurl')}
         />
-        <Text numberOfLines={1} style={[styles.nickname, { fontSize: ScreenUtil.sp(30) }]}>
+        <Text numberOfLines={1} style={[styles.nickname, sized.nickname]}>
           {text(listItem, 'nickname')}
         </Text>
       </View>
-      <Text style={[styles.msg, { fontSize: ScreenUtil.sp(30) }]}>{text(listItem, 'msg')}</Text>
+      <Text style={[styles.msg, sized.nickname]}>{text(listItem, 'msg')}</Text>
     </View>
   );
 }
@@ -45,3 +46,9 @@ const styles = StyleSheet.create({
   nickname: { flex: 1, color: colors.yellowFFD406 },
   msg: { color: colors.white },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    nickname: { fontSize: sp(30) },
+  }),
+);

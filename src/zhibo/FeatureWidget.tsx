@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openFilter, openPlastic, openSkinCare } from '@/beauty/beautySheets';
 import { colors } from '@/common/colors';
 import { packedImages } from '@/utils/packedImages';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { type FeatureWidgetProps, FeatureWidgetState } from './FeatureWidgetState';
@@ -17,26 +17,27 @@ const ICONS = 'assets/zhibo/';
 
 /** One tool: its icon over its label; the whole cell is tappable. */
 export function Menu({ icon, name, onTap }: { icon: string; name: string; onTap: () => void }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
-      style={[styles.cell, { width: w(136), paddingVertical: w(20) }]}
+      style={[styles.cell, sized.cell]}
     >
       <Image
         testID={`menu-icon-${icon.slice(ICONS.length)}`}
         source={packedImages[icon]}
-        style={{ width: w(92), height: w(92) }}
+        style={sized.width92Height92}
       />
-      <Text style={[styles.label, { fontSize: ScreenUtil.sp(26), marginTop: w(10) }]}>{name}</Text>
+      <Text style={[styles.label, sized.label]}>{name}</Text>
     </Pressable>
   );
 }
 
 /** The anchor's tool menu over the running room. No tool closes it. */
 export function FeatureWidget(props: FeatureWidgetProps) {
+  const sized = useSized();
   // What the room handed over at opening is what the menu acts on while it is open.
   const [state] = useState(() => new FeatureWidgetState(props));
   useEffect(() => {
@@ -62,17 +63,7 @@ export function FeatureWidget(props: FeatureWidgetProps) {
   ];
 
   return (
-    <View
-      testID="panel-FeatureWidget"
-      style={[
-        styles.sheet,
-        {
-          padding: ScreenUtil.w(30),
-          borderTopLeftRadius: ScreenUtil.w(20),
-          borderTopRightRadius: ScreenUtil.w(20),
-        },
-      ]}
-    >
+    <View testID="panel-FeatureWidget" style={[styles.sheet, sized.sheet]}>
       <View style={styles.grid}>
         {cells.map(([name, icon, onTap]) => (
           <Menu key={name} icon={`${ICONS}${icon}`} name={name} onTap={onTap} />
@@ -88,3 +79,16 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center' },
   label: { color: colors.grey66 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    cell: { width: w(136), paddingVertical: w(20) },
+    width92Height92: { width: w(92), height: w(92) },
+    label: { fontSize: sp(26), marginTop: w(10) },
+    sheet: {
+      padding: w(30),
+      borderTopLeftRadius: w(20),
+      borderTopRightRadius: w(20),
+    },
+  }),
+);

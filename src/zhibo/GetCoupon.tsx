@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { BigButton } from '@/widgets/BigButton';
 
@@ -28,6 +28,9 @@ export function GetCoupon(props: CouponProps) {
 
 /** The coupon card with its grab button; the room id alone names the coupon to grab. */
 export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   // A grab ignores taps while its request runs.
   const busy = useRef(false);
   const closed = useRef(false);
@@ -72,16 +75,11 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
         source={require('../../assets/zhibo/bg_yhq.png')}
         style={[styles.card, { width: w(620), height: w(808) }]}
       >
-        <Text
-          style={{ marginTop: w(100), fontSize: ScreenUtil.sp(36), color: colors.orangeFF4D1C }}
-        >
+        <Text style={{ marginTop: w(100), fontSize: scale.sp(36), color: colors.orangeFF4D1C }}>
           {`满${text(couponMap, 'mini')}使用`}
         </Text>
-        <Text style={{ marginTop: w(45), color: colors.orangeFF4D1C, fontSize: ScreenUtil.sp(40) }}>
-          ￥
-          <Text style={{ fontSize: ScreenUtil.sp(70), fontWeight: 'bold' }}>
-            {text(couponMap, 'price')}
-          </Text>
+        <Text style={{ marginTop: w(45), color: colors.orangeFF4D1C, fontSize: scale.sp(40) }}>
+          ￥<Text style={sized.fontSize70FontWeight}>{text(couponMap, 'price')}</Text>
         </Text>
         <BigButton
           name="领取"
@@ -100,3 +98,9 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', zIndex: 1, alignItems: 'center' },
   card: { position: 'absolute', left: 0, bottom: 0, alignItems: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    fontSize70FontWeight: { fontSize: sp(70), fontWeight: 'bold' },
+  }),
+);

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { isJson, list, text, type Json } from '@/common/json';
 import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -28,6 +28,9 @@ export interface GiftsWidgetProps {
 
 /** Sends one gift after a confirmation; the server books it against the user's coins. */
 export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [myCoin, setMyCoin] = useState('0');
   // Read at "确认": a record that arrives while the dialog is open still goes with the gift.
   const userInfo = useRef<Json>({});
@@ -86,7 +89,7 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
   return (
     <View style={styles.sheet} testID="gifts-sheet">
       <View style={[styles.header, { height: w(90), paddingHorizontal: w(20) }]}>
-        <Text testID="gifts-coin" style={[styles.white, { fontSize: ScreenUtil.sp(28) }]}>
+        <Text testID="gifts-coin" style={[styles.white, sized.white]}>
           {`当前金币: ${myCoin}`}
         </Text>
         <Pressable
@@ -95,7 +98,7 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
           onPress={openRecharge}
           style={[styles.recharge, { width: w(115), height: w(50) }]}
         >
-          <Text style={[styles.yellow, { fontSize: ScreenUtil.sp(24) }]}>充值 ›</Text>
+          <Text style={[styles.yellow, sized.yellow]}>充值 ›</Text>
         </Pressable>
       </View>
       <ScrollView style={{ height: w(500) }} contentContainerStyle={styles.grid}>
@@ -112,22 +115,20 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
               <View style={{ height: w(8) }} />
               {!chosen && (
                 <Text
-                  style={[styles.white, { height: w(50), fontSize: ScreenUtil.sp(30) }]}
+                  style={[styles.white, { height: w(50), fontSize: scale.sp(30) }]}
                   numberOfLines={1}
                 >
                   {text(gift, 'name')}
                 </Text>
               )}
-              <Text style={[styles.white, { fontSize: ScreenUtil.sp(22) }]}>
-                {`${text(gift, 'coin')}金币`}
-              </Text>
+              <Text style={[styles.white, sized.white2]}>{`${text(gift, 'coin')}金币`}</Text>
               {chosen && (
                 <Pressable
                   testID="gift-send"
                   onPress={() => confirmSend(gift)}
                   style={[styles.send, { width: w(185), height: w(50), marginTop: w(5) }]}
                 >
-                  <Text style={[styles.white, { fontSize: ScreenUtil.sp(30) }]}>发送</Text>
+                  <Text style={[styles.white, sized.white3]}>发送</Text>
                 </Pressable>
               )}
             </Pressable>
@@ -153,3 +154,12 @@ const styles = StyleSheet.create({
   yellow: { color: colors.theme },
   send: { backgroundColor: colors.pinkFF3D6E, alignItems: 'center', justifyContent: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    white: { fontSize: sp(28) },
+    yellow: { fontSize: sp(24) },
+    white2: { fontSize: sp(22) },
+    white3: { fontSize: sp(30) },
+  }),
+);

@@ -15,7 +15,7 @@ import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useBackPop } from '@/utils/useBackPop';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -61,6 +61,9 @@ export function playOnly(entries: Json[], item: Json): Json[] {
 
 /** An anchor's profile: header, follow control, live badge and the past lives that play in place. */
 export function InformationLive({ oid, type }: InformationLiveProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [anchor, setAnchor] = useState<Json>({ headimgurl: '', nickname: '' });
   const [fans, setFans] = useState(0);
   const [isFollow, setIsFollow] = useState(0);
@@ -72,8 +75,7 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
   const historyCall = useServiceCall();
   const infoCall = useServiceCall();
   const followCall = useServiceCall();
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
 
   const getHistoryList = useCallback(() => {
     void new LiveServer().getLiveAnchor(
@@ -164,26 +166,15 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
   const headimg = str(anchor, 'headimgurl');
   return (
     <ScrollView testID="information-live" style={{ flex: 1, backgroundColor: 'white' }}>
-      <ImageBackground
-        source={pictures.hfbg}
-        resizeMode="cover"
-        style={{
-          width: w(750),
-          height: w(300),
-          paddingTop: w(40),
-          paddingHorizontal: w(30),
-          paddingBottom: w(30),
-          justifyContent: 'space-between',
-        }}
-      >
-        <View style={[styles.row, { height: w(40), justifyContent: 'space-between' }]}>
+      <ImageBackground source={pictures.hfbg} resizeMode="cover" style={sized.width750Height300}>
+        <View style={[styles.row, sized.row]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
             onPress={close}
             hitSlop={12}
           >
-            <Text style={{ color: 'white', fontSize: sp(36) }}>←</Text>
+            <Text style={sized.colorFontSize36}>←</Text>
           </Pressable>
           {showStore && (
             <Pressable
@@ -191,8 +182,8 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
               style={styles.row}
               onPress={() => void NavigatorUtils.goLiveStore(null, oid)}
             >
-              <Image source={pictures.house} style={{ width: w(40), height: w(40) }} />
-              <Text style={{ color: 'white', fontSize: sp(26), marginLeft: w(8) }}>进入店铺</Text>
+              <Image source={pictures.house} style={sized.width40Height40} />
+              <Text style={sized.colorFontSize26}>进入店铺</Text>
             </Pressable>
           )}
         </View>
@@ -206,18 +197,11 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
               testID="anchor-avatar"
             />
           )}
-          <View style={{ flex: 1, marginLeft: w(20) }}>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={{ color: 'white', fontWeight: '600', fontSize: sp(32) }}
-            >
+          <View style={sized.flex1MarginLeft20}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={sized.colorFontWeight600}>
               {str(anchor, 'nickname')}
             </Text>
-            <Text
-              testID="anchor-fans"
-              style={{ color: 'white', fontSize: sp(24), marginTop: w(8) }}
-            >
+            <Text testID="anchor-fans" style={sized.colorFontSize24}>
               {`粉丝 ${shortCount(fans)}`}
             </Text>
           </View>
@@ -226,47 +210,26 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
               testID="follow-control"
               accessibilityRole="button"
               onPress={onFollowTap}
-              style={[styles.followBox, { width: w(124), height: w(56), borderRadius: w(28) }]}
+              style={[styles.followBox, sized.followBox]}
             >
-              <Text style={{ color: colors.text, fontSize: sp(26) }}>
-                {isFollow !== 0 ? '已关注' : '关注'}
-              </Text>
+              <Text style={sized.colorFontSize262}>{isFollow !== 0 ? '已关注' : '关注'}</Text>
             </Pressable>
           )}
         </View>
       </ImageBackground>
       {anchor.is_open === 1 && (
-        <View
-          style={[
-            styles.row,
-            styles.liveBadge,
-            { width: w(205), height: w(54), borderRadius: w(27), margin: w(20) },
-          ]}
-        >
-          <Image
-            source={pictures.video}
-            style={{ width: w(36), height: w(36), marginRight: w(10) }}
-          />
-          <Text style={{ color: 'white', fontSize: sp(26) }}>正在直播</Text>
+        <View style={[styles.row, styles.liveBadge, sized.row2]}>
+          <Image source={pictures.video} style={sized.width36Height36} />
+          <Text style={sized.colorFontSize263}>正在直播</Text>
         </View>
       )}
-      <View style={[styles.history, { margin: w(20), borderRadius: w(10) }]}>
+      <View style={[styles.history, sized.history]}>
         {type === '1' ? (
-          <View
-            style={[
-              styles.label,
-              {
-                paddingHorizontal: w(20),
-                paddingVertical: w(10),
-                borderRadius: w(8),
-                margin: w(20),
-              },
-            ]}
-          >
-            <Text style={{ color: 'white', fontSize: sp(26) }}>历史回放</Text>
+          <View style={[styles.label, sized.label]}>
+            <Text style={sized.colorFontSize263}>历史回放</Text>
           </View>
         ) : (
-          <View style={{ height: w(30) }} />
+          <View style={sized.height30} />
         )}
         {historyList.map((item, i) => (
           <LiveVideo
@@ -293,3 +256,36 @@ const styles = StyleSheet.create({
   history: { borderWidth: 1, borderColor: colors.greyEE },
   label: { alignSelf: 'flex-start', backgroundColor: colors.darkLabel },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width750Height300: {
+      width: w(750),
+      height: w(300),
+      paddingTop: w(40),
+      paddingHorizontal: w(30),
+      paddingBottom: w(30),
+      justifyContent: 'space-between',
+    },
+    row: { height: w(40), justifyContent: 'space-between' },
+    colorFontSize36: { color: 'white', fontSize: sp(36) },
+    width40Height40: { width: w(40), height: w(40) },
+    colorFontSize26: { color: 'white', fontSize: sp(26), marginLeft: w(8) },
+    flex1MarginLeft20: { flex: 1, marginLeft: w(20) },
+    colorFontWeight600: { color: 'white', fontWeight: '600', fontSize: sp(32) },
+    colorFontSize24: { color: 'white', fontSize: sp(24), marginTop: w(8) },
+    followBox: { width: w(124), height: w(56), borderRadius: w(28) },
+    colorFontSize262: { color: colors.text, fontSize: sp(26) },
+    row2: { width: w(205), height: w(54), borderRadius: w(27), margin: w(20) },
+    width36Height36: { width: w(36), height: w(36), marginRight: w(10) },
+    colorFontSize263: { color: 'white', fontSize: sp(26) },
+    history: { margin: w(20), borderRadius: w(10) },
+    label: {
+      paddingHorizontal: w(20),
+      paddingVertical: w(10),
+      borderRadius: w(8),
+      margin: w(20),
+    },
+    height30: { height: w(30) },
+  }),
+);

@@ -9,7 +9,7 @@ import Animated, {
 
 import { colors } from '@/common/colors';
 import { packedImages } from '@/utils/packedImages';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 import { BANNER_FROM, BANNER_HIDDEN, BANNER_MS, BANNER_TO } from './SendGift';
 
@@ -18,7 +18,9 @@ import { BANNER_FROM, BANNER_HIDDEN, BANNER_MS, BANNER_TO } from './SendGift';
  * again from the left when a new one comes during a slide, and goes back out of view after.
  */
 export function JoinBanner({ run, text }: { run: number; text: string }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const left = useSharedValue(BANNER_HIDDEN);
   // The last run whose slide has ended.
   const [endedRun, setEndedRun] = useState(0);
@@ -36,26 +38,23 @@ export function JoinBanner({ run, text }: { run: number; text: string }) {
 
   const sliding = run !== 0 && endedRun !== run;
 
-  const unit = ScreenUtil.screenWidth() / 750;
+  const unit = scale.width / 750;
   // Moved, not laid out again: the slide stays off the layout pass on every frame.
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: left.value * unit }] }));
   return (
-    <View style={{ width: w(380), height: w(50) }}>
+    <View style={sized.width380Height50}>
       <Animated.View
         testID={sliding ? 'join-banner-sliding' : 'join-banner'}
-        style={[styles.bar, { width: w(320), height: w(50), paddingLeft: w(10) }, slide]}
+        style={[styles.bar, sized.bar, slide]}
       >
         {text !== '' && (
           <Image
             testID="join-camera"
             source={packedImages['assets/zhibo/videocam.png']}
-            style={{ width: w(40), height: w(40), marginRight: w(10) }}
+            style={sized.width40Height40}
           />
         )}
-        <Text
-          numberOfLines={1}
-          style={{ width: w(240), color: colors.white, fontSize: ScreenUtil.sp(26) }}
-        >
+        <Text numberOfLines={1} style={sized.width240Color}>
           {text}
         </Text>
       </Animated.View>
@@ -73,3 +72,12 @@ const styles = StyleSheet.create({
     borderRadius: 25,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width380Height50: { width: w(380), height: w(50) },
+    bar: { width: w(320), height: w(50), paddingLeft: w(10) },
+    width40Height40: { width: w(40), height: w(40), marginRight: w(10) },
+    width240Color: { width: w(240), color: colors.white, fontSize: sp(26) },
+  }),
+);

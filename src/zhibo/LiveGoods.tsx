@@ -6,7 +6,7 @@ import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -29,6 +29,9 @@ export function LiveGoods({
   anchorId: unknown;
   close: () => void;
 }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [goodsList, setGoodsList] = useState<Json[]>([]);
   const [cartNum, setCartNum] = useState('0');
   const call = useServiceCall();
@@ -55,9 +58,7 @@ export function LiveGoods({
   return (
     <View style={styles.sheet} testID="goods-sheet">
       <View style={[styles.header, { height: w(94), paddingHorizontal: w(30) }]}>
-        <Text style={[styles.count, { fontSize: ScreenUtil.sp(30) }]}>
-          {`全部商品 ${goodsList.length}`}
-        </Text>
+        <Text style={[styles.count, sized.count]}>{`全部商品 ${goodsList.length}`}</Text>
         <Pressable
           testID="goods-cart"
           onPress={toCart}
@@ -69,15 +70,12 @@ export function LiveGoods({
               style={{ width: w(36), height: w(36) }}
             />
             <View style={[styles.badge, { minWidth: w(26), height: w(26), borderRadius: w(13) }]}>
-              <Text
-                testID="goods-cart-num"
-                style={[styles.badgeText, { fontSize: ScreenUtil.sp(18) }]}
-              >
+              <Text testID="goods-cart-num" style={[styles.badgeText, sized.badgeText]}>
                 {cartNum}
               </Text>
             </View>
           </View>
-          <Text style={{ fontSize: ScreenUtil.sp(24), marginLeft: w(10) }}>购物车</Text>
+          <Text style={{ fontSize: scale.sp(24), marginLeft: w(10) }}>购物车</Text>
         </Pressable>
       </View>
       <FlatList
@@ -93,31 +91,26 @@ export function LiveGoods({
             <View>
               <CachedImageView width={202} height={202} radius={4} url={str(item, 'thumb')} />
               <View style={[styles.label, { width: w(65), height: w(35) }]}>
-                <Text style={[styles.labelText, { fontSize: ScreenUtil.sp(22) }]}>
-                  {positionLabel(index)}
-                </Text>
+                <Text style={[styles.labelText, sized.labelText]}>{positionLabel(index)}</Text>
               </View>
             </View>
             <View style={[styles.middle, { marginLeft: w(20) }]}>
-              <Text numberOfLines={2} style={{ fontSize: ScreenUtil.sp(28), color: colors.text }}>
+              <Text numberOfLines={2} style={sized.fontSize28Color}>
                 {text(item, 'name')}
               </Text>
               <View style={styles.priceLine}>
-                <Text style={{ color: RED, fontSize: ScreenUtil.sp(24) }}>
-                  ￥
-                  <Text style={{ fontSize: ScreenUtil.sp(34), fontWeight: 'bold' }}>
-                    {text(item, 'now_price')}
-                  </Text>
+                <Text style={sized.colorFontSize24}>
+                  ￥<Text style={sized.fontSize34FontWeight}>{text(item, 'now_price')}</Text>
                 </Text>
                 <Pressable testID={`goods-stock-${index}`} onPress={() => LogUtil.d('购买')}>
-                  <Text style={[styles.stock, { fontSize: ScreenUtil.sp(22), marginLeft: w(20) }]}>
+                  <Text style={[styles.stock, { fontSize: scale.sp(22), marginLeft: w(20) }]}>
                     {`库存${text(item, 'stock')}`}
                   </Text>
                 </Pressable>
               </View>
             </View>
             <View style={[styles.plus, { width: w(55), height: w(55), borderRadius: w(28) }]}>
-              <Text style={[styles.plusText, { fontSize: ScreenUtil.sp(36) }]}>+</Text>
+              <Text style={[styles.plusText, sized.plusText]}>+</Text>
             </View>
           </Pressable>
         )}
@@ -172,3 +165,15 @@ const styles = StyleSheet.create({
   plus: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
   plusText: { color: colors.white },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    count: { fontSize: sp(30) },
+    badgeText: { fontSize: sp(18) },
+    labelText: { fontSize: sp(22) },
+    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    colorFontSize24: { color: RED, fontSize: sp(24) },
+    fontSize34FontWeight: { fontSize: sp(34), fontWeight: 'bold' },
+    plusText: { fontSize: sp(36) },
+  }),
+);

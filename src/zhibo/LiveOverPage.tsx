@@ -10,7 +10,7 @@ import { ToTime } from '@/common/ToTime';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
@@ -41,16 +41,15 @@ function OutlineButton({
   color: string;
   onPress: () => void;
 }) {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        styles.button,
-        { width: ScreenUtil.w(545), height: ScreenUtil.w(80), borderColor: color },
-      ]}
+      style={[styles.button, { width: scale.w(545), height: scale.w(80), borderColor: color }]}
     >
-      <Text style={{ color, fontSize: ScreenUtil.sp(30) }}>{label}</Text>
+      <Text style={{ color, fontSize: scale.sp(30) }}>{label}</Text>
     </Pressable>
   );
 }
@@ -65,6 +64,7 @@ function confirm(message: string, onConfirm: (close: () => void) => void): void 
 
 /** An announced live not yet on air: its countdown, and reserving it or, for its anchor, starting it. */
 export function LiveOverPage({ oid, type }: { oid: string | null; type: string | null }) {
+  const sized = useSized();
   const [room, setRoom] = useState<Json>(EMPTY_ROOM);
   const [countdown] = useState(() => new LiveCountdown());
   const { lastTime } = useSnapshot(countdown);
@@ -160,17 +160,15 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
       ),
     );
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const parts = splitTime(lastTime);
   const box = (value: number, unit: string) => (
     <View style={styles.unitRow} key={unit}>
-      <View style={[styles.box, { width: w(50), height: w(50) }]}>
-        <Text style={[styles.white, { fontSize: sp(26) }]} testID={`countdown-${unit}`}>
+      <View style={[styles.box, sized.box]}>
+        <Text style={[styles.white, sized.white]} testID={`countdown-${unit}`}>
           {String(value)}
         </Text>
       </View>
-      <Text style={[styles.white, { fontSize: sp(26), marginHorizontal: w(10) }]}>{unit}</Text>
+      <Text style={[styles.white, sized.white2]}>{unit}</Text>
     </View>
   );
   const img = str(room, 'img');
@@ -180,21 +178,21 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
       <Pressable
         accessibilityRole="button"
         onPress={() => AppNavigator.pop()}
-        style={[styles.back, { marginLeft: w(30), marginTop: w(80) }]}
+        style={[styles.back, sized.back]}
       >
-        <Text style={[styles.white, { fontSize: sp(30) }]}>{'‹ 返回'}</Text>
+        <Text style={[styles.white, sized.white3]}>{'‹ 返回'}</Text>
       </Pressable>
       <View style={styles.column}>
-        <View style={{ height: w(180) }} />
+        <View style={sized.height180} />
         {img !== '' && <CachedImageView width={300} height={300} url={img} radius={4} />}
-        <View style={{ height: w(32) }} />
-        <Text style={[styles.white, styles.center, { fontSize: sp(30) }]}>{str(room, 'desc')}</Text>
-        <View style={{ height: w(32) }} />
+        <View style={sized.height32} />
+        <Text style={[styles.white, styles.center, sized.white3]}>{str(room, 'desc')}</Text>
+        <View style={sized.height32} />
         <View style={styles.unitRow}>
-          <Image source={clockIcon} style={{ width: w(30), height: w(30) }} />
-          <Text style={[styles.white, { fontSize: sp(26) }]}>{`   ${startText(room)}`}</Text>
+          <Image source={clockIcon} style={sized.width30Height30} />
+          <Text style={[styles.white, sized.white]}>{`   ${startText(room)}`}</Text>
         </View>
-        <View style={{ height: w(32) }} />
+        <View style={sized.height32} />
         <View style={styles.unitRow} testID="countdown">
           {box(parts.days, '天')}
           {box(parts.hours, '时')}
@@ -203,14 +201,14 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
         </View>
         {anchor ? (
           <>
-            <View style={{ height: w(140) }} />
+            <View style={sized.height140} />
             <OutlineButton label="开始直播" color={YELLOW} onPress={checkLive} />
           </>
         ) : (
           <>
-            <View style={{ height: w(70) }} />
-            <Text style={[styles.white, { fontSize: sp(40) }]}>—— 敬请期待 ——</Text>
-            <View style={{ height: w(140) }} />
+            <View style={sized.height70} />
+            <Text style={[styles.white, sized.white4]}>—— 敬请期待 ——</Text>
+            <View style={sized.height140} />
             <OutlineButton
               label="预约直播间"
               color={YELLOW}
@@ -221,7 +219,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
                 })
               }
             />
-            <View style={{ height: w(46) }} />
+            <View style={sized.height46} />
             <OutlineButton
               label="去逛其他直播间"
               color={colors.white}
@@ -254,3 +252,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    box: { width: w(50), height: w(50) },
+    white: { fontSize: sp(26) },
+    white2: { fontSize: sp(26), marginHorizontal: w(10) },
+    back: { marginLeft: w(30), marginTop: w(80) },
+    white3: { fontSize: sp(30) },
+    height180: { height: w(180) },
+    height32: { height: w(32) },
+    width30Height30: { width: w(30), height: w(30) },
+    height140: { height: w(140) },
+    height70: { height: w(70) },
+    white4: { fontSize: sp(40) },
+    height46: { height: w(46) },
+  }),
+);

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
 
 const w = (n: number) => ScreenUtil.w(n);
 
@@ -14,6 +14,8 @@ const targets = [
 
 /** Share targets of a live room; they carry no share action yet. */
 export function LiveShare() {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   return (
     <View
       testID="share-sheet"
@@ -23,7 +25,7 @@ export function LiveShare() {
         {targets.map(({ label, picture }) => (
           <Pressable key={label} style={styles.entry} onPress={() => LogUtil.d(label)}>
             <Image source={picture} style={{ width: w(97), height: w(97) }} resizeMode="contain" />
-            <Text style={[styles.label, { marginTop: w(10), fontSize: ScreenUtil.sp(26) }]}>
+            <Text style={[styles.label, { marginTop: w(10), fontSize: scale.sp(26) }]}>
               {label}
             </Text>
           </Pressable>

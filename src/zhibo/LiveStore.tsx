@@ -7,7 +7,7 @@ import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -25,13 +25,15 @@ const EMPTY_STORE: Json = { store_img: '', store_headimg: '', store_name: '' };
 
 /** An anchor's store as buyers see it: its banner, name and the goods on sale. */
 export function LiveStore({ oid }: LiveStoreProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   // Loading from the start: the page asks for its store as it opens.
   const [loading, setLoading] = useState(true);
   const [goodsList, setGoodsList] = useState<Json[]>([]);
   const [anchor, setAnchor] = useState<Json>(EMPTY_STORE);
   const call = useServiceCall();
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
 
   const request = useCallback(() => {
     void new LiveServer().getLiveStore(
@@ -69,23 +71,23 @@ export function LiveStore({ oid }: LiveStoreProps) {
   const headImg = str(anchor, 'store_headimg');
   return (
     <ScrollView testID="live-store" style={{ flex: 1, backgroundColor: colors.page }}>
-      <View style={{ width: w(750), height: w(370) }}>
+      <View style={sized.width750Height370}>
         {storeImg !== '' && (
           <View style={StyleSheet.absoluteFill}>
             <CachedImageView width={750} height={370} url={storeImg} testID="store-banner" />
           </View>
         )}
-        <View style={{ height: w(120), justifyContent: 'center', paddingLeft: w(20) }}>
+        <View style={sized.height120JustifyContent}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
             onPress={() => AppNavigator.pop()}
             hitSlop={12}
           >
-            <Text style={{ color: 'white', fontSize: sp(44) }}>‹</Text>
+            <Text style={sized.colorFontSize44}>‹</Text>
           </Pressable>
         </View>
-        <View style={[styles.row, { height: w(190), paddingHorizontal: w(30) }]}>
+        <View style={[styles.row, sized.row]}>
           {headImg !== '' && (
             <CachedImageView
               width={110}
@@ -95,35 +97,19 @@ export function LiveStore({ oid }: LiveStoreProps) {
               testID="store-head"
             />
           )}
-          <Text style={{ color: 'white', fontSize: sp(32), marginLeft: w(20) }}>
-            {str(anchor, 'store_name')}
-          </Text>
+          <Text style={sized.colorFontSize32}>{str(anchor, 'store_name')}</Text>
         </View>
       </View>
-      <View
-        style={{
-          height: w(90),
-          backgroundColor: 'white',
-          borderTopLeftRadius: w(10),
-          borderTopRightRadius: w(10),
-        }}
-      >
-        <View
-          style={[
-            styles.row,
-            { height: w(80), paddingHorizontal: w(30), justifyContent: 'space-between' },
-          ]}
-        >
+      <View style={sized.height90BackgroundColor}>
+        <View style={[styles.row, sized.row2]}>
           <View style={styles.row}>
-            <Image source={rx} style={{ width: w(32), height: w(32) }} />
-            <Text style={{ color: 'red', fontWeight: 'bold', fontSize: sp(28) }}> 店铺热卖</Text>
+            <Image source={rx} style={sized.width32Height32} />
+            <Text style={sized.colorFontWeight}> 店铺热卖</Text>
           </View>
-          <Text
-            style={{ fontSize: sp(26), color: colors.grey66 }}
-          >{`店铺在售${goodsList.length}件宝贝`}</Text>
+          <Text style={sized.fontSize26Color66}>{`店铺在售${goodsList.length}件宝贝`}</Text>
         </View>
       </View>
-      <View style={{ paddingHorizontal: w(30) }}>
+      <View style={sized.paddingHorizontal30}>
         {loading ? (
           <LoadingDialog />
         ) : goodsList.length === 0 ? (
@@ -134,7 +120,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
               <View
                 key={`${str(goods, 'id')}-${i}`}
                 testID="store-goods"
-                style={[styles.card, { width: w(340), marginBottom: w(15), borderRadius: w(10) }]}
+                style={[styles.card, sized.card]}
               >
                 <CachedImageView
                   width={340}
@@ -142,35 +128,19 @@ export function LiveStore({ oid }: LiveStoreProps) {
                   url={str(goods, 'thumb') || null}
                   radius={{ topLeft: w(10), topRight: w(10) }}
                 />
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={{ fontSize: sp(26), margin: w(10) }}
-                >
+                <Text numberOfLines={1} ellipsizeMode="tail" style={sized.fontSize26Margin10}>
                   {str(goods, 'name')}
                 </Text>
-                <View
-                  style={[
-                    styles.row,
-                    { justifyContent: 'space-between', paddingHorizontal: w(10) },
-                  ]}
-                >
-                  <Text
-                    style={{ color: 'red', fontSize: sp(28) }}
-                  >{`￥${str(goods, 'now_price')}`}</Text>
-                  <Text
-                    style={{ color: colors.grey99, fontSize: sp(22) }}
-                  >{`销量 ${str(goods, 'buy_count')}`}</Text>
+                <View style={[styles.row, sized.row3]}>
+                  <Text style={sized.colorFontSize28}>{`￥${str(goods, 'now_price')}`}</Text>
+                  <Text style={sized.color99FontSize22}>{`销量 ${str(goods, 'buy_count')}`}</Text>
                 </View>
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => buy(goods)}
-                  style={[
-                    styles.buy,
-                    { width: w(300), height: w(70), borderRadius: w(35), margin: w(20) },
-                  ]}
+                  style={[styles.buy, sized.buy]}
                 >
-                  <Text style={{ fontSize: sp(28), color: colors.text }}>立即抢购</Text>
+                  <Text style={sized.fontSize28Color}>立即抢购</Text>
                 </Pressable>
               </View>
             ))}
@@ -197,3 +167,31 @@ const styles = StyleSheet.create({
     backgroundColor: THEME_YELLOW,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width750Height370: { width: w(750), height: w(370) },
+    height120JustifyContent: { height: w(120), justifyContent: 'center', paddingLeft: w(20) },
+    colorFontSize44: { color: 'white', fontSize: sp(44) },
+    row: { height: w(190), paddingHorizontal: w(30) },
+    colorFontSize32: { color: 'white', fontSize: sp(32), marginLeft: w(20) },
+    height90BackgroundColor: {
+      height: w(90),
+      backgroundColor: 'white',
+      borderTopLeftRadius: w(10),
+      borderTopRightRadius: w(10),
+    },
+    row2: { height: w(80), paddingHorizontal: w(30), justifyContent: 'space-between' },
+    width32Height32: { width: w(32), height: w(32) },
+    colorFontWeight: { color: 'red', fontWeight: 'bold', fontSize: sp(28) },
+    fontSize26Color66: { fontSize: sp(26), color: colors.grey66 },
+    paddingHorizontal30: { paddingHorizontal: w(30) },
+    card: { width: w(340), marginBottom: w(15), borderRadius: w(10) },
+    fontSize26Margin10: { fontSize: sp(26), margin: w(10) },
+    row3: { justifyContent: 'space-between', paddingHorizontal: w(10) },
+    colorFontSize28: { color: 'red', fontSize: sp(28) },
+    color99FontSize22: { color: colors.grey99, fontSize: sp(22) },
+    buy: { width: w(300), height: w(70), borderRadius: w(35), margin: w(20) },
+    fontSize28Color: { fontSize: sp(28), color: colors.text },
+  }),
+);

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { PlayerSurface, VideoController } from '@/platform/video';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { shortCount } from '@/widgets/shortCount';
 
@@ -27,9 +27,8 @@ export function replayAddress(item: Json, type: string | null): string {
 
 /** One past live on the anchor's timeline: a cover that turns into its own player when tapped. */
 export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
+  const sized = useSized();
   const [player] = useState(() => new VideoController());
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const playing = item.isplay === true;
 
   useEffect(() => {
@@ -50,8 +49,8 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
 
   const views = shortCount(str(item, 'views'));
   return (
-    <View testID="live-video" style={{ flexDirection: 'row', paddingLeft: w(40), height: w(400) }}>
-      <View style={[styles.dot, { left: 17, width: w(20), height: w(20), borderRadius: w(10) }]} />
+    <View testID="live-video" style={sized.flexDirectionPaddingLeft40}>
+      <View style={[styles.dot, sized.dot]} />
       <DottedLineWidget
         axis="vertical"
         width={2}
@@ -61,20 +60,12 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
         count={20}
         color="black"
       />
-      <View style={{ marginLeft: w(40) }}>
-        <Text style={{ width: w(550), color: 'grey', fontSize: sp(24) }}>
-          {str(item, 'create_at')}
-        </Text>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{ width: w(550), color: colors.text, fontSize: sp(26), marginBottom: w(18) }}
-        >
+      <View style={sized.marginLeft40}>
+        <Text style={sized.width550Color}>{str(item, 'create_at')}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={sized.width550Color2}>
           {str(item, 'desc')}
         </Text>
-        <View
-          style={{ width: w(555), height: w(300), backgroundColor: 'black', overflow: 'hidden' }}
-        >
+        <View style={sized.width555Height300}>
           {playing ? (
             <PlayerSurface
               controller={player}
@@ -93,45 +84,17 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
               <View style={StyleSheet.absoluteFill}>
                 <CachedImageView width={555} height={300} url={str(item, 'img') || null} />
               </View>
-              <Image
-                source={playPicture}
-                resizeMode="contain"
-                style={{
-                  position: 'absolute',
-                  left: w(100),
-                  right: w(100),
-                  top: w(100),
-                  bottom: w(100),
-                  width: undefined,
-                  height: undefined,
-                }}
-              />
+              <Image source={playPicture} resizeMode="contain" style={sized.positionLeft100} />
             </Pressable>
           )}
           {type !== '2' && (
-            <View
-              testID="replay-badge"
-              pointerEvents="none"
-              style={[
-                styles.badge,
-                {
-                  left: w(10),
-                  top: w(10),
-                  width: w(200),
-                  height: w(40),
-                  borderRadius: w(20),
-                  paddingRight: w(14),
-                },
-              ]}
-            >
-              <View style={[styles.chip, { borderRadius: w(20), paddingHorizontal: w(10) }]}>
-                <Text style={{ color: 'white', fontSize: sp(20) }}>
+            <View testID="replay-badge" pointerEvents="none" style={[styles.badge, sized.badge]}>
+              <View style={[styles.chip, sized.chip]}>
+                <Text style={sized.colorFontSize20}>
                   {str(item, 'is_huifang') === '1' ? '生成中' : '可回放'}
                 </Text>
               </View>
-              <Text style={{ flex: 1, color: 'white', fontSize: sp(14), textAlign: 'right' }}>
-                {`${views}人观看`}
-              </Text>
+              <Text style={sized.flex1Color}>{`${views}人观看`}</Text>
             </View>
           )}
         </View>
@@ -154,3 +117,39 @@ const styles = StyleSheet.create({
   },
   chip: { height: '100%', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    flexDirectionPaddingLeft40: { flexDirection: 'row', paddingLeft: w(40), height: w(400) },
+    dot: { left: 17, width: w(20), height: w(20), borderRadius: w(10) },
+    marginLeft40: { marginLeft: w(40) },
+    width550Color: { width: w(550), color: 'grey', fontSize: sp(24) },
+    width550Color2: { width: w(550), color: colors.text, fontSize: sp(26), marginBottom: w(18) },
+    width555Height300: {
+      width: w(555),
+      height: w(300),
+      backgroundColor: 'black',
+      overflow: 'hidden',
+    },
+    positionLeft100: {
+      position: 'absolute',
+      left: w(100),
+      right: w(100),
+      top: w(100),
+      bottom: w(100),
+      width: undefined,
+      height: undefined,
+    },
+    badge: {
+      left: w(10),
+      top: w(10),
+      width: w(200),
+      height: w(40),
+      borderRadius: w(20),
+      paddingRight: w(14),
+    },
+    chip: { borderRadius: w(20), paddingHorizontal: w(10) },
+    colorFontSize20: { color: 'white', fontSize: sp(20) },
+    flex1Color: { flex: 1, color: 'white', fontSize: sp(14), textAlign: 'right' },
+  }),
+);

@@ -5,7 +5,7 @@ import { openFilter, openPlastic, openSkinCare } from '@/beauty/beautySheets';
 import { colors } from '@/common/colors';
 import type { QNStreamViewController } from '@/stream_bridge';
 import { packedImages } from '@/utils/packedImages';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { type PreviewCallbacks, PreviewState } from './PreviewState';
@@ -30,6 +30,7 @@ function openPanel(name: string, controller: QNStreamViewController | null, owne
 
 /** The pre-live overlay: leave, switch the camera, the beauty panels and the start countdown. */
 export function Preview(props: PreviewProps) {
+  const sized = useSized();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -45,8 +46,6 @@ export function Preview(props: PreviewProps) {
   // The countdown ends with the overlay.
   useEffect(() => () => state.dispose(), [state]);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const { controller, owner } = props;
   // The countdown stops at the tap, not only when the page has gone.
   const leave = () => {
@@ -60,55 +59,45 @@ export function Preview(props: PreviewProps) {
       style={styles.tool}
       onPress={() => openPanel(name, controller, owner)}
     >
-      <Image source={packedImages[icon]} style={{ width: w(60), height: w(60) }} />
-      <Text style={[styles.white, { fontSize: sp(26), marginTop: w(8) }]}>{label}</Text>
+      <Image source={packedImages[icon]} style={sized.width60Height60} />
+      <Text style={[styles.white, sized.white]}>{label}</Text>
     </Pressable>
   );
 
   return (
     <View style={styles.fill} pointerEvents="box-none" testID="preview">
-      <View style={[styles.strip, styles.row, { paddingTop: w(60), height: w(150) }]}>
-        <Pressable testID="preview-close" onPress={leave} style={{ padding: w(20) }}>
-          <Text style={[styles.white, { fontSize: sp(48) }]}>×</Text>
+      <View style={[styles.strip, styles.row, sized.strip]}>
+        <Pressable testID="preview-close" onPress={leave} style={sized.padding20}>
+          <Text style={[styles.white, sized.white2]}>×</Text>
         </Pressable>
         <View style={styles.grow} />
         <Pressable
           testID="preview-camera"
           accessibilityLabel="翻转"
           onPress={props.switchCamera}
-          style={{ padding: w(20) }}
+          style={sized.padding20}
         >
           <Image
             source={packedImages['assets/zhibo/icon_paizhao.png']}
-            style={{ width: w(56), height: w(56) }}
+            style={sized.width56Height56}
           />
         </Pressable>
-        <View
-          style={[
-            styles.label,
-            { paddingHorizontal: w(20), paddingVertical: w(6), marginRight: w(20) },
-          ]}
-        >
-          <Text style={{ fontSize: sp(24) }}>直播预览</Text>
+        <View style={[styles.label, sized.label]}>
+          <Text style={sized.fontSize24}>直播预览</Text>
         </View>
       </View>
       <View style={styles.middle} pointerEvents="none">
         {countdownShown && (
-          <Text style={[styles.count, { fontSize: sp(300) }]} testID="countdown">
+          <Text style={[styles.count, sized.count]} testID="countdown">
             {String(number)}
           </Text>
         )}
       </View>
-      <View style={[styles.strip, styles.bottom, { paddingVertical: w(30) }]}>
+      <View style={[styles.strip, styles.bottom, sized.strip2]}>
         {tool('SkinCare', '美肤', 'assets/zhibo/meirong.png')}
         <Pressable testID="start-live" style={styles.tool} onPress={state.start}>
-          <View
-            style={[
-              styles.ring,
-              { width: w(120), height: w(120), borderRadius: w(60), borderWidth: w(12) },
-            ]}
-          />
-          <Text style={[styles.white, { fontSize: sp(28), marginTop: w(8) }]}>开始直播</Text>
+          <View style={[styles.ring, sized.ring]} />
+          <Text style={[styles.white, sized.white3]}>开始直播</Text>
         </Pressable>
         {tool('Plastic', '微整形', 'assets/zhibo/weizhengxing.png')}
         {tool('Filter', '滤镜', 'assets/zhibo/lvjing.png')}
@@ -130,3 +119,20 @@ const styles = StyleSheet.create({
   white: { color: colors.white },
   ring: { borderColor: YELLOW, backgroundColor: colors.white },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width60Height60: { width: w(60), height: w(60) },
+    white: { fontSize: sp(26), marginTop: w(8) },
+    strip: { paddingTop: w(60), height: w(150) },
+    padding20: { padding: w(20) },
+    white2: { fontSize: sp(48) },
+    width56Height56: { width: w(56), height: w(56) },
+    label: { paddingHorizontal: w(20), paddingVertical: w(6), marginRight: w(20) },
+    fontSize24: { fontSize: sp(24) },
+    count: { fontSize: sp(300) },
+    strip2: { paddingVertical: w(30) },
+    ring: { width: w(120), height: w(120), borderRadius: w(60), borderWidth: w(12) },
+    white3: { fontSize: sp(28), marginTop: w(8) },
+  }),
+);

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { packedImages } from '@/utils/packedImages';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
@@ -30,35 +30,29 @@ const DIM = 'rgba(0,0,0,0.4)';
 const picture = (name: string) => packedImages[`assets/zhibo/${name}.png`];
 
 function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryContext }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   // The user record arrives before the first frame; the card shows it at once.
   const user = useSnapshotValue(state.socket, (s) => s.user);
   const audience = useSnapshotValue(state.feed, (s) => s.userList);
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   const avatar = str(user, 'headimgurl');
   return (
-    <View style={[styles.row, { height: w(120), width: w(750) }]}>
-      <View style={[styles.card, { width: w(380), height: w(80), borderRadius: w(40) }]}>
-        <View style={{ width: w(90) }} />
+    <View style={[styles.row, sized.row]}>
+      <View style={[styles.card, sized.card]}>
+        <View style={sized.width90} />
         <View style={styles.grow}>
-          <Text
-            numberOfLines={1}
-            style={[styles.white, { fontSize: sp(28) }]}
-            testID="anchor-nickname"
-          >
+          <Text numberOfLines={1} style={[styles.white, sized.white]} testID="anchor-nickname">
             {str(user, 'nickname')}
           </Text>
-          <CountsLine
-            feed={state.feed}
-            style={[styles.white, { fontSize: sp(22) }]}
-            testID="counts-line"
-          />
+          <CountsLine feed={state.feed} style={[styles.white, sized.white2]} testID="counts-line" />
         </View>
       </View>
       <Pressable
         testID="anchor-avatar"
         onPress={() => pushEntries.anchor(entry)}
-        style={[styles.avatar, { width: w(90) }]}
+        style={[styles.avatar, sized.width90]}
       >
         {avatar !== '' ? (
           <CachedImageView
@@ -69,14 +63,11 @@ function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryCo
             testID="anchor-headimg"
           />
         ) : (
-          <View style={{ width: w(90), height: w(90) }} />
+          <View style={sized.width90Height90} />
         )}
-        <Image
-          source={picture('sj')}
-          style={[styles.badge, { width: w(70), height: w(20), top: w(80) }]}
-        />
+        <Image source={picture('sj')} style={[styles.badge, sized.badge]} />
       </Pressable>
-      <View style={{ width: w(10) }} />
+      <View style={sized.width10} />
       {audience.length > 0 && (
         <Pressable
           style={styles.row}
@@ -84,17 +75,14 @@ function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryCo
           testID="audience-avatars"
         >
           {audience.slice(0, 3).map((u, i) => (
-            <View key={i} style={{ width: w(58), height: w(58) }} testID="audience-avatar">
+            <View key={i} style={sized.width58Height58} testID="audience-avatar">
               <CachedImageView width={58} height={58} radius={w(29)} url={str(u, 'headimgurl')} />
             </View>
           ))}
         </Pressable>
       )}
-      <View
-        style={[styles.people, { width: w(58), height: w(58), borderRadius: w(29) }]}
-        testID="people-count"
-      >
-        <PeopleCount feed={state.feed} style={[styles.white, { fontSize: sp(24) }]} />
+      <View style={[styles.people, sized.people]} testID="people-count">
+        <PeopleCount feed={state.feed} style={[styles.white, sized.white3]} />
       </View>
     </View>
   );
@@ -107,12 +95,12 @@ function JoinStrip({ state }: { state: OpenZhiboState }) {
 }
 
 function GiftLayer({ state, owner }: { state: OpenZhiboState; owner: string }) {
+  const sized = useSized();
   const shown = useSnapshotValue(state.feed, (s) => s.giftVisible);
   const frame = useSnapshotValue(state.feed, (s) => s.giftFrame);
-  const w = ScreenUtil.w;
   if (!shown) return null;
   return (
-    <View style={[styles.bottomBlock, { width: w(750), height: w(800) }]} pointerEvents="box-none">
+    <View style={[styles.bottomBlock, sized.bottomBlock]} pointerEvents="box-none">
       <SendGift giftData={frame} giftEnd={state.feed.giftEnd} owner={owner} />
     </View>
   );
@@ -126,60 +114,55 @@ const BUTTONS = [
 
 /** Counters, audience, chat, banners and controls over the camera once the live is on. */
 export function PushOverlay({ state, entry, follower, onChatField }: PushOverlayProps) {
+  const sized = useSized();
   const lives = useSnapshotValue(state, (s) => s.lives);
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="push-overlay">
-      <View style={{ height: w(70) }} />
+      <View style={sized.height70} />
       <AnchorRow state={state} entry={entry} />
-      <View style={{ height: w(20) }} />
-      <View style={[styles.chip, { width: w(290), height: w(50), borderRadius: w(25) }]}>
-        <Text style={[styles.white, { fontSize: sp(28) }]} testID="room-id">
+      <View style={sized.height20} />
+      <View style={[styles.chip, sized.chip]}>
+        <Text style={[styles.white, sized.white]} testID="room-id">
           {`直播间ID:${str(lives, 'id')}`}
         </Text>
       </View>
       <View style={styles.grow} />
-      <View style={{ height: w(30) }} />
+      <View style={sized.height30} />
       <JoinStrip state={state} />
-      <View style={{ height: w(30) }} />
+      <View style={sized.height30} />
       <ChatList
         feed={state.feed}
         follower={follower}
-        style={{ height: w(400), width: w(350) }}
-        contentContainerStyle={{ paddingHorizontal: w(25) }}
+        style={sized.height400Width350}
+        contentContainerStyle={sized.paddingHorizontal25}
       />
-      <View style={{ height: w(30) }} />
+      <View style={sized.height30} />
       <View style={styles.row}>
-        <View style={{ width: w(25) }} />
-        <Pressable
-          testID="chat-field"
-          onPress={onChatField}
-          style={[styles.field, { width: w(400), height: w(65), borderRadius: w(33) }]}
-        >
-          <Text style={[styles.hint, { fontSize: sp(28), width: w(240) }]}>说点什么~</Text>
+        <View style={sized.width25} />
+        <Pressable testID="chat-field" onPress={onChatField} style={[styles.field, sized.field]}>
+          <Text style={[styles.hint, sized.hint]}>说点什么~</Text>
         </Pressable>
         {BUTTONS.map(([name, open]) => (
           <Pressable
             key={name}
             testID={`push-${name}`}
             onPress={() => open(entry)}
-            style={{ marginLeft: w(20) }}
+            style={sized.marginLeft20}
           >
-            <Image source={picture(name)} style={{ width: w(80), height: w(80) }} />
+            <Image source={picture(name)} style={sized.width80Height80} />
           </Pressable>
         ))}
       </View>
-      <View style={{ height: w(50) }} />
+      <View style={sized.height50} />
       <GiftLayer state={state} owner={entry.owner} />
       <Pressable
         testID="live-close"
         accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={state.closeRoom}
-        style={[styles.close, { top: w(70), right: w(13), width: w(58), height: w(58) }]}
+        style={[styles.close, sized.close]}
       >
-        <Image source={picture('guanbi')} style={{ width: w(58), height: w(58) }} />
+        <Image source={picture('guanbi')} style={sized.width58Height58} />
       </Pressable>
     </View>
   );
@@ -200,3 +183,33 @@ const styles = StyleSheet.create({
   bottomBlock: { position: 'absolute', left: 0, bottom: 0 },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    row: { height: w(120), width: w(750) },
+    card: { width: w(380), height: w(80), borderRadius: w(40) },
+    width90: { width: w(90) },
+    white: { fontSize: sp(28) },
+    white2: { fontSize: sp(22) },
+    width90Height90: { width: w(90), height: w(90) },
+    badge: { width: w(70), height: w(20), top: w(80) },
+    width10: { width: w(10) },
+    width58Height58: { width: w(58), height: w(58) },
+    people: { width: w(58), height: w(58), borderRadius: w(29) },
+    white3: { fontSize: sp(24) },
+    bottomBlock: { width: w(750), height: w(800) },
+    height70: { height: w(70) },
+    height20: { height: w(20) },
+    chip: { width: w(290), height: w(50), borderRadius: w(25) },
+    height30: { height: w(30) },
+    height400Width350: { height: w(400), width: w(350) },
+    paddingHorizontal25: { paddingHorizontal: w(25) },
+    width25: { width: w(25) },
+    field: { width: w(400), height: w(65), borderRadius: w(33) },
+    hint: { fontSize: sp(28), width: w(240) },
+    marginLeft20: { marginLeft: w(20) },
+    width80Height80: { width: w(80), height: w(80) },
+    height50: { height: w(50) },
+    close: { top: w(70), right: w(13), width: w(58), height: w(58) },
+  }),
+);

@@ -3,21 +3,22 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 const w = (n: number) => ScreenUtil.w(n);
 
 /** The contributors of this live, in the order given; a row opens that user's profile. */
 export function RankWidget({ sendList }: { sendList: readonly Json[] }) {
+  const sized = useSized();
   return (
     <View style={styles.sheet} testID="rank-sheet">
       <View style={[styles.title, { height: w(94) }]}>
-        <Text style={[styles.titleText, { fontSize: ScreenUtil.sp(28) }]}>本场榜单</Text>
+        <Text style={[styles.titleText, sized.titleText]}>本场榜单</Text>
       </View>
       <View style={[styles.heads, { height: w(70) }]}>
-        <Text style={[styles.head, { fontSize: ScreenUtil.sp(24) }]}>TOP100</Text>
-        <Text style={[styles.head, styles.right, { fontSize: ScreenUtil.sp(24) }]}>金币</Text>
+        <Text style={[styles.head, sized.head]}>TOP100</Text>
+        <Text style={[styles.head, styles.right, sized.head]}>金币</Text>
       </View>
       <ScrollView style={{ height: w(530), marginBottom: 10 }}>
         {sendList.map((row, index) => (
@@ -29,25 +30,26 @@ export function RankWidget({ sendList }: { sendList: readonly Json[] }) {
 }
 
 function RankItem({ row, index }: { row: Json; index: number }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   return (
     <Pressable
       testID={`rank-row-${index}`}
       style={[styles.row, { height: w(140) }]}
       onPress={() => void NavigatorUtils.goInformationLivePage(null, str(row, 'id'), '1')}
     >
-      <Text style={[styles.cell, { flex: 1, fontSize: ScreenUtil.sp(28) }]}>{index + 1}</Text>
+      <Text style={[styles.cell, sized.cell]}>{index + 1}</Text>
       <View style={{ flex: 2 }}>
         <CachedImageView width={90} height={90} radius={w(90)} url={str(row, 'headimgurl')} />
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.name, { flex: 7, marginLeft: w(20), fontSize: ScreenUtil.sp(28) }]}
+        style={[styles.name, { flex: 7, marginLeft: w(20), fontSize: scale.sp(28) }]}
       >
         {text(row, 'nickname')}
       </Text>
-      <Text style={[styles.cell, styles.right, { flex: 1, fontSize: ScreenUtil.sp(28) }]}>
-        {text(row, 'coin_num')}
-      </Text>
+      <Text style={[styles.cell, styles.right, sized.cell]}>{text(row, 'coin_num')}</Text>
     </Pressable>
   );
 }
@@ -68,3 +70,11 @@ const styles = StyleSheet.create({
   cell: { color: colors.text },
   name: { color: colors.text, fontWeight: '600' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    titleText: { fontSize: sp(28) },
+    head: { fontSize: sp(24) },
+    cell: { flex: 1, fontSize: sp(28) },
+  }),
+);

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
@@ -7,7 +7,7 @@ import { PrefKeys } from '@/common/PrefKeys';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
 import { LiveServer } from '@/service/LiveServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useSearchPage } from '@/utils/useSearchPage';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -16,6 +16,7 @@ import { SearchFrame, type SearchLook } from '@/widgets/SearchFrame';
 
 /** Live search: hot words, the stored history, and the rooms found for a keyword. */
 export function SearchZb() {
+  const sized = useSized();
   const page = useSearchPage(
     PrefKeys.historyZb,
     (keywords, found, fail) =>
@@ -54,9 +55,8 @@ export function SearchZb() {
     );
   };
 
-  const w = ScreenUtil.w;
   const searchPage2 = (
-    <ScrollView testID="search-results" contentContainerStyle={{ paddingVertical: w(20) }}>
+    <ScrollView testID="search-results" contentContainerStyle={sized.paddingVertical20}>
       <LiveProductView list={results} getliveurl={getliveurl} />
     </ScrollView>
   );
@@ -82,3 +82,9 @@ const LOOK: SearchLook = {
   chipText: { color: 'rgba(0,0,0,0.7)' },
   chipsGap: 10,
 };
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    paddingVertical20: { paddingVertical: w(20) },
+  }),
+);

@@ -10,7 +10,7 @@ import Animated, {
 
 import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { isFetchableUrl } from '@/widgets/htmlPolicy';
 import { type CloseOverlay, showDialog } from '@/widgets/OverlayHost';
@@ -36,26 +36,24 @@ export interface SendGiftProps {
 
 /** The sender card: the gift's picture (a tap closes the card), the avatar and the nickname. */
 export function giftInfo(giftData: Json, close: CloseOverlay<void>) {
-  const w = ScreenUtil.w;
+  const sized = useSized.now();
   const img = picture(giftData, 'img');
   const avatar = picture(giftData, 'headimgurl');
   return (
-    <View style={[styles.card, { width: w(620), height: w(255) }]} testID="gift-sender-card">
-      <View style={[styles.cardStrip, { height: w(50) }]}>
+    <View style={[styles.card, sized.card]} testID="gift-sender-card">
+      <View style={[styles.cardStrip, sized.cardStrip]}>
         <Pressable onPress={() => close()} testID="gift-card-close">
-          <Image source={img ? { uri: img } : null} style={{ width: w(40), height: w(40) }} />
+          <Image source={img ? { uri: img } : null} style={sized.width40Height40} />
         </Pressable>
       </View>
-      <View style={[styles.cardAvatar, { width: w(118), height: w(118), borderRadius: w(59) }]}>
+      <View style={[styles.cardAvatar, sized.cardAvatar]}>
         <Image
           source={avatar ? { uri: avatar } : null}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
       </View>
-      <Text style={{ fontSize: ScreenUtil.sp(30), color: colors.black, textAlign: 'center' }}>
-        {text(giftData, 'nickname')}
-      </Text>
+      <Text style={sized.fontSize30Color}>{text(giftData, 'nickname')}</Text>
     </View>
   );
 }
@@ -65,7 +63,10 @@ export function giftInfo(giftData: Json, close: CloseOverlay<void>) {
  * A new frame while it slides only changes what it shows.
  */
 export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
   const left = useSharedValue(BANNER_FROM);
   const endRef = useRef(giftEnd);
   useEffect(() => {
@@ -82,40 +83,33 @@ export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
     return () => clearTimeout(timer);
   }, [left]);
 
-  const unit = ScreenUtil.screenWidth() / 750;
+  const unit = scale.width / 750;
   // Moved, not laid out again: the slide stays off the layout pass on every frame.
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: left.value * unit }] }));
   const openCard = () =>
     void showDialog<void>((close) => giftInfo(giftData, close), { owner, testID: 'gift-card' });
 
   return (
-    <Animated.View
-      style={[styles.banner, { top: w(50), width: w(420), height: w(80) }, slide]}
-      testID="gift-banner"
-    >
-      <View style={[styles.capsule, { width: w(350), height: w(80), borderRadius: w(40) }]}>
+    <Animated.View style={[styles.banner, sized.banner, slide]} testID="gift-banner">
+      <View style={[styles.capsule, sized.capsule]}>
         <CachedImageView
           width={65}
           height={65}
           radius={w(65) / 2}
           url={picture(giftData, 'headimgurl')}
         />
-        <Pressable
-          testID="gift-banner-sender"
-          onPress={openCard}
-          style={{ width: w(170), height: w(80), justifyContent: 'center' }}
-        >
-          <Text numberOfLines={1} style={{ color: colors.white, fontSize: ScreenUtil.sp(28) }}>
+        <Pressable testID="gift-banner-sender" onPress={openCard} style={sized.width170Height80}>
+          <Text numberOfLines={1} style={sized.colorFontSize28}>
             {text(giftData, 'nickname')}
           </Text>
-          <Text numberOfLines={1} style={{ color: colors.greyCC, fontSize: ScreenUtil.sp(24) }}>
+          <Text numberOfLines={1} style={sized.colorFontSize24}>
             {`送出${text(giftData, 'name')}`}
           </Text>
         </Pressable>
         <CachedImageView width={70} height={70} url={picture(giftData, 'img')} />
       </View>
-      <View style={[styles.count, { width: w(70), height: w(80) }]}>
-        <Text style={{ color: colors.white, fontSize: ScreenUtil.sp(28) }}>x1</Text>
+      <View style={[styles.count, sized.count]}>
+        <Text style={sized.colorFontSize28}>x1</Text>
       </View>
     </Animated.View>
   );
@@ -134,3 +128,19 @@ const styles = StyleSheet.create({
   cardStrip: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 6 },
   cardAvatar: { borderWidth: 1, borderColor: colors.greyCC, overflow: 'hidden' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: { width: w(620), height: w(255) },
+    cardStrip: { height: w(50) },
+    width40Height40: { width: w(40), height: w(40) },
+    cardAvatar: { width: w(118), height: w(118), borderRadius: w(59) },
+    fontSize30Color: { fontSize: sp(30), color: colors.black, textAlign: 'center' },
+    banner: { top: w(50), width: w(420), height: w(80) },
+    capsule: { width: w(350), height: w(80), borderRadius: w(40) },
+    width170Height80: { width: w(170), height: w(80), justifyContent: 'center' },
+    colorFontSize28: { color: colors.white, fontSize: sp(28) },
+    colorFontSize24: { color: colors.greyCC, fontSize: sp(24) },
+    count: { width: w(70), height: w(80) },
+  }),
+);

@@ -18,7 +18,7 @@ import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { QNPlayerView } from '@/stream_bridge';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -66,13 +66,16 @@ function PlayerBox({ state }: { state: Room }) {
 
 /** Up to three viewer avatars; a tap opens the ranking. */
 function ViewerAvatars({ entry }: { entry: EntryContext }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const userList = useSnapshotValue(entry.state.feed, (s) => s.userList);
-  const w = ScreenUtil.w;
+  const w = scale.w;
   if (userList.length === 0) return null;
   return (
     <Pressable style={styles.row} onPress={() => roomEntries.rank(entry)} testID="viewer-avatars">
       {userList.slice(0, 3).map((u, i) => (
-        <View key={i} style={{ width: w(58), height: w(58) }} testID="viewer-avatar">
+        <View key={i} style={sized.width58Height58} testID="viewer-avatar">
           <CachedImageView width={58} height={58} radius={w(29)} url={str(u, 'headimgurl')} />
         </View>
       ))}
@@ -81,22 +84,24 @@ function ViewerAvatars({ entry }: { entry: EntryContext }) {
 }
 
 function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => void }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const { state } = entry;
   const anchor = useSnapshotValue(state, (s) => s.anchor);
   const isFollow = useSnapshotValue(state, (s) => s.isFollow);
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   const headimgurl = str(anchor, 'headimgurl');
   return (
-    <View style={{ width: w(750), height: w(120) }}>
-      <View style={[styles.row, { marginLeft: w(10), marginTop: w(5) }]}>
-        <View style={[styles.pill, { width: w(380), height: w(80), borderRadius: w(40) }]}>
-          <View style={{ width: w(90) }} />
-          <View style={{ width: w(195) }}>
-            <Text numberOfLines={1} style={[styles.white, { fontSize: sp(28) }]}>
+    <View style={sized.width750Height120}>
+      <View style={[styles.row, sized.row]}>
+        <View style={[styles.pill, sized.pill]}>
+          <View style={sized.width90} />
+          <View style={sized.width195}>
+            <Text numberOfLines={1} style={[styles.white, sized.white]}>
               {str(anchor, 'nickname')}
             </Text>
-            <CountsLine feed={state.feed} style={[styles.white, { fontSize: sp(22) }]} />
+            <CountsLine feed={state.feed} style={[styles.white, sized.white2]} />
           </View>
           <Pressable
             testID="follow-button"
@@ -104,17 +109,17 @@ function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => voi
               unFouce();
               state.tapFollow();
             }}
-            style={[styles.follow, { width: w(80), height: w(50), borderRadius: w(25) }]}
+            style={[styles.follow, sized.follow]}
           >
-            <Text style={{ fontSize: sp(28) }}>{isFollow === 1 ? '取关' : '关注'}</Text>
+            <Text style={sized.white}>{isFollow === 1 ? '取关' : '关注'}</Text>
           </Pressable>
         </View>
-        <View style={{ width: w(10) }} />
+        <View style={sized.width10} />
         <ViewerAvatars entry={entry} />
-        <View style={[styles.online, { width: w(58), height: w(58), borderRadius: w(29) }]}>
+        <View style={[styles.online, sized.online]}>
           <PeopleCount
             feed={state.feed}
-            style={[styles.white, { fontSize: sp(24) }]}
+            style={[styles.white, sized.white3]}
             testID="online-count"
           />
         </View>
@@ -132,7 +137,7 @@ function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => voi
         <Image
           testID="store-badge"
           source={pictures.sj}
-          style={[styles.abs, { left: w(13), top: w(75), width: w(70), height: w(20) }]}
+          style={[styles.abs, sized.abs]}
           resizeMode="contain"
         />
       )}
@@ -141,15 +146,12 @@ function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => voi
 }
 
 function CouponEntry({ entry }: { entry: EntryContext }) {
+  const sized = useSized();
   const hasCoupon = useSnapshotValue(entry.state, (s) => s.hasCoupon);
-  const w = ScreenUtil.w;
   if (!hasCoupon) return null;
   return (
     <Pressable onPress={() => roomEntries.coupon(entry)} testID="coupon-entry">
-      <Image
-        source={pictures.coupon}
-        style={{ width: w(100), height: w(100), marginLeft: w(10) }}
-      />
+      <Image source={pictures.coupon} style={sized.width100Height100} />
     </Pressable>
   );
 }
@@ -161,11 +163,11 @@ function JoinStrip({ state }: { state: Room }) {
 }
 
 function HeartsStack({ state }: { state: Room }) {
+  const sized = useSized();
   const hearts = useSnapshotValue(state, (s) => s.hearts);
-  const w = ScreenUtil.w;
   return (
-    <View style={{ width: w(200), height: w(300), alignItems: 'center', justifyContent: 'center' }}>
-      <View style={{ width: w(100), height: w(200) }}>
+    <View style={sized.width200Height300}>
+      <View style={sized.width100Height200}>
         {hearts.map((h) => (
           <FavoriteAnimationIcon
             key={h.id}
@@ -198,6 +200,7 @@ function LoadingVeil({ state }: { state: Room }) {
 
 /** The viewer's live room over the playing stream; each part redraws for its own values. */
 export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
+  const sized = useSized();
   const route = useRoute();
   const owner = route.key;
   const [state] = useState(
@@ -220,8 +223,6 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
     };
   }, [state, owner]);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   // The pager's one page is as high as the screen.
   const pageHeight = useWindowDimensions().height;
   const unFouce = () => {
@@ -248,65 +249,47 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
   });
 
   const upper = (
-    <View style={[styles.abs, { left: 0, top: 0, width: w(750), height: w(500) }]}>
-      <View style={{ height: w(70) }} />
+    <View style={[styles.abs, sized.abs2]}>
+      <View style={sized.height70} />
       <AnchorBar entry={entry} unFouce={unFouce} />
-      <View style={{ height: w(20) }} />
-      <View
-        style={[
-          styles.pill,
-          { width: w(290), height: w(50), borderRadius: w(25), marginLeft: w(10) },
-        ]}
-      >
-        <Text style={[styles.white, { fontSize: sp(28), marginLeft: w(16) }]}>
-          {`直播间ID:${state.oid}`}
-        </Text>
+      <View style={sized.height20} />
+      <View style={[styles.pill, sized.pill2]}>
+        <Text style={[styles.white, sized.white4]}>{`直播间ID:${state.oid}`}</Text>
       </View>
       <CouponEntry entry={entry} />
     </View>
   );
 
   const lower = (
-    <View style={[styles.abs, { left: 0, bottom: 0, width: w(750), height: w(800) }]}>
+    <View style={[styles.abs, sized.abs3]}>
       <View style={styles.bottomColumn}>
-        <View style={{ height: w(30) }} />
+        <View style={sized.height30} />
         <JoinStrip state={state} />
-        <View style={{ height: w(30) }} />
+        <View style={sized.height30} />
         <View style={[styles.row, { justifyContent: 'space-between' }]}>
-          <ChatList
-            feed={state.feed}
-            follower={follower}
-            style={{ width: w(350), height: w(400), marginLeft: w(10) }}
-          />
-          <View
-            style={{
-              width: w(200),
-              height: w(400),
-              alignItems: 'flex-end',
-              justifyContent: 'flex-end',
-            }}
-          >
+          <ChatList feed={state.feed} follower={follower} style={sized.width350Height400} />
+          <View style={sized.width200Height400}>
             <HeartsStack state={state} />
             <Pressable
               testID="like-button"
               onPressIn={(e) => state.tapDown(_p(e))}
               onPress={() => state.tapUp()}
             >
-              <Image source={pictures.dz} style={{ width: w(80), height: w(80) }} />
+              <Image source={pictures.dz} style={sized.width80Height80} />
             </Pressable>
           </View>
         </View>
-        <View style={{ height: w(30) }} />
+        <View style={sized.height30} />
         <View style={styles.row}>
-          <View style={{ width: w(25) }} />
+          <View style={sized.width25} />
           <Pressable
             onPress={() => void openInput()}
-            style={[styles.pill, { width: w(300), height: w(65), borderRadius: w(33) }]}
+            style={[styles.pill, sized.pill3]}
             testID="chat-pill"
           >
             <TextInput
               ref={input}
-              style={{ width: w(240), marginLeft: w(24), color: colors.white, fontSize: sp(28) }}
+              style={sized.width240MarginLeft24}
               placeholder="说点什么~"
               placeholderTextColor="rgba(255,255,255,0.5)"
               value=""
@@ -326,13 +309,13 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
               key={name}
               onPress={() => open(entry)}
               testID={`room-${name}`}
-              style={{ marginLeft: w(20) }}
+              style={sized.marginLeft20}
             >
-              <Image source={pictures[name]} style={{ width: w(80), height: w(80) }} />
+              <Image source={pictures[name]} style={sized.width80Height80} />
             </Pressable>
           ))}
         </View>
-        <View style={{ height: w(50) }} />
+        <View style={sized.height50} />
       </View>
       <GiftLayer state={state} owner={owner} />
     </View>
@@ -354,9 +337,9 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
           closeOwned(owner);
           AppNavigator.remove(owner);
         }}
-        style={[styles.abs, { top: w(80), right: w(13), width: w(58), height: w(58) }]}
+        style={[styles.abs, sized.abs4]}
       >
-        <Image source={pictures.guanbi} style={{ width: w(58), height: w(58) }} />
+        <Image source={pictures.guanbi} style={sized.width58Height58} />
       </Pressable>
     </View>
   );
@@ -373,3 +356,55 @@ const styles = StyleSheet.create({
   white: { color: colors.white },
   bottomColumn: { flex: 1, justifyContent: 'flex-end' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width58Height58: { width: w(58), height: w(58) },
+    width750Height120: { width: w(750), height: w(120) },
+    row: { marginLeft: w(10), marginTop: w(5) },
+    pill: { width: w(380), height: w(80), borderRadius: w(40) },
+    width90: { width: w(90) },
+    width195: { width: w(195) },
+    white: { fontSize: sp(28) },
+    white2: { fontSize: sp(22) },
+    follow: { width: w(80), height: w(50), borderRadius: w(25) },
+    width10: { width: w(10) },
+    online: { width: w(58), height: w(58), borderRadius: w(29) },
+    white3: { fontSize: sp(24) },
+    abs: { left: w(13), top: w(75), width: w(70), height: w(20) },
+    width100Height100: { width: w(100), height: w(100), marginLeft: w(10) },
+    width200Height300: {
+      width: w(200),
+      height: w(300),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    width100Height200: { width: w(100), height: w(200) },
+    abs2: { left: 0, top: 0, width: w(750), height: w(500) },
+    height70: { height: w(70) },
+    height20: { height: w(20) },
+    pill2: { width: w(290), height: w(50), borderRadius: w(25), marginLeft: w(10) },
+    white4: { fontSize: sp(28), marginLeft: w(16) },
+    abs3: { left: 0, bottom: 0, width: w(750), height: w(800) },
+    height30: { height: w(30) },
+    width350Height400: { width: w(350), height: w(400), marginLeft: w(10) },
+    width200Height400: {
+      width: w(200),
+      height: w(400),
+      alignItems: 'flex-end',
+      justifyContent: 'flex-end',
+    },
+    width80Height80: { width: w(80), height: w(80) },
+    width25: { width: w(25) },
+    pill3: { width: w(300), height: w(65), borderRadius: w(33) },
+    width240MarginLeft24: {
+      width: w(240),
+      marginLeft: w(24),
+      color: colors.white,
+      fontSize: sp(28),
+    },
+    marginLeft20: { marginLeft: w(20) },
+    height50: { height: w(50) },
+    abs4: { top: w(80), right: w(13), width: w(58), height: w(58) },
+  }),
+);
