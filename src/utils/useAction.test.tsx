@@ -104,4 +104,24 @@ describe('useAction', () => {
     await act(async () => finish());
     expect(result.current.busy).toBe(false);
   });
+
+  test('work started as the action keeps it shut until it ends, and hears when the page has gone', async () => {
+    const seen: boolean[] = [];
+    let finish = () => undefined as void;
+    const { result, unmount } = renderHook(() => useAction());
+    const work = jest.fn(async (current: () => boolean) => {
+      seen.push(current());
+      await new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      seen.push(current());
+    });
+    act(() => void result.current.start(work));
+    expect(result.current.busy).toBe(true);
+    act(() => void result.current.start(work));
+    expect(work).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => finish());
+    expect(seen).toEqual([true, false]);
+  });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { tellFailure, type FailureKind } from '@/api/failure';
 
+import { LogUtil } from './LogUtil';
 import { type CallbackPair, useServiceCall } from './useServiceCall';
 
 /**
@@ -11,6 +12,12 @@ import { type CallbackPair, useServiceCall } from './useServiceCall';
  * it deleted. A tap after it acts as usual.
  */
 export const ACTION_SETTLE_MS = 350;
+
+/**
+ * What a success returns when the action must not act again on this page (the page closes a
+ * moment later, or a second time would only be refused).
+ */
+export const staysShut = (): Promise<never> => new Promise<never>(() => undefined);
 
 /** Sends the action's request with the guarded pair, spread as a service method's last two. */
 export type ActionSend<S> = (...pair: CallbackPair<S, string | undefined>) => unknown;
@@ -34,6 +41,12 @@ export interface Action {
     onFail?: ActionFailure,
   ) => boolean;
   /**
+   * Runs `work` as the action, for a button whose request waits on something else first (a
+   * picture picked, an upload, a payment): shut and `busy` until its promise ends; whether it
+   * started. `current()` holds while the page is there: the work reads it after each await.
+   */
+  start: (work: (current: () => boolean) => Promise<unknown>) => boolean;
+  /**
    * Whether a tap now would be ignored: a request is out, or its answer came less than
    * `ACTION_SETTLE_MS` ago. For a tap that checks or opens a dialog before it sends.
    */
@@ -55,6 +68,18 @@ export function useAction(): Action {
   const call = useServiceCall();
 
   const running = useCallback(() => out.current || Date.now() < shutUntil.current, []);
+  /** Shuts the action unless it is shut already; whether it did. */
+  const begin = useCallback(() => {
+    if (running()) return false;
+    out.current = true;
+    setBusy(true);
+    return true;
+  }, [running]);
+  const end = useCallback(() => {
+    out.current = false;
+    shutUntil.current = Date.now() + ACTION_SETTLE_MS;
+    setBusy(false);
+  }, []);
 
   const run = useCallback(
     <S>(
@@ -62,14 +87,7 @@ export function useAction(): Action {
       onOk: (answer: S) => void | Promise<unknown>,
       onFail: ActionFailure = tellFailure,
     ): boolean => {
-      if (running()) return false;
-      out.current = true;
-      setBusy(true);
-      const end = () => {
-        out.current = false;
-        shutUntil.current = Date.now() + ACTION_SETTLE_MS;
-        setBusy(false);
-      };
+      if (!begin()) return false;
       send(
         ...call(
           (answer: S) => {
@@ -92,8 +110,20 @@ export function useAction(): Action {
       );
       return true;
     },
-    [call, running],
+    [begin, end, call],
   );
 
-  return { busy, run, running };
+  const start = useCallback(
+    (work: (current: () => boolean) => Promise<unknown>): boolean => {
+      if (!begin()) return false;
+      work(call.ticket()).then(end, (e: unknown) => {
+        end();
+        LogUtil.info(`action failed: ${String(e)}`);
+      });
+      return true;
+    },
+    [begin, end, call],
+  );
+
+  return useMemo(() => ({ busy, run, start, running }), [busy, run, start, running]);
 }
