@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ordersOf } from '../../devserver/data/orders';
 import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
+import { pastActionSettle } from '../../test/actionSettle';
 import {
   collectToasts,
   popTop,
@@ -189,6 +190,7 @@ describe('MyOrderPage', () => {
     await act(() => untilIo(() => toasts.includes('删除失败'), 'the refusal'));
     expect(rows()).toBe(10);
 
+    await pastActionSettle();
     const shipped = ordersOf(api.server.db, 2).find((r) => r.record.pay_status === '2')!.record;
     act(() => fireEvent.press(within1(shipped.store_order_id).getByText('确认收货')));
     expect(screen.getByText('确认收货吗？')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -21,8 +21,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
-import { useAlive } from '@/utils/useAlive';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { staysShut, useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -70,19 +69,18 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
   const [idCard, setIdCard] = useState(record ? str(record, 'id_card') : '');
   const [img1, setImg1] = useState(record ? str(record, 'img1') : '');
   const [img2, setImg2] = useState(record ? str(record, 'img2') : '');
-  const [loading, setLoading] = useState(false);
+  const [uploading, setUploading] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const busy = useRef(false);
-  const call = useServiceCall();
-  const alive = useAlive();
+  // One thing at a time: a photo picked and uploaded, or the record saved or deleted.
+  const pick = useAction();
+  const send = useAction();
+  const busy = () => pick.running() || send.running();
 
-  const changeLoading: UploadProgress = ({ type }) => {
-    if (alive()) setLoading(type === 1);
-  };
+  const changeLoading: UploadProgress = ({ type }) => setUploading(type === 1);
   const unFouce = () => Keyboard.dismiss();
 
-  const upload = async (side: 'front' | 'back') => {
-    if (readOnly || busy.current) return;
+  const upload = (side: 'front' | 'back') => {
+    if (readOnly || busy()) return;
     if (side === 'front') LogUtil.info('上传正面');
     unFouce();
     // The photos of an identity card go nowhere before its number is right.
@@ -91,41 +89,31 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
       ToastUtil.showToast(wrongNumber);
       return;
     }
-    busy.current = true;
-    const result = await openGallery('image', changeLoading);
-    busy.current = false;
-    if (!alive()) return;
-    if (result === null) {
-      setLoading(false);
-      return;
-    }
-    if (result.errcode === 0) {
-      if (side === 'front') setImg1(result.url);
-      else setImg2(result.url);
-    } else {
-      ToastUtil.showToast(result.msg);
-    }
+    pick.start(async (current) => {
+      const result = await openGallery('image', changeLoading);
+      setUploading(false);
+      if (!current() || result === null) return;
+      if (result.errcode === 0) {
+        if (side === 'front') setImg1(result.url);
+        else setImg2(result.url);
+      } else {
+        ToastUtil.showToast(result.msg);
+      }
+    });
   };
 
   const answered = (message: string) => {
-    // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
-    setLoading(false);
     ToastUtil.showToast(message);
     AppNavigator.pop();
-  };
-  const refused = (msg: string | undefined) => {
-    busy.current = false;
-    setLoading(false);
-    ToastUtil.showToast(msg);
+    // The page is closing: the action stays shut, so a tap during its exit sends nothing.
+    return staysShut();
   };
 
   const save = () => {
     LogUtil.info('修改');
-    if (busy.current) return;
+    if (busy()) return;
     const problem = checkRecord({ name, idCard, img1, img2 });
     if (problem !== null) return ToastUtil.showToast(problem);
-    busy.current = true;
-    setLoading(true);
     const body: Json = {
       ...(recordId !== '' ? { id: recordId } : {}),
       real_name: name,
@@ -133,17 +121,17 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
       img1,
       img2,
     };
-    void new UserServer().addRealname(body, recordId, ...call(() => answered('保存成功'), refused));
+    send.run(
+      (onOk, onFail) => new UserServer().addRealname(body, recordId, onOk, onFail),
+      () => answered('保存成功'),
+    );
   };
 
   const deteleApi = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    void new UserServer().delRealname(
-      { id: recordId },
-      recordId,
-      ...call(() => answered('删除成功'), refused),
+    if (pick.running()) return;
+    send.run(
+      (onOk, onFail) => new UserServer().delRealname({ id: recordId }, recordId, onOk, onFail),
+      () => answered('删除成功'),
     );
   };
 
@@ -156,7 +144,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
         accessibilityRole="button"
         accessibilityLabel={side === 'front' ? '身份证正面' : '身份证反面'}
         disabled={readOnly}
-        onPress={() => void upload(side)}
+        onPress={() => upload(side)}
       >
         {url === '' ? (
           <Image
@@ -188,7 +176,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
             <Pressable
               accessibilityRole="button"
               onPress={() => {
-                if (!busy.current) setConfirming(true);
+                if (!busy()) setConfirming(true);
               }}
             >
               <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>删除</Text>
@@ -276,7 +264,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
           />
         </ModalDialog>
       </Scaffold>
-      {loading && <LoadingDialog />}
+      {(uploading || send.busy) && <LoadingDialog />}
     </View>
   );
 }

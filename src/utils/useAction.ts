@@ -44,6 +44,9 @@ export interface Action {
    * Runs `work` as the action, for a button whose request waits on something else first (a
    * picture picked, an upload, a payment): shut and `busy` until its promise ends; whether it
    * started. `current()` holds while the page is there: the work reads it after each await.
+   * It reopens as soon as the work ends, with no settle: the work's own screen (a picker, a
+   * payment panel) took the taps that came meanwhile; a request sent at its end is an action
+   * of its own.
    */
   start: (work: (current: () => boolean) => Promise<unknown>) => boolean;
   /**
@@ -78,6 +81,10 @@ export function useAction(): Action {
   const end = useCallback(() => {
     out.current = false;
     shutUntil.current = Date.now() + ACTION_SETTLE_MS;
+    setBusy(false);
+  }, []);
+  const reopen = useCallback(() => {
+    out.current = false;
     setBusy(false);
   }, []);
 
@@ -116,13 +123,13 @@ export function useAction(): Action {
   const start = useCallback(
     (work: (current: () => boolean) => Promise<unknown>): boolean => {
       if (!begin()) return false;
-      work(call.ticket()).then(end, (e: unknown) => {
-        end();
+      work(call.ticket()).then(reopen, (e: unknown) => {
+        reopen();
         LogUtil.info(`action failed: ${String(e)}`);
       });
       return true;
     },
-    [begin, end, call],
+    [begin, reopen, call],
   );
 
   return useMemo(() => ({ busy, run, start, running }), [busy, run, start, running]);
