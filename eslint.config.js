@@ -22,6 +22,36 @@ const PAGE_FOLDERS = [
   'tipoff',
 ];
 
+// Pages still keeping a busy ref by hand, to move onto useAction; the list only shrinks.
+const BUSY_REFS_LEFT = [
+  'src/home/GuigeWidget.tsx',
+  'src/home/OrderDetailPage.tsx',
+  'src/home/ShoppingCart.tsx',
+  'src/home/ShouHouPage.tsx',
+  'src/home/TijiaoDingdan.tsx',
+  'src/login/AgreementDialog.tsx',
+  'src/login/LoginPage.tsx',
+  'src/mine/SetPage.tsx',
+  'src/my_store/AddCouponPage.tsx',
+  'src/my_store/TemplateEditor.tsx',
+  'src/my_store/TianjiashangpinPage.tsx',
+  'src/pages_keep_alive/ZhiboListPage.tsx',
+  'src/shop/AuthenticationFourPage.tsx',
+  'src/shop/AuthenticationTwoPage.tsx',
+  'src/shop/CreateZhiboPage.tsx',
+  'src/shop/ShopInforPage.tsx',
+  'src/shop/StoreTextEditor.tsx',
+  'src/tipoff/TipPage.tsx',
+  'src/video/LiveDetails.tsx',
+  'src/video/MyZbPage.tsx',
+  'src/video/RecordVideoPage.tsx',
+  'src/video/ReplayDetails.tsx',
+  'src/video/UploadShortVideoPage.tsx',
+  'src/zhibo/GetCoupon.tsx',
+  'src/zhibo/SearchZb.tsx',
+  'src/zhibo/SendCoupon.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -98,6 +128,13 @@ module.exports = defineConfig([
     ignores: ['src/common/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     plugins: { app },
     rules: { 'app/no-hex-colour': 'error' },
+  },
+  {
+    // A page's button keeps its request's busy state in useAction, not in a ref of its own.
+    files: PAGE_FOLDERS.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`]),
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...BUSY_REFS_LEFT],
+    plugins: { app },
+    rules: { 'app/no-busy-ref': 'error' },
   },
   {
     // The app prints through the logger on LogUtil (levels, masking, quiet in a release build).
