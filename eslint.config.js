@@ -24,11 +24,6 @@ const PAGE_FOLDERS = [
 
 // Pages still keeping a busy ref by hand, to move onto useAction; the list only shrinks.
 const BUSY_REFS_LEFT = [
-  'src/home/GuigeWidget.tsx',
-  'src/home/OrderDetailPage.tsx',
-  'src/home/ShoppingCart.tsx',
-  'src/home/ShouHouPage.tsx',
-  'src/home/TijiaoDingdan.tsx',
   'src/login/AgreementDialog.tsx',
   'src/login/LoginPage.tsx',
   'src/mine/SetPage.tsx',
@@ -41,7 +36,6 @@ const BUSY_REFS_LEFT = [
   'src/shop/CreateZhiboPage.tsx',
   'src/shop/ShopInforPage.tsx',
   'src/shop/StoreTextEditor.tsx',
-  'src/tipoff/TipPage.tsx',
   'src/video/LiveDetails.tsx',
   'src/video/MyZbPage.tsx',
   'src/video/RecordVideoPage.tsx',

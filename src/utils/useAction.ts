@@ -64,7 +64,15 @@ export interface Action {
  *   const loading = list.loading || del.busy;
  *   del.run((ok, fail) => new StoreServer().storeDelUpGoods({ id }, ok, fail), () => list.getList());
  */
-export function useAction(): Action {
+export interface ActionOptions {
+  /**
+   * Whether the action stays shut for the settle after its answer (default true). A stepper's
+   * "+" leaves it out: each tap there is a change of its own, not a double tap.
+   */
+  settle?: boolean;
+}
+
+export function useAction({ settle = true }: ActionOptions = {}): Action {
   const [busy, setBusy] = useState(false);
   const out = useRef(false);
   const shutUntil = useRef(0);
@@ -80,9 +88,9 @@ export function useAction(): Action {
   }, [running]);
   const end = useCallback(() => {
     out.current = false;
-    shutUntil.current = Date.now() + ACTION_SETTLE_MS;
+    if (settle) shutUntil.current = Date.now() + ACTION_SETTLE_MS;
     setBusy(false);
-  }, []);
+  }, [settle]);
   const reopen = useCallback(() => {
     out.current = false;
     setBusy(false);
