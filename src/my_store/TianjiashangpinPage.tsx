@@ -19,6 +19,7 @@ import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -51,11 +52,10 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   const [form, setForm] = useState<GoodsForm>(emptyGoodsForm);
   const [banner, setBanner] = useState<readonly string[]>([]);
   const [categories, setCategories] = useState<Json[]>([]);
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
+  const [uploading, setUploading] = useState(false);
+  const save = useAction();
   const typeCall = useServiceCall();
   const detailCall = useServiceCall();
-  const saveCall = useServiceCall();
   const alive = useAlive();
   const titleField = useRef<TextInput>(null);
 
@@ -90,7 +90,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   useEffect(getShopTypeList, []);
 
   const changeLoading: UploadProgress = ({ type = 2 }) => {
-    if (alive()) setLoading(type === 1);
+    setUploading(type === 1);
   };
 
   const upload = async (into: (url: string) => void) => {
@@ -125,29 +125,21 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   };
 
   const createShop = () => {
-    if (saving.current) return;
+    if (save.running()) return;
     const failed = checkGoods(form);
     if (failed !== null) {
       ToastUtil.showToast(failed);
       return;
     }
-    saving.current = true;
-    setLoading(true);
-    void new StoreServer().createshop(
-      goodsBody(form, banner, oidText),
-      oidText,
-      ...saveCall(
-        () => {
-          ToastUtil.showToast('上架成功');
-          setLoading(false);
-          AppNavigator.pop();
-        },
-        (msg) => {
-          saving.current = false;
-          setLoading(false);
-          toastOf(msg);
-        },
-      ),
+    save.run(
+      (onOk, onFail) =>
+        new StoreServer().createshop(goodsBody(form, banner, oidText), oidText, onOk, onFail),
+      () => {
+        ToastUtil.showToast('上架成功');
+        AppNavigator.pop();
+        return staysShut();
+      },
+      (msg) => toastOf(msg),
     );
   };
 
@@ -364,7 +356,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   );
 
   return (
-    <Scaffold title="添加商品" loading={loading} style={styles.body}>
+    <Scaffold title="添加商品" loading={uploading || save.busy} style={styles.body}>
       <ScrollView keyboardShouldPersistTaps="handled">{contentWidget()}</ScrollView>
     </Scaffold>
   );
