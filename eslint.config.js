@@ -26,17 +26,12 @@ const PAGE_FOLDERS = [
 const BUSY_REFS_LEFT = [
   'src/login/AgreementDialog.tsx',
   'src/login/LoginPage.tsx',
-  'src/mine/SetPage.tsx',
-  'src/pages_keep_alive/ZhiboListPage.tsx',
   'src/shop/AuthenticationFourPage.tsx',
   'src/shop/AuthenticationTwoPage.tsx',
   'src/shop/CreateZhiboPage.tsx',
   'src/shop/ShopInforPage.tsx',
   'src/shop/StoreTextEditor.tsx',
   'src/video/UploadShortVideoPage.tsx',
-  'src/zhibo/GetCoupon.tsx',
-  'src/zhibo/SearchZb.tsx',
-  'src/zhibo/SendCoupon.tsx',
 ];
 
 module.exports = defineConfig([

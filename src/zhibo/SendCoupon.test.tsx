@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { sentCouponOf } from '../../devserver/routes/liveSelling';
 import { openLives } from '../../devserver/routes/store';
+import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, renderBesideRouter, settle, signIn } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -114,6 +115,7 @@ describe('SendCoupon', () => {
     expect(screen.getByTestId('send-coupon')).toBeTruthy();
     expect(screen.getByPlaceholderText('请输入时间').props.value).toBe('15');
 
+    await pastActionSettle();
     await confirm();
     expect(api.server.requests(SEND)).toHaveLength(2);
     expect(toasts.at(-1)).toBe('发放成功');
