@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { addressesOf } from '../devserver/data/addresses';
 import { ordersOf } from '../devserver/data/orders';
-import { findText, renderBesideRouter, settle, signIn } from '../test/appKit';
+import { eventually, findText, renderBesideRouter, settle, signIn } from '../test/appKit';
 import { drainIo } from '../test/realIo';
 import type { setupApiServer } from '../test/servers';
+import type { Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { OverlayHost } from '@/widgets/OverlayHost';
@@ -104,7 +106,68 @@ export const ACTION_ROWS: [string, ActionRow][] = [
       done: '发货成功',
     },
   ],
+  [
+    'address editor, "保存"',
+    {
+      open: (api) =>
+        openPage(api, 1, () => NavigatorUtils.goAddAddressPage(null, addressOf(api)), '新增地址'),
+      path: '/server/per/edit-address',
+      button: byText('保存'),
+      done: '保存成功',
+    },
+  ],
+  [
+    'address editor, deleting',
+    {
+      open: (api) =>
+        openPage(api, 1, () => NavigatorUtils.goAddAddressPage(null, addressOf(api)), '新增地址'),
+      path: '/server/per/del-address',
+      button: async () => {
+        act(() => fireEvent.press(screen.getByText('删除')));
+        await findText('确定删除该地址吗？');
+        return screen.getAllByText('确认').at(-1)!;
+      },
+      done: '删除成功',
+    },
+  ],
+  [
+    'nickname, "保存"',
+    {
+      open: async (api) => {
+        await openPage(api, 2, () => NavigatorUtils.goNicknamePage(null), '昵称');
+        await type('请输入昵称', '小王');
+      },
+      path: '/server/per/set-nickname',
+      button: byText('保存'),
+      done: '修改成功',
+    },
+  ],
+  [
+    'report, "确认"',
+    {
+      open: (api) =>
+        openPage(api, 2, () => NavigatorUtils.toTipoffPage(null, '12'), '请选择举报原因'),
+      path: '/server/live/report',
+      button: confirmOf(() => fireEvent.press(screen.getByTestId('report-submit'))),
+      done: '举报已提交',
+    },
+  ],
+  [
+    'goods editor, "立即上架"',
+    {
+      open: async (api) => {
+        await openPage(api, 1, () => NavigatorUtils.goTianjiashangpinPage(null, '101'), '立即上架');
+        await eventually(() => expect(screen.getByTestId('goods-name').props.value).not.toBe(''));
+      },
+      path: '/server/store/edit-goods',
+      button: byText('立即上架'),
+      done: '上架成功',
+    },
+  ],
 ];
+
+/** The anchor's second address, as the address book hands it on. */
+const addressOf = (api: Api): Json => ({ ...addressesOf(api.server.db, 1)[1] });
 
 /** Whether a control is still on the screen (a closing dialog's button may be gone already). */
 export const mounted = (node: ReactTestInstance): boolean =>
@@ -117,4 +180,8 @@ export const preloadRowPages = () =>
     import('@/shop/ShopManagePage'),
     import('@/shop/TixianAlipayPage'),
     import('@/my_store/SendShopPage'),
+    import('@/mine/AddAddressPage'),
+    import('@/set/NicknamePage'),
+    import('@/tipoff/TipPage'),
+    import('@/my_store/TianjiashangpinPage'),
   ]);
