@@ -31,7 +31,6 @@ const BUSY_REFS_LEFT = [
   'src/shop/CreateZhiboPage.tsx',
   'src/shop/ShopInforPage.tsx',
   'src/shop/StoreTextEditor.tsx',
-  'src/video/UploadShortVideoPage.tsx',
 ];
 
 module.exports = defineConfig([
