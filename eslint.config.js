@@ -24,12 +24,10 @@ const PAGE_FOLDERS = [
 
 // Pages still keeping a busy ref by hand, to move onto useAction; the list only shrinks.
 const BUSY_REFS_LEFT = [
-  'src/login/AgreementDialog.tsx',
   'src/login/LoginPage.tsx',
   'src/shop/AuthenticationFourPage.tsx',
   'src/shop/AuthenticationTwoPage.tsx',
   'src/shop/CreateZhiboPage.tsx',
-  'src/shop/ShopInforPage.tsx',
   'src/shop/StoreTextEditor.tsx',
 ];
 
