@@ -52,6 +52,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   const [money, setMoney] = useState<string | null>(null);
   const [explain, setExplain] = useState('');
   const amountCall = useServiceCall();
+  const pick = useAction();
   const applyAction = useAction();
   const alive = useAlive();
   // Each of the amount, the photo's upload and the application keeps the overlay up until it ends.
@@ -86,13 +87,14 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
     setUploading(phase === 1);
   };
 
-  const upload = async () => {
-    const result = await openGallery('image', changeLoading);
-    if (!alive()) return;
-    if (!result) changeLoading({ type: 2, sent: 0, total: 0 });
-    else if (result.errcode === 0) setImgUrl(result.url);
-    else ToastUtil.showToast(result.msg);
-  };
+  const upload = () =>
+    pick.start(async (current) => {
+      const result = await openGallery('image', changeLoading);
+      if (!current()) return;
+      if (!result) changeLoading({ type: 2, sent: 0, total: 0 });
+      else if (result.errcode === 0) setImgUrl(result.url);
+      else ToastUtil.showToast(result.msg);
+    });
 
   const chooseReason = () =>
     void showModalBottomSheet(() => (
@@ -208,7 +210,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
         <View style={[styles.upload, { paddingVertical: w(20) }]}>
           <Text style={[styles.label, { fontSize: sp(28) }]}>上传凭证</Text>
           <Pressable
-            onPress={() => void upload()}
+            onPress={upload}
             accessibilityRole="button"
             accessibilityLabel="上传凭证"
             testID="evidence"

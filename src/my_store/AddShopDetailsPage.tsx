@@ -9,7 +9,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
-import { useAlive } from '@/utils/useAlive';
+import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
 import { BuildImg, withoutPicture } from '@/widgets/BuildImg';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -44,32 +44,31 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
   const [loading, setLoading] = useState(false);
   const contentField = useRef<TextInput>(null);
   const descField = useRef<TextInput>(null);
-  const alive = useAlive();
+  const pick = useAction();
 
-  const changeLoading: UploadProgress = ({ type = 2 }) => {
-    if (alive()) setLoading(type === 1);
-  };
+  const changeLoading: UploadProgress = ({ type = 2 }) => setLoading(type === 1);
 
   const unFouce = () => {
     contentField.current?.blur();
     descField.current?.blur();
   };
 
-  const addPicture = async () => {
-    unFouce();
-    const result = await openGallery('image', changeLoading);
-    if (!alive()) return;
-    if (!result) {
-      changeLoading({ type: 2, sent: 0, total: 0 });
-      return;
-    }
-    if (result.errcode === 0) {
-      const url = result.url;
-      setPictures((list) => [...list, url]);
-    } else {
-      ToastUtil.showToast(result.msg);
-    }
-  };
+  const addPicture = () =>
+    pick.start(async (current) => {
+      unFouce();
+      const result = await openGallery('image', changeLoading);
+      if (!current()) return;
+      if (!result) {
+        changeLoading({ type: 2, sent: 0, total: 0 });
+        return;
+      }
+      if (result.errcode === 0) {
+        const url = result.url;
+        setPictures((list) => [...list, url]);
+      } else {
+        ToastUtil.showToast(result.msg);
+      }
+    });
 
   const finish = () => {
     if (content === '') return ToastUtil.showToast('请输入商品详情');
@@ -133,7 +132,7 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
             />
           </View>
           <Pressable
-            onPress={() => void addPicture()}
+            onPress={addPicture}
             accessibilityRole="button"
             accessibilityLabel="添加图片"
             style={{ marginTop: w(10) }}

@@ -53,6 +53,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   const [banner, setBanner] = useState<readonly string[]>([]);
   const [categories, setCategories] = useState<Json[]>([]);
   const [uploading, setUploading] = useState(false);
+  const picture = useAction();
   const save = useAction();
   const typeCall = useServiceCall();
   const detailCall = useServiceCall();
@@ -93,17 +94,18 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
     setUploading(type === 1);
   };
 
-  const upload = async (into: (url: string) => void) => {
-    titleField.current?.blur();
-    const result = await openGallery('image', changeLoading);
-    if (!alive()) return;
-    if (!result) {
-      changeLoading({ type: 2, sent: 0, total: 0 });
-      return;
-    }
-    if (result.errcode === 0) into(result.url);
-    else ToastUtil.showToast(result.msg);
-  };
+  const upload = (into: (url: string) => void) =>
+    picture.start(async (current) => {
+      titleField.current?.blur();
+      const result = await openGallery('image', changeLoading);
+      if (!current()) return;
+      if (!result) {
+        changeLoading({ type: 2, sent: 0, total: 0 });
+        return;
+      }
+      if (result.errcode === 0) into(result.url);
+      else ToastUtil.showToast(result.msg);
+    });
 
   const chooseType = () => {
     void showModalBottomSheet(() => (
@@ -214,7 +216,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
         />
         <View style={[styles.tiles, { marginTop: w(30) }]}>
           <Pressable
-            onPress={() => void upload((url) => set({ thumb: url }))}
+            onPress={() => upload((url) => set({ thumb: url }))}
             accessibilityRole="button"
             accessibilityLabel="上传主图"
           >
@@ -227,7 +229,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
             />
           </Pressable>
           <Pressable
-            onPress={() => void upload((url) => setBanner((list) => [...list, url]))}
+            onPress={() => upload((url) => setBanner((list) => [...list, url]))}
             accessibilityRole="button"
             accessibilityLabel="添加轮播图"
             style={{ marginLeft: w(20) }}
