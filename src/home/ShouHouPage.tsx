@@ -11,9 +11,9 @@ import { Service } from '@/service/Service';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -44,7 +44,6 @@ const REFUND_TYPES: [number, string][] = [
 export function ShouHouPage({ objs }: { objs: string | null }) {
   const [goods] = useState(() => decodeLine(objs));
   const [amountLoading, setAmountLoading] = useState(true);
-  const [uploading, setUploading] = useState(false);
   const [type, setType] = useState(1);
   const [imgUrl, setImgUrl] = useState('');
   const [reason, setReason] = useState('');
@@ -52,11 +51,11 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   const [money, setMoney] = useState<string | null>(null);
   const [explain, setExplain] = useState('');
   const amountCall = useServiceCall();
-  const pick = useAction();
+  const picture = usePicturePick();
   const applyAction = useAction();
   const alive = useAlive();
   // Each of the amount, the photo's upload and the application keeps the overlay up until it ends.
-  const loading = amountLoading || uploading || applyAction.busy;
+  const loading = amountLoading || picture.uploading || applyAction.busy;
 
   const requestAmount = () => {
     void new Service().postData(
@@ -83,18 +82,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   // The overlay is up from the start, until the amount has come back or failed.
   useEffect(() => requestAmount(), []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const changeLoading: UploadProgress = ({ type: phase = 2 }) => {
-    setUploading(phase === 1);
-  };
-
-  const upload = () =>
-    pick.start(async (current) => {
-      const result = await openGallery('image', changeLoading);
-      if (!current()) return;
-      if (!result) changeLoading({ type: 2, sent: 0, total: 0 });
-      else if (result.errcode === 0) setImgUrl(result.url);
-      else ToastUtil.showToast(result.msg);
-    });
+  const upload = () => picture.pick(setImgUrl);
 
   const chooseReason = () =>
     void showModalBottomSheet(() => (

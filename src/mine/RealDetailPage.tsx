@@ -20,8 +20,8 @@ import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
 import { staysShut, useAction } from '@/utils/useAction';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { BigButton } from '@/widgets/BigButton';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -69,14 +69,12 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
   const [idCard, setIdCard] = useState(record ? str(record, 'id_card') : '');
   const [img1, setImg1] = useState(record ? str(record, 'img1') : '');
   const [img2, setImg2] = useState(record ? str(record, 'img2') : '');
-  const [uploading, setUploading] = useState(false);
   const [confirming, setConfirming] = useState(false);
   // One thing at a time: a photo picked and uploaded, or the record saved or deleted.
-  const pick = useAction();
+  const picture = usePicturePick();
   const send = useAction();
-  const busy = () => pick.running() || send.running();
+  const busy = () => picture.running() || send.running();
 
-  const changeLoading: UploadProgress = ({ type }) => setUploading(type === 1);
   const unFouce = () => Keyboard.dismiss();
 
   const upload = (side: 'front' | 'back') => {
@@ -89,17 +87,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
       ToastUtil.showToast(wrongNumber);
       return;
     }
-    pick.start(async (current) => {
-      const result = await openGallery('image', changeLoading);
-      setUploading(false);
-      if (!current() || result === null) return;
-      if (result.errcode === 0) {
-        if (side === 'front') setImg1(result.url);
-        else setImg2(result.url);
-      } else {
-        ToastUtil.showToast(result.msg);
-      }
-    });
+    picture.pick(side === 'front' ? setImg1 : setImg2);
   };
 
   const answered = (message: string) => {
@@ -128,7 +116,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
   };
 
   const deteleApi = () => {
-    if (pick.running()) return;
+    if (picture.running()) return;
     send.run(
       (onOk, onFail) => new UserServer().delRealname({ id: recordId }, recordId, onOk, onFail),
       () => answered('删除成功'),
@@ -264,7 +252,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
           />
         </ModalDialog>
       </Scaffold>
-      {(uploading || send.busy) && <LoadingDialog />}
+      {(picture.uploading || send.busy) && <LoadingDialog />}
     </View>
   );
 }

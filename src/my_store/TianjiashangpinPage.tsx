@@ -18,9 +18,9 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { BuildImg, withoutPicture } from '@/widgets/BuildImg';
@@ -52,8 +52,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   const [form, setForm] = useState<GoodsForm>(emptyGoodsForm);
   const [banner, setBanner] = useState<readonly string[]>([]);
   const [categories, setCategories] = useState<Json[]>([]);
-  const [uploading, setUploading] = useState(false);
-  const picture = useAction();
+  const picture = usePicturePick();
   const save = useAction();
   const typeCall = useServiceCall();
   const detailCall = useServiceCall();
@@ -90,22 +89,10 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(getShopTypeList, []);
 
-  const changeLoading: UploadProgress = ({ type = 2 }) => {
-    setUploading(type === 1);
+  const upload = (into: (url: string) => void) => {
+    titleField.current?.blur();
+    picture.pick(into);
   };
-
-  const upload = (into: (url: string) => void) =>
-    picture.start(async (current) => {
-      titleField.current?.blur();
-      const result = await openGallery('image', changeLoading);
-      if (!current()) return;
-      if (!result) {
-        changeLoading({ type: 2, sent: 0, total: 0 });
-        return;
-      }
-      if (result.errcode === 0) into(result.url);
-      else ToastUtil.showToast(result.msg);
-    });
 
   const chooseType = () => {
     void showModalBottomSheet(() => (
@@ -358,7 +345,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   );
 
   return (
-    <Scaffold title="添加商品" loading={uploading || save.busy} style={styles.body}>
+    <Scaffold title="添加商品" loading={picture.uploading || save.busy} style={styles.body}>
       <ScrollView keyboardShouldPersistTaps="handled">{contentWidget()}</ScrollView>
     </Scaffold>
   );

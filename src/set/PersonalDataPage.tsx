@@ -8,9 +8,10 @@ import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
+import { type UploadProgress } from '@/utils/upload';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -23,9 +24,8 @@ export function PersonalDataPage() {
   const [avatar, setAvatarUrl] = useState('');
   const [nickname, setNickname] = useState('');
   const [wxImg, setWxImgUrl] = useState('');
-  const [uploading, setUploading] = useState(false);
   // From a pick until its save has answered: one change at a time.
-  const pick = useAction();
+  const picture = usePicturePick();
   const save = useAction();
   const infoCall = useServiceCall();
   const alive = useAlive();
@@ -47,10 +47,9 @@ export function PersonalDataPage() {
 
   useEffect(() => getInfo(), [getInfo]);
 
-  const changeLoading: UploadProgress = ({ sent, total, type }) => {
+  const logProgress: UploadProgress = ({ sent, total }) => {
     LogUtil.info(`sent-->>>${sent}`);
     LogUtil.info(`total-->>>${total}`);
-    setUploading(type === 1);
   };
 
   // A refused save keeps the new picture on screen until the next load.
@@ -65,18 +64,11 @@ export function PersonalDataPage() {
 
   const replace = (which: Picture) => {
     if (save.running()) return;
-    pick.start(async (current) => {
-      const result = await openGallery('image', changeLoading);
-      setUploading(false);
-      if (!current() || result === null) return;
-      if (result.errcode !== 0) {
-        ToastUtil.showToast(result.msg);
-        return;
-      }
-      if (which === 'avatar') setAvatarUrl(result.url);
-      else setWxImgUrl(result.url);
-      saveApi(which, result.url);
-    });
+    picture.pick((url) => {
+      if (which === 'avatar') setAvatarUrl(url);
+      else setWxImgUrl(url);
+      saveApi(which, url);
+    }, logProgress);
   };
 
   const thumb = (75 * 750) / ScreenUtil.screenWidth();
@@ -122,7 +114,7 @@ export function PersonalDataPage() {
           </Row>
         </View>
       </Scaffold>
-      {(uploading || save.busy) && <LoadingDialog />}
+      {(picture.uploading || save.busy) && <LoadingDialog />}
     </View>
   );
 }

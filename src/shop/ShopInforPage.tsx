@@ -7,9 +7,9 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -32,9 +32,8 @@ const PLACEHOLDER_TEXT = colors.grey99;
 /** The store's name, description, avatar and banner; the pictures are uploaded here. */
 export function ShopInforPage() {
   const [profile, setProfile] = useState<Profile>({ name: '', desc: '', head: '', img: '' });
-  const [uploading, setUploading] = useState(false);
   // One picture change at a time, from the gallery to the saved address.
-  const pick = useAction();
+  const picture = usePicturePick();
   const saveAction = useAction();
   const infoCall = useServiceCall();
   const alive = useAlive();
@@ -59,10 +58,6 @@ export function ShopInforPage() {
 
   useEffect(() => getInfo(), [getInfo]);
 
-  const changeLoading: UploadProgress = ({ type }) => {
-    setUploading(type === 1);
-  };
-
   const save = (picture: Picture, url: string) =>
     saveAction.run(
       (onOk, onFail) =>
@@ -77,18 +72,11 @@ export function ShopInforPage() {
   const changeShopHead = (url: string) => save('head', url);
   const changeShopImg = (url: string) => save('img', url);
 
-  const change = (picture: Picture) => {
+  const change = (which: Picture) => {
     if (saveAction.running()) return;
-    pick.start(async (current) => {
-      const result = await openGallery('image', changeLoading);
-      setUploading(false);
-      if (!current() || result === null) return;
-      if (result.errcode !== 0) {
-        ToastUtil.showToast(result.msg);
-        return;
-      }
-      if (picture === 'head') changeShopHead(result.url);
-      else changeShopImg(result.url);
+    picture.pick((url) => {
+      if (which === 'head') changeShopHead(url);
+      else changeShopImg(url);
     });
   };
 
@@ -155,7 +143,7 @@ export function ShopInforPage() {
           <PictureRow name="店招" picture={banner} />
         </View>
       </Scaffold>
-      {(uploading || saveAction.busy) && <LoadingDialog />}
+      {(picture.uploading || saveAction.busy) && <LoadingDialog />}
     </View>
   );
 }
