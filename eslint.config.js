@@ -27,7 +27,6 @@ const BUSY_REFS_LEFT = [
   'src/login/LoginPage.tsx',
   'src/shop/AuthenticationFourPage.tsx',
   'src/shop/AuthenticationTwoPage.tsx',
-  'src/shop/CreateZhiboPage.tsx',
   'src/shop/StoreTextEditor.tsx',
 ];
 
