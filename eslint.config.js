@@ -24,7 +24,6 @@ const PAGE_FOLDERS = [
 
 // Pages still keeping a busy ref by hand, to move onto useAction; the list only shrinks.
 const BUSY_REFS_LEFT = [
-  'src/login/LoginPage.tsx',
   'src/shop/AuthenticationFourPage.tsx',
   'src/shop/AuthenticationTwoPage.tsx',
   'src/shop/StoreTextEditor.tsx',
