@@ -56,14 +56,6 @@ export interface Action {
   running: () => boolean;
 }
 
-/**
- * One button's request, guarded against double taps and late answers. A page takes one per
- * button (or per kind of request) and derives its overlay from them:
- *
- *   const del = useAction();
- *   const loading = list.loading || del.busy;
- *   del.run((ok, fail) => new StoreServer().storeDelUpGoods({ id }, ok, fail), () => list.getList());
- */
 export interface ActionOptions {
   /**
    * Whether the action stays shut for the settle after its answer (default true). A stepper's
@@ -72,6 +64,14 @@ export interface ActionOptions {
   settle?: boolean;
 }
 
+/**
+ * One button's request, guarded against double taps and late answers. A page takes one per
+ * button (or per kind of request) and derives its overlay from them:
+ *
+ *   const del = useAction();
+ *   const loading = list.loading || del.busy;
+ *   del.run((ok, fail) => new StoreServer().storeDelUpGoods({ id }, ok, fail), () => list.getList());
+ */
 export function useAction({ settle = true }: ActionOptions = {}): Action {
   const [busy, setBusy] = useState(false);
   const out = useRef(false);
