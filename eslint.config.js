@@ -22,6 +22,13 @@ const PAGE_FOLDERS = [
   'tipoff',
 ];
 
+// Pages still keeping a busy ref by hand, to move onto useAction; the list only shrinks.
+const BUSY_REFS_LEFT = [
+  'src/shop/AuthenticationFourPage.tsx',
+  'src/shop/AuthenticationTwoPage.tsx',
+  'src/shop/StoreTextEditor.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -104,6 +111,13 @@ module.exports = defineConfig([
     files: ['e2e/**/*.ts'],
     plugins: { app },
     rules: { 'app/no-fixed-sleep': 'error' },
+  },
+  {
+    // A page's button keeps its request's busy state in useAction, not in a ref of its own.
+    files: PAGE_FOLDERS.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`]),
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...BUSY_REFS_LEFT],
+    plugins: { app },
+    rules: { 'app/no-busy-ref': 'error' },
   },
   {
     // The app prints through the logger on LogUtil (levels, masking, quiet in a release build).

@@ -11,6 +11,7 @@ import { ANCHOR_PAGES, ANCHOR_SHELF } from './sweep/anchorPages';
 import { BUYER_PAGES } from './sweep/buyerPages';
 import { runDoubleTaps } from './sweep/doubleTap';
 import { assertAllPass, type SweepPage } from './sweep/kit';
+import { MERCHANT_CENTRE_PAGES } from './sweep/merchantCentrePages';
 import { BUYER, MERCHANT, STORE_PAGES } from './sweep/storePages';
 
 // Every submit, pay, add, send and grab button of the app tapped twice in quick succession,
@@ -174,3 +175,19 @@ test('a double tap on any submit button sends one request', { timeout: 10 * 60_0
     await runDoubleTaps(browser, [...BUYER_PAGES, ...ANCHOR_PAGES, ...STORE_PAGES, ...MORE_PAGES]),
   );
 });
+
+/**
+ * Buttons whose quick answer changes what a second tap would meet: the tile deleted, the
+ * material published, the withdrawal form emptied.
+ */
+const QUICK_ANSWER_PAGES: SweepPage[] = MERCHANT_CENTRE_PAGES.filter((p) =>
+  ['showcase editor', 'showcase', 'balance withdrawal to Alipay'].includes(p.name),
+).map((p) => ({ ...p, actions: p.actions?.filter((a) => a.name === 'publish') }));
+
+test(
+  'a double tap answered before the second tap still sends one request and shows one message',
+  { timeout: 5 * 60_000 },
+  async () => {
+    assertAllPass(await runDoubleTaps(browser, QUICK_ANSWER_PAGES, { holdMs: 0 }));
+  },
+);

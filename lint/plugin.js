@@ -75,11 +75,51 @@ const noHexColour = {
   },
 };
 
+// A name that says a request or a step is under way: "busy", "isBusy", or a word in -ing
+// ("sending", "saving", "isSubmitting").
+const BUSY_NAME = /^(is)?busy$|ing$/i;
+
+// A page's button keeps its request's state in useAction (src/utils/useAction.ts), not in a
+// boolean ref of its own: the hook derives `busy`, shuts the button while the request is out and
+// for a moment after, and runs nothing once the page has gone. Other boolean refs (`closed`,
+// `loaded`, `away`, `paid`) and refs of other types are left alone.
+const noBusyRef = {
+  meta: {
+    type: 'problem',
+    messages: {
+      busyRef:
+        "'{{name}}' keeps a request's busy state by hand: take `const action = useAction()` (src/utils/useAction.ts) and read `action.busy` / `action.running()`.",
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      VariableDeclarator(node) {
+        const init = node.init;
+        if (!init || init.type !== 'CallExpression' || node.id.type !== 'Identifier') return;
+        const callee = init.callee;
+        const isUseRef =
+          (callee.type === 'Identifier' && callee.name === 'useRef') ||
+          (callee.type === 'MemberExpression' &&
+            !callee.computed &&
+            callee.property.type === 'Identifier' &&
+            callee.property.name === 'useRef');
+        if (!isUseRef) return;
+        const [first] = init.arguments;
+        if (!first || first.type !== 'Literal' || typeof first.value !== 'boolean') return;
+        if (!BUSY_NAME.test(node.id.name)) return;
+        context.report({ node, messageId: 'busyRef', data: { name: node.id.name } });
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'app' },
   rules: {
     'no-server-address': noServerAddress,
     'no-hex-colour': noHexColour,
     'no-fixed-sleep': require('./noFixedSleep'),
+    'no-busy-ref': noBusyRef,
   },
 };

@@ -33,3 +33,21 @@ tester.run('no-server-address', rules['no-server-address'], {
     "const u = settings.apiBaseUrl + '/server/per/index';",
   ].map((code) => ({ code, errors: [{ messageId: 'written' }] })),
 });
+
+tester.run('no-busy-ref', rules['no-busy-ref'], {
+  valid: [
+    'const closed = useRef(false);',
+    'const away = React.useRef(true);',
+    "const phoneRef = useRef('');",
+    'const timer = useRef<number | null>(null);',
+    'const sending = useAction();',
+    'const busy = useState(false);',
+  ],
+  invalid: [
+    'const busy = useRef(false);',
+    'const isBusy = useRef(true);',
+    'const sending = useRef<boolean>(false);',
+    'const isSubmitting = React.useRef(false);',
+    'const entering = useRef(true);',
+  ].map((code) => ({ code, errors: [{ messageId: 'busyRef' }] })),
+});

@@ -16,10 +16,12 @@ import {
 } from './kit';
 
 // Every submit button of the sweep's pages tapped twice, the second tap while the first
-// request's answer is still held back by the stand-in: the stand-in must receive it once.
+// request's answer is still held back by the stand-in: the stand-in must receive it once. Run
+// without the hold, the stand-in answers the first tap before the second lands: it must still
+// receive one request, and the page show one message.
 
 /** How long the stand-in holds the answer of the first request, so the second tap meets it. */
-const HOLD_MS = 1500;
+export const HOLD_MS = 1500;
 
 /**
  * Buttons that only read (a picker's options, a rules text): a second tap asks again and the
@@ -69,15 +71,23 @@ function notingTaps(page: Page, taps: Spot[]): Page {
 }
 
 /** Taps the action's button twice; the problems found (a second request, a dead page). */
-async function doubleTapRow(lane: Lane, p: SweepPage, main: MainAction): Promise<string[]> {
+async function doubleTapRow(
+  lane: Lane,
+  p: SweepPage,
+  main: MainAction,
+  holdMs: number,
+): Promise<string[]> {
   const problems = await readyForAction(lane, p, main);
   if (problems.length) return problems;
-  // An action on sample data other rows read is refused once held, so the data stays.
-  await setScopedFault(lane.scope, main.request, {
-    delayMs: HOLD_MS,
-    times: 1,
-    ...(main.keepsData ? { json: REFUSED } : {}),
-  });
+  // An action on sample data other rows read is refused once held, so the data stays. Unheld,
+  // the stand-in answers as it does.
+  if (holdMs > 0) {
+    await setScopedFault(lane.scope, main.request, {
+      delayMs: holdMs,
+      times: 1,
+      ...(main.keepsData ? { json: REFUSED } : {}),
+    });
+  }
   const taps: Spot[] = [];
   await main.act(notingTaps(lane.page, taps));
   const spot = taps.at(-1);
@@ -91,13 +101,14 @@ async function doubleTapRow(lane: Lane, p: SweepPage, main: MainAction): Promise
     await sleep(100);
     log.push(...(await lane.fresh()));
   }
-  await sleep(HOLD_MS + 1200);
+  await sleep(holdMs + 1200);
   log.push(...(await lane.fresh()));
   const sent = log.filter((r) => r.path === main.request).length;
   if (sent !== 1) problems.push(`${sent} requests`);
   await clearScopedFaults(lane.scope);
   problems.push(...(await screenProblems(lane)));
-  await lane.takeToasts();
+  const toasts = await lane.takeToasts();
+  if (holdMs === 0 && toasts.length !== 1) problems.push(`toasts: ${JSON.stringify(toasts)}`);
   await cancelPayments(lane.page);
   return problems;
 }
@@ -112,11 +123,14 @@ async function cancelPayments(page: Page): Promise<void> {
   }
 }
 
-/** Runs the double tap of every page's actions, lanes side by side; the table's rows. */
+/**
+ * Runs the double tap of every page's actions, lanes side by side; the table's rows. `holdMs`
+ * 0 lets the stand-in answer the first tap at once.
+ */
 export async function runDoubleTaps(
   browser: Browser,
   pages: readonly SweepPage[],
-  lanes = 3,
+  { lanes = 3, holdMs = HOLD_MS }: { lanes?: number; holdMs?: number } = {},
 ): Promise<RowResult[]> {
   const rows: RowResult[] = [];
   const only = process.env.SWEEP_ONLY;
@@ -133,7 +147,7 @@ export async function runDoubleTaps(
           const t0 = Date.now();
           let problems: string[];
           try {
-            problems = await doubleTapRow(lane, p, action);
+            problems = await doubleTapRow(lane, p, action, holdMs);
           } catch (e) {
             problems = [`error: ${(e as Error).message.split('\n')[0]}`];
             await screenshot(lane.page, `double-${p.name}-${action.name ?? 'action'}`).catch(
@@ -145,7 +159,7 @@ export async function runDoubleTaps(
           rows.push({
             page: p.name,
             request: `${action.request} (${action.name ?? 'action'})`,
-            fault: 'double tap',
+            fault: holdMs > 0 ? 'double tap' : 'double tap, answered at once',
             outcome: problems.length ? problems.join('; ') : 'ok',
             ok: problems.length === 0,
             ms: Date.now() - t0,

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -8,6 +8,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { GoodsServer } from '@/service/GoodsServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { useOverlayClose } from '@/widgets/OverlayHost';
 
@@ -56,7 +57,7 @@ export function GuigeWidget({
   const [guigeIndex, setGuigeIndex] = useState(0);
   const [buyType] = useState(() => buyTypeOf(isLive, roomId));
   // One add per tap: taps while its request runs send nothing.
-  const adding = useRef(false);
+  const add = useAction();
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
 
@@ -76,30 +77,28 @@ export function GuigeWidget({
       ToastUtil.showToast('请先登录');
       return;
     }
-    if (adding.current) return;
-    adding.current = true;
-    void new GoodsServer()
-      .addCart(
-        {
-          goods_id: goods.id,
-          num,
-          sid: spec ? spec.id : '0',
-          buy_type: buyType,
-          ship_id: shipId,
-          room_id: roomId,
-          store_id: goods.store_id,
-          share_id: '0',
-        },
-        () => {
-          ToastUtil.showToast('加入购物车成功');
-          close();
-          changeGuige(-1);
-        },
-        (msg) => ToastUtil.showToast(msg),
-      )
-      .finally(() => {
-        adding.current = false;
-      });
+    add.run(
+      (onOk, onFail) =>
+        new GoodsServer().addCart(
+          {
+            goods_id: goods.id,
+            num,
+            sid: spec ? spec.id : '0',
+            buy_type: buyType,
+            ship_id: shipId,
+            room_id: roomId,
+            store_id: goods.store_id,
+            share_id: '0',
+          },
+          onOk,
+          onFail,
+        ),
+      () => {
+        ToastUtil.showToast('加入购物车成功');
+        close();
+        changeGuige(-1);
+      },
+    );
   };
 
   const buy = () => {

@@ -22,9 +22,9 @@ import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { usePayPoll } from '@/utils/usePayPoll';
-import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { askConfirm } from '@/widgets/confirmDialog';
 import { CopyBtn } from '@/widgets/CopyBtn';
@@ -66,11 +66,10 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
 
   const [lines, setLines] = useState<Json[]>(() => goodsLinesOf(order));
   const [remaining, setRemaining] = useState(0);
-  const [loading, setLoading] = useState(false);
   const owner = `order-detail-${useId()}`;
   const alive = useAlive();
-  const call = useServiceCall();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const cancel = useAction();
 
   /** The page closes with every overlay it opened. */
   const closePage = useCallback(() => {
@@ -124,23 +123,15 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
     [alive, cancelTimer, pollFor],
   );
 
-  const cancelOrder = () => {
-    setLoading(true);
-    void new UserServer().cancelOrder(
-      { store_order_id: orderNumber },
-      ...call(
-        () => {
-          setLoading(false);
-          ToastUtil.showToast('订单已取消');
-          closePage();
-        },
-        (msg) => {
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
+  const cancelOrder = () =>
+    cancel.run(
+      (onOk, onFail) => new UserServer().cancelOrder({ store_order_id: orderNumber }, onOk, onFail),
+      () => {
+        ToastUtil.showToast('订单已取消');
+        closePage();
+        return staysShut();
+      },
     );
-  };
 
   // "确认" acts once, and the overlay of the request covers the bar until it answers.
   const askCancel = () => {
@@ -233,7 +224,7 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
   const card = { marginHorizontal: w(25), marginTop: w(20), padding: w(25), borderRadius: w(10) };
 
   return (
-    <Scaffold title="订单详情" loading={loading} style={styles.body}>
+    <Scaffold title="订单详情" loading={cancel.busy} style={styles.body}>
       <ScrollView testID="order-detail">
         <View style={[styles.status, { paddingHorizontal: w(40), paddingVertical: w(30) }]}>
           <View style={styles.row}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cartOf } from '../../devserver/routes/goods';
+import { pastActionSettle } from '../../test/actionSettle';
 import {
   collectToasts,
   popTop,
@@ -236,6 +237,7 @@ describe('ShoppingCart', () => {
     // The mode survived the reload.
     expect(screen.getByText('完成')).toBeTruthy();
 
+    await pastActionSettle();
     tap(ticks().length - 1);
     press('删除');
     await screen.findByText('确定删除该商品吗？');

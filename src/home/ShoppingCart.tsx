@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -9,6 +9,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { GoodsServer } from '@/service/GoodsServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -38,14 +39,15 @@ const pictures = {
 
 /** The buyer's cart by store: ticks, quantities, deleting and settling the ticked lines. */
 export function ShoppingCart() {
-  const [loading, setLoading] = useState(false);
   const [isJiesuan, setIsJiesuan] = useState(true);
   const [cartList, setCartList] = useState<Json[]>([]);
   const listCall = useServiceCall();
-  const changeCall = useServiceCall();
   const alive = useAlive();
-  // A quantity change or a deletion runs at most one at a time.
-  const busy = useRef(false);
+  // A quantity change or a deletion runs at most one at a time; each "+" or "-" is a change of
+  // its own, so only the deletion waits out a double tap.
+  const change = useAction({ settle: false });
+  const del = useAction();
+  const busy = () => change.running() || del.running();
 
   const getList = useCallback(() => {
     void new GoodsServer().getCartList(
@@ -63,50 +65,22 @@ export function ShoppingCart() {
   useEffect(() => getList(), [getList]);
 
   const changeNumCar = (type: '1' | '2', cartId: unknown, num: number) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    void new GoodsServer()
-      .changeCartNum(
-        { cart_id: cartId, num },
-        ...changeCall(
-          () => {
-            setLoading(false);
-            setCartList((groups) => moveNum(groups, cartId, type === '1' ? -1 : 1));
-          },
-          (msg) => {
-            setLoading(false);
-            ToastUtil.showToast(msg);
-          },
-        ),
-      )
-      .finally(() => {
-        busy.current = false;
-      });
+    if (busy()) return;
+    change.run(
+      (onOk, onFail) => new GoodsServer().changeCartNum({ cart_id: cartId, num }, onOk, onFail),
+      () => setCartList((groups) => moveNum(groups, cartId, type === '1' ? -1 : 1)),
+    );
   };
 
   const delCart = (cartIds: unknown[]) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    void new GoodsServer()
-      .delCart(
-        { cart_id: cartIds },
-        ...changeCall(
-          () => {
-            setLoading(false);
-            getList();
-            setCartList((groups) => setAll(groups, false));
-          },
-          (msg) => {
-            setLoading(false);
-            ToastUtil.showToast(msg);
-          },
-        ),
-      )
-      .finally(() => {
-        busy.current = false;
-      });
+    if (busy()) return;
+    del.run(
+      (onOk, onFail) => new GoodsServer().delCart({ cart_id: cartIds }, onOk, onFail),
+      () => {
+        getList();
+        setCartList((groups) => setAll(groups, false));
+      },
+    );
   };
 
   const _getItemId = () => {
@@ -224,7 +198,7 @@ export function ShoppingCart() {
   return (
     <Scaffold
       title="购物车"
-      loading={loading}
+      loading={change.busy || del.busy}
       style={styles.body}
       actions={
         empty ? undefined : (

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -11,8 +11,9 @@ import { Service } from '@/service/Service';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -42,7 +43,7 @@ const REFUND_TYPES: [number, string][] = [
 /** The refund application for one goods line; closes with "1" once the server has it. */
 export function ShouHouPage({ objs }: { objs: string | null }) {
   const [goods] = useState(() => decodeLine(objs));
-  const [loading, setLoading] = useState(true);
+  const [amountLoading, setAmountLoading] = useState(true);
   const [type, setType] = useState(1);
   const [imgUrl, setImgUrl] = useState('');
   const [reason, setReason] = useState('');
@@ -50,9 +51,11 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   const [money, setMoney] = useState<string | null>(null);
   const [explain, setExplain] = useState('');
   const amountCall = useServiceCall();
-  const applyCall = useServiceCall();
+  const picture = usePicturePick();
+  const applyAction = useAction();
   const alive = useAlive();
-  const applying = useRef(false);
+  // Each of the amount, the photo's upload and the application keeps the overlay up until it ends.
+  const loading = amountLoading || picture.uploading || applyAction.busy;
 
   const requestAmount = () => {
     void new Service().postData(
@@ -61,10 +64,10 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
       ...amountCall(
         (answer: Json) => {
           setMoney(str(answer, 'return_amount'));
-          setLoading(false);
+          setAmountLoading(false);
         },
         (msg) => {
-          setLoading(false);
+          setAmountLoading(false);
           ToastUtil.showToast(msg);
         },
       ),
@@ -72,24 +75,14 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   };
 
   const getAfterSale = () => {
-    setLoading(true);
+    setAmountLoading(true);
     requestAmount();
   };
 
   // The overlay is up from the start, until the amount has come back or failed.
   useEffect(() => requestAmount(), []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const changeLoading: UploadProgress = ({ type: phase = 2 }) => {
-    if (alive()) setLoading(phase === 1);
-  };
-
-  const upload = async () => {
-    const result = await openGallery('image', changeLoading);
-    if (!alive()) return;
-    if (!result) changeLoading({ type: 2, sent: 0, total: 0 });
-    else if (result.errcode === 0) setImgUrl(result.url);
-    else ToastUtil.showToast(result.msg);
-  };
+  const upload = () => picture.pick(setImgUrl);
 
   const chooseReason = () =>
     void showModalBottomSheet(() => (
@@ -97,7 +90,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
     ));
 
   const apply = () => {
-    if (applying.current) return;
+    if (applyAction.running()) return;
     if (reason === '') {
       ToastUtil.showToast('请选择退款原因');
       return;
@@ -106,31 +99,23 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
       getAfterSale();
       return;
     }
-    applying.current = true;
-    setLoading(true);
-    void new UserServer().applyAfter(
-      {
-        id: goods.id ?? null,
-        type,
-        num: goods.num ?? null,
-        reason,
-        money,
-        explain,
-        img: imgUrl,
+    const params = {
+      id: goods.id ?? null,
+      type,
+      num: goods.num ?? null,
+      reason,
+      money,
+      explain,
+      img: imgUrl,
+    };
+    applyAction.run(
+      (onOk, onFail) => new UserServer().applyAfter(params, onOk, onFail),
+      () => {
+        ToastUtil.showToast('已提交申请');
+        AppNavigator.pop('1');
+        // The page is closing: the action stays shut, so a tap during its exit sends nothing.
+        return staysShut();
       },
-      ...applyCall(
-        () => {
-          // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
-          setLoading(false);
-          ToastUtil.showToast('已提交申请');
-          AppNavigator.pop('1');
-        },
-        (msg) => {
-          applying.current = false;
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
     );
   };
 
@@ -213,7 +198,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
         <View style={[styles.upload, { paddingVertical: w(20) }]}>
           <Text style={[styles.label, { fontSize: sp(28) }]}>上传凭证</Text>
           <Pressable
-            onPress={() => void upload()}
+            onPress={upload}
             accessibilityRole="button"
             accessibilityLabel="上传凭证"
             testID="evidence"

@@ -11,6 +11,7 @@ import { GoodsServer } from '@/service/GoodsServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -77,8 +78,8 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
   const alive = useAlive();
   const preview = useServiceCall();
   const submit = useServiceCall();
-  /** A request or sheet of "提交订单" is under way: further taps are ignored. */
-  const busy = useRef(false);
+  /** A request, dialog or sheet of "提交订单" is under way: further taps are ignored. */
+  const checkout = useAction();
   /** The checkout's orders exist: this page places no other. */
   const ordered = useRef(false);
 
@@ -176,34 +177,36 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
   const setRemark = (index: number, text: string) =>
     setStoreList((groups) => groups.map((g, i) => (i === index ? { ...g, comment: text } : g)));
 
-  const payOrder = () => {
-    busy.current = true;
-    void new GoodsServer().payOrder(
-      {
-        aid: address.id,
-        pay_state: 3,
-        cart,
-        balance: centsText(balanceUsed),
-        amount: 0,
-        is_balance: useBalance ? '1' : '0',
-        room_id: roomId ?? 'null',
-        list: storeList,
-      },
-      ...submit(
-        () => {
-          ordered.current = true;
-          replaceByOrders('2');
+  /** Places the orders paid in full by the balance; ends with the answer. */
+  const payOrder = () =>
+    new Promise<void>((answered) => {
+      void new GoodsServer().payOrder(
+        {
+          aid: address.id,
+          pay_state: 3,
+          cart,
+          balance: centsText(balanceUsed),
+          amount: 0,
+          is_balance: useBalance ? '1' : '0',
+          room_id: roomId ?? 'null',
+          list: storeList,
         },
-        (msg: string | undefined) => {
-          busy.current = false;
-          ToastUtil.showToast(msg);
-        },
-      ),
-    );
-  };
+        ...submit(
+          () => {
+            ordered.current = true;
+            replaceByOrders('2');
+            answered();
+          },
+          (msg: string | undefined) => {
+            ToastUtil.showToast(msg);
+            answered();
+          },
+        ),
+      );
+    });
 
   const onSubmit = () => {
-    if (busy.current) return;
+    if (checkout.running()) return;
     if (ordered.current) {
       replaceByOrders('1');
       return;
@@ -212,32 +215,38 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
       ToastUtil.showToast('请选择收货地址');
       return;
     }
-    busy.current = true;
-    if (total === 0) {
-      void askConfirm('确定购买该商品吗？', () => payOrder(), { owner }).then((bought) => {
-        if (!bought) busy.current = false;
-      });
-      return;
-    }
-    void showModalBottomSheet(
-      () => (
-        <WxPayFukuanWidget
-          amount={total / 100}
-          aid={str(address, 'id')}
-          cart={cart}
-          balance={centsText(balanceUsed)}
-          is_balance={useBalance ? '1' : '0'}
-          list={storeList}
-          startTimer={startTimer}
-          popContent={popContent}
-          onOrdered={() => {
-            ordered.current = true;
-          }}
-        />
-      ),
-      { owner },
-    ).then(() => {
-      busy.current = false;
+    checkout.start(async () => {
+      if (total === 0) {
+        // One order per confirmation, however often "确认" is tapped.
+        const order: { sent: Promise<void> | null } = { sent: null };
+        await askConfirm(
+          '确定购买该商品吗？',
+          () => {
+            order.sent = payOrder();
+          },
+          { owner },
+        );
+        await order.sent;
+        return;
+      }
+      await showModalBottomSheet(
+        () => (
+          <WxPayFukuanWidget
+            amount={total / 100}
+            aid={str(address, 'id')}
+            cart={cart}
+            balance={centsText(balanceUsed)}
+            is_balance={useBalance ? '1' : '0'}
+            list={storeList}
+            startTimer={startTimer}
+            popContent={popContent}
+            onOrdered={() => {
+              ordered.current = true;
+            }}
+          />
+        ),
+        { owner },
+      );
     });
   };
 

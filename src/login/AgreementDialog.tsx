@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -7,6 +6,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useAction } from '@/utils/useAction';
 import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
 
 const YELLOW = colors.theme;
@@ -22,21 +22,18 @@ const OUTRO = '了解详细信息，如你同意，请点击”同意“开始�
 
 /** The prompt's box. `type` is handed through and not read. */
 export function Agreement({ close }: { type: string; close: CloseOverlay<AgreementOutcome> }) {
-  const saving = useRef(false);
+  const save = useAction();
 
-  const agree = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await Preferences.setString(PrefKeys.agree, '1');
-      close('agreed');
-    } catch (e) {
-      // The prompt stays open; the user may try again.
-      LogUtil.info(`agree not stored: ${String(e)}`);
-    } finally {
-      saving.current = false;
-    }
-  };
+  const agree = () =>
+    save.start(async () => {
+      try {
+        await Preferences.setString(PrefKeys.agree, '1');
+        close('agreed');
+      } catch (e) {
+        // The prompt stays open; the user may try again.
+        LogUtil.info(`agree not stored: ${String(e)}`);
+      }
+    });
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
@@ -66,7 +63,7 @@ export function Agreement({ close }: { type: string; close: CloseOverlay<Agreeme
         <Pressable
           accessibilityRole="button"
           style={[styles.button, styles.agree, { width: w(240), height: w(80) }]}
-          onPress={() => void agree()}
+          onPress={agree}
         >
           <Text style={[styles.agreeLabel, { fontSize: sp(28) }]}>同意</Text>
         </Pressable>

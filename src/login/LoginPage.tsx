@@ -23,6 +23,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
 import { BigButton } from '@/widgets/BigButton';
@@ -49,7 +50,6 @@ const weixin = require('../../assets/login/weixin.png') as number;
 export function LoginPage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const alive = useAlive();
   const phoneRef = useRef('');
   const phoneField = useRef<TextInput>(null);
@@ -58,14 +58,17 @@ export function LoginPage() {
   const mode = useRef<'login' | 'bind'>('login');
   const dialogs = useRef(new Set<DialogHandle<unknown>>());
   const agreementOpen = useRef(false);
-  const busy = useRef(false);
+  // A login, by phone or by WeChat, from the tap to its end: the overlay, and taps ignored.
+  const signIn = useAction();
+  const loading = signIn.busy;
+  // Ends a WeChat login's wait once the SDK's answer, and the login it led to, have come.
+  const authDone = useRef<(() => void) | null>(null);
+  const endAuth = useCallback(() => {
+    authDone.current?.();
+    authDone.current = null;
+  }, []);
 
   useDoubleBackExit();
-
-  const setBusy = useCallback((on: boolean) => {
-    busy.current = on;
-    setLoading(on);
-  }, []);
 
   const track = useCallback(<T,>(handle: DialogHandle<T>) => {
     dialogs.current.add(handle);
@@ -108,39 +111,43 @@ export function LoginPage() {
     [alive],
   );
 
-  const phoneLogin = async () => {
-    setBusy(true);
-    const result = await Api.get(serverUrl('phoneLogin'), { phone, code }, { userJwt: false });
-    if (!alive()) return;
-    // After a login the overlay stays up until the tab shell replaces the page.
-    if (result === undefined || !(await loggedIn(result))) {
-      if (alive()) setBusy(false);
-    }
-  };
+  const phoneLogin = () =>
+    signIn.start(async (current) => {
+      const result = await Api.get(serverUrl('phoneLogin'), { phone, code }, { userJwt: false });
+      if (!current()) return;
+      // After a login the overlay stays up until the tab shell replaces the page.
+      if (result !== undefined && (await loggedIn(result))) await staysShut();
+    });
 
   const onLoginTap = () => {
-    if (busy.current) return;
+    if (signIn.running()) return;
     if (phone === '') ToastUtil.showToast('请输入手机号');
     else if (code === '') ToastUtil.showToast('请输入验证码');
-    else void phoneLogin();
+    else phoneLogin();
   };
 
-  const login = async () => {
-    setBusy(true);
-    const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo' }).catch(() => false);
-    // Without WeChat no answer would ever come to lower the overlay.
-    if (!sent && alive()) {
-      setBusy(false);
-      ToastUtil.showToast('请先安装微信');
-    }
-  };
+  const login = () =>
+    signIn.start(async (current) => {
+      // Waited on from before the request: the SDK may answer before it resolves.
+      const answered = new Promise<void>((done) => {
+        authDone.current = done;
+      });
+      const sent = await wechat.sendAuth({ scope: 'snsapi_userinfo' }).catch(() => false);
+      // Without WeChat no answer would ever come to lower the overlay.
+      if (!sent) {
+        authDone.current = null;
+        if (current()) ToastUtil.showToast('请先安装微信');
+        return;
+      }
+      await answered;
+    });
 
   const onWechatTap = async () => {
-    if (busy.current) return;
+    if (signIn.running()) return;
     const agree = await Preferences.getString(PrefKeys.agree);
-    if (!alive() || busy.current) return;
+    if (!alive() || signIn.running()) return;
     if (agree === '1') {
-      void login();
+      login();
       LogUtil.info('微信登录');
     } else {
       ToastUtil.showToast('请先同意用户协议');
@@ -167,7 +174,7 @@ export function LoginPage() {
       } else if (result !== undefined) {
         await loggedIn(result);
       }
-      if (alive()) setBusy(false);
+      endAuth();
     };
 
     const stop = wechat.responses.subscribe((response) => {
@@ -176,13 +183,13 @@ export function LoginPage() {
       previous = response;
       if (response.errCode !== 0) {
         ToastUtil.showToast('授权失败');
-        if (alive()) setBusy(false);
+        endAuth();
         return;
       }
       if (mode.current !== 'login') return;
       // An answer without a code cannot log in: the page must be usable again.
       if (response.code === null) {
-        if (alive()) setBusy(false);
+        endAuth();
         return;
       }
       void wxLogin(response.code);
@@ -206,7 +213,7 @@ export function LoginPage() {
       // Dialogs opened from this page go with it.
       for (const d of [...open]) d.dismiss();
     };
-  }, [alive, loggedIn, showAgreement, track, setBusy]);
+  }, [alive, loggedIn, showAgreement, track, endAuth]);
 
   const getPhone = useCallback(() => phoneRef.current, []);
 

@@ -6,7 +6,7 @@ import { AppNavigator } from '@/config/navigation';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { staysShut, useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
 import { CityPicker } from '@/widgets/CityPicker';
 import { askConfirm } from '@/widgets/confirmDialog';
@@ -28,12 +28,10 @@ const THEME_YELLOW = colors.theme;
 export function AddAddressPage({ addr }: { addr: string | null }) {
   const addrMap = useMemo(() => decodeAddress(addr), [addr]);
   const [form, setForm] = useState<AddressForm>(() => (addrMap ? formOf(addrMap) : EMPTY_FORM));
-  const [loading, setLoading] = useState(false);
   // The picker's callbacks arrive one after another; the region text grows in this ref.
   const regionText = useRef(form.address);
-  // Set while a save or delete runs, so neither is sent twice.
-  const busy = useRef(false);
-  const call = useServiceCall();
+  // A save or a delete: neither is sent twice, nor while the other runs.
+  const send = useAction();
 
   const edit = (patch: Partial<AddressForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -57,42 +55,30 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
   };
 
   const finish = (message: string) => {
-    // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
-    setLoading(false);
     ToastUtil.showToast(message);
     AppNavigator.pop();
-  };
-  const failed = (msg: string | undefined) => {
-    busy.current = false;
-    setLoading(false);
-    ToastUtil.showToast(msg);
+    // The page is closing: the action stays shut, so a tap during its exit sends nothing.
+    return staysShut();
   };
 
   const addAddress = () => {
-    if (busy.current) return;
+    if (send.running()) return;
     const problem = checkForm(form);
     if (problem !== null) {
       ToastUtil.showToast(problem);
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    void new UserServer().addAddress(
-      saveBody(form),
-      form.addressId,
-      ...call(() => finish('保存成功'), failed),
+    send.run(
+      (onOk, onFail) => new UserServer().addAddress(saveBody(form), form.addressId, onOk, onFail),
+      () => finish('保存成功'),
     );
   };
 
-  const deleteAddrss = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    void new UserServer().delAddress(
-      { id: form.addressId },
-      ...call(() => finish('删除成功'), failed),
+  const deleteAddrss = () =>
+    send.run(
+      (onOk, onFail) => new UserServer().delAddress({ id: form.addressId }, onOk, onFail),
+      () => finish('删除成功'),
     );
-  };
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
@@ -108,7 +94,7 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
           <Pressable
             accessibilityRole="button"
             onPress={() => {
-              if (!busy.current) void askConfirm('确定删除该地址吗？', () => deleteAddrss());
+              if (!send.running()) void askConfirm('确定删除该地址吗？', () => deleteAddrss());
             }}
           >
             <Text style={[styles.action, { fontSize: sp(28) }]}>删除</Text>
@@ -116,7 +102,7 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
         ) : undefined
       }
     >
-      {loading ? (
+      {send.busy ? (
         <LoadingDialog />
       ) : (
         <View style={[styles.form, { paddingTop: w(20) }]}>

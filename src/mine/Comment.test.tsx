@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ordersOf } from '../../devserver/data/orders';
+import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, openPage, signIn, stack } from '../../test/appKit';
 import { media } from '../../test/media';
 import { drainIo } from '../../test/realIo';
@@ -106,6 +107,7 @@ describe('Comment', () => {
     publish();
     await waitFor(() => expect(toasts).toEqual(['评价失败']));
     expect(screen.getAllByTestId('build-img-tile')).toHaveLength(1);
+    await pastActionSettle();
     expect(screen.getByDisplayValue('二')).toBeTruthy();
     publish();
     await waitFor(() => expect(toasts).toEqual(['评价失败', '发布成功']));

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -9,7 +9,7 @@ import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { staysShut, useAction } from '@/utils/useAction';
 import { CommentItem } from '@/widgets/CommentItem';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -58,37 +58,31 @@ export function Comment({ objs }: { objs: string | null }) {
   const [order] = useState(() => decodeOrder(objs));
   const [goods] = useState(() => prepareLines(order));
   const [storeOrderId] = useState(() => str(order, 'store_order_id'));
-  const [loading, setLoading] = useState(false);
-  const call = useServiceCall();
-  const sending = useRef(false);
+  const send = useAction();
 
   const getContent = (text: string, index: number) => writeContent(goods, index, text);
 
   const sendComment = () => {
-    if (sending.current) return;
+    if (send.running()) return;
     const sendList = reviewEntries(goods);
     if (sendList.some((entry) => entry.content === '')) {
       ToastUtil.showToast('请输入评价内容');
       return;
     }
-    sending.current = true;
-    setLoading(true);
-    void new GoodsServer().sendComment(
-      { data: sendList, store_order_id: storeOrderId },
-      serverUrl('goodsComment'),
-      ...call(
-        () => {
-          // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
-          setLoading(false);
-          ToastUtil.showToast('发布成功');
-          AppNavigator.pop();
-        },
-        (msg) => {
-          sending.current = false;
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
+    send.run(
+      (onOk, onFail) =>
+        new GoodsServer().sendComment(
+          { data: sendList, store_order_id: storeOrderId },
+          serverUrl('goodsComment'),
+          onOk,
+          onFail,
+        ),
+      () => {
+        ToastUtil.showToast('发布成功');
+        AppNavigator.pop();
+        // The page is closing: the action stays shut, so a tap during its exit sends nothing.
+        return staysShut();
+      },
     );
   };
 
@@ -119,7 +113,7 @@ export function Comment({ objs }: { objs: string | null }) {
           />
         ))}
       </ScrollView>
-      {loading && (
+      {send.busy && (
         <View style={StyleSheet.absoluteFill}>
           <LoadingDialog />
         </View>

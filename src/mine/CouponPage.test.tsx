@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, gone, openPage, popTop, stack } from '../../test/appKit';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { ToTime } from '@/common/ToTime';
@@ -99,6 +100,7 @@ describe('CouponPage browsing and redeeming', () => {
     await waitFor(() => expect(toasts).toEqual(['兑换码不能为空', '兑换码无效']));
     expect(field().props.value).toBe('NOPE');
 
+    await pastActionSettle();
     api.server.setFault(EXCHANGE, { delayMs: 150, json: { errcode: 0 }, times: 1 });
     act(() => fireEvent.changeText(field(), 'JT2024'));
     press('兑换');

@@ -9,6 +9,7 @@ import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
@@ -26,15 +27,16 @@ const EXPIRED = require('../../assets/mine/yhq2.png');
  * joined with "," make it the checkout's chooser, which closes with the coupon picked.
  */
 export function CouponPage({ couponStr }: { couponStr: string | null }) {
-  const [loading, setLoading] = useState(true);
+  const [listLoading, setLoading] = useState(true);
   const [coupons, setCoupons] = useState<Json[]>([]);
   const [code, setCode] = useState('');
   const [type, setType] = useState(0);
   const typeNow = useRef(0);
   // The list and the redemption are separate streams: a tab's answer replaces only a tab's.
   const listCall = useServiceCall();
-  const redeemCall = useServiceCall();
-  const redeeming = useRef(false);
+  const redeem = useAction();
+  // Each request keeps the overlay up until its own answer.
+  const loading = listLoading || redeem.busy;
 
   const load = useCallback(
     (listType: number) => {
@@ -71,28 +73,17 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
   };
 
   const dhApi = () => {
-    if (redeeming.current) return;
+    if (redeem.running()) return;
     if (code === '') {
       ToastUtil.showToast('兑换码不能为空');
       return;
     }
-    redeeming.current = true;
-    setLoading(true);
-    void new UserServer().exchangeCoupon(
-      { code },
-      ...redeemCall(
-        () => {
-          redeeming.current = false;
-          setLoading(false);
-          setCode('');
-          if (typeNow.current === 0) getList(1);
-        },
-        (msg) => {
-          redeeming.current = false;
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
+    redeem.run(
+      (onOk, onFail) => new UserServer().exchangeCoupon({ code }, onOk, onFail),
+      () => {
+        setCode('');
+        if (typeNow.current === 0) getList(1);
+      },
     );
   };
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ordersOf } from '../../devserver/data/orders';
 import { confirmWxPayment } from '../../devserver/routes/mine';
+import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, openPage, popTop, settle, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
@@ -183,6 +184,7 @@ describe('MyOrderPage', () => {
     await act(() => untilIo(() => toasts.includes('删除失败'), 'the refusal'));
     expect(rows()).toBe(10);
 
+    await pastActionSettle();
     const shipped = ordersOf(api.server.db, 2).find((r) => r.record.pay_status === '2')!.record;
     act(() => fireEvent.press(within1(shipped.store_order_id).getByText('确认收货')));
     expect(screen.getByText('确认收货吗？')).toBeTruthy();

@@ -10,9 +10,9 @@ import { LogUtil } from '@/utils/LogUtil';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { usePayPoll } from '@/utils/usePayPoll';
-import { useServiceCall } from '@/utils/useServiceCall';
 import { askConfirm } from '@/widgets/confirmDialog';
 import { FukuanWidget } from '@/widgets/FukuanWidget';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -60,11 +60,10 @@ export function MyOrderPage({ type }: MyOrderProps) {
   const [tabIndex, setTabIndex] = useState(() => tabOf(type));
   // Read by the page loader, so a tab change takes effect before its first request goes out.
   const tabRef = useRef(tabIndex);
-  const [loading, setLoading] = useState(false);
-  const acting = useRef(false);
+  // One card action at a time, whichever card.
+  const acting = useAction();
   const owner = `my-order-${useId()}`;
   const alive = useAlive();
-  const call = useServiceCall();
 
   const [orders] = usePagedList<Json>({
     first: 1,
@@ -109,36 +108,19 @@ export function MyOrderPage({ type }: MyOrderProps) {
 
   const runAction = (kind: keyof typeof ACTIONS, storeOrderId: string) => {
     const { request, done } = ACTIONS[kind];
-    acting.current = true;
-    setLoading(true);
-    void new UserServer()[request](
-      { store_order_id: storeOrderId },
-      ...call.independent(
-        () => {
-          acting.current = false;
-          setLoading(false);
-          ToastUtil.showToast(done);
-          orders.updateItems((items) => items.filter((o) => storeOrderIdOf(o) !== storeOrderId));
-          if (kind === 'confirm') changeTab(TAB_TO_REVIEW);
-        },
-        (msg: string | undefined) => {
-          acting.current = false;
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
+    acting.run(
+      (onOk, onFail) => new UserServer()[request]({ store_order_id: storeOrderId }, onOk, onFail),
+      () => {
+        ToastUtil.showToast(done);
+        orders.updateItems((items) => items.filter((o) => storeOrderIdOf(o) !== storeOrderId));
+        if (kind === 'confirm') changeTab(TAB_TO_REVIEW);
+      },
     );
   };
 
   const ask = (kind: keyof typeof ACTIONS, storeOrderId: string) => {
-    void askConfirm(
-      ACTIONS[kind].message,
-      () => {
-        // One request at a time, however often the dialog is opened.
-        if (!acting.current) runAction(kind, storeOrderId);
-      },
-      { owner },
-    );
+    // One request per confirmation, however often the button is tapped.
+    void askConfirm(ACTIONS[kind].message, () => runAction(kind, storeOrderId), { owner });
   };
 
   /** The detail and the review page may change the order: page 1 again when they close. */
@@ -179,7 +161,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
 
   const w = ScreenUtil.w;
   return (
-    <Scaffold title="我的订单" loading={loading} style={styles.body}>
+    <Scaffold title="我的订单" loading={acting.busy} style={styles.body}>
       <View style={[styles.tabs, { height: w(50) }]} testID="order-tabs">
         {ORDER_TABS.map((label, index) => {
           const chosen = index === tabIndex;

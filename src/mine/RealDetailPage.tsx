@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -20,9 +20,8 @@ import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
-import { useAlive } from '@/utils/useAlive';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { staysShut, useAction } from '@/utils/useAction';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { BigButton } from '@/widgets/BigButton';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { askConfirm } from '@/widgets/confirmDialog';
@@ -69,18 +68,15 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
   const [idCard, setIdCard] = useState(record ? str(record, 'id_card') : '');
   const [img1, setImg1] = useState(record ? str(record, 'img1') : '');
   const [img2, setImg2] = useState(record ? str(record, 'img2') : '');
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const call = useServiceCall();
-  const alive = useAlive();
+  // One thing at a time: a photo picked and uploaded, or the record saved or deleted.
+  const picture = usePicturePick();
+  const send = useAction();
+  const busy = () => picture.running() || send.running();
 
-  const changeLoading: UploadProgress = ({ type }) => {
-    if (alive()) setLoading(type === 1);
-  };
   const unFouce = () => Keyboard.dismiss();
 
-  const upload = async (side: 'front' | 'back') => {
-    if (readOnly || busy.current) return;
+  const upload = (side: 'front' | 'back') => {
+    if (readOnly || busy()) return;
     if (side === 'front') LogUtil.info('上传正面');
     unFouce();
     // The photos of an identity card go nowhere before its number is right.
@@ -89,41 +85,21 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
       ToastUtil.showToast(wrongNumber);
       return;
     }
-    busy.current = true;
-    const result = await openGallery('image', changeLoading);
-    busy.current = false;
-    if (!alive()) return;
-    if (result === null) {
-      setLoading(false);
-      return;
-    }
-    if (result.errcode === 0) {
-      if (side === 'front') setImg1(result.url);
-      else setImg2(result.url);
-    } else {
-      ToastUtil.showToast(result.msg);
-    }
+    picture.pick(side === 'front' ? setImg1 : setImg2);
   };
 
   const answered = (message: string) => {
-    // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
-    setLoading(false);
     ToastUtil.showToast(message);
     AppNavigator.pop();
-  };
-  const refused = (msg: string | undefined) => {
-    busy.current = false;
-    setLoading(false);
-    ToastUtil.showToast(msg);
+    // The page is closing: the action stays shut, so a tap during its exit sends nothing.
+    return staysShut();
   };
 
   const save = () => {
     LogUtil.info('修改');
-    if (busy.current) return;
+    if (busy()) return;
     const problem = checkRecord({ name, idCard, img1, img2 });
     if (problem !== null) return ToastUtil.showToast(problem);
-    busy.current = true;
-    setLoading(true);
     const body: Json = {
       ...(recordId !== '' ? { id: recordId } : {}),
       real_name: name,
@@ -131,17 +107,17 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
       img1,
       img2,
     };
-    void new UserServer().addRealname(body, recordId, ...call(() => answered('保存成功'), refused));
+    send.run(
+      (onOk, onFail) => new UserServer().addRealname(body, recordId, onOk, onFail),
+      () => answered('保存成功'),
+    );
   };
 
   const deteleApi = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    void new UserServer().delRealname(
-      { id: recordId },
-      recordId,
-      ...call(() => answered('删除成功'), refused),
+    if (picture.running()) return;
+    send.run(
+      (onOk, onFail) => new UserServer().delRealname({ id: recordId }, recordId, onOk, onFail),
+      () => answered('删除成功'),
     );
   };
   const confirmDelete = () => {
@@ -158,7 +134,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
         accessibilityRole="button"
         accessibilityLabel={side === 'front' ? '身份证正面' : '身份证反面'}
         disabled={readOnly}
-        onPress={() => void upload(side)}
+        onPress={() => upload(side)}
       >
         {url === '' ? (
           <Image
@@ -190,7 +166,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
             <Pressable
               accessibilityRole="button"
               onPress={() => {
-                if (!busy.current) void askConfirm('确定删除该条实名认证吗？', confirmDelete);
+                if (!busy()) void askConfirm('确定删除该条实名认证吗？', confirmDelete);
               }}
             >
               <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>删除</Text>
@@ -265,7 +241,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
           <View style={{ height: w(30) }} />
         </ScrollView>
       </Scaffold>
-      {loading && <LoadingDialog />}
+      {(picture.uploading || send.busy) && <LoadingDialog />}
     </View>
   );
 }

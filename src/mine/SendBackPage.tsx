@@ -7,7 +7,7 @@ import { AppNavigator } from '@/config/navigation';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useSubmit } from '@/utils/useSubmit';
+import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
 import {
   confirmCourier,
@@ -27,11 +27,11 @@ export function SendBackPage({ oid }: { oid: string | null }) {
   const [number, setNumber] = useState('');
   const [express, setExpress] = useState<Json>(NO_COMPANY);
   const expressList = useExpressCompanies();
-  const { busy, submit } = useSubmit();
+  const { busy, run } = useAction();
 
   const addConfig = () =>
-    submit(
-      (pair) =>
+    run(
+      (ok, fail) =>
         void new UserServer().returnGoods(
           {
             id: oid,
@@ -39,7 +39,8 @@ export function SendBackPage({ oid }: { oid: string | null }) {
             express: str(express, 'code'),
             order_id: number,
           },
-          ...pair,
+          ok,
+          fail,
         ),
       () => {
         ToastUtil.showToast('确认成功');

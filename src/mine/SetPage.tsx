@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -9,6 +9,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { BigButton } from '@/widgets/BigButton';
 import { askConfirm } from '@/widgets/confirmDialog';
@@ -23,8 +24,8 @@ export function SetPage() {
   const [, setVersion] = useState('');
   // Counts finished clearings; the toast follows the render that shows the new size.
   const [cleared, setCleared] = useState(0);
-  const clearing = useRef(false);
-  const signingOut = useRef(false);
+  const clear = useAction();
+  const leave = useAction();
   const alive = useAlive();
 
   const loadCache = useCallback(async () => {
@@ -56,7 +57,7 @@ export function SetPage() {
     void getVersion();
   }, [loadCache, getVersion]);
 
-  const _clearCache = async () => {
+  const _clearCache = async (current: () => boolean) => {
     try {
       await delDir(tempDir, await tempRoot(tempDir));
     } catch (e) {
@@ -64,7 +65,7 @@ export function SetPage() {
       LogUtil.info('cache not cleared', e);
       return;
     }
-    if ((await loadCache()) && alive()) setCleared((n) => n + 1);
+    if ((await loadCache()) && current()) setCleared((n) => n + 1);
   };
 
   useEffect(() => {
@@ -72,15 +73,12 @@ export function SetPage() {
   }, [cleared]);
 
   const onClear = () => {
-    if (clearing.current) return;
+    if (clear.running()) return;
     if (cacheSize === '' || cacheSize === '0.00B') {
       ToastUtil.showToast('暂无缓存');
       return;
     }
-    clearing.current = true;
-    void _clearCache().finally(() => {
-      clearing.current = false;
-    });
+    clear.start(_clearCache);
   };
 
   // Both keys are gone before "/" opens, so the start page shows the login.
@@ -89,14 +87,14 @@ export function SetPage() {
     await Preferences.remove('uid');
   };
 
-  const confirmSignOut = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    void signOut().finally(() => {
-      signingOut.current = false;
-      NavigatorUtils.logout(null);
+  const confirmSignOut = () =>
+    leave.start(async () => {
+      try {
+        await signOut();
+      } finally {
+        NavigatorUtils.logout(null);
+      }
     });
-  };
 
   const w = ScreenUtil.w;
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { storeCouponsOf } from '../../devserver/data/storeCoupons';
+import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, findText, gone, openPage, popTop, signIn, stack } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -179,6 +180,7 @@ describe('AddCouponPage', () => {
     expect(toasts).toEqual(['优惠券数量超出限制']);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
     expect(screen.getByLabelText('请输入优惠券名称').props.value).toBe(' 新人券 ');
+    await pastActionSettle();
     await press(screen.getByText('确认添加'));
     await press(within(await screen.findByTestId('coupon-dialog')).getByText('确认'));
     await act(() => untilIo(() => toasts.includes('添加成功'), 'the answer'));

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -18,8 +18,8 @@ import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
-import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { askConfirm } from '@/widgets/confirmDialog';
 import { dateTimeText, showDateTimeSheet, toMinute } from '@/widgets/DateTimeSheet';
@@ -61,9 +61,7 @@ export function AddCouponPage() {
   const [form, setForm] = useState<CouponForm>(EMPTY);
   const [startValue, setStartValue] = useState<Date | null>(null);
   const [endValue, setEndValue] = useState<Date | null>(null);
-  const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
-  const call = useServiceCall();
+  const send = useAction();
   const alive = useAlive();
 
   const set = (change: Partial<CouponForm>) => setForm((f) => ({ ...f, ...change }));
@@ -97,28 +95,19 @@ export function AddCouponPage() {
   };
 
   const addConfig = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    void new StoreServer().addCoupon(
-      couponBody(form),
-      ...call(
-        () => {
-          ToastUtil.showToast('添加成功');
-          AppNavigator.pop();
-          setLoading(false);
-        },
-        (msg) => {
-          sending.current = false;
-          setLoading(false);
-          toastOf(msg);
-        },
-      ),
+    send.run(
+      (onOk, onFail) => new StoreServer().addCoupon(couponBody(form), onOk, onFail),
+      () => {
+        ToastUtil.showToast('添加成功');
+        AppNavigator.pop();
+        return staysShut();
+      },
+      (msg) => toastOf(msg),
     );
   };
 
   const submit = () => {
-    if (sending.current) return;
+    if (send.running()) return;
     const failed = checkCoupon(form);
     if (failed !== null) {
       ToastUtil.showToast(failed);
@@ -190,7 +179,7 @@ export function AddCouponPage() {
 
   const count = form.chosen.length;
   return (
-    <Scaffold title="新增优惠券" loading={loading} style={styles.body}>
+    <Scaffold title="新增优惠券" loading={send.busy} style={styles.body}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.row, { height: w(120), paddingHorizontal: w(30) }]}>
           <View>

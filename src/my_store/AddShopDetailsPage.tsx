@@ -8,8 +8,7 @@ import { AppNavigator } from '@/config/navigation';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
-import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { BigButton } from '@/widgets/BigButton';
 import { BuildImg, withoutPicture } from '@/widgets/BuildImg';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -41,34 +40,18 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
   // Hidden after a restore until the text is changed.
   const [showClear, setShowClear] = useState(false);
   const [pictures, setPictures] = useState<readonly string[]>(start.pictures);
-  const [loading, setLoading] = useState(false);
   const contentField = useRef<TextInput>(null);
   const descField = useRef<TextInput>(null);
-  const alive = useAlive();
-
-  const changeLoading: UploadProgress = ({ type = 2 }) => {
-    if (alive()) setLoading(type === 1);
-  };
+  const picture = usePicturePick();
 
   const unFouce = () => {
     contentField.current?.blur();
     descField.current?.blur();
   };
 
-  const addPicture = async () => {
+  const addPicture = () => {
     unFouce();
-    const result = await openGallery('image', changeLoading);
-    if (!alive()) return;
-    if (!result) {
-      changeLoading({ type: 2, sent: 0, total: 0 });
-      return;
-    }
-    if (result.errcode === 0) {
-      const url = result.url;
-      setPictures((list) => [...list, url]);
-    } else {
-      ToastUtil.showToast(result.msg);
-    }
+    picture.pick((url) => setPictures((list) => [...list, url]));
   };
 
   const finish = () => {
@@ -81,7 +64,7 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
   const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
   const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
   return (
-    <Scaffold title="添加商品详情" loading={loading} style={styles.body}>
+    <Scaffold title="添加商品详情" loading={picture.uploading} style={styles.body}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(30) }}>
         <View style={[styles.panel, { padding: w(30) }]}>
           <Text style={[styles.heading, { fontSize: sp(40) }]}>请添加商品属性</Text>
@@ -133,7 +116,7 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
             />
           </View>
           <Pressable
-            onPress={() => void addPicture()}
+            onPress={addPicture}
             accessibilityRole="button"
             accessibilityLabel="添加图片"
             style={{ marginTop: w(10) }}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import axios from 'axios';
 
 import { ordersOf, type StoreOrderRow } from '../../devserver/data/orders';
+import { pastActionSettle } from '../../test/actionSettle';
 import {
   collectToasts,
   gone,
@@ -129,6 +130,7 @@ describe('SendShopPage', () => {
     expect(screen.getByText('顺丰速运')).toBeTruthy();
     expect(numberField().props.value).toBe('SF123');
 
+    await pastActionSettle();
     shipTap();
     fireEvent.press(within(await screen.findByTestId('dialog')).getByText('确认'));
     await act(() => untilIo(() => toasts.includes('发货成功'), 'the success'));

@@ -7,7 +7,7 @@ import { AppNavigator } from '@/config/navigation';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useSubmit } from '@/utils/useSubmit';
+import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
 import {
   confirmCourier,
@@ -37,12 +37,12 @@ export function SendShopPage({ oid }: SendShopProps) {
   const [number, setNumber] = useState('');
   const expressList = useExpressCompanies();
   // One ship request at a time, whatever is tapped meanwhile.
-  const { busy, submit, running } = useSubmit();
+  const { busy, run, running } = useAction();
 
   const addConfig = () =>
     // Every key goes with either kind: a courier chosen before switching to "无需物流" too.
-    submit(
-      (pair) =>
+    run(
+      (ok, fail) =>
         void new StoreServer().sendShop(
           {
             store_order_id: oid,
@@ -51,7 +51,8 @@ export function SendShopPage({ oid }: SendShopProps) {
             express: str(express, 'code'),
             number,
           },
-          ...pair,
+          ok,
+          fail,
         ),
       () => {
         ToastUtil.showToast('发货成功');

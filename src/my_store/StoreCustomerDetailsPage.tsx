@@ -7,8 +7,8 @@ import { AppNavigator } from '@/config/navigation';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
-import { useSubmit } from '@/utils/useSubmit';
 import { BigImage } from '@/widgets/BigImage';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { askConfirm } from '@/widgets/confirmDialog';
@@ -33,7 +33,7 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
   const [type, setType] = useState(0);
   const detailCall = useServiceCall();
   // One decision at a time: a second tap, or a second "确认", sends nothing.
-  const { busy, submit, running } = useSubmit();
+  const { busy, run, running } = useAction();
 
   useEffect(() => {
     void new StoreServer().getStoreAfterDetails(
@@ -53,9 +53,9 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
   }, [oid, detailCall]);
 
   const apply = (decision: Decision['status']) =>
-    submit(
-      (pair) =>
-        void new StoreServer().configAfterHandle({ id: goodsId, status: decision }, ...pair),
+    run(
+      (ok, fail) =>
+        void new StoreServer().configAfterHandle({ id: goodsId, status: decision }, ok, fail),
       () => {
         ToastUtil.showToast('操作成功');
         AppNavigator.pop();

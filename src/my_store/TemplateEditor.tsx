@@ -17,6 +17,7 @@ import { AppNavigator } from '@/config/navigation';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -39,34 +40,23 @@ export type SaveRequest = (...pair: Pair) => void;
  * "保存成功" and the page closes.
  */
 export function useTemplateSave() {
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
-  const call = useServiceCall();
-
-  const busy = useCallback(() => saving.current, []);
+  const save = useAction();
+  const { run } = save;
   const send = useCallback(
-    (request: SaveRequest) => {
-      saving.current = true;
-      setLoading(true);
-      request(
-        ...call(
-          () => {
-            // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
-            ToastUtil.showToast('保存成功');
-            AppNavigator.pop();
-            setLoading(false);
-          },
-          (msg: string | undefined) => {
-            saving.current = false;
-            setLoading(false);
-            toastOf(msg);
-          },
-        ),
-      );
-    },
-    [call],
+    (request: SaveRequest) =>
+      void run(
+        (onOk, onFail) => request(onOk, onFail),
+        () => {
+          ToastUtil.showToast('保存成功');
+          AppNavigator.pop();
+          // The page is closing: the action stays shut, so a tap during its exit sends nothing.
+          return staysShut();
+        },
+        (msg) => toastOf(msg),
+      ),
+    [run],
   );
-  return { loading, busy, send };
+  return { loading: save.busy, busy: save.running, send };
 }
 
 export interface ProvinceEditorOptions {

@@ -18,8 +18,9 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { BuildImg, withoutPicture } from '@/widgets/BuildImg';
@@ -51,11 +52,10 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   const [form, setForm] = useState<GoodsForm>(emptyGoodsForm);
   const [banner, setBanner] = useState<readonly string[]>([]);
   const [categories, setCategories] = useState<Json[]>([]);
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
+  const picture = usePicturePick();
+  const save = useAction();
   const typeCall = useServiceCall();
   const detailCall = useServiceCall();
-  const saveCall = useServiceCall();
   const alive = useAlive();
   const titleField = useRef<TextInput>(null);
 
@@ -89,20 +89,9 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(getShopTypeList, []);
 
-  const changeLoading: UploadProgress = ({ type = 2 }) => {
-    if (alive()) setLoading(type === 1);
-  };
-
-  const upload = async (into: (url: string) => void) => {
+  const upload = (into: (url: string) => void) => {
     titleField.current?.blur();
-    const result = await openGallery('image', changeLoading);
-    if (!alive()) return;
-    if (!result) {
-      changeLoading({ type: 2, sent: 0, total: 0 });
-      return;
-    }
-    if (result.errcode === 0) into(result.url);
-    else ToastUtil.showToast(result.msg);
+    picture.pick(into);
   };
 
   const chooseType = () => {
@@ -125,29 +114,21 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   };
 
   const createShop = () => {
-    if (saving.current) return;
+    if (save.running()) return;
     const failed = checkGoods(form);
     if (failed !== null) {
       ToastUtil.showToast(failed);
       return;
     }
-    saving.current = true;
-    setLoading(true);
-    void new StoreServer().createshop(
-      goodsBody(form, banner, oidText),
-      oidText,
-      ...saveCall(
-        () => {
-          ToastUtil.showToast('上架成功');
-          setLoading(false);
-          AppNavigator.pop();
-        },
-        (msg) => {
-          saving.current = false;
-          setLoading(false);
-          toastOf(msg);
-        },
-      ),
+    save.run(
+      (onOk, onFail) =>
+        new StoreServer().createshop(goodsBody(form, banner, oidText), oidText, onOk, onFail),
+      () => {
+        ToastUtil.showToast('上架成功');
+        AppNavigator.pop();
+        return staysShut();
+      },
+      (msg) => toastOf(msg),
     );
   };
 
@@ -222,7 +203,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
         />
         <View style={[styles.tiles, { marginTop: w(30) }]}>
           <Pressable
-            onPress={() => void upload((url) => set({ thumb: url }))}
+            onPress={() => upload((url) => set({ thumb: url }))}
             accessibilityRole="button"
             accessibilityLabel="上传主图"
           >
@@ -235,7 +216,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
             />
           </Pressable>
           <Pressable
-            onPress={() => void upload((url) => setBanner((list) => [...list, url]))}
+            onPress={() => upload((url) => setBanner((list) => [...list, url]))}
             accessibilityRole="button"
             accessibilityLabel="添加轮播图"
             style={{ marginLeft: w(20) }}
@@ -364,7 +345,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
   );
 
   return (
-    <Scaffold title="添加商品" loading={loading} style={styles.body}>
+    <Scaffold title="添加商品" loading={picture.uploading || save.busy} style={styles.body}>
       <ScrollView keyboardShouldPersistTaps="handled">{contentWidget()}</ScrollView>
     </Scaffold>
   );

@@ -10,7 +10,8 @@ import { packedImages } from '@/utils/packedImages';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall, type ServiceCall } from '@/utils/useServiceCall';
+import { type Action, useAction } from '@/utils/useAction';
+import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LiveProductView } from '@/widgets/LiveProductView';
 import { LiveTopBar } from '@/widgets/LiveTopBar';
@@ -30,30 +31,18 @@ const NO_DATA_ASPECT = 360 / 300;
 export const ROOM_PAGE_LIMIT = 100;
 
 /**
- * What a tap on a room opens: the viewer room of a live one, the announcement of a coming one.
- * `pair` guards the entry request's answer; it returns whether a request was sent.
+ * What a tap on a room opens: the viewer room of a live one (its entry request sent as
+ * `enter`, so a second tap meanwhile asks nothing), the announcement of a coming one.
  */
-export function enterRoom(record: Json, pair: ServiceCall, done: () => void): boolean {
-  let asked = false;
+export function enterRoom(record: Json, enter: Action): void {
   const id = str(record, 'id');
   if (str(record, 'is_open') === '1') {
-    asked = true;
-    void new LiveServer().inRoom(
-      { room_id: record.id },
-      ...pair(
-        (answer: Json) => {
-          done();
-          void NavigatorUtils.goLookZhibo(null, id, answer);
-        },
-        (msg) => {
-          done();
-          ToastUtil.showToast(msg);
-        },
-      ),
+    enter.run(
+      (onOk, onFail) => new LiveServer().inRoom({ room_id: record.id }, onOk, onFail),
+      (answer: Json) => void NavigatorUtils.goLookZhibo(null, id, answer),
     );
   }
   if (str(record, 'is_dev') === '1') void NavigatorUtils.goLiveOverPage(null, id);
-  return asked;
 }
 
 /** Tab 2: live banners, hot goods, the live categories and their rooms. */
@@ -75,11 +64,11 @@ export function ZhiboListPage() {
   const [refreshing, setRefreshing] = useState(false);
   const topCall = useServiceCall();
   const cateCall = useServiceCall();
-  const enterCall = useServiceCall();
+  // A second tap while the room is being entered would open it twice.
+  const enter = useAction();
 
   // Closed by a tab tap's request until a room answer comes back.
   const gate = useRef(true);
-  const entering = useRef(false);
 
   const [rooms, roomsShown] = usePagedList<Json>({
     first: 1,
@@ -163,17 +152,7 @@ export function ZhiboListPage() {
     if (catesLoaded) rooms.loadMore();
   };
 
-  const getliveurl = (record: Json) => {
-    // A second tap while the room is being entered would open it twice.
-    if (entering.current && str(record, 'is_open') === '1') return;
-    if (
-      enterRoom(record, enterCall, () => {
-        entering.current = false;
-      })
-    ) {
-      entering.current = true;
-    }
-  };
+  const getliveurl = (record: Json) => enterRoom(record, enter);
 
   const w = scale.w;
   const sections: PullSection[] = [

@@ -163,6 +163,45 @@ describe('transport failures reach onError with no message', () => {
   });
 });
 
+describe('what happened goes with every failure', () => {
+  test.each([
+    ['a refusal', { errcode: 1, errmsg: '已满' }, '已满', 'refused'],
+    ['a refusal without errmsg', { json: { errcode: 1 } }, undefined, 'refused'],
+    ['a dropped connection', { drop: true }, undefined, 'offline'],
+    ['an error status', { status: 502, text: '<h1>bad gateway</h1>' }, undefined, 'server'],
+    [
+      'an error status with a JSON refusal',
+      { status: 500, json: { errcode: 1 } },
+      undefined,
+      'server',
+    ],
+    ['an answer that is no JSON object', { status: 200, text: 'not json' }, undefined, 'bad-data'],
+  ])('%s', async (_case, fault, errmsg, kind) => {
+    api.server.setFault(PATH, fault);
+    const heard: unknown[][] = [];
+    await new StoreServer().addCouponNum({}, jest.fn(), (...args: unknown[]) => heard.push(args));
+    expect(heard).toEqual([[errmsg, kind]]);
+  });
+
+  test('an unreachable server is offline, and the whole refusal of checkLive is "refused"', async () => {
+    const heard: unknown[][] = [];
+    const record = (...args: unknown[]) => heard.push(args);
+    const saved = settings.apiBaseUrl;
+    settings.apiBaseUrl = 'http://127.0.0.1:1';
+    try {
+      await new GoodsServer().delCart({ cart_id: [1] }, jest.fn(), record);
+    } finally {
+      settings.apiBaseUrl = saved;
+    }
+    api.server.setFault('/server/store/check-live', { json: { errcode: 1, room: {} } });
+    await new LiveServer().checkLive({}, jest.fn(), record);
+    expect(heard).toEqual([
+      [undefined, 'offline'],
+      [{ errcode: 1, room: {} }, 'refused'],
+    ]);
+  });
+});
+
 describe('the token', () => {
   test('the call returns before anything else happens, then adds the token after the caller keys', async () => {
     await Preferences.setString('jwt', 'tok-A');

@@ -1,3 +1,4 @@
+import { failureKindOf, type FailureKind } from '@/api/failure';
 import { HttpUtil } from '@/api/HttpUtil';
 import { isJson, type Json } from '@/common/json';
 import { settings } from '@/config/settings';
@@ -34,10 +35,13 @@ export type EndpointLine =
 export type OnAnswer = (answer: Json) => void;
 /** The answer's "data" or "user" value: any JSON value, or undefined when the key is missing. */
 export type OnValue = (value: unknown) => void;
-/** The refusal's "errmsg"; undefined when it has none or the request itself failed. */
-export type OnMessage = (errmsg: string | undefined) => void;
+/**
+ * The refusal's "errmsg"; undefined when it has none or the request itself failed. `kind` says
+ * which of the two happened (see `FailureKind`).
+ */
+export type OnMessage = (errmsg: string | undefined, kind: FailureKind) => void;
 /** The whole refusal; undefined when the request itself failed. */
-export type OnRefusal = (answer: Json | undefined) => void;
+export type OnRefusal = (answer: Json | undefined, kind: FailureKind) => void;
 
 /** The record id of CE and IG methods; null stands for a missing id. */
 export type RecordId = string | null;
@@ -101,10 +105,11 @@ async function addressWithToken(address: string): Promise<string> {
   return `${address}?jwt=${token === null ? 'null' : encodeURIComponent(token)}`;
 }
 
-function invoke(cb: unknown, value: unknown): void {
+function invoke(cb: unknown, value: unknown, kind?: FailureKind): void {
   if (typeof cb !== 'function') return;
   try {
-    (cb as (v: unknown) => void)(value);
+    if (kind === undefined) (cb as (v: unknown) => void)(value);
+    else (cb as (v: unknown, k: FailureKind) => void)(value, kind);
   } catch (e) {
     // A failing callback goes no further than the console, and the other one does not run.
     log('callback failed', e);
@@ -141,13 +146,13 @@ async function send(line: EndpointLine, args: readonly unknown[]): Promise<void>
     // Transport failures (time-out, no connection, error status) still reach the caller, with no
     // message: HttpUtil has already shown what the answer had, and the page lowers its flag.
     log('request failed', e);
-    invoke(onError, undefined);
+    invoke(onError, undefined, failureKindOf(e));
     return;
   }
 
   if (!isJson(answer)) {
     log('answer is not a JSON object');
-    invoke(onError, undefined);
+    invoke(onError, undefined, 'bad-data');
     return;
   }
   // Only the number 0 succeeds; the text "0" or a missing errcode is a refusal.
@@ -157,17 +162,17 @@ async function send(line: EndpointLine, args: readonly unknown[]): Promise<void>
     return;
   }
   if (wholeRefusal) {
-    invoke(onError, answer);
+    invoke(onError, answer, 'refused');
     return;
   }
   const errmsg = answer.errmsg;
   if (errmsg === undefined || errmsg === null || typeof errmsg === 'string') {
-    invoke(onError, errmsg ?? undefined);
+    invoke(onError, errmsg ?? undefined, 'refused');
     return;
   }
   // An "errmsg" that is not a text cannot be shown; the caller still hears of the refusal.
   log('errmsg is not a text');
-  invoke(onError, undefined);
+  invoke(onError, undefined, 'refused');
 }
 
 /**

@@ -8,6 +8,7 @@ import { AppNavigator } from '@/config/navigation';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { FormCode } from '@/widgets/FormCode';
@@ -25,9 +26,8 @@ export function BindPhonePage() {
   const newPhoneRef = useRef('');
   const phoneField = useRef<TextInput>(null);
   // From "确认" until the answer, and after a success until the page closes.
-  const busy = useRef(false);
+  const bind = useAction();
   const infoCall = useServiceCall();
-  const bindCall = useServiceCall();
   const later = useDelay();
 
   useEffect(() => {
@@ -53,23 +53,18 @@ export function BindPhonePage() {
   const getPhone = useCallback(() => newPhoneRef.current, []);
 
   const changePhone = () => {
-    if (busy.current) return;
+    if (bind.running()) return;
     if (newPhone === '') return ToastUtil.showToast('请输入手机号');
     if (!RegExpTest.checkPhone.test(newPhone)) return ToastUtil.showToast('电话号码格式错误');
     if (code === '') return ToastUtil.showToast('请输入验证码');
-    busy.current = true;
-    void new UserServer().changePhone(
-      { phone: newPhone, code },
-      ...bindCall(
-        () => {
-          ToastUtil.showToast('绑定成功');
-          later(1000, () => AppNavigator.pop());
-        },
-        (msg) => {
-          busy.current = false;
-          ToastUtil.showToast(msg);
-        },
-      ),
+    bind.run(
+      (onOk, onFail) => new UserServer().changePhone({ phone: newPhone, code }, onOk, onFail),
+      () => {
+        ToastUtil.showToast('绑定成功');
+        later(1000, () => AppNavigator.pop());
+        // Bound: the page closes in a second, and nothing more is sent from it.
+        return staysShut();
+      },
     );
   };
 

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -8,7 +7,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -16,29 +15,20 @@ import { ErasedList, LogoutPicture, Rule } from './logoutView';
 
 /** Second step: the conditions to confirm, then the deletion itself. */
 export function LogoutConfirmPage() {
-  const sending = useRef(false);
-  const call = useServiceCall();
+  const logOffAction = useAction();
 
   // Every key goes, and only then "/" opens, so the start page finds no login.
   const signOut = () => Preferences.clear();
 
   const logOff = () => {
     LogUtil.info('确认');
-    if (sending.current) return;
-    sending.current = true;
-    void new UserServer().logOff(
-      {},
-      ...call(
-        () =>
-          void signOut().finally(() => {
-            NavigatorUtils.logout(null);
-            ToastUtil.showToast('注销成功');
-          }),
-        (msg) => {
-          sending.current = false;
-          ToastUtil.showToast(msg);
-        },
-      ),
+    logOffAction.run(
+      (onOk, onFail) => new UserServer().logOff({}, onOk, onFail),
+      () =>
+        signOut().finally(() => {
+          NavigatorUtils.logout(null);
+          ToastUtil.showToast('注销成功');
+        }),
     );
   };
 

@@ -6,41 +6,29 @@ import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { useAction } from '@/utils/useAction';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
 /** Types a new nickname and saves it; the field starts empty. */
 export function NicknamePage() {
   const [nickname, setNickname] = useState('');
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
+  const save = useAction();
   // The text the server last took: saving it again would only repeat the same request.
   const saved = useRef<string | null>(null);
-  const call = useServiceCall();
   const hasText = nickname.length > 0;
 
   const changeNick = () => {
     LogUtil.info('保存');
     // One save at a time, and none of a text just saved (a double tap after a quick answer).
-    if (saving.current || saved.current === nickname) return;
-    saving.current = true;
-    setLoading(true);
+    if (save.running() || saved.current === nickname) return;
     const sent = nickname;
-    const finish = (message: string | undefined) => {
-      saving.current = false;
-      setLoading(false);
-      ToastUtil.showToast(message);
-    };
-    void new UserServer().setNickname(
-      { nickname: sent },
-      ...call(
-        () => {
-          saved.current = sent;
-          finish('修改成功');
-        },
-        (msg) => finish(msg),
-      ),
+    save.run(
+      (onOk, onFail) => new UserServer().setNickname({ nickname: sent }, onOk, onFail),
+      () => {
+        saved.current = sent;
+        ToastUtil.showToast('修改成功');
+      },
     );
   };
 
@@ -54,7 +42,7 @@ export function NicknamePage() {
         </Pressable>
       }
     >
-      {loading ? (
+      {save.busy ? (
         <LoadingDialog />
       ) : (
         <View style={[styles.box, { width: ScreenUtil.w(700), marginTop: ScreenUtil.w(20) }]}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pastActionSettle } from '../../test/actionSettle';
 import {
   collectToasts,
   gone,
@@ -79,6 +80,7 @@ describe('PersonalDataPage', () => {
     expect(api.server.requests(SET_AVATAR)).toEqual([]);
     expect(shownAvatar()).toBe(before);
 
+    await pastActionSettle();
     api.server.uploadStatus = 200;
     api.server.setFault(SET_AVATAR, { errcode: 1, errmsg: '头像审核中' });
     sim.willPick('b.png', media('b'));
@@ -126,6 +128,7 @@ describe('NicknamePage', () => {
     expect(screen.getByPlaceholderText('请输入昵称').props.value).toBe('');
     expect(screen.queryByLabelText('清除')).toBeNull();
 
+    await pastActionSettle();
     api.server.setFault(SET_NICK, { delayMs: 150, json: { errcode: 0 }, times: 1 });
     act(() => fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '新名字'));
     press('保存');
@@ -140,6 +143,7 @@ describe('NicknamePage', () => {
     await settle();
     expect(api.server.requests(SET_NICK)).toHaveLength(2);
     act(() => fireEvent.changeText(screen.getByPlaceholderText('请输入昵称'), '新名字2'));
+    await pastActionSettle();
     press('保存');
     await waitFor(() => expect(api.server.requests(SET_NICK)).toHaveLength(3));
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -8,8 +8,10 @@ import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
+import { type UploadProgress } from '@/utils/upload';
+import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -22,11 +24,10 @@ export function PersonalDataPage() {
   const [avatar, setAvatarUrl] = useState('');
   const [nickname, setNickname] = useState('');
   const [wxImg, setWxImgUrl] = useState('');
-  const [loading, setLoading] = useState(false);
-  // Set from a pick until its save has answered: one change at a time.
-  const busy = useRef(false);
+  // From a pick until its save has answered: one change at a time.
+  const picture = usePicturePick();
+  const save = useAction();
   const infoCall = useServiceCall();
-  const saveCall = useServiceCall();
   const alive = useAlive();
 
   const getInfo = useCallback(() => {
@@ -46,51 +47,28 @@ export function PersonalDataPage() {
 
   useEffect(() => getInfo(), [getInfo]);
 
-  const changeLoading: UploadProgress = ({ sent, total, type }) => {
+  const logProgress: UploadProgress = ({ sent, total }) => {
     LogUtil.info(`sent-->>>${sent}`);
     LogUtil.info(`total-->>>${total}`);
-    if (alive()) setLoading(type === 1);
   };
 
-  const done = () => {
-    busy.current = false;
-    setLoading(false);
-  };
-
-  const save = (which: Picture, url: string) => {
-    setLoading(true);
-    const answer = saveCall(
-      () => {
-        done();
-        ToastUtil.showToast('修改成功');
-      },
-      (msg) => {
-        // The new picture stays on screen until the next load.
-        done();
-        ToastUtil.showToast(msg);
-      },
+  // A refused save keeps the new picture on screen until the next load.
+  const saveApi = (which: Picture, url: string) =>
+    save.run(
+      (onOk, onFail) =>
+        which === 'avatar'
+          ? new UserServer().setAvatar({ headimgurl: url }, onOk, onFail)
+          : new UserServer().setWxImg({ qrcode: url }, onOk, onFail),
+      () => ToastUtil.showToast('修改成功'),
     );
-    if (which === 'avatar') void new UserServer().setAvatar({ headimgurl: url }, ...answer);
-    else void new UserServer().setWxImg({ qrcode: url }, ...answer);
-  };
 
-  const replace = async (which: Picture) => {
-    if (busy.current) return;
-    busy.current = true;
-    const result = await openGallery('image', changeLoading);
-    if (!alive()) return;
-    if (result === null) {
-      done();
-      return;
-    }
-    if (result.errcode !== 0) {
-      done();
-      ToastUtil.showToast(result.msg);
-      return;
-    }
-    if (which === 'avatar') setAvatarUrl(result.url);
-    else setWxImgUrl(result.url);
-    save(which, result.url);
+  const replace = (which: Picture) => {
+    if (save.running()) return;
+    picture.pick((url) => {
+      if (which === 'avatar') setAvatarUrl(url);
+      else setWxImgUrl(url);
+      saveApi(which, url);
+    }, logProgress);
   };
 
   const thumb = (75 * 750) / ScreenUtil.screenWidth();
@@ -110,7 +88,7 @@ export function PersonalDataPage() {
               {nickname}
             </Text>
           </Row>
-          <Row label="个人头像" onTap={() => void replace('avatar')}>
+          <Row label="个人头像" onTap={() => replace('avatar')}>
             {avatar !== '' && (
               <CachedImageView
                 url={avatar}
@@ -121,7 +99,7 @@ export function PersonalDataPage() {
               />
             )}
           </Row>
-          <Row label="微信名片" onTap={() => void replace('qrcode')} last>
+          <Row label="微信名片" onTap={() => replace('qrcode')} last>
             {wxImg === '' ? (
               <Text style={styles.value}>上传微信二维码</Text>
             ) : (
@@ -136,7 +114,7 @@ export function PersonalDataPage() {
           </Row>
         </View>
       </Scaffold>
-      {loading && <LoadingDialog />}
+      {(picture.uploading || save.busy) && <LoadingDialog />}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -153,6 +154,7 @@ describe('account deletion', () => {
     press('确认符合');
     await waitFor(() => expect(toasts).toEqual(['账号有未完成订单']));
     expect(await keys()).toEqual(['tok-page-2', '2', '1', '["鞋"]']);
+    await pastActionSettle();
 
     press('确认符合');
     await waitFor(() => expect(toasts).toEqual(['账号有未完成订单', '注销成功']));

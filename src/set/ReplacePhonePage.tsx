@@ -8,6 +8,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -23,9 +24,8 @@ export function ReplacePhonePage() {
   const [code, setCode] = useState('');
   const phoneRef = useRef('');
   // From "验证手机号" until the answer, and after a success for as long as this page stays.
-  const busy = useRef(false);
+  const check = useAction();
   const infoCall = useServiceCall();
-  const checkCall = useServiceCall();
   const later = useDelay();
   const alive = useAlive();
 
@@ -46,27 +46,21 @@ export function ReplacePhonePage() {
   const popPage = () => AppNavigator.pop();
 
   const checkPhone = () => {
-    if (busy.current) return;
+    if (check.running()) return;
     if (code === '') return ToastUtil.showToast('请输入验证码');
-    busy.current = true;
-    void new UserServer().checkPhone(
-      { phone, code },
-      ...checkCall(
-        () => {
-          ToastUtil.showToast('验证成功');
-          later(
-            1000,
-            () =>
-              void NavigatorUtils.goBindPhonePage(null).then(() => {
-                if (alive()) popPage();
-              }),
-          );
-        },
-        (msg) => {
-          busy.current = false;
-          ToastUtil.showToast(msg);
-        },
-      ),
+    check.run(
+      (onOk, onFail) => new UserServer().checkPhone({ phone, code }, onOk, onFail),
+      () => {
+        ToastUtil.showToast('验证成功');
+        later(
+          1000,
+          () =>
+            void NavigatorUtils.goBindPhonePage(null).then(() => {
+              if (alive()) popPage();
+            }),
+        );
+        return staysShut();
+      },
     );
   };
 

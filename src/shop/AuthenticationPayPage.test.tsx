@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { confirmWxPayment } from '../../devserver/routes/mine';
+import { pastActionSettle } from '../../test/actionSettle';
 import {
   advance,
   findText,
@@ -17,6 +18,7 @@ import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { configureSettings } from '@/config/settings';
 import { payOnce, wechatSimulator } from '@/platform/wechat';
+import { PAY_POLL_GAVE_UP, PAY_POLL_LIMIT_MS } from '@/utils/PayStatusPoll';
 import { OverlayHost } from '@/widgets/OverlayHost';
 
 let clipboard: string | null = null;
@@ -150,6 +152,33 @@ describe('AuthenticationPayPage', () => {
     expect(asked(POLL)).toHaveLength(3);
   });
 
+  test('after the poll gave up, "去缴纳" polls the same order again and asks for no new one', async () => {
+    await openDeposit();
+    await pay('success');
+    const order = lastOrder().order_id;
+    await advance(PAY_POLL_LIMIT_MS);
+    expect(app.toasts).toEqual([PAY_POLL_GAVE_UP]);
+    expect(screen.queryByText('支付中,请稍后...')).toBeNull();
+    const polled = asked(POLL).length;
+    await advance(6000);
+    expect(asked(POLL)).toHaveLength(polled);
+
+    payTap();
+    await settle();
+    expect(screen.getByText('支付中,请稍后...')).toBeTruthy();
+    expect(wx.pending).toEqual([]);
+    confirmLastPayment();
+    await advance(2000);
+    expect(
+      asked(POLL)
+        .slice(polled)
+        .map((r) => r.query.order_id),
+    ).toEqual([order]);
+    expect(app.toasts).toEqual([PAY_POLL_GAVE_UP, '支付成功']);
+    expect(asked(ORDER)).toHaveLength(1);
+    await findText(/客服账号为：kf672/);
+  });
+
   test("a payment answer that is not this payment's starts nothing", async () => {
     await openDeposit();
     // A stray answer, with no payment of the page waiting.
@@ -179,6 +208,7 @@ describe('AuthenticationPayPage', () => {
     expect(app.toasts).toEqual(['支付成功', '客服系统繁忙']);
     expect(onDeposit()).toBe(true);
     expect(screen.queryByText('温馨提示')).toBeNull();
+    await pastActionSettle();
     payTap();
     await settle();
     expect(asked(KF)).toHaveLength(2);

@@ -11,6 +11,7 @@ import { UserServer } from '@/service/UserServer';
 import { PayFlow, PayMethod, type PayReactions } from '@/utils/PayFlow';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -83,33 +84,26 @@ function showAccount(account: KfAccount): void {
  */
 export function AuthenticationPayPage() {
   const [amount, setAmount] = useState('');
-  // Set from "去缴纳" until the payment has failed or been confirmed: no second deposit.
-  const paying = useRef(false);
   // Once confirmed, "去缴纳" only asks for the account again.
   const paid = useRef(false);
-  const askingKf = useRef(false);
+  // The order WeChat reported paid: after the poll gave up, "去缴纳" polls for it again rather
+  // than ask for a new order, so a late confirmation is never paid twice.
+  const paidOrder = useRef<string | null>(null);
+  // From "去缴纳" until WeChat's answer: no second deposit meanwhile.
+  const pay = useAction();
+  const kf = useAction();
   const moneyCall = useServiceCall();
-  const payCall = useServiceCall();
-  const kfCall = useServiceCall();
   const alive = useAlive();
 
-  const createKf = useCallback(() => {
-    if (askingKf.current) return;
-    askingKf.current = true;
-    void new UserServer().createKf(
-      {},
-      ...kfCall(
-        (answer: Json) => {
-          askingKf.current = false;
-          showAccount({ username: str(answer, 'username'), password: str(answer, 'password') });
-        },
-        (msg) => {
-          askingKf.current = false;
-          ToastUtil.showToast(msg);
-        },
+  const createKf = useCallback(
+    () =>
+      kf.run(
+        (onOk, onFail) => new UserServer().createKf({}, onOk, onFail),
+        (answer: Json) =>
+          showAccount({ username: str(answer, 'username'), password: str(answer, 'password') }),
       ),
-    );
-  }, [kfCall]);
+    [kf],
+  );
 
   useEffect(() => {
     void new StoreServer().getStoreMoney(
@@ -124,37 +118,36 @@ export function AuthenticationPayPage() {
   // The poll lives with the page: closing it ends the poll, and nothing it hears comes after.
   const { startTimer, paying: polling } = usePayPoll(DEPOSIT_PAY_TYPE, () => {
     paid.current = true;
-    paying.current = false;
     ToastUtil.showToast('支付成功');
     createKf();
   });
+
+  const pollFor = (orderId: string) => {
+    paidOrder.current = orderId;
+    startTimer(orderId);
+  };
 
   const payMoney = () => {
     if (paid.current) {
       createKf();
       return;
     }
-    if (paying.current) return;
-    paying.current = true;
-    void new StoreServer().storePay(
-      {},
-      ...payCall(
-        (answer: Json) => {
-          void new PayFlow({ reactions: DEPOSIT_REACTIONS, startTimer })
-            .run(answer, PayMethod.wechat)
-            .then((end) => {
-              if (end === 'paid') return;
-              paying.current = false;
-              if ((end === 'failed' || end === 'unreadable') && alive()) {
-                ToastUtil.showToast(PAY_FAILED);
-              }
-            });
-        },
-        (msg) => {
-          paying.current = false;
-          ToastUtil.showToast(msg);
-        },
-      ),
+    if (pay.running() || polling) return;
+    if (paidOrder.current !== null) {
+      pollFor(paidOrder.current);
+      return;
+    }
+    pay.run(
+      (onOk, onFail) => new StoreServer().storePay({}, onOk, onFail),
+      (answer: Json) =>
+        new PayFlow({ reactions: DEPOSIT_REACTIONS, startTimer: pollFor })
+          .run(answer, PayMethod.wechat)
+          .then((end) => {
+            // The payment's own answer may come after the page has gone.
+            if ((end === 'failed' || end === 'unreadable') && alive()) {
+              ToastUtil.showToast(PAY_FAILED);
+            }
+          }),
     );
   };
 

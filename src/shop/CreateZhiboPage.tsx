@@ -23,8 +23,9 @@ import { LiveServer } from '@/service/LiveServer';
 import { Preferences } from '@/utils/Preferences';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -92,15 +93,16 @@ function Value({ text, color = colors.grey66 }: { text: string; color?: string }
 export function CreateZhiboPage() {
   const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
   const [isNotice, setIsNotice] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [hideSettings, setHideSettings] = useState(true);
   const navigation = useContext(NavigationContext);
   const desc = useRef<TextInput>(null);
-  // A create request (or the permission step before it) is under way: the button ignores taps.
-  const sending = useRef(false);
+  // From the tap, through the permission step, to the create's end: the button ignores taps.
+  const flow = useAction();
+  // The create request itself, with the overlay until the push room opens.
+  const create = useAction({ settle: false });
+  const picture = usePicturePick();
   const openLater = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useAlive();
-  const createCall = useServiceCall();
   const typeCall = useServiceCall();
   const ruleCall = useServiceCall();
 
@@ -167,16 +169,7 @@ export function CreateZhiboPage() {
     [],
   );
 
-  const changeLoading: UploadProgress = ({ type }) => setLoading(type === 1);
-
-  const upload = async () => {
-    const answer = await openGallery('image', changeLoading);
-    if (!alive()) return;
-    setLoading(false);
-    if (!answer) return;
-    if (answer.errcode === 0) set({ cover: answer.url });
-    else ToastUtil.showToast(answer.msg);
-  };
+  const upload = () => picture.pick((url) => set({ cover: url }));
 
   const chooseTuijian = async () => {
     unFouce();
@@ -279,69 +272,57 @@ export function CreateZhiboPage() {
     setIsNotice((on) => !on);
   };
 
-  const failed = (msg: string | undefined) => {
-    sending.current = false;
-    setLoading(false);
-    ToastUtil.showToast(msg);
-  };
+  /** Sends the create; ends when the page may take another tap (after a refusal). */
+  const send = (notice: boolean) =>
+    new Promise<void>((ended) => {
+      if (!createInfo()) return ended();
+      const sent = create.run(
+        (onOk, onFail) =>
+          notice
+            ? new LiveServer().createNotice(createFields(form, true), onOk, onFail)
+            : new LiveServer().createLive(createFields(form, false), onOk, onFail),
+        (answer: Json) => {
+          ToastUtil.showToast('创建成功');
+          if (notice) {
+            AppNavigator.pop();
+            return staysShut();
+          }
+          const live = obj(answer, 'live');
+          // The push room takes this page's place a second later, and only from this page: the
+          // timer goes with the page, and a page opened over it meanwhile opens nothing.
+          return new Promise<void>((opened) => {
+            openLater.current = setTimeout(() => {
+              openLater.current = null;
+              opened();
+              ended();
+              if (navigation && !navigation.isFocused()) return;
+              NavigatorUtils.goOpenZhibo(null, live, {}, true);
+            }, 1000);
+          });
+        },
+        (msg) => {
+          ToastUtil.showToast(msg);
+          ended();
+        },
+      );
+      if (!sent) ended();
+    });
 
-  const createLive = () => {
-    if (!createInfo()) {
-      sending.current = false;
-      return;
-    }
-    setLoading(true);
-    void new LiveServer().createLive(
-      createFields(form, false),
-      ...createCall((answer: Json) => {
-        ToastUtil.showToast('创建成功');
-        const live = obj(answer, 'live');
-        // The push room takes this page's place only: a page left meanwhile opens nothing.
-        openLater.current = setTimeout(() => {
-          openLater.current = null;
-          if (!alive()) return;
-          setLoading(false);
-          sending.current = false;
-          if (navigation && !navigation.isFocused()) return;
-          NavigatorUtils.goOpenZhibo(null, live, {}, true);
-        }, 1000);
-      }, failed),
-    );
-  };
-
-  const createNotice = () => {
-    if (!createInfo()) {
-      sending.current = false;
-      return;
-    }
-    setLoading(true);
-    void new LiveServer().createNotice(
-      createFields(form, true),
-      ...createCall(() => {
-        ToastUtil.showToast('创建成功');
-        AppNavigator.pop();
-        setLoading(false);
-      }, failed),
-    );
-  };
-
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    unFouce();
-    if (isNotice) {
-      createNotice();
-      return;
-    }
-    try {
-      // A refusal shows its own toast; the live is created all the same.
-      await Global.handleCameraAndMic();
-    } catch {
-      // The permission layer failing is a refusal too.
-    }
-    if (!alive()) return;
-    createLive();
-  };
+  const submit = () =>
+    flow.start(async (current) => {
+      unFouce();
+      if (isNotice) {
+        await send(true);
+        return;
+      }
+      try {
+        // A refusal shows its own toast; the live is created all the same.
+        await Global.handleCameraAndMic();
+      } catch {
+        // The permission layer failing is a refusal too.
+      }
+      if (current()) await send(false);
+    });
 
   const goodsCount = form.goods.length;
   return (
@@ -364,7 +345,7 @@ export function CreateZhiboPage() {
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={[styles.card, styles.coverCard, { margin: w(20), padding: w(20) }]}>
             <Pressable
-              onPress={() => void upload()}
+              onPress={upload}
               accessibilityRole="button"
               accessibilityLabel="上传封面"
               testID="live-cover"
@@ -486,7 +467,7 @@ export function CreateZhiboPage() {
           <View style={{ marginBottom: w(60) }}>
             <BigButton
               name={isNotice ? '创建预告' : '创建直播'}
-              onTap={() => void submit()}
+              onTap={submit}
               top={w(60)}
               testID="create-submit"
             />
@@ -494,7 +475,7 @@ export function CreateZhiboPage() {
         </ScrollView>
       </Scaffold>
       {/* Over the bar as well: nothing on the page takes a tap while it stands. */}
-      {loading && <LoadingDialog />}
+      {(picture.uploading || create.busy) && <LoadingDialog />}
     </View>
   );
 }

@@ -103,6 +103,22 @@ describe('ManageBjPage', () => {
     expect(types()).toEqual(['1']);
   });
 
+  test('a delete refused while the other tab loads keeps the overlay until the list answers', async () => {
+    await open();
+    api.server.setFault(DEL, { errcode: 1, errmsg: '该商品已被移出', delayMs: 100, times: 1 });
+    api.server.setFault(MY_STORE, { delayMs: 800, times: 1 });
+    await askToRemove(0);
+    press('确认');
+    press('品牌专柜');
+    await waitFor(() => expect(toasts).toEqual(['该商品已被移出']));
+    // The first tab's tiles are still drawn: the overlay lies over them until the new list.
+    expect(overlay()).not.toBeNull();
+    await answeredAll(api.server);
+    expect(overlay()).toBeNull();
+    expect(tiles()).toBe(5);
+    expect(types()).toEqual(['1', '2']);
+  });
+
   test('a late answer changes nothing: the delete after the editor closed, a load for a tab left', async () => {
     await open();
     api.server.setFault(MY_STORE, {

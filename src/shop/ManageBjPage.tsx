@@ -5,31 +5,28 @@ import { colors } from '@/common/colors';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { useAction } from '@/utils/useAction';
+import { useWholeList } from '@/utils/useWholeList';
 import { LabelTabs } from '@/widgets/LabelTabs';
 import { Scaffold } from '@/widgets/Scaffold';
 
 import { SHOWCASE_TABS } from './ShopManagePage';
 import { GRID_MARGIN, ShowcaseBuildImg } from './ShowcaseBuildImg';
-import { useWholeList } from './useWholeList';
 
 /** The showcase editor: each collection as a grid of pictures, and taking goods off it. */
 export function ManageBjPage() {
   // Its own collection: it opens on "店铺精选" whatever the showcase shows.
   const [type, setType] = useState(1);
   const typeNow = useRef(1);
-  const removing = useRef(false);
   // One channel for the collection: an answer for a tab left meanwhile is dropped.
-  const {
-    items: goods,
-    loading,
-    setLoading,
-    getList,
-  } = useWholeList(
+  const collection = useWholeList(
     (onOk, onFail) => new StoreServer().getStoreMassage({ type: typeNow.current }, onOk, onFail),
     'list',
   );
-  const delCall = useServiceCall();
+  const { getList } = collection;
+  const del = useAction();
+  // Each request keeps the overlay up until its own answer.
+  const loading = collection.loading || del.busy;
 
   const selectTab = (index: number) => {
     typeNow.current = index + 1;
@@ -37,34 +34,21 @@ export function ManageBjPage() {
     getList();
   };
 
-  const delShop = (upId: unknown) => {
-    if (removing.current) return;
-    removing.current = true;
-    setLoading(true);
-    void new StoreServer().storeDelUpGoods(
-      { id: upId },
-      ...delCall(
-        () => {
-          removing.current = false;
-          setLoading(false);
-          ToastUtil.showToast('删除成功');
-          // The tile goes with the reload, not before.
-          getList();
-        },
-        (msg) => {
-          removing.current = false;
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
+  const delShop = (upId: unknown) =>
+    del.run(
+      (onOk, onFail) => new StoreServer().storeDelUpGoods({ id: upId }, onOk, onFail),
+      () => {
+        ToastUtil.showToast('删除成功');
+        // The tile goes with the reload, not before.
+        getList();
+      },
     );
-  };
 
   return (
     <Scaffold title="商品管理" loading={loading} style={styles.body}>
       <LabelTabs titles={SHOWCASE_TABS} selected={type - 1} onTap={selectTab} />
       <ScrollView contentContainerStyle={{ margin: ScreenUtil.w(GRID_MARGIN) }}>
-        <ShowcaseBuildImg goodsList={goods} delShop={delShop} />
+        <ShowcaseBuildImg goodsList={collection.items} delShop={delShop} />
       </ScrollView>
     </Scaffold>
   );

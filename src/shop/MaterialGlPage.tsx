@@ -4,12 +4,11 @@ import { colors } from '@/common/colors';
 import { obj, text } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
+import { useWholeList } from '@/utils/useWholeList';
 import { GoodsCard } from '@/widgets/GoodsCard';
 import { NoData } from '@/widgets/NoData';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
-
-import { useWholeList } from './useWholeList';
 
 const brandBadge = require('../../assets/shop/pp.png') as number;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -7,8 +7,9 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
+import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -31,11 +32,10 @@ const PLACEHOLDER_TEXT = colors.grey99;
 /** The store's name, description, avatar and banner; the pictures are uploaded here. */
 export function ShopInforPage() {
   const [profile, setProfile] = useState<Profile>({ name: '', desc: '', head: '', img: '' });
-  const [loading, setLoading] = useState(false);
   // One picture change at a time, from the gallery to the saved address.
-  const changing = useRef(false);
+  const picture = usePicturePick();
+  const saveAction = useAction();
   const infoCall = useServiceCall();
-  const saveCall = useServiceCall();
   const alive = useAlive();
 
   const getInfo = useCallback(() => {
@@ -58,46 +58,26 @@ export function ShopInforPage() {
 
   useEffect(() => getInfo(), [getInfo]);
 
-  const changeLoading: UploadProgress = ({ type }) => {
-    if (alive()) setLoading(type === 1);
-  };
-
-  const save = (picture: Picture, url: string) => {
-    const saved = () => {
-      changing.current = false;
-      setLoading(false);
-    };
-    const [onOk, onFail] = saveCall(
+  const save = (picture: Picture, url: string) =>
+    saveAction.run(
+      (onOk, onFail) =>
+        picture === 'head'
+          ? new StoreServer().setStorHead({ store_headimg: url }, onOk, onFail)
+          : new StoreServer().setStorImg({ store_img: url }, onOk, onFail),
       () => {
-        saved();
         setProfile((p) => ({ ...p, [picture]: url }));
         ToastUtil.showToast('修改成功');
       },
-      (msg) => {
-        saved();
-        ToastUtil.showToast(msg);
-      },
     );
-    if (picture === 'head')
-      void new StoreServer().setStorHead({ store_headimg: url }, onOk, onFail);
-    else void new StoreServer().setStorImg({ store_img: url }, onOk, onFail);
-  };
   const changeShopHead = (url: string) => save('head', url);
   const changeShopImg = (url: string) => save('img', url);
 
-  const change = async (picture: Picture) => {
-    if (changing.current) return;
-    changing.current = true;
-    const result = await openGallery('image', changeLoading);
-    if (!alive()) return;
-    if (result !== null && result.errcode === 0) {
-      if (picture === 'head') changeShopHead(result.url);
-      else changeShopImg(result.url);
-      return;
-    }
-    changing.current = false;
-    if (result === null) setLoading(false);
-    else ToastUtil.showToast(result.msg);
+  const change = (which: Picture) => {
+    if (saveAction.running()) return;
+    picture.pick((url) => {
+      if (which === 'head') changeShopHead(url);
+      else changeShopImg(url);
+    });
   };
 
   const edit = (open: Promise<unknown>) => {
@@ -112,7 +92,7 @@ export function ShopInforPage() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="更换头像"
-      onPress={() => void change('head')}
+      onPress={() => change('head')}
     >
       {profile.head === '' ? (
         <View style={[styles.placeholder, { width: w(90), height: w(90), borderRadius: w(45) }]}>
@@ -133,7 +113,7 @@ export function ShopInforPage() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="更换店招"
-      onPress={() => void change('img')}
+      onPress={() => change('img')}
     >
       {profile.img === '' ? (
         <View style={[styles.placeholder, { width: w(160), height: w(90), borderRadius: w(6) }]}>
@@ -163,7 +143,7 @@ export function ShopInforPage() {
           <PictureRow name="店招" picture={banner} />
         </View>
       </Scaffold>
-      {loading && <LoadingDialog />}
+      {(picture.uploading || saveAction.busy) && <LoadingDialog />}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { pastActionSettle } from '../../test/actionSettle';
 import {
   answeredAll,
   collectToasts,
@@ -92,11 +93,16 @@ describe('ShopManagePage', () => {
     expect(screen.getByText('桐桐好物')).toBeTruthy();
   });
 
-  test('"发布素材" sends the goods id, toasts "发布成功" without a reload, and sends again when pressed again', async () => {
+  test('"发布素材" sends the goods id, toasts "发布成功" without a reload; a tap at once after the answer sends nothing, a later one again', async () => {
     await open();
     act(() => fireEvent.press(publishButtons()[0]));
     await waitFor(() => expect(toasts).toEqual(['发布成功']));
     await gone('loading-dialog');
+    // The second tap of a double tap whose answer came first.
+    act(() => fireEvent.press(publishButtons()[0]));
+    await settle();
+    expect(api.server.requests(SEND)).toHaveLength(1);
+    await pastActionSettle();
     act(() => fireEvent.press(publishButtons()[0]));
     await waitFor(() => expect(toasts).toEqual(['发布成功', '发布成功']));
     expect(api.server.requests(SEND).map((r) => r.query.id)).toEqual(['1', '1']);

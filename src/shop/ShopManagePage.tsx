@@ -7,6 +7,7 @@ import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { GoodsCard } from '@/widgets/GoodsCard';
@@ -30,12 +31,10 @@ export function ShopManagePage() {
   const typeNow = useRef(1);
   const [goods, setGoods] = useState<Json[]>([]);
   const [header, setHeader] = useState<Json>(EMPTY_HEADER);
-  const [loading, setLoading] = useState(false);
-  const publishing = useRef(false);
+  const release = useAction();
   const alive = useAlive();
   // One channel for the collection: an answer for a collection left meanwhile is dropped.
   const listCall = useServiceCall();
-  const releaseCall = useServiceCall();
 
   const getList = () => {
     const asked = typeNow.current;
@@ -67,35 +66,18 @@ export function ShopManagePage() {
       if (alive()) getList();
     });
 
-  const releaseApi = (id: unknown) => {
-    if (publishing.current) return;
-    publishing.current = true;
-    setLoading(true);
-    const settle = () => {
-      publishing.current = false;
-      setLoading(false);
-    };
-    void new StoreServer().sendMaterial(
-      { id },
-      ...releaseCall(
-        () => {
-          settle();
-          ToastUtil.showToast('发布成功');
-        },
-        (msg) => {
-          settle();
-          ToastUtil.showToast(msg);
-        },
-      ),
+  const releaseApi = (id: unknown) =>
+    release.run(
+      (onOk, onFail) => new StoreServer().sendMaterial({ id }, onOk, onFail),
+      () => ToastUtil.showToast('发布成功'),
     );
-  };
 
   const w = ScreenUtil.w;
 
   return (
     <Scaffold
       title=""
-      loading={loading}
+      loading={release.busy}
       style={styles.body}
       actions={
         <>

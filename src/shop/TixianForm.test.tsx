@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, openPath, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 
@@ -81,6 +82,11 @@ describe('withdrawal forms', () => {
 
       expect(values(texts).every((v) => v === '')).toBe(true);
       expect(stack()).toEqual(['/', path]);
+      // The second tap of a double tap whose answer came first meets nothing; a later tap
+      // meets the emptied form.
+      tapCash();
+      expect(toasts).toEqual(['提现成功']);
+      await pastActionSettle();
       tapCash();
       expect(toasts).toEqual(['提现成功', '请输入姓名']);
       await act(async () => {});
@@ -122,6 +128,7 @@ describe('withdrawal forms', () => {
       if (screen.queryByTestId('loading-dialog')) throw new Error('overlay still up');
     });
     expect(values(ALIPAY_TEXTS)).toEqual(ALIPAY_TEXTS.map(([, v]) => v));
+    await pastActionSettle();
     tapCash();
     await waitFor(() => expect(toasts).toEqual(['网络异常，请稍后重试', '提现成功']));
     expect(sent()).toHaveLength(2);

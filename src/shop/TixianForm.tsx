@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -22,36 +22,24 @@ const PICTURES = {
 export function TixianForm({ way }: { way: CashWay }) {
   const empty = () => way.fields.map(() => '');
   const [texts, setTexts] = useState<string[]>(empty);
-  const [loading, setLoading] = useState(false);
-  // One withdrawal per tap: taps while the request runs are ignored.
-  const sending = useRef(false);
-  const call = useServiceCall();
+  // One withdrawal per tap: taps while the request runs, or within the same double tap after
+  // its answer, are ignored (they would meet the emptied form).
+  const cash = useAction();
 
   const toCash = () => {
-    if (sending.current) return;
+    if (cash.running()) return;
     const missing = firstMissing(way, texts);
     if (missing !== null) {
       ToastUtil.showToast(missing);
       return;
     }
-    sending.current = true;
-    setLoading(true);
-    void new UserServer().toCash(
-      cashParams(way, texts),
-      ...call(
-        () => {
-          sending.current = false;
-          setLoading(false);
-          setTexts(empty());
-          ToastUtil.showToast('提现成功');
-        },
-        (msg) => {
-          // A refusal or a lost connection: the overlay goes, what was typed stays.
-          sending.current = false;
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
+    // A refusal or a lost connection: the overlay goes, what was typed stays.
+    cash.run(
+      (onOk, onFail) => new UserServer().toCash(cashParams(way, texts), onOk, onFail),
+      () => {
+        setTexts(empty());
+        ToastUtil.showToast('提现成功');
+      },
     );
   };
 
@@ -89,7 +77,7 @@ export function TixianForm({ way }: { way: CashWay }) {
           <BigButton name="提现" onTap={toCash} testID="to-cash" />
         </ScrollView>
       </Scaffold>
-      {loading && <LoadingDialog />}
+      {cash.busy && <LoadingDialog />}
     </View>
   );
 }

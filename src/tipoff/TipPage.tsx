@@ -17,8 +17,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
-import { useAlive } from '@/utils/useAlive';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { staysShut, useAction } from '@/utils/useAction';
 import { askConfirm } from '@/widgets/confirmDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -42,66 +41,57 @@ export function TipPage({ oid }: { oid: string | null }) {
   const [selectedReason, setSelectedReason] = useState<Reason>(reasonList[0]);
   const [desc, setDesc] = useState('');
   const [imgUrl, setImgUrl] = useState('');
-  const [loading, setLoading] = useState(false);
+  const [uploading, setUploading] = useState(false);
   const descField = useRef<TextInput>(null);
-  const alive = useAlive();
-  const call = useServiceCall();
-  const sending = useRef(false);
+  const pick = useAction();
+  const report = useAction();
 
   const changeLoading: UploadProgress = ({ type, sent, total }) => {
     LogUtil.d(`sent-->>>${sent}`);
     LogUtil.d(`total-->>>${total}`);
-    if (alive()) setLoading(type === 1);
+    setUploading(type === 1);
   };
 
-  const pickPicture = async () => {
-    const result = await openGallery('image', changeLoading);
-    LogUtil.d(`obj======${JSON.stringify(result)}`);
-    if (!alive()) return;
-    if (!result) {
-      changeLoading({ type: 2, sent: 0, total: 0 });
-      return;
-    }
-    if (result.errcode === 0) setImgUrl(result.url);
-    else ToastUtil.showToast(result.msg);
-  };
+  const pickPicture = () =>
+    pick.start(async (current) => {
+      const result = await openGallery('image', changeLoading);
+      LogUtil.d(`obj======${JSON.stringify(result)}`);
+      if (!current()) return;
+      if (!result) {
+        changeLoading({ type: 2, sent: 0, total: 0 });
+        return;
+      }
+      if (result.errcode === 0) setImgUrl(result.url);
+      else ToastUtil.showToast(result.msg);
+    });
 
-  const config = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
-    let closing = false;
-    void new LiveServer()
-      .liveReport(
-        { room_id: oid ?? '', reason: selectedReason.name, desc, img: imgUrl },
-        ...call(
-          () => {
-            closing = true;
-            setSelectedReason(reasonList[0]);
-            setDesc('');
-            setImgUrl('');
-            ToastUtil.showToast('举报已提交');
-            descField.current?.blur();
-            Keyboard.dismiss();
-            AppNavigator.pop();
-          },
-          (msg) => ToastUtil.showToast(msg),
+  const config = () =>
+    report.run(
+      (onOk, onFail) =>
+        new LiveServer().liveReport(
+          { room_id: oid ?? '', reason: selectedReason.name, desc, img: imgUrl },
+          onOk,
+          onFail,
         ),
-      )
-      // A transport failure runs neither callback: the overlay still comes down.
-      .finally(() => {
+      () => {
+        setSelectedReason(reasonList[0]);
+        setDesc('');
+        setImgUrl('');
+        ToastUtil.showToast('举报已提交');
+        descField.current?.blur();
+        Keyboard.dismiss();
+        AppNavigator.pop();
         // Once reported the page is closing: a tap during its exit sends nothing.
-        if (!closing) sending.current = false;
-        if (alive()) setLoading(false);
-      });
-  };
+        return staysShut();
+      },
+    );
 
   const submit = () => {
     void askConfirm('确定举报该直播？', () => config());
   };
 
   return (
-    <Scaffold title="直接举报" loading={loading}>
+    <Scaffold title="直接举报" loading={uploading || report.busy}>
       <ScrollView contentContainerStyle={[styles.body, { padding: w(30) }]}>
         <Text style={[styles.heading, { fontSize: ScreenUtil.sp(30), marginBottom: w(20) }]}>
           请选择举报原因
@@ -142,7 +132,7 @@ export function TipPage({ oid }: { oid: string | null }) {
         <Text style={[styles.heading, { fontSize: ScreenUtil.sp(30), marginVertical: w(20) }]}>
           上传凭证(选填)
         </Text>
-        <Pressable testID="report-picture" onPress={() => void pickPicture()}>
+        <Pressable testID="report-picture" onPress={pickPicture}>
           <Image
             testID={imgUrl === '' ? 'report-picture-empty' : 'report-picture-chosen'}
             source={imgUrl === '' ? require('../../assets/zhibo/addimg.png') : { uri: imgUrl }}

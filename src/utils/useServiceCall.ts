@@ -1,7 +1,19 @@
 import { useEffect, useState } from 'react';
 
-/** The pair a service method takes last: what to do with the answer, and with a failure. */
-export type CallbackPair<S, E> = [onSuccess: (answer: S) => void, onError: (failure: E) => void];
+import type { FailureKind } from '@/api/failure';
+
+/** What to do with a failure: the refusal's message (or the whole refusal), and what happened. */
+export type OnFailure<E> = (failure: E, kind: FailureKind) => void;
+
+/**
+ * The pair a service method takes last: what to do with the answer, and with a failure. The
+ * service engine always says what happened; a promise's rejection cannot, and counts as
+ * "bad-data" (something on the way threw).
+ */
+export type CallbackPair<S, E> = [
+  onSuccess: (answer: S) => void,
+  onError: (failure: E, kind?: FailureKind) => void,
+];
 
 /**
  * Hands out guarded callback pairs. `call(onOk, onFail)` gives the pair for one request: it runs
@@ -13,7 +25,7 @@ export type CallbackPair<S, E> = [onSuccess: (answer: S) => void, onError: (fail
 export interface ServiceCall {
   <S = unknown, E = string | undefined>(
     onOk: (answer: S) => void,
-    onFail: (failure: E) => void,
+    onFail: OnFailure<E>,
   ): CallbackPair<S, E>;
   /**
    * A pair no other call replaces and which replaces none (a tap on one row among many while the
@@ -21,7 +33,7 @@ export interface ServiceCall {
    */
   independent<S = unknown, E = string | undefined>(
     onOk: (answer: S) => void,
-    onFail: (failure: E) => void,
+    onFail: OnFailure<E>,
   ): CallbackPair<S, E>;
   /** Makes every pending pair of this channel stale without sending anything. */
   cancel(): void;
@@ -45,7 +57,7 @@ export class ServiceCalls {
   constructor() {
     const guarded = <S, E>(
       onOk: (answer: S) => void,
-      onFail: (failure: E) => void,
+      onFail: OnFailure<E>,
       current: () => boolean,
     ): CallbackPair<S, E> => {
       let settled = false;
@@ -59,17 +71,17 @@ export class ServiceCalls {
         (answer) => {
           if (runs()) onOk(answer);
         },
-        (failure) => {
-          if (runs()) onFail(failure);
+        (failure, kind) => {
+          if (runs()) onFail(failure, kind ?? 'bad-data');
         },
       ];
     };
-    const call = <S, E>(onOk: (answer: S) => void, onFail: (failure: E) => void) => {
+    const call = <S, E>(onOk: (answer: S) => void, onFail: OnFailure<E>) => {
       const mine = ++this.generation;
       return guarded(onOk, onFail, () => mine === this.generation);
     };
     this.call = Object.assign(call, {
-      independent: <S, E>(onOk: (answer: S) => void, onFail: (failure: E) => void) =>
+      independent: <S, E>(onOk: (answer: S) => void, onFail: OnFailure<E>) =>
         guarded(onOk, onFail, () => true),
       cancel: () => {
         this.generation += 1;

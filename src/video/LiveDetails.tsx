@@ -11,6 +11,7 @@ import { LiveServer } from '@/service/LiveServer';
 import { DownloadCache } from '@/utils/DownloadCache';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -95,9 +96,10 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
   const [live, setLive] = useState<PastLive>(START);
   const [loading, setLoading] = useState(true);
   const [shown, setShown] = useState(false);
-  // The play action runs once; the gift list is open: taps meanwhile do nothing.
-  const playing = useRef(false);
-  const openingGifts = useRef(false);
+  // The play action runs once for the page's life; while the gift list is open, taps on it do
+  // nothing.
+  const playStarted = useRef(false);
+  const gifts = useAction();
   const call = useServiceCall();
   const insets = useContext(SafeAreaInsetsContext);
   const w = scale.w;
@@ -130,20 +132,15 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
 
   /** The whole file from the cache (the address when it cannot be had or opened), then shown. */
   const videoPlay = async () => {
-    if (playing.current) return;
-    playing.current = true;
+    if (playStarted.current) return;
+    playStarted.current = true;
     setLoading(true);
     if (!(await player.videoPlay(live.url, 'network'))) return;
     setLoading(false);
     setShown(true);
   };
 
-  const openGifts = async () => {
-    if (openingGifts.current) return;
-    openingGifts.current = true;
-    await NavigatorUtils.goGift(null, live.roomId).catch(() => undefined);
-    openingGifts.current = false;
-  };
+  const openGifts = () => gifts.start(() => NavigatorUtils.goGift(null, live.roomId));
 
   return (
     <View testID="live-details" style={styles.page}>
@@ -211,7 +208,7 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
               <Pressable
                 testID="gift-chip"
                 accessibilityRole="button"
-                onPress={() => void openGifts()}
+                onPress={openGifts}
                 style={[styles.row, styles.giftChip, sized.row2]}
               >
                 <Image source={pictures.gift} style={sized.width32Height32} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onCheckLiveRefusal } from '@/common/checkLive';
@@ -9,7 +9,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { askConfirm } from '@/widgets/confirmDialog';
@@ -49,9 +49,8 @@ export function MyZbPage() {
   const listCall = useServiceCall();
   const actionCall = useServiceCall();
   const checkCall = useServiceCall();
-  const alive = useAlive();
   // A re-entry runs from the tap to the check's answer; taps meanwhile start no second one.
-  const entering = useRef(false);
+  const reentry = useAction();
 
   const getMyLive = useCallback(() => {
     void new LiveServer().myLive(
@@ -89,37 +88,38 @@ export function MyZbPage() {
   const deleLive = (item: Json) =>
     void new LiveServer().deleLive({ id: item.id }, ...afterChange('删除成功'));
 
+  /** The check before a re-entry; ends with its answer. */
   const checkLive = () =>
-    void new LiveServer().checkLive(
-      {},
-      ...checkCall(
-        () => {
-          entering.current = false;
-          void NavigatorUtils.toCreateZhiboPage(null);
-        },
-        (refusal: Json | undefined) => {
-          entering.current = false;
-          onCheckLiveRefusal((open) =>
-            askConfirm('您有未关闭的直播,确认进入吗？', () =>
-              NavigatorUtils.goOpenZhibo(null, open.room, { url: open.url }, false),
-            ),
-          )(refusal);
-        },
-      ),
-    );
+    new Promise<void>((answered) => {
+      void new LiveServer().checkLive(
+        {},
+        ...checkCall(
+          () => {
+            answered();
+            void NavigatorUtils.toCreateZhiboPage(null);
+          },
+          (refusal: Json | undefined) => {
+            answered();
+            onCheckLiveRefusal((open) =>
+              askConfirm('您有未关闭的直播,确认进入吗？', () =>
+                NavigatorUtils.goOpenZhibo(null, open.room, { url: open.url }, false),
+              ),
+            )(refusal);
+          },
+        ),
+      );
+    });
 
   /** Back into a running live: the permissions asked (a refusal goes on), then the check. */
-  const reenter = async () => {
-    if (entering.current) return;
-    entering.current = true;
-    try {
-      await Global.handleCameraAndMic();
-    } catch {
-      // A failed request of the permissions is taken like a refusal.
-    }
-    if (!alive()) return;
-    checkLive();
-  };
+  const reenter = () =>
+    reentry.start(async (current) => {
+      try {
+        await Global.handleCameraAndMic();
+      } catch {
+        // A failed request of the permissions is taken like a refusal.
+      }
+      if (current()) await checkLive();
+    });
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;

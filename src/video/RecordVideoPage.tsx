@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { VideoServer } from '@/service/VideoServer';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
@@ -20,11 +21,9 @@ const nothing = () => undefined;
 /** The user's published short videos with their review state, to play or delete. */
 export function RecordVideoPage() {
   const [videos, setVideos] = useState<Json[]>([]);
-  const [busy, setBusy] = useState(false);
   // One delete at a time: the overlay takes the taps until its answer.
-  const deleting = useRef(false);
+  const del = useAction();
   const listCall = useServiceCall();
-  const deleteCall = useServiceCall();
 
   const getTypeList = useCallback(() => {
     void new VideoServer().myVideoList(
@@ -38,27 +37,14 @@ export function RecordVideoPage() {
 
   useEffect(() => getTypeList(), [getTypeList]);
 
-  const delVideo = (item: Json) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    setBusy(true);
-    void new VideoServer().delMyVideo(
-      { id: item.id },
-      ...deleteCall(
-        () => {
-          deleting.current = false;
-          ToastUtil.showToast('删除成功');
-          getTypeList();
-          setBusy(false);
-        },
-        (msg) => {
-          deleting.current = false;
-          setBusy(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
+  const delVideo = (item: Json) =>
+    void del.run(
+      (onOk, onFail) => new VideoServer().delMyVideo({ id: item.id }, onOk, onFail),
+      () => {
+        ToastUtil.showToast('删除成功');
+        getTypeList();
+      },
     );
-  };
 
   return (
     <View style={styles.page}>
@@ -75,7 +61,7 @@ export function RecordVideoPage() {
           empty={<NoData />}
         />
       </Scaffold>
-      {busy && <LoadingDialog />}
+      {del.busy && <LoadingDialog />}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -17,6 +17,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { shortCount } from '@/widgets/shortCount';
 
@@ -75,7 +76,7 @@ const figure = (record: Json, key: string, shorten = true) =>
 export function ReplayDetails({ oid }: ReplayDetailsProps) {
   const [record, setRecord] = useState<Json>(BUILT_IN_RECORD);
   // The replay page is open: a second tap opens no second one.
-  const opening = useRef(false);
+  const replay = useAction();
   const call = useServiceCall();
   const insets = useContext(SafeAreaInsetsContext);
   const w = ScreenUtil.w;
@@ -98,11 +99,9 @@ export function ReplayDetails({ oid }: ReplayDetailsProps) {
 
   const ready = replayReady(record);
 
-  const openReplay = async () => {
-    if (!ready || opening.current) return;
-    opening.current = true;
-    await NavigatorUtils.goLiveDetails(null, str(record, 'id')).catch(() => undefined);
-    opening.current = false;
+  const openReplay = () => {
+    if (!ready) return;
+    replay.start(() => NavigatorUtils.goLiveDetails(null, str(record, 'id')));
   };
 
   return (
@@ -137,7 +136,7 @@ export function ReplayDetails({ oid }: ReplayDetailsProps) {
           <Pressable
             testID="replay-pill"
             accessibilityRole="button"
-            onPress={() => void openReplay()}
+            onPress={openReplay}
             style={[
               styles.pill,
               { width: w(310), height: w(68), borderRadius: w(34), marginTop: w(30) },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { pastActionSettle } from '../../test/actionSettle';
 import { gone, popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
 import { media } from '../../test/media';
 import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
@@ -184,6 +185,7 @@ describe('UploadShortVideoPage', () => {
     expect(screen.getByLabelText('视频描述').props.value).toBe('水乡的晚上');
     expect(screen.getByText('穿搭')).toBeTruthy();
     expect(screen.getByTestId('video-preview')).toBeTruthy();
+    await pastActionSettle();
     await submit();
     await waitFor(() => expect(stack()).toEqual(['/']));
     expect(api.server.requests(CREATE)).toHaveLength(2);

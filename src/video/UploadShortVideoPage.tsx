@@ -15,6 +15,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
+import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -121,20 +122,18 @@ function TextRow({
 export function UploadShortVideoPage() {
   const [form, setForm] = useState<ShortVideoForm>(EMPTY_FORM);
   const [typeList, setTypeList] = useState<Json[]>([]);
-  const [busy, setBusy] = useState(false);
   const [overlay, setOverlay] = useState<UploadOverlay>(NO_UPLOAD);
   const [preview, setPreview] = useState<VideoController | null>(null);
   const previewRef = useRef<VideoController | null>(null);
   const nameFocus = useRef<TextInput>(null);
   const descFocus = useRef<TextInput>(null);
   // One upload at a time, one chooser, one create request.
-  const uploading = useRef(false);
-  const choosing = useRef(false);
-  const sending = useRef(false);
+  const pick = useAction();
+  const chooser = useAction();
+  const send = useAction();
   const owner = useRoute().key;
   const alive = useAlive();
   const typeCall = useServiceCall();
-  const createCall = useServiceCall();
 
   const set = (change: Partial<ShortVideoForm>) => setForm((f) => ({ ...f, ...change }));
 
@@ -152,7 +151,7 @@ export function UploadShortVideoPage() {
   useEffect(() => () => previewRef.current?.dispose(), []);
 
   const changeLoading: UploadProgress = (report) => {
-    if (alive()) setOverlay(overlayAfter(report));
+    setOverlay(overlayAfter(report));
   };
 
   const unFouce = () => {
@@ -163,16 +162,14 @@ export function UploadShortVideoPage() {
 
   /** Picks and uploads one file; null when nothing came of it. The overlay is down afterwards. */
   const upload = async (kind: 'mp4' | 'image'): Promise<UploadResult | null> => {
-    uploading.current = true;
     let result: UploadResult | null = null;
     try {
       result = await openGallery(kind, changeLoading);
     } catch (e) {
       LogUtil.info(`upload failed: ${e instanceof Error ? e.message : String(e)}`);
     }
-    uploading.current = false;
     changeLoading({ type: 2, sent: 0, total: 100 });
-    return alive() ? result : null;
+    return result;
   };
 
   const startPreview = (url: string) => {
@@ -183,39 +180,39 @@ export function UploadShortVideoPage() {
     void player.networkPlay(url);
   };
 
-  const pickVideo = async () => {
-    if (uploading.current || form.uploaded) return;
-    const result = await upload('mp4');
-    if (result === null) return;
-    if (result.errcode === 0) {
-      set({ uploaded: true, videoUrl: result.url });
-      startPreview(result.url);
-    } else {
-      ToastUtil.showToast(result.msg);
-    }
+  const pickVideo = () => {
+    if (form.uploaded) return;
+    pick.start(async (current) => {
+      const result = await upload('mp4');
+      if (!current() || result === null) return;
+      if (result.errcode === 0) {
+        set({ uploaded: true, videoUrl: result.url });
+        startPreview(result.url);
+      } else {
+        ToastUtil.showToast(result.msg);
+      }
+    });
   };
 
-  const pickCover = async () => {
-    if (uploading.current) return;
-    const result = await upload('image');
-    if (result === null) return;
-    if (result.errcode === 0) set({ cover: result.url });
-    else ToastUtil.showToast(result.msg);
-  };
+  const pickCover = () =>
+    pick.start(async (current) => {
+      const result = await upload('image');
+      if (!current() || result === null) return;
+      if (result.errcode === 0) set({ cover: result.url });
+      else ToastUtil.showToast(result.msg);
+    });
 
-  const chooseGoods = async () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    const value = await NavigatorUtils.toChooseGoodsPage(
-      null,
-      'tuijian',
-      goodsChoiceMap(form.goods),
-    );
-    choosing.current = false;
-    const chosen = goodsChoiceOf(value);
-    if (!alive() || chosen === null) return;
-    setForm((f) => withGoods(f, chosen));
-  };
+  const chooseGoods = () =>
+    chooser.start(async (current) => {
+      const value = await NavigatorUtils.toChooseGoodsPage(
+        null,
+        'tuijian',
+        goodsChoiceMap(form.goods),
+      );
+      const chosen = goodsChoiceOf(value);
+      if (!current() || chosen === null) return;
+      setForm((f) => withGoods(f, chosen));
+    });
 
   const chooseType = () => {
     unFouce();
@@ -234,28 +231,20 @@ export function UploadShortVideoPage() {
     );
   };
 
-  const create = () => {
-    sending.current = true;
-    setBusy(true);
-    void new VideoServer().createVideo(
-      createFields(form),
-      ...createCall(
-        () => {
-          ToastUtil.showToast('上传成功');
-          AppNavigator.remove(owner);
-        },
-        (msg) => {
-          sending.current = false;
-          setBusy(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
+  const create = () =>
+    send.run(
+      (onOk, onFail) => new VideoServer().createVideo(createFields(form), onOk, onFail),
+      () => {
+        ToastUtil.showToast('上传成功');
+        AppNavigator.remove(owner);
+        // The page is going: nothing more is sent from it.
+        return staysShut();
+      },
     );
-  };
 
   const submit = () => {
     previewRef.current?.pause();
-    if (sending.current) return;
+    if (send.running()) return;
     const problem = firstProblem(form);
     if (problem !== null) {
       ToastUtil.showToast(problem);
@@ -290,7 +279,7 @@ export function UploadShortVideoPage() {
           >
             {preview === null ? (
               <Pressable
-                onPress={() => void pickVideo()}
+                onPress={pickVideo}
                 accessibilityRole="button"
                 accessibilityLabel="上传视频"
               >
@@ -316,11 +305,7 @@ export function UploadShortVideoPage() {
             ]}
           >
             <Text style={[styles.label, { fontSize: sp(40) }]}>视频封面</Text>
-            <Pressable
-              onPress={() => void pickCover()}
-              accessibilityRole="button"
-              accessibilityLabel="上传封面"
-            >
+            <Pressable onPress={pickCover} accessibilityRole="button" accessibilityLabel="上传封面">
               {form.cover === '' ? (
                 <Image source={pictures.cover} style={{ width: w(183), height: w(183) }} />
               ) : (
@@ -355,7 +340,7 @@ export function UploadShortVideoPage() {
           </View>
 
           <View style={[styles.card, { margin: w(30) }]}>
-            <ChoiceRow label="推荐商品" onPress={() => void chooseGoods()}>
+            <ChoiceRow label="推荐商品" onPress={chooseGoods}>
               {form.goodsThumb === '' ? (
                 <Text style={[styles.goodsNote, { fontSize: sp(36), marginRight: w(20) }]}>
                   仅可选择一件商品
@@ -385,7 +370,7 @@ export function UploadShortVideoPage() {
           </View>
         </ScrollView>
       </Scaffold>
-      {busy && <LoadingDialog />}
+      {send.busy && <LoadingDialog />}
       {overlay.uploading && <UpLoadingDialog sent={overlay.sent} total={overlay.total} />}
     </View>
   );

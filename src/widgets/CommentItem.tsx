@@ -7,6 +7,7 @@ import { type Json, str } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
+import { useAction } from '@/utils/useAction';
 
 import { BuildImg, withoutPicture } from './BuildImg';
 
@@ -37,9 +38,9 @@ export interface CommentItemProps {
 export function CommentItem({ goods, index, getContent, getPhotos }: CommentItemProps) {
   const field = useRef<TextInput>(null);
   const [, setUploading] = useState(false);
-  // True from the tap until the upload's result: further taps are ignored meanwhile, so two
-  // quick picks cannot pass the limit.
-  const busy = useRef(false);
+  // From the tap until the upload's result: further taps are ignored meanwhile, so two quick
+  // picks cannot pass the limit.
+  const pick = useAction();
   const [photos, setPhotos] = useState(() => photosOf(goods));
   // The list as last changed, for an upload that ends after a removal.
   const latest = useRef(photos);
@@ -53,16 +54,15 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
 
   const unFouce = () => field.current?.blur();
 
-  const addPhoto = async () => {
+  const addPhoto = () => {
     if (latest.current.length >= MAX_REVIEW_PHOTOS) {
       ToastUtil.showToast('最多只能上传5张图片');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    unFouce();
-    try {
+    pick.start(async (current) => {
+      unFouce();
       const result = await openGallery('image', changeLoading);
+      if (!current()) return;
       if (!result) {
         changeLoading({ type: 2, sent: 0, total: 0 });
       } else if (result.errcode === 0) {
@@ -70,16 +70,14 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
       } else {
         ToastUtil.showToast(result.msg);
       }
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const upImg = () => (
     <View style={styles.photoBlock}>
       <BuildImg imageList={photos} onRemove={(i) => change(withoutPicture(latest.current, i))} />
       <Pressable
-        onPress={() => void addPhoto()}
+        onPress={addPhoto}
         accessibilityRole="button"
         accessibilityLabel="添加图片"
         testID="comment-add-photo"

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -9,7 +8,7 @@ import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useAlive } from '@/utils/useAlive';
+import { useAction } from '@/utils/useAction';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { showModalBottomSheet, useOverlayClose } from '@/widgets/OverlayHost';
 import { ShareDjango } from '@/widgets/ShareDjango';
@@ -45,32 +44,19 @@ export async function payLivePermission(
 
 /** The offer's content: pay for live permission, or invite friends to unlock it. */
 export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  // One order request at a time; a card closed before the answer pays nothing.
+  const order = useAction();
+  const loading = order.busy;
   const close = useOverlayClose();
-  const alive = useAlive();
 
-  const confirmId = () => {
-    // One order request at a time.
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    void new UserServer().openLive(
-      { shangji: '' },
+  const confirmId = () =>
+    order.run(
+      (onOk, onFail) => new UserServer().openLive({ shangji: '' }, onOk, onFail),
       (answer) => {
-        busy.current = false;
         close();
-        if (alive()) setLoading(false);
         void payLivePermission(obj(answer, 'res'), startTimer);
       },
-      (msg) => {
-        busy.current = false;
-        if (!alive()) return;
-        setLoading(false);
-        ToastUtil.showToast(msg);
-      },
     );
-  };
 
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;

@@ -7,6 +7,7 @@ import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
 
 const w = (n: number) => ScreenUtil.w(n);
@@ -32,29 +33,21 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   // A grab ignores taps while its request runs.
-  const busy = useRef(false);
+  const grab = useAction();
   const closed = useRef(false);
 
-  const getLiveCoupon = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void new Service()
-      .getData(
-        { room_id: roomId },
-        serverUrl('robCoupon'),
-        () => {
-          ToastUtil.showToast('领取成功');
-          if (!closed.current) {
-            closed.current = true;
-            close();
-          }
-        },
-        (msg) => ToastUtil.showToast(msg),
-      )
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const getLiveCoupon = () =>
+    grab.run(
+      (onOk, onFail) =>
+        new Service().getData({ room_id: roomId }, serverUrl('robCoupon'), onOk, onFail),
+      () => {
+        ToastUtil.showToast('领取成功');
+        if (!closed.current) {
+          closed.current = true;
+          close();
+        }
+      },
+    );
 
   return (
     <View style={{ width: w(600), height: w(900) }} testID="coupon-popup">

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, openPage, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
@@ -51,6 +52,7 @@ describe('LiveOverPage', () => {
         await waitFor(() => expect(toasts.filter((t) => t === '预约成功')).toHaveLength(n));
         // Waits on a flag: a failed poll of an element would print its whole tree each time.
         await waitFor(() => expect(screen.queryByTestId('dialog') === null).toBe(true));
+        await pastActionSettle();
       }
       fireEvent.press(screen.getByText('预约直播间'));
       fireEvent.press(await screen.findByTestId('overlay-barrier'));
@@ -140,15 +142,18 @@ describe('LiveOverPage', () => {
     expect(stack()).toEqual(['/', `/liveOver?oid=${ROOM}&type=1`]);
   });
 
-  test('a refused room is told and the page closes', async () => {
+  test.each([
+    ['with its message, told', { errcode: 1, errmsg: '直播间不存在' }, ['直播间不存在']],
+    ['without a message, silently', { json: { errcode: 1 } }, []],
+  ])('a room refused %s: the page closes', async (_case, fault, told) => {
     await signIn(api.server, 2);
     await renderBesideRouter(<OverlayHost />);
-    api.server.setFault('/server/live/in-room', { errcode: 1, errmsg: '直播间不存在' });
+    api.server.setFault('/server/live/in-room', fault);
     act(() => {
       void NavigatorUtils.goLiveOverPage(null, '999');
     });
-    await waitFor(() => expect(toasts).toEqual(['直播间不存在']));
     await waitFor(() => expect(stack()).toEqual(['/']));
+    expect(toasts).toEqual(told);
   });
 
   test.each([

@@ -10,9 +10,10 @@ import { ToTime } from '@/common/ToTime';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -69,7 +70,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
   const [countdown] = useState(() => new LiveCountdown());
   const { lastTime } = useSnapshot(countdown);
   const roomCall = useServiceCall();
-  const noticeCall = useServiceCall();
+  const reserve = useAction();
   const checkCall = useServiceCall();
   const startCall = useServiceCall();
   const alive = useAlive();
@@ -86,9 +87,10 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
           setRoom(record);
           countdown.startTimer(Number(str(record, 'start_time', '0')) || 0);
         },
-        (msg) => {
-          // A request lost on the way says nothing about the room: the page stays.
-          if (msg === undefined) return;
+        (msg, kind) => {
+          // Only the server's no closes the page: a request lost on the way (or an answer
+          // that could not be read) says nothing about the room, and the page stays.
+          if (kind !== 'refused') return;
           ToastUtil.showToast(msg);
           AppNavigator.pop();
         },
@@ -105,24 +107,11 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
   );
 
   // One reservation at a time: a tap while one is out sends nothing more.
-  const reserving = useRef(false);
-  const resConfig = () => {
-    if (reserving.current) return;
-    reserving.current = true;
-    void new LiveServer().noticeLive(
-      { room_id: oid },
-      ...noticeCall.independent(
-        () => {
-          reserving.current = false;
-          ToastUtil.showToast('预约成功');
-        },
-        (msg) => {
-          reserving.current = false;
-          ToastUtil.showToast(msg);
-        },
-      ),
+  const resConfig = () =>
+    reserve.run(
+      (onOk, onFail) => new LiveServer().noticeLive({ room_id: oid }, onOk, onFail),
+      () => ToastUtil.showToast('预约成功'),
     );
-  };
 
   const createLive = () =>
     void new LiveServer().beginLive(

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -8,9 +7,8 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
 import { LiveServer } from '@/service/LiveServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useSearchPage } from '@/utils/useSearchPage';
-import { useServiceCall } from '@/utils/useServiceCall';
 import { LiveProductView } from '@/widgets/LiveProductView';
 import { SearchFrame, type SearchLook } from '@/widgets/SearchFrame';
 
@@ -28,9 +26,8 @@ export function SearchZb() {
     { emptyHint: '请输入搜索内容' },
   );
   const { results } = page;
-  const roomCall = useServiceCall();
   // A card's in-room request is out: further taps on cards wait for it.
-  const entering = useRef(false);
+  const enter = useAction();
 
   const getliveurl = (item: Json) => {
     const id = str(item, 'id');
@@ -38,20 +35,9 @@ export function SearchZb() {
       void NavigatorUtils.goLiveOverPage(null, id);
       return;
     }
-    if (entering.current) return;
-    entering.current = true;
-    void new LiveServer().inRoom(
-      { room_id: item.id ?? null },
-      ...roomCall(
-        (answer: Json) => {
-          entering.current = false;
-          void NavigatorUtils.goLookZhibo(null, id, answer);
-        },
-        (msg) => {
-          entering.current = false;
-          ToastUtil.showToast(msg);
-        },
-      ),
+    enter.run(
+      (onOk, onFail) => new LiveServer().inRoom({ room_id: item.id ?? null }, onOk, onFail),
+      (answer: Json) => void NavigatorUtils.goLookZhibo(null, id, answer),
     );
   };
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { sentCouponOf } from '../../devserver/routes/liveSelling';
+import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, renderBesideRouter, settle, signIn } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -113,6 +114,7 @@ describe('SendCoupon', () => {
     expect(screen.getByTestId('send-coupon')).toBeTruthy();
     expect(screen.getByPlaceholderText('请输入时间').props.value).toBe('15');
 
+    await pastActionSettle();
     await confirm();
     expect(api.server.requests(SEND)).toHaveLength(2);
     expect(toasts.at(-1)).toBe('发放成功');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -17,6 +17,7 @@ import { Service } from '@/service/Service';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { useOverlayClose } from '@/widgets/OverlayHost';
@@ -47,10 +48,8 @@ export function SendCoupon({ roomId }: SendCouponProps) {
   const [num, setNum] = useState(1);
   const [selected, setSelected] = useState<Json>({ select: false });
   // Taps on "确认发放" while a send is out are ignored: one send per tap.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const send = useAction();
   const listCall = useServiceCall();
-  const sendCall = useServiceCall();
 
   const getCouponList = () => {
     void new Service().getData(
@@ -71,32 +70,23 @@ export function SendCoupon({ roomId }: SendCouponProps) {
     setSelected(next[index]);
   };
 
-  const sendCoupon = () => {
-    sending.current = true;
-    setBusy(true);
-    const done = () => {
-      sending.current = false;
-      setBusy(false);
-    };
-    void new Service().getData(
-      { room_id: roomId, coupon_id: selected.id ?? null, limit: timeController, num },
-      serverUrl('sendCoupon'),
-      ...sendCall(
-        () => {
-          done();
-          ToastUtil.showToast('发放成功');
-          close();
-        },
-        (msg) => {
-          done();
-          ToastUtil.showToast(msg);
-        },
-      ),
+  const sendCoupon = () =>
+    send.run(
+      (onOk, onFail) =>
+        new Service().getData(
+          { room_id: roomId, coupon_id: selected.id ?? null, limit: timeController, num },
+          serverUrl('sendCoupon'),
+          onOk,
+          onFail,
+        ),
+      () => {
+        ToastUtil.showToast('发放成功');
+        close();
+      },
     );
-  };
 
   const confirm = () => {
-    if (sending.current) return;
+    if (send.running()) return;
     if (selected.select !== true) {
       ToastUtil.showToast('请选择优惠券');
       return;
@@ -175,7 +165,7 @@ export function SendCoupon({ roomId }: SendCouponProps) {
           </Pressable>
         </View>
       </View>
-      <View style={{ paddingBottom: w(40), opacity: busy ? 0.6 : 1 }}>
+      <View style={{ paddingBottom: w(40), opacity: send.busy ? 0.6 : 1 }}>
         <BigButton name="确认发放" onTap={confirm} testID="send-coupon-confirm" />
       </View>
     </View>

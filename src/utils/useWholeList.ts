@@ -1,25 +1,25 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import { tellFailure } from '@/api/failure';
 import { list, type Json } from '@/common/json';
-import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall, type CallbackPair } from '@/utils/useServiceCall';
+
+import { useServiceCall, type CallbackPair } from './useServiceCall';
 
 /** Sends the list's request with the guarded pair. */
 export type SendList = (...pair: CallbackPair<Json, string | undefined>) => unknown;
 
 export interface WholeList {
   items: Json[];
-  /** Raised while the list's request (or another action of the page) runs. */
+  /** The list's own request is out; a page adds its actions' `busy` for its overlay. */
   loading: boolean;
-  setLoading: (loading: boolean) => void;
-  /** Asks for the whole list again, raising the overlay until the answer. */
+  /** Asks for the whole list again, `loading` raised until the answer. */
   getList: () => void;
 }
 
 /**
  * A list that one request brings whole, under the key `key` of the answer: loaded on opening and
- * by `getList`, with the loading flag raised meanwhile. Of two requests the newer answer wins;
- * a failure keeps the rows, shows its message and lowers the flag, also when nothing came back.
+ * by `getList`. Of two requests the newer answer wins, and only it lowers `loading`; a failure
+ * keeps the rows and is told once, also when nothing came back.
  */
 export function useWholeList(send: SendList, key: string): WholeList {
   const [items, setItems] = useState<Json[]>([]);
@@ -34,9 +34,9 @@ export function useWholeList(send: SendList, key: string): WholeList {
           setLoading(false);
           setItems(list(answer, key));
         },
-        (msg: string | undefined) => {
+        (msg: string | undefined, kind) => {
           setLoading(false);
-          ToastUtil.showToast(msg);
+          tellFailure(msg, kind);
         },
       ),
     );
@@ -47,5 +47,5 @@ export function useWholeList(send: SendList, key: string): WholeList {
   const firstLoad = useEffectEvent(request);
   useEffect(() => firstLoad(), []);
 
-  return { items, loading, setLoading, getList };
+  return { items, loading, getList };
 }
