@@ -39,6 +39,14 @@ export class PhoneCacheStore implements CacheStore {
   }
 }
 
+/**
+ * Whether a clip may be fetched or played: a web address (http or https) and nothing else, so a
+ * record naming "file:", "data:", "javascript:" or "//host" neither copies nor plays anything.
+ */
+export function isPlayableUrl(url: string): boolean {
+  return /^https?:\/\/[^/]/i.test(url);
+}
+
 /** The file name of a URL's copy: its hash and the extension of its path. */
 export function cacheName(url: string): string {
   const path = url.split(/[?#]/, 1)[0];
@@ -64,8 +72,12 @@ export class DownloadCacheImpl {
     this.pending.clear();
   }
 
-  /** The local address of the whole file at `url`, downloading it unless a copy is held. */
+  /**
+   * The local address of the whole file at `url`, downloading it unless a copy is held; refused
+   * for anything but a web address.
+   */
   getSingleFile(url: string): Promise<string> {
+    if (!isPlayableUrl(url)) return Promise.reject(new Error('not a web address'));
     const store = (this.store ??= new PhoneCacheStore());
     const name = cacheName(url);
     const held = store.find(name);
