@@ -2,6 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { Md5 } from '@/common/Md5';
 
+import { isPlayableUrl } from './playableUrl';
+
 /** Where the cache keeps its files; the phone's file system, or a stand-in in tests. */
 export interface CacheStore {
   /** Local address of the complete copy named `name`, or null when there is none. */
@@ -37,14 +39,6 @@ export class PhoneCacheStore implements CacheStore {
       throw e;
     }
   }
-}
-
-/**
- * Whether a clip may be fetched or played: a web address (http or https) and nothing else, so a
- * record naming "file:", "data:", "javascript:" or "//host" neither copies nor plays anything.
- */
-export function isPlayableUrl(url: string): boolean {
-  return /^https?:\/\/[^/]/i.test(url);
 }
 
 /** The file name of a URL's copy: its hash and the extension of its path. */

@@ -1,4 +1,5 @@
-import { DownloadCache, isPlayableUrl } from '@/utils/DownloadCache';
+import { DownloadCache } from '@/utils/DownloadCache';
+import { isPlayableUrl } from '@/utils/playableUrl';
 import { SnapshotStore } from '@/utils/SnapshotStore';
 
 import { video } from './host';
