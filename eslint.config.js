@@ -100,6 +100,12 @@ module.exports = defineConfig([
     rules: { 'app/no-hex-colour': 'error' },
   },
   {
+    // Browser tests wait on what the page shows, never on a fixed sleep.
+    files: ['e2e/**/*.ts'],
+    plugins: { app },
+    rules: { 'app/no-fixed-sleep': 'error' },
+  },
+  {
     // The app prints through the logger on LogUtil (levels, masking, quiet in a release build).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/utils/LogUtil.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

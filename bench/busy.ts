@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { ApiServer } from '../devserver/api';
-import { seedUnclosedLive } from '../devserver/routes/broadcast';
+import { seedUnclosedLive } from '../devserver/data/lives';
 import { floodLine, type FloodOptions, type RoomSocketServer } from '../devserver/socket';
 import { phonePage } from '../e2e/browser';
 
@@ -260,7 +260,7 @@ async function scrollAndRecord(page: Page, rows: RowsSelector): Promise<ListRun>
 /** The goods search answering a thousand goods, scrolled top to bottom. */
 export async function listAppRun(browser: Browser, s: Servers): Promise<ListRun> {
   s.app.reset();
-  s.app.db.extra.bulkSearchWord = BULK_WORD;
+  s.app.db.bulkSearchWord = BULK_WORD;
   const { context, page } = await phonePage(browser);
   try {
     await installFrameProbe(page);
@@ -275,7 +275,7 @@ export async function listAppRun(browser: Browser, s: Servers): Promise<ListRun>
 /** The bare FlashList of the same thousand rows. */
 export async function listFloorRun(browser: Browser, s: Servers): Promise<ListRun> {
   s.floor.reset();
-  s.floor.db.extra.bulkSearchWord = BULK_WORD;
+  s.floor.db.bulkSearchWord = BULK_WORD;
   const { context, page } = await phonePage(browser);
   try {
     await installFrameProbe(page);

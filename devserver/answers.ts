@@ -5,6 +5,21 @@ export const ok = (fields: Json = {}): Json => ({ errcode: 0, errmsg: 'ok', ...f
 export const refuse = (errmsg: string, errcode: number | string = 1): Json => ({ errcode, errmsg });
 export const lostLogin = (): Json => refuse('登录已失效，请重新登录', 10006);
 
+/**
+ * A goods of the catalogue as the goods lists send it: picture, name, price and the sharer's
+ * commission (a tenth) as money texts. Lists add their own fields.
+ */
+export function goodsCard(g: Json): Json {
+  const price = Number(g.price ?? 0);
+  return {
+    id: g.id,
+    thumb: g.img,
+    name: g.title,
+    now_price: price.toFixed(2),
+    commission: (price * 0.1).toFixed(2),
+  };
+}
+
 export function userOf(ctx: Ctx, db: Db): Json | null {
   if (!ctx.jwt) return null;
   const uid = db.sessions.get(ctx.jwt);

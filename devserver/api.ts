@@ -10,9 +10,11 @@ import { seed, type Db } from './data/seed';
 import { samplePng } from './png';
 import { reshapeAnswer, type Reshape } from './reshape';
 import { routeModules } from './routes';
+import { addPlaceholders } from './routes/catalogue';
 import { confirmWxPayment } from './routes/mine';
 import { alipayPrivateKeyPem, confirmAlipayPayment, tradeNoOf } from './routes/payment';
-import type { Ctx, Fault, Handler, HandlerResult, Json, LoggedRequest } from './types';
+import { routeTable } from './routes/registry';
+import type { Ctx, Fault, HandlerResult, Json, LoggedRequest } from './types';
 
 export interface StoredObject {
   key: string;
@@ -137,11 +139,26 @@ function isResponseSpec(
   return typeof (v as { status?: unknown }).status === 'number' && !('errcode' in v);
 }
 
+/** A collection "/__db" may replace: one the store holds that JSON can carry (no map or set). */
+function replaceable(db: Db, key: string): boolean {
+  if (!Object.prototype.hasOwnProperty.call(db, key)) return false;
+  const value: unknown = db[key as keyof Db];
+  return !(value instanceof Map || value instanceof Set);
+}
+
+/** The store as JSON: a map as an object, a set as a list. */
+const storeJson = (_key: string, value: unknown): unknown =>
+  value instanceof Map
+    ? Object.fromEntries(value)
+    : value instanceof Set
+      ? [...(value as Set<unknown>)]
+      : value;
+
 export async function startApiServer(options: ApiServerOptions = {}): Promise<ApiServer> {
-  const handlers = new Map<string, Handler>();
   const faults = new Map<string, Fault>();
   const reshapes = new WeakMap<LoggedRequest, Reshape>();
   let db = seed();
+  const handlers = routeTable(routeModules, () => db);
   const state: Omit<ApiServer, 'url' | 'port' | 'close'> & { db: Db } = {
     log: [],
     inFlight: 0,
@@ -164,7 +181,7 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
     },
     requests: (path) => state.log.filter((r) => r.path === path),
   };
-  for (const mod of routeModules) mod({ on: (path, h) => handlers.set(path, h) }, () => db);
+  addPlaceholders(handlers);
 
   let baseUrl = '';
 
@@ -412,10 +429,19 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       case '/__alipay-key':
         // The stand-in's own key, made for this run: a test checks the web build holds none of it.
         return sendJson(res, 200, { pem: alipayPrivateKeyPem() });
-      case '/__db':
-        // Let a browser test change sample data, e.g. mark a payment as made.
-        if (input.set && typeof input.set === 'object') Object.assign(db.extra, input.set);
-        return sendJson(res, 200, { extra: db.extra });
+      case '/__db': {
+        // A browser test reads the store, or first replaces some of its collections (a cart,
+        // the open lives); a name the store does not hold is refused, not kept on the side.
+        const set = input.set && typeof input.set === 'object' ? (input.set as Json) : {};
+        const refused = Object.keys(set).filter((key) => !replaceable(db, key));
+        if (refused.length > 0)
+          return sendJson(res, 400, {
+            ok: false,
+            errmsg: `not a collection: ${refused.join(', ')}`,
+          });
+        Object.assign(db, set);
+        return send(res, 200, JSON.stringify({ db }, storeJson), 'application/json; charset=utf-8');
+      }
       default: {
         const extra = options.controls?.[path];
         if (!extra) return sendJson(res, 404, { ok: false });

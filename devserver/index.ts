@@ -4,7 +4,7 @@ import { DEV_API_PORT, DEV_CHAT_PORT } from '../src/config/settingsEnv';
 
 import { startApiServer } from './api';
 import { startChatter } from './chatter';
-import { seedUnclosedLive } from './routes/broadcast';
+import { seedUnclosedLive } from './data/lives';
 import { recordGift } from './routes/replays';
 import { type SocketControl, startRoomSocketServer } from './socket';
 

@@ -17,10 +17,10 @@ after(async () => {
 
 type Json = Record<string, unknown>;
 
-/** The stand-in's sample data (`db.extra`), as a browser test may read it. */
+/** The stand-in's sample data (its store), as a browser test may read it. */
 async function sampleData(): Promise<Json> {
   const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
-  return ((await res.json()) as { extra: Json }).extra;
+  return ((await res.json()) as { db: Json }).db;
 }
 
 /** The buyer's first delivered order: its id and the name of its first goods line. */

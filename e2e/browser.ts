@@ -56,7 +56,39 @@ export async function phonePage(
     storageState,
   });
   const page = await context.newPage();
+  trackRequests(page);
   return { context, page };
+}
+
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/**
+ * Counts the page's API requests (fetch and XHR: not pictures or a video's streaming) that are
+ * still out, from now on (phonePage does it at once).
+ */
+export function trackRequests(page: Page): Set<unknown> {
+  const known = inFlight.get(page);
+  if (known) return known;
+  const out = new Set<unknown>();
+  inFlight.set(page, out);
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch' || r.resourceType() === 'xhr') out.add(r);
+  });
+  page.on('requestfinished', (r) => out.delete(r));
+  page.on('requestfailed', (r) => out.delete(r));
+  return out;
+}
+
+/**
+ * Waits until every request the page sent has been answered (or failed) and what the answers
+ * drew has come to rest: the point after which an answer that was on its way cannot change the
+ * page any more.
+ */
+export async function settled(page: Page, timeout = 10000): Promise<void> {
+  const out = trackRequests(page);
+  await until(() => out.size === 0, "the page's requests to be answered", timeout);
+  await atRest(page);
+  await until(() => out.size === 0, "the page's requests to be answered", timeout);
 }
 
 export const artifactsDir = join(__dirname, 'artifacts');

@@ -23,7 +23,7 @@ async function extra(set?: Record<string, unknown>): Promise<Extra> {
     method: 'POST',
     body: JSON.stringify(set ? { set } : {}),
   });
-  return ((await res.json()) as { extra: Extra }).extra;
+  return ((await res.json()) as { db: Extra }).db;
 }
 
 const requests = async (path: string) => (await serverLog()).filter((r) => r.path === path);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { seedOpenLive } from './anchor';
-import { launch, phonePage, screenshot } from './browser';
+import { launch, phonePage, screenshot, until } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -26,8 +26,9 @@ async function openTool(page: Page, name: string) {
 async function countdownTicks(page: Page): Promise<[string, string]> {
   const read = () => page.getByTestId('countdown').textContent({ timeout: 10000 });
   const first = (await read()) ?? '';
-  await page.waitForTimeout(1500);
-  return [first, (await read()) ?? ''];
+  let next = first;
+  await until(async () => (next = (await read()) ?? '') !== first, 'the countdown to tick');
+  return [first, next];
 }
 
 test('the sample anchor ends its running live and manages its previews from the store tab', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage } from './browser';
+import { launch, phonePage, settled, until } from './browser';
 import { resetServer, serverLog, setFault, signedIn } from './stack';
 import { TOAST_RECORDER } from './sweep/kit';
 
@@ -43,12 +43,13 @@ test('the home tab opened with every request dropped tells of the network once',
   const page = await buyer();
   await page.getByText(NETWORK_FAILED).first().waitFor({ timeout: 15000 });
   // Every request the tab sent has met its dropped connection by now.
-  const end = Date.now() + 5000;
-  while ((await serverLog()).filter((r) => HOME_REQUESTS.includes(r.path)).length < 4) {
-    assert.ok(Date.now() < end, 'the home tab sent its four requests');
-    await page.waitForTimeout(100);
-  }
-  await page.waitForTimeout(800);
+  await until(
+    async () => (await serverLog()).filter((r) => HOME_REQUESTS.includes(r.path)).length >= 4,
+    'the home tab to send its four requests',
+    5000,
+  );
+  // Every one of the four failures has reached the page by then.
+  await settled(page);
   assert.deepEqual(await toastsSeen(page), [NETWORK_FAILED]);
   await page.context().close();
 });

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { solidPng } from '../devserver/png';
 
-import { launch, phonePage, screenshot, willPick } from './browser';
+import { atRest, launch, phonePage, screenshot, until, willPick } from './browser';
 import { control, resetServer, serverLog, signedIn } from './stack';
 import { fillCouponFigures, fillNewGoods } from './storeForms';
 
@@ -59,7 +59,7 @@ test('a goods item saved in the editor is listed in 商品管理 and opens again
   await row.getByText('编辑', { exact: true }).click();
   await page.getByText('立即上架', { exact: true }).waitFor({ timeout: 10000 });
   const title = page.getByPlaceholder('请输入商品标题');
-  for (let i = 0; i < 50 && (await title.inputValue()) === ''; i++) await page.waitForTimeout(100);
+  await until(async () => (await title.inputValue()) !== '', 'the editor to fill the title');
   assert.equal(await title.inputValue(), '手工红糖');
   assert.equal(await page.getByPlaceholder('为自己的商品设置合适的价格').inputValue(), '19.9');
   assert.equal(await page.getByPlaceholder('设置合适的库存避免超卖').inputValue(), '500');
@@ -85,7 +85,7 @@ test('a coupon issued on the form is found in the coupon list', async () => {
     await page.getByText(prompt, { exact: true }).click();
     const sheet = page.getByTestId('date-time-sheet');
     await sheet.getByTestId('wheel-day').getByRole('button').nth(day).click();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await sheet.getByText('确定', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
   }

@@ -22,7 +22,7 @@ interface Row {
 /** The buyers' store orders as the stand-in holds them now. */
 async function storeOrders(): Promise<Row[]> {
   const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
-  return ((await res.json()) as { extra: { storeOrders: Row[] } }).extra.storeOrders;
+  return ((await res.json()) as { db: { storeOrders: Row[] } }).db.storeOrders;
 }
 
 const card = (page: Page, row: Row) =>

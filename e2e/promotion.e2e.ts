@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, steadyBox } from './browser';
+import { launch, phonePage, screenshot, settled, steadyBox, until } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
 
 let browser: Browser;
@@ -21,9 +21,7 @@ const detailsOpened = async () =>
   (await serverLog()).filter((r) => r.path === '/server/goods/detail').map((r) => r.query.id);
 /** Waits until the details opened are `ids` (a detail asks for the user first). */
 async function detailsAre(page: Page, ids: string[]) {
-  for (let i = 0; i < 100 && (await detailsOpened()).length < ids.length; i++) {
-    await page.waitForTimeout(100);
-  }
+  await until(async () => (await detailsOpened()).length >= ids.length, 'the details to open');
   assert.deepEqual(await detailsOpened(), ids);
 }
 
@@ -62,8 +60,8 @@ test('an anchor follows a promotion order to its goods, shares the fans poster a
   const userLoads = await countOf('/server/per/index');
   await page.getByText('邀请VIP', { exact: true }).click();
   // The sheet shares once it has the user's id.
-  while ((await countOf('/server/per/index')) === userLoads) await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
+  await until(async () => (await countOf('/server/per/index')) > userLoads, 'the user to load');
+  await settled(page);
   await page.getByText('微信好友', { exact: true }).click();
   const panel = page.getByTestId('wechat-simulator');
   await panel.getByText('模拟微信：分享网页').waitFor({ timeout: 5000 });

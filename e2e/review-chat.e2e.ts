@@ -19,7 +19,7 @@ type Json = Record<string, unknown>;
 
 async function sampleOrders(): Promise<{ uid: number; record: Json }[]> {
   const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
-  return ((await res.json()) as { extra: { storeOrders: { uid: number; record: Json }[] } }).extra
+  return ((await res.json()) as { db: { storeOrders: { uid: number; record: Json }[] } }).db
     .storeOrders;
 }
 

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { resumeUnclosedLive, seedOpenLive, watchCountdown } from './anchor';
-import { atRest, launch, phonePage, screenshot } from './browser';
+import { atRest, launch, phonePage, screenshot, settled } from './browser';
 import { control, resetServer, serverLog, setFault, signedIn } from './stack';
 
 let browser: Browser;
@@ -153,7 +153,7 @@ test('the anchor ends the live with a double tap on "确认": one end request', 
   await page.getByText('关闭成功').first().waitFor();
   await page.getByTestId('push-overlay').waitFor({ state: 'detached' });
   // Answers still on their way have had their time.
-  await page.waitForTimeout(500);
+  await settled(page);
   const ends = (await serverLog()).filter((r) => r.path === '/server/store/end-live');
   assert.equal(ends.length, 1);
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launch, phonePage } from './browser';
+import { launch, phonePage, settled } from './browser';
 import { resetServer, stack } from './stack';
 
 // Every path of the route table opened on a cold start: a browser profile of its own (nothing
@@ -94,7 +94,7 @@ async function openCold(row: RouteRow, login: Login): Promise<string | null> {
       { timeout: OPEN_MS },
     );
     // What the page asks for on opening has time to arrive and be drawn.
-    await page.waitForTimeout(500);
+    await settled(page);
     const opened = page.getByTestId(testId).last();
     const drawn =
       (await opened.innerText()).trim() !== '' || (await opened.locator('img').count()) > 0;

@@ -52,7 +52,6 @@ test('a merchant publishes a short video from the mine tab, finds it under revie
   await sheet.getByText('生活', { exact: true }).click();
   await sheet.waitFor({ state: 'detached', timeout: 5000 });
   await page.getByText('生活', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'short-video-upload');
 
   await page.getByTestId('upload-submit').click();
@@ -83,7 +82,6 @@ test('a merchant publishes a short video from the mine tab, finds it under revie
   await rows.first().waitFor({ timeout: 10000 });
   const newest = rows.filter({ hasText: '乌镇的清晨' });
   await newest.getByText('审核中', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'short-video-history');
 
   await newest.getByText('乌镇的清晨').click();

@@ -35,8 +35,8 @@ async function buyerAsksForRefund(jwt: string): Promise<Json> {
   // Any order request makes the sample orders; then they can be read.
   await api('/server/per/order-list', { jwt, type: '4', page: '1', limit: '10' });
   const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
-  const rows = ((await res.json()) as { extra: { storeOrders: { uid: number; record: Json }[] } })
-    .extra.storeOrders;
+  const rows = ((await res.json()) as { db: { storeOrders: { uid: number; record: Json }[] } }).db
+    .storeOrders;
   const order = rows.find((r) => r.uid === 2 && r.record.pay_status === '2')!.record;
   const line = (order.goods as Json[])[0];
   const amount = await api('/server/per/return-amount', { jwt, id: String(line.id) });

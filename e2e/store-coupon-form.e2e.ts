@@ -18,10 +18,10 @@ after(async () => {
 /** The stand-in's own data (the sample merchant's coupons, newest first). */
 async function storedCoupons(): Promise<Record<string, string>[]> {
   const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
-  const { extra } = (await res.json()) as {
-    extra: { storeCoupons?: { byUser: Record<string, []> } };
+  const { db } = (await res.json()) as {
+    db: { storeCoupons?: { byUser: Record<string, []> } };
   };
-  return extra.storeCoupons?.byUser['1'] ?? [];
+  return db.storeCoupons?.byUser['1'] ?? [];
 }
 
 /** The local date `n` days from today, as the form writes it. */

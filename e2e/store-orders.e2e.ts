@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, steadyBox } from './browser';
+import { launch, phonePage, screenshot, settled, steadyBox, until } from './browser';
 import { resetServer, serverLog, signedIn, stack } from './stack';
 
 let browser: Browser;
@@ -37,7 +37,7 @@ async function wheelUntil(page: Page, list: Locator, done: () => Promise<boolean
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 40 && !(await done()); i++) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
+    await settled(page);
   }
   assert.ok(await done(), 'the list never got there');
 }
@@ -84,10 +84,10 @@ test('a merchant ships an order from the second page of "待发货"; it moves to
   // The web build has no pull-down gesture; a tap on the selected tab asks page 1 the same way.
   const before = (await asked()).length;
   await tab('待发货').click();
-  for (let i = 0; i < 50 && (await asked()).length === before; i++) await page.waitForTimeout(100);
+  await until(async () => (await asked()).length > before, 'the tab to ask for page 1 again');
   await card(firstPage[0].store_order_id).waitFor({ timeout: 10000 });
   await wheelUntil(page, list, async () => (await asked()).length >= before + 2);
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal(await card(second.store_order_id).count(), 0);
 
   await tab('待收货').click();

@@ -35,7 +35,6 @@ test('an anchor without a store applies through the agreement and the four steps
   await page.getByText('成为供应商', { exact: true }).click({ timeout: 10000 });
 
   await page.getByText('霁桐直播供应商入驻协议').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
   await screenshot(page, 'supplier-agreement');
   await tap(page, '下一步');
 
@@ -55,7 +54,6 @@ test('an anchor without a store applies through the agreement and the four steps
   await uploadPhoto(page, '手持身份证', 'hand.png');
   await field(page, '姓名').fill('王小二');
   await field(page, '身份证').fill('11010519491231002X');
-  await page.waitForTimeout(300);
   await screenshot(page, 'supplier-step-2');
   await tap(page, '下一步');
 
@@ -74,6 +72,24 @@ test('an anchor without a store applies through the agreement and the four steps
 
   await page.getByText('已提交审核，请耐心等待平台人员处理').waitFor({ timeout: 10000 });
   await screenshot(page, 'supplier-waiting');
+
+  // The waiting page's back arrow returns to step 4, whose button now sends nothing more.
+  const submits = async () =>
+    (await serverLog()).filter((r) => r.path === '/server/store/submit').length;
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByText('已提交审核，请耐心等待平台人员处理').waitFor({ state: 'detached' });
+  await tap(page, '提交申请');
+  await page.getByText('申请已提交，请耐心等待审核', { exact: true }).waitFor({ timeout: 5000 });
+  await screenshot(page, 'supplier-submitted-again');
+  assert.equal(await submits(), 1);
+  // Back through the steps to the store tab, which reloads and opens the waiting page again.
+  for (const marker of ['银行开户行', '点击上传正面', '联系地址', '霁桐直播供应商入驻协议']) {
+    await page.getByTestId('app-bar-back').last().click();
+    await page.getByText(marker).last().waitFor({ timeout: 10000 });
+  }
+  await page.getByTestId('app-bar-back').last().click();
+  await tap(page, '审核中');
+  await page.getByText('已提交审核，请耐心等待平台人员处理').waitFor({ timeout: 10000 });
   await tap(page, '返回');
   await page.getByText('审核中', { exact: true }).waitFor({ timeout: 10000 });
 

@@ -24,7 +24,6 @@ test('an approved applicant pays the deposit in WeChat, copies the service accou
   await page.getByText('缴纳保证金', { exact: true }).click({ timeout: 10000 });
 
   await page.getByText('2000.00 元', { exact: true }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
   await screenshot(page, 'supplier-deposit');
   await page.getByText('去缴纳', { exact: true }).click();
   const panel = page.getByTestId('wechat-simulator');
@@ -34,7 +33,6 @@ test('an approved applicant pays the deposit in WeChat, copies the service accou
   await page.getByText('支付成功', { exact: true }).waitFor({ timeout: 10000 });
   const message = page.getByText(/^你的客服系统创建成功,请访问：.+,请妥善保存$/);
   await message.waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'supplier-account-dialog');
   const text = (await message.textContent()) ?? '';
   const [, admin, username, password] =
@@ -65,7 +63,6 @@ test('an approved applicant pays the deposit in WeChat, copies the service accou
   await page.getByRole('button', { name: '更换头像', exact: true }).click();
   await page.getByText('修改成功', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByTestId('store-head').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'supplier-store-profile');
 
   const log = await serverLog();

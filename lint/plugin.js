@@ -77,5 +77,9 @@ const noHexColour = {
 
 module.exports = {
   meta: { name: 'app' },
-  rules: { 'no-server-address': noServerAddress, 'no-hex-colour': noHexColour },
+  rules: {
+    'no-server-address': noServerAddress,
+    'no-hex-colour': noHexColour,
+    'no-fixed-sleep': require('./noFixedSleep'),
+  },
 };

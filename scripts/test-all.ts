@@ -3,8 +3,11 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ensureBrowser } from './browserSetup';
+
 // `npm test`: typecheck, lint, formatting, the phone bundles, the Jest suites and the browser
-// tests; the last line sums them all. The checks and the bundles read the code and write only
+// tests; the last line sums them all. First it makes sure the browser tests can run (see
+// browserSetup.ts), so a missing browser stops it at once instead of at the end. The checks and the bundles read the code and write only
 // their own output, so they run side by side; the Jest suites and the browser tests each take
 // the machine in turn.
 
@@ -69,6 +72,7 @@ async function steps(list: Step[]): Promise<void> {
 }
 
 async function main() {
+  if (!ensureBrowser()) process.exit(1);
   // The phone builds compile too: code only Android or iOS reaches is bundled on every run.
   const bundles = mkdtempSync(join(tmpdir(), 'bundles-'));
   await steps([

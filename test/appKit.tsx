@@ -6,6 +6,7 @@
 //   const app = setupAppScreen();          // simulators reset, empty preferences, debug build
 //   renderApp();                           // the navigator on "/" with the overlay layer
 //   await renderBesideRouter(<MinePage />) // a tab page beside a real stack of the app's routes
+//   await openPage(NavigatorUtils.goNewsPage, [], { server: api.server, uid: 1, until: '消息中心' })
 //   stack(), popTop(), app.toasts, findText(), shown(), gone(), eventually(), settle(),
 //   withFakeClock() + advance()
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
@@ -105,6 +106,52 @@ export async function renderBesideRouter(ui: ReactElement) {
   );
   await findText('测试起点');
   return utils;
+}
+
+/** Who is signed in before a page opens (see `openPage`). */
+export type OpenAs = { server: ApiServer; uid: number } | { server?: undefined; uid?: undefined };
+
+/** The page `openPage` opened: how it was closed, once it is. */
+export interface Opened {
+  /** Resolves with the value the page is closed with. */
+  readonly result: Promise<unknown>;
+  readonly closed: boolean;
+  readonly value: unknown;
+}
+
+/**
+ * Opens a page as the app does, through its navigation helper: signs `uid` in (when given),
+ * renders the navigator with the overlay layer above it, calls `helper(null, ...args)` and
+ * waits until `until` (a test id or a text) shows. What the page opens lands on the same stack.
+ */
+export async function openPage<A extends unknown[]>(
+  helper: (context: null, ...args: A) => unknown,
+  args: A,
+  options: OpenAs & { until?: OnScreen } = {},
+): Promise<Opened> {
+  if (options.server) await signIn(options.server, options.uid);
+  await renderBesideRouter(<OverlayHost />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = Promise.resolve(helper(null, ...args));
+  });
+  const outcome = { closed: false, value: undefined as unknown };
+  void result.then((value) => Object.assign(outcome, { closed: true, value }));
+  if (options.until !== undefined) await shown(options.until);
+  return {
+    result,
+    get closed() {
+      return outcome.closed;
+    },
+    get value() {
+      return outcome.value;
+    },
+  };
+}
+
+/** Opens a path that no helper opens, as `openPage` does. */
+export function openPath(path: string, options: OpenAs & { until?: OnScreen } = {}) {
+  return openPage((_context: null, p: string) => AppNavigator.push(p), [path], options);
 }
 
 /** The paths on the navigator's stack, bottom first. */

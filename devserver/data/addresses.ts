@@ -4,9 +4,9 @@ import type { Db } from './seed';
 
 // The buyers' delivery addresses: the address book lists and edits them, and the checkout
 // delivers to them. The anchor (user 1) starts with two, one of them the default; everyone else
-// starts with none. Made on first use in `db.extra`, so a reset starts them afresh.
+// starts with none.
 
-interface AddressBook {
+export interface AddressBook {
   nextId: number;
   byUser: Map<number, Json[]>;
 }
@@ -36,18 +36,13 @@ function sampleAddresses(): Json[] {
   ];
 }
 
-export function addressBook(db: Db): AddressBook {
-  let book = db.extra.addresses as AddressBook | undefined;
-  if (!book) {
-    book = { nextId: 3, byUser: new Map([[1, sampleAddresses()]]) };
-    db.extra.addresses = book;
-  }
-  return book;
+export function sampleAddressBook(): AddressBook {
+  return { nextId: 3, byUser: new Map([[1, sampleAddresses()]]) };
 }
 
 /** One user's addresses, in the order they were added. */
 export function addressesOf(db: Db, uid: number): Json[] {
-  const book = addressBook(db);
+  const book = db.addresses;
   let mine = book.byUser.get(uid);
   if (!mine) {
     mine = [];

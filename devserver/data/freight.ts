@@ -1,6 +1,6 @@
 import type { Json } from '../types';
 
-import type { Db } from './seed';
+import type { Shelf } from './shipping';
 
 // Sample freight templates of the stand-in store: one with three charging rules, one without.
 
@@ -11,7 +11,7 @@ export interface FreightTemplate {
   child: Json[];
 }
 
-function samples(): { next: number; list: FreightTemplate[] } {
+export function freightSamples(): Shelf<FreightTemplate> {
   return {
     next: 3,
     list: [
@@ -33,9 +33,4 @@ function samples(): { next: number; list: FreightTemplate[] } {
       { id: 2, name: '全国包邮', province: '北京市/河北省', child: [] },
     ],
   };
-}
-
-/** The store's templates, made on first use (a reset of the data starts them afresh). */
-export function freightTemplates(db: Db): { next: number; list: FreightTemplate[] } {
-  return (db.extra.freight ??= samples()) as { next: number; list: FreightTemplate[] };
 }

@@ -3,10 +3,10 @@ import type { Json } from '../types';
 import type { Db } from './seed';
 
 // The buyers' store orders, in the wire shape of the order list: codes and money as text, a few
-// fields as numbers where the server sends numbers ("num", "balance", "coin_price"). Created on
-// first use in `db.extra`, so a reset of the stand-in starts them afresh (with closing times
-// counted from that moment). Pages of my orders, the order detail, after-sale and reviews read
-// and change them through the functions below.
+// fields as numbers where the server sends numbers ("num", "balance", "coin_price"), kept in
+// `db.storeOrders`; a reset of the stand-in makes them afresh (with closing times counted from
+// that moment). Pages of my orders, the order detail, after-sale and reviews read and change
+// them through the functions below.
 
 /** "pay_status": unpaid, to ship, shipped, done, cancelled, reviewed. */
 export const OrderStatus = {
@@ -208,19 +208,15 @@ function buildOrders(db: Db, uid: number, now: number): StoreOrderRow[] {
   return rows;
 }
 
-/** Every buyer's orders, newest first per buyer; made on first use. */
-export function storeOrders(db: Db): StoreOrderRow[] {
-  const held = db.extra.storeOrders as StoreOrderRow[] | undefined;
-  if (held) return held;
+/** Every sample buyer's orders, newest first per buyer. */
+export function sampleStoreOrders(db: Db): StoreOrderRow[] {
   const now = Date.now();
-  const rows = db.users.flatMap((u) => buildOrders(db, Number(u.id), now));
-  db.extra.storeOrders = rows;
-  return rows;
+  return db.users.flatMap((u) => buildOrders(db, Number(u.id), now));
 }
 
 /** One buyer's orders, newest first. */
 export function ordersOf(db: Db, uid: number): StoreOrderRow[] {
-  return storeOrders(db).filter((r) => r.uid === uid);
+  return db.storeOrders.filter((r) => r.uid === uid);
 }
 
 /** One buyer's orders for an order-list "type" (1 to 5); an unknown type gives none. */
@@ -246,12 +242,12 @@ export function setPayStatus(row: StoreOrderRow, status: string): void {
 
 /** Deletes an order from the buyer's list. */
 export function removeOrder(db: Db, row: StoreOrderRow): void {
-  db.extra.storeOrders = storeOrders(db).filter((r) => r !== row);
+  db.storeOrders = db.storeOrders.filter((r) => r !== row);
 }
 
 /** Adds a new order at the top of a buyer's list (the checkout creates them). */
 export function addStoreOrder(db: Db, uid: number, record: Json): StoreOrderRow {
   const row: StoreOrderRow = { uid, record, parcel: null };
-  db.extra.storeOrders = [row, ...storeOrders(db)];
+  db.storeOrders.unshift(row);
   return row;
 }

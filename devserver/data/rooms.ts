@@ -1,18 +1,17 @@
 import type { Json } from '../types';
 
-import type { Db } from './seed';
-
-// The live rooms every room page reads: the sample rooms of the live tab (tests may replace them
-// through `db.extra.liveRooms`, records as "/server/live/index" sends them, plus "cate_id"), and
-// what an announced room adds to its records.
+// The live rooms every room page reads (`db.liveRooms`): the sample rooms of the live tab (tests
+// may replace them, records as "/server/live/index" sends them, plus "cate_id"), and what an
+// announced room adds to its records.
 
 const GOODS_NAMES = ['桐乡杭白菊礼盒装', '手工蚕丝被', '乌镇姑嫂饼', '蓝印花布围巾', '濮院羊毛衫'];
 
 /**
  * Sample rooms: most live now, every fourth announced, every tenth over. Category 1 holds all of
- * them; the others a third each, so the first category has more than two pages of 100.
+ * them; the others a third each. With the sample anchor's two announced rooms (data/lives.ts)
+ * the first category has 230, more than two pages of 100.
  */
-export function liveRooms(count = 230): Json[] {
+export function liveRooms(count = 228): Json[] {
   return Array.from({ length: count }, (_, i) => {
     const id = i + 1;
     const announced = id % 4 === 0;
@@ -33,12 +32,6 @@ export function liveRooms(count = 230): Json[] {
       total: id % 2 === 0 ? (9.9 + id).toFixed(2) : 9.9 + id,
     };
   });
-}
-
-/** The rooms of the live tab, the samples until a test or the anchor changes them. */
-export function roomsOf(db: Db): Json[] {
-  if (!Array.isArray(db.extra.liveRooms)) db.extra.liveRooms = liveRooms();
-  return db.extra.liveRooms as Json[];
 }
 
 /** The public part of a room record: the category is the server's own business. */

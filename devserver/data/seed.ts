@@ -1,23 +1,126 @@
+import { sampleAfterSales, type AfterSale } from '../routes/aftersale';
+import { sampleLedger, type Ledger } from '../routes/balance';
+import type { CartLine } from '../routes/goods';
+import type { LiveShelf, SentCoupon } from '../routes/liveSelling';
+import type { PayOrder } from '../routes/mine';
+import { sampleRealNames, type RealNames } from '../routes/realname';
+import { GIFT_ROOM, sampleGifts } from '../routes/replays';
+import type { GoodsReview } from '../routes/review';
+import type { KfAccount } from '../routes/supplier';
+import { shortVideos } from '../routes/video';
 import type { Json } from '../types';
 
-// Sample records for the stand-in API server. Every collection is a list of string-keyed maps in
-// the server's own wire shapes (flags and money as text). Each area of the app adds its own collections.
+import { sampleAddressBook, type AddressBook } from './addresses';
+import { freightSamples, type FreightTemplate } from './freight';
+import { type AnchorLive, type AnnouncedLive, type OpenLive, seedAnchorLives } from './lives';
+import { sampleStoreOrders, type StoreOrderRow } from './orders';
+import { liveRooms } from './rooms';
+import { freeSamples, houseSamples, type FreeRule, type Shelf } from './shipping';
+import type { Showcase } from './showcase';
+import type { IssuedCoupons } from './storeCoupons';
+import { storeGoodsSamples, type StoreGoods } from './storeGoods';
+import type { Wallet } from './wallet';
+
+// The stand-in's one store: every collection any route reads or writes, each seeded here (empty
+// where the samples have none) and made afresh by a reset. Records are string-keyed maps in the
+// server's own wire shapes (flags and money as text) unless a type says otherwise. The comment of
+// each field names the module that keeps its rules; devserver/README.md lists who reads what.
 
 export interface Db {
+  // Accounts (routes/foundation.ts, account.ts, mine.ts, news.ts, realname.ts, balance.ts)
   users: Json[];
   /** token -> uid */
   sessions: Map<string, number>;
   /** phone -> last code sent */
   smsCodes: Map<string, string>;
+  /** WeChat sign-ins waiting to bind an inviter: uid -> expiry (ms). */
+  pendingBinds: Map<number, number>;
+  /** The announcement ids each user has read, made on the user's first look. */
+  noticeReads: Record<string, number[]>;
+  /** Real-name records per user. */
+  realNames: RealNames;
+  /** Balance movements and withdrawals per user. */
+  ledger: Ledger;
+  /** Payment orders of every flow (routes/mine.ts) and the prepay ids WeChat has confirmed. */
+  payOrders: PayOrder[];
+  wxPaid: string[];
+  /** Coupons and 桐币 vouchers per user, made on the user's first look (data/wallet.ts). */
+  wallets: Map<number, Wallet>;
+  /** Delivery addresses (data/addresses.ts). */
+  addresses: AddressBook;
+  /** The customer-service account of each store, by uid (routes/supplier.ts). */
+  kfAccounts: Record<string, KfAccount>;
+
+  // Goods and orders
   goods: Json[];
   categories: Json[];
   banners: Json[];
-  rooms: Json[];
-  videos: Json[];
+  /** Goods each user has put on their shelf from the flash sale or a category (routes/home.ts). */
+  goodsShelves: Map<number, Set<string>>;
+  /** Each user's cart, by uid (routes/goods.ts, cart.ts, checkout.ts). */
+  carts: Record<string, CartLine[]>;
+  /** Every buyer's store orders (data/orders.ts). */
+  storeOrders: StoreOrderRow[];
+  /** After-sale requests on order lines (routes/aftersale.ts, storeAfterSale.ts). */
+  afterSales: AfterSale[];
+  /** Reviews buyers wrote (routes/review.ts). */
+  goodsReviews: GoodsReview[];
+  /** The merchant's own goods (data/storeGoods.ts). */
+  storeGoods: Shelf<StoreGoods>;
+  /** Store coupons per merchant, made on the merchant's first look (data/storeCoupons.ts). */
+  storeCoupons: IssuedCoupons;
+  /** Each user's showcase, made on the user's first look (data/showcase.ts). */
+  showcases: Record<string, Showcase>;
+  /** The store's freight templates, free-shipping rules and warehouses. */
+  freight: Shelf<FreightTemplate>;
+  freeRules: Shelf<FreeRule>;
+  warehouses: Shelf<Json>;
+  /** A flash-sale list in place of today's periods (null: today's). */
+  salePeriods: Json[] | null;
+  /** Items per page of "/server/index/sale-goods". */
+  saleGoodsPerPage: number;
+  /** A search word that answers a thousand goods, for the benchmark ('' for none). */
+  bulkSearchWord: string;
+
+  // Lives and rooms (data/rooms.ts, data/lives.ts)
+  /** The rooms of the live tab, the search and every room page. */
+  liveRooms: Json[];
+  /** Each anchor's unclosed live, by uid. */
+  openLives: Record<string, OpenLive>;
+  anchorLives: AnchorLive[];
+  announcedLives: AnnouncedLive[];
+  /** The least id the next created live may take. */
+  nextCreatedRoom: number;
+  /** Who reserved each announced room, by room id (routes/livesearch.ts). */
+  liveReservations: Record<string, string[]>;
+  /** Each room's shelf, made on the room's first look, and the coupon an anchor sent to it. */
+  liveShelves: Record<string, LiveShelf>;
+  sentCoupons: Map<string, SentCoupon>;
+  /** Gifts each room received, newest first (routes/replays.ts). */
+  liveGifts: Record<string, Json[]>;
+  /** A coupon in place of a room's own, by room id (routes/room.ts). */
+  roomCoupons: Record<string, Json>;
+  /** "<uid>:<anchor id>" of every follow; "<uid>:<room id>" of every viewer who left. */
+  follows: Set<string>;
+  roomExits: string[];
+  /** "<uid>:<room id>" of every live coupon grabbed, and the reports (routes/panels.ts). */
+  couponGrabs: Set<string>;
+  roomReports: Json[];
+  /** Goods every room's goods sheet lists in place of its shelf (null: the shelf). */
+  shopBag: Json[] | null;
+  /** "cartnum" of the goods sheet. */
+  cartNum: number;
+
+  // Short videos (routes/video.ts, videoComments.ts)
+  /** The feed's videos, records as sent plus "type_id". */
+  shortVideos: Json[];
+  /** "<uid>:<video id>" of every like. */
+  videoLikes: Set<string>;
+  /** Each video's comments, made from its record on the first look. */
+  videoComments: Map<string, Json[]>;
+
   notices: Json[];
   version: Json;
-  /** Anything a later page needs that has no collection of its own yet. */
-  extra: Record<string, unknown>;
 }
 
 export const SMS_CODE = '123456';
@@ -170,33 +273,6 @@ function banners(): Json[] {
   }));
 }
 
-function rooms(): Json[] {
-  return Array.from({ length: 24 }, (_, i) => ({
-    id: i + 1,
-    room_id: String(1000 + i),
-    title: `直播间 ${i + 1}`,
-    img: img('room', i),
-    nickname: `主播${i + 1}`,
-    avatar: img('avatar', i),
-    status: i % 4 === 0 ? '0' : '1',
-    num: String(i * 1234),
-    user_id: (i % 3) + 1,
-  }));
-}
-
-function videos(): Json[] {
-  return Array.from({ length: 30 }, (_, i) => ({
-    id: i + 1,
-    title: `短视频 ${i + 1}`,
-    img: img('video', i),
-    url: `/video/sample-${i}.mp4`,
-    nickname: `作者${i + 1}`,
-    avatar: img('avatar', i),
-    zan: String(i * 999),
-    comment: String(i * 7),
-  }));
-}
-
 function notices(): Json[] {
   return Array.from({ length: 14 }, (_, i) => ({
     id: i + 1,
@@ -208,17 +284,62 @@ function notices(): Json[] {
 }
 
 export function seed(): Db {
-  return {
+  const db: Db = {
     users: users(),
     sessions: new Map(),
     smsCodes: new Map(),
+    pendingBinds: new Map(),
+    noticeReads: {},
+    realNames: sampleRealNames(),
+    ledger: sampleLedger(),
+    payOrders: [],
+    wxPaid: [],
+    wallets: new Map(),
+    addresses: sampleAddressBook(),
+    kfAccounts: {},
     goods: goods(),
     categories: categories(),
     banners: banners(),
-    rooms: rooms(),
-    videos: videos(),
+    goodsShelves: new Map(),
+    carts: {},
+    storeOrders: [],
+    afterSales: [],
+    goodsReviews: [],
+    storeGoods: storeGoodsSamples(),
+    storeCoupons: { next: 1, byUser: {} },
+    showcases: {},
+    freight: freightSamples(),
+    freeRules: freeSamples(),
+    warehouses: houseSamples(),
+    salePeriods: null,
+    saleGoodsPerPage: 4,
+    bulkSearchWord: '',
+    liveRooms: liveRooms(),
+    openLives: {},
+    anchorLives: [],
+    announcedLives: [],
+    nextCreatedRoom: 1001,
+    liveReservations: {},
+    liveShelves: {},
+    sentCoupons: new Map(),
+    liveGifts: { [GIFT_ROOM]: sampleGifts() },
+    roomCoupons: {},
+    follows: new Set(),
+    roomExits: [],
+    couponGrabs: new Set(),
+    roomReports: [],
+    shopBag: null,
+    cartNum: 2,
+    shortVideos: shortVideos(),
+    videoLikes: new Set(),
+    videoComments: new Map(),
     notices: notices(),
     version: { version: '1.0.0', android_url: '', content: '' },
-    extra: {},
   };
+  // Samples made from other collections: the orders from the goods, the after-sale requests on
+  // the orders, the anchor's lives with the rooms of its previews.
+  db.storeOrders = sampleStoreOrders(db);
+  db.afterSales = sampleAfterSales(db);
+  seedAnchorLives(db);
+  return db;
 }

@@ -1,7 +1,5 @@
 import type { Json } from '../types';
 
-import type { Db } from './seed';
-
 // Sample free-shipping rules and warehouses of the stand-in store.
 
 export interface FreeRule {
@@ -17,7 +15,7 @@ export interface Shelf<T> {
   list: T[];
 }
 
-function freeSamples(): Shelf<FreeRule> {
+export function freeSamples(): Shelf<FreeRule> {
   return {
     next: 3,
     list: [
@@ -35,7 +33,7 @@ function freeSamples(): Shelf<FreeRule> {
   };
 }
 
-function houseSamples(): Shelf<Json> {
+export function houseSamples(): Shelf<Json> {
   const house = (id: number, fields: Json): Json => ({
     id: String(id),
     house_desc: '自营仓库',
@@ -54,12 +52,4 @@ function houseSamples(): Shelf<Json> {
       house(3, { house_name: '香港仓', house_address: '1', area: '香港九龙长沙湾道 8 号' }),
     ],
   };
-}
-
-export function freeRules(db: Db): Shelf<FreeRule> {
-  return (db.extra.freeRules ??= freeSamples()) as Shelf<FreeRule>;
-}
-
-export function warehouses(db: Db): Shelf<Json> {
-  return (db.extra.warehouses ??= houseSamples()) as Shelf<Json>;
 }

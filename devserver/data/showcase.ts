@@ -40,8 +40,7 @@ function samples(): Showcase {
 }
 
 export function showcaseOf(db: Db, uid: unknown): Showcase {
-  const all = (db.extra.showcases ??= {}) as Record<string, Showcase>;
-  return (all[String(uid)] ??= samples());
+  return (db.showcases[String(uid)] ??= samples());
 }
 
 /** "1" or "2" for a type the app sends; null for any other. */

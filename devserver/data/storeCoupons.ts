@@ -41,24 +41,20 @@ function samples(uid: number): Json[] {
   ];
 }
 
-interface Issued {
+export interface IssuedCoupons {
   next: number;
   byUser: Record<string, Json[]>;
 }
 
-function issued(db: Db): Issued {
-  return (db.extra.storeCoupons ??= { next: 1, byUser: {} }) as Issued;
-}
-
 /** One merchant's coupons, newest first; made on first use. */
 export function storeCouponsOf(db: Db, uid: number): Json[] {
-  const all = issued(db).byUser;
+  const all = db.storeCoupons.byUser;
   return (all[String(uid)] ??= samples(uid));
 }
 
 /** Issues a coupon (its fields as the form sent them) and answers it with its new id. */
 export function addStoreCoupon(db: Db, uid: number, fields: Json): Json {
-  const coupon = { id: issued(db).next++, ...fields };
+  const coupon = { id: db.storeCoupons.next++, ...fields };
   storeCouponsOf(db, uid).unshift(coupon);
   return coupon;
 }

@@ -1,6 +1,7 @@
 import type { Json } from '../types';
 
 import type { Db } from './seed';
+import type { Shelf } from './shipping';
 
 // The merchant's own goods and the store's goods categories, as the goods editor reads and
 // writes them. The goods management list, the goods pickers and the live shelves read the same
@@ -50,7 +51,7 @@ function plain(fields: Json, bannerImg: string[], detailImg: string[] = []): Sto
   };
 }
 
-function samples(): { next: number; list: StoreGoods[] } {
+export function storeGoodsSamples(): Shelf<StoreGoods> {
   const names = ['桐乡杭白菊', '手工蚕丝被', '乌镇姑嫂饼', '三珍斋酱鸭', '濮院羊毛衫'];
   return {
     next: 103,
@@ -133,20 +134,15 @@ function samples(): { next: number; list: StoreGoods[] } {
   };
 }
 
-/** The store's goods, newest first, made on first use (a reset of the data starts them afresh). */
-export function storeGoods(db: Db): { next: number; list: StoreGoods[] } {
-  return (db.extra.storeGoods ??= samples()) as { next: number; list: StoreGoods[] };
-}
-
 /** The goods records of one shelf ("status" 1 on sale, 0 off the shelf), newest first. */
 export function listStoreGoods(db: Db, status?: number): Json[] {
-  return storeGoods(db)
-    .list.filter((g) => status === undefined || g.goods.status === status)
+  return db.storeGoods.list
+    .filter((g) => status === undefined || g.goods.status === status)
     .map((g) => ({ ...g.goods }));
 }
 
 /** The goods of this id (compared as text), or none. */
 export function findStoreGoods(db: Db, id: unknown): StoreGoods | undefined {
   const wanted = id === undefined || id === null ? '' : String(id);
-  return storeGoods(db).list.find((g) => String(g.goods.id) === wanted);
+  return db.storeGoods.list.find((g) => String(g.goods.id) === wanted);
 }

@@ -29,7 +29,7 @@ export interface Wallet {
 }
 
 export function walletOf(db: Db, uid: number): Wallet {
-  const all = (db.extra.wallets ??= new Map<number, Wallet>()) as Map<number, Wallet>;
+  const all = db.wallets;
   let wallet = all.get(uid);
   if (!wallet) {
     wallet = {

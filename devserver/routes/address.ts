@@ -1,5 +1,5 @@
 import { lostLogin, ok, refuse, userOf } from '../answers';
-import { addressBook, addressesOf } from '../data/addresses';
+import { addressesOf } from '../data/addresses';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -38,7 +38,7 @@ export const addressRoutes: RouteModule = (r, db) => {
     if (!user) return lostLogin();
     const fields = fromParams(ctx.params);
     if (typeof fields === 'string') return refuse(fields);
-    const book = addressBook(db());
+    const book = db().addresses;
     const mine = addressesOf(db(), Number(user.id));
     const created: Json = { id: book.nextId++, ...fields };
     mine.push(created);

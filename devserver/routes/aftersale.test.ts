@@ -53,6 +53,19 @@ describe('stand-in after-sale endpoints', () => {
     expect(list[0]).toMatchObject({ type: 2, goods: [{ id: line.id, after_status: '1' }] });
   });
 
+  test('each state shows under "全部" and the one tab of its text; a refused request under the ended ones', async () => {
+    const jwt = login(2);
+    const tab = async (type: string) =>
+      (
+        (await call('/server/per/after-list', { jwt, type, page: '1', limit: '10' })).list as Json[]
+      ).map((a) => `${String((a.goods as Json[])[0].after_status)}/${String(a.type)}`);
+    // The buyer's sample requests: one in each state.
+    expect(await tab('1')).toEqual(['2/1', '1/1', '2/2', '3/2', '4/1', '5/2', '6/1']);
+    expect(await tab('2')).toEqual(['2/1']);
+    expect(await tab('3')).toEqual(['5/2']);
+    expect(await tab('4')).toEqual(['3/2', '6/1']);
+  });
+
   test('only an approved return is shipped back, with a known company and a number', async () => {
     const jwt = login(2);
     const tab2 = (await call('/server/per/after-list', { jwt, type: '2', page: '1', limit: '10' }))

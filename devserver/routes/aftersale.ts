@@ -9,7 +9,7 @@ import type { RouteModule } from './registry';
 // of requests and shipping a return. A request's state lives on the request ("after_status":
 // "1" under review, "2" approved, "3" refused, "4" sent back, "5" refunded, "6" closed) and is
 // mirrored on the order's goods line; the merchant decides on it (routes/storeAfterSale.ts). Tests may replace the requests through
-// `db.extra.afterSales` (records as "/server/per/after-list" sends them, plus "uid").
+// `db.afterSales` (records as "/server/per/after-list" sends them, plus "uid").
 
 /** The user's goods line with this id, and its order; null when the user has no such line. */
 export function lineOf(db: Db, uid: number, lineId: string): { order: Json; line: Json } | null {
@@ -107,14 +107,9 @@ function requestsOnOrders(db: Db): AfterSale[] {
   return made;
 }
 
-export function afterSales(db: Db): AfterSale[] {
-  if (!Array.isArray(db.extra.afterSales)) {
-    db.extra.afterSales = [
-      ...db.users.flatMap((u) => sampleRequests(db, Number(u.id))),
-      ...requestsOnOrders(db),
-    ];
-  }
-  return db.extra.afterSales as AfterSale[];
+/** The sample requests, on the sample orders (made first). */
+export function sampleAfterSales(db: Db): AfterSale[] {
+  return [...db.users.flatMap((u) => sampleRequests(db, Number(u.id))), ...requestsOnOrders(db)];
 }
 
 /** The amount a line refunds: its price times its quantity, plus the order's freight. */
@@ -123,12 +118,24 @@ export function returnAmount(order: Json, line: Json): string {
   return (goods + Number(order.freight ?? 0)).toFixed(2);
 }
 
-/** Which requests each tab of the after-sale list shows: all, to ship back, refunded, closed. */
+/**
+ * Whether a request has ended without a refund, as the buyer reads it: refused ("审核拒绝") or
+ * closed ("售后关闭", which is also what an approval of an unknown kind reads).
+ */
+function ended(a: AfterSale): boolean {
+  if (a.after_status === '2') return a.type !== '1' && a.type !== '2';
+  return !['1', '4', '5'].includes(a.after_status);
+}
+
+/**
+ * Which requests each tab of the after-sale list shows: all, to ship back, refunded, ended. One
+ * under review, waiting for its refund or sent back shows under "全部" only.
+ */
 const TABS: Record<string, (a: AfterSale) => boolean> = {
   '1': () => true,
   '2': (a) => a.after_status === '2' && a.type === '1',
   '3': (a) => a.after_status === '5',
-  '4': (a) => !['1', '2', '3', '4', '5'].includes(a.after_status),
+  '4': ended,
 };
 
 function record(a: AfterSale): Json {
@@ -184,7 +191,7 @@ export const afterSaleRoutes: RouteModule = (r, db) => {
       create_at: displayTime(Date.now()),
     };
     delete request.line.after_status;
-    afterSales(db()).unshift(request);
+    db().afterSales.unshift(request);
     setState(db(), request, '1');
     return ok();
   });
@@ -194,7 +201,7 @@ export const afterSaleRoutes: RouteModule = (r, db) => {
     if (!user) return lostLogin();
     const tab = TABS[String(ctx.params.type ?? '')];
     if (!tab) return refuse('类型错误');
-    const mine = afterSales(db()).filter((a) => a.uid === Number(user.id) && tab(a));
+    const mine = db().afterSales.filter((a) => a.uid === Number(user.id) && tab(a));
     return ok({ list: absolutize(pageOf(mine, ctx.params).map(record), ctx.baseUrl) });
   });
 
@@ -207,9 +214,7 @@ export const afterSaleRoutes: RouteModule = (r, db) => {
     const user = userOf(ctx, db());
     if (!user) return lostLogin();
     const p = ctx.params;
-    const a = afterSales(db()).find(
-      (x) => x.uid === Number(user.id) && x.id === String(p.id ?? ''),
-    );
+    const a = db().afterSales.find((x) => x.uid === Number(user.id) && x.id === String(p.id ?? ''));
     if (!a) return refuse('售后记录不存在');
     if (a.after_status !== '2' || a.type !== '1') return refuse('该售后无需寄回');
     const company = EXPRESS_COMPANIES.find(

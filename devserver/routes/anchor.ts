@@ -1,11 +1,10 @@
 import { absolutize, ok, pageOf, refuse, userOf } from '../answers';
 import { replayPath } from '../clips';
-import { roomsOf } from '../data/rooms';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
-import { baseFans, roomState } from './room';
+import { baseFans } from './room';
 
 // An anchor's profile and store as buyers see them. Anchor 1 (the sample user with a store) is
 // live now; the anchors of the other rooms ("room id + 100") have no store and are off air.
@@ -39,14 +38,14 @@ export function anchorRecord(db: Db, aid: number): Json | null {
       is_open: 1,
     };
   }
-  const room = roomsOf(db).find((x) => Number(x.id) + 100 === aid);
+  const room = db.liveRooms.find((x) => Number(x.id) + 100 === aid);
   if (!room) return null;
   return { id: aid, nickname: room.nickname, headimgurl: room.headimgurl, is_store: 0, is_open: 0 };
 }
 
 /** An anchor's fans: the sample count and every follow since. */
 export function anchorFans(db: Db, aid: number): number {
-  const followers = [...roomState(db).follows].filter((k) => k.endsWith(`:${aid}`)).length;
+  const followers = [...db.follows].filter((k) => k.endsWith(`:${aid}`)).length;
   return baseFans(aid) + followers;
 }
 
@@ -69,7 +68,7 @@ export const anchorRoutes: RouteModule = (r, db) => {
     const anchor = Number.isInteger(aid) ? anchorRecord(db(), aid) : null;
     if (!anchor) return refuse('主播不存在');
     const user = userOf(ctx, db());
-    const following = user !== null && roomState(db()).follows.has(`${String(user.id)}:${aid}`);
+    const following = user !== null && db().follows.has(`${String(user.id)}:${aid}`);
     return ok(
       absolutize(
         {

@@ -9,7 +9,7 @@ import type { RouteModule } from './registry';
 // card (type 2) and their record: each withdrawal lowers the balance, adds a movement at the head
 // and a record waiting for review (status 0).
 
-interface Ledger {
+export interface Ledger {
   movements: Map<number, Json[]>;
   cashLog: Map<number, Json[]>;
 }
@@ -37,16 +37,11 @@ function sampleCashLog(): Json[] {
   ];
 }
 
-function ledger(db: Db): Ledger {
-  let store = db.extra.ledger as Ledger | undefined;
-  if (!store) {
-    store = {
-      movements: new Map([[MERCHANT, sampleMovements()]]),
-      cashLog: new Map([[MERCHANT, sampleCashLog()]]),
-    };
-    db.extra.ledger = store;
-  }
-  return store;
+export function sampleLedger(): Ledger {
+  return {
+    movements: new Map([[MERCHANT, sampleMovements()]]),
+    cashLog: new Map([[MERCHANT, sampleCashLog()]]),
+  };
 }
 
 function rowsOf(map: Map<number, Json[]>, uid: number): Json[] {
@@ -60,12 +55,12 @@ function rowsOf(map: Map<number, Json[]>, uid: number): Json[] {
 
 /** The user's movements, newest first. */
 export function movementsOf(db: Db, uid: number): Json[] {
-  return rowsOf(ledger(db).movements, uid);
+  return rowsOf(db.ledger.movements, uid);
 }
 
 /** The user's withdrawal records, newest first. */
 export function cashLogOf(db: Db, uid: number): Json[] {
-  return rowsOf(ledger(db).cashLog, uid);
+  return rowsOf(db.ledger.cashLog, uid);
 }
 
 /** A positive amount of at most two decimals, in cents; null for anything else. */

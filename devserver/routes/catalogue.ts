@@ -1,10 +1,8 @@
 import { refuse } from '../answers';
-
-import type { RouteModule } from './registry';
+import type { Handler } from '../types';
 
 // Every endpoint the app's service classes call, so that each request is logged and answered.
-// Until an area module gives a path sample data (modules listed later replace these handlers),
-// the answer is a refusal the app can show.
+// A path no area module answers gets a refusal the app can show.
 const ENDPOINTS: Record<string, string[]> = {
   goods: [
     'add-cart',
@@ -173,6 +171,9 @@ export const cataloguePaths: string[] = Object.entries(ENDPOINTS).flatMap(([area
   names.map((name) => `/server/${area}/${name}`),
 );
 
-export const catalogueRoutes: RouteModule = (r) => {
-  for (const path of cataloguePaths) r.on(path, () => refuse('暂无数据'));
-};
+/** Answers each path of the catalogue that `handlers` lacks with the refusal. */
+export function addPlaceholders(handlers: Map<string, Handler>): void {
+  for (const path of cataloguePaths) if (!handlers.has(path)) handlers.set(path, placeholder);
+}
+
+const placeholder: Handler = () => refuse('暂无数据');

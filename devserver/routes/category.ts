@@ -1,4 +1,4 @@
-import { absolutize, ok, pageOf, userOf } from '../answers';
+import { absolutize, goodsCard, ok, pageOf, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import type { Ctx, Json } from '../types';
 
@@ -9,7 +9,7 @@ import type { RouteModule } from './registry';
 //
 // First levels are the seed categories; each has three children ("id" first-level id × 100 + 1..3)
 // except the last, which has none. Every category lists 35 goods.
-// `db.extra.bulkSearchWord`: a keyword that answers BULK_SEARCH_COUNT goods (for the benchmark).
+// `db.bulkSearchWord`: a keyword that answers BULK_SEARCH_COUNT goods (for the benchmark).
 
 export const CATEGORY_GOODS = 35;
 export const BULK_SEARCH_COUNT = 1000;
@@ -39,13 +39,8 @@ function isCategory(db: Db, id: string): boolean {
 function listGoods(db: Db, ctx: Ctx, g: Json): Json {
   const user = userOf(ctx, db);
   const shelf = user ? shelfOf(db, Number(user.id)) : null;
-  const price = Number(g.price ?? 0);
   return {
-    id: g.id,
-    thumb: g.img,
-    name: g.title,
-    now_price: price.toFixed(2),
-    commission: (price * 0.1).toFixed(2),
+    ...goodsCard(g),
     buy_count: g.sales,
     isup: shelf?.has(String(g.id)) ? 1 : 0,
   };
@@ -80,7 +75,7 @@ export const categoryRoutes: RouteModule = (r, db) => {
     const word = String(ctx.params.keywords ?? '');
     const all = db().goods;
     let found: Json[];
-    if (word !== '' && word === db().extra.bulkSearchWord) {
+    if (word !== '' && word === db().bulkSearchWord) {
       found = Array.from({ length: BULK_SEARCH_COUNT }, (_, i) => all[i % all.length]);
     } else {
       found = word === '' ? [] : all.filter((g) => String(g.title).includes(word));

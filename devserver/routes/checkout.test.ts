@@ -4,7 +4,6 @@ import qs from 'qs';
 import { setupApiServer } from '../../test/servers';
 
 import { cartOf } from './goods';
-import { payOrders } from './mine';
 
 const api = setupApiServer();
 
@@ -138,7 +137,7 @@ describe('stand-in checkout', () => {
       ['2', '0', '38.90', '小李', '振兴东路88号'],
       ['1', '0', '19.90', '小李', '振兴东路88号'],
     ]);
-    expect(payOrders(db).at(-1)!.store_order_ids).toEqual(
+    expect(db.payOrders.at(-1)!.store_order_ids).toEqual(
       [...placed].reverse().map((r) => r.store_order_id),
     );
     expect(ids(await post('/server/per/coupon-list', { type: 1 }, 3))).toEqual(['101']);

@@ -1,13 +1,16 @@
 import { lostLogin, ok, refuse, userOf } from '../answers';
-import { roomsOf } from '../data/rooms';
+import {
+  addAnchorLive,
+  addPreview,
+  type AnnouncedLive,
+  nextRoomId,
+  pushUrlOf,
+} from '../data/lives';
 import type { Db } from '../data/seed';
 import type { Ctx, HandlerResult, Json } from '../types';
 
-import { pushUrlOf } from './broadcast';
 import { stockShelf } from './liveSelling';
-import { addAnchorLive, addPreview } from './myLives';
 import type { RouteModule } from './registry';
-import { openLives } from './store';
 
 // Creating a live (it becomes the anchor's unclosed live, so the push room opened next can
 // start it) or an announced one (kept with its start time), with the categories and the rules
@@ -36,33 +39,6 @@ function idsOf(v: unknown): string[] {
   return text(v) === '' ? [] : [text(v)];
 }
 
-/** An announced live as create-notice keeps it. */
-export interface AnnouncedLive {
-  id: string;
-  uid: string;
-  img: string;
-  desc: string;
-  goods_id: string;
-  goods_list: string[];
-  type: number;
-  is_notice: boolean;
-  def: number;
-  is_try: boolean;
-  start_time: string;
-}
-
-export function announcedLives(db: Db): AnnouncedLive[] {
-  return (db.extra.announcedLives ??= []) as AnnouncedLive[];
-}
-
-function nextRoomId(db: Db): string {
-  const ids = roomsOf(db).map((r) => Number(r.id) || 0);
-  const next = Number(db.extra.nextCreatedRoom ?? 0) || 1001;
-  const id = Math.max(next, ...ids.map((n) => n + 1));
-  db.extra.nextCreatedRoom = id + 1;
-  return String(id);
-}
-
 /** The fields both create requests share, checked; a refusal's message when one is missing. */
 function formOf(params: Json): { form: Omit<AnnouncedLive, 'id' | 'uid' | 'start_time'> } | string {
   const form = {
@@ -87,14 +63,14 @@ function createLive(ctx: Ctx, db: Db): HandlerResult {
   const user = userOf(ctx, db);
   if (!user) return lostLogin();
   if (Number(user.is_live) !== 1) return refuse('您还没有开通直播权限');
-  const lives = openLives(db);
+  const lives = db.openLives;
   if (lives[String(user.id)]) return refuse('您有未关闭的直播');
   const checked = formOf(ctx.params);
   if (typeof checked === 'string') return refuse(checked);
   const { form } = checked;
   const id = nextRoomId(db);
   const liveStream = `stream-${id}`;
-  roomsOf(db).unshift({
+  db.liveRooms.unshift({
     id,
     cate_id: String(form.type),
     img: form.img,

@@ -23,16 +23,6 @@ function userRecord(user: Json, baseUrl: string): Json {
 // WeChat sign-ins waiting for their inviter: uid -> expiry (ms). The binding carries no token,
 // so only a user who has just signed in with WeChat and has no inviter may bind and be logged in.
 const BIND_WINDOW_MS = 10 * 60 * 1000;
-const pendingBinds = new WeakMap<Db, Map<number, number>>();
-
-function pendingOf(db: Db): Map<number, number> {
-  let pending = pendingBinds.get(db);
-  if (!pending) {
-    pending = new Map();
-    pendingBinds.set(db, pending);
-  }
-  return pending;
-}
 
 /**
  * The WeChat account an authorisation code stands for. The simulated WeChat hands out codes of
@@ -91,7 +81,7 @@ export const foundationRoutes: RouteModule = (r, db) => {
     const uid = Number(user.id);
     if (Number(user.shangjilive) === 0) {
       // No token until the inviter is bound.
-      pendingOf(db()).set(uid, Date.now() + BIND_WINDOW_MS);
+      db().pendingBinds.set(uid, Date.now() + BIND_WINDOW_MS);
       return ok({ data: { user: userRecord(user, ctx.baseUrl) } });
     }
     const jwt = issueToken(db(), uid);
@@ -101,7 +91,7 @@ export const foundationRoutes: RouteModule = (r, db) => {
   r.on('/server/login/bindshangji', (ctx) => {
     const uid = Number(ctx.params.uid);
     const typed = String(ctx.params.shangji ?? '');
-    const pending = pendingOf(db());
+    const pending = db().pendingBinds;
     const until = pending.get(uid);
     if (until === undefined || until < Date.now()) return refuse('请先使用微信登录');
     const user = db().users.find((u) => u.id === uid);
@@ -125,13 +115,4 @@ export const foundationRoutes: RouteModule = (r, db) => {
     if (!user) return lostLogin();
     return ok({ user: absolutize(user, ctx.baseUrl) });
   });
-
-  r.on('/server/index/index', (ctx) =>
-    ok({
-      data: absolutize(
-        { banner: db().banners, cate: db().categories, goods: db().goods.slice(0, 10) },
-        ctx.baseUrl,
-      ),
-    }),
-  );
 };

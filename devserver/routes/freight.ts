@@ -1,5 +1,5 @@
 import { lostLogin, ok, refuse, userOf } from '../answers';
-import { freightTemplates, type FreightTemplate } from '../data/freight';
+import { type FreightTemplate } from '../data/freight';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -24,13 +24,12 @@ function fromBody(body: Json): Omit<FreightTemplate, 'id'> {
 }
 
 export const freightRoutes: RouteModule = (r, db) => {
-  const find = (ctx: Ctx) =>
-    freightTemplates(db()).list.find((t) => String(t.id) === text(ctx.params.id));
+  const find = (ctx: Ctx) => db().freight.list.find((t) => String(t.id) === text(ctx.params.id));
 
   r.on('/server/store/template-list', (ctx) => {
     if (!userOf(ctx, db())) return lostLogin();
     return ok({
-      list: freightTemplates(db()).list.map((t) => ({ id: String(t.id), name: t.name })),
+      list: db().freight.list.map((t) => ({ id: String(t.id), name: t.name })),
     });
   });
 
@@ -43,7 +42,7 @@ export const freightRoutes: RouteModule = (r, db) => {
 
   r.on('/server/store/create-template', (ctx) => {
     if (!userOf(ctx, db())) return lostLogin();
-    const store = freightTemplates(db());
+    const store = db().freight;
     const t = { id: store.next++, ...fromBody(ctx.body) };
     store.list.push(t);
     return ok({ id: String(t.id) });
@@ -59,7 +58,7 @@ export const freightRoutes: RouteModule = (r, db) => {
 
   r.on('/server/store/del-template', (ctx) => {
     if (!userOf(ctx, db())) return lostLogin();
-    const store = freightTemplates(db());
+    const store = db().freight;
     const before = store.list.length;
     store.list = store.list.filter((t) => String(t.id) !== text(ctx.params.id));
     return store.list.length < before ? ok() : refuse('模板不存在');

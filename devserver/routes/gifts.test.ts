@@ -3,7 +3,7 @@ import { createVerify } from 'node:crypto';
 
 import { setupApiServer } from '../../test/servers';
 
-import { confirmWxPayment, payOrders } from './mine';
+import { confirmWxPayment } from './mine';
 import { alipayPublicKeyPem, alipaySignContent, confirmAlipayPayment } from './payment';
 
 const api = setupApiServer();
@@ -44,7 +44,7 @@ describe('stand-in coin recharge', () => {
     expect(await poll()).toMatchObject({ errcode: 0 });
     expect(await poll()).toMatchObject({ errcode: 0 });
     expect(coinOf(2)).toBe('300');
-    expect(payOrders(api.server.db).at(-1)!.amount).toBe('30.00');
+    expect(api.server.db.payOrders.at(-1)!.amount).toBe('30.00');
   });
 
   test('an Alipay recharge comes signed by the server and adds its coins once paid', async () => {

@@ -1,4 +1,4 @@
-import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
+import { absolutize, goodsCard, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
@@ -28,8 +28,7 @@ export interface CartLine extends Json {
 
 /** The cart of one user, in the order the lines were added. */
 export function cartOf(db: Db, uid: number): CartLine[] {
-  const carts = (db.extra.carts ??= {}) as Record<string, CartLine[]>;
-  return (carts[String(uid)] ??= []);
+  return (db.carts[String(uid)] ??= []);
 }
 
 let cartSeq = 0;
@@ -133,17 +132,9 @@ export const goodsRoutes: RouteModule = (r, db) => {
   r.on('/server/goods/recommend-list', (ctx) => {
     const cat = Number(ctx.params.category_id) || 0;
     const all = db().goods;
-    const goods = Array.from({ length: RECOMMEND_PAGES * RECOMMEND_PER_PAGE }, (_, i) => {
-      const g = all[(cat * 7 + i) % all.length];
-      const price = priceOf(g);
-      return {
-        id: g.id,
-        thumb: g.img,
-        name: g.title,
-        now_price: price.toFixed(2),
-        commission: (price * 0.1).toFixed(2),
-      };
-    });
+    const goods = Array.from({ length: RECOMMEND_PAGES * RECOMMEND_PER_PAGE }, (_, i) =>
+      goodsCard(all[(cat * 7 + i) % all.length]),
+    );
     return ok({ goods: absolutize(pageOf(goods, ctx.params, RECOMMEND_PER_PAGE), ctx.baseUrl) });
   });
 

@@ -1,7 +1,5 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
-import { freightTemplates } from '../data/freight';
-import { freeRules, warehouses } from '../data/shipping';
-import { findStoreGoods, GOODS_TYPES, storeGoods, type StoreGoods } from '../data/storeGoods';
+import { findStoreGoods, GOODS_TYPES, type StoreGoods } from '../data/storeGoods';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -40,9 +38,9 @@ export const goodsEditorRoutes: RouteModule = (r, db) => {
   /** The item a save body describes; the names of the three choices are looked up by id. */
   const itemFrom = (body: Json, id: number): StoreGoods => {
     const d = db();
-    const freight = freightTemplates(d).list.find((t) => text(t.id) === text(body.freight_id));
-    const free = freeRules(d).list.find((t) => text(t.id) === text(body.post_id));
-    const house = warehouses(d).list.find((h) => text(h.id) === text(body.house_id));
+    const freight = d.freight.list.find((t) => text(t.id) === text(body.freight_id));
+    const free = d.freeRules.list.find((t) => text(t.id) === text(body.post_id));
+    const house = d.warehouses.list.find((h) => text(h.id) === text(body.house_id));
     const isAttr = text(body.is_attr) === '1' ? 1 : 0;
     const attr = body.attr && typeof body.attr === 'object' ? (body.attr as Json) : [];
     const specs = Array.isArray(body.specs) ? body.specs : [];
@@ -81,7 +79,7 @@ export const goodsEditorRoutes: RouteModule = (r, db) => {
     const lost = guard(ctx);
     if (lost) return lost;
     if (text(ctx.body.name) === '') return refuse('请输入商品标题');
-    const shelf = storeGoods(db());
+    const shelf = db().storeGoods;
     const item = itemFrom(ctx.body, shelf.next++);
     // Newest first, as the goods list shows them.
     shelf.list.unshift(item);

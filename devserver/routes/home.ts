@@ -1,4 +1,4 @@
-import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import { absolutize, goodsCard, lostLogin, ok, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
@@ -7,11 +7,10 @@ import type { RouteModule } from './registry';
 // The home tab: its window ("/server/index/index"), the flash-sale periods with their goods, the
 // shelf toggle and the city report.
 //
-// Tests may steer the samples through `db.extra`: "salePeriods" (the "sale" list as sent) and
-// "saleGoodsPerPage" (items per page of "/server/index/sale-goods").
+// Tests may steer the samples through `db.salePeriods` (the "sale" list as sent; null: the
+// periods of today) and `db.saleGoodsPerPage` (items per page of "/server/index/sale-goods").
 
 export const SALE_GOODS_PER_PERIOD = 12;
-const SALE_PAGE_DEFAULT = 4;
 
 const DAY = 24 * 3600;
 
@@ -42,8 +41,7 @@ export function salePeriods(now = new Date()): Json[] {
 }
 
 function periodsOf(db: Db): Json[] {
-  const given = db.extra.salePeriods;
-  return Array.isArray(given) ? (given as Json[]) : salePeriods();
+  return db.salePeriods ?? salePeriods();
 }
 
 /** The goods of one period: seed goods taken from an offset that differs per period. */
@@ -52,31 +50,24 @@ function saleGoodsOf(db: Db, periodId: number): Json[] {
   if (all.length === 0) return [];
   return Array.from({ length: SALE_GOODS_PER_PERIOD }, (_, i) => {
     const g = all[(periodId * 5 + i) % all.length];
-    const price = Number(g.price ?? 0);
+    // The flash sale names the picture "tmimg" and sends ids and names as text.
+    const { thumb, ...card } = goodsCard(g);
     return {
+      ...card,
       id: String(g.id),
-      tmimg: g.img,
+      tmimg: thumb,
       name: String(g.title ?? ''),
       buy_count: String(50 + ((periodId * 31 + i * 17) % 900)),
-      now_price: price.toFixed(2),
-      commission: (price * 0.1).toFixed(2),
     };
   });
 }
 
-// Goods each user has put on their shelf: uid -> goods ids. Kept per sample-data generation.
-const shelves = new WeakMap<Db, Map<number, Set<string>>>();
-
+/** The goods ids a user has put on their shelf. */
 export function shelfOf(db: Db, uid: number): Set<string> {
-  let byUser = shelves.get(db);
-  if (!byUser) {
-    byUser = new Map();
-    shelves.set(db, byUser);
-  }
-  let shelf = byUser.get(uid);
+  let shelf = db.goodsShelves.get(uid);
   if (!shelf) {
     shelf = new Set();
-    byUser.set(uid, shelf);
+    db.goodsShelves.set(uid, shelf);
   }
   return shelf;
 }
@@ -111,7 +102,7 @@ export const homeRoutes: RouteModule = (r, db) => {
     // Any period id has goods: an app may still ask for a period the last list no longer holds.
     if (!Number.isInteger(id) || id < 1) return refuse('活动不存在');
     const page = Math.max(1, Number(ctx.params.page) || 1);
-    const perPage = Number(db().extra.saleGoodsPerPage) || SALE_PAGE_DEFAULT;
+    const perPage = db().saleGoodsPerPage;
     const user = userOf(ctx, db());
     const shelf = user ? shelfOf(db(), Number(user.id)) : new Set<string>();
     const goods = saleGoodsOf(db(), id)

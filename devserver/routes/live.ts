@@ -1,11 +1,11 @@
-import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
-import { announcedFields, roomRecord, roomsOf } from '../data/rooms';
+import { absolutize, ok, pageOf, refuse } from '../answers';
+import { roomRecord } from '../data/rooms';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
 
-// The live-rooms tab: banners, hot goods, live categories, the room list and entering a room
-// (the rooms themselves: data/rooms.ts).
+// The live-rooms tab: banners, hot goods, live categories and the room list (the rooms
+// themselves: data/rooms.ts; entering one: routes/room.ts).
 
 export const LIVE_CATEGORIES: Json[] = [
   { id: 1, name: '推荐' },
@@ -40,33 +40,7 @@ export const liveRoutes: RouteModule = (r, db) => {
   r.on('/server/live/index', (ctx) => {
     const type = String(ctx.params.type ?? '');
     if (!LIVE_CATEGORIES.some((c) => String(c.id) === type)) return refuse('分类不存在');
-    const rooms = roomsOf(db()).filter((room) => type === '1' || String(room.cate_id) === type);
+    const rooms = db().liveRooms.filter((room) => type === '1' || String(room.cate_id) === type);
     return ok({ list: absolutize(pageOf(rooms, ctx.params).map(roomRecord), ctx.baseUrl) });
-  });
-
-  r.on('/server/live/in-room', (ctx) => {
-    const user = userOf(ctx, db());
-    if (!user) return lostLogin();
-    const id = String(ctx.params.room_id ?? '');
-    const room = roomsOf(db()).find((x) => String(x.id) === id);
-    if (!room) return refuse('直播间不存在');
-    const announced = announcedFields(room);
-    if (String(room.is_open) !== '1' && !announced) return refuse('直播已结束');
-    return ok(
-      absolutize(
-        {
-          res: { rtmp_url: `rtmp://127.0.0.1/live/room-${id}`, room_id: id },
-          room: { ...roomRecord(room), ...announced },
-          anchor: {
-            id: Number(id) % 3 === 0 ? 1 : Number(id) + 100,
-            nickname: room.nickname,
-            headimgurl: room.headimgurl,
-          },
-          is_follow: 0,
-          follow: String(Number(id) * 3),
-        },
-        ctx.baseUrl,
-      ),
-    );
   });
 };

@@ -5,35 +5,28 @@ import { findStoreGoods } from '../data/storeGoods';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
-import { openLives } from './store';
 
 // Selling in a live: the room's shelf (goods on and off it) and the coupon an anchor sends to the
 // room. A live created with goods starts with them on its shelf. The viewer's goods sheet
 // ("/server/live/shop-bag") lists the shelf, and the viewer's coupon poll ("/server/store/lunxun")
 // offers the sent coupon while its display time runs.
-// Tests may set `db.extra.liveShelves` (room id -> { on, off }: goods ids) to choose a shelf.
+// Tests may set `db.liveShelves` (room id -> { on, off }: goods ids) to choose a shelf.
 
-interface Shelf {
+export interface LiveShelf {
   on: number[];
   off: number[];
 }
 
-interface SentCoupon {
+export interface SentCoupon {
   coupon: Json;
   /** Epoch ms at which the room stops offering it. */
   until: number;
   num: number;
 }
 
-const sentCoupons = new WeakMap<Db, Map<string, SentCoupon>>();
-
-function shelves(db: Db): Record<string, Shelf> {
-  return (db.extra.liveShelves ??= {}) as Record<string, Shelf>;
-}
-
 /** A room's shelf, made on first use: four platform goods on it and three off it. */
-export function shelfOf(db: Db, roomId: string): Shelf {
-  const all = shelves(db);
+export function shelfOf(db: Db, roomId: string): LiveShelf {
+  const all = db.liveShelves;
   const start = (Number(roomId) || 0) % 6;
   const ids = (from: number, to: number) => db.goods.slice(from, to).map((g) => Number(g.id));
   return (all[roomId] ??= { on: ids(start, start + 4), off: ids(start + 4, start + 7) });
@@ -42,7 +35,7 @@ export function shelfOf(db: Db, roomId: string): Shelf {
 /** A new live's shelf: the goods chosen for it, in the order chosen, all on it. */
 export function stockShelf(db: Db, roomId: string, goodsIds: readonly string[]): void {
   const on = goodsIds.map(Number).filter((id) => Number.isInteger(id) && goodsRecord(db, id));
-  shelves(db)[roomId] = { on: [...new Set(on)], off: [] };
+  db.liveShelves[roomId] = { on: [...new Set(on)], off: [] };
 }
 
 /** A platform goods or one of the store's own (the chooser offers both). */
@@ -63,7 +56,7 @@ export function shelfGoods(db: Db, roomId: string): Json[] {
 
 /** The coupon a room offers now, as the coupon poll answers it; null when none runs. */
 export function sentCouponOf(db: Db, roomId: string): Json | null {
-  const sent = sentCoupons.get(db)?.get(roomId);
+  const sent = db.sentCoupons.get(roomId);
   if (!sent || Date.now() >= sent.until) return null;
   return { ...sent.coupon };
 }
@@ -73,7 +66,7 @@ export function sentCouponOf(db: Db, roomId: string): Json | null {
  * no sent coupon (the sample offers have no count).
  */
 export function grabSentCoupon(db: Db, roomId: string): boolean | null {
-  const sent = sentCoupons.get(db)?.get(roomId);
+  const sent = db.sentCoupons.get(roomId);
   if (!sent || Date.now() >= sent.until) return null;
   if (sent.num < 1) return false;
   sent.num -= 1;
@@ -102,7 +95,7 @@ export const liveSellingRoutes: RouteModule = (r, db) => {
     const user = userOf(ctx, db());
     if (!user) return lostLogin();
     const roomId = text(ctx.params.room_id);
-    const live = openLives(db())[String(user.id)];
+    const live = db().openLives[String(user.id)];
     if (roomId === '' || !live || text(live.id) !== roomId) return refuse('直播间不存在');
     return { uid: Number(user.id), roomId };
   };
@@ -160,12 +153,7 @@ export const liveSellingRoutes: RouteModule = (r, db) => {
     if (!/^\d+$/.test(limit) || Number(limit) < 1) return refuse('请输入正确的显示时间');
     const num = text(ctx.params.num);
     if (!/^\d+$/.test(num) || Number(num) < 1) return refuse('请输入正确的发放数量');
-    let sent = sentCoupons.get(db());
-    if (!sent) {
-      sent = new Map();
-      sentCoupons.set(db(), sent);
-    }
-    sent.set(room.roomId, {
+    db().sentCoupons.set(room.roomId, {
       coupon: { coupon_id: coupon.id, price: coupon.price, mini: coupon.mini },
       until: Date.now() + Number(limit) * 1000,
       num: Number(num),

@@ -3,7 +3,6 @@ import axios from 'axios';
 import { setupApiServer } from '../../test/servers';
 
 import { confirmWxPayment } from './mine';
-import { openLives } from './store';
 
 const api = setupApiServer();
 
@@ -50,7 +49,7 @@ describe('stand-in payment and message endpoints', () => {
     });
     const jwt = login(1);
     expect(await get('/server/store/check-live', { jwt })).toMatchObject({ errcode: 0 });
-    openLives(api.server.db)['1'] = { id: 7, title: '没关的直播' };
+    api.server.db.openLives['1'] = { id: 7, title: '没关的直播' };
     expect(await get('/server/store/check-live', { jwt })).toMatchObject({
       errcode: 1,
       room: { id: 7 },

@@ -31,18 +31,9 @@ export const payEffects: Record<string, (db: Db, order: PayOrder) => void> = {
   },
 };
 
-export function payOrders(db: Db): PayOrder[] {
-  return (db.extra.payOrders ??= []) as PayOrder[];
-}
-
-function wxPaid(db: Db): string[] {
-  const v = db.extra.wxPaid;
-  return Array.isArray(v) ? v.map(String) : [];
-}
-
 /** WeChat's word that the payment of `prepayId` went through. */
 export function confirmWxPayment(db: Db, prepayId: string): void {
-  db.extra.wxPaid = [...wxPaid(db), prepayId];
+  db.wxPaid.push(prepayId);
 }
 
 let seq = 0;
@@ -58,7 +49,7 @@ export function createPayOrder(db: Db, uid: number, type: string, amount: string
     prepayid: `wx${randomBytes(10).toString('hex')}`,
     paid: false,
   };
-  payOrders(db).push(order);
+  db.payOrders.push(order);
   return { order, res: payAnswer(order) };
 }
 
@@ -92,9 +83,9 @@ export const mineRoutes: RouteModule = (r, db) => {
     if (!user) return lostLogin();
     const id = String(ctx.params.order_id ?? '');
     const type = String(ctx.params.type ?? '');
-    const order = payOrders(db()).find((o) => o.order_id === id && o.uid === Number(user.id));
+    const order = db().payOrders.find((o) => o.order_id === id && o.uid === Number(user.id));
     if (!order || order.type !== type) return refuse('订单不存在');
-    if (!order.paid && wxPaid(db()).includes(order.prepayid)) {
+    if (!order.paid && db().wxPaid.includes(order.prepayid)) {
       order.paid = true;
       payEffects[order.type]?.(db(), order);
     }

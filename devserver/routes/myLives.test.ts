@@ -2,8 +2,6 @@ import axios from 'axios';
 
 import { setupApiServer } from '../../test/servers';
 
-import { openLives } from './store';
-
 const api = setupApiServer();
 type Row = Record<string, unknown>;
 
@@ -59,7 +57,7 @@ describe("an anchor's lives and previews", () => {
       ['907', '5', '2'],
     ]);
     expect(await previews(jwt)).toEqual(['908', '909']);
-    openLives(api.server.db)['1'] = { id: '901', live_stream: 'stream-901' };
+    api.server.db.openLives['1'] = { id: '901', live_stream: 'stream-901' };
     expect((await lives(jwt))[0]).toEqual(['901', '1', '0']);
 
     const other = login(2);

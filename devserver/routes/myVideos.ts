@@ -4,7 +4,7 @@ import { findStoreGoods } from '../data/storeGoods';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
-import { shortVideos, VIDEO_TYPES, videoById, videosOf } from './video';
+import { shortVideos, VIDEO_TYPES, videoById } from './video';
 
 // A merchant's own short videos: publishing one (it waits for review, "state" "0"), the list
 // with the review states, and deleting one. They live in the one store of short videos, so the
@@ -31,7 +31,7 @@ function isSampleSet(videos: Json[]): boolean {
 
 /** The store of short videos, the sample merchant's in every review state. */
 function storeOf(db: Db): Json[] {
-  const videos = videosOf(db);
+  const videos = db.shortVideos;
   if (reviewed.has(videos)) return videos;
   reviewed.add(videos);
   if (!isSampleSet(videos)) return videos;

@@ -23,7 +23,7 @@ function timeText(seconds: number): string {
  * sample announcements unread, so the seeded counts and the lists agree.
  */
 function readsOf(db: Db, user: Json): Set<number> {
-  const all = (db.extra.noticeReads ??= {}) as Record<string, number[]>;
+  const all = db.noticeReads;
   const key = String(user.id);
   if (!all[key]) {
     const unread = Math.max(0, Number(user.new_count ?? 0) || 0);
@@ -35,7 +35,7 @@ function readsOf(db: Db, user: Json): Set<number> {
 function markRead(db: Db, user: Json, id: number): void {
   const reads = readsOf(db, user);
   reads.add(id);
-  (db.extra.noticeReads as Record<string, number[]>)[String(user.id)] = [...reads];
+  db.noticeReads[String(user.id)] = [...reads];
   user.new_count = String(db.notices.filter((n) => !reads.has(Number(n.id))).length);
 }
 

@@ -6,28 +6,10 @@ import { grabSentCoupon, shelfGoods } from './liveSelling';
 import type { RouteModule } from './registry';
 
 // The live room's panels: the goods on sale, grabbing the live coupon and reporting a room.
-// Tests may set `db.extra.shopBag` (the "goods" of every room) and `db.extra.cartNum`.
-
-interface PanelState {
-  /** "<uid>:<room id>" of every coupon grabbed. */
-  grabs: Set<string>;
-  reports: Json[];
-}
-
-const panelStates = new WeakMap<Db, PanelState>();
-
-export function panelState(db: Db): PanelState {
-  let s = panelStates.get(db);
-  if (!s) {
-    s = { grabs: new Set(), reports: [] };
-    panelStates.set(db, s);
-  }
-  return s;
-}
+// Tests may set `db.shopBag` (the "goods" of every room) and `db.cartNum`.
 
 function shopBag(db: Db, roomId: number): Json[] {
-  const set = db.extra.shopBag as Json[] | undefined;
-  if (set) return set;
+  if (db.shopBag) return db.shopBag;
   // The goods the anchor keeps on the room's shelf.
   return shelfGoods(db, String(roomId));
 }
@@ -38,7 +20,7 @@ export const panelRoutes: RouteModule = (r, db) => {
     const roomId = Number(ctx.params.room_id ?? 0) || 0;
     return ok({
       goods: absolutize(shopBag(db(), roomId), ctx.baseUrl),
-      cartnum: Number(db().extra.cartNum ?? 2),
+      cartnum: db().cartNum,
     });
   });
 
@@ -48,7 +30,7 @@ export const panelRoutes: RouteModule = (r, db) => {
     const roomId = String(ctx.params.room_id ?? '');
     if (roomId === '') return refuse('参数错误');
     const key = `${String(user.id)}:${roomId}`;
-    const { grabs } = panelState(db());
+    const grabs = db().couponGrabs;
     if (grabs.has(key)) return refuse('您已领取过了');
     if (grabSentCoupon(db(), roomId) === false) return refuse('优惠券已领完');
     grabs.add(key);
@@ -60,7 +42,7 @@ export const panelRoutes: RouteModule = (r, db) => {
     if (!user) return lostLogin();
     const reason = String(ctx.params.reason ?? '');
     if (reason === '') return refuse('请选择举报原因');
-    panelState(db()).reports.push({
+    db().roomReports.push({
       uid: user.id,
       room_id: String(ctx.params.room_id ?? ''),
       reason,

@@ -1,9 +1,9 @@
 import axios from 'axios';
 
 import { setupApiServer } from '../../test/servers';
-import { ordersOf, OrderStatus, storeOrders } from '../data/orders';
+import { ordersOf, OrderStatus } from '../data/orders';
 
-import { confirmWxPayment, payOrders } from './mine';
+import { confirmWxPayment } from './mine';
 import { confirmAlipayPayment } from './payment';
 
 const api = setupApiServer();
@@ -45,7 +45,7 @@ describe('stand-in store orders and their payment', () => {
       (r) => r.record.pay_status === '0' && Number(r.record.end_time) < now,
     )!;
     const shipped = rows.find((r) => r.record.pay_status === '2')!;
-    const other = storeOrders(api.server.db).find(
+    const other = api.server.db.storeOrders.find(
       (r) => r.uid === 3 && r.record.pay_status === '0',
     )!;
     const ask = (row: typeof open) =>
@@ -67,7 +67,7 @@ describe('stand-in store orders and their payment', () => {
     expect(await get('/server/notify/pay', poll)).toMatchObject({ errcode: 0 });
     expect(open.record.pay_status).toBe('1');
     expect(open.record.pay_at).not.toBe('');
-    expect(payOrders(api.server.db)).toHaveLength(1);
+    expect(api.server.db.payOrders).toHaveLength(1);
   });
 
   test('create-order answers Alipay with a signed "pay_ret"; type "1" is paid once Alipay confirmed it', async () => {

@@ -1,19 +1,12 @@
 import { createSign, generateKeyPairSync, type KeyObject } from 'node:crypto';
 
 import { lostLogin, ok, refuse, userOf } from '../answers';
-import { findOrder, OrderStatus, setPayStatus, storeOrders } from '../data/orders';
+import { findOrder, OrderStatus, setPayStatus } from '../data/orders';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import { placeCheckout } from './checkout';
-import {
-  confirmWxPayment,
-  createPayOrder,
-  payEffects,
-  payOrders,
-  PayType,
-  type PayOrder,
-} from './mine';
+import { confirmWxPayment, createPayOrder, payEffects, PayType, type PayOrder } from './mine';
 import type { RouteModule } from './registry';
 
 // Paying a checkout ("/server/goods/create-order") and paying an existing store order
@@ -97,7 +90,7 @@ export function alipayPayRet(
 
 /** Alipay's word that the order of this trade number is paid. */
 export function confirmAlipayPayment(db: Db, outTradeNo: string): void {
-  const order = payOrders(db).find((o) => o.order_id === outTradeNo);
+  const order = db.payOrders.find((o) => o.order_id === outTradeNo);
   // One list of confirmed payments serves both providers.
   if (order) confirmWxPayment(db, order.prepayid);
 }
@@ -123,7 +116,7 @@ function payAnswer(payState: string, order: PayOrder, res: Json, baseUrl: string
 /** A paid checkout or order payment moves its store orders to "to ship". */
 function markStoreOrdersPaid(db: Db, order: PayOrder): void {
   const ids = Array.isArray(order.store_order_ids) ? order.store_order_ids.map(String) : [];
-  for (const row of storeOrders(db)) {
+  for (const row of db.storeOrders) {
     if (row.uid === order.uid && ids.includes(String(row.record.store_order_id)))
       setPayStatus(row, OrderStatus.toShip);
   }

@@ -7,54 +7,49 @@ import type { RouteModule } from './registry';
 // Real-name records per user (the anchor has one waiting for review, user 3 an approved one,
 // the others none; a new record starts waiting).
 
-interface RealNames {
+export interface RealNames {
   nextId: number;
   byUser: Map<number, Json[]>;
 }
 
-function realNames(db: Db): RealNames {
-  let store = db.extra.realNames as RealNames | undefined;
-  if (!store) {
-    store = {
-      nextId: 3,
-      byUser: new Map([
+export function sampleRealNames(): RealNames {
+  return {
+    nextId: 3,
+    byUser: new Map([
+      [
+        1,
         [
-          1,
-          [
-            {
-              id: '1',
-              real_name: '桐桐',
-              id_card: '330106199001011234',
-              img1: '/img/idcard-600x380-1.png',
-              img2: '/img/idcard-600x380-2.png',
-              is_check: '0',
-              is_default: '1',
-            },
-          ],
+          {
+            id: '1',
+            real_name: '桐桐',
+            id_card: '330106199001011234',
+            img1: '/img/idcard-600x380-1.png',
+            img2: '/img/idcard-600x380-2.png',
+            is_check: '0',
+            is_default: '1',
+          },
         ],
+      ],
+      [
+        3,
         [
-          3,
-          [
-            {
-              id: '2',
-              real_name: '李小李',
-              id_card: '110101198505056789',
-              img1: '/img/idcard-600x380-3.png',
-              img2: '/img/idcard-600x380-4.png',
-              is_check: 1,
-              is_default: 1,
-            },
-          ],
+          {
+            id: '2',
+            real_name: '李小李',
+            id_card: '110101198505056789',
+            img1: '/img/idcard-600x380-3.png',
+            img2: '/img/idcard-600x380-4.png',
+            is_check: 1,
+            is_default: 1,
+          },
         ],
-      ]),
-    };
-    db.extra.realNames = store;
-  }
-  return store;
+      ],
+    ]),
+  };
 }
 
 function mine(db: Db, uid: number): Json[] {
-  const store = realNames(db);
+  const store = db.realNames;
   let list = store.byUser.get(uid);
   if (!list) {
     list = [];
@@ -88,7 +83,7 @@ export const realNameRoutes: RouteModule = (r, db) => {
     const given = fields(ctx.params);
     if (typeof given === 'string') return refuse(given);
     const list = mine(db(), Number(user.id));
-    const id = String(realNames(db()).nextId++);
+    const id = String(db().realNames.nextId++);
     list.push({ id, ...given, is_check: '0', is_default: list.length === 0 ? '1' : '0' });
     return ok();
   });

@@ -1,11 +1,11 @@
 import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
 import { replayPath } from '../clips';
+import { type AnchorLive, startText } from '../data/lives';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import { anchorFans, anchorRecord, history } from './anchor';
 import { GIFTS } from './gifts';
-import { anchorLives, type AnchorLive, startText } from './myLives';
 import type { RouteModule } from './registry';
 
 // A past live as its anchor reads it: the figures ("/server/store/live-detail"), the replay with
@@ -131,7 +131,7 @@ export const GIFT_ROOM = '906';
 export const NO_GIFT_ROOM = '903';
 
 /** Fifteen gifts of the big night, newest first; quantities sent as numbers and as text. */
-function sampleGifts(): Json[] {
+export function sampleGifts(): Json[] {
   const start = Date.parse('2026-12-18T19:00:00');
   return Array.from({ length: 15 }, (_, i) => {
     const gift = GIFTS[i % GIFTS.length];
@@ -146,12 +146,6 @@ function sampleGifts(): Json[] {
   });
 }
 
-/** Every room's gifts, newest first. */
-function giftsOf(db: Db): Record<string, Json[]> {
-  if (!db.extra.liveGifts) db.extra.liveGifts = { [GIFT_ROOM]: sampleGifts() };
-  return db.extra.liveGifts as Record<string, Json[]>;
-}
-
 /**
  * A gift a viewer sent in a room, as the room socket passed it on: priced from the catalogue by
  * its "gid" (a gift the catalogue does not hold is not kept), "num" of them.
@@ -160,7 +154,7 @@ export function recordGift(db: Db, roomId: string, frame: Json, at = new Date())
   const gift = GIFTS.find((g) => String(g.id) === String(frame.gid ?? ''));
   const num = Number(frame.num ?? 1);
   if (!gift || !Number.isInteger(num) || num < 1) return;
-  const gifts = giftsOf(db);
+  const gifts = db.liveGifts;
   (gifts[roomId] ??= []).unshift({
     name: gift.name,
     num,
@@ -173,7 +167,7 @@ const figuresOf = (id: string): Figures => FIGURES[id] ?? NO_FIGURES;
 
 /** The anchor's own live of that id, or null. */
 function ownLive(db: Db, uid: string, id: string): AnchorLive | null {
-  return anchorLives(db).find((l) => l.uid === uid && l.id === id) ?? null;
+  return db.anchorLives.find((l) => l.uid === uid && l.id === id) ?? null;
 }
 
 /** Who streamed: the store's banner (none without a store), avatar, name and fans. */
@@ -231,7 +225,7 @@ export const replayRoutes: RouteModule = (r, db) => {
   r.on('/server/live/liveroomdetail', (ctx) => {
     if (!userOf(ctx, db())) return lostLogin();
     const id = String(ctx.params.room_id ?? '');
-    const live = anchorLives(db()).find((l) => l.id === id);
+    const live = db().anchorLives.find((l) => l.id === id);
     const detail = live ? anchorLiveDetail(db(), live) : profileReplayDetail(db(), id);
     if (!detail) return refuse('直播不存在');
     return ok(absolutize(detail, ctx.baseUrl));
@@ -243,7 +237,7 @@ export const replayRoutes: RouteModule = (r, db) => {
     // Who gave what, and how much, is the room's anchor's to read alone.
     const live = ownLive(db(), String(user.id), String(ctx.params.room_id ?? ''));
     if (!live) return refuse('直播不存在');
-    const gifts = giftsOf(db())[live.id] ?? [];
+    const gifts = db().liveGifts[live.id] ?? [];
     return ok({ list: pageOf(gifts, ctx.params, 10) });
   });
 };

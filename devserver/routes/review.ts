@@ -1,6 +1,5 @@
 import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
 import { findOrder, OrderStatus, setPayStatus } from '../data/orders';
-import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import { sampleReviews } from './goods';
@@ -14,10 +13,6 @@ export interface GoodsReview extends Json {
   uid: number;
   content: string;
   images: string[];
-}
-
-export function goodsReviews(db: Db): GoodsReview[] {
-  return (db.extra.goodsReviews ??= []) as GoodsReview[];
 }
 
 function texts(v: unknown): string[] {
@@ -71,7 +66,7 @@ export const reviewRoutes: RouteModule = (r, db) => {
       if (String(entry.content ?? '') === '') return refuse('请输入评价内容');
     }
     for (const entry of entries) {
-      goodsReviews(db()).unshift({
+      db().goodsReviews.unshift({
         goods_id: String(entry.goods_id),
         uid: Number(user.id),
         content: String(entry.content),
@@ -85,8 +80,8 @@ export const reviewRoutes: RouteModule = (r, db) => {
   r.on('/server/goods/getgoodscomment', (ctx) => {
     const id = String(ctx.params.id ?? '');
     // Reviews written through the app come first, then the goods' sample reviews.
-    const written: Json[] = goodsReviews(db())
-      .filter((c) => c.goods_id === id)
+    const written: Json[] = db()
+      .goodsReviews.filter((c) => c.goods_id === id)
       .map((c) => {
         const author = db().users.find((u) => Number(u.id) === c.uid);
         return {

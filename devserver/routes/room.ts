@@ -1,6 +1,6 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import { streamPath } from '../clips';
-import { announcedFields, roomRecord, roomsOf } from '../data/rooms';
+import { announcedFields, roomRecord } from '../data/rooms';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
@@ -9,32 +9,14 @@ import type { RouteModule } from './registry';
 
 // Inside a live room: entering it (the stream address is one of the sample clips), the viewer's
 // own record, the audience, following the anchor, leaving and the live-coupon poll. Tests may
-// set `db.extra.roomCoupons` (room id -> coupon record, "coupon_id" 0 for none).
-
-interface RoomState {
-  /** "<uid>:<anchor id>" of every follow. */
-  follows: Set<string>;
-  /** Viewers who left: "<uid>:<room id>". */
-  left: string[];
-}
-
-const roomStates = new WeakMap<Db, RoomState>();
-
-export function roomState(db: Db): RoomState {
-  let s = roomStates.get(db);
-  if (!s) {
-    s = { follows: new Set(), left: [] };
-    roomStates.set(db, s);
-  }
-  return s;
-}
+// set `db.roomCoupons` (room id -> coupon record, "coupon_id" 0 for none).
 
 /** Every fifth room, from the first, offers a coupon. */
 function couponOf(db: Db, roomId: string): Json {
   const sent = sentCouponOf(db, roomId);
   if (sent) return sent;
-  const set = db.extra.roomCoupons as Record<string, Json> | undefined;
-  if (set && set[roomId]) return set[roomId];
+  const set = db.roomCoupons[roomId];
+  if (set) return set;
   return Number(roomId) % 5 === 1
     ? { coupon_id: Number(roomId) + 500, price: '10.00', mini: '99.00' }
     : { coupon_id: 0, price: '0', mini: '0' };
@@ -60,7 +42,7 @@ export const roomRoutes: RouteModule = (r, db) => {
     const user = userOf(ctx, db());
     if (!user) return lostLogin();
     const id = String(ctx.params.room_id ?? '');
-    const room = roomsOf(db()).find((x) => String(x.id) === id);
+    const room = db().liveRooms.find((x) => String(x.id) === id);
     if (!room) return refuse('直播间不存在');
     // An announced room answers too, with its start time, for the page that counts down to it.
     const announced = announcedFields(room);
@@ -71,9 +53,7 @@ export const roomRoutes: RouteModule = (r, db) => {
           res: { rtmp_url: ctx.baseUrl + streamPath(id), room_id: id },
           room: { ...roomRecord(room), ...announced },
           anchor: anchorOf(room, db()),
-          is_follow: roomState(db()).follows.has(`${String(user.id)}:${anchorOf(room, db()).id}`)
-            ? 1
-            : 0,
+          is_follow: db().follows.has(`${String(user.id)}:${anchorOf(room, db()).id}`) ? 1 : 0,
           follow: String(Number(id) * 3),
           online: room.online,
           like: Number(id) * 11,
@@ -81,12 +61,6 @@ export const roomRoutes: RouteModule = (r, db) => {
         ctx.baseUrl,
       ),
     );
-  });
-
-  r.on('/server/login/loaduser', (ctx) => {
-    const user = userOf(ctx, db());
-    if (!user) return lostLogin();
-    return ok({ data: { user: absolutize({ ...user }, ctx.baseUrl) } });
   });
 
   r.on('/server/live/the-list', (ctx) => {
@@ -108,7 +82,7 @@ export const roomRoutes: RouteModule = (r, db) => {
     const anchorId = Number(ctx.params.anchor_id ?? NaN);
     const type = String(ctx.params.type ?? '');
     if (!Number.isInteger(anchorId) || (type !== '1' && type !== '2')) return refuse('参数错误');
-    const { follows } = roomState(db());
+    const { follows } = db();
     const key = `${String(user.id)}:${anchorId}`;
     if (type === '1') follows.add(key);
     else follows.delete(key);
@@ -119,7 +93,7 @@ export const roomRoutes: RouteModule = (r, db) => {
   r.on('/server/live/xiaonline', (ctx) => {
     const user = userOf(ctx, db());
     if (!user) return lostLogin();
-    roomState(db()).left.push(`${String(user.id)}:${String(ctx.params.room_id ?? '')}`);
+    db().roomExits.push(`${String(user.id)}:${String(ctx.params.room_id ?? '')}`);
     return ok();
   });
 

@@ -1,5 +1,5 @@
 import { lostLogin, ok, refuse, userOf } from '../answers';
-import { freeRules, warehouses, type FreeRule } from '../data/shipping';
+import type { FreeRule } from '../data/shipping';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -33,13 +33,13 @@ function houseFrom(body: Json): Json {
 
 export const shippingRoutes: RouteModule = (r, db) => {
   const guard = (ctx: Ctx) => (userOf(ctx, db()) ? null : lostLogin());
-  const rule = (ctx: Ctx) => freeRules(db()).list.find((t) => String(t.id) === text(ctx.params.id));
+  const rule = (ctx: Ctx) => db().freeRules.list.find((t) => String(t.id) === text(ctx.params.id));
 
   r.on('/server/store/full-list', (ctx) => {
     const lost = guard(ctx);
     if (lost) return lost;
     return ok({
-      list: freeRules(db()).list.map((t) => ({ id: String(t.id), name: t.name, type: t.type })),
+      list: db().freeRules.list.map((t) => ({ id: String(t.id), name: t.name, type: t.type })),
     });
   });
 
@@ -60,7 +60,7 @@ export const shippingRoutes: RouteModule = (r, db) => {
   r.on('/server/store/create-full', (ctx) => {
     const lost = guard(ctx);
     if (lost) return lost;
-    const shelf = freeRules(db());
+    const shelf = db().freeRules;
     const t = { id: shelf.next++, ...ruleFrom(ctx.body) };
     shelf.list.push(t);
     return ok({ id: String(t.id) });
@@ -78,7 +78,7 @@ export const shippingRoutes: RouteModule = (r, db) => {
   r.on('/server/store/del-full', (ctx) => {
     const lost = guard(ctx);
     if (lost) return lost;
-    const shelf = freeRules(db());
+    const shelf = db().freeRules;
     const before = shelf.list.length;
     shelf.list = shelf.list.filter((t) => String(t.id) !== text(ctx.params.id));
     return shelf.list.length < before ? ok() : refuse('包邮模板不存在');
@@ -87,19 +87,19 @@ export const shippingRoutes: RouteModule = (r, db) => {
   r.on('/server/store/house-list', (ctx) => {
     const lost = guard(ctx);
     if (lost) return lost;
-    return ok({ list: warehouses(db()).list.map((h) => ({ ...h })) });
+    return ok({ list: db().warehouses.list.map((h) => ({ ...h })) });
   });
 
   /** One default per store: a new default takes the mark from the others. */
   const keepOneDefault = (house: Json) => {
     if (house.is_default !== '1') return;
-    for (const h of warehouses(db()).list) if (h !== house) h.is_default = '0';
+    for (const h of db().warehouses.list) if (h !== house) h.is_default = '0';
   };
 
   r.on('/server/store/create-house', (ctx) => {
     const lost = guard(ctx);
     if (lost) return lost;
-    const shelf = warehouses(db());
+    const shelf = db().warehouses;
     const house = { id: String(shelf.next++), ...houseFrom(ctx.body) };
     shelf.list.push(house);
     keepOneDefault(house);
@@ -109,7 +109,7 @@ export const shippingRoutes: RouteModule = (r, db) => {
   r.on('/server/store/edit-house', (ctx) => {
     const lost = guard(ctx);
     if (lost) return lost;
-    const house = warehouses(db()).list.find((h) => h.id === text(ctx.params.id));
+    const house = db().warehouses.list.find((h) => h.id === text(ctx.params.id));
     if (!house) return refuse('发货仓不存在');
     Object.assign(house, houseFrom(ctx.body));
     keepOneDefault(house);
@@ -119,7 +119,7 @@ export const shippingRoutes: RouteModule = (r, db) => {
   r.on('/server/store/del-house', (ctx) => {
     const lost = guard(ctx);
     if (lost) return lost;
-    const shelf = warehouses(db());
+    const shelf = db().warehouses;
     const before = shelf.list.length;
     shelf.list = shelf.list.filter((h) => h.id !== text(ctx.params.id));
     return shelf.list.length < before ? ok() : refuse('发货仓不存在');

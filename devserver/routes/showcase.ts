@@ -1,4 +1,4 @@
-import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import { absolutize, goodsCard, lostLogin, ok, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import { collectionKey, SAMPLE_MATERIAL, showcaseOf, type ShowcaseEntry } from '../data/showcase';
 import type { Json } from '../types';
@@ -14,15 +14,13 @@ import type { RouteModule } from './registry';
 function entryGoods(db: Db, entry: ShowcaseEntry): Json | null {
   const g = goodsById(db, entry.goods_id);
   if (!g) return null;
-  const price = Number(g.price ?? 0);
+  // The showcase names the goods "desc".
+  const { name, ...card } = goodsCard(g);
   return {
-    id: g.id,
+    ...card,
     up_id: entry.up_id,
-    thumb: g.img,
-    desc: g.title,
-    now_price: price.toFixed(2),
+    desc: name,
     old_price: g.old_price,
-    commission: (price * 0.1).toFixed(2),
     // As the goods detail counts it.
     stock: 100 + Number(g.id),
   };
@@ -38,17 +36,8 @@ export function showcasePicks(db: Db, uid: unknown): Json[] {
 function materialOf(db: Db, goodsId: number): Json | null {
   const g = goodsById(db, goodsId);
   if (!g) return null;
-  const price = Number(g.price ?? 0);
   return {
-    goods: {
-      id: g.id,
-      thumb: g.img,
-      name: g.title,
-      desc: '当季新货，产地直发',
-      now_price: price.toFixed(2),
-      commission: (price * 0.1).toFixed(2),
-      stock: String(100 + Number(g.id)),
-    },
+    goods: { ...goodsCard(g), desc: '当季新货，产地直发', stock: String(100 + Number(g.id)) },
   };
 }
 

@@ -1,5 +1,4 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
-import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -7,15 +6,6 @@ import { showcasePicks } from './showcase';
 import { storeProfileOf } from './storeProfile';
 
 // The store tabs: the store home figures, the curated goods and the check for an unclosed live.
-
-/**
- * The live an anchor started and never closed, by uid. Nothing is open at start; the
- * broadcaster's pages (or a test) put a room record here and take it away when it ends.
- */
-export function openLives(db: Db): Record<string, Json> {
-  const lives = (db.extra.openLives ??= {}) as Record<string, Json>;
-  return lives;
-}
 
 /** Sample figures of a store; users without a store see zeros. */
 function figuresOf(user: Json): Json {
@@ -73,7 +63,7 @@ export const storeRoutes: RouteModule = (r, db) => {
     const user = userOf(ctx, db());
     if (!user) return lostLogin();
     if (Number(user.is_live) === 0) return refuse('您还没有开通直播权限');
-    const room = openLives(db())[String(user.id)];
+    const room = db().openLives[String(user.id)];
     if (room) {
       return {
         ...refuse('您有未关闭的直播'),

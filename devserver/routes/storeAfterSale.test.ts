@@ -4,7 +4,7 @@ import { setupApiServer } from '../../test/servers';
 import { ordersOf } from '../data/orders';
 import type { Json } from '../types';
 
-import { afterSales, lineOf } from './aftersale';
+import { lineOf } from './aftersale';
 
 const api = setupApiServer();
 
@@ -82,7 +82,7 @@ describe('stand-in store after-sale', () => {
     async (state, kind, decision, yes, then) => {
       const jwt = login(1);
       // A request on a line of the merchant's orders (buyer 3 buys there).
-      const a = afterSales(api.server.db).find(
+      const a = api.server.db.afterSales.find(
         (x) =>
           x.uid === 3 &&
           x.after_status === state &&

@@ -2,7 +2,7 @@ import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import type { Ctx, Json } from '../types';
 
-import { afterSales, lineOf, setState, type AfterSale } from './aftersale';
+import { lineOf, setState, type AfterSale } from './aftersale';
 import type { RouteModule } from './registry';
 import { storeIdOfOrder, storeIdOfUser } from './storeOrders';
 
@@ -12,7 +12,7 @@ import { storeIdOfOrder, storeIdOfUser } from './storeOrders';
 
 /** The requests made on lines of the store's orders, newest first. */
 function requestsOfStore(db: Db, storeId: string): AfterSale[] {
-  return afterSales(db).filter((a) => {
+  return db.afterSales.filter((a) => {
     const found = lineOf(db, a.uid, String(a.line.id));
     return found !== null && storeIdOfOrder(db, found.order) === storeId;
   });

@@ -1,6 +1,6 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import { couponsOfPeriod, storeCouponsOf } from '../data/storeCoupons';
-import { findStoreGoods, listStoreGoods, storeGoods } from '../data/storeGoods';
+import { findStoreGoods, listStoreGoods } from '../data/storeGoods';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -43,7 +43,7 @@ export const storeGoodsRoutes: RouteModule = (r, db) => {
 
   r.on('/server/store/del-goods', (ctx) => {
     if (!userOf(ctx, db())) return lostLogin();
-    const shelf = storeGoods(db()).list;
+    const shelf = db().storeGoods.list;
     const item = findStoreGoods(db(), ctx.params.id);
     if (!item) return refuse('商品不存在');
     shelf.splice(shelf.indexOf(item), 1);

@@ -1,11 +1,5 @@
 import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
-import {
-  displayTime,
-  OrderStatus,
-  setPayStatus,
-  storeOrders,
-  type StoreOrderRow,
-} from '../data/orders';
+import { displayTime, OrderStatus, setPayStatus, type StoreOrderRow } from '../data/orders';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
@@ -30,7 +24,7 @@ export function storeIdOfOrder(db: Db, record: Json): string {
 
 /** The orders placed with a store, newest first. */
 export function ordersOfStore(db: Db, storeId: string): StoreOrderRow[] {
-  return storeOrders(db)
+  return db.storeOrders
     .filter((row) => storeIdOfOrder(db, row.record) === storeId)
     .sort((a, b) => String(b.record.create_at).localeCompare(String(a.record.create_at)));
 }

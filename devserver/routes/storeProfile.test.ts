@@ -22,7 +22,7 @@ const profile = () => {
 
 describe('stand-in store profile', () => {
   test.each([
-    ['a name of 21 characters', '/server/store/save-store-name', 'store_name', '桐'.repeat(21)],
+    ['a name of 31 characters', '/server/store/save-store-name', 'store_name', '桐'.repeat(31)],
     [
       'an avatar on another host',
       '/server/store/save-store-head',
@@ -47,9 +47,9 @@ describe('stand-in store profile', () => {
     expect(profile()).toEqual(before);
   });
 
-  test('a name of 20 characters and pictures of the store own uploads are kept', async () => {
+  test('a name of 30 characters and pictures of the store own uploads are kept', async () => {
     const jwt = login(1);
-    const name = '桐'.repeat(20);
+    const name = '桐'.repeat(30);
     const head = `${api.server.url}/oss/img/20261227/17660000000001.jpg`;
     const img = `${api.server.url}/oss/img/20261227/17660000000002.jpg`;
     expect(await get('/server/store/save-store-name', { jwt, store_name: name })).toMatchObject({

@@ -14,7 +14,7 @@ export function storeProfileOf(user: Json): Json {
 }
 
 /** The longest store name, in characters. */
-export const STORE_NAME_MAX = 20;
+export const STORE_NAME_MAX = 30;
 
 /** Why a value may not be saved as `field`, or null. */
 function refusal(field: (typeof PROFILE_FIELDS)[number], value: string, baseUrl: string) {

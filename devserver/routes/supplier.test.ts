@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { setupApiServer } from '../../test/servers';
 
-import { confirmWxPayment, payOrders } from './mine';
+import { confirmWxPayment } from './mine';
 import { APPLICATION_KEYS } from './supplier';
 
 const api = setupApiServer();
@@ -45,6 +45,14 @@ describe('stand-in supplier application', () => {
     expect((await home(jwt)).status).toBe(2);
     expect(await submit(jwt, full)).toMatchObject({ errcode: 0 });
     expect((await home(jwt)).status).toBe(0);
+    // A second application while the first is under review is refused and changes nothing.
+    expect(await submit(jwt, { ...full, store_name: '二店' })).toMatchObject({
+      errcode: 1,
+      errmsg: '您的申请正在审核中',
+    });
+    expect(api.server.db.users.find((u) => u.id === 673)?.store_application).toMatchObject({
+      store_name: ' ',
+    });
     // A store owner has nothing to apply for.
     expect(await submit(login(1), full)).toMatchObject({ errcode: 1 });
   });
@@ -68,7 +76,7 @@ describe('stand-in deposit and customer-service account', () => {
       res: Record<string, string>;
     };
     expect([again.res.order_id, again.res.prepayid]).toEqual([res.order_id, res.prepayid]);
-    expect(payOrders(api.server.db).filter((o) => o.uid === 672)).toHaveLength(1);
+    expect(api.server.db.payOrders.filter((o) => o.uid === 672)).toHaveLength(1);
     confirmWxPayment(api.server.db, res.prepayid);
     expect(await get('/server/notify/pay', poll)).toMatchObject({ errcode: 0 });
     expect(api.server.db.users.find((u) => u.id === 672)?.is_store).toBe('1');

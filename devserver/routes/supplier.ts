@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { lostLogin, ok, refuse, userOf } from '../answers';
-import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
-import { createPayOrder, payAnswer, payEffects, payOrders, PayType } from './mine';
+import { createPayOrder, payAnswer, payEffects, PayType } from './mine';
 import type { RouteModule } from './registry';
 
 // The supplier application: the agreements, the store categories and the submission, which
@@ -21,9 +20,10 @@ payEffects[PayType.deposit] = (db, order) => {
   if (user) user.is_store = '1';
 };
 
-/** The customer-service accounts made so far, by uid: one per store. */
-export function kfAccounts(db: Db): Record<string, { username: string; password: string }> {
-  return (db.extra.kfAccounts ??= {}) as Record<string, { username: string; password: string }>;
+/** A store's customer-service account, made when its deposit is paid. */
+export interface KfAccount {
+  username: string;
+  password: string;
 }
 
 /** The keys of an application, in the order the certification steps set them. */
@@ -82,6 +82,8 @@ export const supplierRoutes: RouteModule = (r, db) => {
     const user = userOf(ctx, db());
     if (!user) return lostLogin();
     if (String(user.is_store) !== '0') return refuse('您已开通店铺');
+    // One application at a time: the one under review is decided first.
+    if (Number(user.store_status) === 0) return refuse('您的申请正在审核中');
     const missing = APPLICATION_KEYS.find((key) => !(key in ctx.body));
     if (missing !== undefined) return refuse(`缺少${missing}`);
     user.store_application = Object.fromEntries(APPLICATION_KEYS.map((k) => [k, ctx.body[k]]));
@@ -101,7 +103,7 @@ export const supplierRoutes: RouteModule = (r, db) => {
     if (Number(user.store_status) !== 1) return refuse('审核通过后方可缴纳保证金');
     // A deposit order not paid yet is answered again: one deposit, however often it is asked.
     const uid = Number(user.id);
-    const waiting = payOrders(db()).find(
+    const waiting = db().payOrders.find(
       (o) => o.uid === uid && o.type === PayType.deposit && !o.paid,
     );
     if (waiting) return ok({ res: payAnswer(waiting) });
@@ -114,7 +116,7 @@ export const supplierRoutes: RouteModule = (r, db) => {
     if (!user) return lostLogin();
     if (String(user.is_store) !== '1') return refuse('请先缴纳保证金');
     // Asked again, the same account: a page that lost the first answer can still show it.
-    const account = (kfAccounts(db())[String(user.id)] ??= {
+    const account = (db().kfAccounts[String(user.id)] ??= {
       username: `kf${String(user.id)}`,
       password: randomBytes(6).toString('base64url'),
     });

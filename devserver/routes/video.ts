@@ -4,14 +4,13 @@ import type { Db } from '../data/seed';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
-import { roomState } from './room';
 import { commentsOf, videoCommentRoutes } from './videoComments';
 
 // The short videos: categories, the feed paged by a cursor, likes, and the merchant's own
 // videos. Each video carries "start", the cursor that asks for the videos after it; "start" 0
 // asks for the newest. One store: the feed's "like", "is_like", "comment" and "is_follow" are
 // worked out from the likes, the comments and the follows when asked. Tests may replace the
-// videos through `db.extra.shortVideos` (records as sent, plus "type_id"; "like" and "comment"
+// videos through `db.shortVideos` (records as sent, plus "type_id"; "like" and "comment"
 // are then the counts before anyone likes or comments).
 
 export const VIDEO_TYPES: Json[] = [
@@ -74,33 +73,12 @@ export function shortVideos(count = 45): Json[] {
   });
 }
 
-export function videosOf(db: Db): Json[] {
-  if (!Array.isArray(db.extra.shortVideos)) db.extra.shortVideos = shortVideos();
-  return db.extra.shortVideos as Json[];
-}
-
 export function videoById(db: Db, id: unknown): Json | undefined {
-  return videosOf(db).find((v) => String(v.id) === String(id));
-}
-
-interface LikeState {
-  /** "<uid>:<video id>" of every like. */
-  likes: Set<string>;
-}
-
-const likeStates = new WeakMap<Db, LikeState>();
-
-function likesOf(db: Db): Set<string> {
-  let s = likeStates.get(db);
-  if (!s) {
-    s = { likes: new Set() };
-    likeStates.set(db, s);
-  }
-  return s.likes;
+  return db.shortVideos.find((v) => String(v.id) === String(id));
 }
 
 function likeCount(db: Db, video: Json): number {
-  const likers = [...likesOf(db)].filter((k) => k.endsWith(`:${String(video.id)}`)).length;
+  const likers = [...db.videoLikes].filter((k) => k.endsWith(`:${String(video.id)}`)).length;
   return (Number(video.like) || 0) + likers;
 }
 
@@ -115,12 +93,11 @@ function goodsOf(db: Db, video: Json): Json {
 function feedRecord(db: Db, video: Json, uid: string): Json {
   const { type_id: _type, state: _state, ...rest } = video;
   const author = (video.user ?? {}) as Json;
-  const following =
-    author.id !== undefined && roomState(db).follows.has(`${uid}:${String(author.id)}`);
+  const following = author.id !== undefined && db.follows.has(`${uid}:${String(author.id)}`);
   return {
     ...rest,
     like: likeCount(db, video),
-    is_like: likesOf(db).has(`${uid}:${String(video.id)}`),
+    is_like: db.videoLikes.has(`${uid}:${String(video.id)}`),
     comment: commentsOf(db, video).length,
     is_follow: following ? 1 : 0,
     goods: goodsOf(db, video),
@@ -141,8 +118,8 @@ export const videoRoutes: RouteModule = (r, db) => {
     const withStart = String(ctx.params.detail ?? '') === '1';
     const limit = Math.max(1, Number(ctx.params.limit) || 6);
     const uid = uidOf(ctx, db());
-    const list = videosOf(db())
-      .filter((v) => type === 3 || Number(v.type_id) === type)
+    const list = db()
+      .shortVideos.filter((v) => type === 3 || Number(v.type_id) === type)
       .filter(
         (v) => start === 0 || Number(v.start) < start || (withStart && Number(v.start) === start),
       )
@@ -157,7 +134,7 @@ export const videoRoutes: RouteModule = (r, db) => {
     if (!user) return lostLogin();
     const video = videoById(db(), ctx.params.id);
     if (!video) return refuse('视频不存在');
-    const likes = likesOf(db());
+    const likes = db().videoLikes;
     const key = `${String(user.id)}:${String(video.id)}`;
     if (likes.has(key)) likes.delete(key);
     else likes.add(key);

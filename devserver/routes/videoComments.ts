@@ -11,8 +11,6 @@ export const COMMENT_MAX = 200;
 
 const SAMPLE_TEXTS = ['拍得真好看', '这个在哪里买？', '已下单，期待', '去过一次，推荐', '求链接'];
 
-const stores = new WeakMap<Db, Map<string, Json[]>>();
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function timeText(d: Date): string {
@@ -33,11 +31,7 @@ function sampleComments(videoId: string, count: number): Json[] {
 
 /** The comments of `video`, made from its record the first time they are asked for. */
 export function commentsOf(db: Db, video: Json): Json[] {
-  let store = stores.get(db);
-  if (!store) {
-    store = new Map();
-    stores.set(db, store);
-  }
+  const store = db.videoComments;
   const id = String(video.id);
   let list = store.get(id);
   if (!list) {

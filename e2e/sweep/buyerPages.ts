@@ -17,7 +17,7 @@ const jwtOf = async (page: Page): Promise<string> =>
 
 async function sampleData(): Promise<Json> {
   const res = await fetch(`${stack().apiUrl}/__db`, { method: 'POST', body: '{}' });
-  return ((await res.json()) as { extra: Json }).extra;
+  return ((await res.json()) as { db: Json }).db;
 }
 
 /** The buyer's store orders (made on the stand-in's first order request). */
@@ -386,7 +386,6 @@ export const BUYER_PAGES: SweepPage[] = [
     // From "寄回" on an approved after-sale request, as the list opens it.
     open: async (page) => {
       // An earlier row's return is approved again, so there is one to ship.
-      // (The records are made on the first after-sales request.)
       const held = (await sampleData()).afterSales as Json[] | undefined;
       if (held) {
         for (const a of held)

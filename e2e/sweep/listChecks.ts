@@ -111,14 +111,18 @@ export async function rowsTwice(page: Page, rows: Rows): Promise<string[]> {
 
 /**
  * A person's pull-up: the mouse wheel over the list, a little back from the end and then down
- * to it, so a list resting at its end is pulled up once more.
+ * to it, so a list resting at its end is pulled up once more. A list at its start is not turned
+ * back: a wheel turned up there is a pull-down.
  */
 export async function wheelToEnd(page: Page, list: string): Promise<void> {
   // Over the list once it takes the pointer: while the page still slides in, the wheel would
   // turn the page beneath.
-  await page.getByTestId(list).last().hover({ timeout: 5000 });
-  await page.mouse.wheel(0, -600);
-  await sleep(250);
+  const target = page.getByTestId(list).last();
+  await target.hover({ timeout: 5000 });
+  if ((await target.evaluate((el) => el.scrollTop)) > 0) {
+    await page.mouse.wheel(0, -600);
+    await sleep(250);
+  }
   for (let i = 0; i < 5; i++) {
     await page.mouse.wheel(0, 3000);
     await sleep(150);

@@ -11,6 +11,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/colors';
+import { withinLength } from '@/common/textLength';
 import { LogUtil } from '@/utils/LogUtil';
 import { type CloseOverlay, showOverlay } from '@/widgets/OverlayHost';
 
@@ -18,10 +19,7 @@ import { type CloseOverlay, showOverlay } from '@/widgets/OverlayHost';
 export const INPUT_MAX_LENGTH = 200;
 
 /** Cuts by characters (code points), so an emoji is never split in half. */
-function limit(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > INPUT_MAX_LENGTH ? chars.slice(0, INPUT_MAX_LENGTH).join('') : text;
-}
+const limit = (text: string) => withinLength(text, INPUT_MAX_LENGTH);
 
 export interface InputDialogOptions {
   /**

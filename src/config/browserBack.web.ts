@@ -1,11 +1,13 @@
 import { openOverlays } from '@/utils/openOverlays';
+import { pageBackHandlers } from '@/utils/pageBackHandlers';
 import { overlayBack } from '@/widgets/OverlayHost';
 
 import { AppNavigator, navigatorKey, watchStack } from './navigation';
 
-// The browser's back button acts as the phone's back key: it closes the top overlay or pops the
-// top page (a page or dialog that holds the back key still holds it). While there is something to
-// go back to, one history entry of our own sits on top, so the browser stays on the app.
+// The browser's back button acts as the phone's back key: it closes the top overlay (one that
+// holds the back key keeps it), else runs the top page's own back handler, else pops the page.
+// While there is something to go back to, one history entry of our own sits on top, so the
+// browser stays on the app.
 
 let bound = false;
 let guarded = false;
@@ -34,7 +36,8 @@ export function bindBrowserBack(): void {
       return;
     }
     if (!canPop()) return;
-    AppNavigator.pop();
+    // The page's own back first (a page that hands a value back closes with it).
+    if (!pageBackHandlers.runTop()) AppNavigator.pop();
     // A page that held the back key is still there: keep the entry for the next press.
     setTimeout(() => {
       if (canPop()) guard();

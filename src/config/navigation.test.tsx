@@ -181,6 +181,25 @@ describe('AppNavigator', () => {
     expect(stack()).toEqual(['/']);
   });
 
+  test('a push of the path on top opens nothing, its opener hearing the close without the value; then it opens again', async () => {
+    await startApp();
+    const first = await open('设置', () => NavigatorUtils.goSetPage(null));
+    const again = await open('设置', () => NavigatorUtils.goSetPage(null));
+    expect(stack()).toEqual(['/', '/set']);
+    // Another path still opens over it, and the same path over that one.
+    await open('关于我们', () => NavigatorUtils.goAboutUs(null));
+    await open('设置', () => NavigatorUtils.goSetPage(null));
+    expect(stack()).toEqual(['/', '/set', '/aboutUs', '/set']);
+    await act(async () => AppNavigator.pop());
+    await act(async () => AppNavigator.pop());
+    expect(again.settled).toBe(false);
+    await act(async () => AppNavigator.pop('from set'));
+    expect(first).toEqual({ settled: true, value: 'from set' });
+    expect(again).toEqual({ settled: true, value: undefined });
+    await open('设置', () => NavigatorUtils.goSetPage(null));
+    expect(stack()).toEqual(['/', '/set']);
+  });
+
   test('an unknown path opens nothing and its opener is answered at once', async () => {
     await startApp();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -26,10 +26,16 @@ export type StackParamList = { [PAGE_SCREEN]: PageParams };
 export const navigatorKey = createNavigationContainerRef<StackParamList>();
 
 interface Opened {
+  /** The path as navigated: a push of it again while this one opens is the same tap again. */
+  name: string;
   resolve: (value: unknown) => void;
   value: unknown;
   /** Set once the route's navigation has been dispatched; until then its absence means nothing. */
   dispatched: boolean;
+  /** Set once the route has been seen on the stack. */
+  seen: boolean;
+  /** Resolves with the page's close, without its value (what an ignored second push gets). */
+  closed: Promise<void>;
 }
 
 let nextId = 1;
@@ -51,13 +57,35 @@ onModuleStateReset(() => {
 function open(name: string): { params: PageParams; result: Promise<unknown>; sent: () => void } {
   const params: PageParams = { name, id: `p${nextId++}` };
   const result = new Promise<unknown>((resolve) => {
-    opened.set(params.id as string, { resolve, value: undefined, dispatched: false });
+    opened.set(params.id as string, {
+      name,
+      resolve,
+      value: undefined,
+      dispatched: false,
+      seen: false,
+      closed: Promise.resolve(),
+    });
   });
+  const entry = opened.get(params.id as string);
+  if (entry) entry.closed = result.then(() => undefined);
   const sent = () => {
     const entry = opened.get(params.id as string);
     if (entry) entry.dispatched = true;
   };
   return { params, result, sent };
+}
+
+/**
+ * A push of `name` still opening: on its way to the stack, or the page on top (during its
+ * entrance the page beneath still takes taps). Every button's double tap is caught here.
+ */
+function stillOpening(name: string): Opened | undefined {
+  const top = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
+  const topId = (top?.params as PageParams | undefined)?.id;
+  for (const [id, entry] of opened) {
+    if (entry.name === name && (!entry.seen || id === topId)) return entry;
+  }
+  return undefined;
 }
 
 function run(action: () => void): void {
@@ -86,6 +114,9 @@ export const AppNavigator = {
   /** Opens the page of a path with its query; resolves with the value the page pops with. */
   push(name: string): Promise<unknown> {
     if (!knows(name)) return Promise.resolve(undefined);
+    // The second of a double tap opens nothing; its opener hears the first page's close.
+    const first = stillOpening(name);
+    if (first) return first.closed;
     const { params, result, sent } = open(name);
     run(() => {
       navigatorKey.dispatch(StackActions.push(PAGE_SCREEN, params));
@@ -195,6 +226,7 @@ export function stackChanged(): void {
     if (id) live.add(id);
   }
   for (const [id, entry] of opened) {
+    if (live.has(id)) entry.seen = true;
     if (live.has(id) || !entry.dispatched) continue;
     opened.delete(id);
     entry.resolve(entry.value);

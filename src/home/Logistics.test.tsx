@@ -1,7 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { storeOrders } from '../../devserver/data/orders';
-import { collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
+import { collectToasts, openPage } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 
@@ -9,16 +8,16 @@ const api = setupApiServer();
 const toasts = collectToasts();
 const KD = '/server/per/kd-info';
 
-async function open(orderId: string) {
-  await signIn(api.server, 2);
-  await renderBesideRouter(<></>);
-  act(() => void NavigatorUtils.goLogistics(null, orderId));
-  await screen.findByText('物流详情');
-}
+const open = (orderId: string) =>
+  openPage(NavigatorUtils.goLogistics, [orderId], {
+    server: api.server,
+    uid: 2,
+    until: '物流详情',
+  });
 
 describe('Logistics', () => {
   test('the courier runs into "快递", two spaces, the number; one row per trace in the answer’s order', async () => {
-    const row = storeOrders(api.server.db).find((r) => r.uid === 2 && r.parcel)!;
+    const row = api.server.db.storeOrders.find((r) => r.uid === 2 && r.parcel)!;
     await open(String(row.record.store_order_id));
     const head = await screen.findByTestId('logistics-head');
     const { express_name, LogisticCode, Traces } = row.parcel!;
@@ -34,7 +33,7 @@ describe('Logistics', () => {
   });
 
   test('a refusal toasts and leaves "快递  " with no rows', async () => {
-    const row = storeOrders(api.server.db).find(
+    const row = api.server.db.storeOrders.find(
       (r) => r.uid === 2 && r.record.pay_status === '2' && !r.parcel,
     )!;
     await open(String(row.record.store_order_id));

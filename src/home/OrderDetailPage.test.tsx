@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { storeOrders } from '../../devserver/data/orders';
-import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
-import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { confirmWxPayment } from '../../devserver/routes/mine';
+import { collectToasts, openPage, popTop, signIn, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -12,7 +11,7 @@ import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { wechatSimulator } from '@/platform/wechat';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { countdownText, GOODS_LINE_HEIGHT } from './OrderDetailPage';
 
@@ -44,20 +43,15 @@ afterEach(() => {
 
 /** A sample order of the buyer with `status`, changed by `patch`. */
 function sample(status: string, patch: Json = {}): Json {
-  const row = storeOrders(api.server.db).find(
-    (r) => r.uid === 2 && r.record.pay_status === status,
-  )!;
+  const row = api.server.db.storeOrders.find((r) => r.uid === 2 && r.record.pay_status === status)!;
   return { ...row.record, ...patch };
 }
 
 const unpaid = (closesIn: number, patch: Json = {}) =>
   sample('0', { end_time: Math.floor(NOW / 1000) + closesIn, ...patch });
 
-async function open(order: Json, type?: string) {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.toOrderDetail(null, order, type));
-  await screen.findByTestId('order-detail');
-}
+const open = (order: Json, type?: string) =>
+  openPage(NavigatorUtils.toOrderDetail, [order, type], { until: 'order-detail' });
 
 const tick = async (ms: number) => {
   act(() => jest.advanceTimersByTime(ms));
@@ -138,10 +132,13 @@ describe('OrderDetailPage', () => {
     },
   );
 
-  test('route type "2" still offers "取消订单" and "去付款" on an unpaid order', async () => {
+  test('route type "2" offers neither "取消订单" nor "去付款" on an unpaid order; the countdown still runs', async () => {
     await open(unpaid(600), '2');
-    expect(screen.getByText('取消订单')).toBeTruthy();
-    expect(screen.getByText('去付款')).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByText('还剩09分59秒自动关闭')).toBeTruthy();
+    expect(screen.queryByTestId('order-bar')).toBeNull();
+    expect(screen.queryByText('取消订单')).toBeNull();
+    expect(screen.queryByText('去付款')).toBeNull();
   });
 
   test('after-sale: only "0" acts, with the freight on the line; a handed-back "1" reads "审核中"', async () => {
@@ -241,12 +238,12 @@ describe('OrderDetailPage', () => {
     payOnSheet();
     await act(() => untilIo(() => wx.pending.length === 1, 'the payment'));
     await act(async () => void wx.answer('success'));
-    const orderId = payOrders(api.server.db).at(-1)!.order_id;
+    const orderId = api.server.db.payOrders.at(-1)!.order_id;
     expect(screen.getByText('支付中,请稍后...')).toBeTruthy();
     await tick(2000);
     await act(() => untilIo(() => api.server.requests(POLL).length === 1, 'the first poll'));
     expect(api.server.requests(POLL)[0].query).toMatchObject({ order_id: orderId, type: '4' });
-    confirmWxPayment(api.server.db, payOrders(api.server.db).at(-1)!.prepayid);
+    confirmWxPayment(api.server.db, api.server.db.payOrders.at(-1)!.prepayid);
     await tick(2000);
     await act(() => untilIo(() => toasts.length > 1, 'the success'));
     expect(toasts).toEqual(['支付失败,请重试', '支付成功']);

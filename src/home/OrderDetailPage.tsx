@@ -26,17 +26,17 @@ import { useAlive } from '@/utils/useAlive';
 import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { CopyBtn } from '@/widgets/CopyBtn';
 import { FukuanWidget } from '@/widgets/FukuanWidget';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { MyDialog } from '@/widgets/MyDialog';
-import { closeOwned, showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
+import { closeOwned, showModalBottomSheet } from '@/widgets/OverlayHost';
 import { Scaffold } from '@/widgets/Scaffold';
 
 export interface OrderDetailProps {
   /** The order map, encoded for the route. */
   objs: string | null;
-  /** "2" for the merchant's view (no after-sale buttons); else the buyer's. */
+  /** "2" for the merchant's view (no after-sale buttons, no cancel or pay); else the buyer's. */
   type: string | null;
 }
 
@@ -71,7 +71,6 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
   const alive = useAlive();
   const call = useServiceCall();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const cancelling = useRef(false);
 
   /** The page closes with every overlay it opened. */
   const closePage = useCallback(() => {
@@ -136,7 +135,6 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
           closePage();
         },
         (msg) => {
-          cancelling.current = false;
           setLoading(false);
           ToastUtil.showToast(msg);
         },
@@ -144,26 +142,10 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
     );
   };
 
+  // "确认" acts once, and the overlay of the request covers the bar until it answers.
   const askCancel = () => {
     LogUtil.d('取消订单');
-    void showDialog(
-      (close) => (
-        <MyDialog
-          width={ScreenUtil.w(600)}
-          height={ScreenUtil.w(300)}
-          message="确定要取消订单吗？"
-          queding={() => {
-            // One request per confirmation, however often the button is tapped.
-            if (cancelling.current) return;
-            cancelling.current = true;
-            cancelOrder();
-            close();
-          }}
-          quxiao={() => close()}
-        />
-      ),
-      { owner, testID: 'cancel-order-dialog' },
-    );
+    void askConfirm('确定要取消订单吗？', cancelOrder, { owner, testID: 'cancel-order-dialog' });
   };
 
   const pay = () => {
@@ -334,7 +316,8 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
         </View>
         <View style={{ height: w(40) }} />
       </ScrollView>
-      {unpaid && (
+      {/* The merchant can neither cancel nor pay the buyer's order. */}
+      {unpaid && type !== '2' && (
         <View style={[styles.bar, { height: w(110), paddingHorizontal: w(25) }]} testID="order-bar">
           {(
             [

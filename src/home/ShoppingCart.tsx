@@ -12,8 +12,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { MyDialog } from '@/widgets/MyDialog';
-import { showDialog } from '@/widgets/OverlayHost';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -116,19 +115,7 @@ export function ShoppingCart() {
       ToastUtil.showToast('请选择商品');
       return;
     }
-    void showDialog<void>((close) => (
-      <MyDialog
-        width={ScreenUtil.w(600)}
-        height={ScreenUtil.w(300)}
-        title="温馨提示"
-        message="确定删除该商品吗？"
-        queding={() => {
-          close();
-          delCart(cartIds);
-        }}
-        quxiao={() => close()}
-      />
-    ));
+    void askConfirm('确定删除该商品吗？', () => delCart(cartIds));
   };
 
   const _getjiesuan = () => {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ordersOf } from '../../devserver/data/orders';
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, openPage, signIn, stack } from '../../test/appKit';
 import { media } from '../../test/media';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 // The page's code is loaded before the first test: loading it while the page's first request
@@ -37,12 +37,7 @@ function deliveredLine(): Json {
 
 /** Opens the page over a blank start; resolves with the value it closes with. */
 async function open(line = deliveredLine()) {
-  await renderBesideRouter(<OverlayHost />);
-  let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = NavigatorUtils.toShouHouPage(null, line);
-  });
-  await screen.findByText('申请售后', {}, { timeout: 10000 });
+  const { result } = await openPage(NavigatorUtils.toShouHouPage, [line], { until: '申请售后' });
   return { line, result };
 }
 

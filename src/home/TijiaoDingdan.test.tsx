@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { addressesOf } from '../../devserver/data/addresses';
 import { ordersOf } from '../../devserver/data/orders';
 import { walletOf } from '../../devserver/data/wallet';
-import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
-import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { confirmWxPayment } from '../../devserver/routes/mine';
+import { collectToasts, openPage, popTop, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { wechatSimulator } from '@/platform/wechat';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -52,10 +52,11 @@ const total = () => screen.getByTestId('checkout-total').props.children as strin
 const onTop = () => stack().at(-1) ?? '';
 
 async function open(uid: number, objs: Json, roomId?: string) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.toTijiaoDingdan(null, objs, roomId));
-  await screen.findByTestId('checkout');
+  await openPage(NavigatorUtils.toTijiaoDingdan, [objs, roomId], {
+    server: api.server,
+    uid,
+    until: 'checkout',
+  });
   await act(() => untilIo(() => api.server.requests(PREVIEW).length === 1, 'the preview'));
   await seen(() => expect(screen.getAllByTestId('checkout-group').length).toBeGreaterThan(0));
 }
@@ -209,7 +210,7 @@ describe('TijiaoDingdan', () => {
       await act(() => untilIo(() => wx.pending.length === 1, 'the payment'));
       await act(async () => void wx.answer('success'));
       expect(screen.getByText('支付中,请稍后...')).toBeTruthy();
-      const payment = payOrders(api.server.db).at(-1)!;
+      const payment = api.server.db.payOrders.at(-1)!;
       expect(payment.store_order_ids).toHaveLength(2);
       await tick(2000);
       await tick(2000);

@@ -14,9 +14,9 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { MyDialog } from '@/widgets/MyDialog';
-import { closeOwned, showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
+import { closeOwned, showModalBottomSheet } from '@/widgets/OverlayHost';
 import { Scaffold } from '@/widgets/Scaffold';
 import { WxPayFukuanWidget } from '@/widgets/WxPayFukuanWidget';
 
@@ -214,26 +214,8 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
     }
     busy.current = true;
     if (total === 0) {
-      // One order per confirmation, however often "确认" is tapped.
-      let confirmed = false;
-      void showDialog(
-        (close) => (
-          <MyDialog
-            width={ScreenUtil.w(600)}
-            height={ScreenUtil.w(300)}
-            message="确定购买该商品吗？"
-            queding={() => {
-              close('buy');
-              if (confirmed) return;
-              confirmed = true;
-              payOrder();
-            }}
-            quxiao={() => close()}
-          />
-        ),
-        { owner, barrierDismissible: true },
-      ).then((answer) => {
-        if (answer !== 'buy') busy.current = false;
+      void askConfirm('确定购买该商品吗？', () => payOrder(), { owner }).then((bought) => {
+        if (!bought) busy.current = false;
       });
       return;
     }

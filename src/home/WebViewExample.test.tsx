@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { Linking } from 'react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, openPage, stack } from '../../test/appKit';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -23,14 +23,8 @@ afterEach(async () => {
   await act(() => drainIo());
 });
 
-async function open(uid: number, token: string) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<></>);
-  act(() => {
-    void NavigatorUtils.goService(null, token);
-  });
-  await screen.findByText('客服', {}, { timeout: 10000 });
-}
+const open = (uid: number, token: string) =>
+  openPage(NavigatorUtils.goService, [token], { server: api.server, uid, until: '客服' });
 
 const chatView = () => screen.getByTestId('chat-view');
 const chatUrl = () => String(chatView().props.source.uri);

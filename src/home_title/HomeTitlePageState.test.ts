@@ -127,7 +127,7 @@ describe('HomeTitlePageState', () => {
   test('the 10 s reload keeps goods and tab on an unchanged count, starts over on a changed one', async () => {
     jest.useFakeTimers({ doNotFake: ['Date', 'nextTick', 'setImmediate', 'queueMicrotask'] });
     const now = nowSec();
-    api.server.db.extra.salePeriods = [
+    api.server.db.salePeriods = [
       period('1', now - 7200, now - 3601),
       period('2', now - 3600, now + 3600),
       period('3', now + 3600, now + 7200),
@@ -142,7 +142,7 @@ describe('HomeTitlePageState', () => {
     const goodsBefore = s.records.get(2)?.goods;
 
     // Same count, other times and ids: labels follow, the records stay.
-    api.server.db.extra.salePeriods = [
+    api.server.db.salePeriods = [
       period('7', now - 7200, now - 3601),
       period('8', now - 3600, now + 3600),
       period('9', now + 60, now + 7200),
@@ -159,7 +159,7 @@ describe('HomeTitlePageState', () => {
     });
 
     // Another count: the tab jumps to the running period and every period starts from page 1.
-    api.server.db.extra.salePeriods = [
+    api.server.db.salePeriods = [
       period('2', now - 3600, now + 3600),
       period('3', now + 3600, now + 7200),
     ];

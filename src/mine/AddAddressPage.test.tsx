@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, gone, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import {
+  collectToasts,
+  gone,
+  openPage,
+  renderBesideRouter,
+  signIn,
+  stack,
+} from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -27,14 +34,12 @@ const RECORD = {
   is_default: '1',
 };
 
-async function openEditor(record?: Json) {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goAddAddressPage(null, record);
+const openEditor = (record?: Json) =>
+  openPage(NavigatorUtils.goAddAddressPage, [record], {
+    server: api.server,
+    uid: 1,
+    until: '新增地址',
   });
-  await screen.findByText('新增地址', {}, { timeout: 10000 });
-}
 
 const type = (hint: string, text: string) =>
   act(() => fireEvent.changeText(screen.getByPlaceholderText(hint), text));
@@ -196,7 +201,7 @@ describe('deleting from the address book', () => {
 
     press('删除');
     await screen.findByText('确定删除该地址吗？');
-    act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    act(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
     await gone('确定删除该地址吗？');
     expect(api.server.requests(DEL)).toEqual([]);
 

@@ -9,9 +9,8 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { CityPicker } from '@/widgets/CityPicker';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { ModalDialog } from '@/widgets/ModalDialog';
-import { MyDialog } from '@/widgets/MyDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
 import {
@@ -30,7 +29,6 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
   const addrMap = useMemo(() => decodeAddress(addr), [addr]);
   const [form, setForm] = useState<AddressForm>(() => (addrMap ? formOf(addrMap) : EMPTY_FORM));
   const [loading, setLoading] = useState(false);
-  const [confirming, setConfirming] = useState(false);
   // The picker's callbacks arrive one after another; the region text grows in this ref.
   const regionText = useRef(form.address);
   // Set while a save or delete runs, so neither is sent twice.
@@ -110,7 +108,7 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
           <Pressable
             accessibilityRole="button"
             onPress={() => {
-              if (!busy.current) setConfirming(true);
+              if (!busy.current) void askConfirm('确定删除该地址吗？', () => deleteAddrss());
             }}
           >
             <Text style={[styles.action, { fontSize: sp(28) }]}>删除</Text>
@@ -180,18 +178,6 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
           <BigButton name="保存" top={w(10)} onTap={addAddress} />
         </View>
       )}
-      <ModalDialog visible={confirming} onDismiss={() => setConfirming(false)}>
-        <MyDialog
-          width={w(600)}
-          height={w(300)}
-          message="确定删除该地址吗？"
-          queding={() => {
-            deleteAddrss();
-            setConfirming(false);
-          }}
-          quxiao={() => setConfirming(false)}
-        />
-      </ModalDialog>
     </Scaffold>
   );
 }

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ordersOf } from '../../devserver/data/orders';
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, openPage, signIn, stack } from '../../test/appKit';
 import { media } from '../../test/media';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
-import { OverlayHost } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 // The page's code is loaded before the first test: loading it while the page's first request
@@ -35,13 +34,7 @@ function receivedOrder(): Json {
   return JSON.parse(JSON.stringify(row?.record)) as Json;
 }
 
-async function open(order: Json) {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goComment(null, order);
-  });
-  await screen.findByText('发表评价', {}, { timeout: 10000 });
-}
+const open = (order: Json) => openPage(NavigatorUtils.goComment, [order], { until: '发表评价' });
 
 const fields = () => screen.getAllByPlaceholderText(HINT);
 const write = (i: number, text: string) => fireEvent.changeText(fields()[i], text);

@@ -1,24 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
+import { collectToasts, openPath } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
-import { AppNavigator } from '@/config/navigation';
 
 const api = setupApiServer();
 const toasts = collectToasts();
 const BALANCE = '/server/per/balance';
 const LIST = 'fund-records';
 
-async function openFund(uid: number) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<></>);
-  act(() => {
-    // Nothing in the app opens the page; the route does.
-    void AppNavigator.push('/consume_fund');
-  });
-  await screen.findByText('当前消费金', {}, { timeout: 10000 });
-}
+// Nothing in the app opens the page; the route does.
+const openFund = (uid: number) =>
+  openPath('/consume_fund', { server: api.server, uid, until: '当前消费金' });
 
 const pages = () => api.server.requests(BALANCE).map((r) => r.query.page);
 const rows = () => screen.queryAllByText(/^2026-11-\d\d$/).length;

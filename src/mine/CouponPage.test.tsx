@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, gone, popTop, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import { collectToasts, gone, openPage, popTop, stack } from '../../test/appKit';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { ToTime } from '@/common/ToTime';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -26,18 +26,13 @@ const B = { id: '3', detail: detail('券B', '5', '50', 1800000000) };
 const C = { id: '4', detail: detail('券C', '8', '80', 1800000000) };
 
 async function openCoupons(couponStr?: string) {
-  await signIn(api.server, 2);
-  await renderBesideRouter(<OverlayHost />);
-  const outcome: { closed: boolean; value?: unknown } = { closed: false };
-  act(() => {
-    void NavigatorUtils.goCouponPage(null, couponStr).then((value) => {
-      outcome.closed = true;
-      outcome.value = value;
-    });
+  const opened = await openPage(NavigatorUtils.goCouponPage, [couponStr], {
+    server: api.server,
+    uid: 2,
+    until: '优惠券',
   });
-  await screen.findByText('优惠券', {}, { timeout: 10000 });
   await gone('loading-dialog');
-  return outcome;
+  return opened;
 }
 
 const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { collectToasts, gone, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import { collectToasts, gone, openPage, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 
@@ -15,12 +15,11 @@ const toasts = collectToasts();
 const RULES = '/server/per/coupon-coin';
 
 async function openRules(type: string) {
-  await signIn(api.server, 2);
-  await renderBesideRouter(<></>);
-  act(() => {
-    void NavigatorUtils.goCouponRulePage(null, type);
+  await openPage(NavigatorUtils.goCouponRulePage, [type], {
+    server: api.server,
+    uid: 2,
+    until: '规则',
   });
-  await screen.findByText('规则', {}, { timeout: 10000 });
   await gone('loading-dialog');
 }
 

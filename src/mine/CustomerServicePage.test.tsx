@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
+import type { AfterSale } from '../../devserver/routes/aftersale';
+import { collectToasts, openPage, settle, signIn, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { OverlayHost } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 // The page's code is loaded before the first test: loading it while the page's first request
@@ -25,7 +25,7 @@ afterEach(async () => {
 });
 
 /** An after-sale request of user 2 whose first line is in `status`. */
-function request(id: number, status: string, type: string): Json {
+function request(id: number, status: string, type: string): AfterSale {
   return {
     id: String(id),
     uid: 2,
@@ -46,18 +46,14 @@ function request(id: number, status: string, type: string): Json {
 const asked = () => api.server.requests(LIST).map((r) => [r.query.type, r.query.page]);
 
 async function open() {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goCustomerServicePage(null);
-  });
-  await screen.findByText('我的售后', {}, { timeout: 10000 });
+  await openPage(NavigatorUtils.goCustomerServicePage, [], { until: '我的售后' });
   // Waits on a flag: a failed poll of an element would print its whole tree each time.
   await waitFor(() => expect(screen.queryByTestId('loading-dialog') === null).toBe(true));
 }
 
 describe('CustomerServicePage', () => {
   test('each state reads as its text and colour; only an approved return offers "寄回"', async () => {
-    api.server.db.extra.afterSales = [
+    api.server.db.afterSales = [
       request(1, '2', '1'),
       request(2, '2', '2'),
       request(3, '6', '1'),
@@ -100,7 +96,7 @@ describe('CustomerServicePage', () => {
   });
 
   test('pages run on across an empty page and a failed one; a pull-down and a tab start at 1', async () => {
-    api.server.db.extra.afterSales = Array.from({ length: 30 }, (_, i) => request(i + 1, '1', '1'));
+    api.server.db.afterSales = Array.from({ length: 30 }, (_, i) => request(i + 1, '1', '1'));
     await open();
     for (let n = 0; n < 3; n++) {
       pullUp('after-list');
@@ -138,7 +134,7 @@ describe('CustomerServicePage', () => {
   });
 
   test('an answer for a tab left meanwhile is dropped', async () => {
-    api.server.db.extra.afterSales = [request(1, '2', '1'), request(2, '5', '2')];
+    api.server.db.afterSales = [request(1, '2', '1'), request(2, '5', '2')];
     await open();
     api.server.setFault(LIST, { delayMs: 300, times: 1 });
     fireEvent.press(screen.getByText('待寄回退货'));

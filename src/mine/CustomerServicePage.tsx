@@ -8,7 +8,7 @@ import { Global } from '@/common/Global';
 import { type Json, list, str } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
-import { nextPage, type PageLoad, startSettled, usePagedList } from '@/utils/PagedList';
+import { nextPage, type PageLoad, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -50,7 +50,7 @@ export function CustomerServicePage() {
   const [type, setType] = useState(1);
   // Only the first answer of the page is waited for behind the overlay.
   const [answered, setAnswered] = useState(false);
-  const [paged, snapshot] = usePagedList<Json, number>({
+  const [paged] = usePagedList<Json, number>({
     first: 1,
     load: loaderFor(type, () => setAnswered(true)),
     onFail: (msg) => ToastUtil.showToast(msg),
@@ -151,7 +151,7 @@ export function CustomerServicePage() {
           paged={paged}
           renderItem={(rec) => <View style={styles.cell}>{card(rec)}</View>}
           keyExtractor={(rec, i) => `${str(rec, 'id')}-${i}`}
-          empty={startSettled(snapshot) ? <NoData offset={150} /> : null}
+          empty={<NoData offset={150} />}
         />
       </Scaffold>
       {!answered && <LoadingDialog />}

@@ -3,22 +3,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { ordersOf } from '../../devserver/data/orders';
-import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
-import {
-  collectToasts,
-  popTop,
-  renderBesideRouter,
-  settle,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { confirmWxPayment } from '../../devserver/routes/mine';
+import { collectToasts, openPage, popTop, settle, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { wechatSimulator } from '@/platform/wechat';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { OrderCard } from './OrderCard';
 
@@ -53,10 +46,11 @@ const listed = (n: number) =>
   act(() => untilIo(() => api.server.requests(LIST).length >= n, `list #${n}`));
 
 async function open(uid: number, type: string) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.goMyOrderPage(null, type));
-  await screen.findByTestId('order-list');
+  await openPage(NavigatorUtils.goMyOrderPage, [type], {
+    server: api.server,
+    uid,
+    until: 'order-list',
+  });
   await listed(1);
 }
 
@@ -264,7 +258,7 @@ describe('MyOrderPage', () => {
       await act(() => untilIo(() => wx.pending.length === 1, 'the payment'));
       await act(async () => void wx.answer('success'));
       expect(screen.getByText('支付中,请稍后...')).toBeTruthy();
-      const payment = payOrders(api.server.db).at(-1)!;
+      const payment = api.server.db.payOrders.at(-1)!;
 
       await tick(1999);
       expect(api.server.requests(POLL)).toHaveLength(0);

@@ -7,17 +7,17 @@ import { storeOrderIdOf } from '@/common/orderRecord';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { nextPage, startSettled, usePagedList } from '@/utils/PagedList';
+import { nextPage, usePagedList } from '@/utils/PagedList';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { FukuanWidget } from '@/widgets/FukuanWidget';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { MyDialog } from '@/widgets/MyDialog';
 import { NoData } from '@/widgets/NoData';
-import { closeOwned, showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
+import { closeOwned, showModalBottomSheet } from '@/widgets/OverlayHost';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -66,7 +66,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
   const alive = useAlive();
   const call = useServiceCall();
 
-  const [orders, snap] = usePagedList<Json>({
+  const [orders] = usePagedList<Json>({
     first: 1,
     load: (page, done, fail) =>
       void new UserServer().orderList(
@@ -131,21 +131,13 @@ export function MyOrderPage({ type }: MyOrderProps) {
   };
 
   const ask = (kind: keyof typeof ACTIONS, storeOrderId: string) => {
-    void showDialog(
-      (close) => (
-        <MyDialog
-          width={ScreenUtil.w(600)}
-          height={ScreenUtil.w(300)}
-          message={ACTIONS[kind].message}
-          queding={() => {
-            // One request per confirmation, however often the button is tapped.
-            if (!acting.current) runAction(kind, storeOrderId);
-            close();
-          }}
-          quxiao={() => close()}
-        />
-      ),
-      { owner, barrierDismissible: true },
+    void askConfirm(
+      ACTIONS[kind].message,
+      () => {
+        // One request at a time, however often the dialog is opened.
+        if (!acting.current) runAction(kind, storeOrderId);
+      },
+      { owner },
     );
   };
 
@@ -220,7 +212,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
         paged={orders}
         testID="order-list"
         contentContainerStyle={{ paddingHorizontal: w(25) }}
-        empty={startSettled(snap) ? <NoData offset={150} /> : null}
+        empty={<NoData offset={150} />}
         keyExtractor={(order, index) => `${storeOrderIdOf(order)}-${index}`}
         renderItem={(order) => (
           <OrderCard

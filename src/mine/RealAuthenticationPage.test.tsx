@@ -6,9 +6,12 @@ import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
+import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { checkStatus } from './RealAuthenticationPage';
 import { checkRecord } from './RealDetailPage';
+
+afterEach(() => act(() => closeAllOverlays()));
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -19,7 +22,7 @@ const EDIT = '/server/per/edit-realname';
 
 async function open(uid: number, go: () => Promise<unknown>, title: string) {
   await signIn(api.server, uid);
-  await renderBesideRouter(<></>);
+  await renderBesideRouter(<OverlayHost />);
   act(() => {
     void go();
   });

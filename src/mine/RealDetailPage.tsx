@@ -25,9 +25,8 @@ import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { CachedImageView } from '@/widgets/CachedImageView';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { ModalDialog } from '@/widgets/ModalDialog';
-import { MyDialog } from '@/widgets/MyDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
 const BACK = require('../../assets/mine/fanmian.png');
@@ -71,7 +70,6 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
   const [img1, setImg1] = useState(record ? str(record, 'img1') : '');
   const [img2, setImg2] = useState(record ? str(record, 'img2') : '');
   const [loading, setLoading] = useState(false);
-  const [confirming, setConfirming] = useState(false);
   const busy = useRef(false);
   const call = useServiceCall();
   const alive = useAlive();
@@ -146,6 +144,10 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
       ...call(() => answered('删除成功'), refused),
     );
   };
+  const confirmDelete = () => {
+    LogUtil.info('确定');
+    deteleApi();
+  };
 
   const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
   const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
@@ -188,7 +190,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
             <Pressable
               accessibilityRole="button"
               onPress={() => {
-                if (!busy.current) setConfirming(true);
+                if (!busy.current) void askConfirm('确定删除该条实名认证吗？', confirmDelete);
               }}
             >
               <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>删除</Text>
@@ -262,19 +264,6 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
           {!readOnly && <BigButton name={recordId === '' ? '保存' : '修改'} onTap={save} />}
           <View style={{ height: w(30) }} />
         </ScrollView>
-        <ModalDialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <MyDialog
-            width={ScreenUtil.w(600)}
-            height={ScreenUtil.w(300)}
-            message="确定删除该条实名认证吗？"
-            queding={() => {
-              LogUtil.info('确定');
-              setConfirming(false);
-              deteleApi();
-            }}
-            quxiao={() => setConfirming(false)}
-          />
-        </ModalDialog>
       </Scaffold>
       {loading && <LoadingDialog />}
     </View>

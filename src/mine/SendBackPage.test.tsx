@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, openPage, signIn, stack } from '../../test/appKit';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 // The page's code is loaded before the first test: loading it while the page's first request
@@ -24,11 +24,7 @@ afterEach(async () => {
 });
 
 async function open() {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goSendBackPage(null, APPROVED);
-  });
-  await screen.findByText('快递类型', {}, { timeout: 10000 });
+  await openPage(NavigatorUtils.goSendBackPage, [APPROVED], { until: '快递类型' });
   await waitFor(() => expect(api.server.requests('/server/store/get-express')).toHaveLength(1));
   await act(() => drainIo());
 }

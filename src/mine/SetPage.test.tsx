@@ -1,25 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, gone, renderBesideRouter, stack } from '../../test/appKit';
+import { collectToasts, gone, openPage, stack } from '../../test/appKit';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { tempDirSimulator } from '@/platform/tempdir';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { _renderSize } from './tempCache';
+
+afterEach(() => act(() => closeAllOverlays()));
 
 const toasts = collectToasts();
 const fs = tempDirSimulator!;
 
 beforeEach(() => fs.reset());
 
-async function openSettings() {
-  await renderBesideRouter(<></>);
-  act(() => {
-    void NavigatorUtils.goSetPage(null);
-  });
-  await screen.findByText('设置', {}, { timeout: 10000 });
-}
+const openSettings = () => openPage(NavigatorUtils.goSetPage, [], { until: '设置' });
 
 const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
 
@@ -116,7 +113,8 @@ describe('SetPage sign-out', () => {
     press('退出登录');
     press('取消');
     press('退出登录');
-    act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    // The first dialog may still be fading out beneath the second.
+    act(() => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!));
     await gone('确定要退出登录吗？');
     expect(await keys()).toEqual(['tok-1', '1', '1', '["鞋"]']);
     expect(stack()).toEqual(['/', '/set']);

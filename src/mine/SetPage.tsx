@@ -11,8 +11,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { BigButton } from '@/widgets/BigButton';
-import { ModalDialog } from '@/widgets/ModalDialog';
-import { MyDialog } from '@/widgets/MyDialog';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 import { SetMenu } from '@/widgets/SetMenu';
 
@@ -22,7 +21,6 @@ import { _getTotalSizeOfFilesInDir, _renderSize, delDir, tempRoot } from './temp
 export function SetPage() {
   const [cacheSize, setCacheSize] = useState('');
   const [, setVersion] = useState('');
-  const [confirming, setConfirming] = useState(false);
   // Counts finished clearings; the toast follows the render that shows the new size.
   const [cleared, setCleared] = useState(0);
   const clearing = useRef(false);
@@ -137,16 +135,11 @@ export function SetPage() {
         />
         <SetMenu name="当前版本" divider={0} arrow={false} value="V1.2.0" onTap={() => undefined} />
       </View>
-      <BigButton name="退出登录" onTap={() => setConfirming(true)} />
-      <ModalDialog visible={confirming} onDismiss={() => setConfirming(false)}>
-        <MyDialog
-          width={w(600)}
-          height={w(300)}
-          message="确定要退出登录吗？"
-          queding={confirmSignOut}
-          quxiao={() => setConfirming(false)}
-        />
-      </ModalDialog>
+      {/* The dialog stays until the sign-out leaves the page, which closes it. */}
+      <BigButton
+        name="退出登录"
+        onTap={() => void askConfirm('确定要退出登录吗？', confirmSignOut, { closesItself: true })}
+      />
     </Scaffold>
   );
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, openPage, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -11,19 +11,12 @@ const LIST = '/server/per/coin-list';
 
 afterEach(() => act(() => closeAllOverlays()));
 
-async function openVouchers(coinStr?: string) {
-  await signIn(api.server, 2);
-  await renderBesideRouter(<OverlayHost />);
-  const outcome: { closed: boolean; value?: unknown } = { closed: false };
-  act(() => {
-    void NavigatorUtils.goTongCurrencyPage(null, coinStr).then((value) => {
-      outcome.closed = true;
-      outcome.value = value;
-    });
+const openVouchers = (coinStr?: string) =>
+  openPage(NavigatorUtils.goTongCurrencyPage, [coinStr], {
+    server: api.server,
+    uid: 2,
+    until: '我的桐币',
   });
-  await screen.findByText('我的桐币', {}, { timeout: 10000 });
-  return outcome;
-}
 
 const types = () => api.server.requests(LIST).map((r) => r.query.type);
 const inPage = (i: number) => screen.getByTestId(`voucher-page-${i}`);

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { storeCouponsOf } from '../../devserver/data/storeCoupons';
-import {
-  collectToasts,
-  findText,
-  gone,
-  popTop,
-  renderBesideRouter,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { collectToasts, findText, gone, openPage, popTop, signIn, stack } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -27,13 +19,7 @@ afterEach(async () => {
   await act(() => drainIo());
 });
 
-async function open() {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goAddCouponPage(null);
-  });
-  await findText('确认添加');
-}
+const open = () => openPage(NavigatorUtils.goAddCouponPage, [], { until: '确认添加' });
 
 const press = (el: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(el));
 const type = (hint: string, text: string) =>

@@ -21,9 +21,8 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { dateTimeText, showDateTimeSheet, toMinute } from '@/widgets/DateTimeSheet';
-import { MyDialog } from '@/widgets/MyDialog';
-import { showDialog } from '@/widgets/OverlayHost';
 import { Scaffold } from '@/widgets/Scaffold';
 
 import {
@@ -118,19 +117,6 @@ export function AddCouponPage() {
     );
   };
 
-  const addDjango = (close: () => void) => (
-    <MyDialog
-      width={ScreenUtil.w(600)}
-      height={ScreenUtil.w(300)}
-      message="添加优惠券后不可更改,是否确认添加?"
-      queding={() => {
-        addConfig();
-        close();
-      }}
-      quxiao={close}
-    />
-  );
-
   const submit = () => {
     if (sending.current) return;
     const failed = checkCoupon(form);
@@ -138,8 +124,7 @@ export function AddCouponPage() {
       ToastUtil.showToast(failed);
       return;
     }
-    void showDialog((close) => addDjango(() => close()), {
-      barrierDismissible: true,
+    void askConfirm('添加优惠券后不可更改,是否确认添加?', () => addConfig(), {
       testID: 'coupon-dialog',
     });
   };

@@ -4,6 +4,7 @@ import {
   collectToasts,
   findText,
   gone,
+  openPage,
   popTop,
   renderBesideRouter,
   signIn,
@@ -33,11 +34,7 @@ afterEach(async () => {
 });
 
 async function open(type: string | null, oid: string | null) {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goAddFreeShippingPage(null, type, oid);
-  });
-  await findText('新增包邮');
+  await openPage(NavigatorUtils.goAddFreeShippingPage, [type, oid], { until: '新增包邮' });
   await findText('+ 新增满包邮模板');
 }
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { findText, collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, findText, openPage, signIn, stack } from '../../test/appKit';
 import { chooseProvinces, lockedInSheet, sheetGone } from '../../test/provinceSheets';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { Global } from '@/common/Global';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -24,11 +24,7 @@ afterEach(async () => {
 });
 
 async function open(id: string | null) {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goAddFreight(null, id);
-  });
-  await findText('新增运费模板');
+  await openPage(NavigatorUtils.goAddFreight, [id], { until: '新增运费模板' });
   await findText('+ 添加自定义模板');
 }
 

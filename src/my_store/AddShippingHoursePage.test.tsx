@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { findText, collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, findText, openPage, signIn, stack } from '../../test/appKit';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
@@ -55,11 +55,7 @@ describe('checkHouse', () => {
 });
 
 async function open(record: Json | null) {
-  await renderBesideRouter(<></>);
-  act(() => {
-    void NavigatorUtils.goAddShippingHoursePage(null, record);
-  });
-  await findText('新增发货仓');
+  await openPage(NavigatorUtils.goAddShippingHoursePage, [record], { until: '新增发货仓' });
   await findText('退货地址为用户退货时，将商品退回的地址');
 }
 

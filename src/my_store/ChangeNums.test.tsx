@@ -1,12 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 
 import { ChangeNums } from './ChangeNums';
-
-// Answers come from a real server on a shared, busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const api = setupApiServer();
 const toasts = collectToasts();

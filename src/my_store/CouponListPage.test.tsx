@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInThisContext } from 'node:vm';
 
 import {
@@ -14,9 +14,6 @@ import { setupApiServer } from '../../test/servers';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { CouponListPage } from './CouponListPage';
-
-// Answers come from a real server on a shared, busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const api = setupApiServer();
 const toasts = collectToasts();

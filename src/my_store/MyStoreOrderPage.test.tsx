@@ -1,14 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  collectToasts,
-  popTop,
-  renderBesideRouter,
-  settle,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { collectToasts, openPage, popTop, settle, shown, stack } from '../../test/appKit';
 import { listRows, pagesAsked, tapTab, untilAsked } from '../../test/pagedPage';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo, untilIo } from '../../test/realIo';
@@ -17,7 +10,7 @@ import { colors } from '@/common/colors';
 import type { Json } from '@/common/json';
 import { decodeOrder } from '@/common/orderRecord';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { StoreOrderCard } from './StoreOrderCard';
 
@@ -37,10 +30,11 @@ const tab = tapTab;
 const listed = (n: number) => untilAsked(api.server, LIST, n);
 
 async function open(type: string | null) {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.goMyStoreOrderPage(null, type as string));
-  await screen.findByTestId('store-order-list', {}, { timeout: 10000 });
+  await openPage(NavigatorUtils.goMyStoreOrderPage, [type as string], {
+    server: api.server,
+    uid: 1,
+    until: 'store-order-list',
+  });
   await listed(1);
 }
 
@@ -86,6 +80,16 @@ describe('StoreOrderCard', () => {
 });
 
 describe('MyStoreOrderPage', () => {
+  test.each([
+    ['refused', { errcode: 1, errmsg: '服务器繁忙', times: 1 }],
+    ['dropped', { drop: true, times: 1 }],
+  ])('a %s first page shows the empty picture', async (_case, fault) => {
+    api.server.setFault(LIST, fault);
+    await openPage(NavigatorUtils.goMyStoreOrderPage, ['0'], { server: api.server, uid: 1 });
+    await shown('no-data');
+    expect(rows()).toHaveLength(0);
+  });
+
   test.each([
     ['"0"', '0', '全部', 1],
     ['"1"', '1', '待付款', 2],

@@ -41,7 +41,7 @@ export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
   const tabRef = useRef(tabIndex);
   const alive = useAlive();
 
-  const [orders, snap] = usePagedList<Json>({
+  const [orders] = usePagedList<Json>({
     first: 1,
     load: (page, done, fail) =>
       void new StoreServer().getStoreOrderList(
@@ -86,7 +86,7 @@ export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
         paged={orders}
         testID="store-order-list"
         contentContainerStyle={{ paddingHorizontal: ScreenUtil.w(25) }}
-        empty={snap.loaded ? <NoData offset={150} /> : null}
+        empty={<NoData offset={150} />}
         keyExtractor={(order, index) => `${storeOrderIdOf(order)}-${index}`}
         renderItem={gouwuitem}
       />

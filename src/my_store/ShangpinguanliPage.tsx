@@ -10,8 +10,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { MyDialog } from '@/widgets/MyDialog';
-import { showDialog } from '@/widgets/OverlayHost';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
 import { GoodsMenu } from './GoodsMenu';
@@ -91,20 +90,7 @@ export function ShangpinguanliPage() {
     );
   };
 
-  const confirm = (message: string, onConfirm: () => void) =>
-    void showDialog<void>((close) => (
-      <MyDialog
-        width={w(600)}
-        height={w(300)}
-        title="温馨提示"
-        message={message}
-        queding={() => {
-          onConfirm();
-          close();
-        }}
-        quxiao={() => close()}
-      />
-    ));
+  const confirm = (message: string, onConfirm: () => void) => void askConfirm(message, onConfirm);
 
   const upDjango = (id: unknown, shelf: 0 | 1) =>
     confirm(shelf === 1 ? '确定上架该商品吗？' : '确定下架该商品吗？', () => upShop(id, shelf));

@@ -8,9 +8,8 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
-import { MyDialog } from '@/widgets/MyDialog';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { NoData } from '@/widgets/NoData';
-import { showDialog } from '@/widgets/OverlayHost';
 import { Scaffold } from '@/widgets/Scaffold';
 import { SlideButton, type SlideButtonState } from '@/widgets/SlideButton';
 
@@ -111,27 +110,8 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
     );
   };
 
-  const deleDjango = (id: string) => {
-    let sent = false;
-    void showDialog(
-      (close) => (
-        <MyDialog
-          width={ScreenUtil.w(560)}
-          height={ScreenUtil.w(300)}
-          message={kind.confirm}
-          queding={() => {
-            // One delete per confirmation, however fast "确认" is tapped.
-            if (sent) return;
-            sent = true;
-            close();
-            remove(id);
-          }}
-          quxiao={() => close()}
-        />
-      ),
-      { barrierDismissible: true, testID: 'delete-dialog' },
-    );
-  };
+  const deleDjango = (id: string) =>
+    void askConfirm(kind.confirm, () => remove(id), { width: 560, testID: 'delete-dialog' });
 
   const editRecord = (record: Json, key: string) => {
     rows.close(key);

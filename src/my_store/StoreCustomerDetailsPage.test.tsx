@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { afterSales, lineOf, type AfterSale } from '../../devserver/routes/aftersale';
+import { lineOf, type AfterSale } from '../../devserver/routes/aftersale';
 import {
   collectToasts,
   gone,
@@ -35,7 +35,7 @@ const onStoreOrders = (a: AfterSale) => lineOf(api.server.db, a.uid, String(a.li
 
 /** A request on the merchant's orders in this state and of this kind ("1" return, "2" refund). */
 function request(state: string, kind: string, withProof?: boolean): AfterSale {
-  return afterSales(api.server.db).find(
+  return api.server.db.afterSales.find(
     (a) =>
       a.after_status === state &&
       a.type === kind &&
@@ -110,7 +110,7 @@ describe('StoreCustomerDetailsPage', () => {
   });
 
   test('no explanation reads "无", no proof shows no picture', async () => {
-    const a = afterSales(api.server.db).find(
+    const a = api.server.db.afterSales.find(
       (x) => x.explain === '' && x.img === '' && onStoreOrders(x),
     )!;
     await open(a.id);

@@ -1,21 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  collectToasts,
-  popTop,
-  renderBesideRouter,
-  settle,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { collectToasts, openPage, popTop, settle, shown, stack } from '../../test/appKit';
 import { listRows, pagesAsked, tapTab, untilAsked } from '../../test/pagedPage';
 import { pullUp } from '../../test/pullList';
 import { untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { AfterCard } from './StoreCustomerServicePage';
 
@@ -35,10 +28,11 @@ const tab = tapTab;
 const listed = (n: number) => untilAsked(api.server, LIST, n);
 
 async function open() {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.goStoreCustomerServicePage(null));
-  await screen.findByTestId('store-after-list', {}, { timeout: 10000 });
+  await openPage(NavigatorUtils.goStoreCustomerServicePage, [], {
+    server: api.server,
+    uid: 1,
+    until: 'store-after-list',
+  });
   await listed(1);
   await seen(() => expect(rows().length).toBeGreaterThan(0));
 }
@@ -78,6 +72,16 @@ describe('AfterCard', () => {
 });
 
 describe('StoreCustomerServicePage', () => {
+  test.each([
+    ['refused', { errcode: 1, errmsg: '服务器繁忙', times: 1 }],
+    ['dropped', { drop: true, times: 1 }],
+  ])('a %s first page shows the empty picture', async (_case, fault) => {
+    api.server.setFault(LIST, fault);
+    await openPage(NavigatorUtils.goStoreCustomerServicePage, [], { server: api.server, uid: 1 });
+    await shown('no-data');
+    expect(rows()).toHaveLength(0);
+  });
+
   test('opens on "全部" with type 1 page 1 limit 10; "已完成" asks 4; the selected tab reloads', async () => {
     await open();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('全部');

@@ -98,7 +98,7 @@ export function StoreCustomerServicePage() {
   const type = useRef(1);
   const alive = useAlive();
 
-  const [requests, snap] = usePagedList<Json>({
+  const [requests] = usePagedList<Json>({
     first: 1,
     load: (page, done, fail) =>
       void new StoreServer().getStoreAfterList(
@@ -135,7 +135,7 @@ export function StoreCustomerServicePage() {
       <PullList
         paged={requests}
         testID="store-after-list"
-        empty={snap.loaded ? <NoData offset={150} /> : null}
+        empty={<NoData offset={150} />}
         keyExtractor={(item, index) => `${str(item, 'id')}-${index}`}
         renderItem={allItem}
       />

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { findStoreGoods, storeGoods } from '../../devserver/data/storeGoods';
+import { findStoreGoods } from '../../devserver/data/storeGoods';
 import { collectToasts, gone, signIn } from '../../test/appKit';
 import { media } from '../../test/media';
 import { recordNavigation } from '../../test/navigationRecorder';
@@ -161,7 +161,7 @@ describe('TianjiashangpinPage', () => {
     expect(body.one('category_id')).toBe('2');
     for (const bare of ['post_id', 'specs', 'attr']) expect(body.raw.split('&')).toContain(bare);
     // Newest first.
-    const saved = storeGoods(api.server.db).list[0];
+    const saved = api.server.db.storeGoods.list[0];
     expect(saved.goods).toMatchObject({
       name: '纯棉T恤',
       freight_name: '全国包邮',

@@ -56,7 +56,7 @@ async function payFromOffer() {
   await waitFor(() => expect(sim.pending).toHaveLength(waiting + 1));
   // The offer closed as soon as the order came back; it is gone once its exit has played.
   await gone(OFFER_LINE);
-  const orders = api.server.db.extra.payOrders as { order_id: string; prepayid: string }[];
+  const orders = api.server.db.payOrders;
   return orders[orders.length - 1];
 }
 

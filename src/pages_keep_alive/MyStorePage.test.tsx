@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openLives } from '../../devserver/routes/store';
 import { popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { permissionsSimulator } from '@/platform/permissions';
@@ -57,7 +56,7 @@ describe('MyStorePage', () => {
   });
 
   test('"创建直播" opens the create page at once: no permission request, no check for an open live', async () => {
-    openLives(api.server.db)['1'] = { id: 5 };
+    api.server.db.openLives['1'] = { id: 5 };
     permissionsSimulator?.reset();
     await open();
     press('创建直播');

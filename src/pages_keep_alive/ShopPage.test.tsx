@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openLives } from '../../devserver/routes/store';
 import { collectToasts, gone, popTop, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { permissionsSimulator } from '@/platform/permissions';
+import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { ShopPage } from './ShopPage';
+
+afterEach(() => act(() => closeAllOverlays()));
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -18,7 +20,12 @@ beforeEach(() => permissionsSimulator?.reset());
 async function open(uid: number) {
   await signIn(api.server, uid);
   const stateUser = jest.fn();
-  await renderBesideRouter(<ShopPage stateUser={stateUser} />);
+  await renderBesideRouter(
+    <>
+      <ShopPage stateUser={stateUser} />
+      <OverlayHost />
+    </>,
+  );
   return stateUser;
 }
 
@@ -115,7 +122,7 @@ describe('ShopPage', () => {
     });
 
     test('an open live asks first; "取消" stays, "确认" enters the push room with its room and address', async () => {
-      openLives(api.server.db)['1'] = { id: 77, title: '没关的直播' };
+      api.server.db.openLives['1'] = { id: 77, title: '没关的直播' };
       await open(1);
       await screen.findByText('1288.50');
       press('创建直播');

@@ -13,9 +13,8 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { CopyBtn } from '@/widgets/CopyBtn';
-import { ModalDialog } from '@/widgets/ModalDialog';
-import { MyDialog } from '@/widgets/MyDialog';
 import { ToolMenu } from '@/widgets/ToolMenu';
 
 import {
@@ -56,10 +55,16 @@ const START: Figures = {
   isStore: false,
 };
 
+/** A live left open is entered again only once the anchor confirms it. */
+function askEnterOpenLive(live: UnclosedLive): void {
+  void askConfirm('您有未关闭的直播,确认进入吗？', () =>
+    NavigatorUtils.goOpenZhibo(null, live.room, { url: live.url }, false),
+  );
+}
+
 /** The store tab of a user with live rights (store mode 0): figures, supplier road, tools. */
 export function ShopPage({ stateUser }: StoreTabProps) {
   const [fig, setFig] = useState<Figures>(START);
-  const [openLive, setOpenLive] = useState<UnclosedLive | null>(null);
   const alive = useAlive();
 
   const infoCall = useServiceCall();
@@ -102,7 +107,7 @@ export function ShopPage({ stateUser }: StoreTabProps) {
       {},
       ...checkCall(
         () => void NavigatorUtils.toCreateZhiboPage(null),
-        onCheckLiveRefusal(setOpenLive),
+        onCheckLiveRefusal(askEnterOpenLive),
       ),
     );
   };
@@ -116,12 +121,6 @@ export function ShopPage({ stateUser }: StoreTabProps) {
     }
     if (!alive()) return;
     checkLive();
-  };
-
-  const enterOpenLive = () => {
-    const live = openLive;
-    setOpenLive(null);
-    if (live) NavigatorUtils.goOpenZhibo(null, live.room, { url: live.url }, false);
   };
 
   const button = supplierButton(fig.isStore, fig.status);
@@ -278,17 +277,6 @@ export function ShopPage({ stateUser }: StoreTabProps) {
         <LiveToolsCard onCreate={() => void startLive()} />
         <View style={{ height: w(30) }} />
       </ScrollView>
-
-      <ModalDialog visible={openLive !== null} onDismiss={() => setOpenLive(null)}>
-        <MyDialog
-          width={w(600)}
-          height={w(300)}
-          title="温馨提示"
-          message="您有未关闭的直播,确认进入吗？"
-          queding={enterOpenLive}
-          quxiao={() => setOpenLive(null)}
-        />
-      </ModalDialog>
     </View>
   );
 }

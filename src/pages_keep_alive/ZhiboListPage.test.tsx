@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
@@ -10,8 +10,6 @@ import { Preferences } from '@/utils/Preferences';
 import { ZhiboListPage } from './ZhiboListPage';
 
 const api = setupApiServer();
-// Room for a busy machine: the pages render whole lists.
-configure({ asyncUtilTimeout: 3000 });
 const toasts = collectToasts();
 const LIST = 'zhibo-list';
 const ROOMS = '/server/live/index';
@@ -20,7 +18,7 @@ beforeEach(async () => {
   await Preferences.clear();
   await signIn(api.server, 2);
   // A few rooms keep the renders quick; the first category holds them all.
-  api.server.db.extra.liveRooms = [room(1, 2), room(2, 3), room(3, 4), room(4, 2)];
+  api.server.db.liveRooms = [room(1, 2), room(2, 3), room(3, 4), room(4, 2)];
 });
 
 function room(id: number, cate: number, flags: Partial<Json> = {}): Json {
@@ -70,7 +68,7 @@ describe('ZhiboListPage', () => {
   });
 
   test('pull-ups page on; an empty page changes nothing and the next asks the page after', async () => {
-    api.server.db.extra.liveRooms = [room(1, 2), room(2, 2), room(3, 2)];
+    api.server.db.liveRooms = [room(1, 2), room(2, 2), room(3, 2)];
     await opened();
     await waitFor(() => expect(shownRooms()).toEqual(['主播1', '主播2', '主播3']));
     pullUp(LIST);
@@ -86,7 +84,7 @@ describe('ZhiboListPage', () => {
   });
 
   test('a tab tap while another is awaited sends nothing, its answer is dropped, and the pull-up loads the tab shown', async () => {
-    api.server.db.extra.liveRooms = [room(1, 2), room(2, 3), room(3, 4)];
+    api.server.db.liveRooms = [room(1, 2), room(2, 3), room(3, 4)];
     await opened();
     api.server.setFault(ROOMS, { delayMs: 400, times: 1 });
     act(() => fireEvent.press(screen.getByText('服饰')));
@@ -105,7 +103,7 @@ describe('ZhiboListPage', () => {
   });
 
   test('a failed room page is asked again and a failed tab request reopens the tabs', async () => {
-    api.server.db.extra.liveRooms = [room(1, 2), room(2, 3)];
+    api.server.db.liveRooms = [room(1, 2), room(2, 3)];
     await opened();
     api.server.setFault(ROOMS, { errcode: 1, errmsg: '直播列表繁忙', times: 1 });
     pullUp(LIST);
@@ -161,7 +159,7 @@ describe('ZhiboListPage', () => {
     ['both flags: both', { is_open: 1, is_dev: 1 }, ['/liveOver?oid=7&type=null', '/lookZhibo']],
     ['neither flag: nothing', { is_open: '0', is_dev: '0' }, []],
   ])('a room tap, %s', async (_case, flags, want) => {
-    api.server.db.extra.liveRooms = [room(7, 2, flags)];
+    api.server.db.liveRooms = [room(7, 2, flags)];
     await opened();
     await screen.findByText('  主播7');
     act(() => fireEvent.press(screen.getByTestId('live-room-card')));
@@ -191,7 +189,7 @@ describe('ZhiboListPage', () => {
   });
 
   test('a refused room entry shows its message and opens nothing; a double tap asks once', async () => {
-    api.server.db.extra.liveRooms = [room(7, 2)];
+    api.server.db.liveRooms = [room(7, 2)];
     await opened();
     await screen.findByText('  主播7');
     api.server.setFault('/server/live/in-room', { errcode: 1, errmsg: '直播已结束', delayMs: 100 });

@@ -5,18 +5,16 @@ import {
   advance,
   eventually,
   findText,
+  openPage,
   popTop,
-  renderBesideRouter,
-  setupAppScreen,
   settle,
-  signIn,
+  setupAppScreen,
   stack,
   withFakeClock,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
-import { OverlayHost } from '@/widgets/OverlayHost';
 
 // Pictures of the server's HTML are measured.
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () =>
@@ -29,12 +27,12 @@ withFakeClock();
 const APPLY = '/server/per/apply';
 const LIVE_TEXT = /一、主播应遵守国家法律法规/;
 
-async function openAgreement() {
-  await signIn(api.server, 670);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.goApplicationPage(null));
-  await findText('入驻申请协议');
-}
+const openAgreement = () =>
+  openPage(NavigatorUtils.goApplicationPage, [], {
+    server: api.server,
+    uid: 670,
+    until: '入驻申请协议',
+  });
 
 const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
 const consent = () => screen.getByLabelText('同意协议');

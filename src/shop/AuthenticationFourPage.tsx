@@ -15,6 +15,9 @@ export function generateItemList(categories: Json[]): DropdownItem[] {
   return categories.map((c) => ({ value: c.id, label: str(c, 'name') }));
 }
 
+/** Told on a tap of "提交申请" after the application went in. */
+export const SUBMITTED = '申请已提交，请耐心等待审核';
+
 /** Step 4 of the certification: the store's name and category, and the submission. */
 export function AuthenticationFourPage({ objs }: { objs: string | null }) {
   const [form, setForm] = useState(() => decodeForm(objs));
@@ -24,6 +27,8 @@ export function AuthenticationFourPage({ objs }: { objs: string | null }) {
   const [loading, setLoading] = useState(false);
   // Set while the submission runs: a second tap sends nothing.
   const submitting = useRef(false);
+  // Set once the application is in: back from the waiting page, the button sends nothing more.
+  const submitted = useRef(false);
   const typeCall = useServiceCall();
   const applyCall = useServiceCall();
 
@@ -56,6 +61,7 @@ export function AuthenticationFourPage({ objs }: { objs: string | null }) {
       filled,
       ...applyCall(
         () => {
+          submitted.current = true;
           done();
           void NavigatorUtils.goAuthenticationWaitingPage(null);
         },
@@ -70,6 +76,10 @@ export function AuthenticationFourPage({ objs }: { objs: string | null }) {
 
   const submit = () => {
     if (submitting.current) return;
+    if (submitted.current) {
+      ToastUtil.showToast(SUBMITTED);
+      return;
+    }
     const problem = checkStepFour(storeName, typeId);
     if (problem !== null) {
       ToastUtil.showToast(problem);

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
+import { confirmWxPayment } from '../../devserver/routes/mine';
 import {
   advance,
   findText,
+  openPage,
   popTop,
   renderBesideRouter,
-  setupAppScreen,
   settle,
+  setupAppScreen,
   signIn,
   stack,
   withFakeClock,
@@ -45,15 +46,13 @@ beforeEach(async () => {
 });
 
 async function openDeposit() {
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.toAuthenticationPayPage(null));
-  await findText('审核通过');
+  await openPage(NavigatorUtils.toAuthenticationPayPage, [], { until: '审核通过' });
   await settle();
 }
 
 const payTap = () => act(() => fireEvent.press(screen.getByText('去缴纳')));
 const asked = (path: string) => api.server.requests(path);
-const lastOrder = () => payOrders(api.server.db).at(-1)!;
+const lastOrder = () => api.server.db.payOrders.at(-1)!;
 const onDeposit = () => stack().includes('/authentication_pay');
 const confirmLastPayment = () => confirmWxPayment(api.server.db, lastOrder().prepayid);
 
@@ -212,8 +211,10 @@ describe('AuthenticationPayPage', () => {
         `你的客服系统创建成功,请访问：${ADMIN}查看，客服账号为：kf672,密码为：` +
         `${password},请妥善保存`;
       expect(screen.getByText(message)).toBeTruthy();
+      // The payment's toast is drawn above the dialog that opened at once.
+      expect(screen.getByTestId('toast')).toHaveTextContent('支付成功');
 
-      act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+      act(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
       await settle();
       expect(screen.getByText(message)).toBeTruthy();
 
@@ -258,9 +259,7 @@ describe('AuthenticationPayPage', () => {
 
 /** The account the stand-in made for the sample anchor. */
 function findAccount(): { username: string; password: string } | undefined {
-  const accounts = api.server.db.extra.kfAccounts as
-    Record<string, { username: string; password: string }> | undefined;
-  return accounts?.[String(APPROVED)];
+  return api.server.db.kfAccounts[String(APPROVED)];
 }
 
 /** WeChat's fields of the order the page paid last. */

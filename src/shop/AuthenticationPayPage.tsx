@@ -15,9 +15,8 @@ import { useAlive } from '@/utils/useAlive';
 import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { ModalDialog } from '@/widgets/ModalDialog';
-import { MyDialog } from '@/widgets/MyDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
 /** "/server/notify/pay" flow type of the store deposit. */
@@ -55,13 +54,35 @@ export function accountMessage(adminUrl: string, account: KfAccount): string {
   );
 }
 
+function copyAccount(a: KfAccount): void {
+  // Not awaited: the toast shows at once.
+  Clipboard.setStringAsync(`${settings.kefuAdminUrl},${a.username},${a.password}`).catch(
+    () => undefined,
+  );
+  ToastUtil.showToast('信息已复制');
+  AppNavigator.pop();
+}
+
+/**
+ * Shows the account once. Only its buttons close it: a tap beside it or the back key would lose
+ * the password. Either button closes the page as well.
+ */
+function showAccount(account: KfAccount): void {
+  void askConfirm(accountMessage(settings.kefuAdminUrl, account), () => copyAccount(account), {
+    // Taller than the other dialogs: the whole address and password must show.
+    height: 420,
+    held: true,
+    onCancel: () => AppNavigator.pop(),
+    testID: 'account-dialog',
+  });
+}
+
 /**
  * The deposit of an approved supplier: pays it with WeChat Pay, asks the server every 2 s until
  * it confirms the payment, then has the customer-service account created and shows it once.
  */
 export function AuthenticationPayPage() {
   const [amount, setAmount] = useState('');
-  const [account, setAccount] = useState<KfAccount | null>(null);
   // Set from "去缴纳" until the payment has failed or been confirmed: no second deposit.
   const paying = useRef(false);
   // Once confirmed, "去缴纳" only asks for the account again.
@@ -80,7 +101,7 @@ export function AuthenticationPayPage() {
       ...kfCall(
         (answer: Json) => {
           askingKf.current = false;
-          setAccount({ username: str(answer, 'username'), password: str(answer, 'password') });
+          showAccount({ username: str(answer, 'username'), password: str(answer, 'password') });
         },
         (msg) => {
           askingKf.current = false;
@@ -137,19 +158,6 @@ export function AuthenticationPayPage() {
     );
   };
 
-  const leave = () => {
-    setAccount(null);
-    AppNavigator.pop();
-  };
-  const copyAccount = (a: KfAccount) => {
-    // Not awaited: the toast shows at once.
-    Clipboard.setStringAsync(`${settings.kefuAdminUrl},${a.username},${a.password}`).catch(
-      () => undefined,
-    );
-    ToastUtil.showToast('信息已复制');
-    leave();
-  };
-
   const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
   const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
   return (
@@ -172,20 +180,6 @@ export function AuthenticationPayPage() {
         </ScrollView>
       </Scaffold>
       {polling && <LoadingDialog type="1" />}
-      {/* Only its buttons close it: a tap beside it or the back key would lose the password. */}
-      <ModalDialog visible={account !== null} onDismiss={() => undefined}>
-        {account && (
-          <MyDialog
-            width={ScreenUtil.w(600)}
-            // Taller than the other dialogs: the whole address and password must show.
-            height={ScreenUtil.w(420)}
-            title="温馨提示"
-            message={accountMessage(settings.kefuAdminUrl, account)}
-            queding={() => copyAccount(account)}
-            quxiao={leave}
-          />
-        )}
-      </ModalDialog>
     </View>
   );
 }

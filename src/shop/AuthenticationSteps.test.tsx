@@ -20,6 +20,8 @@ import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { gallerySimulator } from '@/platform/gallery';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
+import { SUBMITTED } from './AuthenticationFourPage';
+
 const api = setupApiServer();
 const app = setupAppScreen();
 withFakeClock();
@@ -111,6 +113,63 @@ describe('step 1', () => {
     press('下一步');
     expect(app.toasts).toEqual(['请选择店铺地址']);
     expect(top()).toBe('/authentication_one');
+  });
+});
+
+describe('the text fields', () => {
+  const long = '桐'.repeat(2000);
+  test.each([
+    [
+      'step 1',
+      () => NavigatorUtils.toAuthenticationOnePage(null),
+      '联系地址',
+      [
+        ['店铺名称', 30],
+        ['详细地址', 100],
+        ['联系电话', 11],
+        ['电子邮箱', 50],
+      ],
+    ],
+    [
+      'step 2',
+      () => NavigatorUtils.toAuthenticationTwoPage(null, {}),
+      '点击上传正面',
+      [
+        ['姓名', 20],
+        ['身份证', 18],
+      ],
+    ],
+    [
+      'step 3',
+      () => NavigatorUtils.goAuthenticationThreePage(null, {}),
+      '银行开户行',
+      [
+        ['银行开户行', 30],
+        ['个人银行账户', 30],
+        ['开户行支行名称', 50],
+      ],
+    ],
+  ] as const)(
+    '%s: a long paste is cut to what each field takes',
+    async (_step, go, marker, caps) => {
+      await openStep(go, marker);
+      for (const [label, cap] of caps) {
+        type(label, long);
+        expect([label, screen.getByLabelText(label).props.value]).toEqual([
+          label,
+          '桐'.repeat(cap),
+        ]);
+      }
+    },
+  );
+
+  test('the store name of step 4 goes cut to 30 characters', async () => {
+    await openStepFour();
+    type('店铺名称', long);
+    await chooseType('食品生鲜');
+    press('提交申请');
+    await findText('已提交审核，请耐心等待平台人员处理');
+    expect(api.server.requests(SUBMIT)[0].body.store_name).toBe('桐'.repeat(30));
   });
 });
 
@@ -227,7 +286,6 @@ describe('the whole application', () => {
 });
 
 describe('the added checks of each step: a toast naming the field, nothing sent, the step stays', () => {
-  const LONG_NAME = '桐'.repeat(21);
   const WRONG_ACCOUNT = '银行卡号须为12-30位数字';
   const firstKeys = (n: number) => Object.fromEntries(Object.entries(THREE_STEPS).slice(0, n));
   /** Opens the step, fills every field right, then gives `label` the value. */
@@ -277,18 +335,15 @@ describe('the added checks of each step: a toast naming the field, nothing sent,
 
   test.each<[number, string, string, string]>([
     [1, '店铺名称', '   ', '请输入店铺名称'],
-    [1, '店铺名称', LONG_NAME, '店铺名称不能超过20个字'],
     [2, '姓名', ' \u3000 ', '请输入姓名'],
     [3, '银行开户行', '  ', '请输入开户行'],
     [3, '个人银行账户', '6222 0202 0011 2233', WRONG_ACCOUNT],
     [3, '个人银行账户', '62220202001', WRONG_ACCOUNT],
-    [3, '个人银行账户', '1'.repeat(31), WRONG_ACCOUNT],
     [3, '个人银行账户', '-622202020011223344', WRONG_ACCOUNT],
     [3, '个人银行账户', '６２２２０２０２００１１２２３３', WRONG_ACCOUNT],
     [3, '个人银行账户', '<b>622202020011</b>', WRONG_ACCOUNT],
     [3, '开户行支行名称', ' ', '请输入开户支行'],
     [4, '店铺名称', '  ', '请输入店铺名称'],
-    [4, '店铺名称', LONG_NAME, '店铺名称不能超过20个字'],
   ])('step %i: %s %j → %s', async (step, label, value, message) => {
     await steps[step](label, value);
     const at = top();
@@ -299,18 +354,18 @@ describe('the added checks of each step: a toast naming the field, nothing sent,
     expect(api.server.requests(SUBMIT)).toEqual([]);
   });
 
-  test('a store name of 20 characters, emoji counted once, and an account of 12 digits pass', async () => {
+  test('a store name with an emoji and an account of 12 digits pass', async () => {
     await steps[3]('个人银行账户', '622202020011');
     press('下一步');
     await findText('提交申请');
     await settle();
-    type('店铺名称', `${'桐'.repeat(19)}🏠`);
+    type('店铺名称', '桐桐好物🏠');
     await chooseType('家居日用');
     press('提交申请');
     await findText('已提交审核，请耐心等待平台人员处理');
     expect(api.server.requests(SUBMIT)[0].body).toMatchObject({
       bank_account: '622202020011',
-      store_name: `${'桐'.repeat(19)}🏠`,
+      store_name: '桐桐好物🏠',
     });
   });
 });
@@ -356,6 +411,23 @@ describe('step 4', () => {
     expect(Object.keys(bodies[1])).toEqual(Object.keys(bodies[0]));
     expect([bodies[0].store_name, bodies[1].store_name]).toEqual(['桐桐好物', '桐桐好物二店']);
     expect(bodies[1].type_id).toBe('1');
+  });
+
+  test('back from the waiting page, "提交申请" sends nothing more and says the application is in', async () => {
+    await openStepFour();
+    type('店铺名称', '桐桐好物');
+    await chooseType('食品生鲜');
+    press('提交申请');
+    await findText('已提交审核，请耐心等待平台人员处理');
+    popTop();
+    await eventually(() => expect(top()).toMatch(/^\/authentication_four/));
+    press('提交申请');
+    press('提交申请');
+    await settle();
+    expect(api.server.requests(SUBMIT)).toHaveLength(1);
+    expect(app.toasts).toEqual([SUBMITTED, SUBMITTED]);
+    expect(top()).toMatch(/^\/authentication_four/);
+    expect(overlayUp()).toBe(false);
   });
 
   test('a failed transfer lowers the overlay and keeps the inputs', async () => {

@@ -1,8 +1,6 @@
 // The create-live page: creating a live or a preview, and a refusal.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { announcedLives } from '../../devserver/routes/createLive';
-import { openLives } from '../../devserver/routes/store';
 import { popTop, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -32,7 +30,7 @@ describe('creating', () => {
     await act(() => untilIo(() => app.toasts.includes('创建成功'), 'created'));
     await act(() => drainIo());
     expect(permissionsSimulator!.asked).toEqual([['camera', 'microphone']]);
-    const created = openLives(api.server.db)['1'];
+    const created = api.server.db.openLives['1'];
     expect(created).toBeDefined();
 
     act(() => jest.advanceTimersByTime(999));
@@ -83,7 +81,7 @@ describe('creating', () => {
     expect(keys.at(-1)).toBe('start_time');
     expect(body.start_time).toBe(shown);
     // Kept once, beside the sample anchor's own previews.
-    expect(announcedLives(api.server.db).filter((p) => p.start_time === shown)).toHaveLength(1);
+    expect(api.server.db.announcedLives.filter((p) => p.start_time === shown)).toHaveLength(1);
     expect(api.server.requests(CREATE)).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { collectToasts, eventually, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import { collectToasts, eventually, openPath, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -16,14 +16,8 @@ beforeAll(
   120000,
 );
 
-async function openStats() {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<></>);
-  act(() => {
-    void AppNavigator.push('/cumulative_fw');
-  });
-  await screen.findByText('访客管理', {}, { timeout: 10000 });
-}
+const openStats = () =>
+  openPath('/cumulative_fw', { server: api.server, uid: 1, until: '访客管理' });
 
 /** The page the chart view was given, or null while none is drawn. */
 const chartHtml = () =>

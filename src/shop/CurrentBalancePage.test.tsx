@@ -1,17 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  collectToasts,
-  popTop,
-  renderBesideRouter,
-  settle,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { collectToasts, openPath, popTop, settle, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
-import { AppNavigator } from '@/config/navigation';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -23,14 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function openBalance(uid: number) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<></>);
-  act(() => {
-    void AppNavigator.push('/current_balance');
-  });
-  await screen.findByText('去提现', {}, { timeout: 10000 });
-}
+const openBalance = (uid: number) =>
+  openPath('/current_balance', { server: api.server, uid, until: '去提现' });
 
 const pages = () => api.server.requests(BALANCE).map((r) => r.query.page);
 const rowViews = () => screen.queryAllByTestId('movement-row');
@@ -101,6 +87,18 @@ describe('CurrentBalancePage', () => {
     await waitFor(() => expect(pages()).toEqual(['1', '2', '2', '3', '1']));
     await waitFor(() => expect(rows()).toBe(10));
     expect(dates()[0]).toBe('2026-11-28');
+  });
+
+  test('a pull-down empties the movements at once; page 1 fills them again', async () => {
+    await openBalance(1);
+    await waitFor(() => expect(rows()).toBe(10));
+    api.server.setFault(BALANCE, { ...answer(3, 200), delayMs: 300, times: 1 });
+    pullDown(LIST);
+    await waitFor(() => expect(pages()).toEqual(['1', '1']));
+    expect(rows()).toBe(0);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    await waitFor(() => expect(rows()).toBe(3));
+    expect(dates()).toEqual(['d200', 'd201', 'd202']);
   });
 
   test('a page that a pull-down replaced changes neither the rows nor the balance', async () => {

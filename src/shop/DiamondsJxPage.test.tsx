@@ -1,8 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   collectToasts,
   findText,
+  openPage,
   popTop,
   renderBesideRouter,
   settle,
@@ -16,8 +17,6 @@ import { DiamondsZxPage } from './DiamondsZxPage';
 
 // The zone entrance and the goods of one zone.
 
-configure({ asyncUtilTimeout: 5000 });
-
 const api = setupApiServer();
 const toasts = collectToasts();
 const ZONE = '/server/store/diamond';
@@ -26,9 +25,7 @@ const title = (id: number) => String(api.server.db.goods.find((g) => g.id === id
 const barTitle = () => screen.getAllByRole('header').at(-1)?.props.children as string;
 
 async function openZone(type: string) {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<></>);
-  act(() => void NavigatorUtils.toDiamondsJxPage(null, type));
+  await openPage(NavigatorUtils.toDiamondsJxPage, [type], { server: api.server, uid: 1 });
   await waitFor(() => expect(api.server.requests(ZONE)).toHaveLength(1));
   await settle();
 }

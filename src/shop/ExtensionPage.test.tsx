@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   answeredAll,
@@ -13,9 +13,6 @@ import { pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 
 import { ExtensionPage } from './ExtensionPage';
-
-// Answers come from a real server on a shared, busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const api = setupApiServer();
 const toasts = collectToasts();

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { answeredAll, collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
@@ -6,9 +6,6 @@ import { num, obj } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
 
 import { FansNumsPage } from './FansNumsPage';
-
-// Answers come from a real server on a shared, busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const api = setupApiServer();
 const toasts = collectToasts();

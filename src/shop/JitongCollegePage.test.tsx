@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet, Text } from 'react-native';
 
-import { collectToasts, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import { collectToasts, openPath, stack } from '../../test/appKit';
 import { isRefreshing, pullDown } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
-import { AppNavigator } from '@/config/navigation';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { ARTICLE_HEIGHT } from './JitongCollegePage';
@@ -30,11 +29,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(path: string, title: string) {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<></>);
-  act(() => {
-    void AppNavigator.push(path);
-  });
+  await openPath(path, { server: api.server, uid: 1 });
   await screen.findByText(title, {}, { timeout: 10000 });
 }
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showcaseOf } from '../../devserver/data/showcase';
 import {
@@ -6,17 +6,13 @@ import {
   collectToasts,
   findText,
   gone,
+  openPage,
   popTop,
-  renderBesideRouter,
   settle,
-  signIn,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
-
-// Answers come from a real server on a shared, busy machine.
-configure({ asyncUtilTimeout: 5000 });
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -33,10 +29,11 @@ const overlay = () => screen.queryByTestId('loading-dialog');
 
 /** Opens the editor from a blank page, as the showcase does. */
 async function open() {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void ExtraNavigatorUtils.toManageBjPage(null));
-  await findText('商品管理');
+  await openPage(ExtraNavigatorUtils.toManageBjPage, [], {
+    server: api.server,
+    uid: 1,
+    until: '商品管理',
+  });
   await waitFor(() => expect(types()).toEqual(['1']));
   await settle();
 }

@@ -1,21 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showcaseOf } from '../../devserver/data/showcase';
-import {
-  collectToasts,
-  findText,
-  popTop,
-  renderBesideRouter,
-  settle,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { collectToasts, openPage, popTop, settle, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
-
-// Answers come from a real server on a shared, busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -30,10 +19,11 @@ const HEADER: Json = {
 
 /** Opens the preview with `header`, as the showcase's "预览" does. */
 async function open(header: Json) {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<></>);
-  act(() => void ExtraNavigatorUtils.toManageYlPage(null, header));
-  await findText('店铺精选');
+  await openPage(ExtraNavigatorUtils.toManageYlPage, [header], {
+    server: api.server,
+    uid: 1,
+    until: '店铺精选',
+  });
   await waitFor(() => expect(api.server.requests(PICKS)).toHaveLength(1));
   await settle();
 }
@@ -78,6 +68,27 @@ describe('ManageYlPage', () => {
     await open(HEADER);
     expect(screen.queryByText(title(1))).toBeNull();
     expect(screen.getByText(title(2))).toBeTruthy();
+  });
+
+  test('a price sent as a number reads with two decimals, as on the showcase; a text stays as sent', async () => {
+    const pick = (id: number, now: unknown, old: unknown) => ({
+      id,
+      thumb: '',
+      desc: `精选${id}`,
+      now_price: now,
+      old_price: old,
+    });
+    api.server.setFault(PICKS, {
+      json: {
+        errcode: 0,
+        goods: [pick(1, 59, 99), pick(2, 12.5, '30'), pick(3, '8.8', null)],
+      },
+    });
+    await open(HEADER);
+    expect(screen.getByText('精选3')).toBeTruthy();
+    for (const price of ['59.00', '12.50', '8.8']) expect(screen.getByText(price)).toBeTruthy();
+    for (const old of [' ￥99.00', ' ￥30']) expect(screen.getByText(old)).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
   });
 
   test('a refusal shows its message; the header stays', async () => {

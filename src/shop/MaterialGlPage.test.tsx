@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import {
   answeredAll,
@@ -13,9 +13,6 @@ import { setupApiServer } from '../../test/servers';
 import { StoreServer } from '@/service/StoreServer';
 
 import { MaterialGlPage } from './MaterialGlPage';
-
-// Answers come from a real server on a shared, busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const api = setupApiServer();
 const toasts = collectToasts();

@@ -3,12 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   advance,
   eventually,
-  findText,
+  openPage,
   popTop,
-  renderBesideRouter,
-  setupAppScreen,
   settle,
-  signIn,
+  setupAppScreen,
   stack,
   withFakeClock,
 } from '../../test/appKit';
@@ -17,7 +15,9 @@ import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { gallerySimulator } from '@/platform/gallery';
-import { OverlayHost } from '@/widgets/OverlayHost';
+
+import { STORE_DESC_MAX } from './SetStoreDescPage';
+import { STORE_NAME_MAX } from './SetStoreNamePage';
 
 const api = setupApiServer();
 const app = setupAppScreen();
@@ -34,10 +34,11 @@ beforeEach(() => gallery.reset());
 const store = (uid: number) => api.server.db.users.find((u) => u.id === uid)!;
 
 async function openProfile(uid: number) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.goShopInforPage(null));
-  await findText('店铺信息');
+  await openPage(NavigatorUtils.goShopInforPage, [], {
+    server: api.server,
+    uid,
+    until: '店铺信息',
+  });
   await settle();
 }
 
@@ -167,6 +168,41 @@ describe('the name and description editors', () => {
     expect(api.server.requests(HOME)).toHaveLength(2);
     expect(screen.getByText('  新店名 ')).toBeTruthy();
   });
+
+  test('an empty or blank name is refused with "请输入店铺名称" and sends nothing; the editor stays', async () => {
+    await openProfile(1);
+    press('店名');
+    await findHint('请输入店铺名称');
+    for (const blank of ['', '   ', '\u3000\t']) {
+      act(() => fireEvent.changeText(screen.getByLabelText('店铺名称'), blank));
+      press('保存');
+    }
+    await settle();
+    expect(app.toasts).toEqual(['请输入店铺名称', '请输入店铺名称', '请输入店铺名称']);
+    expect(api.server.requests(NAME)).toEqual([]);
+    expect(top()).toMatch(/^\/setStoreName\?/);
+    expect(overlayUp()).toBe(false);
+  });
+
+  test.each([
+    ['name', '店名', '店铺名称', NAME, 'store_name', STORE_NAME_MAX],
+    ['description', '店铺介绍', '店铺描述', DESC, 'store_desc', STORE_DESC_MAX],
+  ])(
+    'a long pasted %s is cut to what the field takes, and saves',
+    async (_case, row, label, path, key, max) => {
+      await openProfile(1);
+      press(row);
+      await findHint(`请输入${label}`);
+      const long = '桐'.repeat(2000);
+      act(() => fireEvent.changeText(screen.getByLabelText(label), long));
+      expect(screen.getByLabelText(label).props.value).toBe('桐'.repeat(max));
+      press('保存');
+      await settle();
+      expect(api.server.requests(path).map((r) => r.query[key])).toEqual(['桐'.repeat(max)]);
+      expect(app.toasts).toEqual(['保存成功']);
+      expect(store(1)[key]).toBe('桐'.repeat(max));
+    },
+  );
 
   test('the empty description is sent; a refusal keeps the editor open with its text', async () => {
     api.server.setFault(DESC, { errcode: 1, errmsg: '请填写店铺描述', times: 1 });

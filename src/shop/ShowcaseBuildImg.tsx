@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { MyDialog } from '@/widgets/MyDialog';
-import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
+import { askConfirm } from '@/widgets/confirmDialog';
 
 const closeIcon = require('../../assets/shop/close.png') as number;
 
@@ -27,19 +26,7 @@ export function ShowcaseBuildImg({ goodsList, delShop }: ShowcaseBuildImgProps) 
     (ScreenUtil.screenWidth() - 2 * ScreenUtil.w(GRID_MARGIN) - GAP * (PER_ROW - 1)) / PER_ROW,
   );
 
-  const deleDjango = (close: CloseOverlay<void>, upId: unknown) => (
-    <MyDialog
-      width={ScreenUtil.w(600)}
-      height={ScreenUtil.w(300)}
-      title="温馨提示"
-      message="确定删除该商品吗？"
-      queding={() => {
-        delShop(upId);
-        close();
-      }}
-      quxiao={() => close()}
-    />
-  );
+  const deleDjango = (upId: unknown) => void askConfirm('确定删除该商品吗？', () => delShop(upId));
 
   const boxs = () =>
     goodsList.map((item, i) => (
@@ -56,7 +43,7 @@ export function ShowcaseBuildImg({ goodsList, delShop }: ShowcaseBuildImgProps) 
         />
         <Pressable
           style={styles.close}
-          onPress={() => void showDialog<void>((close) => deleDjango(close, item.up_id))}
+          onPress={() => deleDjango(item.up_id)}
           accessibilityRole="button"
           accessibilityLabel="移出店铺"
           testID="showcase-tile-close"

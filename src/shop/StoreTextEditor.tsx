@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import type { Json } from '@/common/json';
+import { withinLength } from '@/common/textLength';
 import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -28,6 +29,10 @@ export interface StoreTextEditorProps {
   save: TextSaver;
   /** Up to 12 lines in a taller box; absent: one line. */
   multiline?: boolean;
+  /** The most characters the text takes: it travels in the save request's address. */
+  maxLength: number;
+  /** Shown instead of saving an empty or blank text; absent: such a text is saved too. */
+  emptyRefusal?: string;
 }
 
 /** The route's free text, or empty when it carried none it could read. */
@@ -40,7 +45,10 @@ function decodeText(encoded: string | null): string {
   }
 }
 
-/** Edits one text of the store and saves it exactly as typed; a saved text closes the page. */
+/**
+ * Edits one text of the store and saves it exactly as typed (a blank one refused where the
+ * text is required); a saved text closes the page.
+ */
 export function StoreTextEditor({
   title,
   hint,
@@ -48,6 +56,8 @@ export function StoreTextEditor({
   field,
   save,
   multiline = false,
+  maxLength,
+  emptyRefusal,
 }: StoreTextEditorProps) {
   const initial = useMemo(() => decodeText(encoded), [encoded]);
   const [value, setValue] = useState(initial);
@@ -57,13 +67,19 @@ export function StoreTextEditor({
   const saving = useRef(false);
   const call = useServiceCall();
 
-  const change = (text: string) => {
+  const change = (typed: string) => {
+    // A paste can bring more than the field takes; what is kept is what is saved.
+    const text = withinLength(typed, maxLength);
     setValue(text);
     setShowClear(text !== '');
   };
 
   const onSave = () => {
     if (saving.current) return;
+    if (emptyRefusal !== undefined && value.trim() === '') {
+      ToastUtil.showToast(emptyRefusal);
+      return;
+    }
     saving.current = true;
     setLoading(true);
     const done = () => {
@@ -115,6 +131,7 @@ export function StoreTextEditor({
             onChangeText={change}
             multiline={multiline}
             numberOfLines={multiline ? 12 : 1}
+            maxLength={maxLength}
             textAlignVertical={multiline ? 'top' : 'center'}
             style={[styles.input, { fontSize: sp(28) }]}
           />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, signIn, stack } from '../../test/appKit';
+import { collectToasts, openPath, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { AppNavigator } from '@/config/navigation';
 
@@ -29,11 +29,7 @@ const BANK_TEXTS: [string, string][] = [
 ];
 
 async function openForm(path: string, title: string) {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<></>);
-  act(() => {
-    void AppNavigator.push(path);
-  });
+  await openPath(path, { server: api.server, uid: 1 });
   await screen.findByText(title, {}, { timeout: 10000 });
 }
 

@@ -1,10 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { runInThisContext } from 'node:vm';
 import { Text } from 'react-native';
 
-import { collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
+import { collectToasts, openPath } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { AppNavigator } from '@/config/navigation';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -21,14 +20,8 @@ afterEach(() => {
   else hostProcess.env.TZ = savedTz;
 });
 
-async function openRecord() {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<></>);
-  act(() => {
-    void AppNavigator.push('/tixian_record');
-  });
-  await screen.findByText('提现状态', {}, { timeout: 10000 });
-}
+const openRecord = () =>
+  openPath('/tixian_record', { server: api.server, uid: 1, until: '提现状态' });
 
 /** The five cells of each row shown. */
 const rows = () =>

@@ -30,7 +30,7 @@ export function decodeForm(objs: string | null): Json {
 }
 
 /** The longest store name, in characters (an emoji counts once). */
-export const STORE_NAME_MAX = 20;
+export const STORE_NAME_MAX = 30;
 const STORE_NAME_LONG = `店铺名称不能超过${STORE_NAME_MAX}个字`;
 const tooLong = (name: string) => [...name].length > STORE_NAME_MAX;
 /** A bank account number: digits only, of the lengths banks issue. */

@@ -11,10 +11,13 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { withinLength } from '@/common/textLength';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
+
+import { applicationCap } from './applicationCaps';
 
 // The frame the four certification steps share: the title, the step band, white cards of
 // labelled rows and the step's button, sized on the 1080-wide canvas.
@@ -97,8 +100,12 @@ export interface InputRowProps {
   plain?: boolean;
 }
 
-/** A labelled one-line field with the hint "请输入"; its text is kept as typed. */
+/**
+ * A labelled one-line field with the hint "请输入"; its text is kept as typed, up to the cap of
+ * its label (a paste cut there).
+ */
 export function InputRow({ label, value, onChange, keyboardType, plain = false }: InputRowProps) {
+  const cap = applicationCap(label);
   return (
     <Row label={label}>
       <TextInput
@@ -106,7 +113,8 @@ export function InputRow({ label, value, onChange, keyboardType, plain = false }
         placeholder="请输入"
         placeholderTextColor={HINT_COLOR}
         value={value}
-        onChangeText={onChange}
+        onChangeText={(typed) => onChange(withinLength(typed, cap))}
+        maxLength={cap}
         keyboardType={keyboardType}
         autoCapitalize={
           plain ? 'characters' : keyboardType === 'email-address' ? 'none' : undefined

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { collectToasts, findText, renderBesideRouter, settle, signIn } from '../../test/appKit';
@@ -13,8 +13,6 @@ import { NewBulidPage } from './NewBulidPage';
 import { OpeningZbPage } from './OpeningZbPage';
 
 // The two invitation posters and the two information-card pages: none of them asks the server.
-
-configure({ asyncUtilTimeout: 5000 });
 
 const api = setupApiServer();
 const toasts = collectToasts();

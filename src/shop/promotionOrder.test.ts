@@ -7,6 +7,10 @@ test.each([
   ['3', '已完成', true],
   ['4', '已完成', false],
   [undefined, '已完成', false],
+  // A state sent as a number reads as its text.
+  [0, '待付款', false],
+  [2, '待收货', false],
+  [3, '已完成', true],
 ])('"pay_status" %s reads %s (grey: %s)', (status, label, grey) =>
   expect(orderState({ pay_status: status })).toEqual({ label, grey }),
 );

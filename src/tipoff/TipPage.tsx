@@ -19,8 +19,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
-import { MyDialog } from '@/widgets/MyDialog';
-import { showDialog } from '@/widgets/OverlayHost';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
 const w = (n: number) => ScreenUtil.w(n);
@@ -98,19 +97,7 @@ export function TipPage({ oid }: { oid: string | null }) {
   };
 
   const submit = () => {
-    void showDialog<void>((close) => (
-      <MyDialog
-        width={w(600)}
-        height={w(300)}
-        title="温馨提示"
-        message="确定举报该直播？"
-        queding={() => {
-          close();
-          config();
-        }}
-        quxiao={() => close()}
-      />
-    ));
+    void askConfirm('确定举报该直播？', () => config());
   };
 
   return (

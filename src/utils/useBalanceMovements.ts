@@ -22,11 +22,11 @@ export interface BalanceMovements {
   readonly snap: PagedSnapshot<Json>;
   /** The balance as the newest answer sent it; empty before the first. */
   readonly balance: string;
-  /** A pull-down: page 1 again, replacing the rows when it answers. */
+  /** A pull-down: the rows go at once, and page 1 is asked again. */
   readonly onRefresh: () => void;
   /** A pull-up: the next page, unless the last one came back short. */
   readonly onLoad: () => void;
-  /** Page 1 and the balance again, without the pull-down's log line. */
+  /** Page 1 and the balance again (the rows emptied first), without the pull-down's log line. */
   readonly reload: () => void;
 }
 
@@ -57,6 +57,8 @@ export function useBalanceMovements(): BalanceMovements {
     first: 1,
     load: getList,
     onFail: (msg) => ToastUtil.showToast(msg),
+    // Page 1 asked again starts from an empty list, as on opening.
+    keepRowsOnRefresh: false,
   });
 
   useEffect(() => movements.loadMore(), [movements]);

@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, settle, signIn } from '../../test/appKit';
+import { collectToasts, openPage, settle } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { textsOf } from '../../test/texts';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -11,10 +11,7 @@ const toasts = collectToasts();
 const GIFTS = '/server/live/giftlist';
 
 async function open(roomId: string) {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<></>);
-  act(() => void NavigatorUtils.goGift(null, roomId));
-  await screen.findByText('名称', {}, { timeout: 10000 });
+  await openPage(NavigatorUtils.goGift, [roomId], { server: api.server, uid: 1, until: '名称' });
   await waitFor(() => expect(api.server.requests(GIFTS)).toHaveLength(1));
   await settle();
 }
@@ -30,9 +27,7 @@ describe('GiftList', () => {
     // The three keys in their order, then the token.
     expect(sent[0].rawQuery).toMatch(/^room_id=906&limit=10&page=1&jwt=[^&]+$/);
     expect(rows('gift-header')).toEqual([['名称', '数量', '金额', '时间']]);
-    const held = (api.server.db.extra.liveGifts as Record<string, Record<string, unknown>[]>)[
-      '906'
-    ];
+    const held = api.server.db.liveGifts['906'];
     expect(held.length).toBeGreaterThan(10);
     expect(rows('gift-row')).toEqual(
       held

@@ -1,14 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  collectToasts,
-  gone,
-  popTop,
-  renderBesideRouter,
-  settle,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { collectToasts, gone, openPage, popTop, settle, stack } from '../../test/appKit';
 import { ScriptedCache } from '../../test/scriptedCache';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -59,10 +51,11 @@ function answer(auser: object | null = {}, room: object | null = {}) {
 
 /** Opens the replay page of `oid` and waits for its answer. */
 async function open(oid = '906') {
-  await signIn(api.server, 1);
-  await renderBesideRouter(<></>);
-  act(() => void NavigatorUtils.goLiveDetails(null, oid));
-  await screen.findByTestId('live-details', {}, { timeout: 10000 });
+  await openPage(NavigatorUtils.goLiveDetails, [oid], {
+    server: api.server,
+    uid: 1,
+    until: 'live-details',
+  });
   await waitFor(() => expect(api.server.requests(DETAIL)).toHaveLength(1));
   await settle();
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   collectToasts,
-  findText,
+  openPage,
   popTop,
   renderBesideRouter,
   settle,
@@ -30,11 +30,8 @@ beforeEach(async () => {
 });
 
 /** Opens the merchant's video 40 (with goods) or another, and waits for its title. */
-async function open(vid = '40', title: RegExp | string = /第40集/) {
-  await renderBesideRouter(<></>);
-  act(() => void NavigatorUtils.goMyVideoDetail(null, vid));
-  await findText(title);
-}
+const open = (vid = '40', title: RegExp | string = /第40集/) =>
+  openPage(NavigatorUtils.goMyVideoDetail, [vid], { until: title });
 
 const player = () => sim.last!;
 const overlay = () => screen.queryByTestId('video-loading') !== null;

@@ -1,18 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  collectToasts,
-  gone,
-  popTop,
-  renderBesideRouter,
-  settle,
-  signIn,
-  stack,
-} from '../../test/appKit';
+import { collectToasts, gone, openPage, popTop, settle, stack } from '../../test/appKit';
 import { pullDown } from '../../test/pullList';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { LIST_ID } from './liveRows';
 
@@ -31,14 +23,8 @@ afterEach(async () => {
   await act(() => drainApiServer());
 });
 
-async function open(uid = 1) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.toMyYgPage(null);
-  });
-  await screen.findByTestId(LIST_ID, {}, { timeout: 10000 });
-}
+const open = (uid = 1) =>
+  openPage(NavigatorUtils.toMyYgPage, [], { server: api.server, uid, until: LIST_ID });
 
 function row(desc: string) {
   const found = screen.getAllByTestId('my-preview').find((r) => within(r).queryByText(desc));

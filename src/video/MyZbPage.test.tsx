@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openLives } from '../../devserver/routes/store';
 import {
   collectToasts,
   gone,
@@ -40,7 +39,7 @@ afterEach(async () => {
 /** The sample anchor's lives, room 901 left open unless `open` is false. */
 async function open({ uid = 1, running = true } = {}) {
   if (running)
-    openLives(api.server.db)['1'] = { id: '901', live_stream: 's-901', push_url: 'rtmp://h/p-901' };
+    api.server.db.openLives['1'] = { id: '901', live_stream: 's-901', push_url: 'rtmp://h/p-901' };
   await signIn(api.server, uid);
   await renderBesideRouter(<OverlayHost />);
   act(() => {
@@ -173,7 +172,7 @@ describe('MyZbPage', () => {
       await open();
       await loaded();
       // The live was ended elsewhere after the list came.
-      delete openLives(api.server.db)['1'];
+      delete api.server.db.openLives['1'];
       if (fault) api.server.setFault(CHECK, fault);
       fireEvent.press(card('桐桐主播的直播间'));
       await waitFor(() => expect(api.server.requests(CHECK)).toHaveLength(1));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { gone, popTop, renderBesideRouter, setupAppScreen, signIn, stack } from '../../test/appKit';
+import { gone, openPage, popTop, setupAppScreen, stack } from '../../test/appKit';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
+import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { MY_VIDEOS_ID } from './RecordVideoPage';
 
@@ -21,10 +21,11 @@ afterEach(async () => {
 });
 
 async function open(uid = 1) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => void NavigatorUtils.toRecordVideoPage(null));
-  await screen.findByTestId(MY_VIDEOS_ID);
+  await openPage(NavigatorUtils.toRecordVideoPage, [], {
+    server: api.server,
+    uid,
+    until: MY_VIDEOS_ID,
+  });
   await waitFor(() => expect(api.server.requests(LIST)).toHaveLength(1));
   await act(() => drainIo());
 }

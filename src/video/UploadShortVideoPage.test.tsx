@@ -11,6 +11,8 @@ import { gallerySimulator } from '@/platform/gallery';
 import { videoSimulator } from '@/platform/video';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
+import { VIDEO_DESC_MAX, VIDEO_NAME_MAX } from './shortVideoForm';
+
 const api = setupApiServer();
 const app = setupAppScreen();
 const gallery = gallerySimulator!;
@@ -152,6 +154,20 @@ describe('UploadShortVideoPage', () => {
       goods_id: '',
     });
     expect(storedAt(0)).toMatch(/\/oss\/video\/.+\.mp4$/);
+  });
+
+  test('a long pasted name and description are cut to what the fields take, and the video goes', async () => {
+    await open();
+    await fillAll();
+    await typeIn('视频名称', '夜'.repeat(2000));
+    await typeIn('视频描述', '水'.repeat(2000));
+    expect(screen.getByLabelText('视频名称').props.value).toBe('夜'.repeat(VIDEO_NAME_MAX));
+    await submit();
+    await waitFor(() => expect(app.toasts).toEqual(['上传成功']));
+    expect(created().query).toMatchObject({
+      name: '夜'.repeat(VIDEO_NAME_MAX),
+      desc: '水'.repeat(VIDEO_DESC_MAX),
+    });
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { colors } from '@/common/colors';
 import { goodsChoiceMap, goodsChoiceOf } from '@/common/goodsChoice';
 import { list, type Json } from '@/common/json';
+import { withinLength } from '@/common/textLength';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { PlayerSurface, VideoController } from '@/platform/video';
@@ -32,6 +33,8 @@ import {
   NO_UPLOAD,
   overlayAfter,
   withGoods,
+  VIDEO_DESC_MAX,
+  VIDEO_NAME_MAX,
   type ShortVideoForm,
   type UploadOverlay,
 } from './shortVideoForm';
@@ -78,19 +81,21 @@ function ChoiceRow({
   );
 }
 
-/** A labelled one-line text field. */
+/** A labelled one-line text field of at most `maxLength` characters, a paste included. */
 function TextRow({
   label,
   hint,
   value,
   onChange,
   inputRef,
+  maxLength,
 }: {
   label: string;
   hint: string;
   value: string;
   onChange: (text: string) => void;
   inputRef: RefObject<TextInput | null>;
+  maxLength: number;
 }) {
   return (
     <View style={[styles.card, styles.textRow, { height: w(150), paddingHorizontal: w(40) }]}>
@@ -99,7 +104,8 @@ function TextRow({
         ref={inputRef}
         style={[styles.input, { fontSize: sp(38) }]}
         value={value}
-        onChangeText={onChange}
+        onChangeText={(typed) => onChange(withinLength(typed, maxLength))}
+        maxLength={maxLength}
         placeholder={hint}
         placeholderTextColor={colors.inputHint}
         accessibilityLabel={label}
@@ -335,6 +341,7 @@ export function UploadShortVideoPage() {
               value={form.name}
               onChange={(name) => set({ name })}
               inputRef={nameFocus}
+              maxLength={VIDEO_NAME_MAX}
             />
             <View style={{ height: w(30) }} />
             <TextRow
@@ -343,6 +350,7 @@ export function UploadShortVideoPage() {
               value={form.desc}
               onChange={(desc) => set({ desc })}
               inputRef={descFocus}
+              maxLength={VIDEO_DESC_MAX}
             />
           </View>
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { roomState } from '../../devserver/routes/room';
 import {
+  answeredAll,
   collectToasts,
   eventually,
   popTop,
@@ -16,10 +16,12 @@ import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import { setupSystemBack } from '../../test/systemBack';
 import { textsOf } from '../../test/texts';
 import type { Json } from '@/common/json';
+import { AppNavigator, navigatorKey } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { type PlayerStatus, videoSimulator } from '@/platform/video';
 import { cacheName, DownloadCache } from '@/utils/DownloadCache';
+import { pageBackHandlers } from '@/utils/pageBackHandlers';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();
@@ -94,7 +96,7 @@ describe('VideoPage', () => {
   });
 
   test('landing on the last video asks once with its cursor; the next page is appended and fetched at once', async () => {
-    api.server.db.extra.shortVideos = videos(25);
+    api.server.db.shortVideos = videos(25);
     await openFeed({ id: 25, start: '25' }, '3', '视频25');
     expect(feedAsks()).toEqual([['3', '25', '1', '10']]);
     api.server.setFault(FEED, { delayMs: 300, times: 1 });
@@ -114,7 +116,7 @@ describe('VideoPage', () => {
   });
 
   test('a first page of one video never pages; an empty one shows the empty view under the back arrow', async () => {
-    api.server.db.extra.shortVideos = videos(1);
+    api.server.db.shortVideos = videos(1);
     const closed = await openFeed({ id: 1, start: '1' }, '3', '视频1');
     swipeTo(0);
     await settle();
@@ -122,7 +124,7 @@ describe('VideoPage', () => {
     act(() => fireEvent.press(screen.getByLabelText('返回')));
     await expect(closed()).resolves.toEqual({ id: 1, comment: '0', like: '1' });
 
-    api.server.db.extra.shortVideos = [];
+    api.server.db.shortVideos = [];
     await openFeed({ id: 9, start: '9' });
     await screen.findByTestId('no-data');
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
@@ -179,7 +181,7 @@ describe('VideoPage', () => {
   });
 
   test('a file that arrives after the user moved on does not replace the video on screen', async () => {
-    api.server.db.extra.shortVideos = videos(5);
+    api.server.db.shortVideos = videos(5);
     await openFeed({ id: 5, start: '5' }, '3', '视频5');
     await waitFor(() => expect(player().sources).toHaveLength(1));
     cache.hold = true;
@@ -199,7 +201,7 @@ describe('VideoPage', () => {
   });
 
   test('two quick likes send two requests; the answer that arrives last decides', async () => {
-    api.server.db.extra.shortVideos = videos(3);
+    api.server.db.shortVideos = videos(3);
     await openFeed({ id: 3, start: '3' }, '3', '视频3');
     api.server.setFault(LIKE, {
       delayMs: 300,
@@ -215,7 +217,7 @@ describe('VideoPage', () => {
   });
 
   test('follow only from 0; the follow mark goes on every video of the author', async () => {
-    api.server.db.extra.shortVideos = videos(3, () => ({
+    api.server.db.shortVideos = videos(3, () => ({
       user: { id: 7, headimgurl: '', is_open: 0 },
     }));
     await openFeed({ id: 3, start: '3' }, '3', '视频3');
@@ -259,10 +261,10 @@ describe('VideoPage', () => {
   });
 
   test('an author not live: the profile with type "2", whose "isFollow" 0 brings the follow back', async () => {
-    api.server.db.extra.shortVideos = videos(2, () => ({
+    api.server.db.shortVideos = videos(2, () => ({
       user: { id: 104, headimgurl: '', is_open: 0 },
     }));
-    roomState(api.server.db).follows.add('2:104');
+    api.server.db.follows.add('2:104');
     await openFeed({ id: 2, start: '2' }, '3', '视频2');
     expect(screen.queryAllByLabelText('关注')).toHaveLength(0);
     act(() => fireEvent.press(screen.getAllByTestId('video-author')[0]));
@@ -296,8 +298,94 @@ describe('VideoPage', () => {
     expect(api.server.requests(IN_ROOM)).toHaveLength(1);
   });
 
+  describe('one page over the feed', () => {
+    const LIVE_WITH_GOODS = '乌镇夜游 第40集';
+    const avatar = () => screen.getAllByTestId('video-author')[0];
+    const chip = () => screen.getAllByTestId('goods-chip')[0];
+    const openLiveWithGoods = async () => {
+      await openFeed({ id: 40, start: '40' }, '3', LIVE_WITH_GOODS);
+      await waitFor(() => expect(player().playing).toBe(true));
+    };
+    const ROOM = /^\/lookZhibo\?oid=3&/;
+
+    test('the avatar, then the goods chip while the room is asked for: the room alone', async () => {
+      await openLiveWithGoods();
+      api.server.setFault(IN_ROOM, { delayMs: 300, times: 1 });
+      act(() => fireEvent.press(avatar()));
+      act(() => fireEvent.press(chip()));
+      await answeredAll(api.server);
+      await waitFor(() => expect(stack().at(-1)).toMatch(ROOM));
+      expect(stack()).toHaveLength(3);
+      expect(player().playing).toBe(false);
+      popTop();
+      await waitFor(() => expect(player().playing).toBe(true));
+      expect(stack()).toHaveLength(2);
+    });
+
+    test('the goods chip, then the avatar: the goods alone, the player stopped until it closes', async () => {
+      await openLiveWithGoods();
+      const [goods, author] = [chip(), avatar()];
+      act(() => fireEvent.press(goods));
+      act(() => fireEvent.press(author));
+      await waitFor(() => expect(stack().at(-1)).toBe('xiangqing?oid=5&shipId=1&roomId=0'));
+      await settle();
+      expect(api.server.requests(IN_ROOM)).toHaveLength(0);
+      expect(stack()).toHaveLength(3);
+      expect(player().playing).toBe(false);
+      popTop();
+      await waitFor(() => expect(player().playing).toBe(true));
+    });
+
+    test('a page opened over the feed while the room is asked for: no room over it, the video stays stopped', async () => {
+      await openLiveWithGoods();
+      api.server.setFault(IN_ROOM, { delayMs: 300, times: 1 });
+      act(() => fireEvent.press(avatar()));
+      act(() => void NavigatorUtils.goSetPage(null));
+      await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+      await answeredAll(api.server);
+      expect(stack()).toHaveLength(3);
+      expect(stack().at(-1)).toBe('/set');
+      expect(player().playing).toBe(false);
+    });
+
+    test('a page over the room when it closes: the video stays stopped under it, and plays once the feed is on top', async () => {
+      await openLiveWithGoods();
+      act(() => fireEvent.press(avatar()));
+      await waitFor(() => expect(stack().at(-1)).toMatch(ROOM));
+      // The room makes way for another page (as a lost login opens the login page).
+      act(() => void NavigatorUtils.goSetPage(null));
+      await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+      const room = navigatorKey.getRootState()?.routes[2]?.key as string;
+      act(() => AppNavigator.remove(room));
+      await waitFor(() => expect(stack()).toHaveLength(3));
+      await settle();
+      expect(player().playing).toBe(false);
+      popTop();
+      await waitFor(() => expect(player().playing).toBe(true));
+    });
+
+    test('a page the feed did not open stops the video until it closes; a video the user paused stays paused', async () => {
+      await openLiveWithGoods();
+      act(() => void NavigatorUtils.goSetPage(null));
+      await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+      await waitFor(() => expect(player().playing).toBe(false));
+      popTop();
+      await waitFor(() => expect(player().playing).toBe(true));
+
+      // Paused as a double tap pauses it.
+      act(() => player().pause());
+      expect(player().playing).toBe(false);
+      act(() => void NavigatorUtils.goSetPage(null));
+      await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+      popTop();
+      await waitFor(() => expect(stack()).toHaveLength(2));
+      await settle();
+      expect(player().playing).toBe(false);
+    });
+  });
+
   test('back hands the counts of the video on screen with its id; before the first answer "0" and "0"', async () => {
-    api.server.db.extra.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
+    api.server.db.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
     let closed = await openFeed({ id: 3, start: '3' }, '3', '视频3');
     swipeTo(1);
     await seen('视频2');
@@ -338,6 +426,22 @@ describe('VideoPage', () => {
     expect(shown(/NaN|Infinity|-5|1e9|object|\{/)).toBe(false);
     systemBack();
     await expect(closed()).resolves.toEqual({ id: 1, comment: '0', like: '0' });
+  });
+
+  test("the browser's back asks the feed's own back: the counts go back; with a page on top, not the feed", async () => {
+    api.server.db.shortVideos = videos(3, (id) => ({ like: id * 10000 + 1, comment: 12345 }));
+    const closed = await openFeed({ id: 3, start: '3' }, '3', '视频3');
+    act(() => void NavigatorUtils.goSetPage(null));
+    await waitFor(() => expect(stack().at(-1)).toBe('/set'));
+    expect(pageBackHandlers.runTop()).toBe(false);
+    popTop();
+    await waitFor(() => expect(stack()).toHaveLength(2));
+    let asked = false;
+    act(() => {
+      asked = pageBackHandlers.runTop();
+    });
+    expect(asked).toBe(true);
+    await expect(closed()).resolves.toEqual({ id: 3, comment: '1.2w', like: '3.0w' });
   });
 
   test('share is not open yet', async () => {

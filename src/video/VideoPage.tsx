@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -156,6 +157,19 @@ export function VideoPage({ typeId, objs }: VideoPageProps) {
     state.initState();
     return () => state.dispose();
   }, [state]);
+
+  // The video stops under any page over the feed, however it came.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const stops = [
+      navigation.addListener('blur', () => state.covered(true)),
+      navigation.addListener('focus', () => state.covered(false)),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [navigation, state]);
 
   const close = () => AppNavigator.pop(backCounts(state.getSnapshot()));
   useBackPop(close);

@@ -1,5 +1,6 @@
 import { Data } from '@/common/Data';
 import { int, isJson, list, obj, str, type Json } from '@/common/json';
+import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { VideoController } from '@/platform/video';
@@ -87,9 +88,10 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
   private readonly calls = new ServiceCalls();
   private readonly listCalls = new ServiceCalls();
   private following = false;
-  private enteringRoom = false;
-  /** A page the feed opened is on top: taps that open another wait. */
+  /** A page the feed opened is on top, or the room's entry is out: taps that open another wait. */
   private away = false;
+  /** A page the feed did not open covers it: whether the video goes on once it has gone. */
+  private resumeUncovered = false;
 
   constructor(
     private readonly typeId: string | null,
@@ -195,16 +197,20 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
 
   /** The avatar: the author's live room while live, else the author's profile. */
   getliveurl(video: Json): void {
-    if (this.disposed || video === PLACEHOLDER_VIDEO || this.away || this.enteringRoom) return;
+    if (this.disposed || video === PLACEHOLDER_VIDEO || this.away) return;
     this.player.pause();
     const user = obj(video, 'user');
     if (str(user, 'is_open') === '1') {
-      this.enteringRoom = true;
+      // The room counts as open from the tap: nothing else opens under it meanwhile.
+      this.away = true;
+      const feed = AppNavigator.currentKey();
       void new LiveServer().inRoom(
         { room_id: video.roomid },
         ...this.calls.call.independent(
           (answer: Json) => {
-            this.enteringRoom = false;
+            this.away = false;
+            // A page opened over the feed since the tap keeps the top: no room over it.
+            if (AppNavigator.currentKey() !== feed) return;
             this.player.pause();
             void this.openAway(() =>
               NavigatorUtils.goLookZhibo(null, str(video, 'roomid'), answer),
@@ -212,7 +218,7 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
           },
           (msg) => {
             // The video stays stopped.
-            this.enteringRoom = false;
+            this.away = false;
             ToastUtil.showToast(msg);
           },
         ),
@@ -245,6 +251,22 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
         '0',
       ),
     );
+  }
+
+  /**
+   * Another page lies over the feed, or no longer does. The video stops under it; one the feed
+   * opened itself plays the video again on its own return.
+   */
+  covered(covering: boolean): void {
+    if (this.disposed) return;
+    if (covering) {
+      // Only a video the user paused stays paused after.
+      this.resumeUncovered = this.player.getSnapshot().status !== 'paused';
+      this.player.pause();
+      return;
+    }
+    if (this.resumeUncovered && !this.away) this.player.play();
+    this.resumeUncovered = false;
   }
 
   /** The comment sheet sent a comment on the video on screen. */
@@ -318,11 +340,14 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
     onReturn?: (result: unknown) => void,
   ): Promise<void> {
     this.away = true;
+    const feed = AppNavigator.currentKey();
     const result = await open().catch(() => undefined);
     this.away = false;
     if (this.disposed) return;
     onReturn?.(result);
-    this.player.play();
+    // Under a page still on top (one the feed did not open) the video waits for it to go.
+    if (AppNavigator.currentKey() === feed) this.player.play();
+    else this.resumeUncovered = true;
   }
 
   /** Changes the records `which` picks, in the list and on screen. */

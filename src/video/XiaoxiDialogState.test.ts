@@ -38,7 +38,7 @@ const sent = () => api.server.requests(SEND).map((r) => r.query.comment);
 
 /** Videos whose comment lists hold the given numbers of comments, with ids 1, 2, … */
 function videosWith(...counts: number[]) {
-  api.server.db.extra.shortVideos = counts.map((comment, i): Json => ({
+  api.server.db.shortVideos = counts.map((comment, i): Json => ({
     id: i + 1,
     type_id: 5,
     comment,

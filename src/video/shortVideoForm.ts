@@ -37,6 +37,10 @@ export const EMPTY_FORM: ShortVideoForm = {
   goods: [],
 };
 
+/** The longest video name and description: both travel in the create request's address. */
+export const VIDEO_NAME_MAX = 30;
+export const VIDEO_DESC_MAX = 200;
+
 /** The first thing missing before publishing, in the order the page asks; null when none is. */
 export function firstProblem(form: ShortVideoForm): string | null {
   if (!form.uploaded) return '请上传视频';

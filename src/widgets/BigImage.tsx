@@ -23,7 +23,7 @@ export interface BigImageProps {
   onClose: () => void;
 }
 
-/** The full-screen picture, fitted to the screen width. Show it inside `ModalDialog`. */
+/** The full-screen picture, fitted to the screen width. Show it in a dialog (`showDialog`). */
 export function BigImage({ url, onClose }: BigImageProps) {
   const [aspect, setAspect] = useState<number | null>(null);
   const source = sourceOf(url);

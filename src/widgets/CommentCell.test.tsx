@@ -1,6 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { gone } from '../../test/appKit';
 
 import { CommentCell } from './CommentCell';
+import { closeAllOverlays, OverlayHost } from './OverlayHost';
+
+afterEach(() => act(() => closeAllOverlays()));
 
 const review = { headimgurl: 'https://x/a.png', nickname: '小李', comment: '很好用' };
 
@@ -22,15 +27,20 @@ describe('CommentCell', () => {
     expect(screen.queryAllByTestId('comment-photo')).toHaveLength(0);
   });
 
-  test('a photo opens full screen, in order, and a tap closes it', () => {
+  test('a photo opens full screen on the overlay layer, in order, and a tap closes it', async () => {
     const image = [{ img: 'https://x/1.png' }, { img: 'https://x/2.png' }];
-    render(<CommentCell review={{ ...review, image }} withPhotos />);
+    render(
+      <>
+        <CommentCell review={{ ...review, image }} withPhotos />
+        <OverlayHost />
+      </>,
+    );
     expect(screen.getAllByTestId('comment-photo')).toHaveLength(2);
-    fireEvent.press(screen.getAllByTestId('comment-photo')[1]);
+    act(() => fireEvent.press(screen.getAllByTestId('comment-photo')[1]));
     expect(screen.getByTestId('big-image-picture').props.source).toEqual([
       { uri: 'https://x/2.png' },
     ]);
-    fireEvent.press(screen.getByTestId('big-image'));
-    expect(screen.queryByTestId('big-image')).toBeNull();
+    act(() => fireEvent.press(screen.getByTestId('big-image')));
+    await gone('big-image');
   });
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -7,7 +6,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { BigImage } from './BigImage';
 import { CachedImageView } from './CachedImageView';
-import { ModalDialog } from './ModalDialog';
+import { showDialog } from './OverlayHost';
 
 export interface CommentCellProps {
   /** One review record: "headimgurl", "nickname", "comment" and, with photos, "image". */
@@ -18,13 +17,15 @@ export interface CommentCellProps {
 
 /** One buyer's review: avatar and name, the text and, when asked, the photos. */
 export function CommentCell({ review, withPhotos }: CommentCellProps) {
-  const [bigUrl, setBigUrl] = useState<string | null>(null);
-
   const imgItem = (url: string, key: number) => (
     <Pressable
       key={key}
       style={styles.tile}
-      onPress={() => setBigUrl(url)}
+      onPress={() =>
+        void showDialog<void>((close) => <BigImage url={url} onClose={() => close()} />, {
+          barrierColor: 'transparent',
+        })
+      }
       accessibilityRole="imagebutton"
       testID="comment-photo"
     >
@@ -52,13 +53,6 @@ export function CommentCell({ review, withPhotos }: CommentCellProps) {
         {str(review, 'comment')}
       </Text>
       {withPhotos && buildImgList()}
-      <ModalDialog
-        visible={bigUrl !== null}
-        onDismiss={() => setBigUrl(null)}
-        barrierColor="transparent"
-      >
-        {bigUrl !== null && <BigImage url={bigUrl} onClose={() => setBigUrl(null)} />}
-      </ModalDialog>
     </View>
   );
 }

@@ -14,11 +14,11 @@ beforeEach(async () => {
   await Preferences.clear();
   const now = Math.floor(Date.now() / 1000);
   // One special period and one running now, two goods each.
-  api.server.db.extra.salePeriods = [
+  api.server.db.salePeriods = [
     { id: '1', start_time: String(now - 7200), end_time: String(now - 3601) },
     { id: '2', start_time: String(now - 60), end_time: String(now + 3600) },
   ];
-  api.server.db.extra.saleGoodsPerPage = 2;
+  api.server.db.saleGoodsPerPage = 2;
 });
 
 async function opened(): Promise<void> {
@@ -55,7 +55,7 @@ describe('HomeTitlePage', () => {
 
   test('only the shown period and the tabs beside it draw their goods; a far tab draws on its tap', async () => {
     const now = Math.floor(Date.now() / 1000);
-    api.server.db.extra.salePeriods = [
+    api.server.db.salePeriods = [
       { id: '1', start_time: String(now - 90000), end_time: String(now - 86401) },
       { id: '2', start_time: String(now - 7200), end_time: String(now - 3601) },
       { id: '3', start_time: String(now - 60), end_time: String(now + 3600) },
@@ -73,7 +73,7 @@ describe('HomeTitlePage', () => {
   });
 
   test('no periods: nothing is shown', async () => {
-    api.server.db.extra.salePeriods = [];
+    api.server.db.salePeriods = [];
     await signIn(api.server, 2);
     await renderBesideRouter(<HomeTitlePage />);
     await waitFor(() => expect(api.server.requests('/server/per/index')).toHaveLength(1));

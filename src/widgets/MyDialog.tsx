@@ -17,8 +17,8 @@ export interface MyDialogProps {
 }
 
 /**
- * The confirmation box. Show it inside `ModalDialog` (or any modal); taps outside the box reach
- * whatever lies beneath, so the caller's modal decides what they do.
+ * The confirmation box, shown by `askConfirm` (confirmDialog.tsx); taps outside the box reach
+ * whatever lies beneath, so the dialog around it decides what they do.
  */
 export function MyDialog({
   width,

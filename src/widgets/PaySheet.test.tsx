@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, render } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { OrderStatus, storeOrders } from '../../devserver/data/orders';
-import { payOrders } from '../../devserver/routes/mine';
+import { OrderStatus } from '../../devserver/data/orders';
 import { confirmAlipayPayment } from '../../devserver/routes/payment';
 import { collectToasts, gone, signIn } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
@@ -75,7 +74,7 @@ function openCheckout(o = opener(), amount = 12) {
 /** A seeded unpaid order of the signed-in buyer that has not closed yet. */
 function unpaidOrder(nth = 0): Json {
   const now = Date.now() / 1000;
-  return storeOrders(api.server.db).filter(
+  return api.server.db.storeOrders.filter(
     (r) =>
       r.uid === 2 && r.record.pay_status === OrderStatus.unpaid && Number(r.record.end_time) > now,
   )[nth].record;
@@ -96,7 +95,7 @@ function openOrderSheet(o = opener(), order = unpaidOrder()) {
 }
 
 const press = (text: string) => act(() => fireEvent.press(screen.getByText(text)));
-const lastPayOrder = () => payOrders(api.server.db).at(-1)!.order_id;
+const lastPayOrder = () => api.server.db.payOrders.at(-1)!.order_id;
 /** Lets a closed sheet play its exit; then it is gone. */
 const sheetGone = () => gone('请选择付款方式');
 

@@ -44,9 +44,36 @@ function pagedRows(answer: 'now' | 'later' = 'now') {
 }
 
 describe('PullList', () => {
-  test('rows of a paged list between header and footer; the empty content while it has none', () => {
+  test.each([
+    ['an empty first page', (done: (rows: string[]) => void) => done([])],
+    ['a refused first page', (_: unknown, fail: (m: string | undefined) => void) => fail('失败')],
+    [
+      'a dropped first page',
+      (_: unknown, fail: (m: string | undefined) => void) => fail(undefined),
+    ],
+  ])('the empty content shows after %s, and not while it is out', (_case, answer) => {
+    let give = () => undefined as void;
+    const list = new PagedList<string>({
+      first: 1,
+      load: (_page, done, fail) => {
+        give = () => answer((rows: string[]) => done(rows, undefined), fail);
+      },
+    });
+    render(
+      <PullList paged={list} renderItem={(row) => <Text>{row}</Text>} empty={<Text>空</Text>} />,
+    );
+    act(() => list.restart());
+    expect(screen.queryByText('空')).toBeNull();
+    act(() => give());
+    expect(screen.getByText('空')).toBeTruthy();
+    // A new start (another tab) hides it again until it is settled.
+    act(() => list.restart());
+    expect(screen.queryByText('空')).toBeNull();
+  });
+
+  test('rows of a paged list between header and footer; no empty content before the first answer', () => {
     const { list } = pagedRows();
-    expect(screen.getByText('空空如也')).toBeTruthy();
+    expect(screen.queryByText('空空如也')).toBeNull();
     act(() => list.loadMore());
     expect(screen.getByText('第1页')).toBeTruthy();
     expect(screen.getByText('头部')).toBeTruthy();

@@ -15,10 +15,10 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/colors';
-import type { PagedSnapshot, PagedSource } from '@/utils/PagedList';
+import { type PagedSnapshot, type PagedSource, startSettled } from '@/utils/PagedList';
 import type { ScrollTarget } from '@/utils/ScrollController';
 
-import { useEndGestures } from './endGestures';
+import { useListGestures } from './listGestures';
 
 /** How close to the end, in screen heights, a scroll counts as a pull-up. */
 const END_ZONE = 0.2;
@@ -37,7 +37,10 @@ interface CommonProps {
   testID?: string;
   style?: ViewStyle;
   contentContainerStyle?: FlashListProps<unknown>['contentContainerStyle'];
-  /** Drawn above the rows / below the rows / in place of the rows when there are none. */
+  /**
+   * Drawn above the rows / below the rows / in place of the rows when there are none (for a
+   * paged list, once its first page has answered or failed).
+   */
   header?: ReactElement | null;
   footer?: ReactElement | null;
   empty?: ReactElement | null;
@@ -157,7 +160,7 @@ export function PullList<T>(props: PullListProps<T>) {
     ? (props as PagedRows<T>).showRefreshing !== false && snapshot?.refreshing === true
     : (props as Handlers).refreshing;
   const { onScroll: pullUpScroll, onScrollEndDrag } = usePullUp(onLoadMore);
-  const endGestures = useEndGestures(onLoadMore);
+  const endGestures = useListGestures(onLoadMore, props.refreshable === false ? null : onRefresh);
   const { onScrollOffset } = props;
   const onScroll = onScrollOffset
     ? (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -186,7 +189,8 @@ export function PullList<T>(props: PullListProps<T>) {
     contentContainerStyle: props.contentContainerStyle,
     ListHeaderComponent: props.header,
     ListFooterComponent: props.footer,
-    ListEmptyComponent: props.empty,
+    // A paged list shows its empty view once its start is settled, a failed first page too.
+    ListEmptyComponent: snapshot && !startSettled(snapshot) ? null : props.empty,
   };
 
   if ('sections' in props) {

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { withinLength } from '@/common/textLength';
 import type { FocusNode } from '@/utils/FocusNode';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { TextEditingController } from '@/utils/TextEditingController';
@@ -32,7 +33,7 @@ export interface SearchCardWidgetProps {
 export const SEARCH_MAX_LENGTH = 50;
 
 /** A text cut to what a search field takes, never in the middle of a character. */
-const withinLimit = (t: string) => Array.from(t).slice(0, SEARCH_MAX_LENGTH).join('');
+const withinLimit = (t: string) => withinLength(t, SEARCH_MAX_LENGTH);
 
 /**
  * The search field: magnifier, one-line text field (at most 50 characters) and, while it holds

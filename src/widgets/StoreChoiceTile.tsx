@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
+import { amountText } from '@/common/money';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
@@ -32,9 +33,11 @@ export function StoreChoiceTile({ item, onTap }: StoreChoiceTileProps) {
       </Text>
       <Text style={{ marginTop: ScreenUtil.w(4) }}>
         <Text style={[styles.now, { fontSize: ScreenUtil.sp(26) }]}>￥</Text>
-        <Text style={[styles.now, { fontSize: ScreenUtil.sp(28) }]}>{text(item, 'now_price')}</Text>
+        <Text style={[styles.now, { fontSize: ScreenUtil.sp(28) }]}>
+          {amountText(item.now_price)}
+        </Text>
         <Text style={[styles.old, { fontSize: ScreenUtil.sp(26) }]}>
-          {` ￥${text(item, 'old_price')}`}
+          {` ￥${amountText(item.old_price)}`}
         </Text>
       </Text>
     </Pressable>

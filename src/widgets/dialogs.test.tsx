@@ -1,32 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { gone, settle, shown } from '../../test/appKit';
+import { ToastUtil } from '@/utils/ToastUtil';
 
 import { BigImage, isNetworkPicture } from './BigImage';
+import { askConfirm, type ConfirmOptions } from './confirmDialog';
 import { LoadingDialog } from './LoadingDialog';
-import { ModalDialog } from './ModalDialog';
 import { MyDialog } from './MyDialog';
-
-function ConfirmPage({ onConfirm }: { onConfirm: () => void }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <>
-      <Text>{open ? '对话框打开' : '对话框关闭'}</Text>
-      <ModalDialog visible={open} onDismiss={() => setOpen(false)}>
-        <MyDialog
-          width={300}
-          height={150}
-          message="确定删除该商品吗？"
-          queding={() => {
-            setOpen(false);
-            onConfirm();
-          }}
-          quxiao={() => setOpen(false)}
-        />
-      </ModalDialog>
-    </>
-  );
-}
+import { closeAllOverlays, OverlayHost, overlayBack } from './OverlayHost';
 
 describe('MyDialog', () => {
   test('shows the default title and the message; each button runs only its callback', () => {
@@ -44,26 +27,69 @@ describe('MyDialog', () => {
     // It never closes itself: both buttons are still there.
     expect(screen.getByText('确认')).toBeTruthy();
   });
+});
 
-  test('in a modal: cancel closes without acting, confirm closes and acts', () => {
-    const confirm = jest.fn();
-    const first = render(<ConfirmPage onConfirm={confirm} />);
-    fireEvent.press(screen.getByText('取消'));
-    expect(screen.getByText('对话框关闭')).toBeTruthy();
-    expect(screen.queryByText('确定删除该商品吗？')).toBeNull();
-    expect(confirm).not.toHaveBeenCalled();
-    first.unmount();
+describe('askConfirm', () => {
+  afterEach(() => act(() => closeAllOverlays()));
+  const MESSAGE = '确定删除该商品吗？';
 
-    render(<ConfirmPage onConfirm={confirm} />);
-    fireEvent.press(screen.getByText('确认'));
-    expect(screen.getByText('对话框关闭')).toBeTruthy();
-    expect(confirm).toHaveBeenCalledTimes(1);
+  /** Opens the dialog on the overlay layer; what it ran and how it closed. */
+  async function ask(options: ConfirmOptions = {}) {
+    render(<OverlayHost />);
+    const heard = { confirmed: 0, cancelled: 0, result: undefined as boolean | undefined };
+    await act(async () => {
+      void askConfirm(MESSAGE, () => void (heard.confirmed += 1), {
+        ...options,
+        onCancel: () => void (heard.cancelled += 1),
+      }).then((r) => void (heard.result = r));
+    });
+    await shown(MESSAGE);
+    return heard;
+  }
+  const press = (target: ReactTestInstance) => act(() => fireEvent.press(target));
+  const back = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+  test('"确认" tapped twice while the dialog fades acts once; "取消" after it does nothing', async () => {
+    const heard = await ask();
+    const [ok, cancel] = [screen.getByText('确认'), screen.getByText('取消')];
+    press(ok);
+    press(ok);
+    press(cancel);
+    await gone(MESSAGE);
+    expect(heard).toEqual({ confirmed: 1, cancelled: 0, result: true });
   });
 
-  test('a tap on the barrier is left to the modal: here it dismisses', () => {
-    render(<ConfirmPage onConfirm={jest.fn()} />);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByText('对话框关闭')).toBeTruthy();
+  test.each([
+    ['"取消"', () => press(screen.getByText('取消')), 1],
+    ['a tap beside it', () => press(screen.getByTestId('overlay-barrier')), 0],
+    ['the back key', back, 0],
+  ])('%s closes it without acting', async (_case, close, cancelled) => {
+    const heard = await ask();
+    await close();
+    await gone(MESSAGE);
+    expect(heard).toEqual({ confirmed: 0, cancelled, result: false });
+  });
+
+  test('a held dialog stays through a tap beside it and the back key; its buttons close it', async () => {
+    const heard = await ask({ held: true });
+    press(screen.getByTestId('overlay-barrier'));
+    await back();
+    expect(overlayBack()).toBe(true);
+    await settle();
+    expect(screen.getByText(MESSAGE)).toBeTruthy();
+    press(screen.getByText('取消'));
+    await gone(MESSAGE);
+    expect(heard).toEqual({ confirmed: 0, cancelled: 1, result: false });
+  });
+
+  test('a toast shown as it opens is drawn above it', async () => {
+    render(<OverlayHost />);
+    act(() => {
+      ToastUtil.showToast('支付成功');
+      void askConfirm(MESSAGE, () => undefined);
+    });
+    await shown(MESSAGE);
+    expect(screen.getByTestId('toast')).toHaveTextContent('支付成功');
   });
 });
 

@@ -9,8 +9,8 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { MyDialog } from '@/widgets/MyDialog';
-import { showDialog, showModalBottomSheet } from '@/widgets/OverlayHost';
+import { askConfirm } from '@/widgets/confirmDialog';
+import { showModalBottomSheet } from '@/widgets/OverlayHost';
 
 import { RechargeWidget } from './RechargeWidget';
 
@@ -73,20 +73,10 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
   };
 
   const confirmSend = (gift: Json) => {
-    void showDialog<void>((closeDialog) => (
-      <MyDialog
-        width={w(600)}
-        height={w(300)}
-        title="温馨提示"
-        message="确定发送？"
-        queding={() => {
-          closeDialog();
-          close();
-          sendGift(userInfo.current, gift);
-        }}
-        quxiao={() => closeDialog()}
-      />
-    ));
+    void askConfirm('确定发送？', () => {
+      close();
+      sendGift(userInfo.current, gift);
+    });
   };
 
   // The recharge sheet reloads this header's balance once a recharge is confirmed.

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openLives } from '../../devserver/routes/store';
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, openPage, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { AppNavigator } from '@/config/navigation';
@@ -28,12 +27,11 @@ afterEach(async () => {
 });
 
 async function open(uid: number, type?: string) {
-  await signIn(api.server, uid);
-  await renderBesideRouter(<OverlayHost />);
-  act(() => {
-    void NavigatorUtils.goLiveOverPage(null, ROOM, type);
+  await openPage(NavigatorUtils.goLiveOverPage, [ROOM, type], {
+    server: api.server,
+    uid,
+    until: 'countdown',
   });
-  await screen.findByTestId('countdown', {}, { timeout: 10000 });
   await waitFor(() => expect(screen.getByText(/第12号直播间/)).toBeTruthy());
 }
 
@@ -111,7 +109,7 @@ describe('LiveOverPage', () => {
 
   test('an unclosed live is offered with its push address; another refusal shows its message', async () => {
     await open(1, '1');
-    openLives(api.server.db)['1'] = { id: 7, title: '没关的直播', push_url: 'rtmp://x/live/7' };
+    api.server.db.openLives['1'] = { id: 7, title: '没关的直播', push_url: 'rtmp://x/live/7' };
     fireEvent.press(screen.getByText('开始直播'));
     await screen.findByText('您有未关闭的直播,确认进入吗？');
     fireEvent.press(dialog().getByText('确认'));

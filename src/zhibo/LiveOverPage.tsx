@@ -16,8 +16,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { MyDialog } from '@/widgets/MyDialog';
-import { showDialog } from '@/widgets/OverlayHost';
+import { askConfirm } from '@/widgets/confirmDialog';
 import { useStatusBarRoom } from '@/widgets/TopBar';
 
 import { LiveCountdown, splitTime } from './LiveCountdown';
@@ -61,20 +60,7 @@ function OutlineButton({
  * a second tap while the dialog plays its exit does nothing.
  */
 function confirm(message: string, onConfirm: (close: () => void) => void): void {
-  let confirmed = false;
-  void showDialog<void>((close) => (
-    <MyDialog
-      width={ScreenUtil.w(600)}
-      height={ScreenUtil.w(300)}
-      message={message}
-      queding={() => {
-        if (confirmed) return;
-        confirmed = true;
-        onConfirm(() => close());
-      }}
-      quxiao={() => close()}
-    />
-  ));
+  void askConfirm(message, onConfirm, { closesItself: true });
 }
 
 /** An announced live not yet on air: its countdown, and reserving it or, for its anchor, starting it. */

@@ -2,8 +2,7 @@
 // the fake clock moved on with what it sets off, and frames of the room socket.
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { seedUnclosedLive } from '../../devserver/routes/broadcast';
-import { openLives } from '../../devserver/routes/store';
+import { seedUnclosedLive } from '../../devserver/data/lives';
 import { collectToasts, renderBesideRouter, settle, signIn } from '../../test/appKit';
 import { REAL_IO_TIMERS } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
@@ -61,7 +60,7 @@ export function setupOpenZhibo() {
     let urls: Json = {};
     if (resume) {
       seedUnclosedLive(api.server.db, ROOM);
-      room = openLives(api.server.db)['1'];
+      room = api.server.db.openLives['1'];
       urls = { url: room.push_url };
     }
     await renderBesideRouter(<OverlayHost />);

@@ -1,7 +1,6 @@
 // The push room: the preview's countdown and start, and resuming an unclosed live to its end.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { openLives } from '../../devserver/routes/store';
 import { eventually, settle, stack } from '../../test/appKit';
 
 import {
@@ -107,5 +106,5 @@ test('the anchor resumes an unclosed live, hears the room and ends it with "ç¡®è
   await waitFor(() =>
     expect(chat.server.received.filter((f) => f.type === 'xiabo')).toHaveLength(1),
   );
-  expect(openLives(api.server.db)['1']).toBeUndefined();
+  expect(api.server.db.openLives['1']).toBeUndefined();
 });

@@ -6,10 +6,9 @@ import { InputDialog } from '@/bottom_input/InputDialog';
 import { colors } from '@/common/colors';
 import { AppNavigator } from '@/config/navigation';
 import { QNStreamView } from '@/stream_bridge';
-import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshotValue } from '@/utils/SnapshotStore';
-import { MyDialog } from '@/widgets/MyDialog';
-import { closeOwned, showDialog } from '@/widgets/OverlayHost';
+import { askConfirm } from '@/widgets/confirmDialog';
+import { closeOwned } from '@/widgets/OverlayHost';
 
 import { ChatFollower } from './ChatFollower';
 import {
@@ -29,31 +28,19 @@ export interface OpenZhiboProps {
 
 /** The room's state, with its close confirmation and its way out. */
 function makeRoom(lives: string, liveUrls: string, owner: string): OpenZhiboState {
-  let closeDialog: (() => void) | null = null;
+  let asking = false;
   const room: OpenZhiboState = new OpenZhiboState(lives, liveUrls, {
     confirmClose: () => {
-      if (closeDialog) return;
-      void showDialog<void>(
-        (close) => {
-          closeDialog = () => close();
-          return (
-            <MyDialog
-              width={ScreenUtil.w(600)}
-              height={ScreenUtil.w(300)}
-              title="温馨提示"
-              message="确定要退出直播间吗？"
-              queding={() => room.closeLive()}
-              quxiao={() => close()}
-            />
-          );
-        },
-        { owner, testID: 'close-live-dialog' },
-      ).then(() => {
-        closeDialog = null;
+      if (asking) return;
+      asking = true;
+      void askConfirm('确定要退出直播间吗？', () => room.closeLive(), {
+        owner,
+        testID: 'close-live-dialog',
+      }).then(() => {
+        asking = false;
       });
     },
     leave: () => {
-      closeDialog?.();
       closeOwned(owner);
       AppNavigator.remove(owner);
     },

@@ -1,6 +1,5 @@
 import { WebSocket } from 'ws';
 
-import { openLives } from '../../devserver/routes/store';
 import { collectToasts, signIn } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
@@ -119,7 +118,7 @@ describe('going live', () => {
     expect(pushes().map((c) => c.arg)).toEqual([{ publishUrl: PUSH_URL }]);
     expect(feedOf(s).fans).toBe(3);
     expect(toasts).toContain('直播开始');
-    expect(openLives(api.server.db)['1']).toMatchObject({ id: ROOM, push_url: PUSH_URL });
+    expect(api.server.db.openLives['1']).toMatchObject({ id: ROOM, push_url: PUSH_URL });
     s.onBack();
     expect(dialog).toEqual(['open']);
   });
@@ -213,7 +212,7 @@ describe('ending the live', () => {
     expect(toasts).toContain('关闭成功');
     expect(await Preferences.getString('voiceStatue')).toBe('1');
     expect(dialog).toEqual(['open', 'leave']);
-    expect(openLives(api.server.db)['1']).toBeUndefined();
+    expect(api.server.db.openLives['1']).toBeUndefined();
     s.dispose();
     await drainIo();
     expect(requests('/server/store/end-live')).toHaveLength(1);
@@ -258,7 +257,7 @@ describe('ending the live', () => {
       'destroy',
     ]);
     await untilIo(() => sent('xiabo').length === 1, 'the end notice');
-    expect(openLives(api.server.db)['1']).toBeUndefined();
+    expect(api.server.db.openLives['1']).toBeUndefined();
   });
 });
 

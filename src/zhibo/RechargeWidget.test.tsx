@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { confirmWxPayment, payOrders } from '../../devserver/routes/mine';
+import { confirmWxPayment } from '../../devserver/routes/mine';
 import { confirmAlipayPayment } from '../../devserver/routes/payment';
 import { advance, collectToasts, findText, settle, signIn, withFakeClock } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
@@ -33,7 +33,7 @@ afterEach(async () => {
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 const polls = () => api.server.requests(POLL);
-const lastOrderId = () => payOrders(api.server.db).at(-1)!.order_id;
+const lastOrderId = () => api.server.db.payOrders.at(-1)!.order_id;
 const user2 = () => api.server.db.users.find((u) => u.id === 2)!;
 /** The topmost overlay's barrier: a tap outside the sheet on top. */
 const tapOutside = () =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
+import { collectToasts, openPage, signIn, stack } from '../../test/appKit';
 import { drainIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -22,10 +22,7 @@ afterEach(async () => {
 });
 
 async function open() {
-  await renderBesideRouter(<></>);
-  act(() => {
-    void NavigatorUtils.goSearchZbPage(null);
-  });
+  await openPage(NavigatorUtils.goSearchZbPage, []);
   await screen.findByPlaceholderText(HINT, {}, { timeout: 10000 });
   await waitFor(() => expect(screen.getByText('主播')).toBeTruthy());
 }

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { sentCouponOf } from '../../devserver/routes/liveSelling';
-import { openLives } from '../../devserver/routes/store';
 import { collectToasts, renderBesideRouter, settle, signIn } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -16,7 +15,7 @@ const SEND = '/server/store/send-coupon';
 
 beforeEach(async () => {
   await signIn(api.server, 1);
-  openLives(api.server.db)['1'] = { id: '901', live_stream: 'stream-901' };
+  api.server.db.openLives['1'] = { id: '901', live_stream: 'stream-901' };
   await renderBesideRouter(<OverlayHost />);
 });
 afterEach(async () => {

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openLives } from '../../devserver/routes/store';
 import { collectToasts, settle, signIn } from '../../test/appKit';
 import { untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
@@ -15,9 +14,9 @@ const MOVE = '/server/store/live-goods-do';
 
 beforeEach(async () => {
   await signIn(api.server, 1);
-  openLives(api.server.db)['1'] = { id: '901', live_stream: 'stream-901' };
+  api.server.db.openLives['1'] = { id: '901', live_stream: 'stream-901' };
   // Room 901's shelf: goods 2 and 3 on it, 4 off it.
-  api.server.db.extra.liveShelves = { '901': { on: [2, 3], off: [4] } };
+  api.server.db.liveShelves = { '901': { on: [2, 3], off: [4] } };
 });
 afterEach(async () => {
   cleanup();
@@ -128,8 +127,8 @@ describe('ZbGoods', () => {
   });
 
   test('a text room id goes out as it came; an empty list shows an empty body', async () => {
-    openLives(api.server.db)['1'] = { id: '0901' };
-    api.server.db.extra.liveShelves = { '0901': { on: [], off: [] } };
+    api.server.db.openLives['1'] = { id: '0901' };
+    api.server.db.liveShelves = { '0901': { on: [], off: [] } };
     await open('0901');
     expect(api.server.requests(LIST)[0].query.room_id).toBe('0901');
     expect(rows()).toHaveLength(0);

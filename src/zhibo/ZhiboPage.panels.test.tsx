@@ -43,7 +43,7 @@ test('the goods sheet asks for the room; the ranking shows the audience; the rep
 });
 
 test('the coupon popup ignores a tap outside; the room closes its own overlays when it goes', async () => {
-  api.server.db.extra.roomCoupons = { [ROOM]: { coupon_id: 3, price: '10.00', mini: '99.00' } };
+  api.server.db.roomCoupons = { [ROOM]: { coupon_id: 3, price: '10.00', mini: '99.00' } };
   await openRoom();
   await screen.findByTestId('coupon-entry', {}, { timeout: 8000 });
   press('coupon-entry');

@@ -350,7 +350,7 @@ describe('coupon poll', () => {
     ['coupon_id 12', { coupon_id: 12, price: '5.00', mini: '50.00' }, true],
     ['no coupon_id', { price: '5.00', mini: '50.00' }, true],
   ])('%s', async (_case, coupon, offer) => {
-    api.server.db.extra.roomCoupons = { [ROOM]: coupon };
+    api.server.db.roomCoupons = { [ROOM]: coupon };
     const s = await enter();
     await advance(2900);
     expect(api.server.requests('/server/store/lunxun')).toHaveLength(0);

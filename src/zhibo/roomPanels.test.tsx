@@ -81,8 +81,8 @@ describe('goods', () => {
   }));
 
   test('labels, the cart count, rows and "+" open the detail with both ids; the stock opens nothing', async () => {
-    api.server.db.extra.shopBag = goods;
-    api.server.db.extra.cartNum = 3;
+    api.server.db.shopBag = goods;
+    api.server.db.cartNum = 3;
     api.server.setFault('/server/live/shop-bag', { delayMs: 200 });
     sheet((close) => <LiveGoods roomId="12" anchorId={112} close={close} />);
     await screen.findByTestId('goods-sheet');
