@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot } from './browser';
+import { atRest, launch, phonePage, screenshot } from './browser';
 import { resetServer, serverLog, setFault, signedIn } from './stack';
 import { back, byText, tap } from './steps';
 import { picturesIn } from './sweep/storePages';
@@ -77,5 +77,61 @@ test('a day label that is markup shows as text in the chart and runs nothing', a
   await chartFrame(page).getByText(label, { exact: true }).waitFor({ timeout: 15000 });
   assert.equal(await chartFrame(page).locator('script').count(), 0);
   assert.equal(await page.evaluate(() => '__chartRan' in window), false);
+  await context.close();
+});
+
+test('a data item whose style carries a link leaves nothing of its own; a tap on the chart keeps the app on its page', async () => {
+  await resetServer();
+  const markup =
+    'x"><a href="http://evil.test/" target="_top"><rect id="injected" width="9999" height="9999"/></a>' +
+    '<meta http-equiv="refresh" content="0;url=http://evil.test/"><g a="';
+  const item = {
+    value: 5,
+    symbol: `image://${markup}`,
+    itemStyle: { color: markup },
+    label: { show: true, color: markup },
+  };
+  await setFault('/server/store/guest', {
+    json: {
+      errcode: 0,
+      time: ['12-21', '12-22', '12-23'],
+      data: { fangke: [item, 3, 4], fangwen: [2, item, 6] },
+      hot: [],
+      sale: [],
+    },
+  });
+  const { page, context } = await phonePage(browser);
+  await signedIn(page, '13800000001');
+  await tap(page, '店铺');
+  await tap(page, '累计访问');
+  const frame = chartFrame(page);
+  await frame.getByText('12-23', { exact: true }).waitFor({ timeout: 15000 });
+  // The item is a gap; the other points are drawn, and nothing of the item's markup is.
+  assert.equal(await frame.locator('[ecmeta_series_index="0"]').count(), 2);
+  assert.equal(await frame.locator('a, meta[http-equiv="refresh"], #injected').count(), 0);
+
+  const at = page.url();
+  // The tap lands on the chart itself (the click checks nothing covers it) and moves nothing.
+  await frame.locator('svg').first().click();
+  await atRest(page);
+  assert.equal(page.url(), at);
+  await byText(page, '访客管理').waitFor();
+
+  // Even a link to the top put into the frame cannot move the app.
+  const inner = page.frames().find((f) => f.url().startsWith('data:'));
+  assert.ok(inner, 'the chart frame');
+  await inner.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'http://evil.test/';
+    link.target = '_top';
+    link.id = 'planted';
+    link.textContent = 'planted';
+    link.style.cssText = 'position:fixed;inset:0;display:block;background:#fff';
+    document.body.appendChild(link);
+  });
+  await frame.locator('#planted').click();
+  await atRest(page);
+  assert.equal(page.url(), at);
+  await byText(page, '访客管理').waitFor();
   await context.close();
 });

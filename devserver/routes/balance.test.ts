@@ -39,6 +39,18 @@ describe('stand-in balance and withdrawals', () => {
     });
   });
 
+  test.each([
+    ['a name of blanks', { name: '  ' }],
+    ['an Alipay account of blanks', { type: 1, ali_account: ' \t', bank_account: undefined }],
+    ['a card number of blanks', { bank_account: '   ' }],
+    ['a bank name of blanks', { bank_name: '\u3000' }],
+  ])('a withdrawal to %s is refused and the balance stays', async (_case, payee) => {
+    const jwt = login(1);
+    const answer = await get('/server/per/to-cash', { jwt, ...BANK, amount: '1', ...payee });
+    expect(answer).toMatchObject({ errcode: 1, errmsg: '请完善提现信息' });
+    expect(await balances(jwt)).toEqual(['1288.50', '1288.50']);
+  });
+
   test('a withdrawal lowers the one balance, heads the movements and waits for review', async () => {
     const jwt = login(1);
     const before = (await get('/server/per/balance', { jwt, limit: 10, page: 1 }))

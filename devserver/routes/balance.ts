@@ -97,7 +97,9 @@ export const balanceRoutes: RouteModule = (r, db) => {
     const type = String(ctx.params.type ?? '');
     const needs = WAYS[type];
     if (!needs) return refuse('请选择提现方式');
-    if (needs.some((key) => String(ctx.params[key] ?? '') === '')) return refuse('请完善提现信息');
+    // A payee of blanks is no payee.
+    if (needs.some((key) => String(ctx.params[key] ?? '').trim() === ''))
+      return refuse('请完善提现信息');
     const asked = amountCents(ctx.params.amount);
     if (asked === null) return refuse('请输入正确的提现数量');
     const balance = cents(user.balance);

@@ -50,7 +50,12 @@ export function createPayOrder(db: Db, uid: number, type: string, amount: string
     paid: false,
   };
   db.payOrders.push(order);
-  const res = {
+  return { order, res: payAnswer(order) };
+}
+
+/** The WeChat Pay parameters of an order: asked again, the same order and prepay id. */
+export function payAnswer(order: PayOrder): Json {
+  return {
     appid: 'wx-sim-app',
     partnerid: '1900000109',
     prepayid: order.prepayid,
@@ -60,7 +65,6 @@ export function createPayOrder(db: Db, uid: number, type: string, amount: string
     sign: randomBytes(16).toString('hex').toUpperCase(),
     order_id: order.order_id,
   };
-  return { order, res };
 }
 
 export const LIVE_PRICE = '99.00';

@@ -92,7 +92,18 @@ describe('past lives', () => {
     });
     expect(await gifts(jwt, '906', 2)).toHaveLength(5);
     expect(await gifts(jwt, '903')).toEqual([]);
-    expect(await gifts(jwt, '')).toEqual([]);
+  });
+
+  test("a live's gifts go to its own anchor alone", async () => {
+    const list = (jwt: string, id: string) =>
+      get('/server/live/giftlist', jwt, { room_id: id, limit: 10, page: 1 });
+    for (const [uid, id] of [
+      [2, '906'],
+      [3, '906'],
+      [1, ''],
+      [1, 'nope'],
+    ] as const)
+      expect(await list(login(uid), id)).toEqual({ errcode: 1, errmsg: '直播不存在' });
   });
 
   test("a gift sent over the room socket joins that room's list, first; an unknown gift does not", async () => {

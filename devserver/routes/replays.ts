@@ -232,8 +232,12 @@ export const replayRoutes: RouteModule = (r, db) => {
   });
 
   r.on('/server/live/giftlist', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
-    const gifts = db().liveGifts[String(ctx.params.room_id ?? '')] ?? [];
+    const user = userOf(ctx, db());
+    if (!user) return lostLogin();
+    // Who gave what, and how much, is the room's anchor's to read alone.
+    const live = ownLive(db(), String(user.id), String(ctx.params.room_id ?? ''));
+    if (!live) return refuse('直播不存在');
+    const gifts = db().liveGifts[live.id] ?? [];
     return ok({ list: pageOf(gifts, ctx.params, 10) });
   });
 };

@@ -91,6 +91,10 @@ describe('stand-in store order list and shipping', () => {
     expect(await ship({ express_name: '中通快递', express: 'ZTO', number: '' })).toMatchObject({
       errmsg: '请输入快递单号',
     });
+    for (const number of ['   ', '<script>x</script>', '1'.repeat(2000), 'A'.repeat(31), '778'])
+      expect(await ship({ express_name: '中通快递', express: 'ZTO', number })).toMatchObject({
+        errmsg: '快递单号格式错误',
+      });
     expect(paid.record.pay_status).toBe('1');
     expect(await ship({ express_name: '中通快递', express: 'ZTO', number: '7788' })).toMatchObject({
       errcode: 0,

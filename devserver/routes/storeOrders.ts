@@ -79,6 +79,8 @@ export const storeOrderRoutes: RouteModule = (r, db) => {
       if (!company) return refuse('请选择快递公司');
       const number = String(p.number ?? '');
       if (number === '') return refuse('请输入快递单号');
+      // What the buyer's tracking page shows and a courier's look-up takes: letters and digits.
+      if (!/^[A-Za-z0-9]{4,30}$/.test(number)) return refuse('快递单号格式错误');
       row.parcel = {
         express_name: String(company.name),
         LogisticCode: number,

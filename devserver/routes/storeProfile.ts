@@ -1,4 +1,4 @@
-import { lostLogin, ok, userOf } from '../answers';
+import { lostLogin, ok, refuse, userOf } from '../answers';
 import type { Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -13,6 +13,20 @@ export function storeProfileOf(user: Json): Json {
   return Object.fromEntries(PROFILE_FIELDS.map((k) => [k, String(user[k] ?? '')]));
 }
 
+/** The longest store name, in characters. */
+export const STORE_NAME_MAX = 30;
+
+/** Why a value may not be saved as `field`, or null. */
+function refusal(field: (typeof PROFILE_FIELDS)[number], value: string, baseUrl: string) {
+  if (field === 'store_name' && [...value].length > STORE_NAME_MAX)
+    return `店铺名称不能超过${STORE_NAME_MAX}个字`;
+  // The pictures are the app's own uploads to this server's object store, nothing else.
+  const picture = field === 'store_headimg' || field === 'store_img';
+  if (picture && !value.startsWith(`${baseUrl}/oss/img/`)) return '图片地址无效';
+  if (picture && !/^[\w./-]+$/.test(value.slice(`${baseUrl}/oss/`.length))) return '图片地址无效';
+  return null;
+}
+
 export const storeProfileRoutes: RouteModule = (r, db) => {
   const saves: [path: string, field: (typeof PROFILE_FIELDS)[number]][] = [
     ['/server/store/save-store-head', 'store_headimg'],
@@ -24,8 +38,11 @@ export const storeProfileRoutes: RouteModule = (r, db) => {
     r.on(path, (ctx) => {
       const user = userOf(ctx, db());
       if (!user) return lostLogin();
+      const value = String(ctx.params[field] ?? '');
+      const refused = refusal(field, value, ctx.baseUrl);
+      if (refused !== null) return refuse(refused);
       // Kept as sent, the empty text too.
-      user[field] = String(ctx.params[field] ?? '');
+      user[field] = value;
       return ok();
     });
   }

@@ -71,6 +71,12 @@ describe('stand-in deposit and customer-service account', () => {
     };
     const poll = { jwt, order_id: String(res.order_id), type: '3' };
     expect(await get('/server/notify/pay', poll)).toMatchObject({ errcode: 1 });
+    // Asked again before paying, the same order: one deposit, not two.
+    const again = (await get('/server/store/apply-pay', { jwt })) as {
+      res: Record<string, string>;
+    };
+    expect([again.res.order_id, again.res.prepayid]).toEqual([res.order_id, res.prepayid]);
+    expect(api.server.db.payOrders.filter((o) => o.uid === 672)).toHaveLength(1);
     confirmWxPayment(api.server.db, res.prepayid);
     expect(await get('/server/notify/pay', poll)).toMatchObject({ errcode: 0 });
     expect(api.server.db.users.find((u) => u.id === 672)?.is_store).toBe('1');

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { lostLogin, ok, refuse, userOf } from '../answers';
 import type { Json } from '../types';
 
-import { createPayOrder, payEffects, PayType } from './mine';
+import { createPayOrder, payAnswer, payEffects, PayType } from './mine';
 import type { RouteModule } from './registry';
 
 // The supplier application: the agreements, the store categories and the submission, which
@@ -101,7 +101,13 @@ export const supplierRoutes: RouteModule = (r, db) => {
     if (!user) return lostLogin();
     if (String(user.is_store) !== '0') return refuse('您已缴纳保证金');
     if (Number(user.store_status) !== 1) return refuse('审核通过后方可缴纳保证金');
-    const { res } = createPayOrder(db(), Number(user.id), PayType.deposit, DEPOSIT_AMOUNT);
+    // A deposit order not paid yet is answered again: one deposit, however often it is asked.
+    const uid = Number(user.id);
+    const waiting = db().payOrders.find(
+      (o) => o.uid === uid && o.type === PayType.deposit && !o.paid,
+    );
+    if (waiting) return ok({ res: payAnswer(waiting) });
+    const { res } = createPayOrder(db(), uid, PayType.deposit, DEPOSIT_AMOUNT);
     return ok({ res });
   });
 

@@ -222,8 +222,9 @@ export function linesWith(all: readonly string[], secret: string): string[] {
 /** Every token a sweep context signed in with. */
 export const signedInTokens = (): readonly string[] => [...tokensSeen];
 
-// Chromium's own lines about an answer's status are not the app's.
-const BROWSER_NOISE = /^Failed to load resource|net::ERR_/;
+// Chromium's own lines about an answer's status are not the app's, nor its refusal to run the
+// sweep's own start-up script inside a sandboxed inline frame (the chart's).
+const BROWSER_NOISE = /^Failed to load resource|net::ERR_|^Blocked script execution in 'data:/;
 const ON_SCREEN_BAD = /(?<![A-Za-z])(null|undefined|NaN)(?![A-Za-z])/;
 
 // Runs in the page: remembers each text a toast shows, since a toast lasts 2 s.

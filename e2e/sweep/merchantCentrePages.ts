@@ -245,7 +245,7 @@ const promotionGoods = async (page: Page, type: number) => {
   const orders = Array.isArray(answer.list) ? (answer.list as Json[]) : [];
   return orders.map((o) => String((o.goods as Json[])[0]?.goods_name ?? ''));
 };
-const FANS: Rows = { list: 'fans-card', row: 'fan-row', byText: true };
+const FANS: Rows = { list: 'fans-list', row: 'fan-row', byText: true };
 const BALANCE: Rows = { list: 'balance-movements', row: 'movement-row', byText: true };
 
 /** A poster with its share sheet open: the sheet asks for the user to make its link. */

@@ -94,7 +94,7 @@ describe('SendShopPage', () => {
     act(() => kind('普通快递'));
     expect(screen.getByText('中通快递')).toBeTruthy();
 
-    fireEvent.changeText(numberField(), '   ');
+    fireEvent.changeText(numberField(), '7788');
     shipTap();
     await screen.findByText('请确保快递单号填写正确');
     fireEvent.press(screen.getByText('取消'));
@@ -106,6 +106,29 @@ describe('SendShopPage', () => {
     await act(() => drainIo());
     expect(shipped()).toEqual([]);
   });
+
+  test.each([
+    ['blanks', '   '],
+    ['markup', '<script>alert(1)</script>'],
+    ['2000 characters', '1'.repeat(2000)],
+    ['31 characters', 'A'.repeat(31)],
+    ['3 characters', 'SF1'],
+    ['a dash', 'SF-1234'],
+    ['full-width digits', '１２３４５'],
+    ['an emoji', 'SF📦1234'],
+  ])(
+    'a tracking number of %s is refused by name, before any dialog; nothing sent',
+    async (_c, number) => {
+      await open();
+      await pick('中通快递');
+      fireEvent.changeText(numberField(), number);
+      shipTap();
+      expect(toasts).toEqual(['快递单号须为4-30位字母或数字']);
+      expect(dialog()).toBeNull();
+      await act(() => drainIo());
+      expect(shipped()).toEqual([]);
+    },
+  );
 
   test('the picker marks by "id"; a refusal keeps the inputs and the button works again', async () => {
     const id = await open();

@@ -18,6 +18,8 @@ import {
 } from '@/widgets/ExpressRows';
 import { Scaffold } from '@/widgets/Scaffold';
 
+import { trackingNumberProblem } from './trackingNumber';
+
 export interface SendShopProps {
   /** The store order's "store_order_id". */
   oid: string | null;
@@ -64,7 +66,7 @@ export function SendShopPage({ oid }: SendShopProps) {
     if (running()) return;
     // Without logistics there is nothing to check or confirm.
     if (kind !== COURIER) addConfig();
-    else confirmCourier(express, number, addConfig);
+    else confirmCourier(express, number, addConfig, trackingNumberProblem);
   };
 
   const w = ScreenUtil.w;

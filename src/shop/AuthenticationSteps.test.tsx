@@ -212,7 +212,7 @@ describe('the whole application', () => {
       });
     }
     await openStep(() => NavigatorUtils.toAuthenticationOnePage(null), '联系地址');
-    type('店铺名称', ' ');
+    type('店铺名称', ' 桐乡小铺 ');
     await pickRegion();
     press('确定');
     await advance(300);
@@ -250,7 +250,7 @@ describe('the whole application', () => {
 
     const [req] = api.server.requests(SUBMIT);
     expect(req.body).toEqual({
-      real_store_name: ' ',
+      real_store_name: ' 桐乡小铺 ',
       contact_address: '北京市市辖区东城区',
       detail_address: '东四十条8号',
       phone: '13800000670',
@@ -282,6 +282,91 @@ describe('the whole application', () => {
     expect(printed).toContain('/server/store/submit');
     expect(printed).not.toContain(ID_CARD);
     expect(printed).not.toContain(ACCOUNT);
+  });
+});
+
+describe('the added checks of each step: a toast naming the field, nothing sent, the step stays', () => {
+  const WRONG_ACCOUNT = '银行卡号须为12-30位数字';
+  const firstKeys = (n: number) => Object.fromEntries(Object.entries(THREE_STEPS).slice(0, n));
+  /** Opens the step, fills every field right, then gives `label` the value. */
+  const steps: Record<number, (label: string, value: string) => Promise<void>> = {
+    1: async (label, value) => {
+      await openStep(() => NavigatorUtils.toAuthenticationOnePage(null), '联系地址');
+      await pickRegion();
+      press('确定');
+      await advance(300);
+      for (const [l, v] of [
+        ['店铺名称', '桐乡小铺'],
+        ['详细地址', '东四十条8号'],
+        ['联系电话', '13800000670'],
+        ['电子邮箱', 'shop@example.com'],
+      ])
+        type(l, l === label ? value : v);
+    },
+    2: async (label, value) => {
+      await openStep(
+        () => NavigatorUtils.toAuthenticationTwoPage(null, firstKeys(5)),
+        '点击上传正面',
+      );
+      await upload('身份证正面', 'a.png');
+      await upload('身份证反面', 'b.png');
+      await upload('手持身份证', 'c.png');
+      type('姓名', label === '姓名' ? value : '王小二');
+      type('身份证', ID_CARD);
+    },
+    3: async (label, value) => {
+      await openStep(
+        () => NavigatorUtils.goAuthenticationThreePage(null, firstKeys(10)),
+        '银行开户行',
+      );
+      for (const [l, v] of [
+        ['银行开户行', '工商银行'],
+        ['个人银行账户', ACCOUNT],
+        ['开户行支行名称', '桐乡支行'],
+      ])
+        type(l, l === label ? value : v);
+    },
+    4: async (label, value) => {
+      await openStepFour();
+      type('店铺名称', value);
+      await chooseType('家居日用');
+    },
+  };
+
+  test.each<[number, string, string, string]>([
+    [1, '店铺名称', '   ', '请输入店铺名称'],
+    [2, '姓名', ' \u3000 ', '请输入姓名'],
+    [3, '银行开户行', '  ', '请输入开户行'],
+    [3, '个人银行账户', '6222 0202 0011 2233', WRONG_ACCOUNT],
+    [3, '个人银行账户', '62220202001', WRONG_ACCOUNT],
+    [3, '个人银行账户', '-622202020011223344', WRONG_ACCOUNT],
+    [3, '个人银行账户', '６２２２０２０２００１１２２３３', WRONG_ACCOUNT],
+    [3, '个人银行账户', '<b>622202020011</b>', WRONG_ACCOUNT],
+    [3, '开户行支行名称', ' ', '请输入开户支行'],
+    [4, '店铺名称', '  ', '请输入店铺名称'],
+  ])('step %i: %s %j → %s', async (step, label, value, message) => {
+    await steps[step](label, value);
+    const at = top();
+    press(step === 4 ? '提交申请' : '下一步');
+    await settle();
+    expect(app.toasts.at(-1)).toBe(message);
+    expect(top()).toBe(at);
+    expect(api.server.requests(SUBMIT)).toEqual([]);
+  });
+
+  test('a store name with an emoji and an account of 12 digits pass', async () => {
+    await steps[3]('个人银行账户', '622202020011');
+    press('下一步');
+    await findText('提交申请');
+    await settle();
+    type('店铺名称', '桐桐好物🏠');
+    await chooseType('家居日用');
+    press('提交申请');
+    await findText('已提交审核，请耐心等待平台人员处理');
+    expect(api.server.requests(SUBMIT)[0].body).toMatchObject({
+      bank_account: '622202020011',
+      store_name: '桐桐好物🏠',
+    });
   });
 });
 

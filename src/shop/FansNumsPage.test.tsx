@@ -70,6 +70,28 @@ describe('FansNumsPage', () => {
     expect(screen.getByTestId('no-data')).toBeTruthy();
   });
 
+  test('badges by "is_live": 1 or more is an anchor, whole or not; anything else a VIP', async () => {
+    const cases: [unknown, string][] = [
+      [1, '霁桐主播'],
+      ['1', '霁桐主播'],
+      [1.5, '霁桐主播'],
+      ['1.0', '霁桐主播'],
+      [2, '霁桐主播'],
+      [0, '霁桐VIP'],
+      [0.5, '霁桐VIP'],
+      ['-1', '霁桐VIP'],
+      ['abc', '霁桐VIP'],
+      [null, '霁桐VIP'],
+      [{ v: 1 }, '霁桐VIP'],
+    ];
+    const data = cases.map(([is_live], i) => ({ id: i, phone: `p${i}`, is_live }));
+    api.server.setFault(FANS, { times: 1, json: { errcode: 0, data } });
+    await signIn(api.server, 1);
+    await renderBesideRouter(<FansNumsPage />);
+    await waitFor(() => expect(rows()).toBe(cases.length));
+    expect(cases.map((_c, i) => badgeOf(`p${i}`))).toEqual(cases.map(([, badge]) => badge));
+  });
+
   test('a late answer of the tab left is dropped', async () => {
     await open();
     api.server.setFault(FANS, { times: 1, delayMs: 600 });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { int, list, str, text, type Json } from '@/common/json';
+import { list, num, str, text, type Json } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -12,6 +12,7 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LabelTabs } from '@/widgets/LabelTabs';
 import { NoData } from '@/widgets/NoData';
+import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 
 const TABS = ['全部', '主播', 'VIP'] as const;
@@ -48,8 +49,8 @@ export function FansNumsPage() {
   const sp = ScreenUtil.sp;
 
   const badge = (fan: Json) => {
-    // A number on the wire; below 1 is a VIP.
-    const vip = int(fan, 'is_live') < 1;
+    // A number on the wire, whole or not ("1.0", 1.5): 1 or more is an anchor, below 1 a VIP.
+    const vip = !(num(fan, 'is_live') >= 1);
     return (
       <View style={{ width: w(140), height: w(56) }} testID={vip ? 'vip-badge' : 'anchor-badge'}>
         <Image source={vip ? vipBadge : anchorBadge} style={StyleSheet.absoluteFill} />
@@ -62,45 +63,57 @@ export function FansNumsPage() {
     );
   };
 
-  const allBuild = () =>
-    fans.map((fan, i) => (
-      <Pressable
-        key={`${str(fan, 'id')}-${i}`}
-        testID="fan-row"
-        accessibilityRole="button"
-        android_ripple={{ color: colors.rowRule }}
-        onPress={() => LogUtil.info('vip')}
-        style={[styles.row, { paddingVertical: w(24), paddingHorizontal: w(24) }]}
-      >
-        <CachedImageView width={90} height={90} url={str(fan, 'headimgurl')} radius={w(45)} />
-        <View style={[styles.texts, { marginLeft: w(20) }]}>
-          <Text
-            style={[styles.phone, { fontSize: sp(28) }]}
-          >{`手机号码:${text(fan, 'phone')}`}</Text>
-          <Text style={[styles.id, { fontSize: sp(24), marginTop: w(8) }]}>
-            {`邀约ID: ${text(fan, 'id')}`}
-          </Text>
-        </View>
-        {badge(fan)}
-      </Pressable>
-    ));
+  const fanRow = (fan: Json, i: number) => (
+    <Pressable
+      testID="fan-row"
+      accessibilityRole="button"
+      android_ripple={{ color: colors.rowRule }}
+      onPress={() => LogUtil.info('vip')}
+      style={[
+        styles.row,
+        { paddingVertical: w(24), paddingHorizontal: w(24) },
+        // The rows together make one rounded card.
+        i === 0 && styles.first,
+        i === fans.length - 1 && styles.last,
+      ]}
+    >
+      <CachedImageView width={90} height={90} url={str(fan, 'headimgurl')} radius={w(45)} />
+      <View style={[styles.texts, { marginLeft: w(20) }]}>
+        <Text style={[styles.phone, { fontSize: sp(28) }]}>{`手机号码:${text(fan, 'phone')}`}</Text>
+        <Text style={[styles.id, { fontSize: sp(24), marginTop: w(8) }]}>
+          {`邀约ID: ${text(fan, 'id')}`}
+        </Text>
+      </View>
+      {badge(fan)}
+    </Pressable>
+  );
 
   return (
     <Scaffold title="粉丝数" style={styles.body}>
       <LabelTabs titles={TABS} selected={tab} onTap={selectTab} />
-      <ScrollView contentContainerStyle={{ padding: w(20) }}>
-        <View style={styles.card} testID="fans-card">
-          {fans.length === 0 ? <NoData offset={w(400)} /> : allBuild()}
-        </View>
-      </ScrollView>
+      {/* A long list draws only the rows near the screen. */}
+      <PullList
+        testID="fans-list"
+        data={fans}
+        renderItem={fanRow}
+        keyExtractor={(fan, i) => `${str(fan, 'id')}-${i}`}
+        refreshable={false}
+        refreshing={false}
+        onRefresh={() => undefined}
+        onLoadMore={() => undefined}
+        contentContainerStyle={{ padding: w(20) }}
+        empty={<NoData offset={w(400)} />}
+      />
     </Scaffold>
   );
 }
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  first: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  last: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   row: {
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -112,6 +112,35 @@ describe('ShopInforPage', () => {
   });
 });
 
+test('a profile sent as maps and lists shows nothing of them and hands the editors empty texts', async () => {
+  api.server.setFault(HOME, {
+    json: {
+      errcode: 0,
+      user: {
+        store_name: { text: '桐桐' },
+        store_desc: ['<b>desc</b>'],
+        store_headimg: { url: 'http://h/a.png' },
+        store_img: 7,
+      },
+    },
+    // The profile is read again when the name editor closes.
+    times: 2,
+  });
+  await openProfile(1);
+  expect(screen.queryByText(/[{[]|object|desc|http/)).toBeNull();
+  expect(screen.getByText('+')).toBeTruthy();
+  press('店名');
+  await findHint('请输入店铺名称');
+  const none = RouteConvertUtils.cnParamsEncode('');
+  expect(top()).toBe(`/setStoreName?name=${none}`);
+  expect(screen.getByLabelText('店铺名称').props.value).toBe('');
+  popTop();
+  await settle();
+  press('店铺介绍');
+  await findHint('请输入店铺描述');
+  expect(top()).toBe(`/setStoreDesc?desc=${none}`);
+});
+
 describe('the name and description editors', () => {
   const NAME_TEXT = ' 桐桐 & 好物 ';
 

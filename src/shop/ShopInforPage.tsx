@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { obj, str, type Json } from '@/common/json';
+import { obj, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -45,10 +45,10 @@ export function ShopInforPage() {
         (answer: Json) => {
           const user = obj(answer, 'user');
           setProfile({
-            name: str(user, 'store_name'),
-            desc: str(user, 'store_desc'),
-            head: str(user, 'store_headimg'),
-            img: str(user, 'store_img'),
+            name: text(user, 'store_name'),
+            desc: text(user, 'store_desc'),
+            head: text(user, 'store_headimg'),
+            img: text(user, 'store_img'),
           });
         },
         (msg) => ToastUtil.showToast(msg),

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, openPath, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
+import { AppNavigator } from '@/config/navigation';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -15,7 +16,8 @@ beforeEach(() => {
 afterEach(() => printed.mockRestore());
 
 const ALIPAY_TEXTS: [string, string][] = [
-  ['请输入真实姓名', ' '],
+  // Blanks around a name go as typed.
+  ['请输入真实姓名', ' 桐桐 '],
   ['请输入支付宝账号', 'tong@example.com'],
   ['请输入提现数量', '12.50'],
 ];
@@ -42,6 +44,70 @@ const sent = () => api.server.requests(TO_CASH);
 /** The keys of a request's query in the order they were sent. */
 const keysOf = (rawQuery: string) =>
   rawQuery.split('&').map((pair) => decodeURIComponent(pair.split('=')[0]));
+
+/** Opens the balance page, so the form knows the balance shown (1288.50), then the form. */
+async function openAfterBalance(path: string, title: string) {
+  await openForm('/current_balance', '消费记录');
+  await screen.findByText('￥1288.50', {}, { timeout: 10000 });
+  act(() => {
+    void AppNavigator.push(path);
+  });
+  await screen.findByText(title, {}, { timeout: 10000 });
+}
+
+const withValue = (texts: [string, string][], hint: string, value: string) =>
+  texts.map(([h, v]): [string, string] => [h, h === hint ? value : v]);
+
+describe('withdrawal form checks against the stand-in: a toast naming the field, nothing sent', () => {
+  const AMOUNT_WRONG = '提现数量须为大于0的金额，最多两位小数';
+  test.each([
+    ['Alipay', '请输入真实姓名', '   ', '请输入姓名'],
+    ['Alipay', '请输入支付宝账号', ' \t', '请输入支付宝账号'],
+    ['Alipay', '请输入提现数量', '  ', '请输入提现数量'],
+    ['Alipay', '请输入提现数量', '-5', AMOUNT_WRONG],
+    ['Alipay', '请输入提现数量', '0', AMOUNT_WRONG],
+    ['Alipay', '请输入提现数量', '0.00', AMOUNT_WRONG],
+    ['Alipay', '请输入提现数量', '1e3', AMOUNT_WRONG],
+    ['Alipay', '请输入提现数量', '12.345', AMOUNT_WRONG],
+    ['Alipay', '请输入提现数量', 'abc', AMOUNT_WRONG],
+    ['Alipay', '请输入提现数量', 'NaN', AMOUNT_WRONG],
+    ['Alipay', '请输入提现数量', 'Infinity', AMOUNT_WRONG],
+    ['Alipay', '请输入提现数量', '💰', AMOUNT_WRONG],
+    ['Alipay', '请输入提现数量', ' 12', AMOUNT_WRONG],
+    ['Alipay', '请输入提现数量', '1288.51', '提现数量不能超过当前余额'],
+    ['bank', '请输入银行卡号', '  ', '请输入银行卡账号'],
+    ['bank', '请输入银行名称', ' ', '请输入银行名称'],
+    ['bank', '请输入开户行名称', '\u3000', '请输入开户行名称'],
+    ['bank', '请输入提现数量', '5000', '提现数量不能超过当前余额'],
+  ])('%s: %s %j → %s', async (way, hint, value, message) => {
+    const bank = way === 'bank';
+    await openAfterBalance(
+      bank ? '/tixian_bank' : '/tixian_alipay',
+      bank ? '请输入银行卡号' : '请输入支付宝账号',
+    );
+    fill(withValue(bank ? BANK_TEXTS : ALIPAY_TEXTS, hint, value));
+    tapCash();
+    expect(toasts).toEqual([message]);
+    await act(async () => {});
+    expect(sent()).toHaveLength(0);
+  });
+
+  test('the whole balance may go, and then the balance left is what the next one is held to', async () => {
+    await openAfterBalance('/tixian_alipay', '请输入支付宝账号');
+    fill(withValue(ALIPAY_TEXTS, '请输入提现数量', '1000'));
+    tapCash();
+    await waitFor(() => expect(toasts).toEqual(['提现成功']));
+    fill(withValue(ALIPAY_TEXTS, '请输入提现数量', '288.51'));
+    tapCash();
+    expect(toasts).toEqual(['提现成功', '提现数量不能超过当前余额']);
+    fill(withValue(ALIPAY_TEXTS, '请输入提现数量', '288.50'));
+    tapCash();
+    await waitFor(() =>
+      expect(toasts).toEqual(['提现成功', '提现数量不能超过当前余额', '提现成功']),
+    );
+    expect(sent().map((r) => r.query.amount)).toEqual(['1000', '288.50']);
+  });
+});
 
 describe('withdrawal forms', () => {
   test.each([

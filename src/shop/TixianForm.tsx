@@ -5,13 +5,14 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { balanceSpent, shownBalanceCents } from '@/utils/shownBalance';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
-import { cashParams, firstMissing, type CashWay } from './cashWays';
+import { cashCents, cashParams, cashProblem, type CashWay } from './cashWays';
 
 const PICTURES = {
   zfb1: require('../../assets/shop/zfb1.png') as number,
@@ -28,16 +29,18 @@ export function TixianForm({ way }: { way: CashWay }) {
 
   const toCash = () => {
     if (cash.running()) return;
-    const missing = firstMissing(way, texts);
-    if (missing !== null) {
-      ToastUtil.showToast(missing);
+    const problem = cashProblem(way, texts, shownBalanceCents());
+    if (problem !== null) {
+      ToastUtil.showToast(problem);
       return;
     }
+    const asked = cashCents(way, texts) ?? 0;
     // A refusal or a lost connection: the overlay goes, what was typed stays.
     cash.run(
       (onOk, onFail) => new UserServer().toCash(cashParams(way, texts), onOk, onFail),
       () => {
         setTexts(empty());
+        balanceSpent(asked);
         ToastUtil.showToast('提现成功');
       },
     );

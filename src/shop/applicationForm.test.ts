@@ -23,7 +23,15 @@ const ONE: StepOne = {
 describe('step 1 checks, the first failure wins', () => {
   test.each<[string, Partial<StepOne>, string | null]>([
     ['all filled', {}, null],
-    ['a store name of one space', { realStoreName: ' ' }, null],
+    // The empty fields are told first; blanks and length after every one of them.
+    ['a store name of one space', { realStoreName: ' ' }, '请输入店铺名称'],
+    ['a store name of blanks, and no e-mail', { realStoreName: '  ', email: '' }, '请输入电子邮箱'],
+    ['a store name of 31 characters', { realStoreName: '桐'.repeat(31) }, '店铺名称不能超过30个字'],
+    [
+      'a store name of 30 characters, one an emoji',
+      { realStoreName: `${'桐'.repeat(29)}🏠` },
+      null,
+    ],
     ['no store name, and no address either', { realStoreName: '', address: '' }, '请输入店铺名称'],
     ['no address', { address: '' }, '请选择店铺地址'],
     ['no detail address', { detailAddress: '' }, '请输入店铺详细地址'],

@@ -1,11 +1,13 @@
+import { isBlank } from '@/common/inputChecks';
 import type { Json } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 
 // The supplier application form: one map that each certification step extends and hands on as
 // the route parameter "objs". Its keys keep the order in which the steps set them, and that is
-// the order of the submitted body. Typed values are kept exactly as typed: a "required" field
-// fails only on the empty text, so one of spaces passes.
+// the order of the submitted body. Typed values are kept exactly as typed. Each step's checks
+// of empty fields come first; then a name of blanks counts as none, a store name is held to
+// its length and the bank account to the digits of one.
 
 /**
  * A copy of `form` with `entries` set in order: a key already there keeps its place and takes
@@ -26,6 +28,13 @@ export function decodeForm(objs: string | null): Json {
     return {};
   }
 }
+
+/** The longest store name, in characters (an emoji counts once). */
+export const STORE_NAME_MAX = 30;
+const STORE_NAME_LONG = `店铺名称不能超过${STORE_NAME_MAX}个字`;
+const tooLong = (name: string) => [...name].length > STORE_NAME_MAX;
+/** A bank account number: digits only, of the lengths banks issue. */
+const isBankAccount = (account: string) => /^\d{12,30}$/.test(account);
 
 /** The first failing check of a table, or null when every one passes. */
 function firstFailure(checks: readonly (readonly [boolean, string])[]): string | null {
@@ -49,6 +58,8 @@ export function checkStepOne(s: StepOne): string | null {
     [!RegExpTest.checkPhone.test(s.phone), '电话号码格式错误'],
     [s.email === '', '请输入电子邮箱'],
     [!RegExpTest.checkEmail.test(s.email), '邮箱格式错误'],
+    [isBlank(s.realStoreName), '请输入店铺名称'],
+    [tooLong(s.realStoreName), STORE_NAME_LONG],
   ]);
 }
 
@@ -79,6 +90,7 @@ export function checkStepTwo(s: StepTwo): string | null {
     [s.name === '', '请输入姓名'],
     [s.idCard === '', '请输入身份证号'],
     [!RegExpTest.checkCard.test(s.idCard), '身份证号格式错误'],
+    [isBlank(s.name), '请输入姓名'],
   ]);
 }
 
@@ -103,6 +115,9 @@ export function checkStepThree(s: StepThree): string | null {
     [s.openBank === '', '请输入开户行'],
     [s.bankAccount === '', '请输入银行卡号'],
     [s.bankBranch === '', '请输入开户支行'],
+    [isBlank(s.openBank), '请输入开户行'],
+    [!isBankAccount(s.bankAccount), '银行卡号须为12-30位数字'],
+    [isBlank(s.bankBranch), '请输入开户支行'],
   ]);
 }
 
@@ -121,6 +136,8 @@ export function checkStepFour(storeName: string, typeId: CategoryId): string | n
   return firstFailure([
     [storeName === '', '请输入店铺名称'],
     [typeId === undefined, '请选择店铺分类'],
+    [isBlank(storeName), '请输入店铺名称'],
+    [tooLong(storeName), STORE_NAME_LONG],
   ]);
 }
 

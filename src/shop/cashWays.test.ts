@@ -1,4 +1,4 @@
-import { ALIPAY, BANK, firstMissing, type CashWay } from './cashWays';
+import { ALIPAY, BANK, cashProblem, firstMissing, type CashWay } from './cashWays';
 
 const filled = (way: CashWay, blank: number) => way.fields.map((_f, i) => (i === blank ? '' : 'x'));
 
@@ -15,4 +15,17 @@ describe('withdrawal form checks', () => {
     ['bank, amount', BANK, filled(BANK, 4), '请输入提现数量'],
     ['blanks count as filled', BANK, [' ', ' ', ' ', ' ', ' '], null],
   ])('%s', (_case, way, texts, want) => expect(firstMissing(way, texts)).toBe(want));
+});
+
+describe('withdrawal form: the added checks come after the empty fields', () => {
+  test.each([
+    // An empty field anywhere is told before a field of blanks before it.
+    ['a blank name, an empty account', ALIPAY, [' ', '', '1'], null, '请输入支付宝账号'],
+    ['a blank name, a wrong amount', ALIPAY, [' ', 'a', 'x'], null, '请输入姓名'],
+    ['no balance shown: the server decides', ALIPAY, ['a', 'b', '99999'], null, null],
+    ['exactly the balance', BANK, ['a', '1', 'b', 'c', '12.5'], 1250, null],
+    ['a cent above it', BANK, ['a', '1', 'b', 'c', '12.51'], 1250, '提现数量不能超过当前余额'],
+  ])('%s', (_case, way, texts, balance, want) =>
+    expect(cashProblem(way, texts, balance)).toBe(want),
+  );
 });

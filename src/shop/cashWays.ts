@@ -1,6 +1,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
+import { isBlank } from '@/common/inputChecks';
 import type { Json } from '@/common/json';
+import { toCents } from '@/common/money';
 
 /** One input of a withdrawal form: its request key, hint, keyboard and empty-field toast. */
 export interface CashField {
@@ -76,6 +78,37 @@ export const BANK: CashWay = {
 export function firstMissing(way: CashWay, texts: readonly string[]): string | null {
   const at = way.fields.findIndex((_f, i) => (texts[i] ?? '') === '');
   return at < 0 ? null : way.fields[at].missing;
+}
+
+/** An amount as typed: digits with at most two decimals and nothing around them, in cents. */
+export function typedAmountCents(typed: string): number | null {
+  return /^\d+(\.\d{1,2})?$/.test(typed) ? toCents(typed) : null;
+}
+
+/** The amount of a filled form in cents; null when it is no money figure. */
+export function cashCents(way: CashWay, texts: readonly string[]): number | null {
+  const at = way.fields.findIndex((f) => f.key === AMOUNT.key);
+  return typedAmountCents(texts[at] ?? '');
+}
+
+/**
+ * What keeps the form from going out, or null. First the empty inputs in screen order, then
+ * inputs of blanks alone (a payee of blanks is no payee), then the amount: a positive money
+ * figure not above `balanceCents`, the balance last shown (null: none was, the server decides).
+ */
+export function cashProblem(
+  way: CashWay,
+  texts: readonly string[],
+  balanceCents: number | null,
+): string | null {
+  const missing = firstMissing(way, texts);
+  if (missing !== null) return missing;
+  const blank = way.fields.findIndex((_f, i) => isBlank(texts[i] ?? ''));
+  if (blank >= 0) return way.fields[blank].missing;
+  const cents = cashCents(way, texts);
+  if (cents === null || cents <= 0) return '提现数量须为大于0的金额，最多两位小数';
+  if (balanceCents !== null && cents > balanceCents) return '提现数量不能超过当前余额';
+  return null;
 }
 
 /** The request map: "type" first, then each input's text as typed, in screen order. */

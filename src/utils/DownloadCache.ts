@@ -2,6 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { Md5 } from '@/common/Md5';
 
+import { isPlayableUrl } from './playableUrl';
+
 /** Where the cache keeps its files; the phone's file system, or a stand-in in tests. */
 export interface CacheStore {
   /** Local address of the complete copy named `name`, or null when there is none. */
@@ -64,8 +66,12 @@ export class DownloadCacheImpl {
     this.pending.clear();
   }
 
-  /** The local address of the whole file at `url`, downloading it unless a copy is held. */
+  /**
+   * The local address of the whole file at `url`, downloading it unless a copy is held; refused
+   * for anything but a web address.
+   */
   getSingleFile(url: string): Promise<string> {
+    if (!isPlayableUrl(url)) return Promise.reject(new Error('not a web address'));
     const store = (this.store ??= new PhoneCacheStore());
     const name = cacheName(url);
     const held = store.find(name);

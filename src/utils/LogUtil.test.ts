@@ -149,6 +149,17 @@ describe('the logger', () => {
       ['push-7', 's3', 's4'],
       '{"errcode":0,"url":"***","follow":"3"} {"errcode":1,"url":"***"} {"url":"http://h/v.mp4"}',
     ],
+    [
+      "a streaming module's failure naming the publish address, in any case of the scheme",
+      [
+        'startPush failed: connect rtmp://push.h/live/room-7?txSecret=s5&txTime=6 refused;',
+        new Error('RTMPS://push.h/live/room-7?sign=s6 timed out'),
+        'srt://h:9000?streamid=#!::r=live/room-7,m=publish',
+        '{"msg":"bad url rtsp://h/room-7"}',
+      ],
+      ['room-7', 's5', 's6', 'push.h'],
+      'startPush failed: connect rtmp://*** refused; RTMPS://*** timed out srt://*** {"msg":"bad url rtsp://***"}',
+    ],
   ])('%s: prints none of its secrets', (_case, parts, secrets, want) => {
     LogUtil.info(...parts);
     expect(printed).toEqual([want]);

@@ -114,9 +114,19 @@ const SECRET_JSON = new RegExp(
   'gi',
 );
 
-/** Secrets in free text: "jwt=..." anywhere, and JSON text with a secret field. */
+/**
+ * A streaming address in free text (a streaming module's failure message names the publish
+ * address it failed on): its path and query are the stream's key.
+ */
+const STREAM_IN_TEXT = /\b(rtmp[est]?|rtsps?|srt|webrtc|artc):\/\/[^\s"'<>]*/gi;
+
+/**
+ * Secrets in free text: "jwt=..." anywhere, JSON text with a secret field, and streaming
+ * addresses, of which only the scheme stays.
+ */
 function maskSecretsInText(text: string): string {
   return text
+    .replace(STREAM_IN_TEXT, (_w, scheme: string) => `${scheme}://${MASK}`)
     .replace(SECRET_PAIR, (_w, key: string) => `${key}=${MASK}`)
     .replace(SECRET_JSON, (_w, key: string) => `"${key}":"${MASK}"`);
 }

@@ -10,6 +10,7 @@ import {
   type PagedList,
   type PagedSnapshot,
 } from '@/utils/PagedList';
+import { rememberBalance } from '@/utils/shownBalance';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
@@ -46,7 +47,9 @@ export function useBalanceMovements(): BalanceMovements {
       ...call((answer) => {
         const rows = list(answer, 'list');
         lastShort.current = rows.length < BALANCE_PAGE_SIZE;
-        setBalance(text(obj(answer, 'user'), 'balance'));
+        const user = obj(answer, 'user');
+        rememberBalance(user.balance);
+        setBalance(text(user, 'balance'));
         done(rows, nextPage(page));
       }, fail),
     );

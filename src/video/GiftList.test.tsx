@@ -58,7 +58,7 @@ describe('GiftList', () => {
 
   test.each([
     ['a room without gifts', '903', null, []],
-    ['an empty room id still asks', '', null, []],
+    ['an empty room id still asks', '', null, ['直播不存在']],
     ['a refusal', '906', { errcode: 1, errmsg: '直播间不存在' }, ['直播间不存在']],
   ])('%s: the header and the empty picture', async (_case, roomId, fault, told) => {
     if (fault) api.server.setFault(GIFTS, fault);

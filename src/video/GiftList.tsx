@@ -8,6 +8,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
+import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 
 export interface GiftListProps {
@@ -39,10 +40,23 @@ export function GiftList({ roomId }: GiftListProps) {
     getList();
   }, [roomId, call]);
 
-  const gitItem = (gift: Json, i: number) => (
-    <GiftRow key={i} cells={COLUMNS.map(([, key]) => text(gift, key))} testID="gift-row" />
+  const gitItem = (gift: Json) => (
+    <GiftRow cells={COLUMNS.map(([, key]) => text(gift, key))} testID="gift-row" />
   );
-  const listArea = () => (gifts.length === 0 ? <NoData offset={150} /> : gifts.map(gitItem));
+  // A long answer draws only the rows near the screen.
+  const listArea = () => (
+    <PullList
+      testID="gift-list"
+      data={gifts}
+      renderItem={gitItem}
+      keyExtractor={(_gift, i) => String(i)}
+      refreshable={false}
+      refreshing={false}
+      onRefresh={() => undefined}
+      onLoadMore={() => undefined}
+      empty={<NoData offset={150} />}
+    />
+  );
 
   return (
     <Scaffold title="礼物列表" style={styles.body}>

@@ -14,6 +14,7 @@ import { seen, shown, swipeTo, tap } from '../../test/feedKit';
 import { ScriptedCache } from '../../test/scriptedCache';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import { setupSystemBack } from '../../test/systemBack';
+import { textsOf } from '../../test/texts';
 import type { Json } from '@/common/json';
 import { AppNavigator, navigatorKey } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -396,6 +397,35 @@ describe('VideoPage', () => {
     closed = await openFeed({ id: 3, start: '3' });
     act(() => fireEvent.press(screen.getByLabelText('返回')));
     await expect(closed()).resolves.toEqual({ comment: '0', like: '0' });
+  });
+
+  test('hostile records: no clip that is no web address is fetched or played, no count reads garbage', async () => {
+    const hostile: [url: string, like: unknown, comment: unknown][] = [
+      ['file:///data/data/app/databases/secret.db', -5, { n: 1 }],
+      ['javascript:alert(1)', 'NaN', '1e9'],
+      ['data:video/mp4;base64,AAAA', [7], 1.5],
+      ['//evil.test/a.mp4', 'Infinity', true],
+    ];
+    // As a hostile server sends them: the stand-in works its counts out itself.
+    const list = videos(4, (id) => {
+      const [url, like, comment] = hostile[4 - id];
+      return { url, like, comment };
+    });
+    api.server.setFault(FEED, { json: { errcode: 0, list }, times: 1 });
+    const closed = await openFeed({ id: 4, start: '4' }, '3', '视频4');
+    for (let page = 1; page < 4; page++) {
+      swipeTo(page);
+      await seen(`视频${4 - page}`);
+    }
+    await settle();
+    expect(cache.fetched).toEqual([]);
+    expect(player().sources).toEqual([]);
+    expect(player().playing).toBe(false);
+    const counts = screen.getAllByLabelText(/^(点赞|评论)$/).map(textsOf);
+    expect(counts.flat().every((t) => t === '0')).toBe(true);
+    expect(shown(/NaN|Infinity|-5|1e9|object|\{/)).toBe(false);
+    systemBack();
+    await expect(closed()).resolves.toEqual({ id: 1, comment: '0', like: '0' });
   });
 
   test("the browser's back asks the feed's own back: the counts go back; with a page on top, not the feed", async () => {

@@ -61,10 +61,16 @@ function expressProblem(express: Json, number: string): string | null {
 
 /**
  * The checks of a courier shipment (the first that fails is toasted), then the last question;
- * `send` runs on its "确认". A tap outside closes it like "取消".
+ * `send` runs on its "确认". A tap outside closes it like "取消". A form's own `numberCheck`
+ * comes after the empty-field checks.
  */
-export function confirmCourier(express: Json, number: string, send: () => void): void {
-  const problem = expressProblem(express, number);
+export function confirmCourier(
+  express: Json,
+  number: string,
+  send: () => void,
+  numberCheck: (number: string) => string | null = () => null,
+): void {
+  const problem = expressProblem(express, number) ?? numberCheck(number);
   if (problem !== null) {
     ToastUtil.showToast(problem);
     return;

@@ -8,10 +8,9 @@ export type { LineChartViewProps };
 
 /**
  * A line chart drawn from its option text, shown in a frame of inline data (which the frame
- * policy of the document allows). The frame's page runs and loads nothing (its own policy), and
- * as inline data it has an origin of its own, so it cannot reach the app. It is not sandboxed:
- * Chromium moves a sandboxed frame into a process of its own and then held back taps meant for
- * the page around it.
+ * policy of the document allows). The frame's page runs and loads nothing (its own policy), as
+ * inline data it has an origin of its own, and the frame is sandboxed: no script, form, pop-up,
+ * refresh or link in it can run or move the app's page.
  */
 export function LineChartView({ option, width, height, testID }: LineChartViewProps) {
   const html = useLineChartPage(option, width, height);
@@ -21,6 +20,10 @@ export function LineChartView({ option, width, height, testID }: LineChartViewPr
     title: '访问数据',
     src: `data:text/html;charset=utf-8,${encodeURIComponent(html)}`,
     referrerPolicy: 'no-referrer',
+    // Without "allow-same-origin" Chromium moves the frame into a process of its own and then
+    // holds back taps meant for the page around it. An inline-data page has an opaque origin
+    // whatever the flag says, and with scripts off nothing in it could use an origin anyway.
+    sandbox: 'allow-same-origin',
     style: { width, height, border: 0, display: 'block' },
   });
 }

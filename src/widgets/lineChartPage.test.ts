@@ -44,4 +44,22 @@ describe('the line chart page', () => {
       expect(page).toContain("default-src 'none'");
     }
   });
+
+  test('a data item with a style of its own that carries markup leaves no element of its own', () => {
+    const markup =
+      'x"><a href="http://evil.test/"><rect id="injected" width="999" height="999"/></a>' +
+      '<meta http-equiv="refresh" content="0;url=http://evil.test/"><g a="';
+    const item = {
+      value: 5,
+      symbol: `image://${markup}`,
+      itemStyle: { color: markup, shadowColor: markup, shadowBlur: 2 },
+      label: { show: true, color: markup, fontFamily: markup },
+    };
+    const svg = draw(['12-21', '12-22'], [item, 8], [item, { value: '<b>' }]);
+    expect(svg).not.toMatch(/<(a|meta|rect id)\b/i);
+    expect(svg).not.toContain('evil.test');
+    expect(svg).not.toContain('injected');
+    // The item is no value: a gap, and the rest of the line is drawn.
+    expect([points(svg, 0), points(svg, 1)]).toEqual([1, 0]);
+  });
 });

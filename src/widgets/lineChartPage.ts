@@ -6,12 +6,15 @@ import 'echarts/lib/component/grid';
 
 import { isJson } from '@/common/json';
 
+import { plainChartOption } from './chartData';
+
 echarts.use([SVGRenderer, LegacyGridContainLabel]);
 
 /**
  * The line chart an option text (in the chart library's option format) draws, as SVG markup of
- * `width` x `height` pixels. The library takes the server's values as data: labels come out as
- * escaped text, and the markup holds no script. A text that is no option draws an empty chart.
+ * `width` x `height` pixels. The series' data are plain numbers and the axes' labels plain text
+ * by the time the library sees them (it would write a data item's own style into the markup);
+ * labels come out as escaped text. A text that is no option draws an empty chart.
  */
 export function lineChartSvg(optionText: string, width: number, height: number): string {
   let option: unknown = null;
@@ -22,7 +25,7 @@ export function lineChartSvg(optionText: string, width: number, height: number):
   }
   const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height });
   try {
-    if (isJson(option)) chart.setOption(option);
+    if (isJson(option)) chart.setOption(plainChartOption(option));
     return chart.renderToSVGString();
   } catch {
     return '';

@@ -89,6 +89,30 @@ describe('VideoController', () => {
     expect(p.sources.at(-1)).toBe(URL_B);
   });
 
+  test.each([
+    ['a file', 'file:///data/data/app/databases/secret.db'],
+    ['a script', 'javascript:alert(1)'],
+    ['inline data', 'data:video/mp4;base64,AAAA'],
+    ['another host without a scheme', '//evil.test/a.mp4'],
+    ['a path', '/video/a.webm'],
+    ['blanks before a web address', ' http://h/video/a.webm'],
+  ])(
+    '%s is neither fetched nor played, whatever the fallback; what played stops',
+    async (_c, url) => {
+      const [c, p] = make();
+      await c.videoPlay(URL_A, 'keep');
+      expect(p.playing).toBe(true);
+      expect(await c.videoPlay(url, 'network')).toBe(false);
+      expect(await c.networkPlay(url)).toBe(false);
+      expect(await c.wholeFile(url)).toBeNull();
+      await expect(DownloadCache.getSingleFile(url)).rejects.toThrow();
+      expect(cache.fetched).toEqual([URL_A]);
+      expect(p.sources).toHaveLength(1);
+      expect(p.playing).toBe(false);
+      expect(c.getSnapshot().source).toBe(p.sources[0]);
+    },
+  );
+
   test('a local file the player cannot open falls back to the address', async () => {
     const [c, p] = make();
     const file = await DownloadCache.getSingleFile(URL_A);

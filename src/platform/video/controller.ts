@@ -1,4 +1,5 @@
 import { DownloadCache } from '@/utils/DownloadCache';
+import { isPlayableUrl } from '@/utils/playableUrl';
 import { SnapshotStore } from '@/utils/SnapshotStore';
 
 import { video } from './host';
@@ -20,8 +21,9 @@ export function shownAfter(status: PlayerStatus, shown: boolean): boolean {
 /**
  * A page's player: plays whole files from the download cache (the network address as the
  * fallback), loops when asked, pauses the app's other players when it starts, and publishes its
- * status and whether the picture shows. Only the newest `videoPlay` reaches the player; after
- * `dispose()` (which releases the player) no step still waiting does anything.
+ * status and whether the picture shows. Only web addresses play. Only the newest `videoPlay`
+ * reaches the player; after `dispose()` (which releases the player) no step still waiting does
+ * anything.
  */
 export class VideoController extends SnapshotStore<PlayerSnapshot> {
   readonly player: VideoPlayerHandle;
@@ -57,6 +59,7 @@ export class VideoController extends SnapshotStore<PlayerSnapshot> {
    */
   async videoPlay(url: string, fallback: FileFallback): Promise<boolean> {
     const mine = ++this.generation;
+    if (!isPlayableUrl(url)) return this.refuse();
     const current = () => !this.disposed && mine === this.generation;
     const file = await DownloadCache.getSingleFile(url).catch(() => null);
     if (!current()) return false;
@@ -82,6 +85,7 @@ export class VideoController extends SnapshotStore<PlayerSnapshot> {
   async networkPlay(url: string): Promise<boolean> {
     const mine = ++this.generation;
     if (this.disposed) return false;
+    if (!isPlayableUrl(url)) return this.refuse();
     this.setSource(url);
     try {
       await this.player.load(url);
@@ -89,6 +93,12 @@ export class VideoController extends SnapshotStore<PlayerSnapshot> {
       return false;
     }
     return !this.disposed && mine === this.generation;
+  }
+
+  /** A clip that is no web address plays nothing, and what played before stops. */
+  private refuse(): false {
+    if (!this.disposed) this.player.pause();
+    return false;
   }
 
   /** The picture of this controller's player. */
