@@ -97,9 +97,11 @@ describe('withdrawal form checks against the stand-in: a toast naming the field,
     fill(withValue(ALIPAY_TEXTS, '请输入提现数量', '1000'));
     tapCash();
     await waitFor(() => expect(toasts).toEqual(['提现成功']));
+    await pastActionSettle();
     fill(withValue(ALIPAY_TEXTS, '请输入提现数量', '288.51'));
     tapCash();
     expect(toasts).toEqual(['提现成功', '提现数量不能超过当前余额']);
+    await pastActionSettle();
     fill(withValue(ALIPAY_TEXTS, '请输入提现数量', '288.50'));
     tapCash();
     await waitFor(() =>

@@ -13,6 +13,9 @@ import { type CallbackPair, useServiceCall } from './useServiceCall';
  */
 export const ACTION_SETTLE_MS = 350;
 
+/** The settle's clock: a test moves it past a settle instead of waiting one out. */
+export const actionClock = { now: (): number => Date.now() };
+
 /**
  * What a success returns when the action must not act again on this page (the page closes a
  * moment later, or a second time would only be refused).
@@ -78,7 +81,7 @@ export function useAction({ settle = true }: ActionOptions = {}): Action {
   const shutUntil = useRef(0);
   const call = useServiceCall();
 
-  const running = useCallback(() => out.current || Date.now() < shutUntil.current, []);
+  const running = useCallback(() => out.current || actionClock.now() < shutUntil.current, []);
   /** Shuts the action unless it is shut already; whether it did. */
   const begin = useCallback(() => {
     if (running()) return false;
@@ -88,7 +91,7 @@ export function useAction({ settle = true }: ActionOptions = {}): Action {
   }, [running]);
   const end = useCallback(() => {
     out.current = false;
-    if (settle) shutUntil.current = Date.now() + ACTION_SETTLE_MS;
+    if (settle) shutUntil.current = actionClock.now() + ACTION_SETTLE_MS;
     setBusy(false);
   }, [settle]);
   const reopen = useCallback(() => {
