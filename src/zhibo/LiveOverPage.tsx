@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { onCheckLiveRefusal } from '@/common/checkLive';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
-import { obj, str, type Json } from '@/common/json';
+import { int, obj, str, type Json } from '@/common/json';
 import { ToTime } from '@/common/ToTime';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -98,7 +98,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
         (answer: Json) => {
           const record = obj(answer, 'room');
           setRoom(record);
-          countdown.startTimer(Number(str(record, 'start_time', '0')) || 0);
+          countdown.startTimer(int(record, 'start_time'));
         },
         (msg) => {
           // A request lost on the way says nothing about the room: the page stays.
