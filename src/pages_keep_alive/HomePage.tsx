@@ -237,5 +237,5 @@ const styles = StyleSheet.create({
   categoryRow: { flexDirection: 'row' },
   category: { flex: 1, alignItems: 'center' },
   categoryName: { color: colors.black },
-  band: { backgroundColor: colors.lightChip },
+  band: { backgroundColor: colors.chip },
 });

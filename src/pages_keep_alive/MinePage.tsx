@@ -223,7 +223,7 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
             <Text style={{ fontSize: sp(28), color: colors.text }}>我的订单</Text>
             <View style={styles.codeRow}>
               <Text
-                style={{ fontSize: sp(28), color: colors.grey99 }}
+                style={{ fontSize: sp(28), color: colors.hintText }}
                 onPress={() => void NavigatorUtils.goMyOrderPage(null, '0')}
               >
                 查看全部
@@ -326,7 +326,7 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.red },
+  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.accent },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   white: { color: colors.white },
   bold: { fontWeight: 'bold' },
@@ -336,6 +336,6 @@ const styles = StyleSheet.create({
   orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
   menuCard: { backgroundColor: colors.white, overflow: 'hidden' },
   menuRow: { flexDirection: 'row', alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyE5 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   chevronBox: { flex: 2, alignItems: 'flex-end' },
 });

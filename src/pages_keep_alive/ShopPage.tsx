@@ -308,6 +308,6 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center' },
   fans: { color: colors.text, fontWeight: 'bold' },
-  tileName: { color: colors.grey66, marginTop: 6 },
-  more: { color: colors.grey99 },
+  tileName: { color: colors.secondaryStrong, marginTop: 6 },
+  more: { color: colors.hintText },
 });

@@ -54,7 +54,7 @@ export function FansNumsPage() {
       <View style={{ width: w(140), height: w(56) }} testID={vip ? 'vip-badge' : 'anchor-badge'}>
         <Image source={vip ? vipBadge : anchorBadge} style={StyleSheet.absoluteFill} />
         <View style={[styles.badgeText, { top: w(14) }]}>
-          <Text style={{ fontSize: sp(22), color: vip ? colors.vipText493900 : colors.white }}>
+          <Text style={{ fontSize: sp(22), color: vip ? colors.vipText : colors.white }}>
             {vip ? '霁桐VIP' : '霁桐主播'}
           </Text>
         </View>
@@ -68,7 +68,7 @@ export function FansNumsPage() {
         key={`${str(fan, 'id')}-${i}`}
         testID="fan-row"
         accessibilityRole="button"
-        android_ripple={{ color: colors.rowRule }}
+        android_ripple={{ color: colors.line }}
         onPress={() => LogUtil.info('vip')}
         style={[styles.row, { paddingVertical: w(24), paddingHorizontal: w(24) }]}
       >
@@ -104,11 +104,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowRule,
+    borderBottomColor: colors.line,
   },
   texts: { flex: 1 },
   phone: { color: colors.text },
-  id: { color: colors.grey },
+  id: { color: colors.quietText },
   badgeText: {
     position: 'absolute',
     left: 0,

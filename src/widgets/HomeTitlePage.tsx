@@ -110,7 +110,7 @@ function PeriodTab({
   selected: boolean;
   onTap: () => void;
 }) {
-  const colour = { color: selected ? colors.red : colors.text };
+  const colour = { color: selected ? colors.accent : colors.text };
   return (
     <Pressable
       accessibilityRole="tab"
@@ -167,7 +167,7 @@ function GoodsRow({
       <View style={styles.row}>
         <Text style={{ flex: 4, fontSize: sp(26), color: colors.black }}>
           {`￥${str(item, 'now_price')}`}
-          <Text style={{ color: colors.red }}>{` /赚￥${str(item, 'commission')}`}</Text>
+          <Text style={{ color: colors.accent }}>{` /赚￥${str(item, 'commission')}`}</Text>
         </Text>
         <View style={[styles.buttons, { flex: 4 }]}>
           {mayShelve && (
@@ -193,6 +193,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { color: colors.black, fontWeight: 'bold' },
-  sold: { color: colors.greyCC, textAlign: 'right' },
+  sold: { color: colors.disabled, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });

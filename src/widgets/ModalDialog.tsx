@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/common/colors';
+
 export interface ModalDialogProps {
   visible: boolean;
   /** Tap on the barrier or the system back; absent: neither closes the dialog. */
@@ -14,7 +16,7 @@ export interface ModalDialogProps {
 export function ModalDialog({
   visible,
   onDismiss,
-  barrierColor = 'rgba(0,0,0,0.54)',
+  barrierColor = colors.scrim,
   children,
 }: ModalDialogProps) {
   return (

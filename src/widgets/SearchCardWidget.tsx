@@ -69,7 +69,7 @@ export function SearchCardWidget({
       {isShowLeading && (
         <Image
           source={require('../../assets/images/search.png')}
-          tintColor={colors.grey9E}
+          tintColor={colors.control}
           style={{ width: w(40), height: w(40), marginHorizontal: w(10) }}
         />
       )}
@@ -78,7 +78,7 @@ export function SearchCardWidget({
           ref={attach}
           value={text}
           placeholder={hint}
-          placeholderTextColor={colors.grey9E}
+          placeholderTextColor={colors.control}
           autoFocus={autofocus}
           numberOfLines={1}
           returnKeyType="search"
@@ -107,7 +107,7 @@ export function SearchCardWidget({
           >
             <Image
               source={require('../../assets/images/clear.png')}
-              tintColor={colors.grey9E}
+              tintColor={colors.control}
               style={{ width: w(32), height: w(32) }}
             />
           </Pressable>

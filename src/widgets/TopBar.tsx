@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   entry: { alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.text },
-  dot: { position: 'absolute', top: 0, backgroundColor: colors.brightRed },
+  dot: { position: 'absolute', top: 0, backgroundColor: colors.badge },
 });

@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   cell: { alignItems: 'center' },
-  label: { color: colors.grey66 },
+  label: { color: colors.secondaryStrong },
 });

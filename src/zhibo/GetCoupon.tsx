@@ -73,11 +73,11 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
         style={[styles.card, { width: w(620), height: w(808) }]}
       >
         <Text
-          style={{ marginTop: w(100), fontSize: ScreenUtil.sp(36), color: colors.orangeFF4D1C }}
+          style={{ marginTop: w(100), fontSize: ScreenUtil.sp(36), color: colors.couponAmount }}
         >
           {`满${text(couponMap, 'mini')}使用`}
         </Text>
-        <Text style={{ marginTop: w(45), color: colors.orangeFF4D1C, fontSize: ScreenUtil.sp(40) }}>
+        <Text style={{ marginTop: w(45), color: colors.couponAmount, fontSize: ScreenUtil.sp(40) }}>
           ￥
           <Text style={{ fontSize: ScreenUtil.sp(70), fontWeight: 'bold' }}>
             {text(couponMap, 'price')}

@@ -249,7 +249,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  page: { flex: 1, backgroundColor: colors.scrim },
   back: { alignSelf: 'flex-start' },
   column: { alignItems: 'center' },
   white: { color: colors.white },

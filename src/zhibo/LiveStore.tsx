@@ -119,7 +119,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
             <Text style={{ color: 'red', fontWeight: 'bold', fontSize: sp(28) }}> 店铺热卖</Text>
           </View>
           <Text
-            style={{ fontSize: sp(26), color: colors.grey66 }}
+            style={{ fontSize: sp(26), color: colors.secondaryStrong }}
           >{`店铺在售${goodsList.length}件宝贝`}</Text>
         </View>
       </View>
@@ -159,7 +159,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
                     style={{ color: 'red', fontSize: sp(28) }}
                   >{`￥${str(goods, 'now_price')}`}</Text>
                   <Text
-                    style={{ color: colors.grey99, fontSize: sp(22) }}
+                    style={{ color: colors.hintText, fontSize: sp(22) }}
                   >{`销量 ${str(goods, 'buy_count')}`}</Text>
                 </View>
                 <Pressable
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.greyDD,
+    borderColor: colors.border,
     overflow: 'hidden',
   },
   buy: {

@@ -108,7 +108,7 @@ export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
           <Text numberOfLines={1} style={{ color: colors.white, fontSize: ScreenUtil.sp(28) }}>
             {text(giftData, 'nickname')}
           </Text>
-          <Text numberOfLines={1} style={{ color: colors.greyCC, fontSize: ScreenUtil.sp(24) }}>
+          <Text numberOfLines={1} style={{ color: colors.disabled, fontSize: ScreenUtil.sp(24) }}>
             {`送出${text(giftData, 'name')}`}
           </Text>
         </Pressable>
@@ -126,11 +126,11 @@ const styles = StyleSheet.create({
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.roomDim,
     gap: 4,
   },
   count: { alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 10, alignItems: 'center' },
   cardStrip: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 6 },
-  cardAvatar: { borderWidth: 1, borderColor: colors.greyCC, overflow: 'hidden' },
+  cardAvatar: { borderWidth: 1, borderColor: colors.disabled, overflow: 'hidden' },
 });
