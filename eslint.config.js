@@ -100,7 +100,7 @@ module.exports = defineConfig([
     rules: { 'app/no-server-address': 'error' },
   },
   {
-    // Colours come from the palette; tests keep the values they assert.
+    // Colours (hex or rgba()) come from the palette; tests keep the values they assert.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/common/colors.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     plugins: { app },

@@ -45,20 +45,22 @@ const noServerAddress = {
 };
 
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const RGBA = /^\s*rgba?\(/i;
 
-// Colours come from src/common/colors.ts; scripts/colourCodemod.ts moves literals there.
+// Colours (hex or rgba()) come from src/common/colors.ts; scripts/colourCodemod.ts moves
+// literals there.
 const noHexColour = {
   meta: {
     type: 'problem',
     messages: {
       literal:
-        'Colours come from src/common/colors.ts: name a new one there, then run scripts/colourCodemod.ts.',
+        'Colours (hex or rgba()) come from src/common/colors.ts: name a new one there by its role, then run scripts/colourCodemod.ts.',
     },
     schema: [],
   },
   create(context) {
     function check(node, text) {
-      if (!HEX.test(text)) return;
+      if (!HEX.test(text) && !RGBA.test(text)) return;
       const parent = node.parent;
       if (parent.type === 'TSLiteralType') return;
       if (parent.type === 'Property' && parent.key === node) return;

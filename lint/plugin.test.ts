@@ -14,7 +14,7 @@ tester.run('no-hex-colour', rules['no-hex-colour'], {
   valid: [
     "type Shade = '#ABCDEF';",
     "const a = { '#FFFFFF': 1, b: 'red #FFF', c: colors.white };",
-    "const a = 'rgba(0,0,0,0.5)';",
+    "const a = { b: 'a shadow of rgba(0,0,0,0.5)', c: colors.scrim };",
   ],
   invalid: [
     "export const BAR = '#FBE241';",
@@ -23,6 +23,9 @@ tester.run('no-hex-colour', rules['no-hex-colour'], {
     'function f() { const inner = `#000000`; return inner; }',
     "let x = '#ABCDEF';",
     'const v = <View color="#333333" />;',
+    "const DIM = 'rgba(0,0,0,0.4)';",
+    "const a = { backgroundColor: 'rgb(255, 255, 255)' };",
+    'const v = <TextInput placeholderTextColor="rgba(255,255,255,0.5)" />;',
   ].map((code) => ({ code, errors: [{ messageId: 'literal' }] })),
 });
 

@@ -12,5 +12,9 @@ test.each([
     { chromium: true, cjkFont: false, mayInstall: true },
     { kind: 'install', packages: ['fonts-noto-cjk'] },
   ],
-  ['missing, may not install', { chromium: false, cjkFont: true, mayInstall: false }, { kind: 'stop' }],
+  [
+    'missing, may not install',
+    { chromium: false, cjkFont: true, mayInstall: false },
+    { kind: 'stop' },
+  ],
 ])('setupPlan: %s', (_case, facts, plan) => expect(setupPlan(facts)).toEqual(plan));

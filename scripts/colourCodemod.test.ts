@@ -1,26 +1,28 @@
-import { normalHex, readPalette, transform } from './colourCodemod';
+import { normalColour, normalHex, readPalette, transform } from './colourCodemod';
 
 const PALETTE = readPalette(`export const colors = {
   black: '#000000',
   theme: '#FBE241',
   white: '#FFFFFF',
-  chartAxis: '#4f4f4f',
-  grey4F: '#4F4F4F',
-  videoBackdrop: '#000000',
+  axisLine: '#4f4f4f',
+  deepText: '#4F4F4F',
+  backdrop: '#000000',
   label: 'rgba(0,0,0,0.5)',
+  thick: 'not a colour',
 } as const;`);
 
 const run = (source: string, name = '/repo/src/widgets/Box.tsx') =>
   transform(name, source, PALETTE);
 
-test('the palette is read in file order, hex values only', () => {
+test('the palette is read in file order, colour values only', () => {
   expect(PALETTE.map(([name]) => name)).toEqual([
     'black',
     'theme',
     'white',
-    'chartAxis',
-    'grey4F',
-    'videoBackdrop',
+    'axisLine',
+    'deepText',
+    'backdrop',
+    'label',
   ]);
 });
 
@@ -30,17 +32,25 @@ test.each([
   ['with alpha', '#0008', '#00000088'],
 ])('normalHex: %s', (_case, hex, want) => expect(normalHex(hex)).toBe(want));
 
+test.each([
+  ['blanks and a bare point', 'rgba(0, 0, 0, .5)', 'rgba(0,0,0,0.5)'],
+  ['rgb is opaque', 'rgb(255,255,255)', 'rgba(255,255,255,1)'],
+  ['hex as normalHex', '#abc', '#AABBCC'],
+])('normalColour: %s', (_case, text, want) => expect(normalColour(text)).toBe(want));
+
 test('palette colours become its first name, the exact spelling first, JSX attributes in braces', () => {
   const out = run(`import { View } from 'react-native';
 
 export const Box = () => <View color="#000000" />;
 const styles = { a: '#fff', b: '#4f4f4f', c: '#4F4F4F', d: '#000' };
+const DIM = 'rgba(0, 0, 0, 0.5)';
 `);
   expect(out).toContain("import { colors } from '@/common/colors';");
   expect(out).toContain('<View color={colors.black} />');
   expect(out).toContain(
-    'const styles = { a: colors.white, b: colors.chartAxis, c: colors.grey4F, d: colors.black };',
+    'const styles = { a: colors.white, b: colors.axisLine, c: colors.deepText, d: colors.black };',
   );
+  expect(out).toContain('const DIM = colors.label;');
 });
 
 test('a colour the palette lacks stays as it is and is listed; keys, types and other texts stay', () => {
@@ -48,10 +58,11 @@ test('a colour the palette lacks stays as it is and is listed; keys, types and o
 
 type Shade = '#ABCDEF';
 const a = { '#ABCDEF': 1, x: '#123456', y: '#ABCDEF', t: 'red #ABCDEF', w: '#fff' };
+const b = { r: 'rgba(1,2,3,0.5)', s: 'shadow rgba(0,0,0,0.5)' };
 `;
   const unnamed: string[] = [];
   const out = transform('/repo/src/widgets/Box.tsx', source, PALETTE, unnamed);
-  expect(unnamed).toEqual(['#123456', '#ABCDEF']);
+  expect(unnamed).toEqual(['#123456', '#ABCDEF', 'rgba(1,2,3,0.5)']);
   expect(out).toBe(
     source
       .replace(

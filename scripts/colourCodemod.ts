@@ -1,6 +1,7 @@
-// Moves the hex colour literals of src/ to the palette of src/common/colors.ts. A literal whose
-// colour the palette has becomes `colors.<name>` (the first name of that value, the exact text
-// before a same-colour spelling such as "#fff"); a colour the palette lacks is left as it is and
+// Moves the colour literals of src/ (hex and rgba()) to the palette of src/common/colors.ts. A
+// literal whose colour the palette has becomes `colors.<name>` (the first name of that value, the
+// exact text before a same-colour spelling such as "#fff" or "rgba(0, 0, 0, .5)"); a colour the
+// palette lacks is left as it is and
 // listed, to be named in the palette (the lint rule refuses it until then). Safe to run again: a
 // second run changes nothing. Tests keep their literals (they assert values).
 //   npx tsx scripts/colourCodemod.ts [file …]
@@ -13,6 +14,10 @@ import { fixWritten } from './fixWritten';
 const root = resolve(__dirname, '..');
 const PALETTE_FILE = join(root, 'src/common/colors.ts');
 const HEX = /^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const RGBA = /^rgba?\(\s*[\d.]+\s*,\s*[\d.]+\s*,\s*[\d.]+\s*(,\s*[\d.]+\s*)?\)$/i;
+
+/** A hex or rgba() colour literal. */
+export const isColourText = (text: string): boolean => HEX.test(text) || RGBA.test(text);
 
 /** Upper case, short forms spelt out: "#fff" and "#FFFFFF" are one colour. */
 export function normalHex(hex: string): string {
@@ -21,7 +26,17 @@ export function normalHex(hex: string): string {
   return `#${long}`;
 }
 
-/** The palette's names in file order, with their values. */
+/**
+ * One spelling per colour: hex as `normalHex`, rgba() without blanks and with its numbers as
+ * numbers ("rgba(0, 0, 0, .5)" is "rgba(0,0,0,0.5)").
+ */
+export function normalColour(text: string): string {
+  if (HEX.test(text)) return normalHex(text);
+  const parts = text.replace(/^rgba?\(|\)$/gi, '').split(',');
+  return `rgba(${parts.map((p) => String(Number(p))).join(',')}${parts.length === 3 ? ',1' : ''})`;
+}
+
+/** The palette's names in file order, with their values (hex and rgba()). */
 export function readPalette(source: string): [name: string, value: string][] {
   const file = ts.createSourceFile('colors.ts', source, ts.ScriptTarget.Latest, true);
   const out: [string, string][] = [];
@@ -30,7 +45,7 @@ export function readPalette(source: string): [name: string, value: string][] {
       ts.isPropertyAssignment(node) &&
       ts.isIdentifier(node.name) &&
       ts.isStringLiteral(node.initializer) &&
-      HEX.test(node.initializer.text)
+      isColourText(node.initializer.text)
     ) {
       out.push([node.name.text, node.initializer.text]);
     }
@@ -40,10 +55,10 @@ export function readPalette(source: string): [name: string, value: string][] {
   return out;
 }
 
-function paletteName(palette: [string, string][], hex: string): string | null {
-  const exact = palette.find(([, v]) => v === hex);
+function paletteName(palette: [string, string][], colour: string): string | null {
+  const exact = palette.find(([, v]) => v === colour);
   if (exact) return exact[0];
-  const same = palette.find(([, v]) => normalHex(v) === normalHex(hex));
+  const same = palette.find(([, v]) => normalColour(v) === normalColour(colour));
   return same ? same[0] : null;
 }
 
@@ -51,7 +66,7 @@ function isColourLiteral(
   node: ts.Node,
 ): node is ts.StringLiteral | ts.NoSubstitutionTemplateLiteral {
   if (!ts.isStringLiteral(node) && !ts.isNoSubstitutionTemplateLiteral(node)) return false;
-  if (!HEX.test(node.text)) return false;
+  if (!isColourText(node.text)) return false;
   const parent = node.parent;
   // A key or a literal type is no colour value.
   if (ts.isLiteralTypeNode(parent)) return false;
@@ -164,10 +179,10 @@ export function transform(
       return;
     }
     if (isColourLiteral(node)) {
-      const hex = node.text;
-      const fromPalette = paletteName(palette, hex);
+      const colour = node.text;
+      const fromPalette = paletteName(palette, colour);
       if (!fromPalette) {
-        unnamed.push(hex);
+        unnamed.push(colour);
         return;
       }
       usesPalette = true;

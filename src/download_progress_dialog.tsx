@@ -162,5 +162,5 @@ export function DownloadProgressDialog({
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white },
   title: { color: colors.text, fontWeight: '500' },
-  text: { color: colors.darkGrey },
+  text: { color: colors.titleText },
 });

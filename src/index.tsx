@@ -183,5 +183,5 @@ const styles = StyleSheet.create({
   updateBox: { backgroundColor: colors.white, overflow: 'hidden' },
   updateHeader: { alignItems: 'center', justifyContent: 'center' },
   black: { color: colors.black },
-  notes: { color: colors.darkGrey },
+  notes: { color: colors.titleText },
 });

@@ -16,7 +16,7 @@ import { useAlive } from '@/utils/useAlive';
 import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
 import { useServiceCall } from '@/utils/useServiceCall';
 
-const INACTIVE = colors.grey99;
+const INACTIVE = colors.hintText;
 
 const ICONS: [inactive: number, active: number][] = [
   [require('../assets/tabbar/sy2.png') as number, require('../assets/tabbar/sy1.png') as number],
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.greyE5,
+    borderTopColor: colors.line,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   label: { fontSize: 12, marginTop: 2 },

@@ -65,7 +65,7 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
                         allowFontScaling={false}
                         style={{
                           fontSize: Style.sp(28),
-                          color: current ? colors.white : colors.grey88,
+                          color: current ? colors.white : colors.faintText,
                         }}
                       >
                         {group}
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   tile: { overflow: 'hidden', justifyContent: 'flex-end' },
-  plain: { backgroundColor: colors.grey2A2A2A },
-  darkened: { backgroundColor: 'rgba(0,0,0,0.55)' },
-  nameStrip: { backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center' },
+  plain: { backgroundColor: colors.filterSurface },
+  darkened: { backgroundColor: colors.filterShade },
+  nameStrip: { backgroundColor: colors.veil, alignItems: 'center' },
 });

@@ -24,7 +24,7 @@ export function SeekBar({ value, onChanged, testID }: SeekBarProps) {
       value={value}
       onValueChange={onChanged}
       minimumTrackTintColor={Style.selected}
-      maximumTrackTintColor={colors.grey66}
+      maximumTrackTintColor={colors.secondaryStrong}
       thumbTintColor={colors.white}
     />
   );

@@ -24,7 +24,7 @@ export const Style = {
   /** Between two filter tiles. */
   tileSpacing: (): number => ScreenUtil.w(10),
   /** The filter slider row's bottom line; the other panels' is darker. */
-  filterLine: colors.greyD8D8D8,
+  filterLine: colors.filterLine,
   line: colors.text,
   panel: colors.black,
   selected: colors.theme,

@@ -42,7 +42,7 @@ export const InputDialog = {
     return showOverlay<string>((close) => <InputWidget close={close} send={send} />, {
       placement: 'fill',
       // Black at 1/255: the page keeps its look but takes no touches.
-      barrierColor: 'rgba(0,0,0,0.004)',
+      barrierColor: colors.touchCatcher,
       barrierDismissible: false,
       transition: 'fade',
       durationMs: 200,
@@ -93,7 +93,7 @@ export function InputWidget({
             value={text}
             onChangeText={(t) => setText(limit(t))}
             placeholder="说点什么吧"
-            placeholderTextColor={colors.greyCC}
+            placeholderTextColor={colors.disabled}
             keyboardType="default"
             autoFocus
             multiline={false}
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
   field: {
     flex: 1,
-    backgroundColor: colors.paleBlue,
+    backgroundColor: colors.formSurface,
     borderRadius: 20,
     marginVertical: 10,
     paddingHorizontal: 10,
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   send: { padding: 10 },
-  sendText: { color: colors.cyan00BBBB },
+  sendText: { color: colors.sendButton },
 });

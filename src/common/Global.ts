@@ -5,6 +5,10 @@ import { onModuleStateReset } from '@/common/moduleState';
 import { permissions } from '@/platform/permissions';
 import { ToastUtil } from '@/utils/ToastUtil';
 
+import { provinceRows } from './provinces';
+import { getAfterState, getReturnStatus, getStatus, getVideoStatus } from './statusText';
+import { constructTime, currentTimeMillis, formatTime } from './timeText';
+
 type EventClass<T> = abstract new (...args: never[]) => T;
 
 /** The app-wide broadcast bus. Events reach listeners after the firing call has returned. */
@@ -43,61 +47,6 @@ const plastic = 'lib/beauty/images/plastic/';
 function beautyItem(nor: string, sel: string, name: string, type: string, extra: Json = {}): Json {
   return { img_nor: nor, img_sel: sel, name, ...extra, type, value: 0 };
 }
-
-const PROVINCES = [
-  '北京市',
-  '天津市',
-  '河北省',
-  '山西省',
-  '内蒙古自治区',
-  '辽宁省',
-  '吉林省',
-  '黑龙江省',
-  '上海市',
-  '江苏省',
-  '浙江省',
-  '安徽省',
-  '福建省',
-  '江西省',
-  '山东省',
-  '河南省',
-  '湖北省',
-  '湖南省',
-  '广东省',
-  '广西壮族自治区',
-  '海南省',
-  '重庆市',
-  '四川省',
-  '贵州省',
-  '云南省',
-  '西藏自治区',
-  '陕西省',
-  '甘肃省',
-  '青海省',
-  '宁夏回族自治区',
-  '新疆维吾尔自治区',
-  '台湾省',
-  '香港特别行政区',
-  '澳门特别行政区',
-];
-
-const text = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
-
-const ORDER_STATUS = new Map<unknown, string>([
-  ['0', '待付款'],
-  ['1', '待发货'],
-  ['2', '待收货'],
-  ['3', '已完成'],
-  ['4', '已取消'],
-]);
-
-const AFTER_STATE = new Map<unknown, string>([
-  ['0', '申请售后'],
-  ['1', '审核中'],
-  ['2', '审核通过'],
-  ['3', '审核拒绝'],
-  ['4', '买家退货'],
-]);
 
 let eventBus: EventBus | null = null;
 
@@ -208,57 +157,16 @@ export const Global = {
   ] as Json[],
 
   /** The province-level regions of the freight and free-shipping editors' multi-select. */
-  city: PROVINCES.map((name): Json => ({ flag: false, isSelect: false, name })),
+  city: provinceRows(),
 
-  // Status codes are compared as text, so a numeric code never matches and gets the last text.
-
-  /** Order status. */
-  getStatus(status: unknown): string {
-    return ORDER_STATUS.get(status) ?? '已评价';
-  },
-
-  /** After-sale state of an order. */
-  getAfterState(status: unknown): string {
-    return AFTER_STATE.get(status) ?? '已退款';
-  },
-
-  /** State of an after-sale request; "2" depends on its type (1 return goods, 2 refund only). */
-  getReturnStatus(status: unknown, type: unknown): string {
-    if (status === '1') return '审核中';
-    if (status === '2' && type === '1') return '待寄回';
-    if (status === '2' && type === '2') return '待确认';
-    if (status === '3') return '审核拒绝';
-    if (status === '4') return '已寄回';
-    if (status === '5') return '已退款';
-    return '售后关闭';
-  },
-
-  /** Review state of a short video. */
-  getVideoStatus(status: unknown): string {
-    if (status === '0') return '审核中';
-    if (status === '1') return '已通过';
-    return '已拒绝';
-  },
-
-  /** Two digits for 0 to 9, the number itself above. */
-  formatTime(n: number): string {
-    return n > 9 ? text(n) : `0${text(n)}`;
-  },
-
-  /** Hours, minutes and seconds, two digits each, joined without separators: 3725 -> "010205". */
-  constructTime(seconds: number): string {
-    const whole = Math.trunc(seconds);
-    const mod = (a: number, b: number) => ((a % b) + b) % b;
-    const hours = Math.trunc(whole / 3600);
-    const minutes = Math.trunc(mod(whole, 3600) / 60);
-    const secs = mod(whole, 60);
-    return Global.formatTime(hours) + Global.formatTime(minutes) + Global.formatTime(secs);
-  },
-
-  /** Whole seconds since the epoch (the server's time stamps are in seconds). */
-  currentTimeMillis(): number {
-    return Math.floor(Date.now() / 1000);
-  },
+  // The status texts and the time helpers have modules of their own; these names stay.
+  getStatus,
+  getAfterState,
+  getReturnStatus,
+  getVideoStatus,
+  formatTime,
+  constructTime,
+  currentTimeMillis,
 
   formatPhone(phone: string): string {
     return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;

@@ -1,4 +1,4 @@
-import { amountText, centsText, lineCents, toCents } from './money';
+import { amountText, centsOfInput, centsText, lineCents, toCents } from './money';
 
 test.each([
   ['two decimals', '12.50', 1250],
@@ -15,6 +15,18 @@ test.each([
   ['missing', undefined, null],
   ['null', null, null],
 ])('toCents: %s', (_case, value, want) => expect(toCents(value)).toBe(want));
+
+test.each([
+  ['whole', '12', 1200],
+  ['one decimal', '12.5', 1250],
+  ['two decimals, blanks around', ' 0.05 ', 5],
+  ['three decimals', '1.005', null],
+  ['a sign', '-1', null],
+  ['an exponent', '1e3', null],
+  ['a bare point', '12.', null],
+  ['empty', '', null],
+  ['too large to be exact', '99999999999999999', null],
+])('centsOfInput: %s', (_case, typed, want) => expect(centsOfInput(typed)).toBe(want));
 
 test('sums of lines are exact, and shown with two decimals', () => {
   const total = lineCents('12.50', 2) + lineCents('3.00', 1) + lineCents('0.10', 3);

@@ -25,6 +25,17 @@ export function toCents(value: unknown): number | null {
 }
 
 /**
+ * What a person typed as money: a figure with at most two decimals ("12", "12.5", "12.50"),
+ * blanks around allowed, in cents; null for anything else (a sign, a third decimal, "1e3").
+ */
+export function centsOfInput(typed: string): number | null {
+  const m = /^\s*(\d+)(?:\.(\d{1,2}))?\s*$/.exec(typed);
+  if (!m) return null;
+  const cents = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
+/**
  * Price times quantity in cents; a missing price or quantity counts as nothing, and so does a
  * quantity that is no whole number or its text (a list, "abc", true).
  */

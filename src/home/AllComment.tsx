@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     justifyContent: 'center',
-    backgroundColor: colors.redFDE7EA,
+    backgroundColor: colors.tagSurface,
     borderRadius: 28,
   },
   pillText: { color: colors.text },

@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   block: { backgroundColor: colors.white },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { color: colors.text, fontWeight: 'bold' },
-  more: { color: colors.grey99 },
+  more: { color: colors.hintText },
 });

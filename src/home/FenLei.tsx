@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: colors.darkGrey,
+    borderColor: colors.titleText,
     transform: [{ rotate: '45deg' }],
   },
   grow: { flex: 1 },
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   mark: { width: 2, alignSelf: 'stretch' },
-  first: { flex: 1, textAlign: 'center', color: colors.grey99 },
+  first: { flex: 1, textAlign: 'center', color: colors.hintText },
   firstOn: { flex: 1, textAlign: 'center', color: YELLOW, fontWeight: 'bold' },
   header: {
     flexDirection: 'row',
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.hairline,
   },
   headerName: { color: colors.text, fontWeight: 'bold' },
-  more: { color: colors.grey99 },
+  more: { color: colors.hintText },
   childCard: { flex: 1 / 3, backgroundColor: colors.white },
   childName: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
 });

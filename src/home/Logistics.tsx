@@ -90,11 +90,11 @@ export function Logistics({ orderId }: { orderId: string | null }) {
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
   card: { backgroundColor: colors.white, overflow: 'hidden' },
-  head: { backgroundColor: colors.yellowFFF8E1 },
+  head: { backgroundColor: colors.logisticsSurface },
   headText: { color: colors.text },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
   dot: { backgroundColor: colors.theme },
   station: { color: colors.text },
-  time: { color: colors.grey99 },
+  time: { color: colors.hintText },
 });

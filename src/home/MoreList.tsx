@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
   indicator: { position: 'absolute', bottom: 0, left: 8, right: 8, height: 2 },
   indicatorOn: { backgroundColor: colors.theme },
   fill: { flex: 1 },
-  empty: { color: colors.grey99, textAlign: 'center' },
+  empty: { color: colors.hintText, textAlign: 'center' },
 });

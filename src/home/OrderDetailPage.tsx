@@ -312,7 +312,7 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
         <View style={[styles.bar, { height: w(110), paddingHorizontal: w(25) }]} testID="order-bar">
           {(
             [
-              ['取消订单', askCancel, colors.grey97],
+              ['取消订单', askCancel, colors.buttonBorder],
               ['去付款', pay, colors.themeSoft],
             ] as const
           ).map(([label, onPress, colour]) => (
@@ -344,7 +344,7 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
   status: { backgroundColor: colors.theme },
-  statusText: { color: colors.darkGrey },
+  statusText: { color: colors.titleText },
   card: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
@@ -352,23 +352,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyEC,
+    borderBottomColor: colors.divider,
   },
   lineBody: { flex: 1, justifyContent: 'space-between' },
   name: { flex: 1, color: colors.text },
-  grey: { color: colors.grey99 },
+  grey: { color: colors.hintText },
   label: { color: colors.text },
   price: { color: colors.text },
-  struck: { color: colors.greyCC, textDecorationLine: 'line-through' },
-  red: { color: colors.red },
+  struck: { color: colors.disabled, textDecorationLine: 'line-through' },
+  red: { color: colors.accent },
   outlined: {
     borderWidth: 1,
-    borderColor: colors.grey97,
+    borderColor: colors.buttonBorder,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  divider: { height: 1, backgroundColor: colors.greyEC },
+  divider: { height: 1, backgroundColor: colors.divider },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -114,5 +114,5 @@ const LOOK: SearchLook = {
   chipMargin: 10,
   chipFont: 26,
   chip: { borderRadius: 6 },
-  chipText: { color: colors.inputHint },
+  chipText: { color: colors.hintText },
 };

@@ -191,7 +191,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
             value={explain}
             onChangeText={setExplain}
             placeholder="选填"
-            placeholderTextColor={colors.lightGrey}
+            placeholderTextColor={colors.quietText}
             textAlign="right"
           />,
         )}
@@ -234,8 +234,8 @@ const styles = StyleSheet.create({
   goodsText: { flex: 1, justifyContent: 'space-between' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { color: colors.text },
-  grey: { color: colors.lightGrey },
-  value: { color: colors.darkGrey },
+  grey: { color: colors.quietText },
+  value: { color: colors.titleText },
   red: { color: colors.alert },
   row: {
     minHeight: ScreenUtil.w(96),
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyEE,
+    borderBottomColor: colors.separator,
   },
   label: { color: colors.text },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: colors.grey9E,
+    borderColor: colors.control,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 4,
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
     padding: 0,
     borderWidth: 0,
     outlineWidth: 0,
-    color: colors.darkGrey,
+    color: colors.titleText,
   },
   upload: { alignItems: 'flex-start' },
 });

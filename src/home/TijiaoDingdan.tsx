@@ -377,7 +377,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
                   testID="balance-switch"
                   value={useBalance}
                   onValueChange={setUseBalance}
-                  trackColor={{ true: colors.theme, false: colors.greyDD }}
+                  trackColor={{ true: colors.theme, false: colors.border }}
                 />
               </View>,
             )}
@@ -423,10 +423,10 @@ const styles = StyleSheet.create({
   add: { color: colors.theme, textAlign: 'center' },
   card: { backgroundColor: colors.white, overflow: 'hidden' },
   label: { color: colors.text },
-  grey: { color: colors.grey99 },
-  red: { color: colors.red },
+  grey: { color: colors.hintText },
+  red: { color: colors.accent },
   remark: { flex: 1, textAlign: 'right', padding: 0, borderWidth: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  total: { color: colors.red, fontWeight: 'bold' },
+  total: { color: colors.accent, fontWeight: 'bold' },
   submit: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
 });

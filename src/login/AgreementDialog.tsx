@@ -122,12 +122,12 @@ export function AgreementDialog(type: string): DialogHandle<boolean> {
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white },
   title: { textAlign: 'center', color: colors.text },
-  body: { color: colors.grey99 },
+  body: { color: colors.hintText },
   link: { color: YELLOW },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   agree: { backgroundColor: YELLOW },
-  decline: { backgroundColor: colors.grey99 },
+  decline: { backgroundColor: colors.hintText },
   agreeLabel: { color: colors.text },
   declineLabel: { color: colors.white },
 });

@@ -133,7 +133,7 @@ export function BindDialog(id: string): DialogHandle<void> {
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white },
   close: { alignSelf: 'flex-end' },
-  cross: { color: colors.darkGrey },
+  cross: { color: colors.titleText },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, color: colors.text },
   input: { flex: 2, padding: 0, borderWidth: 0, color: colors.text },

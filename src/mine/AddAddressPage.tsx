@@ -156,8 +156,8 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               accessibilityLabel="设置默认地址"
               value={form.isDefault}
               onValueChange={(isDefault) => edit({ isDefault })}
-              thumbColor={form.isDefault ? THEME_YELLOW : colors.greyD5D5D5}
-              trackColor={{ true: colors.yellowFDF1A0, false: colors.page }}
+              thumbColor={form.isDefault ? THEME_YELLOW : colors.switchThumbOff}
+              trackColor={{ true: colors.switchTrackOn, false: colors.page }}
             />
           </View>
           <View style={{ height: w(40) }} />
@@ -176,13 +176,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyEE,
+    borderBottomColor: colors.separator,
   },
   lastRow: { borderBottomWidth: 0 },
   input: { flex: 1, color: colors.text, paddingVertical: 8 },
   label: { color: colors.text },
-  region: { flex: 1, color: colors.grey99 },
-  arrow: { color: colors.greyBB, marginLeft: 8 },
+  region: { flex: 1, color: colors.hintText },
+  arrow: { color: colors.paleText, marginLeft: 8 },
   switchCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  action: { color: colors.darkGrey },
+  action: { color: colors.titleText },
 });

@@ -123,5 +123,5 @@ export function Comment({ objs }: { objs: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  action: { color: colors.darkGrey },
+  action: { color: colors.titleText },
 });

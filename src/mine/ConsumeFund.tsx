@@ -45,8 +45,8 @@ export function ConsumeFund() {
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
-  notice: { backgroundColor: colors.yellowFFF8DC },
-  noticeText: { color: colors.coral },
+  notice: { backgroundColor: colors.fundSurface },
+  noticeText: { color: colors.liveRed },
   band: {
     backgroundColor: colors.white,
     flexDirection: 'row',
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   amount: { fontWeight: 'bold', color: colors.text },
-  go: { color: colors.orangeFF8C00, fontWeight: '600' },
+  go: { color: colors.fundAmount, fontWeight: '600' },
   heading: { alignItems: 'center', justifyContent: 'center' },
   headingText: { fontWeight: '600', color: colors.text },
 });

@@ -123,7 +123,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
                     },
                   ]}
                 >
-                  <Text style={{ color: colors.lightRedFF7B6E, fontSize: sp(28) }}>使用</Text>
+                  <Text style={{ color: colors.couponLine, fontSize: sp(28) }}>使用</Text>
                 </Pressable>
               )}
             </TicketCard>
@@ -145,7 +145,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
               void NavigatorUtils.goCouponRulePage(null, 'coupon');
             }}
           >
-            <Text style={{ fontSize: sp(28), color: colors.darkGrey }}>规则</Text>
+            <Text style={{ fontSize: sp(28), color: colors.titleText }}>规则</Text>
           </Pressable>
         }
       >
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   use: {
     position: 'absolute',
     borderWidth: 1,
-    borderColor: colors.lightRedFF7B6E,
+    borderColor: colors.couponLine,
     alignItems: 'center',
     justifyContent: 'center',
   },

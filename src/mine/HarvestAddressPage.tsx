@@ -15,7 +15,7 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
 const EDIT_ICON = require('../../assets/mine/ic_xiugai.png');
-const BADGE_RED = colors.coral;
+const BADGE_RED = colors.liveRed;
 
 /**
  * The user's delivery addresses. With `type` "1" it is the checkout's chooser: a tap on an
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: BADGE_RED },
-  street: { color: colors.grey66 },
+  street: { color: colors.secondaryStrong },
   band: {
     position: 'absolute',
     left: 0,

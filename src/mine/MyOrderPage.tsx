@@ -179,7 +179,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
                   styles.tabLabel,
                   {
                     fontSize: ScreenUtil.sp(28, CANVAS_1080),
-                    color: chosen ? colors.theme : colors.grey5E,
+                    color: chosen ? colors.theme : colors.tabText,
                   },
                 ]}
               >

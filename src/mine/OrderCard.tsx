@@ -22,7 +22,7 @@ interface Slot {
   yellow: boolean;
 }
 
-const GREY = colors.grey97;
+const GREY = colors.buttonBorder;
 const YELLOW = colors.themeSoft;
 
 /** The buttons of a card for its "pay_status", left to right. */
@@ -137,22 +137,22 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderWidth: 0.5, borderColor: colors.greyEC },
+  card: { backgroundColor: colors.white, borderWidth: 0.5, borderColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.greyEC,
+    borderTopColor: colors.divider,
   },
-  name: { color: 'rgba(0,0,0,0.54)' },
-  struck: { color: colors.grey99, textDecorationLine: 'line-through' },
+  name: { color: colors.scrim },
+  struck: { color: colors.hintText, textDecorationLine: 'line-through' },
   black: { color: colors.black },
-  red: { color: colors.red },
-  count: { color: colors.greyCC },
-  footer: { borderTopWidth: 1, borderTopColor: colors.greyEC, justifyContent: 'center' },
-  sum: { color: 'rgba(0,0,0,0.54)', textAlign: 'right' },
+  red: { color: colors.accent },
+  count: { color: colors.disabled },
+  footer: { borderTopWidth: 1, borderTopColor: colors.divider, justifyContent: 'center' },
+  sum: { color: colors.scrim, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     borderWidth: 1,

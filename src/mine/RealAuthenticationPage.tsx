@@ -13,7 +13,7 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
 import { Scaffold } from '@/widgets/Scaffold';
 
-const THEME_YELLOW = colors.gold;
+const THEME_YELLOW = colors.tabLine;
 
 /** The review status of a record, by the text form of "is_check". */
 export function checkStatus(record: Json): string {
@@ -80,7 +80,7 @@ export function RealAuthenticationPage() {
       actions={
         records.length === 0 ? (
           <Pressable accessibilityRole="button" onPress={() => openEditor()}>
-            <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>新增</Text>
+            <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.titleText }}>新增</Text>
           </Pressable>
         ) : undefined
       }
@@ -98,13 +98,13 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.greyEE,
+    borderColor: colors.separator,
     borderRadius: 10,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 3, color: colors.text },
   card7: { flex: 7, color: colors.text },
-  mark: { flex: 2, color: colors.grey99, textAlign: 'center' },
-  arrow: { flex: 1, color: colors.greyBB, fontSize: 20, textAlign: 'right' },
+  mark: { flex: 2, color: colors.hintText, textAlign: 'center' },
+  arrow: { flex: 1, color: colors.paleText, fontSize: 20, textAlign: 'right' },
   status: { color: THEME_YELLOW },
 });

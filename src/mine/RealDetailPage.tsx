@@ -169,7 +169,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
                 if (!busy()) void askConfirm('确定删除该条实名认证吗？', confirmDelete);
               }}
             >
-              <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>删除</Text>
+              <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.titleText }}>删除</Text>
             </Pressable>
           )
         }
@@ -253,15 +253,15 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.greyEE,
+    borderColor: colors.separator,
     borderRadius: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyEE },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
   heading: { fontWeight: '600', color: colors.text },
   label: { flex: 2, color: colors.text },
   input: { flex: 7, color: colors.text, paddingVertical: 4 },
-  grey: { color: colors.grey99 },
+  grey: { color: colors.hintText },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caption: { color: colors.grey99, textAlign: 'center' },
+  caption: { color: colors.hintText, textAlign: 'center' },
 });

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.greyE5,
+    borderColor: colors.line,
     overflow: 'hidden',
   },
 });

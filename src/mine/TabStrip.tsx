@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-const THEME_YELLOW = colors.gold;
+const THEME_YELLOW = colors.tabLine;
 
 /** The white strip of tabs under a page's bar; the selected label and its indicator in yellow. */
 export function TabStrip({

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { obj, str, type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
-const PRICE_RED = colors.coral;
+const PRICE_RED = colors.liveRed;
 
 export interface TicketCardProps {
   record: Json;
@@ -40,7 +40,7 @@ export function TicketCard({ record, picture, height, threshold, children }: Tic
         {threshold !== undefined && (
           <Text style={{ fontSize: sp(28), color: colors.text, marginTop: w(6) }}>{threshold}</Text>
         )}
-        <Text style={{ fontSize: sp(24), color: colors.grey99, marginTop: w(6) }}>
+        <Text style={{ fontSize: sp(24), color: colors.hintText, marginTop: w(6) }}>
           {`有效期至${str(record, 'endTime')}`}
         </Text>
       </View>

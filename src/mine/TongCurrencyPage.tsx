@@ -145,7 +145,7 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
             void NavigatorUtils.goCouponRulePage(null, 'coin');
           }}
         >
-          <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>规则</Text>
+          <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.titleText }}>规则</Text>
         </Pressable>
       }
     >

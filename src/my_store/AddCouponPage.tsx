@@ -139,7 +139,7 @@ export function AddCouponPage() {
       value={form[key]}
       onChangeText={(t) => set({ [key]: t })}
       placeholder={hint}
-      placeholderTextColor={colors.grey99}
+      placeholderTextColor={colors.hintText}
       keyboardType={keyboardType}
       accessibilityLabel={hint}
       maxLength={maxLength}
@@ -151,7 +151,7 @@ export function AddCouponPage() {
       <Text
         style={[
           styles.time,
-          { fontSize: sp(30), color: text === '' ? colors.grey99 : colors.text },
+          { fontSize: sp(30), color: text === '' ? colors.hintText : colors.text },
         ]}
       >
         {text === '' ? prompt : text}
@@ -214,9 +214,7 @@ export function AddCouponPage() {
               accessibilityRole="button"
               accessibilityLabel="选择商品"
             >
-              <Text
-                style={{ fontSize: sp(28), color: count > 0 ? colors.brightRed : colors.grey99 }}
-              >
+              <Text style={{ fontSize: sp(28), color: count > 0 ? colors.badge : colors.hintText }}>
                 {count > 0 ? `已选:${count}件商品` : '请选择'}
               </Text>
               <Image source={arrow} style={{ width: w(40), height: w(40) }} contentFit="contain" />
@@ -239,10 +237,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyEE,
+    borderBottomColor: colors.separator,
   },
   label: { color: colors.text },
-  note: { color: colors.grey99, marginTop: 2 },
+  note: { color: colors.hintText, marginTop: 2 },
   input: { alignSelf: 'stretch', padding: 0, color: colors.text, textAlign: 'right' },
   fill: { alignSelf: 'stretch' },
   time: { textAlign: 'right' },
@@ -253,7 +251,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: colors.grey75,
+    borderColor: colors.fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     color: colors.text,
     borderWidth: 1,
-    borderColor: colors.greyE5,
+    borderColor: colors.line,
     borderRadius: 4,
   },
 });

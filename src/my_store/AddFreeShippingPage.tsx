@@ -64,7 +64,7 @@ export function AddFreeShippingPage({ type, oid }: AddFreeShippingProps) {
           />
         )}
         addLabel="+ 新增满包邮模板"
-        addColor={colors.systemRed}
+        addColor={colors.destructive}
         onAdd={editor.addCard}
       />
     </TemplateEditorFrame>

@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.lightChip,
+    backgroundColor: colors.chip,
   },
-  delete: { color: colors.redFF4444 },
+  delete: { color: colors.deleteText },
   input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
 });

@@ -90,10 +90,10 @@ export function AddFreightPage({ id }: { id: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: colors.orange, backgroundColor: colors.orangeFFF3E0 },
+  notice: { color: colors.notice, backgroundColor: colors.noteSurface },
   block: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyE5 },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   label: { color: colors.text, flexShrink: 0 },
   fill: { flex: 1 },
 });

@@ -137,7 +137,7 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
           <Switch
             value={isDefault}
             onValueChange={setIsDefault}
-            trackColor={{ true: colors.theme, false: colors.greyDD }}
+            trackColor={{ true: colors.theme, false: colors.border }}
             accessibilityLabel="设为默认地址"
           />
         </View>
@@ -149,13 +149,13 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
 const YELLOW = colors.theme;
 
 const styles = StyleSheet.create({
-  note: { color: colors.grey99 },
+  note: { color: colors.hintText },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyE5,
+    borderBottomColor: colors.line,
   },
   // Label 3 parts of the row, input 7.
   label: { flex: 3, color: colors.text },
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: colors.grey9E,
+    borderColor: colors.control,
     alignItems: 'center',
     justifyContent: 'center',
   },

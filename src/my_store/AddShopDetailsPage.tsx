@@ -137,9 +137,9 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
   panel: { backgroundColor: colors.white, borderRadius: 8 },
   heading: { color: colors.text },
-  area: { flexDirection: 'row', borderWidth: 1, borderColor: colors.greyE5, borderRadius: 6 },
+  area: { flexDirection: 'row', borderWidth: 1, borderColor: colors.line, borderRadius: 6 },
   areaInput: { flex: 1, color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, padding: 0, color: colors.text },
-  note: { color: colors.grey99 },
+  note: { color: colors.hintText },
 });

@@ -106,7 +106,7 @@ export function AddShopFormateBuildPage({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.greyF7F7F7, borderRadius: 8 },
+  card: { backgroundColor: colors.panelSurface, borderRadius: 8 },
   title: { color: colors.text, fontWeight: '600' },
   row: { flexDirection: 'row' },
   box: {
@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 6,
   },
-  label: { color: colors.grey66, flexShrink: 0 },
+  label: { color: colors.secondaryStrong, flexShrink: 0 },
   input: { flex: 1, minWidth: 0, marginLeft: 8, padding: 0, color: colors.text },
 });

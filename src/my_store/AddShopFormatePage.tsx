@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     borderWidth: 1,
-    borderColor: colors.greyE5,
+    borderColor: colors.line,
     borderRadius: 6,
     color: colors.text,
   },

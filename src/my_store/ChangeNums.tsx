@@ -70,7 +70,7 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
         <View>
           <Text style={{ fontSize: sp(35), color: colors.text }}>优惠券名称</Text>
           <Text
-            style={{ fontSize: sp(28), color: colors.grey66, marginTop: w(10) }}
+            style={{ fontSize: sp(28), color: colors.secondaryStrong, marginTop: w(10) }}
           >{`当前张数：${num}`}</Text>
         </View>
         <View style={[styles.stepper, { width: w(150), height: w(50) }]}>
@@ -115,16 +115,16 @@ const styles = StyleSheet.create({
   stepper: {
     flexDirection: 'row',
     borderWidth: 0.5,
-    borderColor: colors.greyCC,
+    borderColor: colors.disabled,
     borderRadius: 5,
     overflow: 'hidden',
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  middle: { borderLeftWidth: 0.5, borderRightWidth: 0.5, borderColor: colors.greyCC },
+  middle: { borderLeftWidth: 0.5, borderRightWidth: 0.5, borderColor: colors.disabled },
   done: {
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.greyEE,
+    backgroundColor: colors.separator,
   },
 });

@@ -21,7 +21,7 @@ const backgrounds = {
 };
 const TITLES = ['未开始', '进行中', '已过期'] as const;
 const EXPIRED = 2;
-const GREY = colors.grey99;
+const GREY = colors.hintText;
 
 /** The store's coupons by period, with their counts and the sheet that adds stock. */
 export function CouponListPage() {

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyE5,
+    borderBottomColor: colors.line,
   },
   name: { color: colors.text },
   radio: {
@@ -101,11 +101,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: colors.grey9E,
+    borderColor: colors.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { borderColor: YELLOW },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
-  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.lightChip },
+  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.chip },
 });

@@ -16,7 +16,7 @@ export function GoodsMenu({ label, icon, onTap }: GoodsMenuProps) {
       testID="goods-menu"
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: colors.greyDD }}
+      android_ripple={{ color: colors.border }}
       style={styles.cell}
     >
       <Image

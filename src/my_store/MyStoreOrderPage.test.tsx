@@ -52,13 +52,13 @@ describe('StoreOrderCard', () => {
     screen.getAllByRole('button').map((b) => within(b).getByText(/./).props.children as string);
 
   test.each([
-    ['"0"', '0', '待付款', colors.red, ['查看详情']],
-    ['"1"', '1', '待发货', colors.red, ['查看详情', '去发货']],
-    ['"2"', '2', '待收货', colors.red, ['查看详情']],
-    ['"3"', '3', '已完成', colors.lightGrey, ['查看详情']],
-    ['"4"', '4', '已取消', colors.red, ['查看详情']],
-    ['"5"', '5', '已评价', colors.red, ['查看详情']],
-    ['the number 1', 1, '已评价', colors.red, ['查看详情']],
+    ['"0"', '0', '待付款', colors.accent, ['查看详情']],
+    ['"1"', '1', '待发货', colors.accent, ['查看详情', '去发货']],
+    ['"2"', '2', '待收货', colors.accent, ['查看详情']],
+    ['"3"', '3', '已完成', colors.quietText, ['查看详情']],
+    ['"4"', '4', '已取消', colors.accent, ['查看详情']],
+    ['"5"', '5', '已评价', colors.accent, ['查看详情']],
+    ['the number 1', 1, '已评价', colors.accent, ['查看详情']],
   ])('"pay_status" %s: its text, colour and buttons', (_case, status, label, colour, want) => {
     render1({ store_order_id: '9', pay_status: status, num: 2, total: '19.80', goods: [line] });
     const shown = screen.getByTestId('store-order-status');

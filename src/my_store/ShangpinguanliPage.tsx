@@ -124,7 +124,7 @@ export function ShangpinguanliPage() {
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={{ fontSize: sp(24), color: colors.grey66 }}
+            style={{ fontSize: sp(24), color: colors.secondaryStrong }}
           >
             {str(item, 'desc')}
           </Text>
@@ -185,8 +185,8 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
   fill: { flex: 1 },
   band: { flexDirection: 'row', backgroundColor: colors.white },
-  oldPrice: { color: colors.greyBB, textDecorationLine: 'line-through' },
-  actions: { flexDirection: 'row', backgroundColor: colors.greyEE },
+  oldPrice: { color: colors.paleText, textDecorationLine: 'line-through' },
+  actions: { flexDirection: 'row', backgroundColor: colors.separator },
   bottomBar: {
     position: 'absolute',
     left: 0,

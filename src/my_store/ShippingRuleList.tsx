@@ -134,8 +134,8 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
           buttonWidth={ACTION_WIDTH}
           onTouch={() => rows.closeOthers(key)}
           buttons={[
-            buildAction('edit', '编辑', colors.orangeFFB300, () => editRecord(record, key)),
-            buildAction('delete', '删除', colors.red, () => deleteRecord(record, key)),
+            buildAction('edit', '编辑', colors.editAction, () => editRecord(record, key)),
+            buildAction('delete', '删除', colors.accent, () => deleteRecord(record, key)),
           ]}
           child={
             <Pressable
@@ -198,12 +198,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyE5,
+    borderBottomColor: colors.line,
   },
   text: { flex: 1, color: colors.text },
-  mark: { color: colors.grey99 },
+  mark: { color: colors.hintText },
   dots: { flexDirection: 'row' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 3, backgroundColor: colors.grey99 },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 3, backgroundColor: colors.hintText },
   action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   actionText: { color: colors.white },
   add: { position: 'absolute', left: 0, right: 0 },

@@ -117,7 +117,7 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
               onPress={() => configDjango(decision.status)}
               style={[
                 styles.button,
-                { backgroundColor: decision.yellow ? colors.theme : colors.buttonGreyC8C8C8 },
+                { backgroundColor: decision.yellow ? colors.theme : colors.buttonOff },
                 { height: w(70), paddingHorizontal: w(30), marginLeft: w(20), borderRadius: w(35) },
               ]}
             >
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   heading: { color: colors.text, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: colors.darkGrey },
+  label: { color: colors.titleText },
   value: { color: colors.text, flexShrink: 1, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center' },

@@ -40,14 +40,14 @@ async function open() {
 describe('AfterCard', () => {
   test.each([
     ['"1"', '1', '2', '未审核', colors.alert],
-    ['"2"', '2', '1', '审核通过', colors.darkGrey],
-    ['"3"', '3', '2', '审核拒绝', colors.darkGrey],
-    ['"4" of a return', '4', '1', '买家退货', colors.darkGrey],
-    ['"4" of a refund only', '4', '2', '已完成', colors.darkGrey],
-    ['"5"', '5', '1', '已退款', colors.darkGrey],
-    ['"6"', '6', '2', '已完成', colors.lightGrey],
-    ['"7"', '7', '1', '已完成', colors.darkGrey],
-    ['the number 1', 1, '1', '已完成', colors.darkGrey],
+    ['"2"', '2', '1', '审核通过', colors.titleText],
+    ['"3"', '3', '2', '审核拒绝', colors.titleText],
+    ['"4" of a return', '4', '1', '买家退货', colors.titleText],
+    ['"4" of a refund only', '4', '2', '已完成', colors.titleText],
+    ['"5"', '5', '1', '已退款', colors.titleText],
+    ['"6"', '6', '2', '已完成', colors.quietText],
+    ['"7"', '7', '1', '已完成', colors.titleText],
+    ['the number 1', 1, '1', '已完成', colors.titleText],
   ])('state %s: its text and colour', (_case, status, kind, label, colour) => {
     render(
       <AfterCard

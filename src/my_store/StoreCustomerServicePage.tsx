@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   goodsText: { flex: 1 },
   grow: { flex: 1 },
   name: { color: colors.text },
-  grey: { color: colors.lightGrey },
+  grey: { color: colors.quietText },
   price: { color: colors.alert, fontWeight: 'bold' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

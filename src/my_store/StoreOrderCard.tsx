@@ -21,8 +21,8 @@ export function canShip(order: Json): boolean {
   return order.pay_status === PayStatus.toShip;
 }
 
-const BORDER = colors.greyEC;
-const BUTTON_GREY = colors.grey97;
+const BORDER = colors.divider;
+const BUTTON_GREY = colors.buttonBorder;
 
 export interface StoreOrderCardProps {
   order: Json;
@@ -113,11 +113,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: BORDER,
   },
-  name: { color: 'rgba(0,0,0,0.54)' },
+  name: { color: colors.scrim },
   price: { color: colors.black },
-  count: { color: colors.greyCC },
+  count: { color: colors.disabled },
   footer: { borderTopWidth: 1, borderTopColor: BORDER },
-  sum: { color: 'rgba(0,0,0,0.54)', textAlign: 'right' },
+  sum: { color: colors.scrim, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     borderWidth: 1,

@@ -310,7 +310,7 @@ export const cardStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.cardLine,
+    borderBottomColor: colors.line,
   },
   label: { color: colors.text, flexShrink: 0 },
 });
@@ -318,11 +318,11 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { backgroundColor: colors.page },
-  action: { color: colors.darkGrey },
+  action: { color: colors.titleText },
   add: { fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.text, flexShrink: 0 },
   input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.cardLine },
-  value: { flex: 1, textAlign: 'right', color: colors.grey66, marginHorizontal: 8 },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+  value: { flex: 1, textAlign: 'right', color: colors.secondaryStrong, marginHorizontal: 8 },
 });

@@ -43,8 +43,8 @@ const arrow = require('../../assets/images/arrow_right.png');
 const mainTile = require('../../assets/shop/addimg.png');
 const addTile = require('../../assets/shop/addimg1.png');
 
-const RED = colors.priceRed;
-const GREY = colors.grey99;
+const RED = colors.price;
+const GREY = colors.hintText;
 
 /** Adds a goods item to the store ("oid" "null" or absent) or edits the item with that id. */
 export function TianjiashangpinPage({ oid }: { oid: string | null }) {
@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyEE,
+    borderBottomColor: colors.separator,
   },
   label: { color: colors.text },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

@@ -74,8 +74,8 @@ export function NewsDetailPage({ id }: { id: string | null }) {
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
   block: { backgroundColor: colors.white },
-  head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyE5 },
+  head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   title: { color: colors.text, fontWeight: 'bold' },
-  time: { color: colors.grey99 },
-  content: { color: colors.grey66 },
+  time: { color: colors.hintText },
+  content: { color: colors.secondaryStrong },
 });

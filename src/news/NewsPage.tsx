@@ -142,13 +142,13 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontWeight: 'bold', color: colors.darkGrey },
+  tabLabel: { fontWeight: 'bold', color: colors.titleText },
   selected: { color: colors.theme },
   dot: {
     position: 'absolute',
     top: -2,
     right: -8,
-    backgroundColor: colors.red,
+    backgroundColor: colors.accent,
   },
   indicator: {
     position: 'absolute',

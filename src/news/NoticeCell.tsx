@@ -37,7 +37,7 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
     <View
       style={[
         styles.chip,
-        { backgroundColor: unread ? colors.orangeFE610B : colors.grey99 },
+        { backgroundColor: unread ? colors.unreadMark : colors.hintText },
         { paddingHorizontal: w(14), paddingVertical: w(4), borderRadius: w(6) },
       ]}
     >
@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   heading: { flex: 1 },
   title: { color: colors.text, fontWeight: 'bold' },
-  time: { color: colors.grey99 },
+  time: { color: colors.hintText },
   chip: { alignSelf: 'flex-start' },
   chipText: { color: colors.white },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyE5 },
-  content: { color: colors.grey66 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
+  content: { color: colors.secondaryStrong },
 });

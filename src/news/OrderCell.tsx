@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   top: { flexDirection: 'row', alignItems: 'center' },
   user: { flex: 1, color: colors.text },
-  time: { color: colors.greyBB },
+  time: { color: colors.paleText },
   title: { color: colors.text, fontWeight: 'bold' },
 });

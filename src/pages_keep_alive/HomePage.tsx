@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   categoryRow: { flexDirection: 'row' },
   category: { flex: 1, alignItems: 'center' },
   categoryName: { color: colors.black },
-  band: { backgroundColor: colors.lightChip },
+  band: { backgroundColor: colors.chip },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -292,7 +292,7 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.red },
+  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.accent },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   white: { color: colors.white },
   bold: { fontWeight: 'bold' },
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
   menuCard: { backgroundColor: colors.white, overflow: 'hidden' },
   menuRow: { flexDirection: 'row', alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyE5 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   chevronBox: { flex: 2, alignItems: 'flex-end' },
 });
 
@@ -324,7 +324,7 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     orderCard: { width: w(695), height: w(250), borderRadius: w(15), marginLeft: w(27.5) },
     orderHead: { height: w(80), paddingHorizontal: w(30) },
     fontSize28Color: { fontSize: sp(28), color: colors.text },
-    fontSize28Color99: { fontSize: sp(28), color: colors.grey99 },
+    fontSize28Color99: { fontSize: sp(28), color: colors.hintText },
     width24Height24: { width: w(24), height: w(24) },
     menuCard: {
       marginTop: w(30),

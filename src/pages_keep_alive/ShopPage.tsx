@@ -9,7 +9,7 @@ import { num, obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { StoreServer } from '@/service/StoreServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -66,7 +66,6 @@ function askEnterOpenLive(live: UnclosedLive): void {
 export function ShopPage({ stateUser }: StoreTabProps) {
   const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const [fig, setFig] = useState<Figures>(START);
   const alive = useAlive();
 
@@ -143,8 +142,6 @@ export function ShopPage({ stateUser }: StoreTabProps) {
         return;
     }
   };
-
-  const w = scale.w;
 
   return (
     <View style={styles.page}>
@@ -292,8 +289,8 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center' },
   fans: { color: colors.text, fontWeight: 'bold' },
-  tileName: { color: colors.grey66, marginTop: 6 },
-  more: { color: colors.grey99 },
+  tileName: { color: colors.secondaryStrong, marginTop: 6 },
+  more: { color: colors.hintText },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

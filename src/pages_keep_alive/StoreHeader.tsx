@@ -173,11 +173,11 @@ export function LiveToolsCard({ onCreate }: { onCreate: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  avatar: { overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.3)' },
+  avatar: { overflow: 'hidden', backgroundColor: colors.glassLine },
   switchRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   pill: {
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: colors.headerShade,
     borderWidth: 1,
     borderColor: colors.white,
   },
@@ -186,8 +186,8 @@ const styles = StyleSheet.create({
   userRow: { flexDirection: 'row', alignItems: 'center' },
   nameBlock: { flex: 1 },
   balanceCard: { backgroundColor: colors.white },
-  balanceName: { color: colors.grey88 },
-  balance: { color: colors.red, fontWeight: 'bold' },
+  balanceName: { color: colors.faintText },
+  balance: { color: colors.accent, fontWeight: 'bold' },
   cells: { flexDirection: 'row' },
   card: { alignSelf: 'center', backgroundColor: colors.white, overflow: 'hidden' },
   cardTitleRow: {
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyE5,
+    borderBottomColor: colors.line,
   },
   cardTitle: { color: colors.text, fontWeight: 'bold' },
   toolRow: { flexDirection: 'row', flexWrap: 'wrap' },

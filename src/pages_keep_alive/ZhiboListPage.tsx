@@ -279,9 +279,9 @@ const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
   titleStrip: { flexDirection: 'row', alignItems: 'center' },
-  hotTitle: { color: colors.red, fontWeight: 'bold' },
+  hotTitle: { color: colors.accent, fontWeight: 'bold' },
   hotPicture: { borderWidth: 0.5, borderColor: colors.hairline, borderRadius: 10 },
-  price: { color: colors.red, fontWeight: '500' },
+  price: { color: colors.accent, fontWeight: '500' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

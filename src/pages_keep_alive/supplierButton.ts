@@ -1,4 +1,4 @@
-import { str, type Json } from '@/common/json';
+import { int, str, type Json } from '@/common/json';
 
 /** Where the supplier button of the anchor store tab leads. */
 export type SupplierTap = 'switch' | 'application' | 'waiting' | 'deposit';
@@ -18,8 +18,7 @@ export function storeFlagOf(user: Json): boolean {
  * to pay, anything else refused. A missing or non-integer "status" keeps `previous`.
  */
 export function statusOf(answer: Json, previous: number): number {
-  const text = str(answer, 'status').trim();
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : previous;
+  return int(answer, 'status', previous);
 }
 
 /** The button's label and destination; the first row that holds wins. */

@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   phone: { color: colors.text, fontWeight: 'bold', marginTop: 16, minHeight: 20 },
   text: { color: colors.text, marginTop: 12 },
-  agree: { color: colors.grey66, marginTop: 16 },
-  link: { color: colors.coral },
+  agree: { color: colors.secondaryStrong, marginTop: 16 },
+  link: { color: colors.liveRed },
 });

@@ -38,7 +38,7 @@ export function NicknamePage() {
       style={styles.body}
       actions={
         <Pressable accessibilityRole="button" onPress={changeNick}>
-          <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.darkGrey }}>保存</Text>
+          <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.titleText }}>保存</Text>
         </Pressable>
       }
     >
@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.greyE5,
+    borderColor: colors.line,
     paddingHorizontal: 15,
   },
   field: { flex: 1, color: colors.text, paddingVertical: 12 },
-  clear: { fontSize: 20, color: colors.grey99, paddingHorizontal: 4 },
+  clear: { fontSize: 20, color: colors.hintText, paddingHorizontal: 4 },
 });

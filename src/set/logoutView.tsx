@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   list: { marginTop: 8 },
   item: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.text, marginRight: 8 },
-  text: { color: colors.grey66 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyCC, marginTop: 16 },
+  text: { color: colors.secondaryStrong },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.disabled, marginTop: 16 },
 });

@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.greyDD,
+    borderColor: colors.border,
     borderRadius: 10,
     paddingHorizontal: 15,
   },

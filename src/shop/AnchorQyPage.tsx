@@ -25,6 +25,6 @@ export function AnchorQyPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.orangeFF8A3D },
+  body: { backgroundColor: colors.rightsBadge },
   centre: { alignItems: 'center' },
 });

@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   },
   consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   plain: { color: colors.black },
-  link: { color: colors.linkRedF55A5A },
+  link: { color: colors.agreementLink },
 });

@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.white },
   heading: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
   line: { color: colors.black },
-  amount: { color: colors.red },
-  term: { color: colors.grey66, lineHeight: 24 },
+  amount: { color: colors.accent },
+  term: { color: colors.secondaryStrong, lineHeight: 24 },
 });

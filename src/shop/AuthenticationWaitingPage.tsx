@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.white, justifyContent: 'space-evenly' },
   block: { alignItems: 'center' },
   message: { color: colors.text },
-  red: { color: colors.red },
+  red: { color: colors.accent },
 });

@@ -179,6 +179,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 4,
   },
-  note: { color: colors.grey99 },
+  note: { color: colors.hintText },
   confirm: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
 });

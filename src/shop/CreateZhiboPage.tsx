@@ -85,7 +85,7 @@ function Row({ label, children, onPress, last = false }: RowProps) {
   );
 }
 
-function Value({ text, color = colors.grey66 }: { text: string; color?: string }) {
+function Value({ text, color = colors.secondaryStrong }: { text: string; color?: string }) {
   return <Text style={{ fontSize: sp(26), color, marginRight: w(10) }}>{text}</Text>;
 }
 
@@ -367,7 +367,7 @@ export function CreateZhiboPage() {
               value={form.desc}
               onChangeText={(t) => set({ desc: t })}
               placeholder="名字起的棒，直播销量就上榜~~~"
-              placeholderTextColor={colors.grey99}
+              placeholderTextColor={colors.hintText}
               multiline
               numberOfLines={4}
               textAlignVertical="top"
@@ -378,7 +378,7 @@ export function CreateZhiboPage() {
           <View style={[styles.card, { marginHorizontal: w(20) }]}>
             <Row label="推荐商品" onPress={() => void chooseTuijian()}>
               {form.tuijianThumb === '' ? (
-                <Value text="仅可选择一件商品" color={colors.brightRed} />
+                <Value text="仅可选择一件商品" color={colors.badge} />
               ) : (
                 <View style={{ marginRight: w(10) }}>
                   <CachedImageView
@@ -444,13 +444,13 @@ export function CreateZhiboPage() {
                 label="直播设置"
                 onPress={() => chooseOption('直播设置', LIVE_KINDS, form.kind, 'kind')}
               >
-                <Value text={form.kind.name} color={colors.brightRed} />
+                <Value text={form.kind.name} color={colors.badge} />
               </Row>
               <Row label="通知所有关注者">
                 <Switch
                   value={form.notify}
                   onValueChange={(on) => set({ notify: on })}
-                  trackColor={{ true: colors.theme, false: colors.greyDD }}
+                  trackColor={{ true: colors.theme, false: colors.border }}
                   accessibilityLabel="通知所有关注者"
                 />
               </Row>
@@ -491,12 +491,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyEE,
+    borderBottomColor: colors.separator,
   },
   lastRow: { borderBottomWidth: 0 },
   right: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.text },
-  grey: { color: colors.grey99 },
+  grey: { color: colors.hintText },
   white: { color: colors.white },
   previewRow: { flexDirection: 'row', alignItems: 'center' },
   check: {
@@ -504,7 +504,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: colors.grey9E,
+    borderColor: colors.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -516,11 +516,11 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 1.5,
-    borderColor: colors.darkGrey,
+    borderColor: colors.titleText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoMark: { color: colors.darkGrey, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  infoMark: { color: colors.titleText, fontSize: 14, fontWeight: '700', lineHeight: 16 },
   noticeBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   noticeButton: {
     borderWidth: 1,

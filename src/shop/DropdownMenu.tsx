@@ -18,7 +18,7 @@ export async function showDropdownMenu(items: DropdownItem[]): Promise<DropdownI
   if (items.length === 0) return undefined;
   return showDialog<DropdownItem>(
     (close) => <DropdownList items={items} onPick={(item) => close(item)} />,
-    { barrierColor: 'rgba(0,0,0,0.2)', testID: 'dropdown-menu' },
+    { barrierColor: colors.dropShade, testID: 'dropdown-menu' },
   );
 }
 

@@ -92,7 +92,7 @@ export function ExtensionPage() {
         testID="order-card"
       >
         <View style={[styles.head, { height: w(80), paddingHorizontal: w(20) }]}>
-          <Text style={{ fontSize: sp(28), color: state.grey ? colors.grey : colors.red }}>
+          <Text style={{ fontSize: sp(28), color: state.grey ? colors.quietText : colors.accent }}>
             {state.label}
           </Text>
         </View>
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   goods: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.rowRule,
+    borderTopColor: colors.line,
   },
   goodsInfo: { flex: 1 },
   goodsFoot: {
@@ -136,12 +136,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   name: { color: colors.text },
-  spec: { color: colors.grey },
+  spec: { color: colors.quietText },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.rowRule,
+    borderTopColor: colors.line,
   },
 });

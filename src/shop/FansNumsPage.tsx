@@ -55,7 +55,7 @@ export function FansNumsPage() {
       <View style={{ width: w(140), height: w(56) }} testID={vip ? 'vip-badge' : 'anchor-badge'}>
         <Image source={vip ? vipBadge : anchorBadge} style={StyleSheet.absoluteFill} />
         <View style={[styles.badgeText, { top: w(14) }]}>
-          <Text style={{ fontSize: sp(22), color: vip ? colors.vipText493900 : colors.white }}>
+          <Text style={{ fontSize: sp(22), color: vip ? colors.vipText : colors.white }}>
             {vip ? '霁桐VIP' : '霁桐主播'}
           </Text>
         </View>
@@ -67,7 +67,7 @@ export function FansNumsPage() {
     <Pressable
       testID="fan-row"
       accessibilityRole="button"
-      android_ripple={{ color: colors.rowRule }}
+      android_ripple={{ color: colors.line }}
       onPress={() => LogUtil.info('vip')}
       style={[
         styles.row,
@@ -117,11 +117,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowRule,
+    borderBottomColor: colors.line,
   },
   texts: { flex: 1 },
   phone: { color: colors.text },
-  id: { color: colors.grey },
+  id: { color: colors.quietText },
   badgeText: {
     position: 'absolute',
     left: 0,

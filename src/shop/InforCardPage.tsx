@@ -37,5 +37,5 @@ export function InforCardPage() {
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.white },
   column: { alignItems: 'center' },
-  note: { color: colors.grey },
+  note: { color: colors.quietText },
 });

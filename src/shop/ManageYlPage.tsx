@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowRule,
+    borderBottomColor: colors.line,
   },
   stripText: { color: colors.text, fontWeight: 'bold' },
 });

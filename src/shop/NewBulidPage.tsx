@@ -15,9 +15,9 @@ const ROWS: readonly [string, string][] = [
 ];
 /** The chips and what each writes to the log; the first always looks chosen. */
 const CHIPS: readonly [string, string, string][] = [
-  ['背景一', '1', colors.red],
-  ['背景二', '2', colors.grey],
-  ['背景三', '3', colors.grey],
+  ['背景一', '1', colors.accent],
+  ['背景二', '2', colors.quietText],
+  ['背景三', '3', colors.quietText],
 ];
 
 /** A form for a new information card, not built yet: nothing it holds is kept or sent. */
@@ -39,7 +39,7 @@ export function NewBulidPage() {
               <Text style={[styles.label, { fontSize: sp(28), width: w(140) }]}>{label}</Text>
               <TextInput
                 placeholder={hint}
-                placeholderTextColor={colors.muted}
+                placeholderTextColor={colors.hintText}
                 style={[styles.input, { fontSize: sp(28) }]}
               />
             </View>
@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.rowRule,
+    borderColor: colors.line,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.rowRule },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   label: { color: colors.text },
   input: { flex: 1, color: colors.text, padding: 0, borderWidth: 0 },
   chip: { borderRadius: 20 },

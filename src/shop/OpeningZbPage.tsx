@@ -39,6 +39,6 @@ export function OpeningZbPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.nightBlue14206B },
+  body: { backgroundColor: colors.nightSurface },
   column: { alignItems: 'center' },
 });

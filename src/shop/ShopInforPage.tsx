@@ -26,8 +26,8 @@ interface Profile {
 
 type Picture = 'head' | 'img';
 
-const PLACEHOLDER = colors.greyEE;
-const PLACEHOLDER_TEXT = colors.grey99;
+const PLACEHOLDER = colors.separator;
+const PLACEHOLDER_TEXT = colors.hintText;
 
 /** The store's name, description, avatar and banner; the pictures are uploaded here. */
 export function ShopInforPage() {

@@ -5,8 +5,8 @@ import { colors } from '@/common/colors';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 const LABEL = colors.text;
-const VALUE = colors.grey99;
-const LINE = colors.greyEE;
+const VALUE = colors.hintText;
+const LINE = colors.separator;
 
 function Chevron() {
   return <Text style={[styles.chevron, { fontSize: ScreenUtil.sp(36) }]}>›</Text>;
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   label: { color: LABEL },
   value: { flex: 1, color: VALUE, textAlign: 'right' },
   picture: { flex: 1, alignItems: 'flex-end' },
-  chevron: { color: colors.greyCC },
+  chevron: { color: colors.disabled },
 });

@@ -126,7 +126,7 @@ export function StoreTextEditor({
           <TextInput
             accessibilityLabel={title}
             placeholder={hint}
-            placeholderTextColor={colors.greyAA}
+            placeholderTextColor={colors.placeholder}
             value={value}
             onChangeText={change}
             multiline={multiline}
@@ -155,8 +155,8 @@ export function StoreTextEditor({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { backgroundColor: colors.page },
-  action: { color: colors.darkGrey },
+  action: { color: colors.titleText },
   box: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.white },
   input: { flex: 1, color: colors.text, paddingVertical: 12 },
-  clear: { color: colors.grey99, paddingVertical: 8, paddingLeft: 8 },
+  clear: { color: colors.hintText, paddingVertical: 8, paddingLeft: 8 },
 });

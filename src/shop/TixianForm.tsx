@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardLine,
+    borderColor: colors.line,
     borderRadius: 8,
   },
   input: { color: colors.text, padding: 0 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardLine },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
 });

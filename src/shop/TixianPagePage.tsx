@@ -59,10 +59,10 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.cardLine,
+    borderColor: colors.line,
     borderRadius: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.cardLine },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   label: { color: colors.text },
 });

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   heading: {
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.cardLine,
+    borderBottomColor: colors.line,
   },
   cell: { flex: 1, textAlign: 'center', color: colors.text },
   start: { textAlign: 'left' },

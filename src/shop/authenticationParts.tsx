@@ -33,7 +33,7 @@ const STEPS = [
   require('../../assets/shop/rz4.png') as number,
 ];
 
-export const HINT_COLOR = colors.greyAA;
+export const HINT_COLOR = colors.placeholder;
 const LABEL_COLOR = colors.text;
 
 export interface StepFrameProps {
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyEE,
+    borderBottomColor: colors.separator,
   },
   label: { color: LABEL_COLOR },
   input: { flex: 1, color: colors.text, paddingVertical: 8 },

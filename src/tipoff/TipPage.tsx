@@ -158,16 +158,16 @@ const styles = StyleSheet.create({
   reasons: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.greyDD,
+    borderColor: colors.border,
     borderRadius: 10,
   },
   reason: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  radio: { borderWidth: 1, borderColor: colors.greyBB },
+  radio: { borderWidth: 1, borderColor: colors.paleText },
   radioOn: { backgroundColor: colors.theme, borderColor: colors.theme },
   desc: {
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.greyDD,
+    borderColor: colors.border,
     borderRadius: 5,
   },
   submit: {

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 
+import { signIn } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
-import { setupApiServer } from '../../test/servers';
+import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import { HomeTitlePageState } from '@/home_title/HomeTitlePageState';
 import { type SimPlayer, VideoController, VideoSimulator } from '@/platform/video';
 import { FormCodeState } from '@/widgets/FormCode';
@@ -18,8 +19,9 @@ import { PagedList } from './PagedList';
 import { PayStatusPoll } from './PayStatusPoll';
 import type { SnapshotSource } from './SnapshotStore';
 
-// The SMS-code button asks the stand-in server.
-setupApiServer();
+// The SMS-code button asks the stand-in server; the room socket connects to its own.
+const api = setupApiServer();
+setupRoomSocketServer();
 
 interface LongLived extends SnapshotSource<unknown> {
   dispose(): void;
@@ -128,9 +130,10 @@ const rows: [string, Row][] = [
     {
       make: () => new RoomSocket({ label: '', loginFrame: () => '', onFrame: () => {} }),
       run: () => undefined,
-      // A refused login: the socket says it is out of the room.
-      poke: (o) =>
-        (o as RoomSocket).onData(JSON.stringify({ type: 'login', errcode: 1, errmsg: '' })),
+      // Reads the user record, then connects.
+      poke: (o) => void signIn(api.server, 1).then(() => (o as RoomSocket).initwebsocket()),
+      settle: (o) =>
+        untilIo(() => (o as RoomSocket).getSnapshot().status === 'open', 'the open socket'),
     },
   ],
   [

@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   right: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'space-between' },
   endButton: {
     borderWidth: 1,
-    borderColor: colors.hint,
+    borderColor: colors.rowAction,
     borderRadius: 100,
     alignItems: 'center',
     justifyContent: 'center',

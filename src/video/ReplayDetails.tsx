@@ -149,7 +149,7 @@ export function ReplayDetails({ oid }: ReplayDetailsProps) {
         </View>
       </ImageBackground>
       <View style={{ marginTop: w(440 - 505), alignItems: 'center', paddingBottom: w(40) }}>
-        <FigureCard title="直播数据" mark={colors.red}>
+        <FigureCard title="直播数据" mark={colors.accent}>
           {AUDIENCE.map(([icon, label, key]) => (
             <View key={key} testID={`figure-${key}`} style={styles.column}>
               <Image source={icon} style={{ width: w(48), height: w(48) }} />
@@ -225,5 +225,5 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
   label: { color: colors.text },
-  value: { color: colors.red },
+  value: { color: colors.accent },
 });

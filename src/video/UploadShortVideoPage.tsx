@@ -52,9 +52,9 @@ const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
 const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
 const design750 = (n: number) => (n * 750) / 1080;
 
-const GOODS_NOTE = colors.brightRed;
+const GOODS_NOTE = colors.badge;
 const LABEL = colors.text;
-const GREY = colors.grey99;
+const GREY = colors.hintText;
 
 /** A row of the card: its label, what is chosen, and the grey chevron; one tap target. */
 function ChoiceRow({
@@ -108,7 +108,7 @@ function TextRow({
         onChangeText={(typed) => onChange(withinLength(typed, maxLength))}
         maxLength={maxLength}
         placeholder={hint}
-        placeholderTextColor={colors.inputHint}
+        placeholderTextColor={colors.hintText}
         accessibilityLabel={label}
       />
     </View>
@@ -392,5 +392,5 @@ const styles = StyleSheet.create({
   goodsNote: { color: GOODS_NOTE },
   history: { flexDirection: 'row', alignItems: 'center' },
   historyIcon: { width: 20, height: 20, marginRight: 4 },
-  historyText: { fontSize: 15, color: colors.darkGrey },
+  historyText: { fontSize: 15, color: colors.titleText },
 });

@@ -13,11 +13,11 @@ import { askConfirm } from '@/widgets/confirmDialog';
 import { DeleteButton, rowStyles } from './liveRows';
 
 const playIcon = require('../../assets/zhibo/play.png') as number;
-const REJECTED = colors.grey99;
+const REJECTED = colors.hintText;
 
 /** The colour of a review state: grey for a rejection ("2"), red for every other state. */
 export function reviewColor(state: string): string {
-  return state === '2' ? REJECTED : colors.red;
+  return state === '2' ? REJECTED : colors.accent;
 }
 
 /**

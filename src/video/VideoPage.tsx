@@ -220,7 +220,7 @@ export function VideoPage({ typeId, objs }: VideoPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.videoBackdrop },
+  page: { flex: 1, backgroundColor: colors.black },
   centre: { alignItems: 'center' },
   count: { color: colors.white, marginTop: 2 },
   right: { position: 'absolute', alignItems: 'center' },

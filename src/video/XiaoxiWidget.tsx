@@ -43,9 +43,7 @@ export function pinglunitem(comment: Json, index: number) {
         <Text style={{ color: colors.text, fontSize: sp(28), marginVertical: w(8) }}>
           {text(comment, 'comment')}
         </Text>
-        <Text style={{ color: colors.commentTime, fontSize: sp(22) }}>
-          {text(comment, 'create_at')}
-        </Text>
+        <Text style={{ color: colors.veil, fontSize: sp(22) }}>{text(comment, 'create_at')}</Text>
       </View>
     </View>
   );
@@ -107,7 +105,7 @@ export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps
           { marginHorizontal: w(30), marginVertical: w(20), height: w(76), paddingLeft: w(24) },
         ]}
       >
-        <Text style={{ color: colors.inputHint, fontSize: sp(26) }}>请填写您要说的内容</Text>
+        <Text style={{ color: colors.hintText, fontSize: sp(26) }}>请填写您要说的内容</Text>
       </Pressable>
     </View>
   );

@@ -59,10 +59,10 @@ export const rowStyles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyE5,
+    borderBottomColor: colors.line,
   },
   desc: { flex: 1, color: colors.text, alignSelf: 'flex-start' },
-  hint: { color: colors.hint },
+  hint: { color: colors.rowAction },
 });
 
 const styles = StyleSheet.create({

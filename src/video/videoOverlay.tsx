@@ -111,14 +111,14 @@ export function BottomLeft({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  stage: { ...StyleSheet.absoluteFill, backgroundColor: colors.videoBackdrop },
+  stage: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   back: { position: 'absolute' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderRadius: 5,
-    backgroundColor: colors.videoChip,
+    backgroundColor: colors.veil,
   },
   white: { color: colors.white },
   title: { fontWeight: 'bold' },

@@ -2,6 +2,7 @@ import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '@/common/colors';
 import { packedImages } from '@/utils/packedImages';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -54,7 +55,7 @@ export function BigImage({ url, onClose }: BigImageProps) {
 const styles = StyleSheet.create({
   veil: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.12)',
+    backgroundColor: colors.dimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     minHeight: ScreenUtil.w(90),
     paddingHorizontal: ScreenUtil.w(30),
     borderBottomWidth: 1,
-    borderBottomColor: colors.greyF4,
+    borderBottomColor: colors.softLine,
   },
   left: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: ScreenUtil.sp(28), color: colors.text },

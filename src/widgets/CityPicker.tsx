@@ -66,7 +66,7 @@ const choice = (node: RegionNode | undefined): RegionChoice => ({
   name: node?.name ?? '',
 });
 
-const PRIMARY = colors.amber;
+const PRIMARY = colors.systemAccent;
 const SHEET_HEIGHT = 260;
 const WHEEL_HEIGHT = 220;
 const WHEEL_PADDING = 6;
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     height: ITEM_EXTENT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.greyDD,
+    borderColor: colors.border,
   },
   item: { height: ITEM_EXTENT, justifyContent: 'center', alignItems: 'flex-start' },
   itemText: { fontSize: ScreenUtil.w(28), color: colors.text },

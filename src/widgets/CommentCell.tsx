@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   cell: {
     backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: colors.greyF4,
+    borderBottomColor: colors.softLine,
     paddingLeft: ScreenUtil.w(25),
     paddingTop: ScreenUtil.w(25),
     paddingRight: ScreenUtil.w(25),
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 56,
     overflow: 'hidden',
   },
-  name: { marginLeft: ScreenUtil.w(14), color: colors.grey99, fontSize: ScreenUtil.sp(26) },
+  name: { marginLeft: ScreenUtil.w(14), color: colors.hintText, fontSize: ScreenUtil.sp(26) },
   comment: { marginTop: ScreenUtil.w(20), fontSize: ScreenUtil.sp(28) },
   photos: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {

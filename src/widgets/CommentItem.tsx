@@ -109,7 +109,7 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
             numberOfLines={12}
             textAlignVertical="top"
             placeholder="宝贝能满足您的期待吗？说说你的使用心得，分享给想买的他们吧"
-            placeholderTextColor={colors.greyBB}
+            placeholderTextColor={colors.paleText}
             allowFontScaling={false}
             onChangeText={(text) => getContent(text, index)}
           />
@@ -123,7 +123,7 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
 const boxBase = {
   backgroundColor: colors.white,
   borderWidth: 1,
-  borderColor: colors.greyF4,
+  borderColor: colors.softLine,
   borderRadius: ScreenUtil.w(20),
   padding: ScreenUtil.w(20),
 } as const;
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   goodsName: {
     flex: 1,
     marginLeft: ScreenUtil.w(22),
-    color: colors.darkGrey,
+    color: colors.titleText,
     fontSize: ScreenUtil.sp(28),
   },
   gap14: { height: ScreenUtil.w(14) },

@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.overlayChip,
   },
   label: { color: colors.white },
 });

@@ -159,7 +159,7 @@ export function ExpressRows({ companies, express, onExpress, number, onNumber }:
           onChangeText={onNumber}
           keyboardType="number-pad"
           placeholder="请输入快递单号"
-          placeholderTextColor={colors.lightGrey}
+          placeholderTextColor={colors.quietText}
           textAlign="right"
         />
       </View>
@@ -174,19 +174,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyEE,
+    borderBottomColor: colors.separator,
   },
   right: { flexDirection: 'row', alignItems: 'center' },
   label: { color: colors.text },
-  grey: { color: colors.lightGrey },
+  grey: { color: colors.quietText },
   red: { color: colors.alert },
-  field: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0, color: colors.darkGrey },
+  field: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0, color: colors.titleText },
   radio: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: colors.grey75,
+    borderColor: colors.fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,

@@ -126,7 +126,7 @@ export function GoodsCard({
       onPress={onPress}
       accessibilityRole="button"
       testID="goods-card"
-      android_ripple={{ color: colors.rowRule }}
+      android_ripple={{ color: colors.line }}
     >
       {body}
     </Pressable>
@@ -138,15 +138,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowRule,
+    borderBottomColor: colors.line,
   },
   badge: { position: 'absolute', left: 0, top: 0 },
   info: { flex: 1 },
   name: { color: colors.text },
   price: { color: colors.text, fontWeight: '600' },
-  redPrice: { color: colors.red, fontWeight: '600' },
-  earning: { color: colors.red },
-  muted: { color: colors.muted },
+  redPrice: { color: colors.accent, fontWeight: '600' },
+  earning: { color: colors.accent },
+  muted: { color: colors.hintText },
   row: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end' },
   rowSpread: { justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', alignItems: 'center' },

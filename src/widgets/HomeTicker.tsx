@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   state: { flex: 1 },
   right: { flex: 6, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   digit: {
-    backgroundColor: colors.coral,
+    backgroundColor: colors.liveRed,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',

@@ -115,7 +115,7 @@ function PeriodTab({
   const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
-  const colour = { color: selected ? colors.red : colors.text };
+  const colour = { color: selected ? colors.accent : colors.text };
   return (
     <Pressable
       accessibilityRole="tab"
@@ -165,7 +165,7 @@ function GoodsRow({
       <View style={styles.row}>
         <Text style={sized.flex4FontSize26}>
           {`￥${str(item, 'now_price')}`}
-          <Text style={{ color: colors.red }}>{` /赚￥${str(item, 'commission')}`}</Text>
+          <Text style={{ color: colors.accent }}>{` /赚￥${str(item, 'commission')}`}</Text>
         </Text>
         <View style={[styles.buttons, { flex: 4 }]}>
           {mayShelve && (
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { color: colors.black, fontWeight: 'bold' },
-  sold: { color: colors.greyCC, textAlign: 'right' },
+  sold: { color: colors.disabled, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });
 

@@ -23,7 +23,7 @@ const isElement = (node: Node): node is Element =>
 // Links are shown underlined and lead nowhere.
 const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
 const tagsStyles: Record<string, MixedStyleDeclaration> = {
-  a: { color: colors.blue1E6FD9, textDecorationLine: 'underline' },
+  a: { color: colors.link, textDecorationLine: 'underline' },
   img: { alignSelf: 'center' },
 };
 const domVisitors = {

@@ -13,7 +13,7 @@ export interface LabelTabsProps {
   testID?: string;
 }
 
-const UNSELECTED = colors.grey5E;
+const UNSELECTED = colors.tabText;
 
 /** A white strip of bold tab labels; the selected one and its underline (as wide as it) yellow. */
 export function LabelTabs({

@@ -22,7 +22,7 @@ function Badge({ live }: { live: boolean }) {
       testID={live ? 'badge-live' : 'badge-preview'}
       style={[
         styles.badge,
-        { width: w(96), height: w(40), backgroundColor: live ? colors.coral : colors.orangeFF9500 },
+        { width: w(96), height: w(40), backgroundColor: live ? colors.liveRed : colors.previewTag },
       ]}
     >
       <Text style={[styles.badgeText, sized.badgeText]}>{live ? '直播中' : '预告'}</Text>
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.halfShade,
   },
   badge: { alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   badgeText: { color: colors.white, fontWeight: 'bold' },
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatarFrame: {
     borderRadius: 999,
-    backgroundColor: colors.grey9E,
+    backgroundColor: colors.control,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -121,13 +121,13 @@ const styles = StyleSheet.create({
   nickname: {
     color: colors.white,
     fontWeight: 'bold',
-    textShadowColor: 'rgba(0,0,0,0.3)',
+    textShadowColor: colors.overlayChip,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
   desc: { color: colors.black, fontWeight: 'bold' },
   goodsName: { color: colors.black },
-  price: { color: colors.brightRed },
+  price: { color: colors.badge },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

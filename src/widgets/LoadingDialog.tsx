@@ -83,7 +83,7 @@ export function LoadingDialog({ type }: { type?: string | null }) {
 export const busyStyles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.12)',
+    backgroundColor: colors.dimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -98,5 +98,5 @@ export const busyStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, color: colors.darkGrey },
+  text: { fontSize: 12, color: colors.titleText },
 });

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.cardLine,
+    borderBottomColor: colors.line,
   },
   cell: { flex: 1, color: colors.text },
   centre: { textAlign: 'center' },

@@ -66,14 +66,14 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   upper: { alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.black },
-  message: { color: 'rgba(0,0,0,0.45)', textAlign: 'center' },
+  message: { color: colors.veil, textAlign: 'center' },
   lower: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.greyEC,
+    borderTopColor: colors.divider,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  leftRule: { borderLeftWidth: 1, borderLeftColor: colors.greyEC },
+  leftRule: { borderLeftWidth: 1, borderLeftColor: colors.divider },
   confirm: { color: colors.theme },
   cancel: { color: colors.black },
 });

@@ -120,7 +120,7 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
                   width: w(70),
                   height: w(70),
                   // Red only for the number 1, as the server marks a live author.
-                  backgroundColor: user.is_open === 1 ? colors.red : colors.greyA5A5A5,
+                  backgroundColor: user.is_open === 1 ? colors.accent : colors.closedBadge,
                 },
               ]}
             >
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   centreBottom: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
   ring: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badge: {
-    backgroundColor: colors.redE71816,
+    backgroundColor: colors.openBadge,
     borderRadius: 50,
     alignItems: 'center',
     justifyContent: 'center',

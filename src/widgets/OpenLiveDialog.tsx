@@ -133,9 +133,9 @@ const styles = StyleSheet.create({
   titleRow: { alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', color: colors.text },
   close: { position: 'absolute', top: 0, right: 0 },
-  closeText: { color: colors.darkGrey },
-  offer: { color: colors.darkGrey, textAlign: 'center' },
+  closeText: { color: colors.titleText },
+  offer: { color: colors.titleText, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.darkGrey },
+  buttonText: { color: colors.titleText },
 });

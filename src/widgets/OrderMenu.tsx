@@ -38,5 +38,5 @@ export function OrderMenu({ icon, name, onTap }: MenuProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  name: { color: colors.grey7B7B7B },
+  name: { color: colors.menuText },
 });

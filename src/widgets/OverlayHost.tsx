@@ -16,6 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { colors } from '@/common/colors';
 import { onModuleStateReset } from '@/common/moduleState';
 import { AppNavigator, navigatorKey, watchStack } from '@/config/navigation';
 import { openOverlays } from '@/utils/openOverlays';
@@ -125,7 +126,7 @@ export function showModalBottomSheet<T>(
 ): Promise<T | undefined> {
   return showOverlay(build, {
     placement: 'bottom',
-    barrierColor: 'rgba(0,0,0,0.54)',
+    barrierColor: colors.scrim,
     barrierDismissible: isDismissible,
     dragDismissible,
     transition: 'slide',
@@ -153,7 +154,7 @@ export function showDialog<T>(
   {
     barrierDismissible = true,
     backDismissible,
-    barrierColor = 'rgba(0,0,0,0.54)',
+    barrierColor = colors.scrim,
     durationMs = 150,
     testID,
     owner,

@@ -65,7 +65,7 @@ function Radio({
           width: w(36),
           height: w(36),
           borderRadius: w(18),
-          borderColor: on ? YELLOW : colors.grey75,
+          borderColor: on ? YELLOW : colors.fieldBorder,
         },
       ]}
     >
@@ -183,8 +183,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   title: { color: colors.black },
   label: { color: colors.black },
-  amount: { color: 'rgba(0,0,0,0.54)' },
-  divider: { backgroundColor: colors.greyEE },
+  amount: { color: colors.scrim },
+  divider: { backgroundColor: colors.separator },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   button: {
     alignSelf: 'center',

@@ -64,13 +64,13 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: colors.redFF4625,
+    backgroundColor: colors.productTag,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
   name: { color: colors.white, textAlign: 'center' },
   line: { color: colors.white, textAlign: 'center' },
-  price: { color: colors.yellowFBCB12, fontWeight: 'bold' },
+  price: { color: colors.productPrice, fontWeight: 'bold' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w) =>

@@ -7,7 +7,7 @@ import { colors } from '@/common/colors';
 import { AppNavigator } from '@/config/navigation';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
-export const APP_BAR_TITLE_COLOR = colors.darkGrey;
+export const APP_BAR_TITLE_COLOR = colors.titleText;
 const BAR_HEIGHT = 48;
 
 export interface ScaffoldProps {

@@ -70,7 +70,7 @@ export function SearchCardWidget({
       {isShowLeading && (
         <Image
           source={require('../../assets/images/search.png')}
-          tintColor={colors.grey9E}
+          tintColor={colors.control}
           style={sized.width40Height40}
         />
       )}
@@ -79,7 +79,7 @@ export function SearchCardWidget({
           ref={attach}
           value={text}
           placeholder={hint}
-          placeholderTextColor={colors.grey9E}
+          placeholderTextColor={colors.control}
           autoFocus={autofocus}
           numberOfLines={1}
           returnKeyType="search"
@@ -108,7 +108,7 @@ export function SearchCardWidget({
           >
             <Image
               source={require('../../assets/images/clear.png')}
-              tintColor={colors.grey9E}
+              tintColor={colors.control}
               style={sized.width32Height32}
             />
           </Pressable>

@@ -144,6 +144,6 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.greyCC,
+    borderColor: colors.disabled,
   },
 });

@@ -38,7 +38,7 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
           <Image
             testID="set-menu-arrow"
             source={require('../../assets/images/arrow_right.png')}
-            tintColor={colors.greyC5C5C5}
+            tintColor={colors.arrowTint}
             style={styles.chevron}
           />
         </View>
@@ -53,9 +53,9 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  rule: { borderBottomWidth: 1, borderBottomColor: colors.greyF4 },
+  rule: { borderBottomWidth: 1, borderBottomColor: colors.softLine },
   name: { flex: 5, color: colors.black },
   arrow: { flex: 1, alignItems: 'flex-end' },
   chevron: { width: 20, height: 20 },
-  value: { flex: 3, color: colors.greyD3D3D3, textAlign: 'right' },
+  value: { flex: 3, color: colors.menuNote, textAlign: 'right' },
 });

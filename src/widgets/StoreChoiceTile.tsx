@@ -32,11 +32,11 @@ const styles = StyleSheet.create({
   row: {
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rowRule,
+    borderBottomColor: colors.line,
   },
   desc: { color: colors.text, fontWeight: 'bold', textAlign: 'left' },
-  now: { color: colors.red, fontWeight: 'bold' },
-  old: { color: colors.muted, textDecorationLine: 'line-through' },
+  now: { color: colors.accent, fontWeight: 'bold' },
+  old: { color: colors.hintText, textDecorationLine: 'line-through' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

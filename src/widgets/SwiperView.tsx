@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { color: colors.grey75 },
+  emptyText: { color: colors.fieldBorder },
   dots: {
     position: 'absolute',
     left: 10,
@@ -222,6 +222,6 @@ const styles = StyleSheet.create({
     height: 10,
     borderRadius: 5,
     marginHorizontal: 1.5,
-    backgroundColor: colors.redFF5722,
+    backgroundColor: colors.dotActive,
   },
 });

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   box: {
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.quietText,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -28,5 +28,5 @@ export function ToolMenu({ icon, name, onTap }: MenuProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  name: { color: colors.grey88 },
+  name: { color: colors.faintText },
 });

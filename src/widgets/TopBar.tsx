@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   entry: { alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.text },
-  dot: { position: 'absolute', top: 0, backgroundColor: colors.brightRed },
+  dot: { position: 'absolute', top: 0, backgroundColor: colors.badge },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

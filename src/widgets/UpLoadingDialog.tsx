@@ -7,7 +7,7 @@ import { busyStyles } from './LoadingDialog';
 
 const RING = 80;
 const STROKE = 5;
-const TRACK = colors.greyEE;
+const TRACK = colors.separator;
 const FILL = colors.theme;
 
 /** Whole percent of `sent` in `total`; nothing sent yet (or no total) is 0. */
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
     top: 30,
     fontSize: ScreenUtil.sp(35, CANVAS_1080),
     fontWeight: '500',
-    color: colors.darkGrey,
+    color: colors.titleText,
   },
 });

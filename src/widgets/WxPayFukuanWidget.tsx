@@ -1,3 +1,4 @@
+import { decimalText } from '@/common/decimalText';
 import { GoodsServer } from '@/service/GoodsServer';
 import { CHECKOUT_REACTIONS } from '@/utils/PayFlow';
 
@@ -24,11 +25,6 @@ export interface WxPayFukuanProps {
   onOrdered?: (orderId: string) => void;
 }
 
-/** A number's decimal text with at least one decimal place: 12 → "12.0", 99.9 → "99.9". */
-export function doubleText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
 /** Pays a checkout: creates its orders with the chosen method, then pays them. */
 export function WxPayFukuanWidget(props: WxPayFukuanProps) {
   const { amount, aid, cart, balance, is_balance, list, ...flow } = props;
@@ -44,7 +40,8 @@ export function WxPayFukuanWidget(props: WxPayFukuanProps) {
             pay_state: payType,
             cart,
             balance,
-            amount: doubleText(amount),
+            // The amount goes out with at least one decimal place: 12 as "12.0".
+            amount: decimalText(String(amount)),
             is_balance,
             list,
           },

@@ -41,9 +41,9 @@ export function ChatWidget({ ctx, listItem, index }: ChatWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'rgba(0,0,0,0.26)', borderRadius: 10, padding: 6, marginBottom: 10 },
+  box: { backgroundColor: colors.chatBubble, borderRadius: 10, padding: 6, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  nickname: { flex: 1, color: colors.yellowFFD406 },
+  nickname: { flex: 1, color: colors.highlight },
   msg: { color: colors.white },
 });
 

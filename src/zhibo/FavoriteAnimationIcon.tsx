@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
   glyph: {
     fontSize: GLYPH,
     lineHeight: GLYPH,
-    color: colors.redF03E3E,
-    textShadowColor: colors.redEF6F6F,
+    color: colors.heart,
+    textShadowColor: colors.heartGlow,
     textShadowRadius: 2,
   },
 });

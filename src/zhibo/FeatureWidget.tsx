@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   cell: { alignItems: 'center' },
-  label: { color: colors.grey66 },
+  label: { color: colors.secondaryStrong },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

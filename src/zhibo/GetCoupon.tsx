@@ -68,10 +68,10 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
         source={require('../../assets/zhibo/bg_yhq.png')}
         style={[styles.card, { width: w(620), height: w(808) }]}
       >
-        <Text style={{ marginTop: w(100), fontSize: scale.sp(36), color: colors.orangeFF4D1C }}>
+        <Text style={{ marginTop: w(100), fontSize: scale.sp(36), color: colors.couponAmount }}>
           {`满${text(couponMap, 'mini')}使用`}
         </Text>
-        <Text style={{ marginTop: w(45), color: colors.orangeFF4D1C, fontSize: scale.sp(40) }}>
+        <Text style={{ marginTop: w(45), color: colors.couponAmount, fontSize: scale.sp(40) }}>
           ￥<Text style={sized.fontSize70FontWeight}>{text(couponMap, 'price')}</Text>
         </Text>
         <BigButton

@@ -140,19 +140,19 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'rgba(0,0,0,0.87)' },
+  sheet: { backgroundColor: colors.giftShade },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   white: { color: colors.white, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
   tile: { alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
   recharge: {
     borderRadius: 3,
-    backgroundColor: colors.grey424242,
+    backgroundColor: colors.giftSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   yellow: { color: colors.theme },
-  send: { backgroundColor: colors.pinkFF3D6E, alignItems: 'center', justifyContent: 'center' },
+  send: { backgroundColor: colors.giftBadge, alignItems: 'center', justifyContent: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

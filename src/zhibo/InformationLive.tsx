@@ -249,12 +249,12 @@ const styles = StyleSheet.create({
   followBox: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   liveBadge: {
     justifyContent: 'center',
-    backgroundColor: colors.yellowF9C622,
+    backgroundColor: colors.liveBadge,
     borderBottomWidth: 2,
-    borderBottomColor: colors.orangeF5A623,
+    borderBottomColor: colors.liveTabLine,
   },
-  history: { borderWidth: 1, borderColor: colors.greyEE },
-  label: { alignSelf: 'flex-start', backgroundColor: colors.darkLabel },
+  history: { borderWidth: 1, borderColor: colors.separator },
+  label: { alignSelf: 'flex-start', backgroundColor: colors.darkChip },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     left: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(244,67,54,0.6)',
+    backgroundColor: colors.joinBanner,
     borderRadius: 25,
   },
 });

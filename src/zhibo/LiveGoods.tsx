@@ -12,7 +12,7 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 const w = (n: number) => ScreenUtil.w(n);
-const RED = colors.priceRed;
+const RED = colors.price;
 
 /** "01".."09", then plainly "10", "11", ... */
 export function positionLabel(index: number): string {
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyE5,
+    borderBottomColor: colors.line,
   },
   count: { fontWeight: 'bold', color: colors.text },
   cart: {
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: colors.greyCC,
+    borderColor: colors.disabled,
     borderRadius: 5,
   },
   badge: {
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   labelText: { color: colors.white },
   middle: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch', paddingVertical: 20 },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  stock: { color: colors.grey99 },
+  stock: { color: colors.hintText },
   plus: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
   plusText: { color: colors.white },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { onCheckLiveRefusal } from '@/common/checkLive';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
-import { obj, str, type Json } from '@/common/json';
+import { int, obj, str, type Json } from '@/common/json';
 import { ToTime } from '@/common/ToTime';
 import { AppNavigator } from '@/config/navigation';
 import { NavigatorUtils } from '@/config/NavigatorUtils';
@@ -85,7 +85,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
         (answer: Json) => {
           const record = obj(answer, 'room');
           setRoom(record);
-          countdown.startTimer(Number(str(record, 'start_time', '0')) || 0);
+          countdown.startTimer(int(record, 'start_time'));
         },
         (msg, kind) => {
           // Only the server's no closes the page: a request lost on the way (or an answer
@@ -222,7 +222,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  page: { flex: 1, backgroundColor: colors.scrim },
   back: { alignSelf: 'flex-start' },
   column: { alignItems: 'center' },
   white: { color: colors.white },

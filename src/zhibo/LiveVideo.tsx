@@ -113,9 +113,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.halfShade,
   },
-  chip: { height: '100%', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  chip: { height: '100%', justifyContent: 'center', backgroundColor: colors.videoShade },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -54,7 +54,7 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
   const [state] = useState(() => makeRoom(lives ?? '', liveUrls ?? '', owner));
   // The page itself redraws only when the preview goes or the controller comes; the overlay's
   // parts listen to their own values.
-  const isYulan = useSnapshotValue(state, (s) => s.isYulan);
+  const isYulan = useSnapshotValue(state, (s) => s.status.room === 'preview');
   const controller = useSnapshotValue(state, (s) => s.controller);
   const [view] = useState(() => ({
     profile: pushProfile(),

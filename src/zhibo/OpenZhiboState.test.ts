@@ -110,7 +110,7 @@ describe('going live', () => {
   test('fresh road: the start request, then the push to its address, "follow" and "直播开始"', async () => {
     const s = await open();
     await start(s);
-    await untilIo(() => s.getSnapshot().liveStarted, 'the start answer');
+    await untilIo(() => s.getSnapshot().status.room === 'live', 'the start answer');
     expect(requests('/server/store/start-live')[0].query).toMatchObject({
       live_stream: 'stream-901',
       room_id: ROOM,
@@ -140,11 +140,11 @@ describe('going live', () => {
     api.server.setFault('/server/store/start-live', { ...fault, times: 1 });
     await start(s);
     await untilIo(() => requests('/server/store/start-live').length === 1, 'the start');
-    await untilIo(() => s.getSnapshot().isYulan, 'the preview back');
+    await untilIo(() => s.getSnapshot().status.room === 'preview', 'the preview back');
     expect(toasts).toEqual(want);
     expect(pushes()).toHaveLength(0);
     await start(s);
-    await untilIo(() => s.getSnapshot().liveStarted, 'the second start');
+    await untilIo(() => s.getSnapshot().status.room === 'live', 'the second start');
     expect(pushes().map((c) => c.arg)).toEqual([{ publishUrl: PUSH_URL }]);
   });
 
@@ -199,7 +199,7 @@ describe('ending the live', () => {
   test('one "确认" that succeeds: one end, one "xiabo", "关闭成功", sound stored on, page left', async () => {
     const s = await open();
     await start(s);
-    await untilIo(() => s.getSnapshot().liveStarted, 'the start answer');
+    await untilIo(() => s.getSnapshot().status.room === 'live', 'the start answer');
     await s.changeVoice();
     s.closeRoom();
     s.closeLive();
@@ -222,7 +222,7 @@ describe('ending the live', () => {
   test('once the end succeeded, a tap while the page is on its way out sends nothing more', async () => {
     const s = await open();
     await start(s);
-    await untilIo(() => s.getSnapshot().liveStarted, 'the start answer');
+    await untilIo(() => s.getSnapshot().status.room === 'live', 'the start answer');
     s.closeRoom();
     s.closeLive();
     await untilIo(() => dialog.includes('leave'), 'the end answer');
@@ -248,7 +248,7 @@ describe('ending the live', () => {
   test('teardown: pause, stop, destroy, then the end with its notice before the socket closes', async () => {
     const s = await open();
     await start(s);
-    await untilIo(() => s.getSnapshot().liveStarted, 'the start answer');
+    await untilIo(() => s.getSnapshot().status.room === 'live', 'the start answer');
     s.dispose();
     await untilIo(() => requests('/server/store/end-live').length === 1, 'the end');
     expect(methods().filter((m) => ['pause', 'stopStreaming', 'destroy'].includes(m))).toEqual([
@@ -356,7 +356,7 @@ describe('the room socket', () => {
 
     const loads = () => requests('/server/login/loaduser').length;
     chat.server.dropRoom(ROOM);
-    await untilIo(() => !s.socket.getSnapshot().connected, 'the drop');
+    await untilIo(() => s.socket.getSnapshot().status === 'waiting', 'the drop');
     expect(loads()).toBe(1);
     await advance(10000);
     await untilIo(() => loads() === 2, 'the attempt');
@@ -373,7 +373,7 @@ describe('the room socket', () => {
 
   test('a dismissed input sends nothing; a typed "null" is a chat line', async () => {
     const s = await open();
-    await untilIo(() => s.socket.getSnapshot().connected, 'the socket');
+    await untilIo(() => s.socket.getSnapshot().status === 'open', 'the socket');
     expect(s.sendmessage(undefined)).toBe(false);
     expect(s.sendmessage('null')).toBe(true);
     await untilIo(() => sent('msg').length === 1, 'the chat frame');
@@ -382,7 +382,7 @@ describe('the room socket', () => {
 
   test('a live id that came as a number goes out as a number in the login and the chat', async () => {
     const s = await open({ live: { ...LIVE, id: Number(ROOM) } });
-    await untilIo(() => s.socket.getSnapshot().connected, 'the socket');
+    await untilIo(() => s.socket.getSnapshot().status === 'open', 'the socket');
     s.sendmessage('你好');
     await untilIo(() => sent('msg').length === 1, 'the chat frame');
     const roomOf = (type: string) => (sent(type)[0].data as Json).room_id;

@@ -27,6 +27,12 @@ import { SnapshotStore } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ServiceCalls } from '@/utils/useServiceCall';
 
+import {
+  PUSH_ROOM_OPENED,
+  type PushRoomEvent,
+  type PushRoomStatus,
+  pushRoomStep,
+} from './pushRoomStatus';
 import { RoomFeed } from './RoomFeed';
 import { anchorLoginFrame, msgFrame, xiaboFrame } from './roomFrames';
 import { roomLog } from './roomLog';
@@ -81,12 +87,10 @@ export const pushCaptureConfiguration = () => new VideoCaptureConfiguration(20);
 
 /** What the push room shows besides its feed. */
 export interface OpenZhiboView {
-  /** The pre-live overlay is shown; lowered once the countdown has ended. */
-  isYulan: boolean;
+  /** The live and its push (see `pushRoomStep`); the pre-live overlay shows in `preview`. */
+  status: PushRoomStatus;
   /** The push view's controller, once the view exists; the preview and its panels get it. */
   controller: QNStreamViewController | null;
-  /** The start of the live succeeded on the server and its end has not. */
-  liveStarted: boolean;
   /** "1" sound on, "0" muted. */
   voice: string;
   /** The room record of the live. */
@@ -105,13 +109,8 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
   private token = '';
   private liveUrls: Json = {};
   private publishUrl = '';
-  private isStreaming = false;
-  private isShutDown = false;
-  private isTryResume = false;
-  /** An end request is out; "确认" waits for it. */
-  private ending = false;
-  /** The live has ended on the server: "确认" sends nothing more. */
-  private ended = false;
+  /** The snapshot's status, kept here too: a closed room publishes nothing, yet its end runs on. */
+  private status: PushRoomStatus = PUSH_ROOM_OPENED;
   private connectivityOff: (() => void) | null = null;
   // One channel per stream of requests; they close with the room.
   private readonly calls = new ServiceCalls();
@@ -127,7 +126,7 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
     private readonly liveUrlsText: string,
     private readonly deps: OpenZhiboDeps,
   ) {
-    super({ isYulan: true, controller: null, liveStarted: false, voice: '1', lives: {} });
+    super({ status: PUSH_ROOM_OPENED, controller: null, voice: '1', lives: {} });
     this.wakeTag = `open-zhibo-${OpenZhiboState.rooms++}`;
     this.socket = new RoomSocket({
       label: 'dataopen--->>>>',
@@ -156,6 +155,23 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
 
   private patch(change: Partial<OpenZhiboView>): void {
     this.publish({ ...this.getSnapshot(), ...change });
+  }
+
+  /** Moves the status on; the status it left. */
+  private step(event: PushRoomEvent): PushRoomStatus {
+    const before = this.status;
+    this.status = pushRoomStep(before, event);
+    if (this.status !== before) this.patch({ status: this.status });
+    return before;
+  }
+
+  /**
+   * The live was started from this page and has not ended: the back key asks to close it and a
+   * page removed by another road ends it. An unclosed live pushed again is left as it was.
+   */
+  private get startedHere(): boolean {
+    const { room } = this.status;
+    return str(this.liveUrls, 'url') === '' && (room === 'live' || room === 'ending');
   }
 
   initState(): void {
@@ -225,13 +241,8 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
     } catch {
       return;
     }
-    if (status === 'STREAMING') {
-      this.isStreaming = true;
-      this.isTryResume = false;
-      this.isShutDown = false;
-    } else if (status === 'SHUTDOWN') {
-      this.isShutDown = true;
-    }
+    if (status === 'STREAMING') this.step('streaming');
+    else if (status === 'SHUTDOWN') this.step('shutdown');
   };
 
   private push(url: string): void {
@@ -247,21 +258,19 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
       return;
     }
     roomLog('网络可用');
-    roomLog(`isShutDown=${String(this.isShutDown)}`);
-    roomLog(`isStreaming=${String(this.isStreaming)}`);
-    roomLog(`isTryResume=${String(this.isTryResume)}`);
+    roomLog(`stream=${this.status.stream}`);
     // The publish address carries the stream key: only whether there is one is printed.
     roomLog(`11publishUrl=====${this.publishUrl === '' ? '(未设置)' : '(已设置)'}`);
-    if (this.isShutDown && this.isStreaming && !this.isTryResume && this.controller) {
+    if (!this.controller) return;
+    if (this.step('networkBack').stream !== this.status.stream) {
       this.push(this.publishUrl);
       roomLog('重新推流');
-      this.isTryResume = true;
     }
   }
 
   /** The end of the preview's countdown: the room overlay replaces it. */
   changeYulan = (): void => {
-    if (this.getSnapshot().isYulan) this.patch({ isYulan: false });
+    this.step('countdownEnd');
   };
 
   startLive = (): void => {
@@ -271,6 +280,7 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
     if (resumeUrl !== '') {
       this.publishUrl = resumeUrl;
       this.push(this.publishUrl);
+      this.step('started');
       return;
     }
     const told = watchToasts();
@@ -283,13 +293,13 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
           this.publishUrl = str(answer, 'url');
           this.push(this.publishUrl);
           this.feed.setFans(int(answer, 'follow'));
-          this.patch({ liveStarted: true });
+          this.step('started');
           ToastUtil.showToast('直播开始');
         },
         (msg) => {
           tellFailure(msg, told());
           // Back to the preview, whose start button tries again.
-          this.patch({ isYulan: true });
+          this.step('startRefused');
         },
       ),
     );
@@ -313,13 +323,13 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
 
   /** The back key: only a started live asks to be closed; otherwise it does nothing. */
   onBack = (): boolean => {
-    if (this.getSnapshot().liveStarted) this.closeRoom();
+    if (this.startedHere) this.closeRoom();
     return true;
   };
 
   /** The close button: the confirmation, unless the live has already ended. */
   closeRoom = (): void => {
-    if (!this.disposed && !this.ended) this.deps.confirmClose();
+    if (!this.disposed && this.status.room !== 'ended') this.deps.confirmClose();
   };
 
   /**
@@ -327,8 +337,7 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
    * request at a time, and none once the live has ended.
    */
   closeLive = (): void => {
-    if (this.ending || this.ended) return;
-    this.ending = true;
+    if (this.step('endAsked').room === this.status.room) return;
     if (this.disposed) this.closeLiveMsg();
     const told = watchToasts();
     // Leaving is for a page still open.
@@ -344,15 +353,13 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
       ...this.endCalls.call.independent(
         () => {
           told();
-          this.ending = false;
-          this.ended = true;
+          this.step('endDone');
           ToastUtil.showToast('关闭成功');
           void Preferences.setString(PrefKeys.voiceStatue, '1').catch(() => undefined);
-          this.patch({ liveStarted: false });
           leave(undefined);
         },
         (msg) => {
-          this.ending = false;
+          this.step('endRefused');
           tellFailure(msg, told());
         },
       ),
@@ -380,7 +387,8 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
 
   override dispose(): void {
     if (this.disposed) return;
-    const { controller, liveStarted } = this.getSnapshot();
+    const { controller } = this.getSnapshot();
+    const startedHere = this.startedHere;
     // Timers and listeners first: nothing below reaches the screen.
     super.dispose();
     for (const calls of [this.calls, this.listCalls, this.startCalls]) calls.dispose();
@@ -391,8 +399,8 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
     }
     // Removed by another road than the confirmation: the live ends here, its notice going out
     // before the socket closes. An end already out only needs its notice.
-    if (liveStarted) {
-      if (this.ending) this.closeLiveMsg();
+    if (startedHere) {
+      if (this.status.room === 'ending') this.closeLiveMsg();
       else this.closeLive();
     }
     this.socket.dispose();

@@ -20,7 +20,7 @@ export interface PreviewProps extends PreviewCallbacks {
 }
 
 const YELLOW = colors.theme;
-const STRIP = 'rgba(0,0,0,0.4)';
+const STRIP = colors.roomDim;
 
 /** A beauty panel over the preview; the panels get the controller handed over now. */
 function openPanel(name: string, controller: QNStreamViewController | null, owner?: string) {

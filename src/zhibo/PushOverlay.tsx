@@ -26,7 +26,7 @@ export interface PushOverlayProps {
   onChatField: () => void;
 }
 
-const DIM = 'rgba(0,0,0,0.4)';
+const DIM = colors.roomDim;
 const picture = (name: string) => packedImages[`assets/zhibo/${name}.png`];
 
 function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryContext }) {
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute' },
   people: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   chip: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center' },
-  field: { backgroundColor: 'rgba(0,0,0,0.26)', justifyContent: 'center', paddingLeft: 20 },
-  hint: { color: 'rgba(255,255,255,0.5)' },
+  field: { backgroundColor: colors.chatBubble, justifyContent: 'center', paddingLeft: 20 },
+  hint: { color: colors.glass },
   white: { color: colors.white },
   bottomBlock: { position: 'absolute', left: 0, bottom: 0 },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   coin: { color: colors.text },
-  rmb: { color: colors.grey9E },
+  rmb: { color: colors.control },
 });

@@ -1,4 +1,4 @@
-import { int, isJson, list, text, type Json } from '@/common/json';
+import { int, intOf, isJson, list, text, type Json } from '@/common/json';
 import { SnapshotStore } from '@/utils/SnapshotStore';
 
 import { roomLog } from './roomLog';
@@ -37,9 +37,6 @@ export type RoomRole =
   | { kind: 'anchor'; ownUid: () => string };
 
 const newest = (lines: readonly Json[]) => lines.slice(-CHAT_LIMIT);
-
-/** An integer count of the frame, or `current` when it holds none. */
-const count = (frame: Json, key: string, current: number) => int(frame, key, current);
 
 /**
  * A room's feed from its socket: one reaction to each good frame ("errcode" 0), held in an
@@ -91,7 +88,7 @@ export class RoomFeed extends SnapshotStore<RoomView> {
         this.patch({ chatList: newest([...now.chatList, frame]), chatRuns: now.chatRuns + 1 });
         break;
       case 'follow': {
-        const fans = count(frame, 'follow', now.fans);
+        const fans = int(frame, 'follow', now.fans);
         const msg = text(frame, 'msg');
         // The broadcaster shows a follow as a banner; an unfollow only moves the count.
         if (this.role.kind === 'anchor' && msg !== '取关了') {
@@ -102,7 +99,7 @@ export class RoomFeed extends SnapshotStore<RoomView> {
         break;
       }
       case 'like':
-        this.patch({ likes: count(frame, 'like', now.likes) });
+        this.patch({ likes: int(frame, 'like', now.likes) });
         break;
       case 'gift':
         if (this.role.kind === 'anchor') roomLog('data=====', frame);
@@ -131,8 +128,8 @@ export class RoomFeed extends SnapshotStore<RoomView> {
       userList,
       joinText: text(frame, 'msg'),
       // The broadcaster's follower count moves with follows only.
-      fans: role.kind === 'viewer' ? count(frame, 'follow', now.fans) : now.fans,
-      likes: count(frame, 'like', now.likes),
+      fans: role.kind === 'viewer' ? int(frame, 'follow', now.fans) : now.fans,
+      likes: int(frame, 'like', now.likes),
       people: this.people(frame, now.people),
       joinRuns: now.joinRuns + 1,
     };
@@ -148,6 +145,6 @@ export class RoomFeed extends SnapshotStore<RoomView> {
   /** The viewer shows "people" as the server wrote it; the broadcaster takes whole numbers only. */
   private people(frame: Json, current: string): string {
     if (this.role.kind === 'viewer') return text(frame, 'people', current);
-    return String(count(frame, 'people', Number(current)));
+    return String(int(frame, 'people', intOf(current)));
   }
 }

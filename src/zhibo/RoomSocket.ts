@@ -7,6 +7,7 @@ import { ServiceCalls } from '@/utils/useServiceCall';
 
 import { heartFrame } from './roomFrames';
 import { roomLog } from './roomLog';
+import { type RoomSocketEvent, type RoomSocketStatus, roomSocketStep } from './roomSocketStatus';
 
 export const HEARTBEAT_MS = 10_000;
 export const RECONNECT_MS = 10_000;
@@ -23,10 +24,8 @@ export interface RoomSocketOptions {
 export interface RoomSocketSnapshot {
   /** The own user record, re-read at every connect. */
   user: Json;
-  /** A socket is open and current. */
-  connected: boolean;
-  /** The server refused the login on the current socket: it hears nothing from this client. */
-  refused: boolean;
+  /** Where the connection stands (see `roomSocketStep` for its changes). */
+  status: RoomSocketStatus;
 }
 
 const OPEN = 1;
@@ -46,13 +45,10 @@ export class RoomSocket extends SnapshotStore<RoomSocketSnapshot> {
   private channel: WebSocket | null = null;
   private stopHeartbeat: (() => void) | null = null;
   private stopReconnect: (() => void) | null = null;
-  /** A refused login ends the retries until the room connects anew. */
-  private retry = true;
-  private opened = false;
   private readonly calls = new ServiceCalls();
 
   constructor(private readonly options: RoomSocketOptions) {
-    super({ user: { id: 0, nickname: '', headimgurl: '' }, connected: false, refused: false });
+    super({ user: { id: 0, nickname: '', headimgurl: '' }, status: 'idle' });
   }
 
   get user(): Json {
@@ -61,24 +57,30 @@ export class RoomSocket extends SnapshotStore<RoomSocketSnapshot> {
 
   /** True once a connection was opened (so the server has to hear that the viewer left). */
   get everOpened(): boolean {
-    return this.opened;
+    return this.getSnapshot().status !== 'idle';
   }
 
   /** Whether a line sent now reaches the room: an open socket whose login was not refused. */
   get canSend(): boolean {
-    const { connected, refused } = this.getSnapshot();
-    return connected && !refused && this.channel?.readyState === OPEN;
+    return this.getSnapshot().status === 'open' && this.channel?.readyState === OPEN;
   }
 
   private update(patch: Partial<RoomSocketSnapshot>): void {
     this.publish({ ...this.getSnapshot(), ...patch });
   }
 
+  /** Moves the status on; the new one. */
+  private step(event: RoomSocketEvent): RoomSocketStatus {
+    const now = this.getSnapshot().status;
+    const next = roomSocketStep(now, event);
+    if (next !== now) this.update({ status: next });
+    return next;
+  }
+
   /** Reads the user record, then connects and logs in; resolves once the request is out. */
   initwebsocket(): Promise<void> {
     // A closed room asks for nothing more.
     if (this.calls.isDisposed) return Promise.resolve();
-    this.retry = true;
     void new UserServer().getPersonalData(
       {},
       ...this.calls.call(
@@ -96,11 +98,11 @@ export class RoomSocket extends SnapshotStore<RoomSocketSnapshot> {
     this.closeChannel();
     const ws = new WebSocket(Utils.getsocket());
     this.channel = ws;
-    this.opened = true;
+    this.step('connect');
     const current = () => ws === this.channel && !this.disposed;
     ws.onopen = () => {
       if (!current()) return;
-      this.update({ connected: true, refused: false });
+      this.step('opened');
       ws.send(this.options.loginFrame(this.getSnapshot().user));
     };
     ws.onmessage = (e: MessageEvent) => {
@@ -126,7 +128,6 @@ export class RoomSocket extends SnapshotStore<RoomSocketSnapshot> {
     } catch {
       // Closing a socket that never opened may throw on some platforms.
     }
-    if (this.getSnapshot().connected) this.update({ connected: false });
   }
 
   /** Sends on the open current socket; false when there is none. */
@@ -151,9 +152,8 @@ export class RoomSocket extends SnapshotStore<RoomSocketSnapshot> {
       // The server's message as text only: a map or a list in its place shows nothing.
       ToastUtil.showToast(text(frame, 'errmsg'));
       if (str(frame, 'type') === 'login') {
-        this.retry = false;
         this.cancelReconnect();
-        this.update({ refused: true });
+        this.step('loginRefused');
       }
       return;
     }
@@ -171,8 +171,7 @@ export class RoomSocket extends SnapshotStore<RoomSocketSnapshot> {
 
   onDone(): void {
     this.cancelHeartbeat();
-    this.update({ connected: false });
-    if (this.disposed || !this.retry) return;
+    if (this.disposed || this.step('dropped') !== 'waiting') return;
     this.cancelReconnect();
     this.stopReconnect = this.repeat(() => void this.initwebsocket(), RECONNECT_MS);
   }
@@ -199,6 +198,7 @@ export class RoomSocket extends SnapshotStore<RoomSocketSnapshot> {
   override dispose(): void {
     this.calls.dispose();
     this.closeChannel();
+    this.step('disposed');
     super.dispose();
   }
 }

@@ -65,7 +65,7 @@ const LOOK: SearchLook = {
   chipMargin: 5,
   chipFont: 28,
   chip: { borderRadius: 5 },
-  chipText: { color: 'rgba(0,0,0,0.7)' },
+  chipText: { color: colors.deepShade },
   chipsGap: 10,
 };
 

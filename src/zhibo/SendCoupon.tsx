@@ -24,7 +24,7 @@ import { useOverlayClose } from '@/widgets/OverlayHost';
 
 const w = (n: number) => ScreenUtil.w(n);
 const sp = (n: number) => ScreenUtil.sp(n);
-const RED = colors.priceRed;
+const RED = colors.price;
 
 const pictures = {
   chosen: require('../../assets/zhibo/yhq2.png'),
@@ -129,7 +129,7 @@ export function SendCoupon({ roomId }: SendCouponProps) {
             setTimeController(t);
           }}
           placeholder="请输入时间"
-          placeholderTextColor={colors.grey99}
+          placeholderTextColor={colors.hintText}
           keyboardType="numeric"
           numberOfLines={1}
           style={[styles.field, { width: w(400), height: w(60), fontSize: sp(26) }]}
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   title: {
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.greyE5,
+    borderBottomColor: colors.line,
   },
   titleText: { fontWeight: 'bold', color: colors.text },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
@@ -217,18 +217,18 @@ const styles = StyleSheet.create({
   divider: { alignItems: 'center' },
   info: { justifyContent: 'center' },
   kind: { color: RED },
-  mini: { color: colors.brown8B5A2B },
+  mini: { color: colors.couponText },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: colors.text },
   field: {
     borderWidth: 1,
-    borderColor: colors.greyDD,
+    borderColor: colors.border,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 0,
     color: colors.text,
   },
-  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: colors.greyDD, borderRadius: 4 },
+  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: colors.border, borderRadius: 4 },
   step: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: {
     flex: 2,
@@ -236,6 +236,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: colors.greyDD,
+    borderColor: colors.border,
   },
 });

@@ -120,13 +120,13 @@ const styles = StyleSheet.create({
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.roomDim,
     gap: 4,
   },
   count: { alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.white, borderRadius: 10, alignItems: 'center' },
   cardStrip: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 6 },
-  cardAvatar: { borderWidth: 1, borderColor: colors.greyCC, overflow: 'hidden' },
+  cardAvatar: { borderWidth: 1, borderColor: colors.disabled, overflow: 'hidden' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
@@ -140,7 +140,7 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     capsule: { width: w(350), height: w(80), borderRadius: w(40) },
     width170Height80: { width: w(170), height: w(80), justifyContent: 'center' },
     colorFontSize28: { color: colors.white, fontSize: sp(28) },
-    colorFontSize24: { color: colors.greyCC, fontSize: sp(24) },
+    colorFontSize24: { color: colors.disabled, fontSize: sp(24) },
     count: { width: w(70), height: w(80) },
   }),
 );

@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: colors.deepShade,
     borderTopLeftRadius: 4,
     borderBottomRightRadius: 8,
     alignItems: 'center',

@@ -40,7 +40,7 @@ export interface ZhiboPageProps {
 }
 
 const YELLOW = colors.theme;
-const DIM = 'rgba(0,0,0,0.4)';
+const DIM = colors.roomDim;
 
 const pictures = {
   guanbi: require('../../assets/zhibo/guanbi.png'),
@@ -291,7 +291,7 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
               ref={input}
               style={sized.width240MarginLeft24}
               placeholder="说点什么~"
-              placeholderTextColor="rgba(255,255,255,0.5)"
+              placeholderTextColor={colors.glass}
               value=""
               onFocus={() => void openInput()}
               showSoftInputOnFocus={false}
@@ -347,7 +347,7 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
-  playerBox: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  playerBox: { backgroundColor: colors.overlayChip },
   abs: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: DIM },

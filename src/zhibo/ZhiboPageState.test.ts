@@ -128,7 +128,7 @@ describe('connecting', () => {
     const s = await enter();
     configureSettings({ chatPort: 1 });
     chat.server.dropRoom(ROOM);
-    await untilIo(() => !s.socket.getSnapshot().connected, 'the drop');
+    await untilIo(() => s.socket.getSnapshot().status === 'waiting', 'the drop');
     await advance(9900);
     expect(userLoads()).toBe(1);
     await advance(100);
@@ -159,7 +159,7 @@ describe('connecting', () => {
     const s = await enter({}, { waitLogin: false });
     await untilIo(() => toasts.includes('登录失败'), 'the refusal');
     chat.server.dropAll();
-    await untilIo(() => !s.socket.getSnapshot().connected, 'the drop');
+    await untilIo(() => s.socket.getSnapshot().status === 'closed', 'the drop');
     await advance(40000);
     expect(hearts()).toBe(0);
     expect(userLoads()).toBe(1);
@@ -177,7 +177,7 @@ describe('connecting', () => {
     toasts.length = 0;
     const again = await enter();
     chat.server.dropRoom(ROOM);
-    await untilIo(() => !again.socket.getSnapshot().connected, 'the drop');
+    await untilIo(() => again.socket.getSnapshot().status === 'waiting', 'the drop');
     expect(again.sendMsg('还在吗')).toBe(false);
     expect(toasts).toEqual([CHAT_OFFLINE]);
     await drainIo();
@@ -190,7 +190,7 @@ describe('connecting', () => {
     chat.server.broadcast(ROOM, { type: 'msg', nickname: 'a', headimgurl: '', msg: 'hi' });
     await untilIo(() => feedOf(s).chatList.length === 1, 'the chat line');
     expect(toasts).toEqual([]);
-    expect(s.socket.getSnapshot().connected).toBe(true);
+    expect(s.socket.getSnapshot().status).toBe('open');
   });
 
   test('dispose stops everything and tells the server the viewer left', async () => {

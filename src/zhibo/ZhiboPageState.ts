@@ -71,7 +71,7 @@ export interface ZhiboPageDeps {
 export class ZhiboPageState extends SnapshotStore<ZhiboView> {
   readonly feed: RoomFeed;
   readonly socket: RoomSocket;
-  jwt: string | null = '';
+  private jwt: string | null = '';
   private roomInfo: Json = {};
   private tapActive = false;
   private playerController: QNPlayerViewController | null = null;

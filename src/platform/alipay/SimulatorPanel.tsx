@@ -66,7 +66,7 @@ export function AlipaySimulatorPanel({ simulator }: { simulator: AlipaySimulator
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.2)' },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dropShade },
   panel: {
     margin: 12,
     marginBottom: 24,
@@ -74,17 +74,17 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.blue1677FF,
+    borderColor: colors.payBlue,
   },
-  title: { fontSize: 15, fontWeight: '600', color: colors.blue1677FF },
-  detail: { marginTop: 6, fontSize: 12, color: colors.grey66 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.payBlue },
+  detail: { marginTop: 6, fontSize: 12, color: colors.secondaryStrong },
   row: { flexDirection: 'row', marginTop: 12, gap: 10 },
   button: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 8,
     borderRadius: 6,
-    backgroundColor: colors.paleBlue,
+    backgroundColor: colors.formSurface,
   },
-  buttonText: { fontSize: 14, color: colors.darkGrey },
+  buttonText: { fontSize: 14, color: colors.titleText },
 });

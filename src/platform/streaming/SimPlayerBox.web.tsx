@@ -74,6 +74,11 @@ export function SimPlayerBox({ sim, channel }: SimPlayerBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: colors.grey11, alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.grey88, fontSize: 12 },
+  box: {
+    flex: 1,
+    backgroundColor: colors.playerSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: colors.faintText, fontSize: 12 },
 });
