@@ -4,6 +4,7 @@ import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { HttpUtil, wireForm } from '@/api/HttpUtil';
 import { Global } from '@/common/Global';
+import { returnOnLostLogin } from '@/config/lostLoginReturn';
 import { AppNavigator } from '@/config/navigation';
 import { settings } from '@/config/settings';
 import { NETWORK_FAILED } from '@/utils/networkFailure';
@@ -35,6 +36,8 @@ beforeEach(async () => {
       return undefined;
     });
   const off = ToastUtil.subscribe((t) => toasts.push(t));
+  // What the application root does with a lost login.
+  restore.push(returnOnLostLogin());
   restore.push(
     () => log.mockRestore(),
     () => nav.mockRestore(),

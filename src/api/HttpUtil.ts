@@ -1,7 +1,7 @@
+import { LostLoginEvent } from '@/common/events';
 import { Global } from '@/common/Global';
 import { isJson, type Json } from '@/common/json';
 import { onModuleStateReset } from '@/common/moduleState';
-import { AppNavigator } from '@/config/navigation';
 import { logAnswer, logText, LogUtil, maskUrl } from '@/utils/LogUtil';
 import { showNetworkFailure } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
@@ -86,8 +86,9 @@ onModuleStateReset(() => {
 });
 
 /**
- * Clears the preferences; once per login, returns the app to the start page after 1 s. Resolves
- * when the store is cleared; `navigated` resolves once the return (if this call made it) is pushed.
+ * Clears the preferences; once per login, announces the lost login after 1 s (the application
+ * root returns to the start page). Resolves when the store is cleared; `navigated` resolves once
+ * the announcement (if this call made it) has reached the listeners.
  */
 async function lostLogin(): Promise<{ navigated: Promise<void> }> {
   await Preferences.clear();
@@ -97,10 +98,9 @@ async function lostLogin(): Promise<{ navigated: Promise<void> }> {
   const navigated = new Promise<void>((resolve) => {
     const timer = setTimeout(() => {
       pendingReturn = null;
-      // Every page goes, the first "/" too: it may hold the signed-in tab shell, whose reloads
-      // would go on asking the server under the login page.
-      void AppNavigator.pushAndRemoveUntil('/', null);
-      resolve();
+      Global.eventBus.fire(new LostLoginEvent());
+      // Delivery is a promise job queued before this one, so the listeners have run by then.
+      void Promise.resolve().then(resolve);
     }, LOST_LOGIN_DELAY_MS);
     pendingReturn = { timer, resolve };
   });

@@ -3,3 +3,7 @@
 export class HomeTitleLoadEvent {}
 
 export class HomeLoadCompleteEvent {}
+
+// A request found the login gone (HttpUtil's lost-login rule, once per login, 1 s after the
+// answer): the application root takes the app back to the start page.
+export class LostLoginEvent {}

@@ -9,6 +9,7 @@ import { Application } from './Application';
 import { bindBrowserBack } from './browserBack';
 import { exposeForBrowserTests } from './browserTestHook';
 import type { LazyPage } from './lazyPage';
+import { returnOnLostLogin } from './lostLoginReturn';
 import {
   navigatorKey,
   navigatorReady,
@@ -69,6 +70,7 @@ export function AppRouter({ theme }: { theme?: Theme }) {
   appRouter();
   exposeForBrowserTests();
   bindBrowserBack();
+  useEffect(() => returnOnLostLogin(), []);
   // The first page's code is fetched before the navigator is built, so it is drawn the moment it
   // arrives rather than after a suspended page's reveal delay.
   const [ready, setReady] = useState(() => rootPage()?.isLoaded() ?? true);
