@@ -1,0 +1,178 @@
+import type { PageClass } from './pages';
+
+/**
+ * A page class as a newcomer meets it: the title its screen's bar shows ("" for a screen without
+ * one, a description in brackets where the title comes from the route) and a few words of what
+ * it is for. docs/pages.md is generated from this table with the page and route tables
+ * (`npx tsx scripts/gen-page-glossary.ts`); a page class without its row fails the typecheck.
+ */
+export interface GlossaryRow {
+  title: string;
+  purpose: string;
+}
+
+export const PAGE_GLOSSARY: Record<PageClass, GlossaryRow> = {
+  IndexPage: { title: '', purpose: 'start page: the login page, or the tab shell once signed in' },
+  Tabbar: { title: '', purpose: "tab shell: the five tabs over the current tab's page" },
+  NewsPage: {
+    title: '消息中心',
+    purpose: 'message centre: service chat, order notices, announcements',
+  },
+  NewsDetailPage: { title: '公告详情', purpose: 'one announcement in full (marks it read)' },
+  TipPage: { title: '直接举报', purpose: 'report a live room: reason, note, picture' },
+  SearchZb: { title: '', purpose: 'live search: hot words, history, rooms found' },
+  ZhiboPage: { title: '', purpose: "viewer's live room: stream, chat, goods, gifts" },
+  LiveOverPage: {
+    title: '',
+    purpose: 'announced live not yet on air: countdown, reserve or start',
+  },
+  LiveStore: { title: '', purpose: "an anchor's store as buyers see it" },
+  InformationLive: { title: '', purpose: "an anchor's profile: follow, live badge, past lives" },
+  CreateZhiboPage: { title: '创建直播', purpose: 'create a live or an announced one' },
+  ChooseGoodsPage: {
+    title: '选择直播商品',
+    purpose: 'pick the goods of a live before creating it',
+  },
+  OpenZhibo: { title: '', purpose: "anchor's push room: camera, start, counters and chat" },
+  ShoppingCart: { title: '购物车', purpose: 'cart by store: tick, change quantities, settle' },
+  AllComment: { title: '全部评价', purpose: 'every review of one goods' },
+  XiangQingPage: {
+    title: '宝贝详情',
+    purpose: 'goods detail: pictures, price, reviews, buying bar',
+  },
+  FenLei: { title: '', purpose: 'categories in two levels' },
+  Search: { title: '', purpose: 'goods search: hot words, history, goods found' },
+  MoreList: { title: '分类', purpose: 'goods of one first-level category, by sub-category' },
+  ShopList: { title: '(category name)', purpose: 'goods of one category, with the shelf toggle' },
+  MyOrderPage: { title: '我的订单', purpose: "buyer's orders by state; pay an unpaid one" },
+  CustomerServicePage: { title: '我的售后', purpose: "buyer's after-sale requests; ship a return" },
+  TijiaoDingdan: { title: '提交订单', purpose: 'checkout: address, coupons, balance, pay' },
+  OrderDetailPage: {
+    title: '订单详情',
+    purpose: 'one order: status, address, lines, amounts; pay or cancel',
+  },
+  Logistics: { title: '物流详情', purpose: "one parcel's courier, number and traces" },
+  Comment: { title: '发表评价', purpose: 'review the lines of a received order' },
+  ShouHouPage: { title: '申请售后', purpose: 'after-sale (refund) application for one line' },
+  SendBackPage: { title: '退货', purpose: 'courier and number of a returned parcel' },
+  WebViewExample: { title: '客服', purpose: 'customer-service web chat' },
+  SetPage: { title: '设置', purpose: 'settings: account pages, cache, version, sign-out' },
+  TongCurrencyPage: {
+    title: '我的桐币',
+    purpose: "the user's vouchers; the checkout's voucher chooser",
+  },
+  CouponPage: {
+    title: '优惠券',
+    purpose: "buyer's coupons, exchange code; the checkout's coupon chooser",
+  },
+  AddAddressPage: { title: '新增地址', purpose: 'add, edit or delete a delivery address' },
+  RealAuthenticationPage: { title: '实名认证', purpose: "the user's real-name records" },
+  AccountSafePage: { title: '账户安全', purpose: 'WeChat and phone bindings, account deletion' },
+  PersonalDataPage: { title: '个人资料', purpose: 'nickname, avatar and WeChat card' },
+  RelationWechatPage: { title: '绑定微信', purpose: 'bind the WeChat account' },
+  ReplacePhonePage: { title: '更换手机', purpose: 'prove the bound number before changing it' },
+  BindPhonePage: { title: '绑定手机 / 更换手机', purpose: 'bind a phone number with an SMS code' },
+  LogoutAccountPage: { title: '注销账号', purpose: 'account deletion, step 1: what it erases' },
+  LogoutConfirmPage: { title: '注销账号', purpose: 'account deletion, step 2: confirm and delete' },
+  NicknamePage: { title: '昵称', purpose: 'type and save a new nickname' },
+  ConsumeFund: { title: '当前消费金', purpose: 'consumption fund: amount and records' },
+  HarvestAddressPage: {
+    title: '收货地址',
+    purpose: "delivery addresses; the checkout's address chooser",
+  },
+  RealDetailPage: {
+    title: '实名认证详情',
+    purpose: 'create, show, change or delete a real-name record',
+  },
+  CouponRulePage: { title: '规则', purpose: 'coupon or voucher rules (server HTML)' },
+  AboutUs: { title: '关于我们', purpose: 'about the app (server HTML)' },
+  AgreementPage: {
+    title: '用户协议 / 隐私政策 / 注销协议',
+    purpose: 'one agreement (server HTML)',
+  },
+  ShangpinguanliPage: {
+    title: '商品管理',
+    purpose: "merchant's goods by shelf: edit, move, delete, add",
+  },
+  TianjiashangpinPage: { title: '添加商品', purpose: 'goods editor: add or edit one goods item' },
+  AddShopDetailsPage: {
+    title: '添加商品详情',
+    purpose: 'goods editor: description, remark, pictures',
+  },
+  AddShopFormatePage: {
+    title: '添加商品规格',
+    purpose: 'goods editor: specifications, price and stock each',
+  },
+  CouponListPage: { title: '优惠券', purpose: "the store's coupons by period; add stock" },
+  AddCouponPage: { title: '新增优惠券', purpose: 'issue a store coupon' },
+  MyChooseGoodsPage: { title: '选择商品', purpose: "pick the merchant's goods for a coupon" },
+  MyStoreOrderPage: { title: '我的订单', purpose: "the store's orders by state; ship a paid one" },
+  FreeShippingPage: { title: '满包邮', purpose: 'free-shipping rules; the goods editor picks one' },
+  ShippingHoursePage: { title: '发货仓', purpose: 'warehouses; the goods editor picks one' },
+  AddShippingHoursePage: { title: '新增发货仓', purpose: 'create or edit a warehouse' },
+  AddFreeShippingPage: { title: '新增包邮', purpose: 'create or edit a free-shipping rule' },
+  YunfeimobanPage: { title: '运费模板', purpose: 'freight templates; the goods editor picks one' },
+  AddFreightPage: { title: '新增运费模板', purpose: 'create or edit a freight template' },
+  SendShopPage: { title: '发货', purpose: 'ship one paid store order' },
+  StoreCustomerServicePage: {
+    title: '售后列表',
+    purpose: "after-sale requests on the store's orders",
+  },
+  StoreCustomerDetailsPage: {
+    title: '售后详情',
+    purpose: "one after-sale request and the merchant's decision",
+  },
+  ApplicationPage: {
+    title: '入驻申请',
+    purpose: 'supplier agreement and the way into certification',
+  },
+  ShopInforPage: { title: '店铺信息', purpose: "the store's name, description, avatar and banner" },
+  ShopManagePage: { title: '', purpose: 'the store as buyers see it; publish or share goods' },
+  CurrentBalancePage: { title: '当前余额', purpose: 'balance, spend or withdraw, movements' },
+  FansNumsPage: { title: '粉丝数', purpose: "the user's fans, anchors and VIPs" },
+  OpeningZbPage: { title: '创业礼包', purpose: "start-up gift poster; share the user's link" },
+  InvitationFsPage: { title: '邀请专属粉丝', purpose: 'poster inviting fans to become VIPs' },
+  ExtensionPage: { title: '推广订单', purpose: "orders from the user's promotion" },
+  CumulativeFwPage: { title: '访客管理', purpose: "seven days of the store's visitors" },
+  MaterialGlPage: { title: '素材管理', purpose: 'goods published as promotion material' },
+  JitongCollegePage: { title: '霁桐学院', purpose: 'tutorial articles by section' },
+  CollegeDetail: { title: '详情', purpose: 'one tutorial article' },
+  DiamondsZxPage: { title: '钻石专享', purpose: 'goods-zone entrance: a tile per zone' },
+  DiamondsJxPage: { title: '(zone name)', purpose: 'the goods of one zone' },
+  InforCardPage: { title: '信息卡', purpose: 'information cards (not built yet)' },
+  AnchorQyPage: { title: '主播权益', purpose: 'anchor benefits picture' },
+  ZbXieyiPage: { title: '直播协议', purpose: 'live-streaming agreement text' },
+  AuthenticationOnePage: {
+    title: '供销商认证',
+    purpose: "supplier certification 1: store's contact",
+  },
+  AuthenticationTwoPage: { title: '供销商认证', purpose: 'supplier certification 2: ID card' },
+  AuthenticationFourPage: {
+    title: '供销商认证',
+    purpose: 'supplier certification 4: store category, submit',
+  },
+  AuthenticationThreePage: {
+    title: '供销商认证',
+    purpose: 'supplier certification 3: bank account',
+  },
+  AuthenticationWaitingPage: { title: '供销商认证', purpose: 'supplier application under review' },
+  AuthenticationPayPage: { title: '供销商认证', purpose: "approved supplier's deposit payment" },
+  TixianPagePage: { title: '提现', purpose: 'withdrawal hub: the two ways, the record' },
+  NewBulidPage: { title: '新建信息卡', purpose: 'new information card form (not built yet)' },
+  ManageBjPage: { title: '商品管理', purpose: 'showcase editor: collections of goods' },
+  ManageYlPage: { title: '', purpose: "showcase preview: the store's picks as a buyer sees them" },
+  TixianRecordPage: { title: '提现记录', purpose: "the user's withdrawals and their review state" },
+  TixianAlipayPage: { title: '请输入支付宝账号', purpose: 'withdraw to an Alipay account' },
+  TixianBankPage: { title: '请输入银行卡号', purpose: 'withdraw to a bank card' },
+  SetStoreNamePage: { title: '店铺名称', purpose: "edit the store's name" },
+  SetStoreDescPage: { title: '店铺描述', purpose: "edit the store's description" },
+  MyYgPage: { title: '我的预告', purpose: "the anchor's announced lives" },
+  MyZbPage: { title: '我的直播', purpose: "the anchor's lives: end, delete, go back in" },
+  UploadShortVideoPage: { title: '短视频', purpose: 'publish a short video' },
+  VideoPage: { title: '', purpose: 'full-screen short-video feed' },
+  MyVideoDetail: { title: '', purpose: "one of the merchant's own short videos" },
+  RecordVideoPage: { title: '我的短视频', purpose: "the user's short videos: play or delete" },
+  LiveDetails: { title: '', purpose: 'one finished live: gifts and replay' },
+  GiftList: { title: '礼物列表', purpose: 'gifts sent in one live room' },
+  ReplayDetails: { title: '直播数据', purpose: 'figures of one finished live' },
+};
