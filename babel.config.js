@@ -1,9 +1,9 @@
-// The page table (src/config/pages.ts) and every page it names make one chunk of the web build,
+// The page table (src/navigation/pages.ts) and every page it names make one chunk of the web build,
 // fetched when the first page after the start page opens. Split page by page, the code two pages
 // share would go to the chunk the web export loads before the first screen. So in that one file
 // each `import('…')` becomes `Promise.resolve().then(() => require('…'))`: the page stays in the
 // table's chunk, and its module still runs only when the page is first opened.
-const PAGE_TABLE = require.resolve('./src/config/pages.ts');
+const PAGE_TABLE = require.resolve('./src/navigation/pages.ts');
 
 function pageTableInOneChunk({ types: t }) {
   const inline = (p) => {
@@ -40,5 +40,5 @@ module.exports = function babelConfig(api) {
   };
 };
 
-// For the test that checks what it does (src/config/pageLoader.test.ts).
+// For the test that checks what it does (src/navigation/pageLoader.test.ts).
 module.exports.pageTableInOneChunk = pageTableInOneChunk;

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { startApiServer, type ApiServer } from '../devserver/api';
 import { startRoomSocketServer } from '../devserver/socket';
 import { launch, phonePage } from '../e2e/browser';
-import { freePort } from '../e2e/freePort';
+import { freePort } from '../e2e/support/freePort';
 
 import { FIRST_SCREEN, HOME_GOODS, loginToGoods } from './app';
 import { breakdown, breakdownLines } from './breakdown';

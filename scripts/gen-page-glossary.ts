@@ -1,10 +1,10 @@
 // Writes docs/pages.md, the page glossary, from the page and route tables and the titles and
-// purposes of src/config/pageGlossary.ts. Run after adding or moving a page:
+// purposes of src/navigation/pageGlossary.ts. Run after adding or moving a page:
 //   npx tsx scripts/gen-page-glossary.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PAGE_GLOSSARY } from '../src/config/pageGlossary';
+import { PAGE_GLOSSARY } from '../src/navigation/pageGlossary';
 
 import { currentGlossary, SOURCES } from './pageGlossary';
 

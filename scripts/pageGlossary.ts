@@ -1,17 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import type { GlossaryRow } from '../src/config/pageGlossary';
+import type { GlossaryRow } from '../src/navigation/pageGlossary';
 
 // The page glossary (docs/pages.md), read off the sources as text: the tables' modules import
 // the navigator and React Native, which a plain Node script cannot load.
 
 export const SOURCES = {
-  pages: 'src/config/pages.ts',
-  pageLoader: 'src/config/pageLoader.ts',
-  routeTable: 'src/config/routeTable.ts',
-  routes: 'src/config/Routes.ts',
-  glossary: 'src/config/pageGlossary.ts',
+  pages: 'src/navigation/pages.ts',
+  pageLoader: 'src/navigation/pageLoader.ts',
+  routeTable: 'src/navigation/routeTable.ts',
+  routes: 'src/navigation/Routes.ts',
+  glossary: 'src/navigation/pageGlossary.ts',
   doc: 'docs/pages.md',
 };
 
@@ -24,10 +24,17 @@ export interface PageModule {
 /** The page table's classes in order, each with its module; `loader` defines the start page. */
 export function pagesOf(pagesSource: string, loaderSource: string): PageModule[] {
   const named = new Map(
-    [
-      ...loaderSource.matchAll(/export const (\w+) = lazyPage\(\(\) => import\('@\/([^']+)'\)/g),
-    ].map((m) => [m[1], m[2]] as const),
+    [...loaderSource.matchAll(/const (\w+) = lazyPage\(\(\) => import\('@\/([^']+)'\)/g)].map(
+      (m) => [m[1], m[2]] as const,
+    ),
   );
+  // A page the loader draws through a wrapper (the start page): the module of what it wraps.
+  for (const m of loaderSource.matchAll(
+    /export const (\w+)[^=]*= Object\.assign\([^]*?createElement\(\w+ \?\? (\w+)/g,
+  )) {
+    const wrapped = named.get(m[2]);
+    if (wrapped !== undefined) named.set(m[1], wrapped);
+  }
   const body = pagesSource.slice(pagesSource.indexOf('export const PAGES = {'));
   const entries = body.matchAll(
     /^ {2}(\w+): (?:lazyPage\(\(\) =>\s*import\('@\/([^']+)'\)|(\w+),)/gm,

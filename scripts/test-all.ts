@@ -103,7 +103,7 @@ async function main() {
   if (jest.status !== 0 && total.failed === 0) total.failed += 1;
 
   console.log('\n=== browser tests');
-  const e2e = await run('npx', ['tsx', 'e2e/run.ts'], {}, true);
+  const e2e = await run('npx', ['tsx', 'e2e/support/run.ts'], {}, true);
   const pass = /^# pass (\d+)/m.exec(e2e.out);
   const fail = /^# fail (\d+)/m.exec(e2e.out);
   total.passed += pass ? Number(pass[1]) : 0;

@@ -7,8 +7,8 @@ import { eventually, findText, renderBesideRouter, settle, signIn } from '../tes
 import { drainIo } from '../test/realIo';
 import type { setupApiServer } from '../test/servers';
 import type { Json } from '@/common/json';
-import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { ExtraNavigatorUtils } from '@/navigation/ExtraNavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { OverlayHost } from '@/widgets/OverlayHost';
 
 // The buttons that send through the shared action, as rows the tables of

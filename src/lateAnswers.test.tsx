@@ -13,7 +13,7 @@ import {
 import { drainIo } from '../test/realIo';
 import { setupApiServer } from '../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 // The pages that close themselves (or toast) on an answer: left with the back arrow while the

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 
 import { eventually } from '../test/appKit';
-import { Application } from '@/config/Application';
 import { settings } from '@/config/settings';
 import { _checkPersmission, main, MyApp } from '@/main';
+import { Application } from '@/navigation/Application';
 import { downloaderSimulator } from '@/platform/downloader';
 import { locationSimulator } from '@/platform/location';
 import { permissionsSimulator } from '@/platform/permissions';

@@ -6,13 +6,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colors } from '@/common/colors';
 import { PrefKeys } from '@/common/PrefKeys';
-import { Application } from '@/config/Application';
-import { AppRouter } from '@/config/AppRouter';
-import { drawStartPageWith } from '@/config/pageLoader';
-import { Router } from '@/config/router';
-import { configureRoutes } from '@/config/routeTable';
 import { settings } from '@/config/settings';
 import { IndexPage } from '@/index';
+import { Application } from '@/navigation/Application';
+import { AppRouter } from '@/navigation/AppRouter';
+import { drawStartPageWith } from '@/navigation/pageLoader';
+import { Router } from '@/navigation/router';
+import { configureRoutes } from '@/navigation/routeTable';
 import { downloader } from '@/platform/downloader';
 import { location, type LocationOptions } from '@/platform/location';
 import { permissions } from '@/platform/permissions';

@@ -35,7 +35,7 @@ export function reachedFrom(file: string, kind: 'static' | 'all'): Set<string> {
  * table with every other) once the router asks for it, long after they have loaded, so a page
  * that reaches them back (the start page opens pages through `pageOf`) closes no circle.
  */
-export const LAZY_TABLES = ['src/config/pages.ts', 'src/config/pageLoader.ts'];
+export const LAZY_TABLES = ['src/navigation/pages.ts', 'src/navigation/pageLoader.ts'];
 
 /** `import type …` / `export type …`, or braces that hold only `type X` names. */
 function typeOnly(clause: string): boolean {

@@ -1,8 +1,8 @@
 // For components that navigate without a page stack: the real route table, pushes recorded (`recordNavigation`).
-import { Application } from '@/config/Application';
-import { AppNavigator } from '@/config/navigation';
-import { Router } from '@/config/router';
-import { configureRoutes } from '@/config/routeTable';
+import { Application } from '@/navigation/Application';
+import { AppNavigator } from '@/navigation/navigation';
+import { Router } from '@/navigation/router';
+import { configureRoutes } from '@/navigation/routeTable';
 
 /**
  * For components that navigate without a page stack around them: the real route table and

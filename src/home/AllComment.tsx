@@ -8,9 +8,10 @@ import { GoodsServer } from '@/service/GoodsServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { CommentCell } from '@/widgets/CommentCell';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
+
+import { CommentCell } from './CommentCell';
 
 const PER_PAGE = 10;
 

@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { CommentCell } from '@/widgets/CommentCell';
+
+import { CommentCell } from './CommentCell';
 
 export interface CommentWidgetProps {
   goodsId: string | null;

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { collectToasts, openPage } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 const api = setupApiServer();
 const toasts = collectToasts();

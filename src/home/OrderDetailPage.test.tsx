@@ -7,8 +7,8 @@ import { collectToasts, openPage, popTop, signIn, stack } from '../../test/appKi
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { wechatSimulator } from '@/platform/wechat';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { closeAllOverlays } from '@/widgets/OverlayHost';

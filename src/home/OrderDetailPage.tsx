@@ -16,8 +16,9 @@ import {
   statusText,
   storeOrderIdOf,
 } from '@/common/orderRecord';
-import { AppNavigator } from '@/config/navigation';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { AppNavigator } from '@/navigation/navigation';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
+import { FukuanWidget } from '@/payment/FukuanWidget';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -28,7 +29,6 @@ import { usePayPoll } from '@/utils/usePayPoll';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { askConfirm } from '@/widgets/confirmDialog';
 import { CopyBtn } from '@/widgets/CopyBtn';
-import { FukuanWidget } from '@/widgets/FukuanWidget';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { closeOwned, showModalBottomSheet } from '@/widgets/OverlayHost';
 import { Scaffold } from '@/widgets/Scaffold';

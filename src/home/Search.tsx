@@ -4,7 +4,7 @@ import { memo, useCallback, useState } from 'react';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
 import { UserServer } from '@/service/UserServer';
 import { Preferences } from '@/utils/Preferences';

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
-import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { ExtraNavigatorUtils } from '@/navigation/ExtraNavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';

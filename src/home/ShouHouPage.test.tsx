@@ -6,7 +6,7 @@ import { media } from '../../test/media';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { type Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { AppNavigator } from '@/navigation/navigation';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { UserServer } from '@/service/UserServer';

@@ -8,7 +8,7 @@ import { collectToasts, openPage, popTop, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { wechatSimulator } from '@/platform/wechat';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 

@@ -5,8 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 import { colors } from '@/common/colors';
 import { isJson, list, obj, str, type Json } from '@/common/json';
 import { centsText, toCents } from '@/common/money';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
+import { WxPayFukuanWidget } from '@/payment/WxPayFukuanWidget';
 import { GoodsServer } from '@/service/GoodsServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -19,7 +20,6 @@ import { askConfirm } from '@/widgets/confirmDialog';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { closeOwned, showModalBottomSheet } from '@/widgets/OverlayHost';
 import { Scaffold } from '@/widgets/Scaffold';
-import { WxPayFukuanWidget } from '@/widgets/WxPayFukuanWidget';
 
 import { OrderGoodsBuilder } from './OrderGoodsBuilder';
 import {

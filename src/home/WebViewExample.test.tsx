@@ -5,8 +5,8 @@ import { Linking } from 'react-native';
 import { collectToasts, openPage, stack } from '../../test/appKit';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { configureSettings } from '@/config/settings';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 const api = setupApiServer();
 // The page's code is loaded before the first test: loading it while the page's first request

@@ -13,7 +13,7 @@ import {
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { Global } from '@/common/Global';
-import { AppNavigator } from '@/config/navigation';
+import { AppNavigator } from '@/navigation/navigation';
 import { wechatSimulator } from '@/platform/wechat';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';

@@ -16,7 +16,7 @@ import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { isJson } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { serverUrl } from '@/service/addresses';
 import { LogUtil } from '@/utils/LogUtil';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useBalanceMovements } from '@/utils/useBalanceMovements';
 import { MovementList, type MovementColumn } from '@/widgets/MovementList';

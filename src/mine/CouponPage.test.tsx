@@ -4,7 +4,7 @@ import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, gone, openPage, popTop, stack } from '../../test/appKit';
 import { drainApiServer, setupApiServer } from '../../test/servers';
 import { ToTime } from '@/common/ToTime';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();

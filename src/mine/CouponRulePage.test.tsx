@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { collectToasts, gone, openPage, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 // Pictures of the server's HTML are measured.
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () =>

@@ -6,7 +6,7 @@ import { afterStateColour } from '@/common/afterSale';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { type Json, list, str } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, type PageLoad, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';

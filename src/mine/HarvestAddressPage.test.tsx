@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();

@@ -10,7 +10,7 @@ import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { wechatSimulator } from '@/platform/wechat';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 

@@ -4,7 +4,7 @@ import { collectToasts, gone, renderBesideRouter, signIn, stack } from '../../te
 import { media } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 

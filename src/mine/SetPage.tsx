@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { tempDir } from '@/platform/tempdir';
 import { installedVersion } from '@/utils/appVersion';
 import { LogUtil } from '@/utils/LogUtil';

@@ -12,8 +12,8 @@ import {
 
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { AppNavigator } from '@/navigation/navigation';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';

@@ -5,7 +5,7 @@ import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, findText, gone, openPage, popTop, signIn, stack } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();

@@ -5,13 +5,13 @@ import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
 
-import { AddFreeBuildPage } from './AddFreeBuildPage';
+import { AddFreeBuildPage } from './template_editor/AddFreeBuildPage';
 import {
   ProvinceCards,
   TemplateEditorFrame,
   TemplateNameRow,
   useProvinceEditor,
-} from './TemplateEditor';
+} from './template_editor/TemplateEditor';
 
 const ENTRY_FIELDS = ['province', 'num'] as const;
 

@@ -6,7 +6,7 @@ import { chooseProvinces, lockedInSheet, sheetGone } from '../../test/provinceSh
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { Global } from '@/common/Global';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();

@@ -7,14 +7,14 @@ import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 
-import { AddFreightBuildPage } from './AddFreightBuildPage';
+import { AddFreightBuildPage } from './template_editor/AddFreightBuildPage';
 import {
   ProvinceCards,
   ProvinceRow,
   TemplateEditorFrame,
   TemplateNameRow,
   useProvinceEditor,
-} from './TemplateEditor';
+} from './template_editor/TemplateEditor';
 
 export const RULE_FIELDS = ['province', 'only_price', 'than_price', 'limit'] as const;
 

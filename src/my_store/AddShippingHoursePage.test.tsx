@@ -4,7 +4,7 @@ import { collectToasts, findText, openPage, signIn, stack } from '../../test/app
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 import { checkHouse } from './AddShippingHoursePage';
 

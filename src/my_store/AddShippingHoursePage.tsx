@@ -9,7 +9,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 import { decodeObjs } from './routeObjs';
-import { TemplateEditorFrame, useTemplateSave } from './TemplateEditor';
+import { TemplateEditorFrame, useTemplateSave } from './template_editor/TemplateEditor';
 
 type TextKey = 'house_name' | 'house_desc' | 'receiver' | 'phone' | 'area' | 'explain';
 

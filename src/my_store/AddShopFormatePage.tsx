@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { AppNavigator } from '@/config/navigation';
+import { AppNavigator } from '@/navigation/navigation';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';

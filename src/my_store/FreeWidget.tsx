@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { showModalBottomSheet, useOverlayClose } from '@/widgets/OverlayHost';
 

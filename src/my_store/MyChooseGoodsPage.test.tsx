@@ -4,7 +4,7 @@ import { findText, collectToasts, popTop, renderBesideRouter, signIn } from '../
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 const api = setupApiServer();
 const toasts = collectToasts();

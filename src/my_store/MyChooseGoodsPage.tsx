@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { goodsChoiceMap, goodsChoiceOf, holdsGoods, toggleGoods } from '@/common/goodsChoice';
 import { list, str, type Json } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
+import { AppNavigator } from '@/navigation/navigation';
 import { LiveServer } from '@/service/LiveServer';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { useServiceCall } from '@/utils/useServiceCall';

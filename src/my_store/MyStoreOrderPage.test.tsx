@@ -9,7 +9,7 @@ import { setupApiServer } from '../../test/servers';
 import { colors } from '@/common/colors';
 import type { Json } from '@/common/json';
 import { decodeOrder } from '@/common/orderRecord';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { StoreOrderCard } from './StoreOrderCard';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/common/colors';
 import { list, type Json } from '@/common/json';
 import { storeOrderIdOf } from '@/common/orderRecord';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { ScreenUtil } from '@/utils/ScreenUtil';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';

@@ -1,4 +1,4 @@
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 
 import { ShippingRuleList, type RuleListKind } from './ShippingRuleList';

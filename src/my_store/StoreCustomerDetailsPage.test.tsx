@@ -12,7 +12,7 @@ import {
 } from '../../test/appKit';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { decisionsFor } from './storeAfterSale';

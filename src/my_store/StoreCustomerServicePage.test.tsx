@@ -7,7 +7,7 @@ import { pullUp } from '../../test/pullList';
 import { untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import { colors } from '@/common/colors';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { AfterCard } from './StoreCustomerServicePage';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterStateColour } from '@/common/afterSale';
 import { colors } from '@/common/colors';
 import { list, str, text, type Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { CANVAS_1080, CANVAS_750, ScreenUtil } from '@/utils/ScreenUtil';

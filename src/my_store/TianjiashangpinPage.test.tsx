@@ -6,7 +6,7 @@ import { media } from '../../test/media';
 import { recordNavigation } from '../../test/navigationRecorder';
 import { drainIo, untilIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
-import { AppNavigator } from '@/config/navigation';
+import { AppNavigator } from '@/navigation/navigation';
 import { gallerySimulator } from '@/platform/gallery';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { str, text, type Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
 /** Unread unless "is_new" is the integer 0; a value that is no integer counts as read. */

@@ -7,7 +7,8 @@ import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
 import { list, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { HomeTitlePage } from '@/home_title/HomeTitlePage';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
@@ -17,13 +18,12 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
-import { HomeTitlePage } from '@/widgets/HomeTitlePage';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-import { ProductView } from '@/widgets/ProductView';
 import { PullList, type PullSection } from '@/widgets/PullList';
 import { SwiperView } from '@/widgets/SwiperView';
 import { TopBar } from '@/widgets/TopBar';
 
+import { ProductView } from './ProductView';
 import { TabAppBar } from './TabAppBar';
 
 /** Builders of the home tab's cells. */

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { hasUnread, str } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
@@ -13,10 +13,10 @@ import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { CopyBtn } from '@/widgets/CopyBtn';
-import { OpenLiveDialog } from '@/widgets/OpenLiveDialog';
 import { OrderMenu } from '@/widgets/OrderMenu';
 import { showDialog } from '@/widgets/OverlayHost';
 
+import { OpenLiveDialog } from './OpenLiveDialog';
 import type { MineTabProps } from './tabPages';
 
 const chevron = require('../../assets/images/arrow_right.png');

@@ -6,7 +6,7 @@ import { onCheckLiveRefusal, type UnclosedLive } from '@/common/checkLive';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { num, obj, str, text, type Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';

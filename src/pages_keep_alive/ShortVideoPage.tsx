@@ -13,10 +13,10 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
 import { PullList, type PullSection } from '@/widgets/PullList';
 import { TopBar } from '@/widgets/TopBar';
-import { VideoProductView } from '@/widgets/VideoProductView';
 
 import { CategoryTabs, useCategoryTabs } from './categoryTabs';
 import { TabAppBar } from './TabAppBar';
+import { VideoProductView } from './VideoProductView';
 
 export const VIDEO_PAGE_LIMIT = 6;
 

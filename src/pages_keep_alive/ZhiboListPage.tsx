@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { packedImages } from '@/utils/packedImages';
 import { nextPage, usePagedList } from '@/utils/PagedList';
@@ -14,11 +14,11 @@ import { type Action, useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LiveProductView } from '@/widgets/LiveProductView';
-import { LiveTopBar } from '@/widgets/LiveTopBar';
 import { PullList, type PullSection } from '@/widgets/PullList';
 import { SwiperView } from '@/widgets/SwiperView';
 
 import { CategoryTabs, useCategoryTabs } from './categoryTabs';
+import { LiveTopBar } from './LiveTopBar';
 import { TabAppBar } from './TabAppBar';
 
 const hot = require('../../assets/zhibo/hot.png') as number;

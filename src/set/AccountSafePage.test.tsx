@@ -12,7 +12,7 @@ import {
 } from '../../test/appKit';
 import { REAL_IO_TIMERS } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 const api = setupApiServer();
 const toasts = collectToasts();

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 // Pictures of the server's HTML are measured.
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () =>

@@ -4,7 +4,7 @@ import { AppState, StyleSheet, Text, type TextInput } from 'react-native';
 import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
-import { AppNavigator } from '@/config/navigation';
+import { AppNavigator } from '@/navigation/navigation';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';

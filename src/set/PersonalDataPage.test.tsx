@@ -12,7 +12,7 @@ import {
 } from '../../test/appKit';
 import { media } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
 
 const api = setupApiServer();

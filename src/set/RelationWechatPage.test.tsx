@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, popTop, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { drainApiServer, setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { wechatSimulator } from '@/platform/wechat';
 import { Preferences } from '@/utils/Preferences';
 

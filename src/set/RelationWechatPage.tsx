@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { obj, str } from '@/common/json';
 import { onModuleStateReset } from '@/common/moduleState';
-import { AppNavigator } from '@/config/navigation';
+import { AppNavigator } from '@/navigation/navigation';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
 import { Preferences } from '@/utils/Preferences';

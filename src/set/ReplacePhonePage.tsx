@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { AppNavigator } from '@/navigation/navigation';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';

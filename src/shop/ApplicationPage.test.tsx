@@ -13,8 +13,8 @@ import {
   withFakeClock,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 // Pictures of the server's HTML are measured.
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () =>

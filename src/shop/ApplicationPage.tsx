@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { list, str, type Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
 import { checkStepFour, decodeForm, stepFourForm, type CategoryId } from './applicationForm';
-import { FormCard, InputRow, StepButton, StepFrame, TapRow } from './authenticationParts';
+import { FormCard, InputRow, StepButton, StepFrame, TapRow } from './authentication/stepFrame';
 import { type DropdownItem, showDropdownMenu } from './DropdownMenu';
 
 /** One drop-down entry per category, in the server's order: its "id" stored, its "name" shown. */

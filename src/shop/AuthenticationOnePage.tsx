@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { CityPicker } from '@/widgets/CityPicker';
 
 import { checkStepOne, stepOneForm, type StepOne } from './applicationForm';
-import { FormCard, InputRow, StepButton, StepFrame, TapRow } from './authenticationParts';
+import { FormCard, InputRow, StepButton, StepFrame, TapRow } from './authentication/stepFrame';
 
 const EMPTY: StepOne = { realStoreName: '', address: '', detailAddress: '', phone: '', email: '' };
 

@@ -15,8 +15,8 @@ import {
   withFakeClock,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { configureSettings } from '@/config/settings';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { payOnce, wechatSimulator } from '@/platform/wechat';
 import { PAY_POLL_GAVE_UP, PAY_POLL_LIMIT_MS } from '@/utils/PayStatusPoll';
 import { OverlayHost } from '@/widgets/OverlayHost';

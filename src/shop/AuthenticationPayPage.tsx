@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
 import { settings } from '@/config/settings';
+import { AppNavigator } from '@/navigation/navigation';
 import { StoreServer } from '@/service/StoreServer';
 import { UserServer } from '@/service/UserServer';
 import { PayFlow, PayMethod, type PayReactions } from '@/utils/PayFlow';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 import { checkStepThree, decodeForm, stepThreeForm, type StepThree } from './applicationForm';
-import { FormCard, InputRow, StepButton, StepFrame } from './authenticationParts';
+import { FormCard, InputRow, StepButton, StepFrame } from './authentication/stepFrame';
 
 const EMPTY: StepThree = { openBank: '', bankAccount: '', bankBranch: '' };
 

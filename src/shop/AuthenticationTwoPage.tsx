@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
@@ -10,7 +10,7 @@ import { useAlive } from '@/utils/useAlive';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 import { checkStepTwo, decodeForm, stepTwoForm, type StepTwo } from './applicationForm';
-import { FormCard, HINT_COLOR, InputRow, StepButton, StepFrame } from './authenticationParts';
+import { FormCard, HINT_COLOR, InputRow, StepButton, StepFrame } from './authentication/stepFrame';
 
 type Photo = 'img1' | 'img2' | 'img3';
 

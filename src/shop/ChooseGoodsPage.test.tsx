@@ -4,9 +4,9 @@ import { collectToasts, findText, popTop, renderBesideRouter, signIn } from '../
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { navigate } from '@/config/helperTable';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
-import { Routes } from '@/config/Routes';
+import { navigate } from '@/navigation/helperTable';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
+import { Routes } from '@/navigation/Routes';
 
 const api = setupApiServer();
 const toasts = collectToasts();

@@ -10,7 +10,7 @@ import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
 import { Preferences } from '@/utils/Preferences';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';

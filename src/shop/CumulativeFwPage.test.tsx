@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { collectToasts, eventually, openPath, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { AppNavigator } from '@/config/navigation';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { AppNavigator } from '@/navigation/navigation';
 
 const api = setupApiServer();
 const toasts = collectToasts();

@@ -11,7 +11,7 @@ import {
   stack,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 import { DiamondsZxPage } from './DiamondsZxPage';
 

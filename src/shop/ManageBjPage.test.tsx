@@ -11,7 +11,7 @@ import {
   settle,
 } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
+import { ExtraNavigatorUtils } from '@/navigation/ExtraNavigatorUtils';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 const api = setupApiServer();

@@ -4,7 +4,7 @@ import { showcaseOf } from '../../devserver/data/showcase';
 import { collectToasts, openPage, popTop, settle, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
+import { ExtraNavigatorUtils } from '@/navigation/ExtraNavigatorUtils';
 
 const api = setupApiServer();
 const toasts = collectToasts();

@@ -12,8 +12,8 @@ import {
 } from '../../test/appKit';
 import { media } from '../../test/media';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
 
 import { STORE_DESC_MAX } from './SetStoreDescPage';

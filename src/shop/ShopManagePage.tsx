@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, obj, str, text, type Json } from '@/common/json';
-import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
+import { ExtraNavigatorUtils } from '@/navigation/ExtraNavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, openPath, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
-import { AppNavigator } from '@/config/navigation';
+import { AppNavigator } from '@/navigation/navigation';
 
 const api = setupApiServer();
 const toasts = collectToasts();

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { APP_BAR_TITLE_COLOR, Scaffold } from '@/widgets/Scaffold';
 

@@ -4,7 +4,7 @@ import { collectToasts, gone, renderBesideRouter, settle, signIn, stack } from '
 import { media } from '../../test/media';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 

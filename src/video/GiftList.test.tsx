@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { collectToasts, openPage, settle } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { textsOf } from '../../test/texts';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 const api = setupApiServer();
 beforeAll(() => import('./GiftList'), 60000);

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { collectToasts, gone, openPage, popTop, settle, stack } from '../../test/appKit';
 import { ScriptedCache } from '../../test/scriptedCache';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { type SimPlayer, videoSimulator } from '@/platform/video';
 import { cacheName, DownloadCache } from '@/utils/DownloadCache';
 

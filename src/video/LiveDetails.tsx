@@ -4,8 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/colors';
 import { int, isJson, text, type Json } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { AppNavigator } from '@/navigation/navigation';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { PlayerSurface, VideoController } from '@/platform/video';
 import { LiveServer } from '@/service/LiveServer';
 import { DownloadCache } from '@/utils/DownloadCache';

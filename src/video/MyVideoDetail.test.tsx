@@ -12,7 +12,7 @@ import {
 import { ScriptedCache } from '../../test/scriptedCache';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { type PlayerStatus, videoSimulator } from '@/platform/video';
 import { cacheName, DownloadCache } from '@/utils/DownloadCache';
 

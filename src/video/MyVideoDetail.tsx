@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { obj, str, text, type Json } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { AppNavigator } from '@/navigation/navigation';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { VideoController } from '@/platform/video';
 import { VideoServer } from '@/service/VideoServer';
 import { ToastUtil } from '@/utils/ToastUtil';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { collectToasts, gone, openPage, popTop, settle, stack } from '../../test/appKit';
 import { pullDown } from '../../test/pullList';
 import { drainApiServer, setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { LIST_ID } from './liveRows';

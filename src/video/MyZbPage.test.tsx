@@ -11,8 +11,8 @@ import {
 } from '../../test/appKit';
 import { pullDown } from '../../test/pullList';
 import { drainApiServer, setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { permissionsSimulator } from '@/platform/permissions';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 

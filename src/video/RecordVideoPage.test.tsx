@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { gone, openPage, popTop, setupAppScreen, stack } from '../../test/appKit';
 import { drainIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { MY_VIDEOS_ID } from './RecordVideoPage';

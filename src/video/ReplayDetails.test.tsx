@@ -4,7 +4,7 @@ import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../
 import { setupApiServer } from '../../test/servers';
 import { setupSystemBack } from '../../test/systemBack';
 import { textsOf } from '../../test/texts';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 const api = setupApiServer();
 beforeAll(() => import('./ReplayDetails'), 60000);

@@ -12,8 +12,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/colors';
 import { isJson, str, text, type Json } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { AppNavigator } from '@/navigation/navigation';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';

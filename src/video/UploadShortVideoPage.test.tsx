@@ -7,7 +7,7 @@ import { markedInSheet, throughGoodsChooser } from '../../test/pickers';
 import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { gallerySimulator } from '@/platform/gallery';
 import { videoSimulator } from '@/platform/video';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';

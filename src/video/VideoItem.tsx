@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { Global } from '@/common/Global';
 import { str, text, type Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { askConfirm } from '@/widgets/confirmDialog';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { isJson, type Json, obj, str } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { DownloadCache } from '@/utils/DownloadCache';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useAlive } from '@/utils/useAlive';

@@ -18,7 +18,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/common/colors';
 import { onModuleStateReset } from '@/common/moduleState';
-import { AppNavigator, navigatorKey, watchStack } from '@/config/navigation';
+import { AppNavigator, navigatorKey, watchStack } from '@/navigation/navigation';
 import { openOverlays } from '@/utils/openOverlays';
 
 import { ToastHost } from './ToastHost';

@@ -12,7 +12,7 @@ import {
 
 import { colors } from '@/common/colors';
 import { str } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
+import { AppNavigator } from '@/navigation/navigation';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { SearchPage } from '@/utils/useSearchPage';
 import { SearchCardWidget } from '@/widgets/SearchCardWidget';

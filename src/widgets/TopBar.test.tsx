@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { recordNavigation } from '../../test/navigationRecorder';
+import { LiveTopBar } from '@/pages_keep_alive/LiveTopBar';
 
-import { LiveTopBar } from './LiveTopBar';
 import { TopBar } from './TopBar';
 
 const nav = recordNavigation();

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '@/common/colors';
 import { hasUnread } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { FocusNode } from '@/utils/FocusNode';
 import { packedImages } from '@/utils/packedImages';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';

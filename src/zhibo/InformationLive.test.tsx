@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { collectToasts, gone, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { setupSystemBack } from '../../test/systemBack';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 const api = setupApiServer();
 const toasts = collectToasts();

@@ -11,8 +11,8 @@ import {
 
 import { colors } from '@/common/colors';
 import { list, num, obj, str, type Json } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { AppNavigator } from '@/navigation/navigation';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';

@@ -4,9 +4,9 @@ import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, openPage, renderBesideRouter, signIn, stack } from '../../test/appKit';
 import { REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { drainApiServer, setupApiServer } from '../../test/servers';
-import { AppNavigator } from '@/config/navigation';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { AppNavigator } from '@/navigation/navigation';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { permissionsSimulator } from '@/platform/permissions';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 

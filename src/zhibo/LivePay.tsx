@@ -1,7 +1,7 @@
 import { str, type Json } from '@/common/json';
+import { PaySheet, type PayRequestSender } from '@/payment/PaySheet';
 import { LiveServer } from '@/service/LiveServer';
 import type { PayReactions } from '@/utils/PayFlow';
-import { PaySheet, type PayRequestSender } from '@/widgets/PaySheet';
 
 /** A failed recharge payment only toasts: the recharge sheet beneath stays as it was. */
 export const LIVE_PAY_REACTIONS: PayReactions = {

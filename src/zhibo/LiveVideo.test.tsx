@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { popTop, renderBesideRouter, signIn, settle } from '../../test/appKit';
 import { ScriptedCache } from '../../test/scriptedCache';
 import { setupApiServer } from '../../test/servers';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { videoSimulator } from '@/platform/video';
 import { DownloadCache } from '@/utils/DownloadCache';
 

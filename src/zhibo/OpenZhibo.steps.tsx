@@ -7,7 +7,7 @@ import { collectToasts, renderBesideRouter, settle, signIn } from '../../test/ap
 import { REAL_IO_TIMERS } from '../../test/realIo';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { streamingSimulator } from '@/platform/streaming';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 

@@ -4,7 +4,7 @@ import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
 import { InputDialog } from '@/bottom_input/InputDialog';
 import { colors } from '@/common/colors';
-import { AppNavigator } from '@/config/navigation';
+import { AppNavigator } from '@/navigation/navigation';
 import { QNStreamView } from '@/stream_bridge';
 import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { askConfirm } from '@/widgets/confirmDialog';

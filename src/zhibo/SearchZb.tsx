@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
 import { LiveServer } from '@/service/LiveServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';

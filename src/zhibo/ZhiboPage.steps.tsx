@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { collectToasts, renderBesideRouter, settle, signIn } from '../../test/appKit';
 import { setupApiServer, setupRoomSocketServer } from '../../test/servers';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { streamingSimulator } from '@/platform/streaming';
 import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 

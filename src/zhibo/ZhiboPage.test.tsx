@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { popTop, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS } from '../../test/realIo';
 import type { Json } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 import { press, ROOM, setupZhiboPage } from './ZhiboPage.steps';
 

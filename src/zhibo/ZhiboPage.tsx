@@ -16,7 +16,7 @@ import {
 import { InputDialog } from '@/bottom_input/InputDialog';
 import { colors } from '@/common/colors';
 import { str } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
+import { AppNavigator } from '@/navigation/navigation';
 import { QNPlayerView } from '@/stream_bridge';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshotValue } from '@/utils/SnapshotStore';

@@ -8,8 +8,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
 import { useAction } from '@/utils/useAction';
-
-import { BuildImg, withoutPicture } from './BuildImg';
+import { BuildImg, withoutPicture } from '@/widgets/BuildImg';
 
 const addIcon = require('../../assets/mine/addimg.png');
 

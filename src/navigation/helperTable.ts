@@ -1,7 +1,7 @@
 import type { Json } from '@/common/json';
+import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 
 import { Application } from './Application';
-import { RouteConvertUtils } from './RouteConvertUtils';
 import type { NavigateFlags } from './router';
 import { Routes } from './Routes';
 

@@ -12,14 +12,15 @@ import {
 
 import { colors } from '@/common/colors';
 import { int, str, type Json } from '@/common/json';
-import { ExtraNavigatorUtils } from '@/config/ExtraNavigatorUtils';
-import { getHomeTabName, sectionHeight, tabTimeLine } from '@/home_title/homeTitleLogic';
-import { HomeTitlePageState } from '@/home_title/HomeTitlePageState';
+import { ExtraNavigatorUtils } from '@/navigation/ExtraNavigatorUtils';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { HomeTicker } from '@/widgets/HomeTicker';
 import { SmallButton } from '@/widgets/SmallButton';
+
+import { getHomeTabName, sectionHeight, tabTimeLine } from './homeTitleLogic';
+import { HomeTitlePageState } from './HomeTitlePageState';
 
 const temai = require('../../assets/index/temai.png') as number;
 

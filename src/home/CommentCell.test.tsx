@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { gone } from '../../test/appKit';
+import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { CommentCell } from './CommentCell';
-import { closeAllOverlays, OverlayHost } from './OverlayHost';
 
 afterEach(() => act(() => closeAllOverlays()));
 

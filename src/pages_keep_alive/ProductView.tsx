@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
-
-import { CachedImageView } from './CachedImageView';
+import { CachedImageView } from '@/widgets/CachedImageView';
 
 function _getGridViewItem(goods: Json, key: number) {
   const sized = useSized.now();

@@ -1,7 +1,7 @@
 import { Global } from '@/common/Global';
 import type { Json } from '@/common/json';
-import { prepareProvinces } from '@/widgets/ChooseCityWidget';
 
+import { prepareProvinces } from './ChooseCityWidget';
 import { ProvinceGroups, type GroupKey } from './provinceGroups';
 
 const FIELDS = ['province', 'only_price', 'than_price', 'limit'] as const;

@@ -5,12 +5,11 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { colors } from '@/common/colors';
 import { type Json } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useOverlayClose } from '@/widgets/OverlayHost';
+import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 
-import { useOverlayClose } from './OverlayHost';
-import { RoundCheckBox } from './RoundCheckBox';
-
-const closeIcon = require('../../assets/index/gb.png');
-const lockIcon = require('../../assets/shop/nock.png');
+const closeIcon = require('../../../assets/index/gb.png');
+const lockIcon = require('../../../assets/shop/nock.png');
 
 /** Province index -> that province's map (or an empty map), as a Map or a plain object. */
 export type ProvinceSlots = Map<number, Json> | Record<string, Json>;

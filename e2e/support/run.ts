@@ -7,12 +7,14 @@ import { freePort } from './freePort';
 import { type FileResult, isClosingLine, readTap, summaryLines } from './tap';
 
 // Builds the web app once, then runs the e2e/*.e2e.ts files side by side, each alone with its
-// own stand-in servers and state (e2e/runFile.ts), as many at a time as the machine's cores
+// own stand-in servers and state (e2e/support/runFile.ts), as many at a time as the machine's cores
 // allow (E2E_WORKERS sets it). Each file's report is printed whole once it is done; the last
 // lines sum them up ("# pass N", "# fail N").
-//   npx tsx e2e/run.ts [part of a file name …]
+//   npx tsx e2e/support/run.ts [part of a file name …]
 
-const root = resolve(__dirname, '..');
+const root = resolve(__dirname, '..', '..');
+// The scenarios sit one folder up, beside their steps.
+const scenarios = resolve(__dirname, '..');
 // E2E_OUT_DIR lets two checkouts or helpers build side by side.
 const outDir = resolve(process.env.E2E_OUT_DIR ?? join(root, 'dist-e2e'));
 const portsFile = join(outDir, 'e2e-ports.json');
@@ -65,7 +67,7 @@ function runFile(file: string, stream: boolean): Promise<FileResult> {
   return new Promise((res) => {
     const child = spawn(
       'npx',
-      ['tsx', join(__dirname, 'runFile.ts'), outDir, join(__dirname, file)],
+      ['tsx', join(__dirname, 'runFile.ts'), outDir, join(scenarios, file)],
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -96,7 +98,7 @@ async function main() {
 
   const only = process.argv.slice(2);
   const files = ordered(
-    readdirSync(__dirname)
+    readdirSync(scenarios)
       .filter((f) => f.endsWith('.e2e.ts'))
       .filter((f) => only.length === 0 || only.some((o) => f.includes(o))),
   );

@@ -13,7 +13,8 @@ import {
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { list, obj, str, type Json } from '@/common/json';
-import { AppNavigator } from '@/config/navigation';
+import { toastOf } from '@/my_store/toastOf';
+import { AppNavigator } from '@/navigation/navigation';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -25,9 +26,8 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 import { ProvinceGroups, type GroupKey } from './provinceGroups';
 import { openProvinceSheet } from './provinceSheet';
-import { toastOf } from './toastOf';
 
-const arrow = require('../../assets/images/arrow_right.png');
+const arrow = require('../../../assets/images/arrow_right.png');
 
 type Pair = [onOk: (answer: unknown) => void, onFail: (msg: string | undefined) => void];
 

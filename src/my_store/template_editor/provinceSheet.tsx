@@ -1,6 +1,6 @@
-import { ChooseCityWidget } from '@/widgets/ChooseCityWidget';
 import { showModalBottomSheet } from '@/widgets/OverlayHost';
 
+import { ChooseCityWidget } from './ChooseCityWidget';
 import type { GroupKey, ProvinceGroups } from './provinceGroups';
 
 /**

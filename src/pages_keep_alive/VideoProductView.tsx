@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Json } from '@/common/json';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-
-import { createFeedCountsHub, MyGridView } from './MyGridView';
+import { createFeedCountsHub, MyGridView } from '@/widgets/MyGridView';
 
 export interface VideoProductViewProps {
   /** The tab's own list; the cards write the feed's counts back into its maps. */

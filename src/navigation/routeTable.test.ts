@@ -15,11 +15,11 @@ describe('route table', () => {
     ]);
   });
 
-  test.each(['src/config/Routes.ts', 'src/config/NavigatorUtils.ts'])(
+  test.each(['src/navigation/Routes.ts', 'src/navigation/NavigatorUtils.ts'])(
     '%s reaches neither the page table nor a page',
     (file) => {
       const reached = [...reachedFrom(file, 'all')];
-      expect(reached).not.toContain('src/config/pages.ts');
+      expect(reached).not.toContain('src/navigation/pages.ts');
       expect(reached.filter((f) => /Page\.tsx$|tabbar\.tsx$|src\/index\.tsx$/.test(f))).toEqual([]);
     },
   );

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigatorUtils } from '@/config/NavigatorUtils';
+import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { FocusNode } from '@/utils/FocusNode';
 import { TextEditingController } from '@/utils/TextEditingController';
-
-import { SearchCardWidget } from './SearchCardWidget';
-import { BarEntry, leaveField, useStatusBarRoom } from './TopBar';
+import { SearchCardWidget } from '@/widgets/SearchCardWidget';
+import { BarEntry, leaveField, useStatusBarRoom } from '@/widgets/TopBar';
 
 /** The live-rooms tab's bar: the live-room search entry and the cart. */
 export function LiveTopBar(_props: { searchHintTexts?: string[] }) {

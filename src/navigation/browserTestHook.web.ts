@@ -1,9 +1,10 @@
+import { settings } from '@/config/settings';
+
 import { ExtraNavigatorUtils } from './ExtraNavigatorUtils';
 import { AppNavigator } from './navigation';
 import { NavigatorUtils } from './NavigatorUtils';
 import { Routes } from './Routes';
 import { ROUTE_TABLE } from './routeTable';
-import { settings } from './settings';
 
 /**
  * Browser tests drive the navigation helpers directly while few pages have buttons to reach

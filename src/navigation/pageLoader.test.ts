@@ -5,7 +5,7 @@ import { join } from 'path';
 import { reachedFrom } from '../../test/importGraph';
 
 const ROOT = join(__dirname, '..', '..');
-const PAGE_TABLE = join(ROOT, 'src', 'config', 'pages.ts');
+const PAGE_TABLE = join(ROOT, 'src', 'navigation', 'pages.ts');
 
 describe('the first screen and the page table', () => {
   test('the entry and the start page reach neither the table nor another page but through import()', () => {
@@ -13,9 +13,9 @@ describe('the first screen and the page table', () => {
       ...reachedFrom('index.ts', 'static'),
       ...reachedFrom('src/index.tsx', 'static'),
     ]);
-    expect(reached).toContain('src/config/pageLoader.ts');
+    expect(reached).toContain('src/navigation/pageLoader.ts');
     expect(reached).toContain('src/login/LoginPage.tsx');
-    expect(reached).not.toContain('src/config/pages.ts');
+    expect(reached).not.toContain('src/navigation/pages.ts');
     const pages = [...reached].filter(
       (f) => /Page\.tsx$|tabbar\.tsx$/.test(f) && f !== 'src/login/LoginPage.tsx',
     );
@@ -50,6 +50,6 @@ describe('the first screen and the page table', () => {
       "Tabbar: lazyPage(() => Promise.resolve().then(() => require('@/tabbar')).then(m => m.Tabbar))",
     );
     // Any other file keeps its chunks.
-    expect(compile(join(ROOT, 'src', 'config', 'other.ts'))).toContain("import('@/tabbar')");
+    expect(compile(join(ROOT, 'src', 'navigation', 'other.ts'))).toContain("import('@/tabbar')");
   });
 });

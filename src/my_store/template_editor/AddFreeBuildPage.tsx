@@ -9,7 +9,7 @@ import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { cardStyles, ProvinceRow, type ProvinceCardProps } from './TemplateEditor';
 
-const deleteIcon = require('../../assets/shop/close.png');
+const deleteIcon = require('../../../assets/shop/close.png');
 
 export interface AddFreeBuildPageProps extends ProvinceCardProps {
   /** The rule's kind: "1" by amount, anything else by pieces. */

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { type Json, list, str } from '@/common/json';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-
-import { BigImage } from './BigImage';
-import { CachedImageView } from './CachedImageView';
-import { showDialog } from './OverlayHost';
+import { BigImage } from '@/widgets/BigImage';
+import { CachedImageView } from '@/widgets/CachedImageView';
+import { showDialog } from '@/widgets/OverlayHost';
 
 export interface CommentCellProps {
   /** One review record: "headimgurl", "nickname", "comment" and, with photos, "image". */

@@ -12,12 +12,11 @@ import {
 
 import { colors } from '@/common/colors';
 import { withinLength } from '@/common/textLength';
+import { applicationCap } from '@/shop/applicationCaps';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
-
-import { applicationCap } from './applicationCaps';
 
 // The frame the four certification steps share: the title, the step band, white cards of
 // labelled rows and the step's button, sized on the 1080-wide canvas.
@@ -25,12 +24,12 @@ import { applicationCap } from './applicationCaps';
 const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
 const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
 
-const BAND = require('../../assets/shop/rzt.png') as number;
+const BAND = require('../../../assets/shop/rzt.png') as number;
 const STEPS = [
-  require('../../assets/shop/rz1.png') as number,
-  require('../../assets/shop/rz2.png') as number,
-  require('../../assets/shop/rz3.png') as number,
-  require('../../assets/shop/rz4.png') as number,
+  require('../../../assets/shop/rz1.png') as number,
+  require('../../../assets/shop/rz2.png') as number,
+  require('../../../assets/shop/rz3.png') as number,
+  require('../../../assets/shop/rz4.png') as number,
 ];
 
 export const HINT_COLOR = colors.placeholder;

@@ -3,16 +3,16 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { startApiServer } from '../devserver/api';
-import { recordGift } from '../devserver/routes/replays';
-import { type SocketControl, startRoomSocketServer } from '../devserver/socket';
+import { startApiServer } from '../../devserver/api';
+import { recordGift } from '../../devserver/routes/replays';
+import { type SocketControl, startRoomSocketServer } from '../../devserver/socket';
 
 import { type BuildPorts, makeSite } from './site';
 
 // One browser test file alone with its own stand-in servers: an API server and a room socket on
 // free ports, serving a copy of the web build that names them, and the file run by node's test
-// runner against them (TAP on stdout). e2e/run.ts starts one of these per file.
-//   tsx e2e/runFile.ts <build dir> <file>
+// runner against them (TAP on stdout). e2e/support/run.ts starts one of these per file.
+//   tsx e2e/support/runFile.ts <build dir> <file>
 
 async function main() {
   const [buildDir, file] = process.argv.slice(2).map((a) => resolve(a));
