@@ -5,8 +5,8 @@ const prettier = require('eslint-config-prettier');
 const app = require('./lint/plugin');
 
 // Page folders reach each other only through the navigator; what two of them share lives in
-// src/widgets/, src/common/ or src/utils/. The streaming bridge and the beauty panels are
-// libraries the live rooms use, not page folders.
+// src/widgets/, src/common/, src/utils/ or a section of its own (src/payment/, src/home_title/).
+// The streaming bridge and the beauty panels are libraries the live rooms use, not page folders.
 const PAGE_FOLDERS = [
   'home',
   'zhibo',
@@ -15,7 +15,6 @@ const PAGE_FOLDERS = [
   'my_store',
   'shop',
   'video',
-  'pay_order',
   'news',
   'login',
   'pages_keep_alive',

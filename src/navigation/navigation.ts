@@ -22,7 +22,8 @@ export interface PageParams {
 
 export type StackParamList = { [PAGE_SCREEN]: PageParams };
 
-// The app-wide navigator, reached from anywhere (the HTTP wrapper's lost-login rule included).
+// The app-wide navigator, reached from anywhere above the request layers (they announce a lost
+// login as an event, which lostLoginReturn.ts answers).
 export const navigatorKey = createNavigationContainerRef<StackParamList>();
 
 interface Opened {
