@@ -21,13 +21,6 @@ const PAGE_FOLDERS = [
   'tipoff',
 ];
 
-// Pages still keeping a busy ref by hand, to move onto useAction; the list only shrinks.
-const BUSY_REFS_LEFT = [
-  'src/shop/AuthenticationFourPage.tsx',
-  'src/shop/AuthenticationTwoPage.tsx',
-  'src/shop/StoreTextEditor.tsx',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -114,7 +107,7 @@ module.exports = defineConfig([
   {
     // A page's button keeps its request's busy state in useAction, not in a ref of its own.
     files: PAGE_FOLDERS.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`]),
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...BUSY_REFS_LEFT],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     plugins: { app },
     rules: { 'app/no-busy-ref': 'error' },
   },

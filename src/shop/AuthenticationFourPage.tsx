@@ -4,6 +4,7 @@ import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 
 import { checkStepFour, decodeForm, stepFourForm, type CategoryId } from './applicationForm';
@@ -24,13 +25,11 @@ export function AuthenticationFourPage({ objs }: { objs: string | null }) {
   const [categories, setCategories] = useState<Json[]>([]);
   const [typeId, setTypeId] = useState<CategoryId>(undefined);
   const [storeName, setStoreName] = useState('');
-  const [loading, setLoading] = useState(false);
-  // Set while the submission runs: a second tap sends nothing.
-  const submitting = useRef(false);
+  // The submission: a second tap while it runs sends nothing.
+  const send = useAction();
   // Set once the application is in: back from the waiting page, the button sends nothing more.
   const submitted = useRef(false);
   const typeCall = useServiceCall();
-  const applyCall = useServiceCall();
 
   useEffect(() => {
     void new StoreServer().getStoreType(
@@ -50,36 +49,23 @@ export function AuthenticationFourPage({ objs }: { objs: string | null }) {
     if (item) setTypeId(item.value);
   };
 
-  const apply = (filled: Json) => {
-    submitting.current = true;
-    setLoading(true);
-    const done = () => {
-      submitting.current = false;
-      setLoading(false);
-    };
-    void new StoreServer().applyStore(
-      filled,
-      ...applyCall(
-        () => {
-          submitted.current = true;
-          done();
-          void NavigatorUtils.goAuthenticationWaitingPage(null);
-        },
-        (msg) => {
-          // A refusal or a failed transfer: every input stays for another try.
-          done();
-          ToastUtil.showToast(msg);
-        },
-      ),
+  const apply = (filled: Json) =>
+    send.run(
+      (onOk, onFail) => new StoreServer().applyStore(filled, onOk, onFail),
+      () => {
+        submitted.current = true;
+        void NavigatorUtils.goAuthenticationWaitingPage(null);
+      },
+      // A refusal or a failed transfer: every input stays for another try.
+      (msg) => ToastUtil.showToast(msg),
     );
-  };
 
   const submit = () => {
-    if (submitting.current) return;
     if (submitted.current) {
       ToastUtil.showToast(SUBMITTED);
       return;
     }
+    if (send.running()) return;
     const problem = checkStepFour(storeName, typeId);
     if (problem !== null) {
       ToastUtil.showToast(problem);
@@ -91,7 +77,7 @@ export function AuthenticationFourPage({ objs }: { objs: string | null }) {
   };
 
   return (
-    <StepFrame step={4} loading={loading}>
+    <StepFrame step={4} loading={send.busy}>
       <FormCard>
         <InputRow label="店铺名称" value={storeName} onChange={setStoreName} />
         <TapRow

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pastActionSettle } from '../../test/actionSettle';
 import {
   advance,
   eventually,
@@ -402,6 +403,7 @@ describe('step 4', () => {
     expect(screen.getByLabelText('店铺名称').props.value).toBe('桐桐好物');
     expect(screen.getByTestId('store-type')).toHaveTextContent('分类食品生鲜');
 
+    await pastActionSettle();
     type('店铺名称', '桐桐好物二店');
     press('提交申请');
     press('提交申请');

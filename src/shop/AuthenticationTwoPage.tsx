@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { openGallery, type UploadProgress } from '@/utils/upload';
-import { useAlive } from '@/utils/useAlive';
+import { usePicturePick } from '@/utils/usePicturePick';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 import { checkStepTwo, decodeForm, stepTwoForm, type StepTwo } from './applicationForm';
@@ -39,26 +38,15 @@ export function AuthenticationTwoPage({ objs }: { objs: string | null }) {
   // Decoded once; "下一步" updates this copy, so coming back and going on again keeps its order.
   const [form, setForm] = useState(() => decodeForm(objs));
   const [fields, setFields] = useState<StepTwo>(EMPTY);
-  const [loading, setLoading] = useState(false);
-  const uploading = useRef(false);
-  const alive = useAlive();
+  // One upload at a time; the overlay covers the page while it runs.
+  const picture = usePicturePick();
 
   const edit = (patch: Partial<StepTwo>) => setFields((f) => ({ ...f, ...patch }));
-  const changeLoading: UploadProgress = ({ type }) => {
-    if (alive()) setLoading(type === 1);
-  };
 
-  const upload = async (photo: Photo) => {
-    // One upload at a time; the overlay covers the page while it runs.
-    if (uploading.current) return;
-    uploading.current = true;
+  const upload = (photo: Photo) => {
+    if (picture.running()) return;
     Keyboard.dismiss();
-    const result = await openGallery('image', changeLoading);
-    uploading.current = false;
-    if (!alive()) return;
-    if (result === null) setLoading(false);
-    else if (result.errcode === 0) edit({ [photo]: result.url });
-    else ToastUtil.showToast(result.msg);
+    picture.pick((url) => edit({ [photo]: url }));
   };
 
   const next = () => {
@@ -81,7 +69,7 @@ export function AuthenticationTwoPage({ objs }: { objs: string | null }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={() => void upload(photo)}
+        onPress={() => upload(photo)}
         style={[styles.tile, { margin: w(20) }]}
       >
         {url === '' ? (
@@ -101,7 +89,7 @@ export function AuthenticationTwoPage({ objs }: { objs: string | null }) {
   };
 
   return (
-    <StepFrame step={2} loading={loading}>
+    <StepFrame step={2} loading={picture.uploading}>
       <FormCard>
         <View style={[styles.tiles, { paddingVertical: w(20) }]}>
           {tile('img1')}

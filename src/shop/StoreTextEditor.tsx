@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -8,7 +8,7 @@ import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { AppNavigator } from '@/navigation/navigation';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { staysShut, useAction } from '@/utils/useAction';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -63,9 +63,7 @@ export function StoreTextEditor({
   const [value, setValue] = useState(initial);
   // Hidden until the first edit, so the text the page opened with shows no clear icon.
   const [showClear, setShowClear] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const saving = useRef(false);
-  const call = useServiceCall();
+  const send = useAction();
 
   const change = (typed: string) => {
     // A paste can bring more than the field takes; what is kept is what is saved.
@@ -75,31 +73,20 @@ export function StoreTextEditor({
   };
 
   const onSave = () => {
-    if (saving.current) return;
+    if (send.running()) return;
     if (emptyRefusal !== undefined && value.trim() === '') {
       ToastUtil.showToast(emptyRefusal);
       return;
     }
-    saving.current = true;
-    setLoading(true);
-    const done = () => {
-      saving.current = false;
-      setLoading(false);
-    };
-    save(
-      { [field]: value },
-      ...call(
-        () => {
-          // The page is closing: the guard stays shut, so a tap during its exit sends nothing.
-          setLoading(false);
-          ToastUtil.showToast('保存成功');
-          AppNavigator.pop();
-        },
-        (msg) => {
-          done();
-          ToastUtil.showToast(msg);
-        },
-      ),
+    send.run(
+      (onOk, onFail) => save({ [field]: value }, onOk, onFail),
+      () => {
+        ToastUtil.showToast('保存成功');
+        AppNavigator.pop();
+        // The page is closing: the action stays shut, so a tap during its exit sends nothing.
+        return staysShut();
+      },
+      (msg) => ToastUtil.showToast(msg),
     );
   };
 
@@ -147,7 +134,7 @@ export function StoreTextEditor({
           )}
         </View>
       </Scaffold>
-      {loading && <LoadingDialog />}
+      {send.busy && <LoadingDialog />}
     </View>
   );
 }
