@@ -81,7 +81,7 @@ test('a merchant ships an order from the second page of "待发货"; it moves to
     [[second.store_order_id, 'SF', 'SF20260001']],
   );
 
-  // The web build has no pull-down gesture; a tap on the selected tab asks page 1 the same way.
+  // A tap on the selected tab asks page 1 again, as a pull-down does (web-pull-down.e2e.ts).
   const before = (await asked()).length;
   await tab('待发货').click();
   await until(async () => (await asked()).length > before, 'the tab to ask for page 1 again');
