@@ -673,8 +673,10 @@ async function uploadRow(lane: Lane, p: SweepPage, up: UploadAction, path: strin
 /** The opening requests of a page, from a clean opening. */
 async function discover(lane: Lane, p: SweepPage, background: string[]) {
   await lane.toBase();
-  // The shell reloads as it comes back on top, at times a while after.
-  await lane.quiet(1200, 6000);
+  // The shell reloads as it comes back on top, at times a while after; a lane just signed in
+  // loads the whole tab shell first, which on a loaded machine takes longer than 6 s. What it
+  // sends after the page opens would count as the page's own.
+  await lane.quiet(1200, 20000);
   const problems = await openClean(lane, p);
   await sleep(1200);
   const skip = new Set([...(p.ignore ?? []), ...background]);
