@@ -7,7 +7,8 @@ import { CachedImageView } from '@/widgets/CachedImageView';
 
 /** One goods line of the checkout: picture, name, specification, price and quantity. */
 function OrderGoodsLine({ item }: { item: Json }) {
-  const sized = useSized(); // A specification's picture wins even when empty: the line then shows the placeholder.
+  const sized = useSized();
+  // A specification's picture wins even when empty: the line then shows the placeholder.
   const picture = 'attr_img' in item ? str(item, 'attr_img') : str(item, 'thumb');
   return (
     <View testID="order-goods-line" style={[styles.line, sized.line]}>

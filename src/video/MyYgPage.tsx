@@ -21,7 +21,8 @@ const badge = require('../../assets/shop/yg.png');
 
 /** The anchor's announced lives: each opens its not-yet-live page, or is deleted. */
 export function MyYgPage() {
-  const sized = useSized(); // No overlay ever: until the first answer the list is empty and shows the empty picture.
+  const sized = useSized();
+  // No overlay ever: until the first answer the list is empty and shows the empty picture.
   const [previews, setPreviews] = useState<Json[]>([]);
   const listCall = useServiceCall();
   const actionCall = useServiceCall();

@@ -43,7 +43,8 @@ export function pinglunitem(comment: Json, index: number) {
 
 /** The comment sheet of a short video: the count, the comments by pages and the input bar. */
 export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps) {
-  const sized = useSized(); // The sheet belongs to one video and one feed: both are taken when it opens.
+  const sized = useSized();
+  // The sheet belongs to one video and one feed: both are taken when it opens.
   const [state] = useState(() => new XiaoxiDialogState(videoId, messageNum));
   const { count } = useSnapshot(state);
   const rows = usePagedItems(state.comments);
