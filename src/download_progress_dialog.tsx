@@ -10,7 +10,7 @@ import {
   type DownloadStatus,
 } from '@/platform/downloader';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import type { CloseOverlay } from '@/widgets/OverlayHost';
 
 /** The name under which the dialog's port is found by the downloader's context. */
@@ -92,6 +92,7 @@ export function DownloadProgressDialog({
   url: string;
   close: CloseOverlay<void>;
 }) {
+  const sized = useSized();
   const [progress, setProgress] = useState(0);
   // The download starts once per dialog, whatever close function the opener hands in later.
   const closeRef = useRef(close);
@@ -149,12 +150,10 @@ export function DownloadProgressDialog({
     };
   }, [url]);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
-    <View style={[styles.box, { width: w(560), padding: w(40), borderRadius: w(16) }]}>
-      <Text style={[styles.title, { fontSize: sp(34), marginBottom: w(24) }]}>更新中</Text>
-      <Text style={[styles.text, { fontSize: sp(28) }]}>{`${ver}\n\n下载进度 ${progress}%`}</Text>
+    <View style={[styles.box, sized.box]}>
+      <Text style={[styles.title, sized.title]}>更新中</Text>
+      <Text style={[styles.text, sized.text]}>{`${ver}\n\n下载进度 ${progress}%`}</Text>
     </View>
   );
 }
@@ -164,3 +163,11 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontWeight: '500' },
   text: { color: colors.titleText },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    box: { width: w(560), padding: w(40), borderRadius: w(16) },
+    title: { fontSize: sp(34), marginBottom: w(24) },
+    text: { fontSize: sp(28) },
+  }),
+);

@@ -17,7 +17,7 @@ import { serverUrl } from '@/service/addresses';
 import { UpdateService } from '@/service/UpdateService';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { BigButton } from '@/widgets/BigButton';
@@ -52,21 +52,23 @@ export function UpdateDialog({
   url: string;
   doUpdate: (ver: string, url: string) => void;
 }) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
   return (
-    <View style={[styles.updateBox, { width: w(560), borderRadius: w(20) }]}>
+    <View style={[styles.updateBox, sized.updateBox]}>
       <ImageBackground
         source={updateHeader}
         resizeMode="cover"
-        style={[styles.updateHeader, { width: w(560), height: w(249) }]}
+        style={[styles.updateHeader, sized.updateHeader]}
       >
-        <Text style={[styles.black, { fontSize: sp(40) }]}>发现新版本</Text>
-        <Text style={[styles.black, { fontSize: sp(30), marginTop: w(10) }]}>{ver}</Text>
+        <Text style={[styles.black, sized.black]}>发现新版本</Text>
+        <Text style={[styles.black, sized.black2]}>{ver}</Text>
       </ImageBackground>
-      <View style={{ padding: w(30) }}>
-        <Text style={[styles.black, { fontSize: sp(34) }]}>更新内容</Text>
-        <Text style={[styles.notes, { fontSize: sp(28), marginTop: w(16) }]}>{data}</Text>
+      <View style={sized.padding30}>
+        <Text style={[styles.black, sized.black3]}>更新内容</Text>
+        <Text style={[styles.notes, sized.notes]}>{data}</Text>
         <BigButton
           name="确定"
           width={w(350)}
@@ -185,3 +187,15 @@ const styles = StyleSheet.create({
   black: { color: colors.black },
   notes: { color: colors.titleText },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    updateBox: { width: w(560), borderRadius: w(20) },
+    updateHeader: { width: w(560), height: w(249) },
+    black: { fontSize: sp(40) },
+    black2: { fontSize: sp(30), marginTop: w(10) },
+    padding30: { padding: w(30) },
+    black3: { fontSize: sp(34) },
+    notes: { fontSize: sp(28), marginTop: w(16) },
+  }),
+);

@@ -11,7 +11,7 @@ import { tabPages } from '@/pages_keep_alive/tabPages';
 import { serverUrl } from '@/service/addresses';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -37,6 +37,8 @@ export function startTab(index: string | null | undefined): number {
  * and, for users who have them, the store form that its pages switch through `stateUser`.
  */
 export function Tabbar({ index }: { index: string | null }) {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [currentIndex, setCurrentIndex] = useState(() => startTab(index));
   const [storeMode, setStoreMode] = useState(0);
   const [isLive, setIsLive] = useState(true);
@@ -101,7 +103,7 @@ export function Tabbar({ index }: { index: string | null }) {
       page = <tabPages.MinePage key="mine" getInfo={getInfo} />;
   }
 
-  const iconSize = ScreenUtil.w(50);
+  const iconSize = scale.w(50);
   return (
     <View style={styles.shell}>
       <View style={styles.body}>{page}</View>

@@ -6,7 +6,7 @@ import { list, str, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -17,6 +17,7 @@ const PER_PAGE = 10;
 
 /** Every review of one goods, ten at a time, each with its pictures. */
 export function AllComment({ goodsId }: { goodsId: string | null }) {
+  const sized = useSized();
   const [count, setCount] = useState('0');
   // A short page ends the list until a pull-down starts it again; `start` tells the answers of
   // an older start from the current one.
@@ -54,13 +55,10 @@ export function AllComment({ goodsId }: { goodsId: string | null }) {
     if (!ended.current) reviews.loadMore();
   };
 
-  const w = ScreenUtil.w;
   return (
     <Scaffold title="全部评价" style={styles.body}>
-      <View style={[styles.pill, { margin: w(24), paddingHorizontal: w(24), height: w(56) }]}>
-        <Text style={[styles.pillText, { fontSize: ScreenUtil.sp(26) }]}>
-          {'全部评价(' + count + ')'}
-        </Text>
+      <View style={[styles.pill, sized.pill]}>
+        <Text style={[styles.pillText, sized.pillText]}>{'全部评价(' + count + ')'}</Text>
       </View>
       <PullList
         testID="all-comment-list"
@@ -85,3 +83,10 @@ const styles = StyleSheet.create({
   },
   pillText: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    pill: { margin: w(24), paddingHorizontal: w(24), height: w(56) },
+    pillText: { fontSize: sp(26) },
+  }),
+);

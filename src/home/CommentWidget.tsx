@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 import { CommentCell } from './CommentCell';
 
@@ -15,17 +15,16 @@ export interface CommentWidgetProps {
 
 /** The goods detail's review block: the count, the way to every review, the newest reviews. */
 export function CommentWidget({ goodsId, commentList, commentCount }: CommentWidgetProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
   return (
-    <View style={[styles.block, { marginTop: w(20) }]} testID="comment-widget">
-      <View style={[styles.header, { padding: w(24) }]}>
-        <Text style={[styles.title, { fontSize: sp(28) }]}>{'宝贝评价(' + commentCount + ')'}</Text>
+    <View style={[styles.block, sized.block]} testID="comment-widget">
+      <View style={[styles.header, sized.header]}>
+        <Text style={[styles.title, sized.title]}>{'宝贝评价(' + commentCount + ')'}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => void NavigatorUtils.goAllComment(null, goodsId)}
         >
-          <Text style={[styles.more, { fontSize: sp(26) }]}>查看全部 &gt;</Text>
+          <Text style={[styles.more, sized.more]}>查看全部 &gt;</Text>
         </Pressable>
       </View>
       {commentList.map((review, i) => (
@@ -41,3 +40,12 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontWeight: 'bold' },
   more: { color: colors.hintText },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    block: { marginTop: w(20) },
+    header: { padding: w(24) },
+    title: { fontSize: sp(28) },
+    more: { fontSize: sp(26) },
+  }),
+);

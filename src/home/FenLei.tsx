@@ -7,7 +7,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
 import { FocusNode } from '@/utils/FocusNode';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -22,6 +22,9 @@ const GREY = colors.page;
 
 /** Categories in two levels: first levels at the left, the chosen one's children at the right. */
 export function FenLei() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   // The first level loads as the page opens.
   const [loading, setLoading] = useState(true);
   const [selectIndex, setSelectIndex] = useState(0);
@@ -77,8 +80,7 @@ export function FenLei() {
   };
 
   const selected = firstLevelList[selectIndex];
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
 
   const _getFirstLevelView = (item: Json, index: number) => {
     const on = index === selectIndex;
@@ -91,7 +93,7 @@ export function FenLei() {
         style={[styles.firstRow, { height: w(100), backgroundColor: on ? colors.white : GREY }]}
       >
         <View style={[styles.mark, { backgroundColor: on ? YELLOW : GREY }]} />
-        <Text style={[on ? styles.firstOn : styles.first, { fontSize: sp(28) }]} numberOfLines={1}>
+        <Text style={[on ? styles.firstOn : styles.first, sized.fontSize28]} numberOfLines={1}>
           {str(item, 'name')}
         </Text>
       </Pressable>
@@ -114,7 +116,7 @@ export function FenLei() {
           radius={{ topLeft: 6, topRight: 6 }}
         />
       </View>
-      <Text style={[styles.childName, { fontSize: sp(24), padding: w(8) }]} numberOfLines={1}>
+      <Text style={[styles.childName, sized.childName]} numberOfLines={1}>
         {str(item, 'name')}
       </Text>
     </Pressable>
@@ -126,8 +128,8 @@ export function FenLei() {
         {firstLevelList.map(_getFirstLevelView)}
       </ScrollView>
       <View style={{ flex: 4 }}>
-        <View style={[styles.header, { padding: w(20) }]}>
-          <Text style={[styles.headerName, { fontSize: sp(28) }]}>{str(selected, 'name')}</Text>
+        <View style={[styles.header, sized.header]}>
+          <Text style={[styles.headerName, sized.fontSize28]}>{str(selected, 'name')}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => {
@@ -135,7 +137,7 @@ export function FenLei() {
                 void NavigatorUtils.toMoreList(null, str(selected, 'id'));
             }}
           >
-            <Text style={[styles.more, { fontSize: sp(24) }]}>查看更多&gt;</Text>
+            <Text style={[styles.more, sized.more]}>查看更多&gt;</Text>
           </Pressable>
         </View>
         {childList.length === 0 ? (
@@ -165,7 +167,7 @@ export function FenLei() {
           >
             <View style={styles.arrow} />
           </Pressable>
-          <View style={[styles.grow, { marginRight: w(20) }]}>
+          <View style={[styles.grow, sized.grow]}>
             <SearchCardWidget
               focusNode={focusNode}
               textEditingController={controller}
@@ -223,3 +225,13 @@ const styles = StyleSheet.create({
   childCard: { flex: 1 / 3, backgroundColor: colors.white },
   childName: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    fontSize28: { fontSize: sp(28) },
+    childName: { fontSize: sp(24), padding: w(8) },
+    header: { padding: w(20) },
+    more: { fontSize: sp(24) },
+    grow: { marginRight: w(20) },
+  }),
+);

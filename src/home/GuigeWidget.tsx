@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import { intOf, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { GoodsServer } from '@/service/GoodsServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -52,14 +52,13 @@ export function GuigeWidget({
   shipId,
   guige,
 }: GuigeWidgetProps) {
+  const sized = useSized();
   const close = useOverlayClose();
   const [num, setNum] = useState(1);
   const [guigeIndex, setGuigeIndex] = useState(0);
   const [buyType] = useState(() => buyTypeOf(isLive, roomId));
   // One add per tap: taps while its request runs send nothing.
   const add = useAction();
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
 
   const spec = guige.length > 0 ? guige[guigeIndex] : undefined;
   const shown = spec
@@ -118,27 +117,27 @@ export function GuigeWidget({
   };
 
   return (
-    <View style={[styles.sheet, { padding: w(30) }]} testID="guige-widget">
+    <View style={[styles.sheet, sized.sheet]} testID="guige-widget">
       <Pressable
         style={styles.close}
         onPress={() => close()}
         accessibilityRole="button"
         accessibilityLabel="关闭"
       >
-        <Image source={closeIcon} style={{ width: w(40), height: w(40) }} />
+        <Image source={closeIcon} style={sized.width40Height40} />
       </Pressable>
       <View style={styles.head}>
         <CachedImageView width={200} height={200} url={shown.img} testID="guige-picture" />
-        <View style={{ marginLeft: w(24) }}>
-          <Text style={[styles.price, { fontSize: sp(34) }]}>{'￥' + shown.price}</Text>
-          <Text style={[styles.stock, { fontSize: sp(26), marginTop: w(12) }]}>
+        <View style={sized.marginLeft24}>
+          <Text style={[styles.price, sized.price]}>{'￥' + shown.price}</Text>
+          <Text style={[styles.stock, sized.stock]}>
             {'库存 ' + str({ stock: shown.stock }, 'stock')}
           </Text>
         </View>
       </View>
       {guige.length > 0 && (
         <>
-          <Text style={[styles.heading, { fontSize: sp(28), marginTop: w(24) }]}>{'    规格'}</Text>
+          <Text style={[styles.heading, sized.heading]}>{'    规格'}</Text>
           <View style={styles.boxes}>
             {guige.map((item, i) => (
               <Pressable
@@ -149,11 +148,7 @@ export function GuigeWidget({
                   changeGuige(i);
                   setGuigeIndex(i);
                 }}
-                style={[
-                  styles.box,
-                  i === guigeIndex ? styles.boxOn : styles.boxOff,
-                  { margin: w(10), paddingHorizontal: w(24), paddingVertical: w(10) },
-                ]}
+                style={[styles.box, i === guigeIndex ? styles.boxOn : styles.boxOff, sized.box]}
               >
                 <Text style={i === guigeIndex ? styles.labelOn : styles.labelOff}>
                   {str(item, 'name')}
@@ -163,34 +158,34 @@ export function GuigeWidget({
           </View>
         </>
       )}
-      <View style={[styles.row, { marginTop: w(30) }]}>
-        <Text style={[styles.heading, { fontSize: sp(28) }]}>购买数量</Text>
+      <View style={[styles.row, sized.row]}>
+        <Text style={[styles.heading, sized.heading2]}>购买数量</Text>
         <View style={styles.stepper}>
           <Pressable accessibilityRole="button" accessibilityLabel="减少" onPress={minus}>
-            <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(20) }]}>-</Text>
+            <Text style={[styles.step, sized.step]}>-</Text>
           </Pressable>
-          <Text style={[styles.num, { fontSize: sp(28) }]} testID="guige-num">
+          <Text style={[styles.num, sized.heading2]} testID="guige-num">
             {num}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="增加" onPress={plus}>
-            <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(20) }]}>+</Text>
+            <Text style={[styles.step, sized.step]}>+</Text>
           </Pressable>
         </View>
       </View>
-      <View style={[styles.row, { marginTop: w(40) }]}>
+      <View style={[styles.row, sized.row2]}>
         <Pressable
           accessibilityRole="button"
           onPress={addshoppingcar}
-          style={[styles.button, styles.add, { height: w(80), marginRight: w(20) }]}
+          style={[styles.button, styles.add, sized.button]}
         >
-          <Text style={[styles.addLabel, { fontSize: sp(28) }]}>加入购物车</Text>
+          <Text style={[styles.addLabel, sized.heading2]}>加入购物车</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={buy}
-          style={[styles.button, styles.buy, { height: w(80) }]}
+          style={[styles.button, styles.buy, sized.button2]}
         >
-          <Text style={[styles.buyLabel, { fontSize: sp(28) }]}>立即购买</Text>
+          <Text style={[styles.buyLabel, sized.heading2]}>立即购买</Text>
         </Pressable>
       </View>
     </View>
@@ -220,3 +215,21 @@ const styles = StyleSheet.create({
   buy: { backgroundColor: colors.theme },
   buyLabel: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    sheet: { padding: w(30) },
+    width40Height40: { width: w(40), height: w(40) },
+    marginLeft24: { marginLeft: w(24) },
+    price: { fontSize: sp(34) },
+    stock: { fontSize: sp(26), marginTop: w(12) },
+    heading: { fontSize: sp(28), marginTop: w(24) },
+    box: { margin: w(10), paddingHorizontal: w(24), paddingVertical: w(10) },
+    row: { marginTop: w(30) },
+    heading2: { fontSize: sp(28) },
+    step: { fontSize: sp(32), paddingHorizontal: w(20) },
+    row2: { marginTop: w(40) },
+    button: { height: w(80), marginRight: w(20) },
+    button2: { height: w(80) },
+  }),
+);

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { list, obj, str, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -19,6 +19,7 @@ interface Parcel {
 
 /** The courier, the tracking number and the traces of one order's parcel, loaded once. */
 export function Logistics({ orderId }: { orderId: string | null }) {
+  const sized = useSized();
   const [loading, setLoading] = useState(true);
   const [parcel, setParcel] = useState<Parcel>({ traces: [], code: '', courier: '' });
   const call = useServiceCall();
@@ -46,36 +47,27 @@ export function Logistics({ orderId }: { orderId: string | null }) {
     );
   }, [orderId, call]);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <Scaffold title="物流详情" style={styles.body}>
       {loading ? (
         <LoadingDialog />
       ) : (
         <ScrollView testID="logistics">
-          <View style={[styles.card, { margin: w(25), borderRadius: w(10) }]}>
-            <View style={[styles.head, { padding: w(25) }]}>
-              <Text style={[styles.headText, { fontSize: sp(28) }]} testID="logistics-head">
+          <View style={[styles.card, sized.card]}>
+            <View style={[styles.head, sized.head]}>
+              <Text style={[styles.headText, sized.headText]} testID="logistics-head">
                 {`${parcel.courier}快递  ${parcel.code}`}
               </Text>
             </View>
-            <View style={{ padding: w(25) }}>
+            <View style={sized.head}>
               {parcel.traces.map((trace, i) => (
-                <View key={i} style={[styles.row, { paddingBottom: w(30) }]} testID="trace-row">
-                  <View
-                    style={[
-                      styles.dot,
-                      { width: w(16), height: w(16), borderRadius: w(8), marginTop: w(10) },
-                    ]}
-                  />
-                  <View style={[styles.grow, { marginLeft: w(20) }]}>
-                    <Text style={[styles.station, { fontSize: sp(26) }]}>
+                <View key={i} style={[styles.row, sized.row]} testID="trace-row">
+                  <View style={[styles.dot, sized.dot]} />
+                  <View style={[styles.grow, sized.grow]}>
+                    <Text style={[styles.station, sized.station]}>
                       {str(trace, 'AcceptStation')}
                     </Text>
-                    <Text style={[styles.time, { fontSize: sp(22), marginTop: w(8) }]}>
-                      {str(trace, 'AcceptTime')}
-                    </Text>
+                    <Text style={[styles.time, sized.time]}>{str(trace, 'AcceptTime')}</Text>
                   </View>
                 </View>
               ))}
@@ -98,3 +90,16 @@ const styles = StyleSheet.create({
   station: { color: colors.text },
   time: { color: colors.hintText },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: { margin: w(25), borderRadius: w(10) },
+    head: { padding: w(25) },
+    headText: { fontSize: sp(28) },
+    row: { paddingBottom: w(30) },
+    dot: { width: w(16), height: w(16), borderRadius: w(8), marginTop: w(10) },
+    grow: { marginLeft: w(20) },
+    station: { fontSize: sp(26) },
+    time: { fontSize: sp(22), marginTop: w(8) },
+  }),
+);

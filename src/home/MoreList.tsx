@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { HomeServer } from '@/service/HomeServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { GoodsCard } from '@/widgets/GoodsCard';
@@ -15,6 +15,7 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 /** The goods of one first-level category, one sub-category tab at a time. */
 export function MoreList({ oid }: { oid: string | null }) {
+  const sized = useSized();
   const [tabList, setTabList] = useState<Json[]>([]);
   const [index, setIndex] = useState(0);
   const [goodsList, setGoodsList] = useState<Json[]>([]);
@@ -60,8 +61,6 @@ export function MoreList({ oid }: { oid: string | null }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [oid, tabsCall]);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <Scaffold title="分类" style={styles.body}>
       <View style={styles.strip} testID="tab-strip">
@@ -73,9 +72,9 @@ export function MoreList({ oid }: { oid: string | null }) {
                 accessibilityRole="tab"
                 accessibilityState={{ selected: i === index }}
                 onPress={() => getList(tabList, i)}
-                style={[styles.tab, { paddingHorizontal: w(30) }]}
+                style={[styles.tab, sized.tab]}
               >
-                <Text style={[i === index ? styles.labelOn : styles.label, { fontSize: sp(28) }]}>
+                <Text style={[i === index ? styles.labelOn : styles.label, sized.fontSize28]}>
                   {str(tab, 'name')}
                 </Text>
                 <View style={[styles.indicator, i === index && styles.indicatorOn]} />
@@ -96,9 +95,7 @@ export function MoreList({ oid }: { oid: string | null }) {
           refreshing={false}
           onRefresh={() => undefined}
           onLoadMore={() => undefined}
-          empty={
-            <Text style={[styles.empty, { fontSize: sp(28), marginTop: w(200) }]}>暂无数据</Text>
-          }
+          empty={<Text style={[styles.empty, sized.empty]}>暂无数据</Text>}
           renderItem={(item) => (
             <GoodsCard
               goods={item}
@@ -124,3 +121,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { color: colors.hintText, textAlign: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    tab: { paddingHorizontal: w(30) },
+    fontSize28: { fontSize: sp(28) },
+    empty: { fontSize: sp(28), marginTop: w(200) },
+  }),
+);

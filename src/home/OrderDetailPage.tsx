@@ -21,7 +21,7 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { FukuanWidget } from '@/payment/FukuanWidget';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -58,6 +58,9 @@ const shown = (order: Json, key: string) => str(order, key);
  * an unpaid order can be cancelled or paid here. Opening it sends no request.
  */
 export function OrderDetailPage({ objs, type }: OrderDetailProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const order = useMemo<Json>(() => decodeOrder(objs) ?? {}, [objs]);
   const status = payStatusOf(order);
   const unpaid = status === PayStatus.unpaid;
@@ -161,8 +164,8 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
     setLines((ls) => ls.map((l, i) => (i === index ? { ...l, after_status: value } : l)));
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
+  const sp = scale.sp;
   const showAfterSale =
     (status === PayStatus.toShip || status === PayStatus.shipped || status === PayStatus.done) &&
     type !== '2';
@@ -171,41 +174,28 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
     Data.string(order.isExpress) === '1';
 
   const goodsLine = (line: Json, index: number) => (
-    <View
-      key={index}
-      testID="order-goods-line"
-      style={[styles.line, { height: w(GOODS_LINE_HEIGHT), paddingHorizontal: w(25) }]}
-    >
+    <View key={index} testID="order-goods-line" style={[styles.line, sized.line]}>
       <CachedImageView url={str(line, 'img')} width={170} height={170} radius={10} />
-      <View style={[styles.lineBody, { marginLeft: w(20), height: w(170) }]}>
+      <View style={[styles.lineBody, sized.lineBody]}>
         <View style={styles.row}>
-          <Text style={[styles.name, { fontSize: sp(26) }]} numberOfLines={2}>
+          <Text style={[styles.name, sized.name]} numberOfLines={2}>
             {shown(line, 'goods_name')}
           </Text>
-          <Text style={[styles.grey, { fontSize: sp(24), marginLeft: w(10) }]}>
-            {`x${shown(line, 'num')}`}
-          </Text>
+          <Text style={[styles.grey, sized.grey]}>{`x${shown(line, 'num')}`}</Text>
         </View>
-        <Text style={[styles.grey, { fontSize: sp(24) }]}>{shown(line, 'specs_name')}</Text>
+        <Text style={[styles.grey, sized.grey2]}>{shown(line, 'specs_name')}</Text>
         <View style={styles.row}>
-          <Text
-            style={[styles.price, { fontSize: sp(26) }]}
-          >{`￥${shown(line, 'now_price')}`}</Text>
-          <Text style={[styles.struck, { fontSize: sp(22), marginLeft: w(10) }]}>
-            {`￥${shown(line, 'old_price')}`}
-          </Text>
+          <Text style={[styles.price, sized.name]}>{`￥${shown(line, 'now_price')}`}</Text>
+          <Text style={[styles.struck, sized.struck]}>{`￥${shown(line, 'old_price')}`}</Text>
           <View style={styles.grow} />
           {showAfterSale && (
             <Pressable
               accessibilityRole="button"
               testID="after-sale-button"
               onPress={() => void openAfterSale(index)}
-              style={[
-                styles.outlined,
-                { paddingHorizontal: w(16), height: w(50), borderRadius: w(25) },
-              ]}
+              style={[styles.outlined, sized.outlined]}
             >
-              <Text style={[styles.grey, { fontSize: sp(24) }]}>{afterStateText(line)}</Text>
+              <Text style={[styles.grey, sized.grey2]}>{afterStateText(line)}</Text>
             </Pressable>
           )}
         </View>
@@ -214,10 +204,10 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
   );
 
   const amountRow = (label: string, value: string, red = false) => (
-    <View key={label} style={[styles.row, { height: w(60) }]}>
-      <Text style={[styles.label, { fontSize: sp(26) }]}>{label}</Text>
+    <View key={label} style={[styles.row, sized.row]}>
+      <Text style={[styles.label, sized.name]}>{label}</Text>
       <View style={styles.grow} />
-      <Text style={[red ? styles.red : styles.label, { fontSize: sp(26) }]}>{value}</Text>
+      <Text style={[red ? styles.red : styles.label, sized.name]}>{value}</Text>
     </View>
   );
 
@@ -226,28 +216,24 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
   return (
     <Scaffold title="订单详情" loading={cancel.busy} style={styles.body}>
       <ScrollView testID="order-detail">
-        <View style={[styles.status, { paddingHorizontal: w(40), paddingVertical: w(30) }]}>
+        <View style={[styles.status, sized.status]}>
           <View style={styles.row}>
             <Image
               source={require('../../assets/index/dsh.png')}
               contentFit="contain"
-              style={{ width: w(44), height: w(44) }}
+              style={sized.width44Height44}
             />
-            <Text style={[styles.statusText, { fontSize: sp(32), marginLeft: w(16) }]}>
-              {statusText(order)}
-            </Text>
+            <Text style={[styles.statusText, sized.statusText]}>{statusText(order)}</Text>
           </View>
           {unpaid && (
-            <Text style={[styles.statusText, { fontSize: sp(26), marginTop: w(10) }]}>
-              {countdownText(remaining)}
-            </Text>
+            <Text style={[styles.statusText, sized.statusText2]}>{countdownText(remaining)}</Text>
           )}
         </View>
         <View style={[styles.card, card]}>
-          <Text style={[styles.label, { fontSize: sp(28) }]}>
+          <Text style={[styles.label, sized.label]}>
             {`${shown(order, 'nickname')}    ${shown(order, 'phone')}`}
           </Text>
-          <Text style={[styles.grey, { fontSize: sp(26), marginTop: w(10) }]}>
+          <Text style={[styles.grey, sized.statusText2]}>
             {['province', 'city', 'region', 'address'].map((k) => shown(order, k)).join('')}
           </Text>
           {tracked && (
@@ -258,25 +244,22 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
                 LogUtil.d(orderNumber);
                 void NavigatorUtils.goLogistics(null, orderNumber);
               }}
-              style={[styles.row, { marginTop: w(20) }]}
+              style={[styles.row, sized.row2]}
             >
               <Image
                 source={require('../../assets/index/car.png')}
                 contentFit="contain"
-                style={{ width: w(50), height: w(50) }}
+                style={sized.width50Height50}
               />
-              <View style={[styles.grow, { marginLeft: w(16) }]}>
-                <Text style={[styles.red, { fontSize: sp(26) }]}>查看物流</Text>
-                <Text style={[styles.grey, { fontSize: sp(22) }]}>{shown(order, 'create_at')}</Text>
+              <View style={[styles.grow, sized.grow]}>
+                <Text style={[styles.red, sized.name]}>查看物流</Text>
+                <Text style={[styles.grey, sized.grey3]}>{shown(order, 'create_at')}</Text>
               </View>
-              <Text style={[styles.grey, { fontSize: sp(30) }]}>›</Text>
+              <Text style={[styles.grey, sized.grey4]}>›</Text>
             </Pressable>
           )}
         </View>
-        <View
-          testID="order-goods"
-          style={[styles.card, { marginHorizontal: w(25), marginTop: w(20), borderRadius: w(10) }]}
-        >
+        <View testID="order-goods" style={[styles.card, sized.card]}>
           {lines.map(goodsLine)}
         </View>
         <View style={[styles.card, card]}>
@@ -285,31 +268,29 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
           {amountRow('余额', `-￥${shown(order, 'balance')}`)}
           {amountRow('优惠券', `-￥${shown(order, 'coupon_price')}`)}
           {amountRow('桐币', `-￥${shown(order, 'coin_price')}`)}
-          <View style={[styles.divider, { marginVertical: w(10) }]} />
+          <View style={[styles.divider, sized.divider]} />
           {amountRow('应付金额', `￥${shown(order, 'total')}`, true)}
         </View>
         <View style={[styles.card, card]}>
-          <View style={[styles.row, { height: w(60) }]}>
+          <View style={[styles.row, sized.row]}>
             <Text
-              style={[styles.label, { fontSize: sp(26) }]}
+              style={[styles.label, sized.name]}
             >{`订单编号 ${shown(order, 'store_order_id')}`}</Text>
-            <View style={{ width: w(20) }} />
+            <View style={sized.width20} />
             <CopyBtn content={shown(order, 'store_order_id')} />
           </View>
-          <Text style={[styles.label, { fontSize: sp(26), lineHeight: w(60) }]}>
+          <Text style={[styles.label, sized.label2]}>
             {`创建时间 ${shown(order, 'create_at')}`}
           </Text>
           {!unpaid && (
-            <Text style={[styles.label, { fontSize: sp(26), lineHeight: w(60) }]}>
-              {`付款时间 ${shown(order, 'pay_at')}`}
-            </Text>
+            <Text style={[styles.label, sized.label2]}>{`付款时间 ${shown(order, 'pay_at')}`}</Text>
           )}
         </View>
-        <View style={{ height: w(40) }} />
+        <View style={sized.height40} />
       </ScrollView>
       {/* The merchant can neither cancel nor pay the buyer's order. */}
       {unpaid && type !== '2' && (
-        <View style={[styles.bar, { height: w(110), paddingHorizontal: w(25) }]} testID="order-bar">
+        <View style={[styles.bar, sized.bar]} testID="order-bar">
           {(
             [
               ['取消订单', askCancel, colors.buttonBorder],
@@ -376,3 +357,32 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    line: { height: w(GOODS_LINE_HEIGHT), paddingHorizontal: w(25) },
+    lineBody: { marginLeft: w(20), height: w(170) },
+    name: { fontSize: sp(26) },
+    grey: { fontSize: sp(24), marginLeft: w(10) },
+    grey2: { fontSize: sp(24) },
+    struck: { fontSize: sp(22), marginLeft: w(10) },
+    outlined: { paddingHorizontal: w(16), height: w(50), borderRadius: w(25) },
+    row: { height: w(60) },
+    status: { paddingHorizontal: w(40), paddingVertical: w(30) },
+    width44Height44: { width: w(44), height: w(44) },
+    statusText: { fontSize: sp(32), marginLeft: w(16) },
+    statusText2: { fontSize: sp(26), marginTop: w(10) },
+    label: { fontSize: sp(28) },
+    row2: { marginTop: w(20) },
+    width50Height50: { width: w(50), height: w(50) },
+    grow: { marginLeft: w(16) },
+    grey3: { fontSize: sp(22) },
+    grey4: { fontSize: sp(30) },
+    card: { marginHorizontal: w(25), marginTop: w(20), borderRadius: w(10) },
+    divider: { marginVertical: w(10) },
+    width20: { width: w(20) },
+    label2: { fontSize: sp(26), lineHeight: w(60) },
+    height40: { height: w(40) },
+    bar: { height: w(110), paddingHorizontal: w(25) },
+  }),
+);

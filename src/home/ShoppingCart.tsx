@@ -7,7 +7,7 @@ import { isJson, list, str, text, type Json } from '@/common/json';
 import { centsText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { GoodsServer } from '@/service/GoodsServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -39,6 +39,7 @@ const pictures = {
 
 /** The buyer's cart by store: ticks, quantities, deleting and settling the ticked lines. */
 export function ShoppingCart() {
+  const sized = useSized();
   const [isJiesuan, setIsJiesuan] = useState(true);
   const [cartList, setCartList] = useState<Json[]>([]);
   const listCall = useServiceCall();
@@ -103,22 +104,19 @@ export function ShoppingCart() {
     });
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
-
   const listBoxs = (group: Json, gi: number) =>
     list(group, 'list').map((line, li) => {
       // An unreadable quantity ("abc", a list) cannot be stepped: it would send NaN.
       const num = quantityOf(line);
       return (
-        <View key={li} style={[styles.line, { padding: w(20) }]} testID="cart-line">
+        <View key={li} style={[styles.line, sized.line]} testID="cart-line">
           <RoundCheckBox
             value={line.check === true}
             onChanged={(v) => setCartList((groups) => setLine(groups, gi, li, v))}
           />
           <Pressable
             accessibilityRole="imagebutton"
-            style={{ marginHorizontal: w(20) }}
+            style={sized.marginHorizontal20}
             onPress={() =>
               void NavigatorUtils.toXiangQing(
                 null,
@@ -131,21 +129,21 @@ export function ShoppingCart() {
             <CachedImageView width={204} height={204} url={str(line, 'thumb')} radius={4} />
           </Pressable>
           <View style={styles.grow}>
-            <Text style={[styles.name, { fontSize: sp(28) }]} numberOfLines={2}>
+            <Text style={[styles.name, sized.name]} numberOfLines={2}>
               {text(line, 'name')}
             </Text>
             {isJson(line) && 'attr_name' in line && (
-              <Text style={[styles.attr, { fontSize: sp(24) }]} numberOfLines={2}>
+              <Text style={[styles.attr, sized.attr]} numberOfLines={2}>
                 {text(line, 'attr_name')}
               </Text>
             )}
-            <View style={[styles.row, { marginTop: w(16) }]}>
-              <Text style={[styles.price, { fontSize: sp(28) }]} numberOfLines={1}>
+            <View style={[styles.row, sized.row]}>
+              <Text style={[styles.price, sized.name]} numberOfLines={1}>
                 {priceText(line.now_price) + ' '}
-                <Text style={[styles.old, { fontSize: sp(22) }]}>{priceText(line.old_price)}</Text>
+                <Text style={[styles.old, sized.old]}>{priceText(line.old_price)}</Text>
               </Text>
             </View>
-            <View style={[styles.stepper, { marginTop: w(12) }]}>
+            <View style={[styles.stepper, sized.stepper]}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="减少"
@@ -155,9 +153,9 @@ export function ShoppingCart() {
                   if (num !== null && num > 1) changeNumCar('1', line.cart_id, num - 1);
                 }}
               >
-                <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(16) }]}>-</Text>
+                <Text style={[styles.step, sized.step]}>-</Text>
               </Pressable>
-              <Text style={[styles.num, { fontSize: sp(26) }]} testID="cart-num">
+              <Text style={[styles.num, sized.num]} testID="cart-num">
                 {numText(line)}
               </Text>
               <Pressable
@@ -169,7 +167,7 @@ export function ShoppingCart() {
                   if (num !== null) changeNumCar('2', line.cart_id, num + 1);
                 }}
               >
-                <Text style={[styles.step, { fontSize: sp(32), paddingHorizontal: w(16) }]}>+</Text>
+                <Text style={[styles.step, sized.step]}>+</Text>
               </Pressable>
             </View>
           </View>
@@ -178,17 +176,14 @@ export function ShoppingCart() {
     });
 
   const gouwuitem = (group: Json, gi: number) => (
-    <View key={gi} style={[styles.card, { margin: w(20) }]} testID="cart-store">
-      <View style={[styles.storeHead, { padding: w(20) }]}>
+    <View key={gi} style={[styles.card, sized.card]} testID="cart-store">
+      <View style={[styles.storeHead, sized.line]}>
         <RoundCheckBox
           value={groupTicked(group)}
           onChanged={(v) => setCartList((groups) => setGroup(groups, gi, v))}
         />
-        <Image
-          source={pictures.store}
-          style={{ width: w(36), height: w(36), marginHorizontal: w(12) }}
-        />
-        <Text style={[styles.title, { fontSize: sp(28) }]}>{text(group, 'title')}</Text>
+        <Image source={pictures.store} style={sized.width36Height36} />
+        <Text style={[styles.title, sized.name]}>{text(group, 'title')}</Text>
       </View>
       {listBoxs(group, gi)}
     </View>
@@ -203,16 +198,16 @@ export function ShoppingCart() {
       actions={
         empty ? undefined : (
           <Pressable accessibilityRole="button" onPress={() => setIsJiesuan((v) => !v)}>
-            <Text style={[styles.mode, { fontSize: sp(28) }]}>{isJiesuan ? '编辑' : '完成'}</Text>
+            <Text style={[styles.mode, sized.name]}>{isJiesuan ? '编辑' : '完成'}</Text>
           </Pressable>
         )
       }
     >
       {empty ? (
-        <View style={[styles.emptyBox, { paddingTop: w(200) }]}>
+        <View style={[styles.emptyBox, sized.emptyBox]}>
           <Image
             source={pictures.empty}
-            style={{ width: w(300), height: w(260) }}
+            style={sized.width300Height260}
             accessibilityLabel="购物车是空的"
             testID="cart-empty"
           />
@@ -222,25 +217,21 @@ export function ShoppingCart() {
           <ScrollView style={styles.grow} testID="cart-list">
             {cartList.map(gouwuitem)}
           </ScrollView>
-          <View style={[styles.bar, { height: w(100), paddingHorizontal: w(20) }]}>
+          <View style={[styles.bar, sized.bar]}>
             <RoundCheckBox
               value={allTicked(cartList)}
               onChanged={(v) => setCartList((groups) => setAll(groups, v))}
             />
-            <Text style={[styles.label, { fontSize: sp(26), marginLeft: w(12) }]}>
-              {isJiesuan ? '合计' : ''}
-            </Text>
-            <Text style={[styles.total, styles.grow, { fontSize: sp(30) }]} testID="cart-total">
+            <Text style={[styles.label, sized.label]}>{isJiesuan ? '合计' : ''}</Text>
+            <Text style={[styles.total, styles.grow, sized.total]} testID="cart-total">
               {isJiesuan ? '￥' + centsText(totalCents(cartList)) : ''}
             </Text>
             <Pressable
               accessibilityRole="button"
               onPress={isJiesuan ? _getjiesuan : _getItemId}
-              style={[styles.settle, { width: w(200), height: w(70) }]}
+              style={[styles.settle, sized.settle]}
             >
-              <Text style={[styles.settleText, { fontSize: sp(28) }]}>
-                {isJiesuan ? '结算' : '删除'}
-              </Text>
+              <Text style={[styles.settleText, sized.name]}>{isJiesuan ? '结算' : '删除'}</Text>
             </Pressable>
           </View>
         </>
@@ -277,3 +268,25 @@ const styles = StyleSheet.create({
   },
   settleText: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    line: { padding: w(20) },
+    marginHorizontal20: { marginHorizontal: w(20) },
+    name: { fontSize: sp(28) },
+    attr: { fontSize: sp(24) },
+    row: { marginTop: w(16) },
+    old: { fontSize: sp(22) },
+    stepper: { marginTop: w(12) },
+    step: { fontSize: sp(32), paddingHorizontal: w(16) },
+    num: { fontSize: sp(26) },
+    card: { margin: w(20) },
+    width36Height36: { width: w(36), height: w(36), marginHorizontal: w(12) },
+    emptyBox: { paddingTop: w(200) },
+    width300Height260: { width: w(300), height: w(260) },
+    bar: { height: w(100), paddingHorizontal: w(20) },
+    label: { fontSize: sp(26), marginLeft: w(12) },
+    total: { fontSize: sp(30) },
+    settle: { width: w(200), height: w(70) },
+  }),
+);

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { UserServer } from '@/service/UserServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -42,6 +42,7 @@ const REFUND_TYPES: [number, string][] = [
 
 /** The refund application for one goods line; closes with "1" once the server has it. */
 export function ShouHouPage({ objs }: { objs: string | null }) {
+  const sized = useSized();
   const [goods] = useState(() => decodeLine(objs));
   const [amountLoading, setAmountLoading] = useState(true);
   const [type, setType] = useState(1);
@@ -119,34 +120,29 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
     );
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
-
   const row = (label: string, right: ReactNode, onPress?: () => void) => (
     <Pressable style={styles.row} onPress={onPress} disabled={!onPress}>
-      <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
+      <Text style={[styles.label, sized.label]}>{label}</Text>
       <View style={styles.right}>{right}</View>
     </Pressable>
   );
 
   const contentWidget = () => (
-    <ScrollView contentContainerStyle={{ padding: w(24) }} keyboardShouldPersistTaps="handled">
-      <View style={[styles.card, styles.goods, { padding: w(20) }]}>
+    <ScrollView contentContainerStyle={sized.padding24} keyboardShouldPersistTaps="handled">
+      <View style={[styles.card, styles.goods, sized.card]}>
         <CachedImageView width={160} height={160} url={str(goods, 'img')} radius={8} />
-        <View style={[styles.goodsText, { marginLeft: w(20) }]}>
-          <Text style={[styles.name, { fontSize: sp(28) }]} numberOfLines={2}>
+        <View style={[styles.goodsText, sized.goodsText]}>
+          <Text style={[styles.name, sized.label]} numberOfLines={2}>
             {str(goods, 'goods_name')}
           </Text>
           <View style={styles.priceRow}>
-            <Text
-              style={[styles.name, { fontSize: sp(28) }]}
-            >{`￥${str(goods, 'now_price')}`}</Text>
-            <Text style={[styles.grey, { fontSize: sp(26) }]}>{`x${str(goods, 'num')}`}</Text>
+            <Text style={[styles.name, sized.label]}>{`￥${str(goods, 'now_price')}`}</Text>
+            <Text style={[styles.grey, sized.grey]}>{`x${str(goods, 'num')}`}</Text>
           </View>
         </View>
       </View>
 
-      <View style={[styles.card, { marginTop: w(20), paddingHorizontal: w(24) }]}>
+      <View style={[styles.card, sized.card2]}>
         {row(
           '退款类型',
           REFUND_TYPES.map(([value, text]) => (
@@ -160,34 +156,31 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
               <View style={[styles.radio, type === value && styles.radioOn]}>
                 {type === value && <View style={styles.radioDot} />}
               </View>
-              <Text style={[styles.value, { fontSize: sp(26) }]}>{text}</Text>
+              <Text style={[styles.value, sized.grey]}>{text}</Text>
             </Pressable>
           )),
         )}
-        {row(
-          '退款数量',
-          <Text style={[styles.value, { fontSize: sp(26) }]}>{str(goods, 'num')}</Text>,
-        )}
+        {row('退款数量', <Text style={[styles.value, sized.grey]}>{str(goods, 'num')}</Text>)}
         {row(
           '退款原因',
-          <Text style={[reason === '' ? styles.grey : styles.value, { fontSize: sp(26) }]}>
+          <Text style={[reason === '' ? styles.grey : styles.value, sized.grey]}>
             {`${reason === '' ? '请选择' : reason}  〉`}
           </Text>,
           chooseReason,
         )}
         <View style={styles.row}>
           <View>
-            <Text style={[styles.label, { fontSize: sp(28) }]}>退款金额</Text>
-            <Text style={[styles.grey, { fontSize: sp(22), marginTop: w(6) }]}>
+            <Text style={[styles.label, sized.label]}>退款金额</Text>
+            <Text style={[styles.grey, sized.grey2]}>
               {`最多退款${money ?? ''}，包含运费${str(goods, 'freight')}`}
             </Text>
           </View>
-          <Text style={[styles.red, { fontSize: sp(30) }]}>{`￥${money ?? ''}`}</Text>
+          <Text style={[styles.red, sized.red]}>{`￥${money ?? ''}`}</Text>
         </View>
         {row(
           '退款说明',
           <TextInput
-            style={[styles.field, { fontSize: sp(26) }]}
+            style={[styles.field, sized.grey]}
             value={explain}
             onChangeText={setExplain}
             placeholder="选填"
@@ -195,17 +188,17 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
             textAlign="right"
           />,
         )}
-        <View style={[styles.upload, { paddingVertical: w(20) }]}>
-          <Text style={[styles.label, { fontSize: sp(28) }]}>上传凭证</Text>
+        <View style={[styles.upload, sized.upload]}>
+          <Text style={[styles.label, sized.label]}>上传凭证</Text>
           <Pressable
             onPress={upload}
             accessibilityRole="button"
             accessibilityLabel="上传凭证"
             testID="evidence"
-            style={{ marginTop: w(20) }}
+            style={sized.marginTop20}
           >
             {imgUrl === '' ? (
-              <Image source={uploadPlaceholder} style={{ width: w(190), height: w(190) }} />
+              <Image source={uploadPlaceholder} style={sized.width190Height190} />
             ) : (
               <CachedImageView width={190} height={190} url={imgUrl} testID="evidence-picture" />
             )}
@@ -269,3 +262,19 @@ const styles = StyleSheet.create({
   },
   upload: { alignItems: 'flex-start' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    label: { fontSize: sp(28) },
+    padding24: { padding: w(24) },
+    card: { padding: w(20) },
+    goodsText: { marginLeft: w(20) },
+    grey: { fontSize: sp(26) },
+    card2: { marginTop: w(20), paddingHorizontal: w(24) },
+    grey2: { fontSize: sp(22), marginTop: w(6) },
+    red: { fontSize: sp(30) },
+    upload: { paddingVertical: w(20) },
+    marginTop20: { marginTop: w(20) },
+    width190Height190: { width: w(190), height: w(190) },
+  }),
+);

@@ -10,7 +10,7 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { WxPayFukuanWidget } from '@/payment/WxPayFukuanWidget';
 import { GoodsServer } from '@/service/GoodsServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -67,6 +67,9 @@ function freshGroup(group: Json): Json {
  * and a voucher per store and the balance, then the orders are made and paid.
  */
 export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const getList = useMemo(() => purchaseItems(decodePurchase(objs)), [objs]);
   const [address, setAddress] = useState<Json>(EMPTY_ADDRESS);
   const [hasAddress, setHasAddress] = useState(true);
@@ -250,15 +253,14 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
     });
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   const balanceShown = (toCents(user.balance) ?? 0) > 0;
 
   const row = (label: string, value: ReactNode, onPress?: () => void) => {
     const style = [styles.row, { height: w(90), paddingHorizontal: w(25) }];
     const content = (
       <>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
+        <Text style={[styles.label, sized.label]}>{label}</Text>
         <View style={styles.grow} />
         {value}
       </>
@@ -280,28 +282,28 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
       <Pressable
         testID="address-block"
         onPress={() => void chooseAddress()}
-        style={[styles.address, { padding: w(30) }]}
+        style={[styles.address, sized.address]}
       >
         {hasAddress ? (
           <View style={[styles.row]}>
             <View style={styles.grow}>
-              <Text style={[styles.label, { fontSize: sp(28) }]}>
+              <Text style={[styles.label, sized.label]}>
                 {`收货人:${str(address, 'name')}    ${str(address, 'phone')}`}
               </Text>
-              <Text style={[styles.grey, { fontSize: sp(26), marginTop: w(10) }]}>
+              <Text style={[styles.grey, sized.grey]}>
                 {['province', 'city', 'region', 'address'].map((k) => str(address, k)).join('')}
               </Text>
             </View>
-            <Text style={[styles.grey, { fontSize: sp(34) }]}>›</Text>
+            <Text style={[styles.grey, sized.grey2]}>›</Text>
           </View>
         ) : (
-          <Text style={[styles.add, { fontSize: sp(30) }]}>+新增收货地址</Text>
+          <Text style={[styles.add, sized.add]}>+新增收货地址</Text>
         )}
       </Pressable>
       <Image
         source={require('../../assets/index/xiantiao.png')}
         contentFit="fill"
-        style={{ width: '100%', height: w(8) }}
+        style={sized.width100Height8}
       />
     </View>
   );
@@ -311,33 +313,24 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
     const goods = list(group, 'list');
     const ticket = (kind: 'coupon' | 'coin', offer: string) =>
       str(group, `${kind}_price`) === '0' ? (
-        <Text style={[styles.grey, { fontSize: sp(26) }]}>
-          {`${offer}${str(group, `${kind}_num`)}张`}
-        </Text>
+        <Text style={[styles.grey, sized.grey3]}>{`${offer}${str(group, `${kind}_num`)}张`}</Text>
       ) : (
-        <Text
-          style={[styles.red, { fontSize: sp(26) }]}
-        >{`-￥${str(group, `${kind}_price`)}`}</Text>
+        <Text style={[styles.red, sized.grey3]}>{`-￥${str(group, `${kind}_price`)}`}</Text>
       );
     return (
       <View key={index} testID="checkout-group">
         {index === 0 && addressBlock}
-        <View style={[styles.card, { margin: w(20), borderRadius: w(10) }]}>
-          <View style={[styles.row, { height: w(80), paddingHorizontal: w(25) }]}>
+        <View style={[styles.card, sized.card]}>
+          <View style={[styles.row, sized.row]}>
             <Image
               source={require('../../assets/index/dp2.png')}
               contentFit="contain"
-              style={{ width: w(32), height: w(32) }}
+              style={sized.width32Height32}
             />
-            <Text style={[styles.label, { fontSize: sp(28), marginLeft: w(12) }]}>
-              {str(group, 'title')}
-            </Text>
+            <Text style={[styles.label, sized.label2]}>{str(group, 'title')}</Text>
           </View>
           {goods.map((_item, i) => OrderGoodsBuilder.build(goods, i))}
-          {row(
-            '运费',
-            <Text style={[styles.label, { fontSize: sp(26) }]}>{str(group, 'freight')}</Text>,
-          )}
+          {row('运费', <Text style={[styles.label, sized.grey3]}>{str(group, 'freight')}</Text>)}
           {row(
             '备注',
             <TextInput
@@ -345,7 +338,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
               placeholder="选填"
               value={str(group, 'comment')}
               onChangeText={(text) => setRemark(index, text)}
-              style={[styles.remark, { fontSize: sp(26) }]}
+              style={[styles.remark, sized.grey3]}
             />,
           )}
           {row(
@@ -354,23 +347,14 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
             () => void chooseTicket(index, 'coupon'),
           )}
           {row('桐币', ticket('coin', '可使用桐币券'), () => void chooseTicket(index, 'coin'))}
-          {row(
-            '小计',
-            <Text style={[styles.red, { fontSize: sp(28) }]}>{`￥${subtotalText(group)}`}</Text>,
-          )}
+          {row('小计', <Text style={[styles.red, sized.label]}>{`￥${subtotalText(group)}`}</Text>)}
         </View>
         {index === storeList.length - 1 && balanceShown && (
-          <View
-            testID="balance-row"
-            style={[
-              styles.card,
-              { marginHorizontal: w(20), marginTop: w(20), borderRadius: w(10) },
-            ]}
-          >
+          <View testID="balance-row" style={[styles.card, sized.card2]}>
             {row(
               '可用余额',
               <View style={styles.row}>
-                <Text style={[styles.grey, { fontSize: sp(26), marginRight: w(16) }]}>
+                <Text style={[styles.grey, sized.grey4]}>
                   {`我的余额￥${str(user, 'balance')}`}
                 </Text>
                 <Switch
@@ -391,23 +375,20 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
     <Scaffold title="提交订单" style={styles.body}>
       <ScrollView testID="checkout" style={styles.grow}>
         {storeList.map(gouwuitem)}
-        <View style={{ height: w(40) }} />
+        <View style={sized.height40} />
       </ScrollView>
-      <View style={[styles.bar, { height: w(110), paddingLeft: w(30) }]}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>总额</Text>
-        <Text
-          testID="checkout-total"
-          style={[styles.total, { fontSize: sp(32), marginLeft: w(10) }]}
-        >
+      <View style={[styles.bar, sized.bar]}>
+        <Text style={[styles.label, sized.label]}>总额</Text>
+        <Text testID="checkout-total" style={[styles.total, sized.total]}>
           {`￥${moneyText(total)}`}
         </Text>
         <View style={styles.grow} />
         <Pressable
           accessibilityRole="button"
           onPress={onSubmit}
-          style={[styles.submit, { width: w(240), height: w(110) }]}
+          style={[styles.submit, sized.submit]}
         >
-          <Text style={[styles.label, { fontSize: sp(30) }]}>提交订单</Text>
+          <Text style={[styles.label, sized.add]}>提交订单</Text>
         </Pressable>
       </View>
       {paying && <LoadingDialog type="1" />}
@@ -430,3 +411,25 @@ const styles = StyleSheet.create({
   total: { color: colors.accent, fontWeight: 'bold' },
   submit: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    label: { fontSize: sp(28) },
+    address: { padding: w(30) },
+    grey: { fontSize: sp(26), marginTop: w(10) },
+    grey2: { fontSize: sp(34) },
+    add: { fontSize: sp(30) },
+    width100Height8: { width: '100%', height: w(8) },
+    grey3: { fontSize: sp(26) },
+    card: { margin: w(20), borderRadius: w(10) },
+    row: { height: w(80), paddingHorizontal: w(25) },
+    width32Height32: { width: w(32), height: w(32) },
+    label2: { fontSize: sp(28), marginLeft: w(12) },
+    card2: { marginHorizontal: w(20), marginTop: w(20), borderRadius: w(10) },
+    grey4: { fontSize: sp(26), marginRight: w(16) },
+    height40: { height: w(40) },
+    bar: { height: w(110), paddingLeft: w(30) },
+    total: { fontSize: sp(32), marginLeft: w(10) },
+    submit: { width: w(240), height: w(110) },
+  }),
+);

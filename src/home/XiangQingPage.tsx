@@ -10,7 +10,7 @@ import { GoodsServer } from '@/service/GoodsServer';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -93,6 +93,7 @@ const RECOMMEND_PER_PAGE = 20;
 
 /** One goods: pictures, price, stock, reviews, store, details, recommendations and the buying bar. */
 export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
+  const sized = useSized();
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [token, setToken] = useState<string | null>(null);
@@ -232,17 +233,13 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
     ));
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const commission = str(goodsInfo, 'commission');
 
   const heading = (title: string) => (
-    <View style={[styles.heading, { paddingVertical: w(30) }]}>
-      <View style={[styles.rule, { width: w(60) }]} />
-      <Text style={[styles.headingText, { fontSize: sp(28), marginHorizontal: w(20) }]}>
-        {title}
-      </Text>
-      <View style={[styles.rule, { width: w(60) }]} />
+    <View style={[styles.heading, sized.heading]}>
+      <View style={[styles.rule, sized.rule]} />
+      <Text style={[styles.headingText, sized.headingText]}>{title}</Text>
+      <View style={[styles.rule, sized.rule]} />
     </View>
   );
 
@@ -250,9 +247,9 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
     <View>
       <View>
         <SwiperView list={bannerList} count={bannerList.length} height={500} type="xq" />
-        <View style={[styles.hot, { left: w(20), bottom: w(20), padding: w(8) }]}>
-          <Image source={pictures.rx} style={{ width: w(30), height: w(30) }} />
-          <Text style={[styles.hotText, { fontSize: sp(24) }]}>
+        <View style={[styles.hot, sized.hot]}>
+          <Image source={pictures.rx} style={sized.width30Height30} />
+          <Text style={[styles.hotText, sized.hotText]}>
             {'热销' + str(goodsInfo, 'buy_count') + '件'}
           </Text>
         </View>
@@ -260,47 +257,41 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
 
       <ImageBackground
         source={pictures.xstm}
-        style={[styles.priceStrip, { height: w(110), paddingHorizontal: w(24) }]}
+        style={[styles.priceStrip, sized.priceStrip]}
         contentFit="fill"
       >
         <View>
-          <Text style={[styles.price, { fontSize: sp(40) }]}>{'￥' + shownPrice(goodsInfo)}</Text>
-          <Text style={[styles.oldPrice, { fontSize: sp(22) }]}>
+          <Text style={[styles.price, sized.price]}>{'￥' + shownPrice(goodsInfo)}</Text>
+          <Text style={[styles.oldPrice, sized.oldPrice]}>
             {' 原价￥' + str(goodsInfo, 'old_price')}
           </Text>
         </View>
-        <View style={[styles.track, { width: w(240), height: w(30) }]} testID="stock-bar">
+        <View style={[styles.track, sized.track]} testID="stock-bar">
           <View
             testID="stock-fill"
             style={[styles.fill, { width: `${stockFraction(goodsInfo) * 100}%` }]}
           />
-          <Text style={[styles.stockText, { fontSize: sp(20) }]}>
+          <Text style={[styles.stockText, sized.stockText]}>
             {'仅剩' + str(goodsInfo, 'stock') + '件'}
           </Text>
         </View>
       </ImageBackground>
 
-      <View style={[styles.block, styles.nameStrip, { padding: w(24) }]}>
-        <Image
-          source={pictures.temai}
-          style={{ width: w(60), height: w(28), marginRight: w(10) }}
-          contentFit="contain"
-        />
-        <Text style={[styles.name, styles.nameBox, { fontSize: sp(30) }]} numberOfLines={2}>
+      <View style={[styles.block, styles.nameStrip, sized.block]}>
+        <Image source={pictures.temai} style={sized.width60Height28} contentFit="contain" />
+        <Text style={[styles.name, styles.nameBox, sized.name]} numberOfLines={2}>
           {str(goodsInfo, 'name')}
         </Text>
-        <View style={[styles.commissionBox, { marginLeft: w(20) }]}>
-          <Image source={pictures.qd} style={{ width: w(60), height: w(30) }} />
-          <Text style={[styles.red, { fontSize: sp(26) }]}>{'￥' + commission}</Text>
+        <View style={[styles.commissionBox, sized.commissionBox]}>
+          <Image source={pictures.qd} style={sized.width60Height30} />
+          <Text style={[styles.red, sized.red]}>{'￥' + commission}</Text>
         </View>
       </View>
 
-      <View style={[styles.block, styles.row, { padding: w(24), marginTop: w(20) }]}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>规格</Text>
+      <View style={[styles.block, styles.row, sized.block2]}>
+        <Text style={[styles.label, sized.label]}>规格</Text>
         <Pressable accessibilityRole="button" onPress={shengqiangou} testID="spec-row">
-          <Text style={[styles.value, { fontSize: sp(28) }]}>
-            {specRowValue(guige, selectedSpec)}
-          </Text>
+          <Text style={[styles.value, sized.label]}>{specRowValue(guige, selectedSpec)}</Text>
         </Pressable>
       </View>
 
@@ -309,7 +300,7 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
       )}
 
       {str(goodsInfo, 'store_id') !== '0' && (
-        <View style={[styles.block, styles.row, { padding: w(24), marginTop: w(20) }]}>
+        <View style={[styles.block, styles.row, sized.block2]}>
           <View style={styles.storeLeft}>
             <CachedImageView
               width={90}
@@ -317,23 +308,19 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
               radius={4}
               url={str(storeInfo, 'store_headimg')}
             />
-            <Text style={[styles.label, { fontSize: sp(28), marginLeft: w(20) }]}>
-              {str(storeInfo, 'store_name')}
-            </Text>
+            <Text style={[styles.label, sized.label2]}>{str(storeInfo, 'store_name')}</Text>
           </View>
           <Pressable
             accessibilityRole="button"
             onPress={() => void NavigatorUtils.goLiveStore(null, str(storeInfo, 'store_id'))}
           >
-            <Text style={[styles.more, { fontSize: sp(26) }]}>进店看看 &gt;</Text>
+            <Text style={[styles.more, sized.red]}>进店看看 &gt;</Text>
           </Pressable>
         </View>
       )}
 
       {heading('宝贝详情')}
-      <Text style={[styles.content, { fontSize: sp(28), paddingHorizontal: w(24) }]}>
-        {str(goodsInfo, 'content')}
-      </Text>
+      <Text style={[styles.content, sized.content]}>{str(goodsInfo, 'content')}</Text>
       {detailImgList.map((item, i) => (
         <DetailPicture key={i} url={str(item, 'img')} />
       ))}
@@ -349,16 +336,16 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
       style={[styles.card, { aspectRatio: 0.675, margin: 1.5 }]}
     >
       <CachedImageView width={Infinity} height={340} url={str(item, 'thumb')} />
-      <View style={{ padding: w(12), flex: 1, justifyContent: 'space-between' }}>
-        <Text style={[styles.label, { fontSize: sp(26) }]} numberOfLines={2}>
+      <View style={sized.padding12Flex1}>
+        <Text style={[styles.label, sized.red]} numberOfLines={2}>
           {str(item, 'name')}
         </Text>
         <View style={styles.row}>
-          <Text style={[styles.red, { fontSize: sp(24), flex: 1 }]} numberOfLines={1}>
+          <Text style={[styles.red, sized.red2]} numberOfLines={1}>
             {'￥' + str(item, 'now_price') + ' /赚￥' + str(item, 'commission')}
           </Text>
-          <View style={[styles.chip, { paddingHorizontal: w(12), paddingVertical: w(4) }]}>
-            <Text style={{ fontSize: sp(22), color: colors.text }}>购买</Text>
+          <View style={[styles.chip, sized.chip]}>
+            <Text style={sized.fontSize22Color}>购买</Text>
           </View>
         </View>
       </View>
@@ -378,14 +365,14 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
       />
-      <View style={[styles.bar, { height: w(100) }]}>
+      <View style={[styles.bar, sized.bar]}>
         <Pressable
           accessibilityRole="button"
           style={[styles.barItem, { flex: 2 }]}
           onPress={() => void NavigatorUtils.goService(null, kfToken)}
         >
-          <Image source={pictures.kf} style={{ width: w(40), height: w(40) }} />
-          <Text style={[styles.barText, { fontSize: sp(22) }]}>客服</Text>
+          <Image source={pictures.kf} style={sized.width40Height40} />
+          <Text style={[styles.barText, sized.oldPrice]}>客服</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -393,16 +380,16 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
           onPress={() => void NavigatorUtils.toShoppingCart(null)}
         >
           <View>
-            <Image source={pictures.cart} style={{ width: w(40), height: w(40) }} />
-            <View style={[styles.badge, { minWidth: w(28), height: w(28) }]}>
-              <Text style={[styles.badgeText, { fontSize: sp(18) }]} testID="cart-badge">
+            <Image source={pictures.cart} style={sized.width40Height40} />
+            <View style={[styles.badge, sized.badge]}>
+              <Text style={[styles.badgeText, sized.badgeText]} testID="cart-badge">
                 {str(goodsInfo, 'cart_num', '0')}
               </Text>
             </View>
           </View>
-          <Text style={[styles.barText, { fontSize: sp(22) }]}>购物车</Text>
+          <Text style={[styles.barText, sized.oldPrice]}>购物车</Text>
         </Pressable>
-        <View style={[styles.buying, { flex: 10, padding: w(12) }]}>
+        <View style={[styles.buying, sized.buying]}>
           {controls === 'share' ? (
             <>
               <Pressable
@@ -410,8 +397,8 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
                 style={[styles.buyButton, styles.save]}
                 onPress={shengqiangou}
               >
-                <Text style={[styles.buyText, { fontSize: sp(26) }]}>省钱购</Text>
-                <Text style={[styles.buyText, { fontSize: sp(22) }]}>{'省' + commission}</Text>
+                <Text style={[styles.buyText, sized.red]}>省钱购</Text>
+                <Text style={[styles.buyText, sized.oldPrice]}>{'省' + commission}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -420,8 +407,8 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
                   if (!token) ToastUtil.showToast('请先登录');
                 }}
               >
-                <Text style={[styles.buyText, { fontSize: sp(26) }]}>分享赚</Text>
-                <Text style={[styles.buyText, { fontSize: sp(22) }]}>{'赚' + commission}</Text>
+                <Text style={[styles.buyText, sized.red]}>分享赚</Text>
+                <Text style={[styles.buyText, sized.oldPrice]}>{'赚' + commission}</Text>
               </Pressable>
             </>
           ) : (
@@ -430,7 +417,7 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
               style={[styles.buyButton, styles.save]}
               onPress={shengqiangou}
             >
-              <Text style={[styles.buyText, { fontSize: sp(28) }]}>立即购买</Text>
+              <Text style={[styles.buyText, sized.label]}>立即购买</Text>
             </Pressable>
           )}
         </View>
@@ -524,3 +511,38 @@ const styles = StyleSheet.create({
   share: { backgroundColor: colors.notice },
   buyText: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    heading: { paddingVertical: w(30) },
+    rule: { width: w(60) },
+    headingText: { fontSize: sp(28), marginHorizontal: w(20) },
+    hot: { left: w(20), bottom: w(20), padding: w(8) },
+    width30Height30: { width: w(30), height: w(30) },
+    hotText: { fontSize: sp(24) },
+    priceStrip: { height: w(110), paddingHorizontal: w(24) },
+    price: { fontSize: sp(40) },
+    oldPrice: { fontSize: sp(22) },
+    track: { width: w(240), height: w(30) },
+    stockText: { fontSize: sp(20) },
+    block: { padding: w(24) },
+    width60Height28: { width: w(60), height: w(28), marginRight: w(10) },
+    name: { fontSize: sp(30) },
+    commissionBox: { marginLeft: w(20) },
+    width60Height30: { width: w(60), height: w(30) },
+    red: { fontSize: sp(26) },
+    block2: { padding: w(24), marginTop: w(20) },
+    label: { fontSize: sp(28) },
+    label2: { fontSize: sp(28), marginLeft: w(20) },
+    content: { fontSize: sp(28), paddingHorizontal: w(24) },
+    padding12Flex1: { padding: w(12), flex: 1, justifyContent: 'space-between' },
+    red2: { fontSize: sp(24), flex: 1 },
+    chip: { paddingHorizontal: w(12), paddingVertical: w(4) },
+    fontSize22Color: { fontSize: sp(22), color: colors.text },
+    bar: { height: w(100) },
+    width40Height40: { width: w(40), height: w(40) },
+    badge: { minWidth: w(28), height: w(28) },
+    badgeText: { fontSize: sp(18) },
+    buying: { flex: 10, padding: w(12) },
+  }),
+);

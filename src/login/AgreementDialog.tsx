@@ -5,7 +5,7 @@ import { PrefKeys } from '@/common/PrefKeys';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useAction } from '@/utils/useAction';
 import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
 
@@ -22,6 +22,7 @@ const OUTRO = '了解详细信息，如你同意，请点击”同意“开始�
 
 /** The prompt's box. `type` is handed through and not read. */
 export function Agreement({ close }: { type: string; close: CloseOverlay<AgreementOutcome> }) {
+  const sized = useSized();
   const save = useAction();
 
   const agree = () =>
@@ -35,19 +36,10 @@ export function Agreement({ close }: { type: string; close: CloseOverlay<Agreeme
       }
     });
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
-    <View
-      style={[
-        styles.box,
-        { width: w(600), paddingHorizontal: w(30), paddingBottom: w(40), borderRadius: w(30) },
-      ]}
-    >
-      <Text style={[styles.title, { fontSize: sp(34), marginVertical: w(50) }]}>
-        用户协议和隐私政策
-      </Text>
-      <Text style={[styles.body, { fontSize: sp(30) }]}>
+    <View style={[styles.box, sized.box]}>
+      <Text style={[styles.title, sized.title]}>用户协议和隐私政策</Text>
+      <Text style={[styles.body, sized.body]}>
         {INTRO}
         <Text style={styles.link} onPress={() => close({ read: 'yonghu' })}>
           《用户协议》
@@ -58,21 +50,21 @@ export function Agreement({ close }: { type: string; close: CloseOverlay<Agreeme
         </Text>
         {OUTRO}
       </Text>
-      <View style={{ height: w(50) }} />
+      <View style={sized.height50} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          style={[styles.button, styles.agree, { width: w(240), height: w(80) }]}
+          style={[styles.button, styles.agree, sized.button]}
           onPress={agree}
         >
-          <Text style={[styles.agreeLabel, { fontSize: sp(28) }]}>同意</Text>
+          <Text style={[styles.agreeLabel, sized.agreeLabel]}>同意</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          style={[styles.button, styles.decline, { width: w(240), height: w(80) }]}
+          style={[styles.button, styles.decline, sized.button]}
           onPress={() => close(undefined)}
         >
-          <Text style={[styles.declineLabel, { fontSize: sp(28) }]}>暂不使用</Text>
+          <Text style={[styles.declineLabel, sized.agreeLabel]}>暂不使用</Text>
         </Pressable>
       </View>
     </View>
@@ -131,3 +123,14 @@ const styles = StyleSheet.create({
   agreeLabel: { color: colors.text },
   declineLabel: { color: colors.white },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    box: { width: w(600), paddingHorizontal: w(30), paddingBottom: w(40), borderRadius: w(30) },
+    title: { fontSize: sp(34), marginVertical: w(50) },
+    body: { fontSize: sp(30) },
+    height50: { height: w(50) },
+    button: { width: w(240), height: w(80) },
+    agreeLabel: { fontSize: sp(28) },
+  }),
+);

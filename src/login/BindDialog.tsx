@@ -6,7 +6,7 @@ import { Global } from '@/common/Global';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -21,6 +21,7 @@ const HOME_DELAY_MS = 1000;
 
 /** The binding box: the inviter's id, sent with the new user's id; the answer logs the user in. */
 export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
+  const sized = useSized();
   const [shangji, setShangji] = useState('');
   const [loading, setLoading] = useState(false);
   const alive = useAlive();
@@ -69,24 +70,22 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
     }, HOME_DELAY_MS);
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <View>
-      <View style={[styles.box, { width: w(600), marginLeft: w(40), borderRadius: w(30) }]}>
+      <View style={[styles.box, sized.box]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="bind-close"
-          style={[styles.close, { padding: w(20) }]}
+          style={[styles.close, sized.close]}
           onPress={() => close()}
         >
-          <Text style={[styles.cross, { fontSize: sp(36) }]}>✕</Text>
+          <Text style={[styles.cross, sized.cross]}>✕</Text>
         </Pressable>
         <View style={styles.row}>
-          <Text style={[styles.label, { fontSize: sp(34), paddingLeft: w(40) }]}>上级ID</Text>
+          <Text style={[styles.label, sized.label]}>上级ID</Text>
           <TextInput
-            style={[styles.input, { fontSize: sp(30), marginRight: w(40) }]}
+            style={[styles.input, sized.input]}
             value={shangji}
             onChangeText={setShangji}
             placeholder="请输入上级ID"
@@ -97,16 +96,13 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          style={[
-            styles.confirm,
-            { width: w(300), height: w(80), marginTop: w(60), marginBottom: w(70) },
-          ]}
+          style={[styles.confirm, sized.confirm]}
           onPress={() => {
             LogUtil.d('确认');
             confirmId();
           }}
         >
-          <Text style={[styles.confirmLabel, { fontSize: sp(28) }]}>确认</Text>
+          <Text style={[styles.confirmLabel, sized.confirmLabel]}>确认</Text>
         </Pressable>
       </View>
       {loading ? <LoadingDialog /> : null}
@@ -146,3 +142,15 @@ const styles = StyleSheet.create({
   },
   confirmLabel: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    box: { width: w(600), marginLeft: w(40), borderRadius: w(30) },
+    close: { padding: w(20) },
+    cross: { fontSize: sp(36) },
+    label: { fontSize: sp(34), paddingLeft: w(40) },
+    input: { fontSize: sp(30), marginRight: w(40) },
+    confirm: { width: w(300), height: w(80), marginTop: w(60), marginBottom: w(70) },
+    confirmLabel: { fontSize: sp(28) },
+  }),
+);

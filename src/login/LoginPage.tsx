@@ -21,7 +21,7 @@ import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wech
 import { serverUrl } from '@/service/addresses';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -48,6 +48,9 @@ const weixin = require('../../assets/login/weixin.png') as number;
  * agreement is accepted the prompt comes back on every open, and WeChat login is refused.
  */
 export function LoginPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const alive = useAlive();
@@ -217,19 +220,18 @@ export function LoginPage() {
 
   const getPhone = useCallback(() => phoneRef.current, []);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   return (
     <View style={styles.page}>
       <ImageBackground source={bg} style={styles.fill} resizeMode="cover">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-          <View style={{ height: w(100) }} />
-          <Image source={logo} style={[styles.center, { width: w(192), height: w(192) }]} />
-          <View style={[styles.row, { height: w(130), marginHorizontal: w(50) }]}>
-            <Image source={tel} style={{ width: w(40), height: w(40) }} />
+          <View style={sized.height100} />
+          <Image source={logo} style={[styles.center, sized.center]} />
+          <View style={[styles.row, sized.row]}>
+            <Image source={tel} style={sized.width40Height40} />
             <TextInput
               ref={phoneField}
-              style={[styles.input, { flex: 9, fontSize: sp(30), marginLeft: w(20) }]}
+              style={[styles.input, sized.input]}
               value={phone}
               onChangeText={(text) => {
                 phoneRef.current = text;
@@ -239,13 +241,13 @@ export function LoginPage() {
               keyboardType="phone-pad"
             />
           </View>
-          <View style={[styles.row, { height: w(130), marginHorizontal: w(50) }]}>
+          <View style={[styles.row, sized.row]}>
             <View style={{ flex: 1 }}>
-              <Image source={yanzheng} style={{ width: w(40), height: w(40) }} />
+              <Image source={yanzheng} style={sized.width40Height40} />
             </View>
             <TextInput
               ref={codeField}
-              style={[styles.input, { flex: 6, fontSize: sp(30) }]}
+              style={[styles.input, sized.input2]}
               value={code}
               onChangeText={setCode}
               placeholder="请输入验证码"
@@ -256,24 +258,22 @@ export function LoginPage() {
             </View>
           </View>
           <BigButton name="登录" top={w(120)} onTap={onLoginTap} />
-          <View style={[styles.divider, { marginTop: w(100) }]}>
-            <View style={[styles.dividerLine, { width: w(120) }]} />
-            <Text style={[styles.dividerText, { fontSize: sp(28), marginHorizontal: w(20) }]}>
-              第三方登录
-            </Text>
-            <View style={[styles.dividerLine, { width: w(120) }]} />
+          <View style={[styles.divider, sized.divider]}>
+            <View style={[styles.dividerLine, sized.dividerLine]} />
+            <Text style={[styles.dividerText, sized.dividerText]}>第三方登录</Text>
+            <View style={[styles.dividerLine, sized.dividerLine]} />
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="微信登录"
             testID="wechat-login"
-            style={[styles.center, { marginTop: w(40) }]}
+            style={[styles.center, sized.center2]}
             onPress={() => void onWechatTap()}
           >
-            <Image source={weixin} style={{ width: w(86), height: w(86), borderRadius: w(43) }} />
+            <Image source={weixin} style={sized.width86Height86} />
           </Pressable>
-          <Text style={[styles.wechatText, { fontSize: sp(30), marginTop: w(16) }]}>微信登录</Text>
-          <View style={{ height: w(80) }} />
+          <Text style={[styles.wechatText, sized.wechatText]}>微信登录</Text>
+          <View style={sized.height80} />
         </ScrollView>
       </ImageBackground>
       {loading ? <LoadingDialog /> : null}
@@ -299,3 +299,21 @@ const styles = StyleSheet.create({
   dividerText: { color: colors.hintText },
   wechatText: { textAlign: 'center', color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    height100: { height: w(100) },
+    center: { width: w(192), height: w(192) },
+    row: { height: w(130), marginHorizontal: w(50) },
+    width40Height40: { width: w(40), height: w(40) },
+    input: { flex: 9, fontSize: sp(30), marginLeft: w(20) },
+    input2: { flex: 6, fontSize: sp(30) },
+    divider: { marginTop: w(100) },
+    dividerLine: { width: w(120) },
+    dividerText: { fontSize: sp(28), marginHorizontal: w(20) },
+    center2: { marginTop: w(40) },
+    width86Height86: { width: w(86), height: w(86), borderRadius: w(43) },
+    wechatText: { fontSize: sp(30), marginTop: w(16) },
+    height80: { height: w(80) },
+  }),
+);

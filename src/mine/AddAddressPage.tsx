@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 import { colors } from '@/common/colors';
 import { AppNavigator } from '@/navigation/navigation';
 import { UserServer } from '@/service/UserServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
@@ -26,6 +26,9 @@ const THEME_YELLOW = colors.theme;
 
 /** Adds a delivery address, or edits or deletes the one the route carries. */
 export function AddAddressPage({ addr }: { addr: string | null }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const addrMap = useMemo(() => decodeAddress(addr), [addr]);
   const [form, setForm] = useState<AddressForm>(() => (addrMap ? formOf(addrMap) : EMPTY_FORM));
   // The picker's callbacks arrive one after another; the region text grows in this ref.
@@ -80,8 +83,8 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
       () => finish('删除成功'),
     );
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
+  const sp = scale.sp;
   const field = [styles.input, { fontSize: sp(28) }];
   const row = [styles.row, { paddingHorizontal: w(30), minHeight: w(110) }];
 
@@ -97,7 +100,7 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               if (!send.running()) void askConfirm('确定删除该地址吗？', () => deleteAddrss());
             }}
           >
-            <Text style={[styles.action, { fontSize: sp(28) }]}>删除</Text>
+            <Text style={[styles.action, sized.action]}>删除</Text>
           </Pressable>
         ) : undefined
       }
@@ -105,8 +108,8 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
       {send.busy ? (
         <LoadingDialog />
       ) : (
-        <View style={[styles.form, { paddingTop: w(20) }]}>
-          <View style={[styles.card, { width: w(700), borderRadius: w(10) }]}>
+        <View style={[styles.form, sized.form]}>
+          <View style={[styles.card, sized.card]}>
             <View style={row}>
               <TextInput
                 style={field}
@@ -125,14 +128,14 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               />
             </View>
             <Pressable style={row} accessibilityRole="button" onPress={chooseRegion}>
-              <Text style={[styles.label, { fontSize: sp(28), width: w(160) }]}>所在地区</Text>
-              <Text style={[styles.region, { fontSize: sp(28) }]} numberOfLines={1}>
+              <Text style={[styles.label, sized.label]}>所在地区</Text>
+              <Text style={[styles.region, sized.action]} numberOfLines={1}>
                 {form.address === '' ? '请选择' : form.address}
               </Text>
-              <Text style={[styles.arrow, { fontSize: sp(28) }]}>›</Text>
+              <Text style={[styles.arrow, sized.action]}>›</Text>
             </Pressable>
             <View style={[row, styles.lastRow]}>
-              <Text style={[styles.label, { fontSize: sp(28), width: w(160) }]}>详细地址</Text>
+              <Text style={[styles.label, sized.label]}>详细地址</Text>
               <TextInput
                 style={field}
                 placeholder="请输入详细地址"
@@ -143,15 +146,8 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               />
             </View>
           </View>
-          <View
-            style={[
-              styles.card,
-              styles.switchCard,
-              { width: w(700), height: w(115), borderRadius: w(10), marginTop: w(20) },
-              { paddingHorizontal: w(30) },
-            ]}
-          >
-            <Text style={[styles.label, { fontSize: sp(28) }]}>设置默认地址</Text>
+          <View style={[styles.card, styles.switchCard, sized.card2, sized.card3]}>
+            <Text style={[styles.label, sized.action]}>设置默认地址</Text>
             <Switch
               accessibilityLabel="设置默认地址"
               value={form.isDefault}
@@ -160,7 +156,7 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               trackColor={{ true: colors.switchTrackOn, false: colors.page }}
             />
           </View>
-          <View style={{ height: w(40) }} />
+          <View style={sized.height40} />
           <BigButton name="保存" top={w(10)} onTap={addAddress} />
         </View>
       )}
@@ -186,3 +182,15 @@ const styles = StyleSheet.create({
   switchCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   action: { color: colors.titleText },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    action: { fontSize: sp(28) },
+    form: { paddingTop: w(20) },
+    card: { width: w(700), borderRadius: w(10) },
+    label: { fontSize: sp(28), width: w(160) },
+    card2: { width: w(700), height: w(115), borderRadius: w(10), marginTop: w(20) },
+    card3: { paddingHorizontal: w(30) },
+    height40: { height: w(40) },
+  }),
+);

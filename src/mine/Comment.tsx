@@ -7,7 +7,7 @@ import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { AppNavigator } from '@/navigation/navigation';
 import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -56,6 +56,7 @@ export function reviewEntries(goods: Json[]): Json[] {
 
 /** Reviews every goods line of a received order in one request: a text and up to five photos each. */
 export function Comment({ objs }: { objs: string | null }) {
+  const sized = useSized();
   const [order] = useState(() => decodeOrder(objs));
   const [goods] = useState(() => prepareLines(order));
   const [storeOrderId] = useState(() => str(order, 'store_order_id'));
@@ -92,16 +93,13 @@ export function Comment({ objs }: { objs: string | null }) {
       title="发表评价"
       actions={
         <Pressable onPress={sendComment} accessibilityRole="button" hitSlop={8}>
-          <Text style={[styles.action, { fontSize: ScreenUtil.sp(28) }]}>发布</Text>
+          <Text style={[styles.action, sized.action]}>发布</Text>
         </Pressable>
       }
     >
       {/* The form stays mounted under the overlay, so a refused send keeps what was typed. */}
       <ScrollView
-        contentContainerStyle={{
-          paddingHorizontal: ScreenUtil.w(30),
-          paddingTop: ScreenUtil.w(20),
-        }}
+        contentContainerStyle={sized.paddingHorizontal30PaddingTop20}
         keyboardShouldPersistTaps="handled"
       >
         {goods.map((line, index) => (
@@ -126,3 +124,13 @@ export function Comment({ objs }: { objs: string | null }) {
 const styles = StyleSheet.create({
   action: { color: colors.titleText },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    action: { fontSize: sp(28) },
+    paddingHorizontal30PaddingTop20: {
+      paddingHorizontal: w(30),
+      paddingTop: w(20),
+    },
+  }),
+);

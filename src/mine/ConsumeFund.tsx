@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useBalanceMovements } from '@/utils/useBalanceMovements';
 import { MovementList, type MovementColumn } from '@/widgets/MovementList';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -15,28 +15,25 @@ const COLUMNS: readonly MovementColumn[] = [
 
 /** The consumption fund: the amount, a way back to shopping, and its records page by page. */
 export function ConsumeFund() {
+  const sized = useSized();
   const movements = useBalanceMovements();
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <Scaffold title="当前消费金" style={styles.body}>
-      <View style={[styles.notice, { padding: w(16) }]}>
-        <Text style={[styles.noticeText, { fontSize: sp(24) }]}>
-          提示：此消费金仅用于购买商品哦~
-        </Text>
+      <View style={[styles.notice, sized.notice]}>
+        <Text style={[styles.noticeText, sized.noticeText]}>提示：此消费金仅用于购买商品哦~</Text>
       </View>
-      <View style={[styles.band, { padding: w(30) }]}>
-        <Text style={{ fontSize: sp(28), color: colors.text }}>
+      <View style={[styles.band, sized.band]}>
+        <Text style={sized.fontSize28Color}>
           当前消费金(元)
-          <Text style={[styles.amount, { fontSize: sp(34) }]}>{`￥${movements.balance}`}</Text>
+          <Text style={[styles.amount, sized.amount]}>{`￥${movements.balance}`}</Text>
         </Text>
         <Pressable accessibilityRole="button" onPress={() => void NavigatorUtils.goHomePage(null)}>
-          <Text style={[styles.go, { fontSize: sp(28) }]}>去消费</Text>
+          <Text style={[styles.go, sized.go]}>去消费</Text>
         </Pressable>
       </View>
-      <View style={[styles.heading, { height: w(86) }]}>
-        <Text style={[styles.headingText, { fontSize: sp(30) }]}>消费记录</Text>
+      <View style={[styles.heading, sized.heading]}>
+        <Text style={[styles.headingText, sized.headingText]}>消费记录</Text>
       </View>
       <MovementList columns={COLUMNS} movements={movements} testID="fund-records" />
     </Scaffold>
@@ -58,3 +55,16 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', justifyContent: 'center' },
   headingText: { fontWeight: '600', color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    notice: { padding: w(16) },
+    noticeText: { fontSize: sp(24) },
+    band: { padding: w(30) },
+    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    amount: { fontSize: sp(34) },
+    go: { fontSize: sp(28) },
+    heading: { height: w(86) },
+    headingText: { fontSize: sp(30) },
+  }),
+);

@@ -7,7 +7,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -27,6 +27,9 @@ const EXPIRED = require('../../assets/mine/yhq2.png');
  * joined with "," make it the checkout's chooser, which closes with the coupon picked.
  */
 export function CouponPage({ couponStr }: { couponStr: string | null }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [listLoading, setLoading] = useState(true);
   const [coupons, setCoupons] = useState<Json[]>([]);
   const [code, setCode] = useState('');
@@ -92,8 +95,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
     else AppNavigator.pop(coupon);
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   const notUsedItem = () =>
     coupons.length === 0 ? (
       <NoData offset={180} />
@@ -112,18 +114,9 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => use(coupon)}
-                  style={[
-                    styles.use,
-                    {
-                      top: w(126),
-                      right: w(40),
-                      width: w(150),
-                      height: w(60),
-                      borderRadius: w(15),
-                    },
-                  ]}
+                  style={[styles.use, sized.use]}
                 >
-                  <Text style={{ color: colors.couponLine, fontSize: sp(28) }}>使用</Text>
+                  <Text style={sized.colorFontSize28}>使用</Text>
                 </Pressable>
               )}
             </TicketCard>
@@ -145,15 +138,15 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
               void NavigatorUtils.goCouponRulePage(null, 'coupon');
             }}
           >
-            <Text style={{ fontSize: sp(28), color: colors.titleText }}>规则</Text>
+            <Text style={sized.fontSize28Color}>规则</Text>
           </Pressable>
         }
       >
         <TabStrip labels={['未使用', '已失效']} selected={type} onTap={selectTab} />
         {type === 0 && (
-          <View style={[styles.exchange, { width: w(700), height: w(60), marginTop: w(15) }]}>
+          <View style={[styles.exchange, sized.exchange]}>
             <TextInput
-              style={[styles.codeField, { fontSize: sp(26), borderRadius: 5 }]}
+              style={[styles.codeField, sized.codeField]}
               placeholder="请输入优惠券兑换码"
               value={code}
               onChangeText={setCode}
@@ -164,9 +157,9 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
                 LogUtil.info('兑换');
                 dhApi();
               }}
-              style={[styles.redeem, { marginLeft: w(40), borderRadius: 8 }]}
+              style={[styles.redeem, sized.redeem]}
             >
-              <Text style={{ fontSize: sp(28), color: colors.text }}>兑换</Text>
+              <Text style={sized.fontSize28Color2}>兑换</Text>
             </Pressable>
           </View>
         )}
@@ -199,3 +192,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    use: {
+      top: w(126),
+      right: w(40),
+      width: w(150),
+      height: w(60),
+      borderRadius: w(15),
+    },
+    colorFontSize28: { color: colors.couponLine, fontSize: sp(28) },
+    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+    exchange: { width: w(700), height: w(60), marginTop: w(15) },
+    codeField: { fontSize: sp(26), borderRadius: 5 },
+    redeem: { marginLeft: w(40), borderRadius: 8 },
+    fontSize28Color2: { fontSize: sp(28), color: colors.text },
+  }),
+);

@@ -9,7 +9,7 @@ import { type Json, list, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, type PageLoad, usePagedList } from '@/utils/PagedList';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -47,6 +47,9 @@ function loaderFor(type: number, answered: () => void): PageLoad<Json, number> {
 
 /** The buyer's after-sale requests in four tabs, paged, with the way to ship a return back. */
 export function CustomerServicePage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [type, setType] = useState(1);
   // Only the first answer of the page is waited for behind the overlay.
   const [answered, setAnswered] = useState(false);
@@ -70,18 +73,17 @@ export function CustomerServicePage() {
     paged.restart();
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sp = scale.sp;
 
   const card = (rec: Json) => {
     const first = list(rec, 'goods')[0] as Json | undefined;
     const status = str(first, 'after_status');
     const canSendBack = status === '2' && str(rec, 'type') === '1';
     return (
-      <View style={[styles.card, { width: w(700), padding: w(20), marginTop: w(20) }]}>
+      <View style={[styles.card, sized.card]}>
         <View style={styles.header}>
-          <Image source={shopIcon} style={{ width: w(32), height: w(32) }} />
-          <Text style={[styles.store, { fontSize: sp(28), marginLeft: w(10) }]} numberOfLines={1}>
+          <Image source={shopIcon} style={sized.width32Height32} />
+          <Text style={[styles.store, sized.store]} numberOfLines={1}>
             {str(rec, 'store_name')}
           </Text>
           <Text style={{ fontSize: sp(28), color: afterStateColour(status) }}>
@@ -89,22 +91,20 @@ export function CustomerServicePage() {
           </Text>
         </View>
         {first !== undefined && (
-          <View style={[styles.goods, { marginTop: w(20) }]} testID="after-goods">
+          <View style={[styles.goods, sized.goods]} testID="after-goods">
             <CachedImageView width={170} height={170} url={str(first, 'img')} radius={10} />
-            <View style={[styles.goodsText, { marginLeft: w(20) }]}>
+            <View style={[styles.goodsText, sized.goodsText]}>
               <View>
-                <Text style={[styles.name, { fontSize: sp(26) }]} numberOfLines={2}>
+                <Text style={[styles.name, sized.name]} numberOfLines={2}>
                   {str(first, 'goods_name')}
                 </Text>
-                <Text style={[styles.grey, { fontSize: sp(24) }]} numberOfLines={2}>
+                <Text style={[styles.grey, sized.grey]} numberOfLines={2}>
                   {str(first, 'specs_name')}
                 </Text>
               </View>
               <View style={styles.priceRow}>
-                <Text style={[styles.price, { fontSize: sp(28) }]}>
-                  {`￥${str(first, 'now_price')}`}
-                </Text>
-                <Text style={[styles.grey, { fontSize: sp(24) }]}>{`X${str(first, 'num')}`}</Text>
+                <Text style={[styles.price, sized.price]}>{`￥${str(first, 'now_price')}`}</Text>
+                <Text style={[styles.grey, sized.grey]}>{`X${str(first, 'num')}`}</Text>
               </View>
             </View>
           </View>
@@ -112,11 +112,11 @@ export function CustomerServicePage() {
         {canSendBack && (
           <View style={styles.actions}>
             <Pressable
-              style={[styles.button, { width: w(175), height: w(60), marginTop: w(20) }]}
+              style={[styles.button, sized.button]}
               onPress={() => void sendBack(str(rec, 'id'))}
               accessibilityRole="button"
             >
-              <Text style={[styles.buttonText, { fontSize: sp(26) }]}>寄回</Text>
+              <Text style={[styles.buttonText, sized.name]}>寄回</Text>
             </Pressable>
           </View>
         )}
@@ -138,9 +138,7 @@ export function CustomerServicePage() {
                 accessibilityRole="tab"
                 accessibilityState={{ selected: on }}
               >
-                <Text style={[on ? styles.tabOn : styles.tabOff, { fontSize: sp(28) }]}>
-                  {text}
-                </Text>
+                <Text style={[on ? styles.tabOn : styles.tabOff, sized.price]}>{text}</Text>
                 <View style={[styles.indicator, on && styles.indicatorOn]} />
               </Pressable>
             );
@@ -189,3 +187,17 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: colors.themeSoft },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: { width: w(700), padding: w(20), marginTop: w(20) },
+    width32Height32: { width: w(32), height: w(32) },
+    store: { fontSize: sp(28), marginLeft: w(10) },
+    goods: { marginTop: w(20) },
+    goodsText: { marginLeft: w(20) },
+    name: { fontSize: sp(26) },
+    grey: { fontSize: sp(24) },
+    price: { fontSize: sp(28) },
+    button: { width: w(175), height: w(60), marginTop: w(20) },
+  }),
+);

@@ -6,7 +6,7 @@ import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -22,6 +22,7 @@ const BADGE_RED = colors.liveRed;
  * address closes the page with that address exactly as the server sent it.
  */
 export function HarvestAddressPage({ type }: { type: string | null }) {
+  const sized = useSized();
   const [loading, setLoading] = useState(true);
   const [addresses, setAddresses] = useState<Json[]>([]);
   const alive = useAlive();
@@ -53,34 +54,27 @@ export function HarvestAddressPage({ type }: { type: string | null }) {
     });
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const addrItem = (address: Json, index: number) => (
     <Pressable
       key={`${str(address, 'id')}-${index}`}
       testID="address-card"
-      style={[styles.card, { width: w(690), marginBottom: w(10), padding: w(24) }]}
+      style={[styles.card, sized.card]}
       onPress={() => {
         if (chooser) AppNavigator.pop(address);
       }}
     >
       <View style={styles.cardText}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, { fontSize: sp(30) }]}>
+          <Text style={[styles.title, sized.title]}>
             {`${str(address, 'name')}  ${str(address, 'phone')}`}
           </Text>
           {str(address, 'is_default') === '1' && (
-            <View
-              style={[
-                styles.badge,
-                { width: w(75), height: w(38), marginLeft: w(16), borderRadius: w(10) },
-              ]}
-            >
-              <Text style={[styles.badgeText, { fontSize: sp(22) }]}>默认</Text>
+            <View style={[styles.badge, sized.badge]}>
+              <Text style={[styles.badgeText, sized.badgeText]}>默认</Text>
             </View>
           )}
         </View>
-        <Text style={[styles.street, { fontSize: sp(26), marginTop: w(14) }]}>
+        <Text style={[styles.street, sized.street]}>
           {['province', 'city', 'region', 'address'].map((k) => str(address, k)).join('')}
         </Text>
       </View>
@@ -90,7 +84,7 @@ export function HarvestAddressPage({ type }: { type: string | null }) {
         hitSlop={12}
         onPress={() => openEditor(address)}
       >
-        <Image source={EDIT_ICON} style={{ width: w(24), height: w(24) }} />
+        <Image source={EDIT_ICON} style={sized.width24Height24} />
       </Pressable>
     </Pressable>
   );
@@ -98,12 +92,12 @@ export function HarvestAddressPage({ type }: { type: string | null }) {
   return (
     <Scaffold title="收货地址" style={styles.body}>
       <ScrollView
-        style={{ marginBottom: w(120) }}
-        contentContainerStyle={[styles.listContent, { paddingTop: w(20) }]}
+        style={sized.marginBottom120}
+        contentContainerStyle={[styles.listContent, sized.listContent]}
       >
         {addresses.map(addrItem)}
       </ScrollView>
-      <View style={[styles.band, { height: w(120) }]}>
+      <View style={[styles.band, sized.band]}>
         <BigButton name="新增收货地址" top={0} onTap={() => openEditor()} />
       </View>
       {loading && <LoadingDialog />}
@@ -140,3 +134,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.page,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: { width: w(690), marginBottom: w(10), padding: w(24) },
+    title: { fontSize: sp(30) },
+    badge: { width: w(75), height: w(38), marginLeft: w(16), borderRadius: w(10) },
+    badgeText: { fontSize: sp(22) },
+    street: { fontSize: sp(26), marginTop: w(14) },
+    width24Height24: { width: w(24), height: w(24) },
+    marginBottom120: { marginBottom: w(120) },
+    listContent: { paddingTop: w(20) },
+    band: { height: w(120) },
+  }),
+);

@@ -9,7 +9,7 @@ import { FukuanWidget } from '@/payment/FukuanWidget';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { nextPage, usePagedList } from '@/utils/PagedList';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -57,6 +57,9 @@ const ACTIONS: Record<
  * polling the server.
  */
 export function MyOrderPage({ type }: MyOrderProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [tabIndex, setTabIndex] = useState(() => tabOf(type));
   // Read by the page loader, so a tab change takes effect before its first request goes out.
   const tabRef = useRef(tabIndex);
@@ -159,10 +162,9 @@ export function MyOrderPage({ type }: MyOrderProps) {
     }
   };
 
-  const w = ScreenUtil.w;
   return (
     <Scaffold title="我的订单" loading={acting.busy} style={styles.body}>
-      <View style={[styles.tabs, { height: w(50) }]} testID="order-tabs">
+      <View style={[styles.tabs, sized.tabs]} testID="order-tabs">
         {ORDER_TABS.map((label, index) => {
           const chosen = index === tabIndex;
           return (
@@ -178,7 +180,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
                 style={[
                   styles.tabLabel,
                   {
-                    fontSize: ScreenUtil.sp(28, CANVAS_1080),
+                    fontSize: scale.sp(28, CANVAS_1080),
                     color: chosen ? colors.theme : colors.tabText,
                   },
                 ]}
@@ -193,7 +195,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
       <PullList
         paged={orders}
         testID="order-list"
-        contentContainerStyle={{ paddingHorizontal: w(25) }}
+        contentContainerStyle={sized.paddingHorizontal25}
         empty={<NoData offset={150} />}
         keyExtractor={(order, index) => `${storeOrderIdOf(order)}-${index}`}
         renderItem={(order) => (
@@ -216,3 +218,10 @@ const styles = StyleSheet.create({
   tabLabel: { fontWeight: '600', flex: 1, textAlignVertical: 'center', paddingTop: 4 },
   indicator: { height: 4, alignSelf: 'stretch', marginHorizontal: 12 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    tabs: { height: w(50) },
+    paddingHorizontal25: { paddingHorizontal: w(25) },
+  }),
+);

@@ -10,7 +10,7 @@ import {
   statusColour,
   statusText,
 } from '@/common/orderRecord';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 /** What a card's button does. */
@@ -50,8 +50,11 @@ export interface OrderCardProps {
 
 /** One order of my orders: the store, one row per goods line, the sum and the order's buttons. */
 export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
+  const sp = scale.sp;
   const status = payStatusOf(order);
 
   const goodsLine = (line: Json, index: number) => (
@@ -59,42 +62,39 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
       key={index}
       testID="order-goods-row"
       onPress={() => onGoods(str(line, 'goods_id'))}
-      style={[styles.line, { height: w(245), paddingHorizontal: w(20) }]}
+      style={[styles.line, sized.line]}
     >
       <CachedImageView url={str(line, 'img')} width={204} height={204} />
-      <View style={{ width: w(420), marginLeft: w(20), height: w(204) }}>
-        <Text style={[styles.name, { fontSize: sp(25) }]} numberOfLines={2}>
+      <View style={sized.width420MarginLeft20}>
+        <Text style={[styles.name, sized.name]} numberOfLines={2}>
           {str(line, 'goods_name')}
         </Text>
-        <Text style={[styles.name, { fontSize: sp(25) }]} numberOfLines={2}>
+        <Text style={[styles.name, sized.name]} numberOfLines={2}>
           {str(line, 'specs_name')}
         </Text>
-        <Text style={[styles.struck, { fontSize: sp(26) }]}>{` ￥${str(line, 'old_price')}`}</Text>
+        <Text style={[styles.struck, sized.struck]}>{` ￥${str(line, 'old_price')}`}</Text>
         <View style={styles.grow} />
         <View style={styles.row}>
-          <Text style={{ fontSize: sp(27) }}>
+          <Text style={sized.fontSize27}>
             <Text style={styles.black}>{`￥${str(line, 'now_price')} `}</Text>
             <Text style={styles.red}>{`/赚￥${str(line, 'commission')}`}</Text>
           </Text>
           <View style={styles.grow} />
-          <Text style={[styles.count, { fontSize: sp(27) }]}>{`x${str(line, 'num')}`}</Text>
+          <Text style={[styles.count, sized.fontSize27]}>{`x${str(line, 'num')}`}</Text>
         </View>
       </View>
     </Pressable>
   );
 
   return (
-    <View
-      testID={`order-card-${str(order, 'store_order_id')}`}
-      style={[styles.card, { marginTop: w(15), borderRadius: w(5) }]}
-    >
-      <View style={[styles.row, { height: w(80), paddingHorizontal: w(20) }]}>
+    <View testID={`order-card-${str(order, 'store_order_id')}`} style={[styles.card, sized.card]}>
+      <View style={[styles.row, sized.row]}>
         <Image
           source={require('../../assets/index/dp2.png')}
           contentFit="contain"
-          style={{ width: w(32), height: w(32) }}
+          style={sized.width32Height32}
         />
-        <Text style={[styles.black, { fontSize: sp(26), marginLeft: w(12) }]} numberOfLines={1}>
+        <Text style={[styles.black, sized.black]} numberOfLines={1}>
           {str(order, 'store_name')}
         </Text>
         <View style={styles.grow} />
@@ -103,11 +103,11 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
         </Text>
       </View>
       {goodsLinesOf(order).map(goodsLine)}
-      <View style={[styles.footer, { height: w(150), paddingHorizontal: w(20) }]}>
-        <Text style={[styles.sum, { fontSize: sp(28) }]}>
+      <View style={[styles.footer, sized.footer]}>
+        <Text style={[styles.sum, sized.sum]}>
           {`共 ${str(order, 'num')} 件商品 合计:￥${str(order, 'total')}`}
         </Text>
-        <View style={[styles.buttons, { marginTop: w(16) }]}>
+        <View style={[styles.buttons, sized.buttons]}>
           {orderSlots(status).map((slot) => {
             const colour = slot.yellow ? YELLOW : GREY;
             return (
@@ -161,3 +161,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    line: { height: w(245), paddingHorizontal: w(20) },
+    width420MarginLeft20: { width: w(420), marginLeft: w(20), height: w(204) },
+    name: { fontSize: sp(25) },
+    struck: { fontSize: sp(26) },
+    fontSize27: { fontSize: sp(27) },
+    card: { marginTop: w(15), borderRadius: w(5) },
+    row: { height: w(80), paddingHorizontal: w(20) },
+    width32Height32: { width: w(32), height: w(32) },
+    black: { fontSize: sp(26), marginLeft: w(12) },
+    footer: { height: w(150), paddingHorizontal: w(20) },
+    sum: { fontSize: sp(28) },
+    buttons: { marginTop: w(16) },
+  }),
+);

@@ -6,7 +6,7 @@ import { Global } from '@/common/Global';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -25,6 +25,9 @@ export function checkStatus(record: Json): string {
 
 /** The user's real-name records; a record can be added only while there is none. */
 export function RealAuthenticationPage() {
+  const sized = useSized();
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [records, setRecords] = useState<Json[]>([]);
   const call = useServiceCall();
   const alive = useAlive();
@@ -46,8 +49,8 @@ export function RealAuthenticationPage() {
       if (alive()) getList();
     });
 
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
   const inforArea = () =>
     records.map((record, i) => (
       <Pressable
@@ -80,7 +83,7 @@ export function RealAuthenticationPage() {
       actions={
         records.length === 0 ? (
           <Pressable accessibilityRole="button" onPress={() => openEditor()}>
-            <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.titleText }}>新增</Text>
+            <Text style={sized.fontSize28Color}>新增</Text>
           </Pressable>
         ) : undefined
       }
@@ -108,3 +111,9 @@ const styles = StyleSheet.create({
   arrow: { flex: 1, color: colors.paleText, fontSize: 20, textAlign: 'right' },
   status: { color: THEME_YELLOW },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+  }),
+);

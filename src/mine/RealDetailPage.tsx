@@ -18,7 +18,7 @@ import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { AppNavigator } from '@/navigation/navigation';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { usePicturePick } from '@/utils/usePicturePick';
@@ -61,6 +61,9 @@ export function checkRecord(r: { name: string; idCard: string; img1: string; img
 
 /** Creates a real-name record, or shows, changes and deletes one; an approved record is read-only. */
 export function RealDetailPage({ objs }: { objs: string | null }) {
+  const sized = useSized();
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const record = useMemo(() => decode(objs), [objs]);
   const readOnly = record !== null && Data.string(record.is_check) === '1';
   const recordId = record ? str(record, 'id') : '';
@@ -125,8 +128,8 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
     deteleApi();
   };
 
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
   const tile = (side: 'front' | 'back') => {
     const url = side === 'front' ? img1 : img2;
     return (
@@ -169,7 +172,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
                 if (!busy()) void askConfirm('确定删除该条实名认证吗？', confirmDelete);
               }}
             >
-              <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.titleText }}>删除</Text>
+              <Text style={sized.fontSize28Color}>删除</Text>
             </Pressable>
           )
         }
@@ -265,3 +268,9 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   caption: { color: colors.hintText, textAlign: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+  }),
+);

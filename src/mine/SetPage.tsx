@@ -7,7 +7,7 @@ import { tempDir } from '@/platform/tempdir';
 import { installedVersion } from '@/utils/appVersion';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -20,6 +20,7 @@ import { _getTotalSizeOfFilesInDir, _renderSize, delDir, tempRoot } from './temp
 
 /** Settings: the account pages, the cache size and its clearing, the version, and sign-out. */
 export function SetPage() {
+  const sized = useSized();
   const [cacheSize, setCacheSize] = useState('');
   const [, setVersion] = useState('');
   // Counts finished clearings; the toast follows the render that shows the new size.
@@ -96,10 +97,9 @@ export function SetPage() {
       }
     });
 
-  const w = ScreenUtil.w;
   return (
     <Scaffold title="设置" style={styles.body}>
-      <View style={[styles.card, { width: w(700), marginTop: w(20), borderRadius: w(10) }]}>
+      <View style={[styles.card, sized.card]}>
         <SetMenu
           name="个人资料"
           divider={1}
@@ -151,3 +151,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    card: { width: w(700), marginTop: w(20), borderRadius: w(10) },
+  }),
+);

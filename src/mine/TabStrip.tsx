@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 const THEME_YELLOW = colors.tabLine;
 
@@ -15,8 +15,9 @@ export function TabStrip({
   selected: number;
   onTap: (index: number) => void;
 }) {
+  const sized = useSized();
   return (
-    <View style={[styles.strip, { height: ScreenUtil.w(80) }]} accessibilityRole="tablist">
+    <View style={[styles.strip, sized.strip]} accessibilityRole="tablist">
       {labels.map((label, i) => (
         <Pressable
           key={i}
@@ -25,13 +26,7 @@ export function TabStrip({
           aria-selected={i === selected}
           onPress={() => onTap(i)}
         >
-          <Text
-            style={[
-              styles.label,
-              { fontSize: ScreenUtil.sp(28) },
-              i === selected && styles.selected,
-            ]}
-          >
+          <Text style={[styles.label, sized.label, i === selected && styles.selected]}>
             {label}
           </Text>
           <View style={[styles.indicator, i === selected && styles.indicatorOn]} />
@@ -49,3 +44,10 @@ const styles = StyleSheet.create({
   indicator: { height: 4, width: 48, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: THEME_YELLOW },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    strip: { height: w(80) },
+    label: { fontSize: sp(28) },
+  }),
+);

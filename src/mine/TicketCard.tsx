@@ -3,7 +3,7 @@ import { ImageBackground, type ImageSourcePropType, StyleSheet, Text, View } fro
 
 import { colors } from '@/common/colors';
 import { obj, str, type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 const PRICE_RED = colors.liveRed;
 
@@ -18,8 +18,10 @@ export interface TicketCardProps {
 
 /** A coupon or voucher: the price at the left, then name, threshold and expiry, on a picture. */
 export function TicketCard({ record, picture, height, threshold, children }: TicketCardProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
   const detail = obj(record, 'detail');
   return (
     <ImageBackground
@@ -28,21 +30,15 @@ export function TicketCard({ record, picture, height, threshold, children }: Tic
       style={[styles.card, { width: w(694), height, paddingHorizontal: w(40) }]}
     >
       <View style={styles.price}>
-        <Text style={[styles.red, { fontSize: sp(24) }]}>￥</Text>
-        <Text style={[styles.red, styles.amount, { fontSize: sp(50) }]}>
-          {str(detail, 'price')}
-        </Text>
+        <Text style={[styles.red, sized.red]}>￥</Text>
+        <Text style={[styles.red, styles.amount, sized.red2]}>{str(detail, 'price')}</Text>
       </View>
-      <View style={[styles.column, { marginLeft: w(20) }]}>
-        <Text style={{ fontSize: sp(35), color: colors.text }} numberOfLines={1}>
+      <View style={[styles.column, sized.column]}>
+        <Text style={sized.fontSize35Color} numberOfLines={1}>
           {str(detail, 'name')}
         </Text>
-        {threshold !== undefined && (
-          <Text style={{ fontSize: sp(28), color: colors.text, marginTop: w(6) }}>{threshold}</Text>
-        )}
-        <Text style={{ fontSize: sp(24), color: colors.hintText, marginTop: w(6) }}>
-          {`有效期至${str(record, 'endTime')}`}
-        </Text>
+        {threshold !== undefined && <Text style={sized.fontSize28Color}>{threshold}</Text>}
+        <Text style={sized.fontSize24Color}>{`有效期至${str(record, 'endTime')}`}</Text>
       </View>
       {children}
     </ImageBackground>
@@ -56,3 +52,14 @@ const styles = StyleSheet.create({
   amount: { fontWeight: '600' },
   column: { flex: 1, justifyContent: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    red: { fontSize: sp(24) },
+    red2: { fontSize: sp(50) },
+    column: { marginLeft: w(20) },
+    fontSize35Color: { fontSize: sp(35), color: colors.text },
+    fontSize28Color: { fontSize: sp(28), color: colors.text, marginTop: w(6) },
+    fontSize24Color: { fontSize: sp(24), color: colors.hintText, marginTop: w(6) },
+  }),
+);

@@ -16,7 +16,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -38,6 +38,9 @@ const PICTURES = [
  * "null" browses; ids joined with "," make the first tab the checkout's chooser.
  */
 export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [loading, setLoading] = useState(true);
   const [lists, setLists] = useState<[Json[], Json[], Json[]]>([[], [], []]);
   const [tab, setTab] = useState(0);
@@ -93,7 +96,7 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
     getList();
   }, [call, coinStr]);
 
-  const pageWidth = Math.min(width, ScreenUtil.screenWidth());
+  const pageWidth = Math.min(width, scale.width);
   const selectTab = (index: number) => {
     setTab(index);
     pager.current?.scrollTo({ x: index * pageWidth, animated: true });
@@ -107,17 +110,14 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
     else AppNavigator.pop(voucher);
   };
 
-  const w = ScreenUtil.w;
+  const w = scale.w;
   const cards = (index: number) => {
     const vouchers = lists[index];
     if (vouchers.length === 0) return <NoData offset={150} />;
     return vouchers.map((voucher, i) => {
       const card = <TicketCard record={voucher} picture={PICTURES[index]} height={w(205)} />;
       return (
-        <View
-          key={`${str(voucher, 'id')}-${i}`}
-          style={{ width: w(700), height: w(215), paddingTop: 10 }}
-        >
+        <View key={`${str(voucher, 'id')}-${i}`} style={sized.width700Height215}>
           <Pressable
             accessibilityRole="button"
             testID="voucher-card"
@@ -145,7 +145,7 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
             void NavigatorUtils.goCouponRulePage(null, 'coin');
           }}
         >
-          <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.titleText }}>规则</Text>
+          <Text style={sized.fontSize28Color}>规则</Text>
         </Pressable>
       }
     >
@@ -183,3 +183,10 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
   list: { alignItems: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width700Height215: { width: w(700), height: w(215), paddingTop: 10 },
+    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+  }),
+);

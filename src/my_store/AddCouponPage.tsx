@@ -16,7 +16,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -58,6 +58,8 @@ const zoneHours = (d: Date) => Math.trunc(-d.getTimezoneOffset() / 60);
 
 /** Issues a store coupon for all the store's goods or for chosen goods. */
 export function AddCouponPage() {
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [form, setForm] = useState<CouponForm>(EMPTY);
   const [startValue, setStartValue] = useState<Date | null>(null);
   const [endValue, setEndValue] = useState<Date | null>(null);
@@ -118,8 +120,8 @@ export function AddCouponPage() {
     });
   };
 
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
 
   const row = (label: string, control: ReactNode) => (
     <View style={[styles.row, { height: w(120), paddingHorizontal: w(30) }]}>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 
 import { AddFreightBuildPage } from './template_editor/AddFreightBuildPage';
@@ -20,6 +20,9 @@ export const RULE_FIELDS = ['province', 'only_price', 'than_price', 'limit'] as 
 
 /** Creates ("null") or edits a freight template: its free-shipping provinces and charging rules. */
 export function AddFreightPage({ id }: { id: string | null }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const templateId = id ?? 'null';
   const editing = templateId !== 'null';
   const [allText, setAllText] = useState('');
@@ -47,12 +50,11 @@ export function AddFreightPage({ id }: { id: string | null }) {
       return (...pair) => void new StoreServer().addFreightTempalte(params, templateId, ...pair);
     });
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   const row = [styles.row, styles.line, { paddingHorizontal: w(30), height: w(90) }];
   return (
     <TemplateEditorFrame title="新增运费模板" onSave={save} loading={editor.loading}>
-      <Text style={[styles.notice, { fontSize: sp(24), padding: w(20) }]}>
+      <Text style={[styles.notice, sized.notice]}>
         除包邮以及买家付邮区外，其他地区默认为不配送区域
       </Text>
       <View style={styles.block}>
@@ -63,11 +65,11 @@ export function AddFreightPage({ id }: { id: string | null }) {
           onPress={() => choose('all', setAllText)}
         />
         <View style={row}>
-          <Text style={[styles.label, { fontSize: sp(28) }]}>计费模式</Text>
+          <Text style={[styles.label, sized.label]}>计费模式</Text>
           <View style={styles.fill} />
           {/* The only charging mode there is: shown ticked, a tap changes nothing. */}
           <RoundCheckBox value onChanged={() => {}} />
-          <Text style={[styles.label, { fontSize: sp(28), marginLeft: w(10) }]}>按件计费</Text>
+          <Text style={[styles.label, sized.label2]}>按件计费</Text>
         </View>
       </View>
       <ProvinceCards
@@ -97,3 +99,11 @@ const styles = StyleSheet.create({
   label: { color: colors.text, flexShrink: 0 },
   fill: { flex: 1 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    notice: { fontSize: sp(24), padding: w(20) },
+    label: { fontSize: sp(28) },
+    label2: { fontSize: sp(28), marginLeft: w(10) },
+  }),
+);

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 import { decodeObjs } from './routeObjs';
@@ -48,6 +48,9 @@ function startFrom(objs: string | null) {
 
 /** Creates a warehouse (no record) or edits the one handed over, with its return address. */
 export function AddShippingHoursePage({ objs }: { objs: string | null }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [start] = useState(() => startFrom(objs));
   const [texts, setTexts] = useState<Texts>(start.texts);
   const [address, setAddress] = useState(start.address);
@@ -76,16 +79,15 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
     saveConfig();
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   const rowStyle = [styles.row, { paddingHorizontal: w(30), minHeight: w(90) }];
   const field = (key: TextKey) => {
     const row = ROWS.find((r) => r.key === key)!;
     return (
       <View style={rowStyle} key={key}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>{row.label}</Text>
+        <Text style={[styles.label, sized.label]}>{row.label}</Text>
         <TextInput
-          style={[styles.input, { fontSize: sp(28) }]}
+          style={[styles.input, sized.label]}
           placeholder={row.hint}
           keyboardType={key === 'phone' ? 'phone-pad' : 'default'}
           value={texts[key]}
@@ -102,24 +104,22 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
       accessibilityState={{ checked: address === value }}
       aria-checked={address === value}
       accessibilityLabel={label}
-      style={[styles.radioRow, { marginLeft: w(30) }]}
+      style={[styles.radioRow, sized.radioRow]}
     >
       <View style={[styles.radio, address === value && styles.radioOn]}>
         {address === value && <View style={styles.dot} />}
       </View>
-      <Text style={[styles.value, { fontSize: sp(28), marginLeft: w(10) }]}>{label}</Text>
+      <Text style={[styles.value, sized.value]}>{label}</Text>
     </Pressable>
   );
-  const note = (text: string) => (
-    <Text style={[styles.note, { fontSize: sp(24), padding: w(20) }]}>{text}</Text>
-  );
+  const note = (text: string) => <Text style={[styles.note, sized.note]}>{text}</Text>;
 
   return (
     <TemplateEditorFrame title="新增发货仓" onSave={save} loading={saver.loading}>
       {note('发货仓用于区分不同供货商')}
       {field('house_name')}
       <View style={rowStyle}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>发货仓地址</Text>
+        <Text style={[styles.label, sized.label]}>发货仓地址</Text>
         <View style={styles.radios}>
           {radio('0', '国内')}
           {radio('1', '海外')}
@@ -132,7 +132,7 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
       {field('area')}
       {field('explain')}
       <View style={rowStyle}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>设为默认地址</Text>
+        <Text style={[styles.label, sized.label]}>设为默认地址</Text>
         <View style={styles.radios}>
           <Switch
             value={isDefault}
@@ -175,3 +175,12 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
   value: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    label: { fontSize: sp(28) },
+    radioRow: { marginLeft: w(30) },
+    value: { fontSize: sp(28), marginLeft: w(10) },
+    note: { fontSize: sp(24), padding: w(20) },
+  }),
+);

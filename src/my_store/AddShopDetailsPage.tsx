@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { usePicturePick } from '@/utils/usePicturePick';
 import { BigButton } from '@/widgets/BigButton';
@@ -34,6 +34,8 @@ function restoreDetail(objs: string | null) {
 
 /** A goods item's detail: an attribute description, a remark and the detail pictures. */
 export function AddShopDetailsPage({ objs }: { objs: string | null }) {
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [start] = useState(() => restoreDetail(objs));
   const [content, setContent] = useState(start.content);
   const [desc, setDesc] = useState(start.desc);
@@ -61,8 +63,8 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
     AppNavigator.pop({ ...start.map, content, desc, detail_img: [...pictures] });
   };
 
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
   return (
     <Scaffold title="添加商品详情" loading={picture.uploading} style={styles.body}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(30) }}>

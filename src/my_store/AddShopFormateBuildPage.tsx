@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -29,6 +29,8 @@ export function AddShopFormateBuildPage({
   upImgLoad,
   changeLoading,
 }: AddShopFormateBuildPageProps) {
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const price = useRef<TextInput>(null);
   const stock = useRef<TextInput>(null);
   // The fields always show the entry as the sheet holds it now.
@@ -47,8 +49,8 @@ export function AddShopFormateBuildPage({
     upImgLoad(result, name);
   };
 
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
   return (
     <View style={[styles.card, { padding: w(30), marginTop: w(30) }]} testID="spec-card">
       <Text style={[styles.title, { fontSize: sp(40) }]}>{name}</Text>

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { colors } from '@/common/colors';
 import { AppNavigator } from '@/navigation/navigation';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import type { UploadProgress, UploadResult } from '@/utils/upload';
 import { useAlive } from '@/utils/useAlive';
@@ -27,6 +27,8 @@ const HINT = '请输入规格，用英文分号隔开，如红色;绿色';
 
 /** Specifications in one or two dimensions, with a price, stock and picture per combination. */
 export function AddShopFormatePage({ objs }: { objs: string | null }) {
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [start] = useState(() => {
     const decoded = decodeObjs(objs);
     LogUtil.info('obj--->>>', JSON.stringify(decoded));
@@ -86,8 +88,8 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
     AppNavigator.pop(done.value);
   };
 
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
   const field = [styles.field, { fontSize: sp(38), paddingHorizontal: w(20), height: w(110) }];
   const square = [styles.square, { width: w(110), height: w(110), marginLeft: w(20) }];
   return (

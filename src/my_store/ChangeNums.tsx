@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { StoreServer } from '@/service/StoreServer';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
@@ -20,11 +20,14 @@ export interface ChangeNumsProps {
 
 /** The sheet that adds coupons to one store coupon's stock. */
 export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
+  const sized = useSized();
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [count, setCount] = useState(0);
   const [sending, setSending] = useState(false);
   const call = useServiceCall();
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
 
   const addNum = () => {
     // Stock is added once per tap: "完成" waits for its answer.
@@ -101,7 +104,7 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
         accessibilityRole="button"
         accessibilityState={{ busy: sending }}
         onPress={addNum}
-        style={[styles.done, { width: ScreenUtil.w(750), height: ScreenUtil.w(90) }]}
+        style={[styles.done, sized.done]}
       >
         <Text style={{ fontSize: sp(32), color: colors.text }}>完成</Text>
       </Pressable>
@@ -128,3 +131,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.separator,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    done: { width: w(750), height: w(90) },
+  }),
+);

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { showModalBottomSheet } from '@/widgets/OverlayHost';
@@ -25,13 +25,15 @@ const GREY = colors.hintText;
 
 /** The store's coupons by period, with their counts and the sheet that adds stock. */
 export function CouponListPage() {
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [type, setType] = useState(0);
   const [coupons, setCoupons] = useState<Json[]>([]);
   const typeNow = useRef(0);
   // One channel: an answer for a tab left meanwhile is dropped.
   const call = useServiceCall();
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
 
   const getList = () => {
     void new StoreServer().getCouponList(

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { showModalBottomSheet, useOverlayClose } from '@/widgets/OverlayHost';
 
 const closeIcon = require('../../assets/index/gb.png');
@@ -21,10 +21,9 @@ export interface FreeWidgetProps {
 
 /** The kind of a new free-shipping rule: by amount or by pieces. */
 export function FreeWidget({ getList }: FreeWidgetProps) {
+  const sized = useSized();
   const [chosen, setChosen] = useState(0);
   const close = useOverlayClose();
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
 
   const done = () => {
     // Nothing to open until a kind is marked.
@@ -35,8 +34,8 @@ export function FreeWidget({ getList }: FreeWidgetProps) {
 
   return (
     <View style={styles.sheet} testID="free-widget">
-      <View style={[styles.head, { height: w(100), paddingHorizontal: w(30) }]}>
-        <Text style={[styles.title, { fontSize: sp(30) }]}>请选择包邮模板</Text>
+      <View style={[styles.head, sized.head]}>
+        <Text style={[styles.title, sized.title]}>请选择包邮模板</Text>
         <Pressable
           onPress={() => close()}
           accessibilityRole="button"
@@ -44,7 +43,7 @@ export function FreeWidget({ getList }: FreeWidgetProps) {
           hitSlop={8}
           style={styles.close}
         >
-          <Image source={closeIcon} style={{ width: w(40), height: w(40) }} contentFit="contain" />
+          <Image source={closeIcon} style={sized.width40Height40} contentFit="contain" />
         </Pressable>
       </View>
       {KINDS.map((k) => (
@@ -54,20 +53,16 @@ export function FreeWidget({ getList }: FreeWidgetProps) {
           accessibilityRole="radio"
           accessibilityState={{ checked: chosen === k.id }}
           aria-checked={chosen === k.id}
-          style={[styles.row, { height: w(90), paddingHorizontal: w(30) }]}
+          style={[styles.row, sized.row]}
         >
-          <Text style={[styles.name, { fontSize: sp(28) }]}>{k.name}</Text>
+          <Text style={[styles.name, sized.name]}>{k.name}</Text>
           <View style={[styles.radio, chosen === k.id && styles.radioOn]}>
             {chosen === k.id && <View style={styles.dot} />}
           </View>
         </Pressable>
       ))}
-      <Pressable
-        onPress={done}
-        accessibilityRole="button"
-        style={[styles.bar, { height: w(90), marginTop: w(20) }]}
-      >
-        <Text style={{ fontSize: sp(30), color: colors.text }}>完成</Text>
+      <Pressable onPress={done} accessibilityRole="button" style={[styles.bar, sized.bar]}>
+        <Text style={sized.fontSize30Color}>完成</Text>
       </Pressable>
     </View>
   );
@@ -109,3 +104,15 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
   bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.chip },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    head: { height: w(100), paddingHorizontal: w(30) },
+    title: { fontSize: sp(30) },
+    width40Height40: { width: w(40), height: w(40) },
+    row: { height: w(90), paddingHorizontal: w(30) },
+    name: { fontSize: sp(28) },
+    bar: { height: w(90), marginTop: w(20) },
+    fontSize30Color: { fontSize: sp(30), color: colors.text },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 export interface GoodsMenuProps {
   label: string;
@@ -11,6 +11,7 @@ export interface GoodsMenuProps {
 
 /** One action cell of a store goods row: icon and label, centred in an equal share of the row. */
 export function GoodsMenu({ label, icon, onTap }: GoodsMenuProps) {
+  const sized = useSized();
   return (
     <Pressable
       testID="goods-menu"
@@ -19,19 +20,8 @@ export function GoodsMenu({ label, icon, onTap }: GoodsMenuProps) {
       android_ripple={{ color: colors.border }}
       style={styles.cell}
     >
-      <Image
-        source={icon}
-        style={{ width: ScreenUtil.w(30, CANVAS_1080), height: ScreenUtil.w(30, CANVAS_1080) }}
-      />
-      <Text
-        style={{
-          marginLeft: ScreenUtil.w(15, CANVAS_1080),
-          fontSize: ScreenUtil.sp(28, CANVAS_1080),
-          color: colors.text,
-        }}
-      >
-        {label}
-      </Text>
+      <Image source={icon} style={sized.width30Height30} />
+      <Text style={sized.marginLeft15FontSize28}>{label}</Text>
     </Pressable>
   );
 }
@@ -45,3 +35,14 @@ const styles = StyleSheet.create({
     height: '100%',
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width30Height30: { width: w(30, CANVAS_1080), height: w(30, CANVAS_1080) },
+    marginLeft15FontSize28: {
+      marginLeft: w(15, CANVAS_1080),
+      fontSize: sp(28, CANVAS_1080),
+      color: colors.text,
+    },
+  }),
+);

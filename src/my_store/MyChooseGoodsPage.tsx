@@ -6,7 +6,7 @@ import { goodsChoiceMap, goodsChoiceOf, holdsGoods, toggleGoods } from '@/common
 import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { LiveServer } from '@/service/LiveServer';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { ChooseGoodsCard } from '@/widgets/ChooseGoodsCard';
 import { PullList } from '@/widgets/PullList';
@@ -20,6 +20,8 @@ import { toastOf } from './toastOf';
  * {"list": the goods records in the order they were chosen}.
  */
 export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [choice, setChoice] = useState<Json[]>(() => goodsChoiceOf(decodeObjs(objs)) ?? []);
   const [goods, setGoods] = useState<Json[]>([]);
   // Raised from the start: the goods load runs once, on open.
@@ -55,8 +57,8 @@ export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
     setGoods((all) => all.map((g, i) => (i === index ? flipped : g)));
   };
 
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
   return (
     <Scaffold title="选择商品" loading={loading} style={styles.body}>
       <View style={styles.grid}>

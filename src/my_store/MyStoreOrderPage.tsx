@@ -7,7 +7,7 @@ import { storeOrderIdOf } from '@/common/orderRecord';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { NoData } from '@/widgets/NoData';
@@ -36,6 +36,7 @@ function tabOf(type: string | null): number {
  * the order detail (the merchant's form) and, for a paid order, the ship page.
  */
 export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
+  const sized = useSized();
   const [tabIndex, setTabIndex] = useState(() => tabOf(type));
   // Read by the loader, so a tab tap takes effect before its first request goes out.
   const tabRef = useRef(tabIndex);
@@ -85,7 +86,7 @@ export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
       <PullList
         paged={orders}
         testID="store-order-list"
-        contentContainerStyle={{ paddingHorizontal: ScreenUtil.w(25) }}
+        contentContainerStyle={sized.paddingHorizontal25}
         empty={<NoData offset={150} />}
         keyExtractor={(order, index) => `${storeOrderIdOf(order)}-${index}`}
         renderItem={gouwuitem}
@@ -97,3 +98,9 @@ export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    paddingHorizontal25: { paddingHorizontal: w(25) },
+  }),
+);

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -29,14 +29,16 @@ const SHELF = [1, 0] as const;
 
 /** The merchant's goods by shelf: preview, edit, move between shelves, delete, add. */
 export function ShangpinguanliPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [type, setType] = useState<0 | 1>(1);
   const [goods, setGoods] = useState<Json[]>([]);
   const typeNow = useRef<0 | 1>(1);
   // One channel for the list: an answer for a tab left meanwhile is dropped.
   const listCall = useServiceCall();
   const actionCall = useServiceCall();
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
 
   const getList = () => {
     void new StoreServer().getShopList(
@@ -100,44 +102,26 @@ export function ShangpinguanliPage() {
     void NavigatorUtils.goTianjiashangpinPage(null, id).then(() => getList());
 
   const gouwuitem = (item: Json) => (
-    <View
-      testID="store-goods-row"
-      style={{ width: w(730), alignSelf: 'center', marginTop: w(30, CANVAS_1080) }}
-    >
-      <View style={[styles.band, { padding: w(10) }]}>
+    <View testID="store-goods-row" style={sized.width730AlignSelf}>
+      <View style={[styles.band, sized.band]}>
         <CachedImageView width={204} height={204} url={str(item, 'thumb') || null} />
-        <View
-          style={{
-            width: w(380),
-            height: w(204),
-            marginLeft: w(20),
-            justifyContent: 'space-between',
-          }}
-        >
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={{ fontSize: sp(28), color: colors.text }}
-          >
+        <View style={sized.width380Height204}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={sized.fontSize28Color}>
             {str(item, 'name')}
           </Text>
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={{ fontSize: sp(24), color: colors.secondaryStrong }}
-          >
+          <Text numberOfLines={2} ellipsizeMode="tail" style={sized.fontSize24Color}>
             {str(item, 'desc')}
           </Text>
-          <Text testID="price-line" style={{ fontSize: sp(26) }}>
+          <Text testID="price-line" style={sized.fontSize26}>
             <Text style={{ color: 'red' }}>{`￥${str(item, 'now_price')}     `}</Text>
             <Text style={styles.oldPrice}>{`￥${str(item, 'old_price')}`}</Text>
           </Text>
-          <Text testID="stock-line" style={{ fontSize: sp(26), color: colors.text }}>
+          <Text testID="stock-line" style={sized.fontSize26Color}>
             {`库存:${str(item, 'stock')}      限购:${str(item, 'limit')}`}
           </Text>
         </View>
       </View>
-      <View style={[styles.actions, { height: w(90, CANVAS_1080) }]}>
+      <View style={[styles.actions, sized.actions]}>
         {type === 1 ? (
           <GoodsMenu
             label="预览"
@@ -165,9 +149,9 @@ export function ShangpinguanliPage() {
         data={goods}
         keyExtractor={(item, i) => `${str(item, 'id')}-${i}`}
         renderItem={({ item }) => gouwuitem(item)}
-        contentContainerStyle={{ paddingBottom: w(140) }}
+        contentContainerStyle={sized.paddingBottom140}
       />
-      <View style={[styles.bottomBar, { height: w(130) }]}>
+      <View style={[styles.bottomBar, sized.bottomBar]}>
         <BigButton name="+添加商品" top={w(10)} onTap={() => openEditor()} />
       </View>
     </View>
@@ -196,3 +180,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width730AlignSelf: { width: w(730), alignSelf: 'center', marginTop: w(30, CANVAS_1080) },
+    band: { padding: w(10) },
+    width380Height204: {
+      width: w(380),
+      height: w(204),
+      marginLeft: w(20),
+      justifyContent: 'space-between',
+    },
+    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    fontSize24Color: { fontSize: sp(24), color: colors.secondaryStrong },
+    fontSize26: { fontSize: sp(26) },
+    fontSize26Color: { fontSize: sp(26), color: colors.text },
+    actions: { height: w(90, CANVAS_1080) },
+    paddingBottom140: { paddingBottom: w(140) },
+    bottomBar: { height: w(130) },
+  }),
+);

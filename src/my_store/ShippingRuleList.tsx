@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { isJson, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -42,13 +42,14 @@ export interface RuleListKind {
 
 /** One action under a row: a white label on a coloured ground; the key is not used. */
 function buildAction(_key: string, label: string, color: string, onTap: () => void) {
+  const sized = useSized.now();
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       style={[styles.action, { width: ScreenUtil.w(ACTION_WIDTH), backgroundColor: color }]}
     >
-      <Text style={[styles.actionText, { fontSize: ScreenUtil.sp(28) }]}>{label}</Text>
+      <Text style={[styles.actionText, sized.actionText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -79,6 +80,9 @@ class RowStates {
 
 /** The list design the three shipping-rule pages share: manage mode, or choose mode ("1"). */
 export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: string | null }) {
+  const sized = useSized();
+  // Sizes from kind depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [records, setRecords] = useState<Json[]>([]);
   // New with every answer, so the rows are made anew and show closed.
   const [build, setBuild] = useState(0);
@@ -144,12 +148,9 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
                 // Only a chooser hands the record back; managing, a tap does nothing.
                 if (choose) AppNavigator.pop(record);
               }}
-              style={[
-                styles.face,
-                { height: ScreenUtil.w(100), paddingHorizontal: ScreenUtil.w(30) },
-              ]}
+              style={[styles.face, sized.face]}
             >
-              <Text style={[styles.text, { fontSize: ScreenUtil.sp(28) }]} numberOfLines={1}>
+              <Text style={[styles.text, sized.actionText]} numberOfLines={1}>
                 {str(record, kind.rowText)}
               </Text>
               {kind.mark === 'icon' ? (
@@ -160,10 +161,7 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
                 </View>
               ) : (
                 // Not scaled by the system text size.
-                <Text
-                  style={[styles.mark, { fontSize: ScreenUtil.sp(60) }]}
-                  allowFontScaling={false}
-                >
+                <Text style={[styles.mark, sized.mark]} allowFontScaling={false}>
                   ···
                 </Text>
               )}
@@ -177,15 +175,15 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
     <Scaffold title={kind.title} style={styles.body}>
       {records.length > 0 ? (
         <ScrollView>
-          <View style={{ height: ScreenUtil.w(10) }} />
+          <View style={sized.height10} />
           {getSlides()}
-          <View style={{ height: ScreenUtil.w(kind.spaceBelow) }} />
+          <View style={{ height: scale.w(kind.spaceBelow) }} />
         </ScrollView>
       ) : (
         <NoData offset={kind.emptyTop} />
       )}
-      <View style={[styles.add, { bottom: ScreenUtil.w(kind.addBottom) }]} pointerEvents="box-none">
-        <BigButton name={kind.addLabel} top={ScreenUtil.w(10)} onTap={() => kind.add(getList)} />
+      <View style={[styles.add, { bottom: scale.w(kind.addBottom) }]} pointerEvents="box-none">
+        <BigButton name={kind.addLabel} top={scale.w(10)} onTap={() => kind.add(getList)} />
       </View>
     </Scaffold>
   );
@@ -208,3 +206,12 @@ const styles = StyleSheet.create({
   actionText: { color: colors.white },
   add: { position: 'absolute', left: 0, right: 0 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    actionText: { fontSize: sp(28) },
+    face: { height: w(100), paddingHorizontal: w(30) },
+    mark: { fontSize: sp(60) },
+    height10: { height: w(10) },
+  }),
+);

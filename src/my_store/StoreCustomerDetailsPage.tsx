@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { int, obj, text, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -27,6 +27,9 @@ const START: Json = { type: 1, num: 0, reason: '', money: '', explain: '', img: 
 
 /** One after-sale request and the merchant's decision on it: approve, reject or refund. */
 export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [details, setDetails] = useState<Json>(START);
   const [goodsId, setGoodsId] = useState(0);
   const [status, setStatus] = useState(0);
@@ -69,8 +72,7 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
   const showPicture = (url: string) =>
     void showDialog<void>((close) => <BigImage url={url} onClose={() => close()} />);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   const explain = text(details, 'explain');
   const img = text(details, 'img');
   const rows: [string, string][] = [
@@ -86,18 +88,18 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
   return (
     <Scaffold title="售后详情" loading={busy} style={styles.body}>
       <ScrollView>
-        <View style={[styles.card, { margin: w(25), padding: w(25), borderRadius: w(10) }]}>
-          <Text style={[styles.heading, { fontSize: sp(32), marginBottom: w(10) }]}>退款信息</Text>
+        <View style={[styles.card, sized.card]}>
+          <Text style={[styles.heading, sized.heading]}>退款信息</Text>
           {rows.map(([label, value]) => (
             <View key={label} style={[styles.row, row]}>
-              <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
-              <Text testID={`after-${label}`} style={[styles.value, { fontSize: sp(28) }]}>
+              <Text style={[styles.label, sized.label]}>{label}</Text>
+              <Text testID={`after-${label}`} style={[styles.value, sized.label]}>
                 {value}
               </Text>
             </View>
           ))}
           <View style={[styles.row, { minHeight: row.height }]}>
-            <Text style={[styles.label, { fontSize: sp(28) }]}>凭证</Text>
+            <Text style={[styles.label, sized.label]}>凭证</Text>
             {img !== '' && (
               <Pressable
                 accessibilityRole="imagebutton"
@@ -109,7 +111,7 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
             )}
           </View>
         </View>
-        <View style={[styles.buttons, { paddingHorizontal: w(25) }]}>
+        <View style={[styles.buttons, sized.buttons]}>
           {decisionsFor(status, type).map((decision) => (
             <Pressable
               key={decision.status}
@@ -118,10 +120,10 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
               style={[
                 styles.button,
                 { backgroundColor: decision.yellow ? colors.theme : colors.buttonOff },
-                { height: w(70), paddingHorizontal: w(30), marginLeft: w(20), borderRadius: w(35) },
+                sized.button,
               ]}
             >
-              <Text style={[styles.buttonText, { fontSize: sp(28) }]}>{decision.label}</Text>
+              <Text style={[styles.buttonText, sized.label]}>{decision.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -141,3 +143,13 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: { margin: w(25), padding: w(25), borderRadius: w(10) },
+    heading: { fontSize: sp(32), marginBottom: w(10) },
+    label: { fontSize: sp(28) },
+    buttons: { paddingHorizontal: w(25) },
+    button: { height: w(70), paddingHorizontal: w(30), marginLeft: w(20), borderRadius: w(35) },
+  }),
+);

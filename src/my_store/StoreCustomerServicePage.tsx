@@ -7,7 +7,7 @@ import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
-import { CANVAS_1080, CANVAS_750, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -26,8 +26,10 @@ const on750 = (n: number) => (n * CANVAS_750.width) / CANVAS_1080.width;
 
 /** One request: its state, the goods picture, name, specification, price and count. */
 export function AfterCard({ item, onOpen }: { item: Json; onOpen: (id: string) => void }) {
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  // Sizes from n, the window's height depend on what is drawn: worked out at each draw.
+  const scale = useScale();
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
   const status = item.after_status;
   return (
     <Pressable
@@ -37,7 +39,7 @@ export function AfterCard({ item, onOpen }: { item: Json; onOpen: (id: string) =
         styles.card,
         {
           width: w(700),
-          height: ScreenUtil.h(270, CANVAS_1080),
+          height: scale.h(270, CANVAS_1080),
           marginTop: w(20),
           padding: w(20),
           borderRadius: w(15),

@@ -4,7 +4,7 @@ import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { str, text, type Json } from '@/common/json';
 import { goodsLinesOf, PayStatus, statusColour, storeOrderIdOf } from '@/common/orderRecord';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 /** What a card's button or goods row asks for. */
@@ -31,31 +31,31 @@ export interface StoreOrderCardProps {
 
 /** One order of the store: its status, one row per goods line, the sum and the buttons. */
 export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const sp = scale.sp;
 
   const listBoxs = (line: Json, index: number) => (
     <Pressable
       key={index}
       testID="store-order-goods"
       onPress={() => onAction({ kind: 'goods', goodsId: str(line, 'goods_id') })}
-      style={[styles.line, { paddingVertical: w(20), paddingHorizontal: w(20) }]}
+      style={[styles.line, sized.line]}
     >
       <CachedImageView url={str(line, 'img')} width={204} height={204} />
-      <View style={[styles.grow, { marginLeft: w(20), minHeight: w(204) }]}>
-        <Text style={[styles.name, { fontSize: sp(25) }]} numberOfLines={4}>
+      <View style={[styles.grow, sized.grow]}>
+        <Text style={[styles.name, sized.name]} numberOfLines={4}>
           {text(line, 'goods_name')}
         </Text>
-        <Text style={[styles.name, { fontSize: sp(25) }]} numberOfLines={4}>
+        <Text style={[styles.name, sized.name]} numberOfLines={4}>
           {text(line, 'specs_name')}
         </Text>
         <View style={styles.grow} />
         <View style={styles.row}>
-          <Text style={[styles.price, { fontSize: sp(27) }]}>
-            {`￥${text(line, 'now_price')} `}
-          </Text>
+          <Text style={[styles.price, sized.price]}>{`￥${text(line, 'now_price')} `}</Text>
           <View style={styles.grow} />
-          <Text style={[styles.count, { fontSize: sp(27) }]}>{`x${text(line, 'num')}`}</Text>
+          <Text style={[styles.count, sized.price]}>{`x${text(line, 'num')}`}</Text>
         </View>
       </View>
     </Pressable>
@@ -66,21 +66,15 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
       key={label}
       accessibilityRole="button"
       onPress={() => onAction(action)}
-      style={[
-        styles.button,
-        { width: w(175), height: w(60), borderRadius: w(50), marginLeft: w(10) },
-      ]}
+      style={[styles.button, sized.button]}
     >
-      <Text style={{ color: BUTTON_GREY, fontSize: sp(28) }}>{label}</Text>
+      <Text style={sized.colorFontSize28}>{label}</Text>
     </Pressable>
   );
 
   return (
-    <View
-      testID={`store-order-${storeOrderIdOf(order)}`}
-      style={[styles.card, { marginTop: w(15), borderRadius: w(10) }]}
-    >
-      <View style={[styles.status, { height: w(80), paddingHorizontal: w(20) }]}>
+    <View testID={`store-order-${storeOrderIdOf(order)}`} style={[styles.card, sized.card]}>
+      <View style={[styles.status, sized.status]}>
         <Text
           testID="store-order-status"
           style={{ fontSize: sp(26), color: statusColour(order.pay_status) }}
@@ -89,11 +83,11 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
         </Text>
       </View>
       {goodsLinesOf(order).map(listBoxs)}
-      <View style={[styles.footer, { paddingVertical: w(20), paddingHorizontal: w(20) }]}>
-        <Text style={[styles.sum, { fontSize: sp(28) }]}>
+      <View style={[styles.footer, sized.line]}>
+        <Text style={[styles.sum, sized.sum]}>
           {`共 ${text(order, 'num')} 件商品 合计:￥${text(order, 'total')}`}
         </Text>
-        <View style={[styles.buttons, { marginTop: w(16) }]}>
+        <View style={[styles.buttons, sized.buttons]}>
           {button('查看详情', { kind: 'detail', order })}
           {canShip(order) &&
             button('去发货', { kind: 'ship', storeOrderId: storeOrderIdOf(order) })}
@@ -127,3 +121,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    line: { paddingVertical: w(20), paddingHorizontal: w(20) },
+    grow: { marginLeft: w(20), minHeight: w(204) },
+    name: { fontSize: sp(25) },
+    price: { fontSize: sp(27) },
+    button: { width: w(175), height: w(60), borderRadius: w(50), marginLeft: w(10) },
+    colorFontSize28: { color: BUTTON_GREY, fontSize: sp(28) },
+    card: { marginTop: w(15), borderRadius: w(10) },
+    status: { height: w(80), paddingHorizontal: w(20) },
+    sum: { fontSize: sp(28) },
+    buttons: { marginTop: w(16) },
+  }),
+);

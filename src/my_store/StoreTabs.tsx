@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil, type DesignCanvas } from '@/utils/ScreenUtil';
+import { type DesignCanvas, useScale } from '@/utils/ScreenUtil';
 
 export interface StoreTabsProps {
   titles: readonly string[];
@@ -12,6 +12,8 @@ export interface StoreTabsProps {
 
 /** The white strip of a store list's tabs: bold labels, the selected one yellow and underlined. */
 export function StoreTabs({ titles, selected, onTap, canvas }: StoreTabsProps) {
+  // Sizes from canvas depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   return (
     <View style={styles.strip} accessibilityRole="tablist">
       {titles.map((title, i) => (
@@ -27,7 +29,7 @@ export function StoreTabs({ titles, selected, onTap, canvas }: StoreTabsProps) {
             style={[
               styles.label,
               i === selected && styles.labelOn,
-              { fontSize: ScreenUtil.sp(28, canvas) },
+              { fontSize: scale.sp(28, canvas) },
             ]}
           >
             {title}

@@ -16,7 +16,7 @@ import { isJson, list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -48,6 +48,8 @@ const GREY = colors.hintText;
 
 /** Adds a goods item to the store ("oid" "null" or absent) or edits the item with that id. */
 export function TianjiashangpinPage({ oid }: { oid: string | null }) {
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const oidText = oid ?? 'null';
   const [form, setForm] = useState<GoodsForm>(emptyGoodsForm);
   const [banner, setBanner] = useState<readonly string[]>([]);
@@ -132,8 +134,8 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
     );
   };
 
-  const w = (n: number) => ScreenUtil.w(n);
-  const sp = (n: number) => ScreenUtil.sp(n);
+  const w = (n: number) => scale.w(n);
+  const sp = (n: number) => scale.sp(n);
 
   const label = (text: string) => (
     <Text style={[styles.label, { fontSize: sp(28) }]} numberOfLines={1}>

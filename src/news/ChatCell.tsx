@@ -6,12 +6,13 @@ import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
 /** The one row of the "聊天" tab: the official customer-service chat. */
 export function ChatCell() {
+  const sized = useSized();
   const [token, setToken] = useState('');
   const call = useServiceCall();
 
@@ -25,21 +26,14 @@ export function ChatCell() {
     );
   }, [call]);
 
-  const w = ScreenUtil.w;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => void NavigatorUtils.goService(null, token)}
-      style={[styles.card, { margin: w(20), padding: w(20), borderRadius: w(10) }]}
+      style={[styles.card, sized.card]}
     >
-      <Image
-        source={require('../../assets/login/logo.png')}
-        style={{ width: w(72), height: w(72), borderRadius: w(10) }}
-      />
-      <Text
-        numberOfLines={1}
-        style={[styles.name, { marginLeft: w(20), fontSize: ScreenUtil.sp(28) }]}
-      >
+      <Image source={require('../../assets/login/logo.png')} style={sized.width72Height72} />
+      <Text numberOfLines={1} style={[styles.name, sized.name]}>
         霁桐直播官方客服
       </Text>
     </Pressable>
@@ -56,3 +50,11 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: { margin: w(20), padding: w(20), borderRadius: w(10) },
+    width72Height72: { width: w(72), height: w(72), borderRadius: w(10) },
+    name: { marginLeft: w(20), fontSize: sp(28) },
+  }),
+);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -18,6 +18,7 @@ interface Notice {
 
 /** One announcement in full. Reading it is what the server counts as having read it. */
 export function NewsDetailPage({ id }: { id: string | null }) {
+  const sized = useSized();
   const [loading, setLoading] = useState(id !== null);
   const [notice, setNotice] = useState<Notice>({ title: '', content: '', time: '' });
   const call = useServiceCall();
@@ -48,22 +49,18 @@ export function NewsDetailPage({ id }: { id: string | null }) {
     );
   }, [id, call]);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <Scaffold title="公告详情" style={styles.body}>
       {loading ? (
         <LoadingDialog />
       ) : (
         <ScrollView testID="notice-detail">
-          <View style={[styles.block, styles.head, { padding: w(30) }]}>
-            <Text style={[styles.title, { fontSize: sp(32) }]}>{notice.title}</Text>
-            <Text style={[styles.time, { fontSize: sp(24), marginTop: w(12) }]}>{notice.time}</Text>
+          <View style={[styles.block, styles.head, sized.block]}>
+            <Text style={[styles.title, sized.title]}>{notice.title}</Text>
+            <Text style={[styles.time, sized.time]}>{notice.time}</Text>
           </View>
-          <View style={[styles.block, { padding: w(30) }]}>
-            <Text style={[styles.content, { fontSize: sp(28), lineHeight: sp(44) }]}>
-              {notice.content}
-            </Text>
+          <View style={[styles.block, sized.block]}>
+            <Text style={[styles.content, sized.content]}>{notice.content}</Text>
           </View>
         </ScrollView>
       )}
@@ -79,3 +76,12 @@ const styles = StyleSheet.create({
   time: { color: colors.hintText },
   content: { color: colors.secondaryStrong },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    block: { padding: w(30) },
+    title: { fontSize: sp(32) },
+    time: { fontSize: sp(24), marginTop: w(12) },
+    content: { fontSize: sp(28), lineHeight: sp(44) },
+  }),
+);

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { hasUnread, list, str, type Json } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
@@ -22,6 +22,7 @@ const nothing = () => undefined;
 
 /** The message centre: the customer-service chat, order notices and announcements. */
 export function NewsPage() {
+  const sized = useSized();
   const [tab, setTab] = useState(0);
   const [unread, setUnread] = useState('0');
   const infoCall = useServiceCall();
@@ -75,8 +76,6 @@ export function NewsPage() {
       <NoticeCell item={item} changeNewsCount={changeNewsCount} />
     );
 
-  const w = ScreenUtil.w;
-
   return (
     <Scaffold title="消息中心" loading={snap.loading} style={styles.body}>
       <View style={styles.tabBar}>
@@ -86,23 +85,14 @@ export function NewsPage() {
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === i }}
             onPress={() => tapTab(i)}
-            style={[styles.tab, { height: w(88) }]}
+            style={[styles.tab, sized.tab]}
           >
             <View>
-              <Text
-                style={[
-                  styles.tabLabel,
-                  { fontSize: ScreenUtil.sp(30) },
-                  tab === i && styles.selected,
-                ]}
-              >
+              <Text style={[styles.tabLabel, sized.tabLabel, tab === i && styles.selected]}>
                 {label}
               </Text>
               {i === 2 && hasUnread(unread) && (
-                <View
-                  testID="notice-dot"
-                  style={[styles.dot, { width: w(10), height: w(10), borderRadius: w(5) }]}
-                />
+                <View testID="notice-dot" style={[styles.dot, sized.dot]} />
               )}
             </View>
             {tab === i && <View style={styles.indicator} />}
@@ -131,7 +121,7 @@ export function NewsPage() {
           showRefreshing={false}
           empty={<NoData offset={150} />}
           style={styles.list}
-          contentContainerStyle={{ paddingBottom: w(20) }}
+          contentContainerStyle={sized.paddingBottom20}
         />
       )}
     </Scaffold>
@@ -159,3 +149,12 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    tab: { height: w(88) },
+    tabLabel: { fontSize: sp(30) },
+    dot: { width: w(10), height: w(10), borderRadius: w(5) },
+    paddingBottom20: { paddingBottom: w(20) },
+  }),
+);

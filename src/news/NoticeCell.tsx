@@ -4,7 +4,7 @@ import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 /** Unread unless "is_new" is the integer 0; a value that is no integer counts as read. */
 export function isUnread(item: Json): boolean {
@@ -23,9 +23,7 @@ export interface NoticeCellProps {
 
 /** An announcement row with its read state; opens the notice detail. */
 export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
-
+  const sized = useSized();
   const itemClick = () => {
     void NavigatorUtils.goNewsDetailPage(null, str(item, 'id', 'null')).then(() =>
       changeNewsCount(),
@@ -38,35 +36,26 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
       style={[
         styles.chip,
         { backgroundColor: unread ? colors.unreadMark : colors.hintText },
-        { paddingHorizontal: w(14), paddingVertical: w(4), borderRadius: w(6) },
+        sized.chip,
       ]}
     >
-      <Text style={[styles.chipText, { fontSize: sp(22) }]}>{unread ? '未读' : '已读'}</Text>
+      <Text style={[styles.chipText, sized.chipText]}>{unread ? '未读' : '已读'}</Text>
     </View>
   );
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={itemClick}
-      style={[
-        styles.card,
-        { marginHorizontal: w(20), marginTop: w(20), padding: w(24), borderRadius: w(10) },
-      ]}
-    >
+    <Pressable accessibilityRole="button" onPress={itemClick} style={[styles.card, sized.card]}>
       <View style={styles.top}>
         <View style={styles.heading}>
-          <Text numberOfLines={1} style={[styles.title, { maxWidth: w(330), fontSize: sp(30) }]}>
+          <Text numberOfLines={1} style={[styles.title, sized.title]}>
             {text(item, 'title')}
           </Text>
-          <Text style={[styles.time, { fontSize: sp(22), marginTop: w(6) }]}>
-            {text(item, 'create_at')}
-          </Text>
+          <Text style={[styles.time, sized.time]}>{text(item, 'create_at')}</Text>
         </View>
         {statusBox}
       </View>
-      <View style={[styles.rule, { marginVertical: w(16) }]} />
-      <Text numberOfLines={2} style={[styles.content, { fontSize: sp(26) }]}>
+      <View style={[styles.rule, sized.rule]} />
+      <Text numberOfLines={2} style={[styles.content, sized.content]}>
         {text(item, 'content')}
       </Text>
     </Pressable>
@@ -84,3 +73,15 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
   content: { color: colors.secondaryStrong },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    chip: { paddingHorizontal: w(14), paddingVertical: w(4), borderRadius: w(6) },
+    chipText: { fontSize: sp(22) },
+    card: { marginHorizontal: w(20), marginTop: w(20), padding: w(24), borderRadius: w(10) },
+    title: { maxWidth: w(330), fontSize: sp(30) },
+    time: { fontSize: sp(22), marginTop: w(6) },
+    rule: { marginVertical: w(16) },
+    content: { fontSize: sp(26) },
+  }),
+);

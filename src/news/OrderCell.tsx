@@ -3,29 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 /** An order notice: which invitee ordered, when, and what. */
 export function OrderCell({ item }: { item: Json }) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
   return (
-    <Pressable
-      onPress={() => LogUtil.info('订单')}
-      style={[
-        styles.card,
-        { marginHorizontal: w(20), marginTop: w(20), padding: w(24), borderRadius: w(10) },
-      ]}
-    >
+    <Pressable onPress={() => LogUtil.info('订单')} style={[styles.card, sized.card]}>
       <View style={styles.top}>
-        <Text numberOfLines={1} style={[styles.user, { fontSize: sp(26) }]}>
+        <Text numberOfLines={1} style={[styles.user, sized.user]}>
           {`${text(item, 'username')}(下级昵称)`}
         </Text>
-        <Text style={[styles.time, { fontSize: sp(22), marginLeft: w(20) }]}>
-          {text(item, 'create_at')}
-        </Text>
+        <Text style={[styles.time, sized.time]}>{text(item, 'create_at')}</Text>
       </View>
-      <Text numberOfLines={2} style={[styles.title, { fontSize: sp(28), marginTop: w(14) }]}>
+      <Text numberOfLines={2} style={[styles.title, sized.title]}>
         {text(item, 'title')}
       </Text>
     </Pressable>
@@ -39,3 +30,12 @@ const styles = StyleSheet.create({
   time: { color: colors.paleText },
   title: { color: colors.text, fontWeight: 'bold' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: { marginHorizontal: w(20), marginTop: w(20), padding: w(24), borderRadius: w(10) },
+    user: { fontSize: sp(26) },
+    time: { fontSize: sp(22), marginLeft: w(20) },
+    title: { fontSize: sp(28), marginTop: w(14) },
+  }),
+);

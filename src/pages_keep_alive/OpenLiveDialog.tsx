@@ -6,7 +6,7 @@ import { obj, str, type Json } from '@/common/json';
 import { payOnce, payRequestFrom } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -44,6 +44,9 @@ export async function payLivePermission(
 
 /** The offer's content: pay for live permission, or invite friends to unlock it. */
 export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   // One order request at a time; a card closed before the answer pays nothing.
   const order = useAction();
   const loading = order.busy;
@@ -58,14 +61,13 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
       },
     );
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   const button = [styles.button, { width: w(240), height: w(80), borderRadius: w(8) }];
 
   return (
-    <View style={[styles.card, { width: w(600), borderRadius: w(30), padding: w(30) }]}>
-      <View style={[styles.titleRow, { height: w(100) }]}>
-        <Text style={[styles.title, { fontSize: sp(34) }]}>开通直播权限</Text>
+    <View style={[styles.card, sized.card]}>
+      <View style={[styles.titleRow, sized.titleRow]}>
+        <Text style={[styles.title, sized.title]}>开通直播权限</Text>
         <Pressable
           onPress={() => close()}
           accessibilityRole="button"
@@ -73,22 +75,16 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
           hitSlop={10}
           style={styles.close}
         >
-          <Text style={[styles.closeText, { fontSize: sp(40) }]}>✕</Text>
+          <Text style={[styles.closeText, sized.closeText]}>✕</Text>
         </Pressable>
       </View>
-      <Text style={[styles.offer, { fontSize: sp(28) }]}>
+      <Text style={[styles.offer, sized.offer]}>
         {`直接付费开通或邀请好友${shareNum}人免费开通`}
       </Text>
       <Image
         source={require('../../assets/mine/kaitong.png')}
         contentFit="contain"
-        style={{
-          marginTop: w(30),
-          margin: w(30),
-          width: w(480),
-          height: w(300),
-          alignSelf: 'center',
-        }}
+        style={sized.marginTop30Margin30}
       />
       <View style={styles.buttons}>
         <Pressable
@@ -99,7 +95,7 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
             confirmId();
           }}
         >
-          <Text style={[styles.buttonText, { fontSize: sp(28) }]}>去付款</Text>
+          <Text style={[styles.buttonText, sized.offer]}>去付款</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -109,10 +105,10 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
             void showModalBottomSheet(() => <ShareDjango type="invite" />);
           }}
         >
-          <Text style={[styles.buttonText, { fontSize: sp(28) }]}>去邀请</Text>
+          <Text style={[styles.buttonText, sized.offer]}>去邀请</Text>
         </Pressable>
       </View>
-      <View style={{ height: w(20) }} />
+      <View style={sized.height20} />
       {loading && <LoadingDialog />}
     </View>
   );
@@ -139,3 +135,21 @@ const styles = StyleSheet.create({
   button: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.titleText },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: { width: w(600), borderRadius: w(30), padding: w(30) },
+    titleRow: { height: w(100) },
+    title: { fontSize: sp(34) },
+    closeText: { fontSize: sp(40) },
+    offer: { fontSize: sp(28) },
+    marginTop30Margin30: {
+      marginTop: w(30),
+      margin: w(30),
+      width: w(480),
+      height: w(300),
+      alignSelf: 'center',
+    },
+    height20: { height: w(20) },
+  }),
+);

@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import type { Json } from '@/common/json';
 import { LogUtil } from '@/utils/LogUtil';
 import { PayFlow, PayMethod, type PayFlowOptions, type PayMethodCode } from '@/utils/PayFlow';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -50,8 +50,11 @@ function Radio({
   group: PayMethodCode;
   onChanged: (v: PayMethodCode) => void;
 }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const on = value === group;
-  const w = ScreenUtil.w;
+  const w = scale.w;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -69,11 +72,7 @@ function Radio({
         },
       ]}
     >
-      {on && (
-        <View
-          style={{ width: w(18), height: w(18), borderRadius: w(9), backgroundColor: YELLOW }}
-        />
-      )}
+      {on && <View style={sized.width18Height18} />}
     </Pressable>
   );
 }
@@ -84,6 +83,9 @@ function Radio({
  * and the payment goes on in `PayFlow`. Closing the sheet calls nothing of the opener's.
  */
 export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow }: PaySheetProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [state, setState] = useState<PayDialogState>({ payType: PayMethod.wechat, loading: false });
   const busy = useRef(false);
   const close = useOverlayClose();
@@ -120,15 +122,15 @@ export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow
     );
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
+  const sp = scale.sp;
   const side = w(25, CANVAS_1080);
   const text = { fontSize: sp(28) };
 
   const methodRow = (icon: number, label: string, value: PayMethodCode) => (
     <View style={styles.row}>
-      <Image source={icon} contentFit="contain" style={{ width: w(75), height: w(75) }} />
-      <Text style={[styles.label, text, { marginLeft: w(30) }]}>{label}</Text>
+      <Image source={icon} contentFit="contain" style={sized.width75Height75} />
+      <Text style={[styles.label, text, sized.label]}>{label}</Text>
       <View style={styles.grow} />
       <Radio value={value} group={state.payType} onChanged={choose} />
     </View>
@@ -139,7 +141,7 @@ export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow
       testID={testID ?? 'pay-sheet'}
       style={[styles.panel, { height: w(550), paddingHorizontal: side }]}
     >
-      <View style={{ height: w(25) }} />
+      <View style={sized.height25} />
       <View style={styles.row}>
         <Text style={[styles.title, text]}>请选择付款方式</Text>
         <View style={styles.grow} />
@@ -152,25 +154,25 @@ export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow
           <Image
             source={require('../../assets/index/gb.png')}
             contentFit="contain"
-            style={{ width: w(40), height: w(40) }}
+            style={sized.width40Height40}
           />
         </Pressable>
       </View>
-      <View style={{ height: w(25) }} />
-      <View style={[styles.divider, { height: w(2) }]} />
-      <View style={{ height: w(15) }} />
+      <View style={sized.height25} />
+      <View style={[styles.divider, sized.divider]} />
+      <View style={sized.height15} />
       <Text style={[styles.amount, text]}>{`实付金额:${amountText}`}</Text>
-      <View style={{ height: w(35) }} />
+      <View style={sized.height35} />
       {methodRow(require('../../assets/index/wxzf.png'), '微信支付', PayMethod.wechat)}
-      <View style={{ height: w(10) }} />
+      <View style={sized.height10} />
       {methodRow(require('../../assets/index/ali.png'), '支付宝支付', PayMethod.alipay)}
-      <View style={{ height: w(40) }} />
+      <View style={sized.height40} />
       <Pressable
         accessibilityRole="button"
         onPress={payOrder}
-        style={[styles.button, { width: w(640), height: w(95), borderRadius: w(10) }]}
+        style={[styles.button, sized.button]}
       >
-        <Text style={[styles.buttonText, { fontSize: sp(30) }]}>去付款</Text>
+        <Text style={[styles.buttonText, sized.buttonText]}>去付款</Text>
       </Pressable>
       {state.loading && <LoadingDialog />}
     </View>
@@ -194,3 +196,20 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width18Height18: { width: w(18), height: w(18), borderRadius: w(9), backgroundColor: YELLOW },
+    width75Height75: { width: w(75), height: w(75) },
+    label: { marginLeft: w(30) },
+    height25: { height: w(25) },
+    width40Height40: { width: w(40), height: w(40) },
+    divider: { height: w(2) },
+    height15: { height: w(15) },
+    height35: { height: w(35) },
+    height10: { height: w(10) },
+    height40: { height: w(40) },
+    button: { width: w(640), height: w(95), borderRadius: w(10) },
+    buttonText: { fontSize: sp(30) },
+  }),
+);

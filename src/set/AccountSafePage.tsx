@@ -7,7 +7,7 @@ import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -18,6 +18,7 @@ export const UNBOUND = '未绑定';
 
 /** The WeChat and phone bindings and the account deletion; reloads whenever a page it opened closes. */
 export function AccountSafePage() {
+  const sized = useSized();
   const [nickname, setNickname] = useState('');
   const [phone, setPhone] = useState('');
   const call = useServiceCall();
@@ -49,7 +50,7 @@ export function AccountSafePage() {
 
   return (
     <Scaffold title="账户安全" style={styles.body}>
-      <View style={[styles.card, { width: ScreenUtil.w(700), marginTop: ScreenUtil.w(20) }]}>
+      <View style={[styles.card, sized.card]}>
         <Row
           label="关联微信"
           value={nickname}
@@ -88,14 +89,15 @@ function Row({
   onTap: () => void;
   last?: boolean;
 }) {
+  const sized = useSized();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.row, !last && styles.divider, { height: ScreenUtil.w(100) }]}
+      style={[styles.row, !last && styles.divider, sized.row]}
     >
-      <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>{label}</Text>
-      <Text style={[styles.value, { fontSize: ScreenUtil.sp(26) }]} numberOfLines={1}>
+      <Text style={[styles.label, sized.label]}>{label}</Text>
+      <Text style={[styles.value, sized.value]} numberOfLines={1}>
         {value}
       </Text>
       <Text style={styles.arrow}>›</Text>
@@ -118,3 +120,12 @@ const styles = StyleSheet.create({
   value: { flex: 1, textAlign: 'right', color: colors.hintText, marginLeft: 12 },
   arrow: { color: colors.paleText, fontSize: 20, marginLeft: 8 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: { width: w(700), marginTop: w(20) },
+    row: { height: w(100) },
+    label: { fontSize: sp(28) },
+    value: { fontSize: sp(26) },
+  }),
+);

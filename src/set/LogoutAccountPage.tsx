@@ -6,7 +6,7 @@ import { Global } from '@/common/Global';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -16,6 +16,7 @@ import { ErasedList, LogoutPicture, Rule } from './logoutView';
 
 /** First step of the account deletion: what it erases, and the deletion agreement. */
 export function LogoutAccountPage() {
+  const sized = useSized();
   const [phone, setPhone] = useState('');
   const call = useServiceCall();
 
@@ -29,17 +30,16 @@ export function LogoutAccountPage() {
     );
   }, [call]);
 
-  const sp = ScreenUtil.sp;
   return (
     <Scaffold title="注销账号" style={styles.body}>
       <View style={styles.column}>
         <LogoutPicture />
-        <Text style={[styles.phone, { fontSize: sp(32) }]}>{phone}</Text>
-        <Text style={[styles.text, { fontSize: sp(28) }]}>注销以后以下信息将被清空且无法找回</Text>
+        <Text style={[styles.phone, sized.phone]}>{phone}</Text>
+        <Text style={[styles.text, sized.text]}>注销以后以下信息将被清空且无法找回</Text>
         <Rule />
         <ErasedList />
         <BigButton name="下一步" onTap={() => void NavigatorUtils.goLogoutConfirmPage(null)} />
-        <Text style={[styles.agree, { fontSize: sp(24) }]}>
+        <Text style={[styles.agree, sized.agree]}>
           点击下一步即代表您已同意
           <Text
             style={styles.link}
@@ -62,3 +62,11 @@ const styles = StyleSheet.create({
   agree: { color: colors.secondaryStrong, marginTop: 16 },
   link: { color: colors.liveRed },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    phone: { fontSize: sp(32) },
+    text: { fontSize: sp(28) },
+    agree: { fontSize: sp(24) },
+  }),
+);

@@ -5,7 +5,7 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
@@ -15,6 +15,7 @@ import { ErasedList, LogoutPicture, Rule } from './logoutView';
 
 /** Second step: the conditions to confirm, then the deletion itself. */
 export function LogoutConfirmPage() {
+  const sized = useSized();
   const logOffAction = useAction();
 
   // Every key goes, and only then "/" opens, so the start page finds no login.
@@ -32,13 +33,12 @@ export function LogoutConfirmPage() {
     );
   };
 
-  const sp = ScreenUtil.sp;
   return (
     <Scaffold title="注销账号" style={styles.body}>
       <View style={styles.column}>
         <LogoutPicture />
-        <Text style={[styles.title, { fontSize: sp(32) }]}>请核实是否符合以下情况</Text>
-        <Text style={[styles.title, { fontSize: sp(32) }]}>否则账号无法注销</Text>
+        <Text style={[styles.title, sized.title]}>请核实是否符合以下情况</Text>
+        <Text style={[styles.title, sized.title]}>否则账号无法注销</Text>
         <Rule />
         <ErasedList />
         <BigButton name="确认符合" onTap={logOff} />
@@ -52,3 +52,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   title: { color: colors.text, fontWeight: 'bold', marginTop: 12 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    title: { fontSize: sp(32) },
+  }),
+);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -12,6 +12,7 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 /** Types a new nickname and saves it; the field starts empty. */
 export function NicknamePage() {
+  const sized = useSized();
   const [nickname, setNickname] = useState('');
   const save = useAction();
   // The text the server last took: saving it again would only repeat the same request.
@@ -38,16 +39,16 @@ export function NicknamePage() {
       style={styles.body}
       actions={
         <Pressable accessibilityRole="button" onPress={changeNick}>
-          <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.titleText }}>保存</Text>
+          <Text style={sized.fontSize28Color}>保存</Text>
         </Pressable>
       }
     >
       {save.busy ? (
         <LoadingDialog />
       ) : (
-        <View style={[styles.box, { width: ScreenUtil.w(700), marginTop: ScreenUtil.w(20) }]}>
+        <View style={[styles.box, sized.box]}>
           <TextInput
-            style={[styles.field, { fontSize: ScreenUtil.sp(28) }]}
+            style={[styles.field, sized.field]}
             placeholder="请输入昵称"
             value={nickname}
             onChangeText={setNickname}
@@ -82,3 +83,11 @@ const styles = StyleSheet.create({
   field: { flex: 1, color: colors.text, paddingVertical: 12 },
   clear: { fontSize: 20, color: colors.hintText, paddingHorizontal: 4 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+    box: { width: w(700), marginTop: w(20) },
+    field: { fontSize: sp(28) },
+  }),
+);

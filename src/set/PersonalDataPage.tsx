@@ -6,7 +6,7 @@ import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { type UploadProgress } from '@/utils/upload';
 import { useAction } from '@/utils/useAction';
@@ -21,6 +21,9 @@ type Picture = 'avatar' | 'qrcode';
 
 /** Nickname, avatar and WeChat card of the signed-in user; the pictures come from the gallery. */
 export function PersonalDataPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [avatar, setAvatarUrl] = useState('');
   const [nickname, setNickname] = useState('');
   const [wxImg, setWxImgUrl] = useState('');
@@ -71,11 +74,11 @@ export function PersonalDataPage() {
     }, logProgress);
   };
 
-  const thumb = (75 * 750) / ScreenUtil.screenWidth();
+  const thumb = (75 * 750) / scale.width;
   return (
     <View style={styles.page}>
       <Scaffold title="个人资料" style={styles.body}>
-        <View style={[styles.card, { width: ScreenUtil.w(700), marginTop: ScreenUtil.w(20) }]}>
+        <View style={[styles.card, sized.card]}>
           <Row
             label="昵称"
             onTap={() =>
@@ -130,14 +133,15 @@ function Row({
   last?: boolean;
   children: ReactNode;
 }) {
+  const sized = useSized();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      style={[styles.row, !last && styles.divider, { minHeight: ScreenUtil.w(110) }]}
+      style={[styles.row, !last && styles.divider, sized.row]}
     >
-      <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>{label}</Text>
+      <Text style={[styles.label, sized.label]}>{label}</Text>
       <View style={styles.valueBox}>{children}</View>
       <Text style={styles.arrow}>›</Text>
     </Pressable>
@@ -161,3 +165,11 @@ const styles = StyleSheet.create({
   value: { color: colors.hintText, fontSize: 14 },
   arrow: { color: colors.paleText, fontSize: 20, marginLeft: 8 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: { width: w(700), marginTop: w(20) },
+    row: { minHeight: w(110) },
+    label: { fontSize: sp(28) },
+  }),
+);

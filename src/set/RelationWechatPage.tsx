@@ -9,7 +9,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -47,6 +47,8 @@ export interface RelationWechatProps {
 }
 
 export function RelationWechatPage(_props: RelationWechatProps) {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [nickname, setNickname] = useState('');
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -144,8 +146,8 @@ export function RelationWechatPage(_props: RelationWechatProps) {
     void bindWx();
   };
 
-  const sp = ScreenUtil.sp;
-  const line = [styles.line, { fontSize: sp(28), marginTop: ScreenUtil.w(30) }];
+  const sp = scale.sp;
+  const line = [styles.line, { fontSize: sp(28), marginTop: scale.w(30) }];
   return (
     <Scaffold title="绑定微信" style={styles.body}>
       <Text style={line}>{`亲爱的：${nickname}`}</Text>
@@ -153,7 +155,7 @@ export function RelationWechatPage(_props: RelationWechatProps) {
       <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
         <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
       </FieldBox>
-      <BigButton name="更换绑定微信" top={ScreenUtil.w(120)} onTap={onBind} />
+      <BigButton name="更换绑定微信" top={scale.w(120)} onTap={onBind} />
     </Scaffold>
   );
 }

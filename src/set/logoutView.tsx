@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 const PICTURE = require('../../assets/set/zx.png');
 
@@ -16,22 +16,25 @@ export const ERASED = [
 ];
 
 export function LogoutPicture() {
-  const size = ScreenUtil.w(132, CANVAS_1080);
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const size = scale.w(132, CANVAS_1080);
   return (
     <Image
       source={PICTURE}
-      style={{ width: size, height: size, borderRadius: size / 2, marginTop: ScreenUtil.w(40) }}
+      style={{ width: size, height: size, borderRadius: size / 2, marginTop: scale.w(40) }}
     />
   );
 }
 
 export function ErasedList() {
+  const sized = useSized();
   return (
-    <View style={[styles.list, { width: ScreenUtil.w(600) }]}>
+    <View style={[styles.list, sized.list]}>
       {ERASED.map((item) => (
         <View key={item} style={styles.item}>
           <View style={styles.dot} />
-          <Text style={[styles.text, { fontSize: ScreenUtil.sp(24) }]}>{item}</Text>
+          <Text style={[styles.text, sized.text]}>{item}</Text>
         </View>
       ))}
     </View>
@@ -39,7 +42,8 @@ export function ErasedList() {
 }
 
 export function Rule() {
-  return <View style={[styles.rule, { width: ScreenUtil.w(600) }]} />;
+  const sized = useSized();
+  return <View style={[styles.rule, sized.list]} />;
 }
 
 const styles = StyleSheet.create({
@@ -49,3 +53,10 @@ const styles = StyleSheet.create({
   text: { color: colors.secondaryStrong },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.disabled, marginTop: 16 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    list: { width: w(600) },
+    text: { fontSize: sp(24) },
+  }),
+);

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 /** The bordered white box of a phone page's field, with what stands at its right. */
 export function FieldBox({
@@ -18,16 +18,12 @@ export function FieldBox({
   inputRef?: Ref<TextInput>;
   children?: ReactNode;
 }) {
+  const sized = useSized();
   return (
-    <View
-      style={[
-        styles.box,
-        { width: ScreenUtil.w(700), height: ScreenUtil.w(106), marginTop: ScreenUtil.w(30) },
-      ]}
-    >
+    <View style={[styles.box, sized.box]}>
       <TextInput
         ref={inputRef}
-        style={[styles.input, { fontSize: ScreenUtil.sp(28) }]}
+        style={[styles.input, sized.input]}
         placeholder={hint}
         keyboardType="phone-pad"
         value={value}
@@ -51,3 +47,10 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    box: { width: w(700), height: w(106), marginTop: w(30) },
+    input: { fontSize: sp(28) },
+  }),
+);

@@ -2,14 +2,16 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 import { Scaffold } from '@/widgets/Scaffold';
 
 const BENEFITS = require('../../assets/shop/zhuboquanyi.png') as number;
 
 /** The anchor benefits: one picture on orange. */
 export function AnchorQyPage() {
-  const width = ScreenUtil.w(750);
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const width = scale.w(750);
   return (
     <Scaffold title="主播权益" style={styles.body}>
       <ScrollView contentContainerStyle={styles.centre}>

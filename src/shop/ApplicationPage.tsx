@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -18,6 +18,9 @@ const UNTICKED = require('../../assets/shop/check2.png') as number;
 
 /** The supplier agreement, the consent to it, and the way into the first certification step. */
 export function ApplicationPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [agree, setAgree] = useState(true);
   const [xieyi, setXieyi] = useState({ apply: '', live: '' });
   const call = useServiceCall();
@@ -42,15 +45,14 @@ export function ApplicationPage() {
     else ToastUtil.showToast('请先阅读澄枫直播协议');
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   return (
     <Scaffold title="入驻申请" style={styles.body}>
-      <ScrollView style={styles.agreement} contentContainerStyle={{ paddingBottom: w(30) }}>
-        <Text style={[styles.heading, { fontSize: sp(34), marginTop: w(30) }]}>入驻申请协议</Text>
+      <ScrollView style={styles.agreement} contentContainerStyle={sized.paddingBottom30}>
+        <Text style={[styles.heading, sized.heading]}>入驻申请协议</Text>
         <HtmlText html={xieyi.apply} testID="apply-agreement" />
       </ScrollView>
-      <View style={[styles.panel, { paddingTop: w(30), paddingBottom: w(40) }]}>
+      <View style={[styles.panel, sized.panel]}>
         <View style={styles.consent}>
           <Pressable
             accessibilityRole="checkbox"
@@ -59,12 +61,9 @@ export function ApplicationPage() {
             hitSlop={10}
             onPress={() => updateGroupValue(!agree)}
           >
-            <Image
-              source={agree ? TICKED : UNTICKED}
-              style={{ width: w(36), height: w(36), marginRight: w(10) }}
-            />
+            <Image source={agree ? TICKED : UNTICKED} style={sized.width36Height36} />
           </Pressable>
-          <Text style={[styles.plain, { fontSize: sp(26) }]}>
+          <Text style={[styles.plain, sized.plain]}>
             我已阅读完并同意
             <Text
               style={styles.link}
@@ -98,3 +97,13 @@ const styles = StyleSheet.create({
   plain: { color: colors.black },
   link: { color: colors.agreementLink },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    paddingBottom30: { paddingBottom: w(30) },
+    heading: { fontSize: sp(34), marginTop: w(30) },
+    panel: { paddingTop: w(30), paddingBottom: w(40) },
+    width36Height36: { width: w(36), height: w(36), marginRight: w(10) },
+    plain: { fontSize: sp(26) },
+  }),
+);

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { StoreServer } from '@/service/StoreServer';
 import { UserServer } from '@/service/UserServer';
 import { PayFlow, PayMethod, type PayReactions } from '@/utils/PayFlow';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -83,6 +83,8 @@ function showAccount(account: KfAccount): void {
  * it confirms the payment, then has the customer-service account created and shows it once.
  */
 export function AuthenticationPayPage() {
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [amount, setAmount] = useState('');
   // Once confirmed, "去缴纳" only asks for the account again.
   const paid = useRef(false);
@@ -151,8 +153,8 @@ export function AuthenticationPayPage() {
     );
   };
 
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
   return (
     <View style={styles.page}>
       <Scaffold title="供销商认证" style={styles.body}>

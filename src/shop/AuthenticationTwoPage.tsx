@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { usePicturePick } from '@/utils/usePicturePick';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -35,6 +35,8 @@ const EMPTY: StepTwo = { img1: '', img2: '', img3: '', name: '', idCard: '' };
 
 /** Step 2 of the certification: three ID-card photos, the holder's name and ID number. */
 export function AuthenticationTwoPage({ objs }: { objs: string | null }) {
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   // Decoded once; "下一步" updates this copy, so coming back and going on again keeps its order.
   const [form, setForm] = useState(() => decodeForm(objs));
   const [fields, setFields] = useState<StepTwo>(EMPTY);
@@ -60,8 +62,8 @@ export function AuthenticationTwoPage({ objs }: { objs: string | null }) {
     void NavigatorUtils.goAuthenticationThreePage(null, filled);
   };
 
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
   const tile = (photo: Photo) => {
     const url = fields[photo];
     const { placeholder, caption, label } = TILES[photo];

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -11,8 +11,10 @@ const WAITING = require('../../assets/shop/waiting.png') as number;
 
 /** The application is under review; "返回" leaves the whole application for the store tab. */
 export function AuthenticationWaitingPage() {
-  const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
+  const w = (n: number) => scale.w(n, CANVAS_1080);
+  const sp = (n: number) => scale.sp(n, CANVAS_1080);
   return (
     <Scaffold title="供销商认证" style={[styles.body, { paddingVertical: w(120) }]}>
       <View style={styles.block}>

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { APP_BAR_TITLE_COLOR } from '@/widgets/Scaffold';
 
 /** A text action at the app bar's right end ("编辑", "新建", "保存"). */
 export function BarAction({ label, onTap }: { label: string; onTap: () => void }) {
+  const sized = useSized();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} hitSlop={8} style={styles.box}>
-      <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>{label}</Text>
+      <Text style={[styles.label, sized.label]}>{label}</Text>
     </Pressable>
   );
 }
@@ -16,3 +17,9 @@ const styles = StyleSheet.create({
   box: { marginLeft: 14 },
   label: { color: APP_BAR_TITLE_COLOR },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    label: { fontSize: sp(28) },
+  }),
+);

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { obj, text } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { HtmlText } from '@/widgets/HtmlText';
@@ -19,6 +19,7 @@ export interface CollegeDetailProps {
 
 /** One tutorial article: its title and its body, drawn from the server's HTML. */
 export function CollegeDetail({ id }: CollegeDetailProps) {
+  const sized = useSized();
   const [loading, setLoading] = useState(true);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
@@ -50,18 +51,7 @@ export function CollegeDetail({ id }: CollegeDetailProps) {
         <LoadingDialog />
       ) : (
         <ScrollView>
-          <Text
-            style={[
-              styles.title,
-              {
-                fontSize: ScreenUtil.sp(36),
-                paddingHorizontal: ScreenUtil.w(30),
-                paddingTop: ScreenUtil.w(30),
-              },
-            ]}
-          >
-            {title}
-          </Text>
+          <Text style={[styles.title, sized.title]}>{title}</Text>
           <HtmlText html={content} testID="college-content" />
         </ScrollView>
       )}
@@ -73,3 +63,13 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.white },
   title: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    title: {
+      fontSize: sp(36),
+      paddingHorizontal: w(30),
+      paddingTop: w(30),
+    },
+  }),
+);

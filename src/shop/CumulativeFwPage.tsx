@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { isJson, list, obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -23,6 +23,9 @@ const values = (rec: unknown, key: string): unknown[] => {
 
 /** Seven days of the store's visitors and visits, with the top categories and goods. */
 export function CumulativeFwPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   // The one load starts on opening: the chart box spins from the first frame.
   const [loading, setLoading] = useState(true);
   const [days, setDays] = useState<unknown[]>([]);
@@ -59,8 +62,7 @@ export function CumulativeFwPage() {
     [days, visitors, visits],
   );
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   const goodsItem = (item: Json, type: '1' | '2') => {
     const open = () => {
       const id = str(item, 'id');
@@ -73,7 +75,7 @@ export function CumulativeFwPage() {
         accessibilityRole="button"
         testID={type === '1' ? 'hot-tile' : 'sale-tile'}
         onPress={open}
-        style={{ width: w(200) }}
+        style={sized.width200}
       >
         <CachedImageView
           width={200}
@@ -81,7 +83,7 @@ export function CumulativeFwPage() {
           url={text(item, 'img')}
           radius={{ topLeft: w(10), topRight: w(10) }}
         />
-        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(26), marginTop: w(10) }]}>
+        <Text numberOfLines={1} style={[styles.name, sized.name]}>
           {text(item, 'name')}
         </Text>
       </Pressable>
@@ -92,7 +94,7 @@ export function CumulativeFwPage() {
 
   const card = [styles.card, { marginHorizontal: w(30), marginTop: w(30), padding: w(24) }];
   const heading = (title: string) => (
-    <Text style={[styles.title, { fontSize: sp(30) }]}>
+    <Text style={[styles.title, sized.title]}>
       {title}
       <Text style={styles.top}>TOP</Text>
     </Text>
@@ -100,24 +102,24 @@ export function CumulativeFwPage() {
   const swatch = (color: string, label: string) => (
     <View style={styles.legendItem}>
       <View style={[styles.swatch, { backgroundColor: color, width: w(22), height: w(22) }]} />
-      <Text style={[styles.legend, { fontSize: sp(22), marginLeft: w(8) }]}>{label}</Text>
+      <Text style={[styles.legend, sized.legend]}>{label}</Text>
     </View>
   );
-  const chartWidth = ScreenUtil.screenWidth() - 2 * w(30) - 2 * w(24);
+  const chartWidth = scale.width - 2 * w(30) - 2 * w(24);
   const chartHeight = w(420);
 
   return (
     <Scaffold title="访客管理" style={styles.body}>
-      <ScrollView contentContainerStyle={{ paddingBottom: w(30) }}>
+      <ScrollView contentContainerStyle={sized.paddingBottom30}>
         <View style={card}>
           <View style={styles.headRow}>
-            <Text style={[styles.title, { fontSize: sp(30) }]}>
+            <Text style={[styles.title, sized.title]}>
               访问数据
-              <Text style={[styles.sub, { fontSize: sp(22) }]}> 七日数据统计</Text>
+              <Text style={[styles.sub, sized.sub]}> 七日数据统计</Text>
             </Text>
             <View style={styles.legends}>
               {swatch(VISITOR_COLOR, '访客量')}
-              <View style={{ width: w(20) }} />
+              <View style={sized.width20} />
               {swatch(VISIT_COLOR, '访问量')}
             </View>
           </View>
@@ -139,11 +141,11 @@ export function CumulativeFwPage() {
         </View>
         <View style={card}>
           {heading('七日最热类目')}
-          <View style={[styles.tiles, { marginTop: w(24) }]}>{buildHot()}</View>
+          <View style={[styles.tiles, sized.tiles]}>{buildHot()}</View>
         </View>
         <View style={card}>
           {heading('七日热销商品')}
-          <View style={[styles.tiles, { marginTop: w(24) }]}>{buildSale()}</View>
+          <View style={[styles.tiles, sized.tiles]}>{buildSale()}</View>
         </View>
       </ScrollView>
     </Scaffold>
@@ -169,3 +171,16 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-around' },
   name: { color: colors.text, textAlign: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width200: { width: w(200) },
+    name: { fontSize: sp(26), marginTop: w(10) },
+    title: { fontSize: sp(30) },
+    legend: { fontSize: sp(22), marginLeft: w(8) },
+    paddingBottom30: { paddingBottom: w(30) },
+    sub: { fontSize: sp(22) },
+    width20: { width: w(20) },
+    tiles: { marginTop: w(24) },
+  }),
+);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useBalanceMovements } from '@/utils/useBalanceMovements';
 import { MovementList, type MovementColumn } from '@/widgets/MovementList';
@@ -17,6 +17,7 @@ const COLUMNS: readonly MovementColumn[] = [
 
 /** The balance, the ways to spend or withdraw it, and its movements page by page. */
 export function CurrentBalancePage() {
+  const sized = useSized();
   const movements = useBalanceMovements();
   const { balance, reload } = movements;
   const alive = useAlive();
@@ -27,29 +28,27 @@ export function CurrentBalancePage() {
       if (alive()) reload();
     });
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <Scaffold title="当前余额" style={styles.body}>
-      <View style={[styles.summary, { padding: w(30) }]}>
-        <Text style={[styles.strong, { fontSize: sp(30) }]}>当前余额</Text>
-        <Text style={[styles.strong, styles.amount, { fontSize: sp(34) }]}>{`￥${balance}`}</Text>
+      <View style={[styles.summary, sized.summary]}>
+        <Text style={[styles.strong, sized.strong]}>当前余额</Text>
+        <Text style={[styles.strong, styles.amount, sized.strong2]}>{`￥${balance}`}</Text>
       </View>
-      <View style={[styles.actions, { height: w(90) }]}>
+      <View style={[styles.actions, sized.actions]}>
         <Pressable
           accessibilityRole="button"
           style={styles.half}
           onPress={() => void NavigatorUtils.goHomePage(null)}
         >
-          <Text style={[styles.go, { fontSize: sp(30) }]}>去消费</Text>
+          <Text style={[styles.go, sized.strong]}>去消费</Text>
         </Pressable>
-        <View style={[styles.split, { height: w(40) }]} />
+        <View style={[styles.split, sized.split]} />
         <Pressable accessibilityRole="button" style={styles.half} onPress={toWithdraw}>
-          <Text style={[styles.go, { fontSize: sp(30) }]}>去提现</Text>
+          <Text style={[styles.go, sized.strong]}>去提现</Text>
         </Pressable>
       </View>
-      <View style={[styles.band, { height: w(86) }]}>
-        <Text style={[styles.strong, { fontSize: sp(30) }]}>消费记录</Text>
+      <View style={[styles.band, sized.band]}>
+        <Text style={[styles.strong, sized.strong]}>消费记录</Text>
       </View>
       <MovementList columns={COLUMNS} movements={movements} testID="balance-movements" />
     </Scaffold>
@@ -78,3 +77,14 @@ const styles = StyleSheet.create({
   go: { color: colors.theme, fontWeight: '600' },
   band: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.line },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    summary: { padding: w(30) },
+    strong: { fontSize: sp(30) },
+    strong2: { fontSize: sp(34) },
+    actions: { height: w(90) },
+    split: { height: w(40) },
+    band: { height: w(86) },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -31,19 +31,22 @@ const RUN_SPACING = 2;
 
 /** The goods-zone entrance: a banner and a tile per zone; the third is not open yet. */
 export function DiamondsZxPage() {
-  const w = ScreenUtil.w;
-  const inner = ScreenUtil.screenWidth() - 2 * w(20) - 2 * w(20);
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
+  const inner = scale.width - 2 * w(20) - 2 * w(20);
   const side = Math.floor((inner - 2 * SPACING) / 3);
   return (
     <Scaffold title="钻石专享" style={styles.body}>
-      <ScrollView contentContainerStyle={{ padding: w(20) }}>
-        <View style={[styles.card, { padding: w(20) }]}>
+      <ScrollView contentContainerStyle={sized.padding20}>
+        <View style={[styles.card, sized.padding20]}>
           <Image
             source={banner}
             contentFit="cover"
             style={[styles.banner, { height: (inner * 240) / 690 }]}
           />
-          <View style={[styles.tiles, { marginTop: w(20) }]}>
+          <View style={[styles.tiles, sized.tiles]}>
             {TILES.map(([picture, label, onTap], i) => (
               <Pressable
                 key={label}
@@ -73,3 +76,10 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING, rowGap: RUN_SPACING },
   tile: { borderRadius: 8 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    padding20: { padding: w(20) },
+    tiles: { marginTop: w(20) },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { showDialog } from '@/widgets/OverlayHost';
 
 /** One entry of a drop-down: what choosing it stores, and what it shows. */
@@ -29,18 +29,18 @@ function DropdownList({
   items: DropdownItem[];
   onPick: (item: DropdownItem) => void;
 }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
-    <View style={[styles.menu, { width: w(560), maxHeight: w(800), borderRadius: w(10) }]}>
+    <View style={[styles.menu, sized.menu]}>
       <ScrollView>
         {items.map((item, i) => (
           <Pressable
             key={`${String(item.value)}-${i}`}
             accessibilityRole="menuitem"
             onPress={() => onPick(item)}
-            style={[styles.item, { height: w(90), paddingHorizontal: w(30) }]}
+            style={[styles.item, sized.item]}
           >
-            <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>{item.label}</Text>
+            <Text style={[styles.label, sized.label]}>{item.label}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -53,3 +53,11 @@ const styles = StyleSheet.create({
   item: { justifyContent: 'center' },
   label: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    menu: { width: w(560), maxHeight: w(800), borderRadius: w(10) },
+    item: { height: w(90), paddingHorizontal: w(30) },
+    label: { fontSize: sp(28) },
+  }),
+);

@@ -6,7 +6,7 @@ import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -23,6 +23,9 @@ const LIST = 'extension-orders';
 
 /** The orders that came in through the user's promotion, by state, ten at a time. */
 export function ExtensionPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [tab, setTab] = useState(0);
   // Read by the list's loader, which may run between renders.
   const tabNow = useRef(0);
@@ -56,8 +59,7 @@ export function ExtensionPage() {
       if (alive()) orders.restart();
     });
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sp = scale.sp;
 
   const listBoxs = (order: Json) =>
     list(order, 'goods').map((g, i) => (
@@ -66,19 +68,19 @@ export function ExtensionPage() {
         accessibilityRole="button"
         testID="order-goods"
         onPress={() => openGoods(str(g, 'goods_id', 'null'))}
-        style={[styles.goods, { padding: w(20) }]}
+        style={[styles.goods, sized.goods]}
       >
         <CachedImageView width={160} height={160} url={str(g, 'img')} />
-        <View style={[styles.goodsInfo, { marginLeft: w(20), minHeight: w(160) }]}>
-          <Text numberOfLines={2} style={[styles.name, { fontSize: sp(28) }]}>
+        <View style={[styles.goodsInfo, sized.goodsInfo]}>
+          <Text numberOfLines={2} style={[styles.name, sized.name]}>
             {text(g, 'goods_name')}
           </Text>
-          <Text numberOfLines={2} style={[styles.spec, { fontSize: sp(24), marginTop: w(6) }]}>
+          <Text numberOfLines={2} style={[styles.spec, sized.spec]}>
             {text(g, 'specs_name')}
           </Text>
           <View style={styles.goodsFoot}>
-            <Text style={[styles.name, { fontSize: sp(28) }]}>{`￥${text(g, 'now_price')} `}</Text>
-            <Text style={[styles.spec, { fontSize: sp(26) }]}>{`x${text(g, 'num')}`}</Text>
+            <Text style={[styles.name, sized.name]}>{`￥${text(g, 'now_price')} `}</Text>
+            <Text style={[styles.spec, sized.spec2]}>{`x${text(g, 'num')}`}</Text>
           </View>
         </View>
       </Pressable>
@@ -87,18 +89,15 @@ export function ExtensionPage() {
   const gouwuitem = (order: Json) => {
     const state = orderState(order);
     return (
-      <View
-        style={[styles.card, { marginHorizontal: w(20), marginTop: w(20) }]}
-        testID="order-card"
-      >
-        <View style={[styles.head, { height: w(80), paddingHorizontal: w(20) }]}>
+      <View style={[styles.card, sized.card]} testID="order-card">
+        <View style={[styles.head, sized.head]}>
           <Text style={{ fontSize: sp(28), color: state.grey ? colors.quietText : colors.accent }}>
             {state.label}
           </Text>
         </View>
         {listBoxs(order)}
-        <View style={[styles.foot, { height: w(80), paddingHorizontal: w(20) }]}>
-          <Text style={[styles.name, { fontSize: sp(26) }]}>{orderSummary(order)}</Text>
+        <View style={[styles.foot, sized.head]}>
+          <Text style={[styles.name, sized.spec2]}>{orderSummary(order)}</Text>
         </View>
       </View>
     );
@@ -113,7 +112,7 @@ export function ExtensionPage() {
         keyExtractor={(o, i) => `${str(o, 'id')}-${i}`}
         renderItem={(o) => gouwuitem(o)}
         empty={<NoData offset={150} />}
-        footer={<View style={{ height: w(30) }} />}
+        footer={<View style={sized.height30} />}
       />
     </Scaffold>
   );
@@ -145,3 +144,16 @@ const styles = StyleSheet.create({
     borderTopColor: colors.line,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    goods: { padding: w(20) },
+    goodsInfo: { marginLeft: w(20), minHeight: w(160) },
+    name: { fontSize: sp(28) },
+    spec: { fontSize: sp(24), marginTop: w(6) },
+    spec2: { fontSize: sp(26) },
+    card: { marginHorizontal: w(20), marginTop: w(20) },
+    head: { height: w(80), paddingHorizontal: w(20) },
+    height30: { height: w(30) },
+  }),
+);

@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import { list, num, str, text, type Json } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -22,6 +22,9 @@ const anchorBadge = require('../../assets/shop/fans_zb.png') as number;
 
 /** The user's fans: all of them, the anchors among them, or the VIPs. */
 export function FansNumsPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [tab, setTab] = useState(0);
   const [fans, setFans] = useState<Json[]>([]);
   // One channel: an answer for a tab left meanwhile is dropped.
@@ -45,16 +48,16 @@ export function FansNumsPage() {
     getList(index + 1);
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
+  const sp = scale.sp;
 
   const badge = (fan: Json) => {
     // A number on the wire, whole or not ("1.0", 1.5): 1 or more is an anchor, below 1 a VIP.
     const vip = !(num(fan, 'is_live') >= 1);
     return (
-      <View style={{ width: w(140), height: w(56) }} testID={vip ? 'vip-badge' : 'anchor-badge'}>
+      <View style={sized.width140Height56} testID={vip ? 'vip-badge' : 'anchor-badge'}>
         <Image source={vip ? vipBadge : anchorBadge} style={StyleSheet.absoluteFill} />
-        <View style={[styles.badgeText, { top: w(14) }]}>
+        <View style={[styles.badgeText, sized.badgeText]}>
           <Text style={{ fontSize: sp(22), color: vip ? colors.vipText : colors.white }}>
             {vip ? '霁桐VIP' : '霁桐主播'}
           </Text>
@@ -71,18 +74,16 @@ export function FansNumsPage() {
       onPress={() => LogUtil.info('vip')}
       style={[
         styles.row,
-        { paddingVertical: w(24), paddingHorizontal: w(24) },
+        sized.row,
         // The rows together make one rounded card.
         i === 0 && styles.first,
         i === fans.length - 1 && styles.last,
       ]}
     >
       <CachedImageView width={90} height={90} url={str(fan, 'headimgurl')} radius={w(45)} />
-      <View style={[styles.texts, { marginLeft: w(20) }]}>
-        <Text style={[styles.phone, { fontSize: sp(28) }]}>{`手机号码:${text(fan, 'phone')}`}</Text>
-        <Text style={[styles.id, { fontSize: sp(24), marginTop: w(8) }]}>
-          {`邀约ID: ${text(fan, 'id')}`}
-        </Text>
+      <View style={[styles.texts, sized.texts]}>
+        <Text style={[styles.phone, sized.phone]}>{`手机号码:${text(fan, 'phone')}`}</Text>
+        <Text style={[styles.id, sized.id]}>{`邀约ID: ${text(fan, 'id')}`}</Text>
       </View>
       {badge(fan)}
     </Pressable>
@@ -101,7 +102,7 @@ export function FansNumsPage() {
         refreshing={false}
         onRefresh={() => undefined}
         onLoadMore={() => undefined}
-        contentContainerStyle={{ padding: w(20) }}
+        contentContainerStyle={sized.padding20}
         empty={<NoData offset={w(400)} />}
       />
     </Scaffold>
@@ -131,3 +132,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width140Height56: { width: w(140), height: w(56) },
+    badgeText: { top: w(14) },
+    row: { paddingVertical: w(24), paddingHorizontal: w(24) },
+    texts: { marginLeft: w(20) },
+    phone: { fontSize: sp(28) },
+    id: { fontSize: sp(24), marginTop: w(8) },
+    padding20: { padding: w(20) },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -16,13 +16,16 @@ const pictures = {
 
 /** The poster that invites fans to become the user's VIPs; its button shares the link. */
 export function InvitationFsPage() {
-  const w = ScreenUtil.w;
-  const w1080 = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-  const headlineWidth = ScreenUtil.screenWidth() - 2 * w(70);
+  const sized = useSized();
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
+  const w1080 = (n: number) => scale.w(n, CANVAS_1080);
+  const headlineWidth = scale.width - 2 * w(70);
   return (
     <Scaffold title="邀请专属粉丝">
       <Image source={pictures.background} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <ScrollView contentContainerStyle={[styles.column, { paddingVertical: w(40) }]}>
+      <ScrollView contentContainerStyle={[styles.column, sized.column]}>
         <Image
           source={pictures.headline}
           contentFit="contain"
@@ -53,3 +56,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   button: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    column: { paddingVertical: w(40) },
+  }),
+);

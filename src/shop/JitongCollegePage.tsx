@@ -7,7 +7,7 @@ import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -23,6 +23,9 @@ const BADGE = require('../../assets/shop/xsmf.png') as number;
 
 /** The tutorial articles in the server's sections; a pull-down loads them again. */
 export function JitongCollegePage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [loading, setLoading] = useState(true);
   const [sections, setSections] = useState<Json[]>([]);
   // Overlapping pull-downs: only the newest answer is heard.
@@ -52,8 +55,7 @@ export function JitongCollegePage() {
 
   useEffect(() => askHelp(), [askHelp]);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
   const listArea = (article: Json, i: number) => (
     <Pressable
       key={`${str(article, 'id')}-${i}`}
@@ -63,27 +65,27 @@ export function JitongCollegePage() {
         LogUtil.info(article);
         void NavigatorUtils.toCollegeDetail(null, str(article, 'id'));
       }}
-      style={[styles.tile, { height: w(ARTICLE_HEIGHT) - w(16), marginTop: w(16), padding: w(20) }]}
+      style={[styles.tile, sized.tile]}
     >
       <View style={styles.picture}>
         <CachedImageView width={140} height={140} url={text(article, 'img')} radius={w(5)} />
       </View>
-      <View style={[styles.words, { marginLeft: w(20) }]}>
+      <View style={[styles.words, sized.words]}>
         <View style={styles.titleRow}>
-          <Image source={LABEL} style={{ width: w(64), height: w(30), marginRight: w(10) }} />
-          <Text numberOfLines={2} style={[styles.title, { fontSize: sp(28) }]}>
+          <Image source={LABEL} style={sized.width64Height30} />
+          <Text numberOfLines={2} style={[styles.title, sized.title]}>
             {text(article, 'title')}
           </Text>
         </View>
-        <Image source={BADGE} style={[styles.badge, { width: w(110), height: w(36) }]} />
+        <Image source={BADGE} style={[styles.badge, sized.badge]} />
       </View>
     </Pressable>
   );
   const section = (item: Json) => {
     const articles = list(item, 'help');
     return (
-      <View testID="college-section" style={{ paddingHorizontal: w(30), paddingTop: w(30) }}>
-        <Text style={[styles.name, { fontSize: sp(32) }]}>{text(item, 'name')}</Text>
+      <View testID="college-section" style={sized.paddingHorizontal30PaddingTop30}>
+        <Text style={[styles.name, sized.name]}>{text(item, 'name')}</Text>
         <View testID="college-box" style={{ height: w(ARTICLE_HEIGHT) * articles.length }}>
           {articles.map(listArea)}
         </View>
@@ -124,3 +126,15 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: colors.text },
   badge: { alignSelf: 'flex-end' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    tile: { height: w(ARTICLE_HEIGHT) - w(16), marginTop: w(16), padding: w(20) },
+    words: { marginLeft: w(20) },
+    width64Height30: { width: w(64), height: w(30), marginRight: w(10) },
+    title: { fontSize: sp(28) },
+    badge: { width: w(110), height: w(36) },
+    paddingHorizontal30PaddingTop30: { paddingHorizontal: w(30), paddingTop: w(30) },
+    name: { fontSize: sp(32) },
+  }),
+);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useWholeList } from '@/utils/useWholeList';
@@ -15,6 +15,7 @@ import { GRID_MARGIN, ShowcaseBuildImg } from './ShowcaseBuildImg';
 
 /** The showcase editor: each collection as a grid of pictures, and taking goods off it. */
 export function ManageBjPage() {
+  const sized = useSized();
   // Its own collection: it opens on "店铺精选" whatever the showcase shows.
   const [type, setType] = useState(1);
   const typeNow = useRef(1);
@@ -47,7 +48,7 @@ export function ManageBjPage() {
   return (
     <Scaffold title="商品管理" loading={loading} style={styles.body}>
       <LabelTabs titles={SHOWCASE_TABS} selected={type - 1} onTap={selectTab} />
-      <ScrollView contentContainerStyle={{ margin: ScreenUtil.w(GRID_MARGIN) }}>
+      <ScrollView contentContainerStyle={sized.margin}>
         <ShowcaseBuildImg goodsList={collection.items} delShop={delShop} />
       </ScrollView>
     </Scaffold>
@@ -57,3 +58,9 @@ export function ManageBjPage() {
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.white },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    margin: { margin: w(GRID_MARGIN) },
+  }),
+);

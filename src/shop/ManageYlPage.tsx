@@ -6,7 +6,7 @@ import { list, str, text, type Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -33,6 +33,7 @@ function decodeHeader(objs: string | null): Json {
 
 /** The store as a buyer sees it: the header handed over and the store's picks. */
 export function ManageYlPage({ objs }: ManageYlPageProps) {
+  const sized = useSized();
   const [header] = useState(() => decodeHeader(objs));
   const [goods, setGoods] = useState<Json[]>([]);
   const call = useServiceCall();
@@ -49,7 +50,6 @@ export function ManageYlPage({ objs }: ManageYlPageProps) {
   const firstLoad = useEffectEvent(getList);
   useEffect(() => firstLoad(), []);
 
-  const sp = ScreenUtil.sp;
   const top = (
     <>
       <StoreBanner
@@ -60,8 +60,8 @@ export function ManageYlPage({ objs }: ManageYlPageProps) {
         desc={text(header, 'store_desc')}
         avatarShape="soft"
       />
-      <View style={[styles.strip, { height: ScreenUtil.w(90) }]}>
-        <Text style={[styles.stripText, { fontSize: sp(30) }]}>店铺精选</Text>
+      <View style={[styles.strip, sized.strip]}>
+        <Text style={[styles.stripText, sized.stripText]}>店铺精选</Text>
       </View>
     </>
   );
@@ -95,3 +95,10 @@ const styles = StyleSheet.create({
   },
   stripText: { color: colors.text, fontWeight: 'bold' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    strip: { height: w(90) },
+    stripText: { fontSize: sp(30) },
+  }),
+);

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { Scaffold } from '@/widgets/Scaffold';
 
 import { BarAction } from './BarAction';
@@ -22,8 +22,10 @@ const CHIPS: readonly [string, string, string][] = [
 
 /** A form for a new information card, not built yet: nothing it holds is kept or sent. */
 export function NewBulidPage() {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
   const box = [styles.box, { marginHorizontal: w(20), marginTop: w(20) }];
   const row = [styles.row, { minHeight: w(96), paddingHorizontal: w(24) }];
   return (
@@ -36,18 +38,18 @@ export function NewBulidPage() {
         <View style={box}>
           {ROWS.map(([label, hint], i) => (
             <View key={i} style={[row, i > 0 && styles.rule]}>
-              <Text style={[styles.label, { fontSize: sp(28), width: w(140) }]}>{label}</Text>
+              <Text style={[styles.label, sized.label]}>{label}</Text>
               <TextInput
                 placeholder={hint}
                 placeholderTextColor={colors.hintText}
-                style={[styles.input, { fontSize: sp(28) }]}
+                style={[styles.input, sized.input]}
               />
             </View>
           ))}
         </View>
         <View style={box}>
           <View style={row}>
-            <Text style={[styles.label, { fontSize: sp(28), width: w(140) }]}>背景</Text>
+            <Text style={[styles.label, sized.label]}>背景</Text>
             {CHIPS.map(([name, logged, colour]) => (
               <Pressable
                 key={name}
@@ -58,9 +60,7 @@ export function NewBulidPage() {
                   { backgroundColor: colour, marginRight: w(20), paddingHorizontal: w(24) },
                 ]}
               >
-                <Text style={[styles.chipText, { fontSize: sp(24), lineHeight: w(52) }]}>
-                  {name}
-                </Text>
+                <Text style={[styles.chipText, sized.chipText]}>{name}</Text>
               </Pressable>
             ))}
           </View>
@@ -85,3 +85,11 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 20 },
   chipText: { color: colors.white },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    label: { fontSize: sp(28), width: w(140) },
+    input: { fontSize: sp(28) },
+    chipText: { fontSize: sp(24), lineHeight: w(52) },
+  }),
+);

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -17,11 +17,14 @@ const pictures = {
 
 /** The start-up gift poster; its button shares the user's link. */
 export function OpeningZbPage() {
-  const w1080 = (n: number) => ScreenUtil.w(n, CANVAS_1080);
+  const sized = useSized();
+  // Sizes from n depend on what is drawn: worked out at each draw.
+  const scale = useScale();
+  const w1080 = (n: number) => scale.w(n, CANVAS_1080);
   return (
     <Scaffold title="创业礼包" style={styles.body}>
       <Image source={pictures.background} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <ScrollView contentContainerStyle={[styles.column, { paddingVertical: ScreenUtil.w(30) }]}>
+      <ScrollView contentContainerStyle={[styles.column, sized.column]}>
         <Image
           source={pictures.gift}
           contentFit="contain"
@@ -42,3 +45,9 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.nightSurface },
   column: { alignItems: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    column: { paddingVertical: w(30) },
+  }),
+);

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { obj, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -31,6 +31,9 @@ const PLACEHOLDER_TEXT = colors.hintText;
 
 /** The store's name, description, avatar and banner; the pictures are uploaded here. */
 export function ShopInforPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [profile, setProfile] = useState<Profile>({ name: '', desc: '', head: '', img: '' });
   // One picture change at a time, from the gallery to the saved address.
   const picture = usePicturePick();
@@ -87,7 +90,7 @@ export function ShopInforPage() {
     });
   };
 
-  const w = ScreenUtil.w;
+  const w = scale.w;
   const avatar = (
     <Pressable
       accessibilityRole="button"
@@ -95,8 +98,8 @@ export function ShopInforPage() {
       onPress={() => change('head')}
     >
       {profile.head === '' ? (
-        <View style={[styles.placeholder, { width: w(90), height: w(90), borderRadius: w(45) }]}>
-          <Text style={[styles.plus, { fontSize: ScreenUtil.sp(50) }]}>+</Text>
+        <View style={[styles.placeholder, sized.placeholder]}>
+          <Text style={[styles.plus, sized.plus]}>+</Text>
         </View>
       ) : (
         <CachedImageView
@@ -116,8 +119,8 @@ export function ShopInforPage() {
       onPress={() => change('img')}
     >
       {profile.img === '' ? (
-        <View style={[styles.placeholder, { width: w(160), height: w(90), borderRadius: w(6) }]}>
-          <Text style={[styles.placeholderText, { fontSize: ScreenUtil.sp(24) }]}>霁桐直播</Text>
+        <View style={[styles.placeholder, sized.placeholder2]}>
+          <Text style={[styles.placeholderText, sized.placeholderText]}>霁桐直播</Text>
         </View>
       ) : (
         <CachedImageView width={90} height={90} url={profile.img} testID="store-img" />
@@ -128,7 +131,7 @@ export function ShopInforPage() {
   return (
     <View style={styles.page}>
       <Scaffold title="店铺信息" style={styles.body}>
-        <View style={[styles.card, { marginTop: w(20) }]}>
+        <View style={[styles.card, sized.card]}>
           <StoreItem
             name="店名"
             value={profile.name}
@@ -156,3 +159,13 @@ const styles = StyleSheet.create({
   plus: { color: PLACEHOLDER_TEXT },
   placeholderText: { color: PLACEHOLDER_TEXT },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    placeholder: { width: w(90), height: w(90), borderRadius: w(45) },
+    plus: { fontSize: sp(50) },
+    placeholder2: { width: w(160), height: w(90), borderRadius: w(6) },
+    placeholderText: { fontSize: sp(24) },
+    card: { marginTop: w(20) },
+  }),
+);

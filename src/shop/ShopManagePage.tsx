@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { list, obj, str, text, type Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/navigation/ExtraNavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -27,6 +27,8 @@ export const SHOWCASE_TABS = ['店铺精选', '品牌专柜'] as const;
 
 /** The store as buyers see it: its face and two collections of goods, to publish or share. */
 export function ShopManagePage() {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [type, setType] = useState(1);
   const typeNow = useRef(1);
   const [goods, setGoods] = useState<Json[]>([]);
@@ -72,7 +74,7 @@ export function ShopManagePage() {
       () => ToastUtil.showToast('发布成功'),
     );
 
-  const w = ScreenUtil.w;
+  const w = scale.w;
 
   return (
     <Scaffold

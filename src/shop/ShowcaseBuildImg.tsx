@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { askConfirm } from '@/widgets/confirmDialog';
 
 const closeIcon = require('../../assets/shop/close.png') as number;
@@ -22,9 +22,9 @@ export interface ShowcaseBuildImgProps {
 
 /** The editor's grid of square pictures, each with a close icon that asks before removing it. */
 export function ShowcaseBuildImg({ goodsList, delShop }: ShowcaseBuildImgProps) {
-  const side = Math.floor(
-    (ScreenUtil.screenWidth() - 2 * ScreenUtil.w(GRID_MARGIN) - GAP * (PER_ROW - 1)) / PER_ROW,
-  );
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const side = Math.floor((scale.width - 2 * scale.w(GRID_MARGIN) - GAP * (PER_ROW - 1)) / PER_ROW);
 
   const deleDjango = (upId: unknown) => void askConfirm('确定删除该商品吗？', () => delShop(upId));
 

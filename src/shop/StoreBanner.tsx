@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 export interface StoreBannerProps {
@@ -28,12 +28,14 @@ export function StoreBanner({
   avatarShape,
   nameLines,
 }: StoreBannerProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
   return (
-    <View style={[styles.box, { height: w(HEIGHT) }]} testID="store-banner">
+    <View style={[styles.box, sized.box]} testID="store-banner">
       {banner !== '' && <CachedImageView width={750} height={HEIGHT} url={banner} />}
-      <View style={[styles.row, { left: w(30), right: w(30), bottom: w(24) }]}>
+      <View style={[styles.row, sized.row]}>
         {avatar !== '' && (
           <CachedImageView
             width={AVATAR}
@@ -43,19 +45,11 @@ export function StoreBanner({
             testID="store-banner-avatar"
           />
         )}
-        <View style={[styles.texts, { marginLeft: w(20) }]}>
-          <Text
-            style={[styles.name, { fontSize: sp(32) }]}
-            numberOfLines={nameLines}
-            ellipsizeMode="tail"
-          >
+        <View style={[styles.texts, sized.texts]}>
+          <Text style={[styles.name, sized.name]} numberOfLines={nameLines} ellipsizeMode="tail">
             {name}
           </Text>
-          <Text
-            style={[styles.desc, { fontSize: sp(24), marginTop: w(8) }]}
-            numberOfLines={2}
-            ellipsizeMode="tail"
-          >
+          <Text style={[styles.desc, sized.desc]} numberOfLines={2} ellipsizeMode="tail">
             {desc}
           </Text>
         </View>
@@ -71,3 +65,13 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontWeight: 'bold' },
   desc: { color: colors.white },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    box: { height: w(HEIGHT) },
+    row: { left: w(30), right: w(30), bottom: w(24) },
+    texts: { marginLeft: w(20) },
+    name: { fontSize: sp(32) },
+    desc: { fontSize: sp(24), marginTop: w(8) },
+  }),
+);

@@ -2,18 +2,20 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 const LABEL = colors.text;
 const VALUE = colors.hintText;
 const LINE = colors.separator;
 
 function Chevron() {
-  return <Text style={[styles.chevron, { fontSize: ScreenUtil.sp(36) }]}>›</Text>;
+  const sized = useSized();
+  return <Text style={[styles.chevron, sized.chevron]}>›</Text>;
 }
 
 function Label({ name }: { name: string }) {
-  return <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>{name}</Text>;
+  const sized = useSized();
+  return <Text style={[styles.label, sized.label]}>{name}</Text>;
 }
 
 /** One row of the store profile: the label, the value right-aligned in grey, a chevron; all of it taps. */
@@ -26,19 +28,16 @@ export function StoreItem({
   value: string;
   onTap: () => void;
 }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
-      style={[styles.row, { minHeight: w(100), paddingHorizontal: w(30) }]}
+      style={[styles.row, sized.row]}
     >
       <Label name={name} />
-      <Text
-        numberOfLines={1}
-        style={[styles.value, { fontSize: ScreenUtil.sp(28), marginHorizontal: w(20) }]}
-      >
+      <Text numberOfLines={1} style={[styles.value, sized.value]}>
         {value}
       </Text>
       <Chevron />
@@ -48,11 +47,11 @@ export function StoreItem({
 
 /** A row whose picture alone reacts: the label and the chevron do nothing. */
 export function PictureRow({ name, picture }: { name: string; picture: ReactNode }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
-    <View style={[styles.row, { minHeight: w(140), paddingHorizontal: w(30) }]}>
+    <View style={[styles.row, sized.row2]}>
       <Label name={name} />
-      <View style={[styles.picture, { marginHorizontal: w(20) }]}>{picture}</View>
+      <View style={[styles.picture, sized.picture]}>{picture}</View>
       <Chevron />
     </View>
   );
@@ -71,3 +70,14 @@ const styles = StyleSheet.create({
   picture: { flex: 1, alignItems: 'flex-end' },
   chevron: { color: colors.disabled },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    chevron: { fontSize: sp(36) },
+    label: { fontSize: sp(28) },
+    row: { minHeight: w(100), paddingHorizontal: w(30) },
+    value: { fontSize: sp(28), marginHorizontal: w(20) },
+    row2: { minHeight: w(140), paddingHorizontal: w(30) },
+    picture: { marginHorizontal: w(20) },
+  }),
+);

@@ -6,7 +6,7 @@ import type { Json } from '@/common/json';
 import { withinLength } from '@/common/textLength';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { AppNavigator } from '@/navigation/navigation';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -59,6 +59,7 @@ export function StoreTextEditor({
   maxLength,
   emptyRefusal,
 }: StoreTextEditorProps) {
+  const sized = useSized();
   const initial = useMemo(() => decodeText(encoded), [encoded]);
   const [value, setValue] = useState(initial);
   // Hidden until the first edit, so the text the page opened with shows no clear icon.
@@ -90,8 +91,6 @@ export function StoreTextEditor({
     );
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <View style={styles.page}>
       <Scaffold
@@ -99,17 +98,11 @@ export function StoreTextEditor({
         style={styles.body}
         actions={
           <Pressable accessibilityRole="button" onPress={onSave} hitSlop={8}>
-            <Text style={[styles.action, { fontSize: sp(28) }]}>保存</Text>
+            <Text style={[styles.action, sized.action]}>保存</Text>
           </Pressable>
         }
       >
-        <View
-          style={[
-            styles.box,
-            { marginTop: w(20), paddingHorizontal: w(30) },
-            multiline && { minHeight: w(400) },
-          ]}
-        >
+        <View style={[styles.box, sized.box, multiline && sized.minHeight400]}>
           <TextInput
             accessibilityLabel={title}
             placeholder={hint}
@@ -120,7 +113,7 @@ export function StoreTextEditor({
             numberOfLines={multiline ? 12 : 1}
             maxLength={maxLength}
             textAlignVertical={multiline ? 'top' : 'center'}
-            style={[styles.input, { fontSize: sp(28) }]}
+            style={[styles.input, sized.action]}
           />
           {showClear && (
             <Pressable
@@ -129,7 +122,7 @@ export function StoreTextEditor({
               hitSlop={8}
               onPress={() => change('')}
             >
-              <Text style={[styles.clear, { fontSize: sp(36) }]}>×</Text>
+              <Text style={[styles.clear, sized.clear]}>×</Text>
             </Pressable>
           )}
         </View>
@@ -147,3 +140,12 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: colors.text, paddingVertical: 12 },
   clear: { color: colors.hintText, paddingVertical: 8, paddingLeft: 8 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    action: { fontSize: sp(28) },
+    box: { marginTop: w(20), paddingHorizontal: w(30) },
+    minHeight400: { minHeight: w(400) },
+    clear: { fontSize: sp(36) },
+  }),
+);

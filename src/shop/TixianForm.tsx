@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { UserServer } from '@/service/UserServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { balanceSpent, shownBalanceCents } from '@/utils/shownBalance';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
@@ -21,6 +21,7 @@ const PICTURES = {
 
 /** A withdrawal form: the way's inputs, checked in screen order, sent as one request. */
 export function TixianForm({ way }: { way: CashWay }) {
+  const sized = useSized();
   const empty = () => way.fields.map(() => '');
   const [texts, setTexts] = useState<string[]>(empty);
   // One withdrawal per tap: taps while the request runs, or within the same double tap after
@@ -46,8 +47,6 @@ export function TixianForm({ way }: { way: CashWay }) {
     );
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <View style={styles.page}>
       <Scaffold title={way.title} style={styles.body}>
@@ -55,9 +54,9 @@ export function TixianForm({ way }: { way: CashWay }) {
           <Image
             source={PICTURES[way.picture]}
             contentFit="contain"
-            style={[styles.picture, { width: w(600), height: w(320), marginVertical: w(40) }]}
+            style={[styles.picture, sized.picture]}
           />
-          <View style={[styles.card, { marginHorizontal: w(30) }]}>
+          <View style={[styles.card, sized.card]}>
             {way.fields.map((field, i) => (
               <TextInput
                 key={field.key}
@@ -69,11 +68,7 @@ export function TixianForm({ way }: { way: CashWay }) {
                 autoCapitalize="none"
                 autoCorrect={false}
                 accessibilityLabel={field.hint}
-                style={[
-                  styles.input,
-                  i > 0 && styles.divided,
-                  { height: w(96), paddingHorizontal: w(24), fontSize: sp(28) },
-                ]}
+                style={[styles.input, i > 0 && styles.divided, sized.input]}
               />
             ))}
           </View>
@@ -98,3 +93,11 @@ const styles = StyleSheet.create({
   input: { color: colors.text, padding: 0 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    picture: { width: w(600), height: w(320), marginVertical: w(40) },
+    card: { marginHorizontal: w(30) },
+    input: { height: w(96), paddingHorizontal: w(24), fontSize: sp(28) },
+  }),
+);

@@ -3,21 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { APP_BAR_TITLE_COLOR, Scaffold } from '@/widgets/Scaffold';
 
 /** The withdrawal hub: the two ways, and the record of past withdrawals. */
 export function TixianPagePage() {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
   const row = (icon: number, label: string, open: () => void, divided: boolean) => (
     <Pressable
       accessibilityRole="button"
       onPress={open}
-      style={[styles.row, divided && styles.divided, { height: w(110), paddingLeft: w(30) }]}
+      style={[styles.row, divided && styles.divided, sized.row]}
     >
-      <Image source={icon} style={{ width: w(56), height: w(56) }} />
-      <Text style={[styles.label, { fontSize: sp(30), marginLeft: w(24) }]}>{label}</Text>
+      <Image source={icon} style={sized.width56Height56} />
+      <Text style={[styles.label, sized.label]}>{label}</Text>
     </Pressable>
   );
 
@@ -31,11 +30,11 @@ export function TixianPagePage() {
           hitSlop={8}
           onPress={() => void NavigatorUtils.toTixianRecordPage(null)}
         >
-          <Text style={[styles.action, { fontSize: sp(28) }]}>提现记录</Text>
+          <Text style={[styles.action, sized.action]}>提现记录</Text>
         </Pressable>
       }
     >
-      <View style={[styles.card, { margin: w(30) }]}>
+      <View style={[styles.card, sized.card]}>
         {row(
           require('../../assets/shop/zfb.png') as number,
           '提现到支付宝',
@@ -66,3 +65,13 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
   label: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    row: { height: w(110), paddingLeft: w(30) },
+    width56Height56: { width: w(56), height: w(56) },
+    label: { fontSize: sp(30), marginLeft: w(24) },
+    action: { fontSize: sp(28) },
+    card: { margin: w(30) },
+  }),
+);

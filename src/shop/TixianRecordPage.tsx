@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { list, type Json } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -15,6 +15,7 @@ const HEADINGS = ['日期', '时间', '数量', '提现方式', '提现状态'];
 
 /** The user's withdrawals with their way and review state, loaded once on opening. */
 export function TixianRecordPage() {
+  const sized = useSized();
   const [records, setRecords] = useState<Json[]>([]);
   const call = useServiceCall();
 
@@ -30,16 +31,10 @@ export function TixianRecordPage() {
 
   useEffect(() => getList(), [getList]);
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const cell = (value: string, i: number, first: boolean) => (
     <Text
       key={i}
-      style={[
-        styles.cell,
-        { fontSize: sp(24) },
-        first && i === 0 ? [styles.start, { paddingLeft: w(20) }] : null,
-      ]}
+      style={[styles.cell, sized.cell, first && i === 0 ? [styles.start, sized.start] : null]}
     >
       {value}
     </Text>
@@ -47,7 +42,7 @@ export function TixianRecordPage() {
   const listArea = (record: Json) => {
     const row = cashRow(record);
     return (
-      <View testID="cash-row" style={[styles.row, { height: w(80) }]}>
+      <View testID="cash-row" style={[styles.row, sized.row]}>
         {[row.date, row.time, row.amount, row.way, row.state].map((v, i) => cell(v, i, false))}
       </View>
     );
@@ -60,13 +55,11 @@ export function TixianRecordPage() {
         keyExtractor={(_r, i) => String(i)}
         renderItem={({ item }) => listArea(item)}
         ListHeaderComponent={
-          <View style={[styles.row, styles.heading, { height: w(88) }]}>
+          <View style={[styles.row, styles.heading, sized.row2]}>
             {HEADINGS.map((h, i) => cell(h, i, true))}
           </View>
         }
-        ListEmptyComponent={
-          <Text style={[styles.none, { fontSize: sp(32), marginTop: w(300) }]}>暂无数据</Text>
-        }
+        ListEmptyComponent={<Text style={[styles.none, sized.none]}>暂无数据</Text>}
       />
     </Scaffold>
   );
@@ -84,3 +77,13 @@ const styles = StyleSheet.create({
   start: { textAlign: 'left' },
   none: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    cell: { fontSize: sp(24) },
+    start: { paddingLeft: w(20) },
+    row: { height: w(80) },
+    row2: { height: w(88) },
+    none: { fontSize: sp(32), marginTop: w(300) },
+  }),
+);

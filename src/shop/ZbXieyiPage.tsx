@@ -3,20 +3,23 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str } from '@/common/json';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { Scaffold } from '@/widgets/Scaffold';
 
 import { decodeForm } from './applicationForm';
 
 /** The live-streaming agreement the application page hands over, as plain text. */
 export function ZbXieyiPage({ objs }: { objs: string | null }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   // Without a readable map the page shows an empty agreement.
   const xieyi = useMemo(() => str(decodeForm(objs), 'xieyi'), [objs]);
-  const margin = ScreenUtil.w(20, CANVAS_1080);
+  const margin = scale.w(20, CANVAS_1080);
   return (
     <Scaffold title="直播协议" style={styles.body}>
       <ScrollView contentContainerStyle={{ margin }}>
-        <Text style={[styles.text, { fontSize: ScreenUtil.sp(30, CANVAS_1080) }]}>{xieyi}</Text>
+        <Text style={[styles.text, sized.text]}>{xieyi}</Text>
       </ScrollView>
     </Scaffold>
   );
@@ -26,3 +29,9 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.white },
   text: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    text: { fontSize: sp(30, CANVAS_1080) },
+  }),
+);

@@ -14,7 +14,7 @@ import { colors } from '@/common/colors';
 import { AppNavigator } from '@/navigation/navigation';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
 import { staysShut, useAction } from '@/utils/useAction';
@@ -38,6 +38,9 @@ export const reasonList: readonly Reason[] = [
 
 /** Reporting a live room: a reason, an optional line and an optional picture. */
 export function TipPage({ oid }: { oid: string | null }) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [selectedReason, setSelectedReason] = useState<Reason>(reasonList[0]);
   const [desc, setDesc] = useState('');
   const [imgUrl, setImgUrl] = useState('');
@@ -93,7 +96,7 @@ export function TipPage({ oid }: { oid: string | null }) {
   return (
     <Scaffold title="直接举报" loading={uploading || report.busy}>
       <ScrollView contentContainerStyle={[styles.body, { padding: w(30) }]}>
-        <Text style={[styles.heading, { fontSize: ScreenUtil.sp(30), marginBottom: w(20) }]}>
+        <Text style={[styles.heading, { fontSize: scale.sp(30), marginBottom: w(20) }]}>
           请选择举报原因
         </Text>
         <View style={styles.reasons}>
@@ -107,9 +110,7 @@ export function TipPage({ oid }: { oid: string | null }) {
                 onPress={() => setSelectedReason(reason)}
                 style={[styles.reason, { height: w(90), paddingHorizontal: w(30) }]}
               >
-                <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.text }}>
-                  {reason.name}
-                </Text>
+                <Text style={sized.fontSize28Color}>{reason.name}</Text>
                 <View
                   style={[
                     styles.radio,
@@ -129,7 +130,7 @@ export function TipPage({ oid }: { oid: string | null }) {
           placeholder="添加描述(选填)"
           style={[styles.desc, { marginTop: w(30), height: w(80), paddingHorizontal: w(20) }]}
         />
-        <Text style={[styles.heading, { fontSize: ScreenUtil.sp(30), marginVertical: w(20) }]}>
+        <Text style={[styles.heading, { fontSize: scale.sp(30), marginVertical: w(20) }]}>
           上传凭证(选填)
         </Text>
         <Pressable testID="report-picture" onPress={pickPicture}>
@@ -145,7 +146,7 @@ export function TipPage({ oid }: { oid: string | null }) {
           onPress={submit}
           style={[styles.submit, { marginTop: w(60), height: w(86) }]}
         >
-          <Text style={[styles.submitText, { fontSize: ScreenUtil.sp(30) }]}>提交</Text>
+          <Text style={[styles.submitText, sized.submitText]}>提交</Text>
         </Pressable>
       </ScrollView>
     </Scaffold>
@@ -178,3 +179,10 @@ const styles = StyleSheet.create({
   },
   submitText: { color: colors.text, fontWeight: '600' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    submitText: { fontSize: sp(30) },
+  }),
+);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { list, text, type Json } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
@@ -68,11 +68,13 @@ export function GiftList({ roomId }: GiftListProps) {
 
 /** One line of the table, each cell centred in its share; a thin rule beneath. */
 function GiftRow({ cells, testID }: { cells: string[]; testID: string }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   return (
-    <View testID={testID} style={[styles.row, { paddingVertical: w(20), marginBottom: w(7) }]}>
+    <View testID={testID} style={[styles.row, sized.row]}>
       {cells.map((cell, i) => (
-        <Text key={i} style={[styles.cell, { flex: COLUMNS[i][2], fontSize: ScreenUtil.sp(26) }]}>
+        <Text key={i} style={[styles.cell, { flex: COLUMNS[i][2], fontSize: scale.sp(26) }]}>
           {cell}
         </Text>
       ))}
@@ -89,3 +91,9 @@ const styles = StyleSheet.create({
   },
   cell: { textAlign: 'center', color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    row: { paddingVertical: w(20), marginBottom: w(7) },
+  }),
+);

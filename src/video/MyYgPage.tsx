@@ -7,7 +7,7 @@ import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -21,6 +21,7 @@ const badge = require('../../assets/shop/yg.png');
 
 /** The anchor's announced lives: each opens its not-yet-live page, or is deleted. */
 export function MyYgPage() {
+  const sized = useSized();
   // No overlay ever: until the first answer the list is empty and shows the empty picture.
   const [previews, setPreviews] = useState<Json[]>([]);
   const listCall = useServiceCall();
@@ -59,23 +60,20 @@ export function MyYgPage() {
     if (alive()) getMyNotice();
   };
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
-
   const renderPreview = (item: Json) => (
     <Pressable
       testID="my-preview"
       onPress={() => void openPreview(item)}
-      style={[rowStyles.row, { padding: w(24) }]}
+      style={[rowStyles.row, sized.padding24]}
     >
       <View>
         <CachedImageView width={220} height={165} url={str(item, 'img')} radius={4} />
-        <Image source={badge} style={[styles.badge, { width: w(96), height: w(40) }]} />
+        <Image source={badge} style={[styles.badge, sized.badge]} />
       </View>
       <Text
         numberOfLines={3}
         // Beside the cover: three quarters for the description, the last for the delete button.
-        style={[rowStyles.desc, styles.middle, { fontSize: sp(28), marginLeft: w(20) }]}
+        style={[rowStyles.desc, styles.middle, sized.middle]}
       >
         {text(item, 'desc')}
       </Text>
@@ -103,3 +101,11 @@ const styles = StyleSheet.create({
   middle: { flex: 3 },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', alignSelf: 'stretch' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    padding24: { padding: w(24) },
+    badge: { width: w(96), height: w(40) },
+    middle: { fontSize: sp(28), marginLeft: w(20) },
+  }),
+);

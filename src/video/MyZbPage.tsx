@@ -7,7 +7,7 @@ import { Global } from '@/common/Global';
 import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -43,6 +43,7 @@ export function replayLabel(isHuifang: string): string {
 
 /** The anchor's lives: announced, running and ended, each to end, delete or go back into. */
 export function MyZbPage() {
+  const sized = useSized();
   const [lives, setLives] = useState<Json[]>([]);
   // Only until the first answer, whatever it is: afterwards the list shows and can be pulled.
   const [loading, setLoading] = useState(true);
@@ -121,9 +122,6 @@ export function MyZbPage() {
       if (current()) await checkLive();
     });
 
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
-
   const renderLive = (item: Json) => {
     const isOpen = str(item, 'is_open');
     const isHuifang = str(item, 'is_huifang');
@@ -131,18 +129,18 @@ export function MyZbPage() {
       <Pressable
         testID="my-live"
         onPress={isOpen === '1' ? () => void reenter() : nothing}
-        style={[rowStyles.row, { padding: w(24) }]}
+        style={[rowStyles.row, sized.padding24]}
       >
         <View>
           <CachedImageView width={220} height={165} url={str(item, 'img')} radius={4} />
-          <View style={[styles.badge, { paddingHorizontal: w(14), height: w(40) }]}>
-            <Text style={[styles.badgeText, { fontSize: sp(22) }]}>{liveBadge(isOpen)}</Text>
+          <View style={[styles.badge, sized.badge]}>
+            <Text style={[styles.badgeText, sized.badgeText]}>{liveBadge(isOpen)}</Text>
           </View>
         </View>
-        <Text numberOfLines={3} style={[rowStyles.desc, { fontSize: sp(28), marginLeft: w(20) }]}>
+        <Text numberOfLines={3} style={[rowStyles.desc, sized.fontSize28MarginLeft20]}>
           {text(item, 'desc')}
         </Text>
-        <View style={[styles.right, { marginLeft: w(10) }]}>
+        <View style={[styles.right, sized.right]}>
           {isOpen === '2' ? (
             <Pressable
               accessibilityRole="button"
@@ -152,15 +150,15 @@ export function MyZbPage() {
                   : nothing
               }
             >
-              <Text style={[rowStyles.hint, { fontSize: sp(26) }]}>{replayLabel(isHuifang)}</Text>
+              <Text style={[rowStyles.hint, sized.fontSize26]}>{replayLabel(isHuifang)}</Text>
             </Pressable>
           ) : isOpen === '1' ? (
             <Pressable
               accessibilityRole="button"
               onPress={() => askConfirm('确定关闭该直播？', () => closeLive(item))}
-              style={[styles.endButton, { paddingHorizontal: w(16), height: w(50) }]}
+              style={[styles.endButton, sized.endButton]}
             >
-              <Text style={[rowStyles.hint, { fontSize: sp(26) }]}>关闭直播</Text>
+              <Text style={[rowStyles.hint, sized.fontSize26]}>关闭直播</Text>
             </Pressable>
           ) : (
             <View />
@@ -203,3 +201,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    padding24: { padding: w(24) },
+    badge: { paddingHorizontal: w(14), height: w(40) },
+    badgeText: { fontSize: sp(22) },
+    fontSize28MarginLeft20: { fontSize: sp(28), marginLeft: w(20) },
+    right: { marginLeft: w(10) },
+    fontSize26: { fontSize: sp(26) },
+    endButton: { paddingHorizontal: w(16), height: w(50) },
+  }),
+);

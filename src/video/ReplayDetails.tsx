@@ -15,7 +15,7 @@ import { isJson, str, text, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -74,13 +74,15 @@ const figure = (record: Json, key: string, shorten = true) =>
 
 /** The figures of one finished live of the anchor, with the way to its replay. */
 export function ReplayDetails({ oid }: ReplayDetailsProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [record, setRecord] = useState<Json>(BUILT_IN_RECORD);
   // The replay page is open: a second tap opens no second one.
   const replay = useAction();
   const call = useServiceCall();
   const insets = useContext(SafeAreaInsetsContext);
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const w = scale.w;
 
   useEffect(() => {
     const getInfo = () =>
@@ -111,63 +113,54 @@ export function ReplayDetails({ oid }: ReplayDetailsProps) {
         resizeMode="cover"
         style={{ width: w(750), height: w(505), paddingTop: insets?.top ?? 0 }}
       >
-        <View style={[styles.topRow, { height: w(90), paddingHorizontal: w(20) }]}>
+        <View style={[styles.topRow, sized.topRow]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
             hitSlop={12}
             onPress={() => AppNavigator.pop(true)}
-            style={[styles.side, { width: w(80) }]}
+            style={[styles.side, sized.side]}
           >
             <View style={styles.chevron} />
           </Pressable>
-          <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(34) }]}>
+          <Text accessibilityRole="header" style={[styles.title, sized.title]}>
             直播详情
           </Text>
-          <View style={{ width: w(80) }} />
+          <View style={sized.side} />
         </View>
-        <View style={[styles.centre, { marginTop: w(30) }]}>
-          <Text style={[styles.status, { fontSize: sp(40) }]}>
-            {ready ? '回放已生成' : '回放生成中'}
-          </Text>
-          <Text style={[styles.duration, { fontSize: sp(26), marginTop: w(16) }]}>
+        <View style={[styles.centre, sized.centre]}>
+          <Text style={[styles.status, sized.status]}>{ready ? '回放已生成' : '回放生成中'}</Text>
+          <Text style={[styles.duration, sized.duration]}>
             {`直播时长:${text(record, 'timestr')}`}
           </Text>
           <Pressable
             testID="replay-pill"
             accessibilityRole="button"
             onPress={openReplay}
-            style={[
-              styles.pill,
-              { width: w(310), height: w(68), borderRadius: w(34), marginTop: w(30) },
-            ]}
+            style={[styles.pill, sized.pill]}
           >
-            <Text style={[styles.pillText, { fontSize: sp(28) }]}>
+            <Text style={[styles.pillText, sized.pillText]}>
               {ready ? '查看回放' : '回放生成中'}
             </Text>
           </Pressable>
         </View>
       </ImageBackground>
-      <View style={{ marginTop: w(440 - 505), alignItems: 'center', paddingBottom: w(40) }}>
+      <View style={sized.marginTop440AlignItems}>
         <FigureCard title="直播数据" mark={colors.accent}>
           {AUDIENCE.map(([icon, label, key]) => (
             <View key={key} testID={`figure-${key}`} style={styles.column}>
-              <Image source={icon} style={{ width: w(48), height: w(48) }} />
-              <Text style={[styles.label, { fontSize: sp(24), marginTop: w(12) }]}>{label}</Text>
-              <Text style={[styles.value, { fontSize: sp(30), marginTop: w(8) }]}>
-                {figure(record, key)}
-              </Text>
+              <Image source={icon} style={sized.width48Height48} />
+              <Text style={[styles.label, sized.label]}>{label}</Text>
+              <Text style={[styles.value, sized.value]}>{figure(record, key)}</Text>
             </View>
           ))}
         </FigureCard>
-        <View style={{ height: w(20) }} />
+        <View style={sized.height20} />
         <FigureCard title="销售数据" mark={colors.salesMark}>
           {SALES.map(([label, key, shorten]) => (
             <View key={key} testID={`figure-${key}`} style={styles.column}>
-              <Text style={[styles.value, { fontSize: sp(30) }]}>
-                {figure(record, key, shorten)}
-              </Text>
-              <Text style={[styles.label, { fontSize: sp(24), marginTop: w(12) }]}>{label}</Text>
+              <Text style={[styles.value, sized.value2]}>{figure(record, key, shorten)}</Text>
+              <Text style={[styles.label, sized.label]}>{label}</Text>
             </View>
           ))}
         </FigureCard>
@@ -186,14 +179,15 @@ function FigureCard({
   mark: string;
   children: ReactNode;
 }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
   return (
-    <View style={[styles.card, { width: w(694), borderRadius: w(16), padding: w(30) }]}>
-      <View style={[styles.cardTitle, { marginBottom: w(30) }]}>
+    <View style={[styles.card, sized.card]}>
+      <View style={[styles.cardTitle, sized.cardTitle]}>
         <View style={{ width: w(6), height: w(28), borderRadius: w(3), backgroundColor: mark }} />
-        <Text style={[styles.cardTitleText, { fontSize: ScreenUtil.sp(30), marginLeft: w(14) }]}>
-          {title}
-        </Text>
+        <Text style={[styles.cardTitleText, sized.cardTitleText]}>{title}</Text>
       </View>
       <View style={styles.columns}>{children}</View>
     </View>
@@ -227,3 +221,25 @@ const styles = StyleSheet.create({
   label: { color: colors.text },
   value: { color: colors.accent },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    topRow: { height: w(90), paddingHorizontal: w(20) },
+    side: { width: w(80) },
+    title: { fontSize: sp(34) },
+    centre: { marginTop: w(30) },
+    status: { fontSize: sp(40) },
+    duration: { fontSize: sp(26), marginTop: w(16) },
+    pill: { width: w(310), height: w(68), borderRadius: w(34), marginTop: w(30) },
+    pillText: { fontSize: sp(28) },
+    marginTop440AlignItems: { marginTop: w(440 - 505), alignItems: 'center', paddingBottom: w(40) },
+    width48Height48: { width: w(48), height: w(48) },
+    label: { fontSize: sp(24), marginTop: w(12) },
+    value: { fontSize: sp(30), marginTop: w(8) },
+    height20: { height: w(20) },
+    value2: { fontSize: sp(30) },
+    card: { width: w(694), borderRadius: w(16), padding: w(30) },
+    cardTitle: { marginBottom: w(30) },
+    cardTitleText: { fontSize: sp(30), marginLeft: w(14) },
+  }),
+);

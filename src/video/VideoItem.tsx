@@ -6,7 +6,7 @@ import { Data } from '@/common/Data';
 import { Global } from '@/common/Global';
 import { str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { askConfirm } from '@/widgets/confirmDialog';
 
@@ -25,23 +25,25 @@ export function reviewColor(state: string): string {
  * then hands the record to `delVideo`.
  */
 export function VideoItem({ item, delVideo }: { item: Json; delVideo: (item: Json) => void }) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const sp = scale.sp;
   const state = Data.string(item.state);
   return (
     <Pressable
       testID="my-video"
       onPress={() => void NavigatorUtils.goMyVideoDetail(null, str(item, 'id'))}
-      style={[rowStyles.row, { padding: w(24) }]}
+      style={[rowStyles.row, sized.padding24]}
     >
       <View style={styles.cover}>
         <CachedImageView width={202} height={197} url={str(item, 'img')} radius={4} />
-        <Image source={playIcon} style={[styles.play, { width: w(60), height: w(60) }]} />
+        <Image source={playIcon} style={[styles.play, sized.play]} />
       </View>
-      <Text numberOfLines={3} style={[rowStyles.desc, { fontSize: sp(28), marginLeft: w(20) }]}>
+      <Text numberOfLines={3} style={[rowStyles.desc, sized.fontSize28MarginLeft20]}>
         {text(item, 'name')}
       </Text>
-      <View style={[styles.right, { marginLeft: w(10) }]}>
+      <View style={[styles.right, sized.right]}>
         <Text style={{ fontSize: sp(26), color: reviewColor(state) }}>
           {Global.getVideoStatus(state)}
         </Text>
@@ -56,3 +58,12 @@ const styles = StyleSheet.create({
   play: { position: 'absolute' },
   right: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'space-between' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    padding24: { padding: w(24) },
+    play: { width: w(60), height: w(60) },
+    fontSize28MarginLeft20: { fontSize: sp(28), marginLeft: w(20) },
+    right: { marginLeft: w(10) },
+  }),
+);

@@ -6,7 +6,7 @@ import { InputDialog } from '@/bottom_input/InputDialog';
 import { colors } from '@/common/colors';
 import { obj, text, type Json } from '@/common/json';
 import { usePagedItems } from '@/utils/PagedList';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { PullList } from '@/widgets/PullList';
@@ -26,24 +26,16 @@ export interface XiaoxiWidgetProps {
 
 /** One comment: avatar, then the name, the text (as many lines as it needs) and the time. */
 export function pinglunitem(comment: Json, index: number) {
+  const sized = useSized.now();
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const user = obj(comment, 'user');
   return (
-    <View
-      key={index}
-      testID="comment-row"
-      style={[styles.row, { paddingHorizontal: w(30), paddingVertical: w(20) }]}
-    >
+    <View key={index} testID="comment-row" style={[styles.row, sized.row]}>
       <CachedImageView width={70} height={70} radius={w(35)} url={text(user, 'headimgurl')} />
-      <View style={{ flex: 1, marginLeft: w(20) }}>
-        <Text style={{ color: colors.commentName, fontSize: sp(26) }}>
-          {text(user, 'nickname')}
-        </Text>
-        <Text style={{ color: colors.text, fontSize: sp(28), marginVertical: w(8) }}>
-          {text(comment, 'comment')}
-        </Text>
-        <Text style={{ color: colors.veil, fontSize: sp(22) }}>{text(comment, 'create_at')}</Text>
+      <View style={sized.flex1MarginLeft20}>
+        <Text style={sized.colorFontSize26}>{text(user, 'nickname')}</Text>
+        <Text style={sized.colorFontSize28}>{text(comment, 'comment')}</Text>
+        <Text style={sized.colorFontSize22}>{text(comment, 'create_at')}</Text>
       </View>
     </View>
   );
@@ -51,13 +43,12 @@ export function pinglunitem(comment: Json, index: number) {
 
 /** The comment sheet of a short video: the count, the comments by pages and the input bar. */
 export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps) {
+  const sized = useSized();
   // The sheet belongs to one video and one feed: both are taken when it opens.
   const [state] = useState(() => new XiaoxiDialogState(videoId, messageNum));
   const { count } = useSnapshot(state);
   const rows = usePagedItems(state.comments);
   const insets = useContext(SafeAreaInsetsContext);
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
 
   useEffect(() => {
     state.initState();
@@ -72,19 +63,19 @@ export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps
 
   return (
     <View testID="comment-sheet" style={[styles.sheet, { paddingBottom: insets?.bottom ?? 0 }]}>
-      <View style={[styles.header, { height: w(100) }]}>
-        <Text style={{ fontSize: sp(30), color: colors.text }}>{`${count} 条评论`}</Text>
+      <View style={[styles.header, sized.header]}>
+        <Text style={sized.fontSize30Color}>{`${count} 条评论`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
           hitSlop={12}
           onPress={onClose}
-          style={[styles.close, { right: w(30) }]}
+          style={[styles.close, sized.close]}
         >
-          <Image source={closePicture} style={{ width: w(36), height: w(36) }} />
+          <Image source={closePicture} style={sized.width36Height36} />
         </Pressable>
       </View>
-      <View style={{ height: w(700) }}>
+      <View style={sized.height700}>
         {rows.length > 0 && (
           <PullList
             testID="comment-list"
@@ -100,12 +91,9 @@ export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps
         testID="comment-input-bar"
         accessibilityRole="button"
         onPress={() => void openInput()}
-        style={[
-          styles.input,
-          { marginHorizontal: w(30), marginVertical: w(20), height: w(76), paddingLeft: w(24) },
-        ]}
+        style={[styles.input, sized.input]}
       >
-        <Text style={{ color: colors.hintText, fontSize: sp(26) }}>请填写您要说的内容</Text>
+        <Text style={sized.colorFontSize262}>请填写您要说的内容</Text>
       </Pressable>
     </View>
   );
@@ -124,3 +112,20 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    row: { paddingHorizontal: w(30), paddingVertical: w(20) },
+    flex1MarginLeft20: { flex: 1, marginLeft: w(20) },
+    colorFontSize26: { color: colors.commentName, fontSize: sp(26) },
+    colorFontSize28: { color: colors.text, fontSize: sp(28), marginVertical: w(8) },
+    colorFontSize22: { color: colors.veil, fontSize: sp(22) },
+    header: { height: w(100) },
+    fontSize30Color: { fontSize: sp(30), color: colors.text },
+    close: { right: w(30) },
+    width36Height36: { width: w(36), height: w(36) },
+    height700: { height: w(700) },
+    input: { marginHorizontal: w(30), marginVertical: w(20), height: w(76), paddingLeft: w(24) },
+    colorFontSize262: { color: colors.hintText, fontSize: sp(26) },
+  }),
+);

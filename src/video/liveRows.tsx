@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { NoData } from '@/widgets/NoData';
 import { PullList } from '@/widgets/PullList';
 
@@ -44,11 +44,11 @@ export function WholeList({
 
 /** The grey delete mark with "删除". */
 export function DeleteButton({ onTap }: { onTap: () => void }) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.delete} hitSlop={8}>
-      <Image source={deleteIcon} style={{ width: w(30), height: w(30), marginRight: w(6) }} />
-      <Text style={[rowStyles.hint, { fontSize: ScreenUtil.sp(26) }]}>删除</Text>
+      <Image source={deleteIcon} style={sized.width30Height30} />
+      <Text style={[rowStyles.hint, sized.fontSize26]}>删除</Text>
     </Pressable>
   );
 }
@@ -68,3 +68,10 @@ export const rowStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   delete: { flexDirection: 'row', alignItems: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width30Height30: { width: w(30), height: w(30), marginRight: w(6) },
+    fontSize26: { fontSize: sp(26) },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 export interface BigButtonProps {
   name: string;
@@ -17,6 +17,9 @@ export interface BigButtonProps {
 
 /** The wide yellow action button, centred in its row. */
 export function BigButton({ name, onTap, width, height, top, testID }: BigButtonProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   return (
     <Pressable
       testID={testID}
@@ -25,13 +28,13 @@ export function BigButton({ name, onTap, width, height, top, testID }: BigButton
       style={[
         styles.button,
         {
-          width: width ?? ScreenUtil.w(640),
-          height: height ?? ScreenUtil.w(86),
-          marginTop: top ?? ScreenUtil.w(40),
+          width: width ?? scale.w(640),
+          height: height ?? scale.w(86),
+          marginTop: top ?? scale.w(40),
         },
       ]}
     >
-      <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>{name}</Text>
+      <Text style={[styles.label, sized.label]}>{name}</Text>
     </Pressable>
   );
 }
@@ -46,3 +49,9 @@ const styles = StyleSheet.create({
   },
   label: { color: colors.text, fontWeight: '600' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    label: { fontSize: sp(28) },
+  }),
+);

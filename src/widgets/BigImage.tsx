@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { packedImages } from '@/utils/packedImages';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 
 /** A web address loads from the network; any other text names a picture packed with the app. */
 export function isNetworkPicture(url: string): boolean {
@@ -26,9 +26,11 @@ export interface BigImageProps {
 
 /** The full-screen picture, fitted to the screen width. Show it in a dialog (`showDialog`). */
 export function BigImage({ url, onClose }: BigImageProps) {
+  // Sizes from the window's height depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [aspect, setAspect] = useState<number | null>(null);
   const source = sourceOf(url);
-  const width = ScreenUtil.screenWidth();
+  const width = scale.width;
   const onLoad = (e: ImageLoadEventData) => {
     const { width: w, height: h } = e.source;
     if (w > 0 && h > 0) setAspect(w / h);
@@ -44,7 +46,7 @@ export function BigImage({ url, onClose }: BigImageProps) {
           onLoad={onLoad}
           style={{
             width,
-            height: aspect ? width / aspect : ScreenUtil.screenHeight(),
+            height: aspect ? width / aspect : scale.height,
           }}
         />
       )}

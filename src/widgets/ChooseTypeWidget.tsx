@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
 
 import { useOverlayClose } from './OverlayHost';
 
@@ -35,6 +35,8 @@ export function ChooseTypeWidget({
   currentId,
   onClose,
 }: ChooseTypeWidgetProps) {
+  // Sizes from height depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   const [selectedId, setSelectedId] = useState(currentId);
   // Worked out once: a later change of the list does not resize the open sheet.
   const [height] = useState(() => chooseTypeHeight(list.length));
@@ -69,7 +71,7 @@ export function ChooseTypeWidget({
     });
 
   return (
-    <View style={[styles.box, { height: ScreenUtil.w(height) }]} testID="choose-type">
+    <View style={[styles.box, { height: scale.w(height) }]} testID="choose-type">
       <View style={styles.strip} />
       <View style={styles.panel} />
       <View style={styles.header}>

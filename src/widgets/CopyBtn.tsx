@@ -2,23 +2,20 @@ import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 /** The "复制" chip: puts `content` on the clipboard. */
 export function CopyBtn({ content }: { content: string }) {
+  const sized = useSized();
   const copy = () => {
     // Not awaited: the toast shows at once.
     Clipboard.setStringAsync(content).catch(() => undefined);
     ToastUtil.showToast('复制成功');
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={copy}
-      style={[styles.chip, { width: ScreenUtil.w(75), height: ScreenUtil.w(40) }]}
-    >
-      <Text style={[styles.label, { fontSize: ScreenUtil.sp(24) }]}>复制</Text>
+    <Pressable accessibilityRole="button" onPress={copy} style={[styles.chip, sized.chip]}>
+      <Text style={[styles.label, sized.label]}>复制</Text>
     </Pressable>
   );
 }
@@ -32,3 +29,10 @@ const styles = StyleSheet.create({
   },
   label: { color: colors.white },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    chip: { width: w(75), height: w(40) },
+    label: { fontSize: sp(24) },
+  }),
+);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { type Json, int, list, str } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
@@ -93,18 +93,17 @@ export function ExpressKindRow({
   value: string;
   onChange: (value: string) => void;
 }) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
   return (
-    <View style={[styles.row, { paddingHorizontal: w(30), height: w(100) }]}>
-      <Text style={[styles.label, { fontSize: sp(28) }]}>快递类型</Text>
+    <View style={[styles.row, sized.row]}>
+      <Text style={[styles.label, sized.label]}>快递类型</Text>
       <View style={styles.right} accessibilityRole="radiogroup">
         {options.map((option) => {
           const on = option.value === value;
           return (
             <Pressable
               key={option.value}
-              style={[styles.right, { marginLeft: w(20) }]}
+              style={[styles.right, sized.right]}
               onPress={() => onChange(option.value)}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
@@ -112,7 +111,7 @@ export function ExpressKindRow({
               <View style={[styles.radio, on && styles.radioOn]}>
                 {on && <View style={styles.radioDot} />}
               </View>
-              <Text style={[styles.label, { fontSize: sp(26) }]}>{option.label}</Text>
+              <Text style={[styles.label, sized.label2]}>{option.label}</Text>
             </Pressable>
           );
         })}
@@ -131,8 +130,10 @@ export interface ExpressRowsProps {
 
 /** The two white rows of a shipment: the courier (opens the picker) and the tracking number. */
 export function ExpressRows({ companies, express, onExpress, number, onNumber }: ExpressRowsProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
   const chosen = str(express, 'name');
   const row = [styles.row, { paddingHorizontal: w(30), height: w(100) }];
   return (
@@ -143,18 +144,18 @@ export function ExpressRows({ companies, express, onExpress, number, onNumber }:
         accessibilityRole="button"
         testID="choose-company"
       >
-        <Text style={[styles.label, { fontSize: sp(28) }]}>选择快递公司</Text>
+        <Text style={[styles.label, sized.label]}>选择快递公司</Text>
         <View style={styles.right}>
-          <Text style={[chosen === '' ? styles.grey : styles.red, { fontSize: sp(26) }]}>
+          <Text style={[chosen === '' ? styles.grey : styles.red, sized.label2]}>
             {chosen === '' ? '请选择' : chosen}
           </Text>
-          <Text style={[styles.grey, { fontSize: sp(26), marginLeft: w(10) }]}>〉</Text>
+          <Text style={[styles.grey, sized.grey]}>〉</Text>
         </View>
       </Pressable>
       <View style={row}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>快递单号</Text>
+        <Text style={[styles.label, sized.label]}>快递单号</Text>
         <TextInput
-          style={[styles.field, { fontSize: sp(26), marginLeft: w(30) }]}
+          style={[styles.field, sized.field]}
           value={number}
           onChangeText={onNumber}
           keyboardType="number-pad"
@@ -194,3 +195,14 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: colors.theme },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    row: { paddingHorizontal: w(30), height: w(100) },
+    label: { fontSize: sp(28) },
+    right: { marginLeft: w(20) },
+    label2: { fontSize: sp(26) },
+    grey: { fontSize: sp(26), marginLeft: w(10) },
+    field: { fontSize: sp(26), marginLeft: w(30) },
+  }),
+);

@@ -7,7 +7,7 @@ import { RegExpTest } from '@/common/RegExpTest';
 import { settings } from '@/config/settings';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
 import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ServiceCalls } from '@/utils/useServiceCall';
@@ -116,6 +116,7 @@ export class FormCodeState extends SnapshotStore<FormCodeView> {
 
 /** The "获取验证码" button beside a phone form's code field. */
 export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
+  const sized = useSized();
   const [state] = useState(() => new FormCodeState(seconds, getPhone));
   useEffect(() => state.setGetPhone(getPhone), [state, getPhone]);
   useEffect(() => () => state.dispose(), [state]);
@@ -129,7 +130,7 @@ export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
         style={[styles.box, boxSize()]}
         onPress={() => ToastUtil.showToast('请输入手机号')}
       >
-        <Text style={[styles.text, { fontSize: ScreenUtil.sp(30) }]}>获取验证码</Text>
+        <Text style={[styles.text, sized.text]}>获取验证码</Text>
       </Pressable>
     );
   }
@@ -142,7 +143,7 @@ export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
       style={[styles.box, boxSize()]}
       onPress={() => state.onTap()}
     >
-      <Text style={[styles.text, { fontSize: ScreenUtil.sp(24) }]}>{view.label}</Text>
+      <Text style={[styles.text, sized.text2]}>{view.label}</Text>
     </Pressable>
   );
 }
@@ -164,3 +165,10 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    text: { fontSize: sp(30) },
+    text2: { fontSize: sp(24) },
+  }),
+);

@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 
 import { DROPPED_TAGS, keptAttributes } from './htmlPolicy';
 import type { HtmlTextProps } from './HtmlText.types';
@@ -39,9 +39,11 @@ const ignoreDomNode = (node: Node) => isElement(node) && dropped.has(node.name.t
  * page. Scripts, styles, frames and forms are dropped, handlers stripped, links inert.
  */
 export function HtmlRenderer({ html, padding, testID }: HtmlTextProps) {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const { width } = useWindowDimensions();
-  const inset = padding ?? ScreenUtil.w(30);
-  const contentWidth = Math.max(0, Math.min(width, ScreenUtil.screenWidth()) - 2 * inset);
+  const inset = padding ?? scale.w(30);
+  const contentWidth = Math.max(0, Math.min(width, scale.width) - 2 * inset);
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => ({ padding: inset, color: colors.text }), [inset]);
   if (html === '') return null;

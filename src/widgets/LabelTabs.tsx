@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 
 export interface LabelTabsProps {
   titles: readonly string[];
@@ -23,6 +23,8 @@ export function LabelTabs({
   indicatorWeight = 3,
   testID,
 }: LabelTabsProps) {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   return (
     <View style={styles.strip} accessibilityRole="tablist" testID={testID}>
       {titles.map((title, i) => {
@@ -39,7 +41,7 @@ export function LabelTabs({
               <Text
                 style={[
                   styles.label,
-                  { color: on ? colors.theme : UNSELECTED, fontSize: ScreenUtil.sp(28) },
+                  { color: on ? colors.theme : UNSELECTED, fontSize: scale.sp(28) },
                 ]}
               >
                 {title}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
@@ -68,10 +68,12 @@ function FadingCircle({ size }: { size: number }) {
  * runs. Its veil takes every touch, so nothing beneath reacts. `type` "1" marks a payment.
  */
 export function LoadingDialog({ type }: { type?: string | null }) {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   return (
     <View style={busyStyles.veil} testID="loading-dialog" onStartShouldSetResponder={() => true}>
       <View style={busyStyles.box}>
-        <FadingCircle size={ScreenUtil.w(90)} />
+        <FadingCircle size={scale.w(90)} />
         <View style={{ height: 10 }} />
         {type === '1' && <Text style={styles.text}>支付中,请稍后...</Text>}
       </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 export interface MyDialogProps {
   /** Box width, already scaled by the caller. */
@@ -28,32 +28,28 @@ export function MyDialog({
   queding,
   quxiao,
 }: MyDialogProps) {
-  const buttons = ScreenUtil.w(100);
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  const buttons = scale.w(100);
   return (
     <View style={styles.surface} pointerEvents="box-none">
       <View style={[styles.box, { width, height }]}>
         <View style={[styles.upper, { height: Math.max(0, height - buttons) }]}>
-          <Text style={[styles.title, { fontSize: ScreenUtil.sp(27) }]}>{title}</Text>
-          <View style={{ height: ScreenUtil.w(10) }} />
-          <Text
-            style={[
-              styles.message,
-              { fontSize: ScreenUtil.sp(27), paddingHorizontal: ScreenUtil.w(40) },
-            ]}
-          >
-            {message}
-          </Text>
+          <Text style={[styles.title, sized.title]}>{title}</Text>
+          <View style={sized.height10} />
+          <Text style={[styles.message, sized.message]}>{message}</Text>
         </View>
         <View style={[styles.lower, { height: buttons }]}>
           <Pressable style={styles.half} onPress={queding} accessibilityRole="button">
-            <Text style={[styles.confirm, { fontSize: ScreenUtil.sp(30) }]}>确认</Text>
+            <Text style={[styles.confirm, sized.confirm]}>确认</Text>
           </Pressable>
           <Pressable
             style={[styles.half, styles.leftRule]}
             onPress={quxiao}
             accessibilityRole="button"
           >
-            <Text style={[styles.cancel, { fontSize: ScreenUtil.sp(30) }]}>取消</Text>
+            <Text style={[styles.cancel, sized.confirm]}>取消</Text>
           </Pressable>
         </View>
       </View>
@@ -77,3 +73,12 @@ const styles = StyleSheet.create({
   confirm: { color: colors.theme },
   cancel: { color: colors.black },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    title: { fontSize: sp(27) },
+    height10: { height: w(10) },
+    message: { fontSize: sp(27), paddingHorizontal: w(40) },
+    confirm: { fontSize: sp(30) },
+  }),
+);

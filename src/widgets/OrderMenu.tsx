@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 export interface MenuProps {
   /** A picture packed with the app (`require(...)`). */
@@ -14,24 +14,15 @@ export interface MenuProps {
 
 /** An icon over a label: the order-status entries. */
 export function OrderMenu({ icon, name, onTap }: MenuProps) {
+  const sized = useSized();
   const tap = () => {
     LogUtil.d(name);
     onTap();
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={tap}
-      style={[styles.box, { width: ScreenUtil.w(130), height: ScreenUtil.w(155) }]}
-    >
-      <Image
-        source={icon}
-        contentFit="cover"
-        style={{ marginTop: ScreenUtil.w(30), width: ScreenUtil.w(50), height: ScreenUtil.w(50) }}
-      />
-      <Text style={[styles.name, { marginTop: ScreenUtil.w(10), fontSize: ScreenUtil.sp(28) }]}>
-        {name}
-      </Text>
+    <Pressable accessibilityRole="button" onPress={tap} style={[styles.box, sized.box]}>
+      <Image source={icon} contentFit="cover" style={sized.marginTop30Width50} />
+      <Text style={[styles.name, sized.name]}>{name}</Text>
     </Pressable>
   );
 }
@@ -40,3 +31,11 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   name: { color: colors.menuText },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    box: { width: w(130), height: w(155) },
+    marginTop30Width50: { marginTop: w(30), width: w(50), height: w(50) },
+    name: { marginTop: w(10), fontSize: sp(28) },
+  }),
+);

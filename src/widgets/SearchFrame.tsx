@@ -13,7 +13,7 @@ import {
 import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import type { SearchPage } from '@/utils/useSearchPage';
 import { SearchCardWidget } from '@/widgets/SearchCardWidget';
 import { useStatusBarRoom } from '@/widgets/TopBar';
@@ -52,8 +52,11 @@ export interface SearchFrameProps {
 
 /** A search page: the bar with the field, "搜索" and "取消"; below it the start view or results. */
 export function SearchFrame({ page, look, results, hintText, onTap, testID }: SearchFrameProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
+  // Sizes from look depend on what is drawn: worked out at each draw.
+  const scale = useScale();
+  const w = scale.w;
+  const sp = scale.sp;
   const { controller, focusNode, hotWords, historyList, onChip, onSearch, clearHistory } = page;
 
   const chip = (word: string, key: string) => (
@@ -74,17 +77,17 @@ export function SearchFrame({ page, look, results, hintText, onTap, testID }: Se
   const start = (
     <>
       <View style={styles.heading}>
-        <Image source={pictures.rs} style={{ width: w(32), height: w(32) }} />
-        <Text style={[styles.headingText, { fontSize: sp(28) }]}> 热搜</Text>
+        <Image source={pictures.rs} style={sized.width32Height32} />
+        <Text style={[styles.headingText, sized.headingText]}> 热搜</Text>
       </View>
       <View style={[styles.chips, { rowGap: look.chipsGap }]} testID="hot-words">
         {hotWords.map((item, i) => chip(str(item, 'keywords'), `hot-${i}`))}
       </View>
-      <View style={[styles.heading, { marginTop: w(30) }]}>
-        <Image source={pictures.lsjl} style={{ width: w(32), height: w(32) }} />
-        <Text style={[styles.headingText, styles.grow, { fontSize: sp(28) }]}> 搜索历史</Text>
+      <View style={[styles.heading, sized.heading]}>
+        <Image source={pictures.lsjl} style={sized.width32Height32} />
+        <Text style={[styles.headingText, styles.grow, sized.headingText]}> 搜索历史</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="清空历史" onPress={clearHistory}>
-          <Image source={pictures.scan} style={{ width: w(32), height: w(32) }} />
+          <Image source={pictures.scan} style={sized.width32Height32} />
         </Pressable>
       </View>
       <View style={[styles.chips, { rowGap: look.chipsGap }]} testID="history-words">
@@ -97,7 +100,7 @@ export function SearchFrame({ page, look, results, hintText, onTap, testID }: Se
   return (
     <View style={[styles.grow, { backgroundColor: look.pageColor }]} testID={testID}>
       <View style={[styles.bar, { paddingTop: useStatusBarRoom() }]}>
-        <View style={[styles.barRow, { paddingLeft: w(20) }]}>
+        <View style={[styles.barRow, sized.barRow]}>
           <View style={styles.grow}>
             <SearchCardWidget
               focusNode={focusNode}
@@ -108,25 +111,25 @@ export function SearchFrame({ page, look, results, hintText, onTap, testID }: Se
             />
           </View>
           <Pressable accessibilityRole="button" onPress={onSearch} style={styles.action}>
-            <Text style={[styles.actionText, { fontSize: sp(28) }]}>搜索</Text>
+            <Text style={[styles.actionText, sized.headingText]}>搜索</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => AppNavigator.pop()}
             style={styles.action}
           >
-            <Text style={[styles.actionText, { fontSize: sp(28) }]}>取消</Text>
+            <Text style={[styles.actionText, sized.headingText]}>取消</Text>
           </Pressable>
         </View>
       </View>
       {page.showResults ? (
         results
       ) : look.scrolls ? (
-        <ScrollView style={startStyle} contentContainerStyle={{ padding: w(20) }}>
+        <ScrollView style={startStyle} contentContainerStyle={sized.padding20}>
           {start}
         </ScrollView>
       ) : (
-        <View style={[startStyle, { padding: w(20) }]}>{start}</View>
+        <View style={[startStyle, sized.padding20]}>{start}</View>
       )}
     </View>
   );
@@ -147,3 +150,13 @@ const styles = StyleSheet.create({
     borderColor: colors.disabled,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width32Height32: { width: w(32), height: w(32) },
+    headingText: { fontSize: sp(28) },
+    heading: { marginTop: w(30) },
+    barRow: { paddingLeft: w(20) },
+    padding20: { padding: w(20) },
+  }),
+);

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 export interface SetMenuProps {
   name: string;
@@ -16,6 +16,9 @@ export interface SetMenuProps {
 
 /** One settings row: the label and either an arrow or a value. */
 export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
+  const sized = useSized();
+  // Sizes from the window's height depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,15 +27,15 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
       style={[
         styles.row,
         {
-          width: ScreenUtil.w(700),
-          height: ScreenUtil.h(100),
-          paddingLeft: ScreenUtil.w(30),
-          paddingRight: ScreenUtil.w(20),
+          width: scale.w(700),
+          height: scale.h(100),
+          paddingLeft: scale.w(30),
+          paddingRight: scale.w(20),
         },
         divider === 1 && styles.rule,
       ]}
     >
-      <Text style={[styles.name, { fontSize: ScreenUtil.sp(28) }]}>{name}</Text>
+      <Text style={[styles.name, sized.name]}>{name}</Text>
       {arrow ? (
         <View style={styles.arrow}>
           <Image
@@ -43,7 +46,7 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
           />
         </View>
       ) : (
-        <Text style={[styles.value, { fontSize: ScreenUtil.sp(28) }]} numberOfLines={1}>
+        <Text style={[styles.value, sized.name]} numberOfLines={1}>
           {value}
         </Text>
       )}
@@ -59,3 +62,9 @@ const styles = StyleSheet.create({
   chevron: { width: 20, height: 20 },
   value: { flex: 3, color: colors.menuNote, textAlign: 'right' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    name: { fontSize: sp(28) },
+  }),
+);

@@ -19,7 +19,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 
 /** What a page reaches through the row's ref. */
 export interface SlideButtonState {
@@ -68,8 +68,10 @@ export function SlideButton({
   onTouch,
   testID = 'slide-button',
 }: SlideButtonProps) {
+  // Sizes from buttonWidth, buttons depend on what is drawn: worked out at each draw.
+  const scale = useScale();
   // Fixed when the row is created, like the buttons it was created with.
-  const [revealWidth] = useState(() => ScreenUtil.w(buttonWidth * buttons.length));
+  const [revealWidth] = useState(() => scale.w(buttonWidth * buttons.length));
   const offset = useSharedValue(0);
   const lastX = useSharedValue(0);
   const navigation = useContext(NavigationContext);

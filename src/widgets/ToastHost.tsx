@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { onModuleStateReset } from '@/common/moduleState';
 import { openOverlays } from '@/utils/openOverlays';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 /** How long a toast stays: the platform's short duration. */
@@ -28,6 +28,7 @@ const stillShowing = () => (showing && showing.until > Date.now() ? showing : nu
  * (`inOverlay`), so a toast is never hidden under a dialog.
  */
 export function ToastHost({ inOverlay = false }: { inOverlay?: boolean }) {
+  const sized = useSized();
   const overlays = useSyncExternalStore(openOverlays.subscribe, openOverlays.get, openOverlays.get);
   const [toast, setToast] = useState<{ text: string; seq: number } | null>(() => {
     const current = stillShowing();
@@ -55,7 +56,7 @@ export function ToastHost({ inOverlay = false }: { inOverlay?: boolean }) {
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.box} testID="toast">
-        <Text style={[styles.text, { fontSize: ScreenUtil.sp(28) }]}>{toast.text}</Text>
+        <Text style={[styles.text, sized.text]}>{toast.text}</Text>
       </View>
     </View>
   );
@@ -78,3 +79,9 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.white, textAlign: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    text: { fontSize: sp(28) },
+  }),
+);

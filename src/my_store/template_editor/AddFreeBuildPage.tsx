@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { cardStyles, ProvinceRow, type ProvinceCardProps } from './TemplateEditor';
@@ -24,16 +24,15 @@ export function AddFreeBuildPage({
   deleTemp,
   chooseProvince,
 }: AddFreeBuildPageProps) {
+  const sized = useSized();
   const input = useRef<TextInput>(null);
   const { cards } = useSnapshot(groups);
   const rule = cards.get(keys) ?? {};
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
 
   const unFouce = () => input.current?.blur();
 
   return (
-    <View style={[cardStyles.card, { marginTop: w(20) }]} testID="free-card">
+    <View style={[cardStyles.card, sized.marginTop20]} testID="free-card">
       <ProvinceRow
         label="包邮省份"
         // Only an entry never applied reads "未选择"; an emptied group shows its empty text.
@@ -43,11 +42,11 @@ export function AddFreeBuildPage({
           chooseProvince(keys);
         }}
       />
-      <View style={[cardStyles.row, { paddingHorizontal: w(30), height: w(100) }]}>
-        <Text style={[cardStyles.label, { fontSize: sp(28) }]}>消费满</Text>
+      <View style={[cardStyles.row, sized.paddingHorizontal30Height100]}>
+        <Text style={[cardStyles.label, sized.fontSize28]}>消费满</Text>
         <TextInput
           ref={input}
-          style={[styles.input, { fontSize: sp(28), marginHorizontal: w(20) }]}
+          style={[styles.input, sized.input]}
           placeholder="0"
           // An amount may have cents; pieces are whole.
           keyboardType={type === '1' ? 'decimal-pad' : 'number-pad'}
@@ -55,7 +54,7 @@ export function AddFreeBuildPage({
           onChangeText={(t) => groups.setField(keys, 'num', t)}
           accessibilityLabel="消费满"
         />
-        <Text style={[cardStyles.label, { fontSize: sp(28) }]}>
+        <Text style={[cardStyles.label, sized.fontSize28]}>
           {type === '1' ? '元包邮' : '件包邮'}
         </Text>
         {cards.size >= 2 && (
@@ -64,9 +63,9 @@ export function AddFreeBuildPage({
             accessibilityRole="button"
             accessibilityLabel="删除"
             hitSlop={8}
-            style={{ marginLeft: w(20) }}
+            style={sized.marginLeft20}
           >
-            <Image source={deleteIcon} style={{ width: w(40), height: w(40) }} />
+            <Image source={deleteIcon} style={sized.width40Height40} />
           </Pressable>
         )}
       </View>
@@ -86,3 +85,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    marginTop20: { marginTop: w(20) },
+    paddingHorizontal30Height100: { paddingHorizontal: w(30), height: w(100) },
+    fontSize28: { fontSize: sp(28) },
+    input: { fontSize: sp(28), marginHorizontal: w(20) },
+    marginLeft20: { marginLeft: w(20) },
+    width40Height40: { width: w(40), height: w(40) },
+  }),
+);

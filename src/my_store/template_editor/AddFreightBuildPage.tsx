@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { cardStyles, ProvinceRow, type ProvinceCardProps } from './TemplateEditor';
@@ -22,19 +22,18 @@ export function AddFreightBuildPage({
   deleTemp,
   chooseProvince,
 }: AddFreightBuildPageProps) {
+  const sized = useSized();
   const { cards } = useSnapshot(groups);
   // Always the card's own rule map, so a card that moved up after a deletion shows its values.
   const rule = cards.get(keys) ?? {};
   const province = str(rule, 'province');
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
 
   return (
-    <View style={[cardStyles.card, { marginTop: w(20) }]} testID="freight-card">
-      <View style={[styles.head, { paddingHorizontal: w(30), height: w(80) }]}>
-        <Text style={[cardStyles.label, { fontSize: sp(28) }]}>自定义</Text>
+    <View style={[cardStyles.card, sized.marginTop20]} testID="freight-card">
+      <View style={[styles.head, sized.head]}>
+        <Text style={[cardStyles.label, sized.fontSize28]}>自定义</Text>
         <Pressable onPress={() => deleTemp(keys)} accessibilityRole="button" hitSlop={8}>
-          <Text style={[styles.delete, { fontSize: sp(28) }]}>删除</Text>
+          <Text style={[styles.delete, sized.fontSize28]}>删除</Text>
         </Pressable>
       </View>
       <ProvinceRow
@@ -43,10 +42,10 @@ export function AddFreightBuildPage({
         onPress={() => chooseProvince(keys)}
       />
       {INPUTS.map(([label, field, unit]) => (
-        <View key={field} style={[cardStyles.row, { paddingHorizontal: w(30), height: w(90) }]}>
-          <Text style={[cardStyles.label, { fontSize: sp(28) }]}>{label}</Text>
+        <View key={field} style={[cardStyles.row, sized.paddingHorizontal30Height90]}>
+          <Text style={[cardStyles.label, sized.fontSize28]}>{label}</Text>
           <TextInput
-            style={[styles.input, { fontSize: sp(28) }]}
+            style={[styles.input, sized.fontSize28]}
             placeholder="请输入"
             // Fees may have cents; the count is whole.
             keyboardType={field === 'limit' ? 'number-pad' : 'decimal-pad'}
@@ -54,7 +53,7 @@ export function AddFreightBuildPage({
             onChangeText={(t) => groups.setField(keys, field, t)}
             accessibilityLabel={label}
           />
-          <Text style={[cardStyles.label, { fontSize: sp(28), marginLeft: w(10) }]}>{unit}</Text>
+          <Text style={[cardStyles.label, sized.fontSize28MarginLeft10]}>{unit}</Text>
         </View>
       ))}
     </View>
@@ -71,3 +70,13 @@ const styles = StyleSheet.create({
   delete: { color: colors.deleteText },
   input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    marginTop20: { marginTop: w(20) },
+    head: { paddingHorizontal: w(30), height: w(80) },
+    fontSize28: { fontSize: sp(28) },
+    paddingHorizontal30Height90: { paddingHorizontal: w(30), height: w(90) },
+    fontSize28MarginLeft10: { fontSize: sp(28), marginLeft: w(10) },
+  }),
+);

@@ -15,7 +15,7 @@ import { Global } from '@/common/Global';
 import { list, obj, str, type Json } from '@/common/json';
 import { toastOf } from '@/my_store/toastOf';
 import { AppNavigator } from '@/navigation/navigation';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
@@ -195,6 +195,7 @@ export function TemplateEditorFrame({
   loading,
   children,
 }: TemplateEditorFrameProps) {
+  const sized = useSized();
   return (
     <View style={styles.page}>
       <Scaffold
@@ -202,7 +203,7 @@ export function TemplateEditorFrame({
         style={styles.body}
         actions={
           <Pressable onPress={onSave} accessibilityRole="button" hitSlop={8}>
-            <Text style={[styles.action, { fontSize: ScreenUtil.sp(30) }]}>保存</Text>
+            <Text style={[styles.action, sized.action]}>保存</Text>
           </Pressable>
         }
       >
@@ -222,13 +223,12 @@ export interface TemplateNameRowProps {
 
 /** "模板名称" and its field. */
 export function TemplateNameRow({ value, onChange, rowStyle }: TemplateNameRowProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
   return (
-    <View style={[styles.row, rowStyle, { paddingHorizontal: w(30), height: w(90) }]}>
-      <Text style={[styles.label, { fontSize: sp(28) }]}>模板名称</Text>
+    <View style={[styles.row, rowStyle, sized.row]}>
+      <Text style={[styles.label, sized.label]}>模板名称</Text>
       <TextInput
-        style={[styles.input, { fontSize: sp(28) }]}
+        style={[styles.input, sized.label]}
         placeholder="请输入模板名称"
         value={value}
         onChangeText={onChange}
@@ -257,20 +257,19 @@ export interface ProvinceRowProps {
 
 /** A group's provinces in one row, opening its sheet when tapped. */
 export function ProvinceRow({ label, value, onPress }: ProvinceRowProps) {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
+  const sized = useSized();
   return (
     <Pressable
-      style={[styles.row, styles.line, { paddingHorizontal: w(30), height: w(90) }]}
+      style={[styles.row, styles.line, sized.row]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
-      <Text style={[styles.value, { fontSize: sp(28) }]} numberOfLines={1}>
+      <Text style={[styles.label, sized.label]}>{label}</Text>
+      <Text style={[styles.value, sized.label]} numberOfLines={1}>
         {value}
       </Text>
-      <Image source={arrow} style={{ width: w(30), height: w(30) }} contentFit="contain" />
+      <Image source={arrow} style={sized.width30Height30} contentFit="contain" />
     </Pressable>
   );
 }
@@ -285,7 +284,9 @@ export interface ProvinceCardsProps {
 
 /** The cards of an editor in their order, and the button that adds one below them. */
 export function ProvinceCards({ groups, card, addLabel, addColor, onAdd }: ProvinceCardsProps) {
-  const w = ScreenUtil.w;
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const { cards } = useSnapshot(groups);
   return (
     <>
@@ -293,11 +294,9 @@ export function ProvinceCards({ groups, card, addLabel, addColor, onAdd }: Provi
       <Pressable
         onPress={onAdd}
         accessibilityRole="button"
-        style={{ alignItems: 'center', paddingVertical: w(40) }}
+        style={sized.alignItemsPaddingVertical40}
       >
-        <Text style={[styles.add, { color: addColor, fontSize: ScreenUtil.sp(30) }]}>
-          {addLabel}
-        </Text>
+        <Text style={[styles.add, { color: addColor, fontSize: scale.sp(30) }]}>{addLabel}</Text>
       </Pressable>
     </>
   );
@@ -326,3 +325,13 @@ const styles = StyleSheet.create({
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   value: { flex: 1, textAlign: 'right', color: colors.secondaryStrong, marginHorizontal: 8 },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    action: { fontSize: sp(30) },
+    row: { paddingHorizontal: w(30), height: w(90) },
+    label: { fontSize: sp(28) },
+    width30Height30: { width: w(30), height: w(30) },
+    alignItemsPaddingVertical40: { alignItems: 'center', paddingVertical: w(40) },
+  }),
+);
