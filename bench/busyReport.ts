@@ -36,6 +36,9 @@ const TARGET_PUSH_FPS_RATIO = 0.97;
 const TARGET_PUSH_LAG_MS = 150;
 const TARGET_LIST_DROPPED_RATIO = 1.5;
 const TARGET_LONGEST_TASK_MS = 100;
+// The feed against the bare pager; a floor of 0–2 dropped frames counts as 2.
+const TARGET_FEED_DROPPED_RATIO = 3;
+const FEED_FLOOR_AT_LEAST = 2;
 
 type Numbers = Record<string, number | null>;
 
@@ -347,6 +350,21 @@ async function feedSection(browser: Browser, s: Servers, runs: number) {
     ).map(([label, key, unit]) => compareRow(floor, app, label, key, unit)),
   ]);
   const reachedAll = apps.every((r) => r.pagesReached === FEED_PAGES);
+  const dropped = med(app, 'droppedFrames');
+  const floorDropped = med(floor, 'droppedFrames');
+  const feedRatio =
+    dropped === null || floorDropped === null
+      ? null
+      : dropped / Math.max(floorDropped, FEED_FLOOR_AT_LEAST);
+  const targets = {
+    everyVideoReached: { met: reachedAll },
+    droppedFrames: {
+      max: `${TARGET_FEED_DROPPED_RATIO}× floor (at least ${FEED_FLOOR_AT_LEAST})`,
+      value: r3(feedRatio),
+      met: feedRatio !== null && feedRatio <= TARGET_FEED_DROPPED_RATIO,
+    },
+  };
+  printTargets(targets);
   return {
     pages: FEED_PAGES,
     floor,
@@ -355,7 +373,7 @@ async function feedSection(browser: Browser, s: Servers, runs: number) {
       droppedFrames: r3(ratio(med(app, 'droppedFrames'), med(floor, 'droppedFrames'))),
       longestTaskMs: r3(ratio(med(app, 'longestTaskMs'), med(floor, 'longestTaskMs'))),
     },
-    targets: { everyVideoReached: { met: reachedAll } },
+    targets,
     notes: zeroFloorNotes(floor, app, ['droppedFrames', 'longestTaskMs']),
   };
 }

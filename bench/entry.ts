@@ -13,7 +13,8 @@ import { round, type Summary } from './stats';
 
 /** The room waits this long after its player exists before it starts it (its own rule). */
 export const PLAYER_START_WAIT_MS = 2000;
-const TARGET_ENTRY_MS = 1500;
+// The player's first frame at most this long after the tap, besides the room's own wait.
+const TARGET_BESIDES_WAIT_MS = 300;
 const OPEN_MS = 30000;
 
 // Runs in the page before its scripts (a string, so no compiler helper leaks into it).
@@ -106,7 +107,7 @@ async function figures(page: Page): Promise<EntryRun> {
 
 const fig = (s: Summary | null) => (s ? `${s.median} ms (${s.min}–${s.max})` : '—');
 
-/** Several entries in fresh contexts; the figures and the target (first frame within 1.5 s). */
+/** Several entries in fresh contexts; the figures and the target (the first frame, less the wait). */
 export async function entrySection(browser: Browser, s: Servers, runs: number) {
   const all: EntryRun[] = [];
   for (let i = 0; i < runs; i++) {
@@ -125,7 +126,6 @@ export async function entrySection(browser: Browser, s: Servers, runs: number) {
   console.log(`\nentering a live room: tap on a live card to the player's first frame`);
   const width = Math.max(...labels.map(([, l]) => l.length));
   for (const [key, label] of labels) console.log(`${label.padEnd(width)}  ${fig(app[key])}`);
-  const first = app.firstFrameMs?.median ?? null;
   const besides = app.besidesWaitMs?.median ?? null;
   return {
     date: new Date().toISOString(),
@@ -133,10 +133,10 @@ export async function entrySection(browser: Browser, s: Servers, runs: number) {
     app,
     playerStartWaitMs: PLAYER_START_WAIT_MS,
     targets: {
-      firstFrameMs: {
-        max: TARGET_ENTRY_MS,
-        value: first,
-        met: first !== null && first <= TARGET_ENTRY_MS,
+      besidesWaitMs: {
+        max: TARGET_BESIDES_WAIT_MS,
+        value: besides,
+        met: besides !== null && besides <= TARGET_BESIDES_WAIT_MS,
       },
     },
     notes: [

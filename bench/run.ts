@@ -36,12 +36,10 @@ import { ratio, round, summarize, type Summary } from './stats';
 // them from an earlier run.
 
 const FLOOR_SCREEN: Target = { testId: 'bench-floor-page' };
-// Start-up: the first screen drawn, its scripts over the floor's, the home tab's heap.
-const TARGET_FIRST_SCREEN_DRAWN_RATIO = 1.25;
-const TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB = 80;
-const TARGET_HEAP_RATIO = 1.8;
-// The goal after that, printed beside it.
-const TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB_NEXT = 60;
+// Start-up: the first screen answering a tap, its scripts over the floor's, the home tab's heap.
+const TARGET_FIRST_SCREEN_RATIO = 1.2;
+const TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB = 60;
+const TARGET_HEAP_RATIO = 1.6;
 const SECTIONS = ['startup', 'room', 'list', 'push', 'feed', 'entry'] as const;
 type Section = (typeof SECTIONS)[number];
 const KB = 1000;
@@ -283,6 +281,7 @@ async function startup(browser: Browser, app: Site, floor: Site, runs: number) {
     appFigures.firstScreenPaintMs.median,
     floorFigures.firstScreenPaintMs.median,
   );
+  const tapRatio = ratio(appFigures.firstScreenMs.median, floorFigures.firstScreenMs.median);
   const heapRatio = ratio(appFigures.heapBytes?.median, floorFigures.heapBytes?.median);
   const overFloorKb = (appFigures.firstScreenJs.gzip - floorFigures.firstScreenJs.gzip) / KB;
   const atMost = (value: number | null, max: number, digits: number) => ({
@@ -291,21 +290,14 @@ async function startup(browser: Browser, app: Site, floor: Site, runs: number) {
     met: value !== null && value <= max,
   });
   const targets = {
-    firstScreenDrawnRatio: atMost(drawnRatio, TARGET_FIRST_SCREEN_DRAWN_RATIO, 3),
+    firstScreenRatio: atMost(tapRatio, TARGET_FIRST_SCREEN_RATIO, 3),
     firstScreenJsGzipOverFloorKB: atMost(overFloorKb, TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB, 1),
     heapRatio: atMost(heapRatio, TARGET_HEAP_RATIO, 3),
   };
-  const nextTargets = {
-    firstScreenJsGzipOverFloorKB: atMost(
-      overFloorKb,
-      TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB_NEXT,
-      1,
-    ),
-  };
   const yes = (met: boolean) => (met ? 'met' : 'missed');
   console.log(
-    `targets: first screen drawn ${round(drawnRatio ?? NaN, 2)}× the floor (at most ${TARGET_FIRST_SCREEN_DRAWN_RATIO}×, ${yes(targets.firstScreenDrawnRatio.met)})` +
-      `, first-screen JS the floor's +${round(overFloorKb, 1)} kB gzip (at most +${TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB} kB, ${yes(targets.firstScreenJsGzipOverFloorKB.met)}; goal +${TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB_NEXT} kB, ${yes(nextTargets.firstScreenJsGzipOverFloorKB.met)})` +
+    `targets: first screen answering a tap ${round(tapRatio ?? NaN, 2)}× the floor (at most ${TARGET_FIRST_SCREEN_RATIO}×, ${yes(targets.firstScreenRatio.met)})` +
+      `, first-screen JS the floor's +${round(overFloorKb, 1)} kB gzip (at most +${TARGET_FIRST_SCREEN_GZIP_OVER_FLOOR_KB} kB, ${yes(targets.firstScreenJsGzipOverFloorKB.met)})` +
       `, heap ${round(heapRatio ?? NaN, 2)}× (at most ${TARGET_HEAP_RATIO}×, ${yes(targets.heapRatio.met)})`,
   );
   if (appFlowFailure) console.log(`not measured: ${appFlowFailure}`);
@@ -315,13 +307,12 @@ async function startup(browser: Browser, app: Site, floor: Site, runs: number) {
     floor: { ...floorFigures, firstScreenBreakdown: floorBreakdown },
     app: { ...appFigures, firstScreenBreakdown: appBreakdown },
     ratios: {
-      firstScreen: r3(ratio(appFigures.firstScreenMs.median, floorFigures.firstScreenMs.median)),
+      firstScreen: r3(tapRatio),
       firstScreenDrawn: r3(drawnRatio),
       firstScreenJsGzip: r3(ratio(appFigures.firstScreenJs.gzip, floorFigures.firstScreenJs.gzip)),
       heap: r3(heapRatio),
     },
     targets,
-    nextTargets,
     notes: appFlowFailure ? [`not measured: ${appFlowFailure}`] : [],
   };
 }
@@ -355,6 +346,8 @@ async function main() {
     viewport: '375x812',
     machine: 'shared with other jobs: absolute figures drift, compare the ratios to the floor',
   });
+  // A key an older version of this file wrote.
+  delete results.nextTargets;
   try {
     if (only.has('startup')) Object.assign(results, await startup(browser, app, floor, runs));
     const servers = { app: app.server, floor: floor.server, socket };
