@@ -670,21 +670,34 @@ async function uploadRow(lane: Lane, p: SweepPage, up: UploadAction, path: strin
   return problems;
 }
 
-/** The opening requests of a page, from a clean opening. */
-async function discover(lane: Lane, p: SweepPage, background: string[]) {
+/** What one clean opening of the page sent, and its problems. */
+async function openingSent(lane: Lane, p: SweepPage, skip: ReadonlySet<string>) {
   await lane.toBase();
   // The shell reloads as it comes back on top, at times a while after; a lane just signed in
-  // loads the whole tab shell first, which on a loaded machine takes longer than 6 s. What it
-  // sends after the page opens would count as the page's own.
+  // loads the whole tab shell first, which on a loaded machine takes longer than 6 s.
   await lane.quiet(1200, 20000);
   const problems = await openClean(lane, p);
   await sleep(1200);
-  const skip = new Set([...(p.ignore ?? []), ...background]);
   const sent = (await lane.fresh())
     .map((r) => r.path)
     .filter((path) => path.startsWith('/server/') && !skip.has(path));
-  problems.push(...(await screenProblems(lane)));
-  return { requests: p.requests ?? [...new Set(sent)], problems };
+  return { sent: [...new Set(sent)], problems };
+}
+
+/**
+ * The opening requests of a page: those two clean openings both sent. What the shell beneath
+ * happens to send while one of them opens (its reload, its flash sale's turn) is not the page's.
+ */
+async function discover(lane: Lane, p: SweepPage, background: string[]) {
+  const skip = new Set([...(p.ignore ?? []), ...background]);
+  const first = await openingSent(lane, p, skip);
+  const problems = [...first.problems, ...(await screenProblems(lane))];
+  if (p.requests) return { requests: p.requests, problems };
+  const again = new Set((await openingSent(lane, p, skip)).sent);
+  const once = first.sent.filter((path) => !again.has(path));
+  if (once.length)
+    console.log(`# ${p.name}: sent by one opening only, not swept: ${once.join(', ')}`);
+  return { requests: first.sent.filter((path) => again.has(path)), problems };
 }
 
 async function sweepPage(
