@@ -79,6 +79,24 @@ export const Gap = () => <View style={{ height: ScreenUtil.w(20) }} />;
   expect(out).not.toContain('useScale');
 });
 
+test('a comment above an alias that goes stays on a line of its own, above what it explains', () => {
+  const out =
+    run(`import { View } from 'react-native';
+
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
+export function Gap() {
+  // The gap is drawn on the small canvas.
+  const w = ScreenUtil.w;
+  return <View style={{ height: w(20) }} />;
+}
+`) ?? '';
+  expect(out).toMatch(
+    /const sized = useSized\(\);\n\s*\/\/ The gap is drawn on the small canvas\.\n\s*return /,
+  );
+  expect(out).not.toContain('useScale');
+});
+
 test('outside a component the sheet is read as it is now, and the place is listed', () => {
   const notes: string[] = [];
   const out =

@@ -542,7 +542,8 @@ function tidy(fileName: string, source: string): string {
     const leading = source.slice(full, s.getStart(file));
     const keepsComment = !/Sizes (from|handed)/.test(leading);
     const start = keepsComment ? s.getStart(file) : full;
-    const end = source[s.getEnd()] === '\n' ? s.getEnd() + 1 : s.getEnd();
+    // From the full start the line break before it goes; the one after stays for the next line.
+    const end = keepsComment && source[s.getEnd()] === '\n' ? s.getEnd() + 1 : s.getEnd();
     edits.push({ start, end, text: '' });
   };
   const visit = (n: ts.Node): void => {
