@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, list, str } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
 import { BigImage } from '@/widgets/BigImage';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { showDialog } from '@/widgets/OverlayHost';
@@ -16,6 +16,7 @@ export interface CommentCellProps {
 
 /** One buyer's review: avatar and name, the text and, when asked, the photos. */
 export function CommentCell({ review, withPhotos }: CommentCellProps) {
+  const styles = useStyles();
   const imgItem = (url: string, key: number) => (
     <Pressable
       key={key}
@@ -56,34 +57,36 @@ export function CommentCell({ review, withPhotos }: CommentCellProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  cell: {
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.softLine,
-    paddingLeft: ScreenUtil.w(25),
-    paddingTop: ScreenUtil.w(25),
-    paddingRight: ScreenUtil.w(25),
-    paddingBottom: ScreenUtil.w(30),
-    alignItems: 'flex-start',
-  },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  avatar: {
-    width: ScreenUtil.w(56),
-    height: ScreenUtil.w(56),
-    borderRadius: 56,
-    overflow: 'hidden',
-  },
-  name: { marginLeft: ScreenUtil.w(14), color: colors.hintText, fontSize: ScreenUtil.sp(26) },
-  comment: { marginTop: ScreenUtil.w(20), fontSize: ScreenUtil.sp(28) },
-  photos: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: {
-    width: ScreenUtil.w(196),
-    height: ScreenUtil.w(146),
-    marginTop: ScreenUtil.w(16),
-    marginRight: ScreenUtil.w(16),
-    alignItems: 'flex-start',
-    justifyContent: 'flex-start',
-    overflow: 'hidden',
-  },
-});
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    cell: {
+      backgroundColor: colors.white,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.softLine,
+      paddingLeft: w(25),
+      paddingTop: w(25),
+      paddingRight: w(25),
+      paddingBottom: w(30),
+      alignItems: 'flex-start',
+    },
+    head: { flexDirection: 'row', alignItems: 'center' },
+    avatar: {
+      width: w(56),
+      height: w(56),
+      borderRadius: 56,
+      overflow: 'hidden',
+    },
+    name: { marginLeft: w(14), color: colors.hintText, fontSize: sp(26) },
+    comment: { marginTop: w(20), fontSize: sp(28) },
+    photos: { flexDirection: 'row', flexWrap: 'wrap' },
+    tile: {
+      width: w(196),
+      height: w(146),
+      marginTop: w(16),
+      marginRight: w(16),
+      alignItems: 'flex-start',
+      justifyContent: 'flex-start',
+      overflow: 'hidden',
+    },
+  }),
+);

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -42,6 +42,7 @@ const REFUND_TYPES: [number, string][] = [
 
 /** The refund application for one goods line; closes with "1" once the server has it. */
 export function ShouHouPage({ objs }: { objs: string | null }) {
+  const styles = useStyles();
   const sized = useSized();
   const [goods] = useState(() => decodeLine(objs));
   const [amountLoading, setAmountLoading] = useState(true);
@@ -219,49 +220,51 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 10 },
-  goods: { flexDirection: 'row' },
-  goodsText: { flex: 1, justifyContent: 'space-between' },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { color: colors.text },
-  grey: { color: colors.quietText },
-  value: { color: colors.titleText },
-  red: { color: colors.alert },
-  row: {
-    minHeight: ScreenUtil.w(96),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  label: { color: colors.text },
-  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  radioItem: { flexDirection: 'row', alignItems: 'center', marginLeft: ScreenUtil.w(20) },
-  radio: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 2,
-    borderColor: colors.control,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
-  radioOn: { borderColor: colors.theme },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
-  field: {
-    minWidth: ScreenUtil.w(300),
-    padding: 0,
-    borderWidth: 0,
-    outlineWidth: 0,
-    color: colors.titleText,
-  },
-  upload: { alignItems: 'flex-start' },
-});
+const useStyles = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    card: { backgroundColor: colors.white, borderRadius: 10 },
+    goods: { flexDirection: 'row' },
+    goodsText: { flex: 1, justifyContent: 'space-between' },
+    priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
+    name: { color: colors.text },
+    grey: { color: colors.quietText },
+    value: { color: colors.titleText },
+    red: { color: colors.alert },
+    row: {
+      minHeight: w(96),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+    },
+    label: { color: colors.text },
+    right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    radioItem: { flexDirection: 'row', alignItems: 'center', marginLeft: w(20) },
+    radio: {
+      width: 18,
+      height: 18,
+      borderRadius: 9,
+      borderWidth: 2,
+      borderColor: colors.control,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 4,
+    },
+    radioOn: { borderColor: colors.theme },
+    radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
+    field: {
+      minWidth: w(300),
+      padding: 0,
+      borderWidth: 0,
+      outlineWidth: 0,
+      color: colors.titleText,
+    },
+    upload: { alignItems: 'flex-start' },
+  }),
+);
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({

@@ -6,7 +6,7 @@ import { obj, str } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { AppNavigator } from '@/navigation/navigation';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -20,6 +20,7 @@ import { useDelay } from './useDelay';
 
 /** Binds a new phone number with an SMS code sent to it; closes itself 1 s after success. */
 export function BindPhonePage() {
+  const styles = useStyles();
   const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
@@ -88,10 +89,12 @@ export function BindPhonePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  current: { color: colors.text, alignSelf: 'center', width: ScreenUtil.w(700) },
-});
+const useStyles = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    body: { backgroundColor: colors.page },
+    current: { color: colors.text, alignSelf: 'center', width: w(700) },
+  }),
+);
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({

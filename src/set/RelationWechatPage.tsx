@@ -9,7 +9,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { useScale, scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -47,6 +47,7 @@ export interface RelationWechatProps {
 }
 
 export function RelationWechatPage(_props: RelationWechatProps) {
+  const styles = useStyles();
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const [nickname, setNickname] = useState('');
@@ -160,7 +161,9 @@ export function RelationWechatPage(_props: RelationWechatProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  line: { color: colors.text, alignSelf: 'center', width: ScreenUtil.w(700) },
-});
+const useStyles = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    body: { backgroundColor: colors.page },
+    line: { color: colors.text, alignSelf: 'center', width: w(700) },
+  }),
+);

@@ -6,7 +6,7 @@ import { obj, str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -20,6 +20,7 @@ import { useDelay } from './useDelay';
 
 /** Proves the user holds the bound number, then hands over to the binding page. */
 export function ReplacePhonePage() {
+  const styles = useStyles();
   const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
@@ -78,10 +79,12 @@ export function ReplacePhonePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  current: { color: colors.text, alignSelf: 'center', width: ScreenUtil.w(700) },
-});
+const useStyles = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    body: { backgroundColor: colors.page },
+    current: { color: colors.text, alignSelf: 'center', width: w(700) },
+  }),
+);
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({

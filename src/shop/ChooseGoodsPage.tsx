@@ -17,9 +17,6 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
 
-const w = (n: number) => ScreenUtil.w(n);
-const sp = (n: number) => ScreenUtil.sp(n);
-
 export interface ChooseGoodsPageProps {
   /** "add": any number of goods; "tuijian": the one recommended goods. */
   type: string | null;
@@ -143,21 +140,23 @@ export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
               refreshing={false}
               onRefresh={() => undefined}
               onLoadMore={() => undefined}
-              footer={<View style={{ height: w(40) }} />}
+              footer={<View style={{ height: ScreenUtil.w(40) }} />}
               testID="choose-live-goods-grid"
             />
           </View>
-          <View style={[styles.bar, { height: w(100) }]}>
-            <Text style={[styles.note, { fontSize: sp(26), marginLeft: w(30) }]}>
+          <View style={[styles.bar, { height: ScreenUtil.w(100) }]}>
+            <Text
+              style={[styles.note, { fontSize: ScreenUtil.sp(26), marginLeft: ScreenUtil.w(30) }]}
+            >
               {`最多可选${type === 'tuijian' ? 1 : 50}件商品`}
             </Text>
             <Pressable
-              style={[styles.confirm, { width: w(200), height: w(100) }]}
+              style={[styles.confirm, { width: ScreenUtil.w(200), height: ScreenUtil.w(100) }]}
               onPress={confirm}
               accessibilityRole="button"
               testID="choose-goods-confirm"
             >
-              <Text style={{ fontSize: sp(28), color: colors.text }}>确认</Text>
+              <Text style={{ fontSize: ScreenUtil.sp(28), color: colors.text }}>确认</Text>
             </Pressable>
           </View>
         </>

@@ -54,9 +54,6 @@ const closeIcon = require('../../assets/index/gb.png');
 const coverHolder = require('../../assets/shop/sctp.png');
 const noticePicture = require('../../assets/zhibo/notice.png');
 
-const w = (n: number) => ScreenUtil.w(n);
-const sp = (n: number) => ScreenUtil.sp(n);
-
 interface RowProps {
   label: string;
   children: ReactNode;
@@ -68,17 +65,25 @@ interface RowProps {
 function Row({ label, children, onPress, last = false }: RowProps) {
   return (
     <Pressable
-      style={[styles.row, { height: w(100), paddingHorizontal: w(30) }, last && styles.lastRow]}
+      style={[
+        styles.row,
+        { height: ScreenUtil.w(100), paddingHorizontal: ScreenUtil.w(30) },
+        last && styles.lastRow,
+      ]}
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? label : undefined}
     >
-      <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
+      <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>{label}</Text>
       <View style={styles.right}>
         {children}
         {onPress && (
-          <Image source={arrow} style={{ width: w(36), height: w(36) }} contentFit="contain" />
+          <Image
+            source={arrow}
+            style={{ width: ScreenUtil.w(36), height: ScreenUtil.w(36) }}
+            contentFit="contain"
+          />
         )}
       </View>
     </Pressable>
@@ -86,7 +91,11 @@ function Row({ label, children, onPress, last = false }: RowProps) {
 }
 
 function Value({ text, color = colors.secondaryStrong }: { text: string; color?: string }) {
-  return <Text style={{ fontSize: sp(26), color, marginRight: w(10) }}>{text}</Text>;
+  return (
+    <Text style={{ fontSize: ScreenUtil.sp(26), color, marginRight: ScreenUtil.w(10) }}>
+      {text}
+    </Text>
+  );
 }
 
 /** Creates a live, which opens the push room in this page's place, or a preview with its start. */
@@ -123,20 +132,26 @@ export function CreateZhiboPage() {
   const showNocite = () =>
     void showDialog(
       (close) => (
-        <View style={[styles.noticeBox, { width: w(710), height: w(880) }]} testID="live-notice">
+        <View
+          style={[styles.noticeBox, { width: ScreenUtil.w(710), height: ScreenUtil.w(880) }]}
+          testID="live-notice"
+        >
           <Image
             source={noticePicture}
-            style={{ width: w(564), height: w(760) }}
+            style={{ width: ScreenUtil.w(564), height: ScreenUtil.w(760) }}
             contentFit="contain"
             accessibilityLabel="直播须知"
           />
-          <View style={{ height: w(30) }} />
+          <View style={{ height: ScreenUtil.w(30) }} />
           <Pressable
-            style={[styles.noticeButton, { paddingHorizontal: w(60), height: w(70) }]}
+            style={[
+              styles.noticeButton,
+              { paddingHorizontal: ScreenUtil.w(60), height: ScreenUtil.w(70) },
+            ]}
             onPress={() => close()}
             accessibilityRole="button"
           >
-            <Text style={[styles.white, { fontSize: sp(28) }]}>我知道了</Text>
+            <Text style={[styles.white, { fontSize: ScreenUtil.sp(28) }]}>我知道了</Text>
           </Pressable>
         </View>
       ),
@@ -222,18 +237,29 @@ export function CreateZhiboPage() {
   };
 
   const shareWidget = (rules: string, close: () => void) => (
-    <View style={[styles.rules, { width: w(710), height: w(880) }]} testID="live-rules">
+    <View
+      style={[styles.rules, { width: ScreenUtil.w(710), height: ScreenUtil.w(880) }]}
+      testID="live-rules"
+    >
       <Pressable
-        style={[styles.rulesClose, { top: w(20), right: w(20) }]}
+        style={[styles.rulesClose, { top: ScreenUtil.w(20), right: ScreenUtil.w(20) }]}
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="关闭"
         hitSlop={8}
       >
-        <Image source={closeIcon} style={{ width: w(40), height: w(40) }} contentFit="contain" />
+        <Image
+          source={closeIcon}
+          style={{ width: ScreenUtil.w(40), height: ScreenUtil.w(40) }}
+          contentFit="contain"
+        />
       </Pressable>
-      <Text style={[styles.rulesTitle, { fontSize: sp(32), marginTop: w(30) }]}>直播协议</Text>
-      <ScrollView style={{ flex: 1, marginTop: w(10) }}>
+      <Text
+        style={[styles.rulesTitle, { fontSize: ScreenUtil.sp(32), marginTop: ScreenUtil.w(30) }]}
+      >
+        直播协议
+      </Text>
+      <ScrollView style={{ flex: 1, marginTop: ScreenUtil.w(10) }}>
         <HtmlText html={rules} testID="live-rules-html" />
       </ScrollView>
     </View>
@@ -343,7 +369,13 @@ export function CreateZhiboPage() {
         }
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, styles.coverCard, { margin: w(20), padding: w(20) }]}>
+          <View
+            style={[
+              styles.card,
+              styles.coverCard,
+              { margin: ScreenUtil.w(20), padding: ScreenUtil.w(20) },
+            ]}
+          >
             <Pressable
               onPress={upload}
               accessibilityRole="button"
@@ -351,7 +383,10 @@ export function CreateZhiboPage() {
               testID="live-cover"
             >
               {form.cover === '' ? (
-                <Image source={coverHolder} style={{ width: w(188), height: w(188) }} />
+                <Image
+                  source={coverHolder}
+                  style={{ width: ScreenUtil.w(188), height: ScreenUtil.w(188) }}
+                />
               ) : (
                 <CachedImageView
                   width={188}
@@ -363,7 +398,14 @@ export function CreateZhiboPage() {
             </Pressable>
             <TextInput
               ref={desc}
-              style={[styles.desc, { fontSize: sp(28), height: w(188), marginLeft: w(20) }]}
+              style={[
+                styles.desc,
+                {
+                  fontSize: ScreenUtil.sp(28),
+                  height: ScreenUtil.w(188),
+                  marginLeft: ScreenUtil.w(20),
+                },
+              ]}
               value={form.desc}
               onChangeText={(t) => set({ desc: t })}
               placeholder="名字起的棒，直播销量就上榜~~~"
@@ -375,16 +417,16 @@ export function CreateZhiboPage() {
             />
           </View>
 
-          <View style={[styles.card, { marginHorizontal: w(20) }]}>
+          <View style={[styles.card, { marginHorizontal: ScreenUtil.w(20) }]}>
             <Row label="推荐商品" onPress={() => void chooseTuijian()}>
               {form.tuijianThumb === '' ? (
                 <Value text="仅可选择一件商品" color={colors.badge} />
               ) : (
-                <View style={{ marginRight: w(10) }}>
+                <View style={{ marginRight: ScreenUtil.w(10) }}>
                   <CachedImageView
                     width={64}
                     height={64}
-                    radius={w(32)}
+                    radius={ScreenUtil.w(32)}
                     url={form.tuijianThumb}
                     testID="tuijian-thumb"
                   />
@@ -400,7 +442,11 @@ export function CreateZhiboPage() {
           </View>
 
           <Pressable
-            style={[styles.card, styles.previewRow, { margin: w(20), padding: w(30) }]}
+            style={[
+              styles.card,
+              styles.previewRow,
+              { margin: ScreenUtil.w(20), padding: ScreenUtil.w(30) },
+            ]}
             onPress={() => void pickStart()}
             accessibilityRole="button"
             accessibilityLabel="开播时间"
@@ -415,31 +461,42 @@ export function CreateZhiboPage() {
             >
               {isNotice && <Text style={styles.tick}>✓</Text>}
             </Pressable>
-            <View style={{ flex: 1, marginLeft: w(20) }}>
-              <Text style={[styles.label, { fontSize: sp(28) }]}>创建预告</Text>
-              <Text style={[styles.grey, { fontSize: sp(24), marginTop: w(6) }]}>
+            <View style={{ flex: 1, marginLeft: ScreenUtil.w(20) }}>
+              <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>创建预告</Text>
+              <Text
+                style={[styles.grey, { fontSize: ScreenUtil.sp(24), marginTop: ScreenUtil.w(6) }]}
+              >
                 为您的直播添加一些悬念吧
               </Text>
             </View>
-            <Text style={[styles.label, { fontSize: sp(26) }]} testID="start-time">
+            <Text style={[styles.label, { fontSize: ScreenUtil.sp(26) }]} testID="start-time">
               {form.startTime}
             </Text>
-            <Image source={arrow} style={{ width: w(36), height: w(36) }} contentFit="contain" />
+            <Image
+              source={arrow}
+              style={{ width: ScreenUtil.w(36), height: ScreenUtil.w(36) }}
+              contentFit="contain"
+            />
           </Pressable>
 
           <Pressable
-            style={[styles.more, { paddingHorizontal: w(30), paddingVertical: w(10) }]}
+            style={[
+              styles.more,
+              { paddingHorizontal: ScreenUtil.w(30), paddingVertical: ScreenUtil.w(10) },
+            ]}
             onPress={() => setHideSettings((h) => !h)}
             accessibilityRole="button"
           >
-            <Text style={[styles.label, { fontSize: sp(28) }]}>更多设置&gt;</Text>
-            <Text style={[styles.grey, { fontSize: sp(22), marginLeft: w(10) }]}>
+            <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>更多设置&gt;</Text>
+            <Text
+              style={[styles.grey, { fontSize: ScreenUtil.sp(22), marginLeft: ScreenUtil.w(10) }]}
+            >
               正式直播展示在直播列表
             </Text>
           </Pressable>
 
           {!hideSettings && (
-            <View style={[styles.card, { margin: w(20) }]} testID="live-settings">
+            <View style={[styles.card, { margin: ScreenUtil.w(20) }]} testID="live-settings">
               <Row
                 label="直播设置"
                 onPress={() => chooseOption('直播设置', LIVE_KINDS, form.kind, 'kind')}
@@ -464,11 +521,11 @@ export function CreateZhiboPage() {
             </View>
           )}
 
-          <View style={{ marginBottom: w(60) }}>
+          <View style={{ marginBottom: ScreenUtil.w(60) }}>
             <BigButton
               name={isNotice ? '创建预告' : '创建直播'}
               onTap={submit}
-              top={w(60)}
+              top={ScreenUtil.w(60)}
               testID="create-submit"
             />
           </View>

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
-import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { useScale, scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
 import { askConfirm } from '@/widgets/confirmDialog';
 
 const closeIcon = require('../../assets/shop/close.png') as number;
@@ -22,6 +22,7 @@ export interface ShowcaseBuildImgProps {
 
 /** The editor's grid of square pictures, each with a close icon that asks before removing it. */
 export function ShowcaseBuildImg({ goodsList, delShop }: ShowcaseBuildImgProps) {
+  const styles = useStyles();
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const side = Math.floor((scale.width - 2 * scale.w(GRID_MARGIN) - GAP * (PER_ROW - 1)) / PER_ROW);
@@ -56,9 +57,11 @@ export function ShowcaseBuildImg({ goodsList, delShop }: ShowcaseBuildImgProps) 
   return <View style={styles.wrap}>{boxs()}</View>;
 }
 
-const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: 0 },
-  picture: { width: '100%', height: '100%' },
-  close: { position: 'absolute', top: 0, right: 0 },
-  closeIcon: { width: ScreenUtil.w(36), height: ScreenUtil.w(36) },
-});
+const useStyles = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: 0 },
+    picture: { width: '100%', height: '100%' },
+    close: { position: 'absolute', top: 0, right: 0 },
+    closeIcon: { width: w(36), height: w(36) },
+  }),
+);

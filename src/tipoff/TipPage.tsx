@@ -21,8 +21,6 @@ import { staysShut, useAction } from '@/utils/useAction';
 import { askConfirm } from '@/widgets/confirmDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
-const w = (n: number) => ScreenUtil.w(n);
-
 export interface Reason {
   id: number;
   name: string;
@@ -95,8 +93,8 @@ export function TipPage({ oid }: { oid: string | null }) {
 
   return (
     <Scaffold title="直接举报" loading={uploading || report.busy}>
-      <ScrollView contentContainerStyle={[styles.body, { padding: w(30) }]}>
-        <Text style={[styles.heading, { fontSize: scale.sp(30), marginBottom: w(20) }]}>
+      <ScrollView contentContainerStyle={[styles.body, { padding: ScreenUtil.w(30) }]}>
+        <Text style={[styles.heading, { fontSize: scale.sp(30), marginBottom: ScreenUtil.w(20) }]}>
           请选择举报原因
         </Text>
         <View style={styles.reasons}>
@@ -108,13 +106,20 @@ export function TipPage({ oid }: { oid: string | null }) {
                 testID={`reason-${reason.id}`}
                 accessibilityState={{ selected: chosen }}
                 onPress={() => setSelectedReason(reason)}
-                style={[styles.reason, { height: w(90), paddingHorizontal: w(30) }]}
+                style={[
+                  styles.reason,
+                  { height: ScreenUtil.w(90), paddingHorizontal: ScreenUtil.w(30) },
+                ]}
               >
                 <Text style={sized.fontSize28Color}>{reason.name}</Text>
                 <View
                   style={[
                     styles.radio,
-                    { width: w(34), height: w(34), borderRadius: w(17) },
+                    {
+                      width: ScreenUtil.w(34),
+                      height: ScreenUtil.w(34),
+                      borderRadius: ScreenUtil.w(17),
+                    },
                     chosen && styles.radioOn,
                   ]}
                 />
@@ -128,23 +133,32 @@ export function TipPage({ oid }: { oid: string | null }) {
           value={desc}
           onChangeText={setDesc}
           placeholder="添加描述(选填)"
-          style={[styles.desc, { marginTop: w(30), height: w(80), paddingHorizontal: w(20) }]}
+          style={[
+            styles.desc,
+            {
+              marginTop: ScreenUtil.w(30),
+              height: ScreenUtil.w(80),
+              paddingHorizontal: ScreenUtil.w(20),
+            },
+          ]}
         />
-        <Text style={[styles.heading, { fontSize: scale.sp(30), marginVertical: w(20) }]}>
+        <Text
+          style={[styles.heading, { fontSize: scale.sp(30), marginVertical: ScreenUtil.w(20) }]}
+        >
           上传凭证(选填)
         </Text>
         <Pressable testID="report-picture" onPress={pickPicture}>
           <Image
             testID={imgUrl === '' ? 'report-picture-empty' : 'report-picture-chosen'}
             source={imgUrl === '' ? require('../../assets/zhibo/addimg.png') : { uri: imgUrl }}
-            style={{ width: w(180), height: w(180) }}
+            style={{ width: ScreenUtil.w(180), height: ScreenUtil.w(180) }}
             resizeMode="cover"
           />
         </Pressable>
         <Pressable
           testID="report-submit"
           onPress={submit}
-          style={[styles.submit, { marginTop: w(60), height: w(86) }]}
+          style={[styles.submit, { marginTop: ScreenUtil.w(60), height: ScreenUtil.w(86) }]}
         >
           <Text style={[styles.submitText, sized.submitText]}>提交</Text>
         </Pressable>

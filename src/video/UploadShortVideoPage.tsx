@@ -46,10 +46,6 @@ const pictures = {
   arrow: require('../../assets/images/arrow_right.png') as number,
   history: require('../../assets/shop/slideshow.png') as number,
 };
-
-// Sizes on the 1080-wide canvas; the image view takes the 750-wide one.
-const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
 const design750 = (n: number) => (n * 750) / 1080;
 
 const GOODS_NOTE = colors.badge;
@@ -68,15 +64,24 @@ function ChoiceRow({
 }) {
   return (
     <Pressable
-      style={[styles.choice, { height: w(150), paddingHorizontal: w(40) }]}
+      style={[
+        styles.choice,
+        {
+          height: ScreenUtil.w(150, CANVAS_1080),
+          paddingHorizontal: ScreenUtil.w(40, CANVAS_1080),
+        },
+      ]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={[styles.label, { fontSize: sp(40) }]}>{label}</Text>
+      <Text style={[styles.label, { fontSize: ScreenUtil.sp(40, CANVAS_1080) }]}>{label}</Text>
       <View style={styles.right}>
         {children}
-        <Image source={pictures.arrow} style={{ width: w(50), height: w(50) }} />
+        <Image
+          source={pictures.arrow}
+          style={{ width: ScreenUtil.w(50, CANVAS_1080), height: ScreenUtil.w(50, CANVAS_1080) }}
+        />
       </View>
     </Pressable>
   );
@@ -99,11 +104,27 @@ function TextRow({
   maxLength: number;
 }) {
   return (
-    <View style={[styles.card, styles.textRow, { height: w(150), paddingHorizontal: w(40) }]}>
-      <Text style={[styles.label, { fontSize: sp(40), width: w(220) }]}>{label}</Text>
+    <View
+      style={[
+        styles.card,
+        styles.textRow,
+        {
+          height: ScreenUtil.w(150, CANVAS_1080),
+          paddingHorizontal: ScreenUtil.w(40, CANVAS_1080),
+        },
+      ]}
+    >
+      <Text
+        style={[
+          styles.label,
+          { fontSize: ScreenUtil.sp(40, CANVAS_1080), width: ScreenUtil.w(220, CANVAS_1080) },
+        ]}
+      >
+        {label}
+      </Text>
       <TextInput
         ref={inputRef}
-        style={[styles.input, { fontSize: sp(38) }]}
+        style={[styles.input, { fontSize: ScreenUtil.sp(38, CANVAS_1080) }]}
         value={value}
         onChangeText={(typed) => onChange(withinLength(typed, maxLength))}
         maxLength={maxLength}
@@ -253,7 +274,10 @@ export function UploadShortVideoPage() {
     create();
   };
 
-  const videoBox = { width: w(202), height: w(280) };
+  const videoBox = {
+    width: ScreenUtil.w(202, CANVAS_1080),
+    height: ScreenUtil.w(280, CANVAS_1080),
+  };
   return (
     <View style={styles.page}>
       <Scaffold
@@ -274,7 +298,11 @@ export function UploadShortVideoPage() {
       >
         <ScrollView keyboardShouldPersistTaps="handled">
           <View
-            style={[styles.card, styles.videoCard, { margin: w(30), padding: w(40) }]}
+            style={[
+              styles.card,
+              styles.videoCard,
+              { margin: ScreenUtil.w(30, CANVAS_1080), padding: ScreenUtil.w(40, CANVAS_1080) },
+            ]}
             testID="video-box"
           >
             {preview === null ? (
@@ -301,13 +329,25 @@ export function UploadShortVideoPage() {
             style={[
               styles.card,
               styles.coverRow,
-              { marginHorizontal: w(30), padding: w(40), marginBottom: w(30) },
+              {
+                marginHorizontal: ScreenUtil.w(30, CANVAS_1080),
+                padding: ScreenUtil.w(40, CANVAS_1080),
+                marginBottom: ScreenUtil.w(30, CANVAS_1080),
+              },
             ]}
           >
-            <Text style={[styles.label, { fontSize: sp(40) }]}>视频封面</Text>
+            <Text style={[styles.label, { fontSize: ScreenUtil.sp(40, CANVAS_1080) }]}>
+              视频封面
+            </Text>
             <Pressable onPress={pickCover} accessibilityRole="button" accessibilityLabel="上传封面">
               {form.cover === '' ? (
-                <Image source={pictures.cover} style={{ width: w(183), height: w(183) }} />
+                <Image
+                  source={pictures.cover}
+                  style={{
+                    width: ScreenUtil.w(183, CANVAS_1080),
+                    height: ScreenUtil.w(183, CANVAS_1080),
+                  }}
+                />
               ) : (
                 <CachedImageView
                   width={design750(183)}
@@ -319,7 +359,7 @@ export function UploadShortVideoPage() {
             </Pressable>
           </View>
 
-          <View style={{ marginHorizontal: w(30) }}>
+          <View style={{ marginHorizontal: ScreenUtil.w(30, CANVAS_1080) }}>
             <TextRow
               label="视频名称"
               hint="名子起的棒，视频销量就上榜~~"
@@ -328,7 +368,7 @@ export function UploadShortVideoPage() {
               inputRef={nameFocus}
               maxLength={VIDEO_NAME_MAX}
             />
-            <View style={{ height: w(30) }} />
+            <View style={{ height: ScreenUtil.w(30, CANVAS_1080) }} />
             <TextRow
               label="视频描述"
               hint="这里是视频描述"
@@ -339,18 +379,26 @@ export function UploadShortVideoPage() {
             />
           </View>
 
-          <View style={[styles.card, { margin: w(30) }]}>
+          <View style={[styles.card, { margin: ScreenUtil.w(30, CANVAS_1080) }]}>
             <ChoiceRow label="推荐商品" onPress={chooseGoods}>
               {form.goodsThumb === '' ? (
-                <Text style={[styles.goodsNote, { fontSize: sp(36), marginRight: w(20) }]}>
+                <Text
+                  style={[
+                    styles.goodsNote,
+                    {
+                      fontSize: ScreenUtil.sp(36, CANVAS_1080),
+                      marginRight: ScreenUtil.w(20, CANVAS_1080),
+                    },
+                  ]}
+                >
                   仅可选择一件商品
                 </Text>
               ) : (
-                <View style={{ marginRight: w(20) }}>
+                <View style={{ marginRight: ScreenUtil.w(20, CANVAS_1080) }}>
                   <CachedImageView
                     width={design750(64)}
                     height={design750(64)}
-                    radius={w(32)}
+                    radius={ScreenUtil.w(32, CANVAS_1080)}
                     url={form.goodsThumb}
                     testID="goods-thumb"
                   />
@@ -359,14 +407,27 @@ export function UploadShortVideoPage() {
             </ChoiceRow>
             <View style={styles.rule} />
             <ChoiceRow label="分类" onPress={chooseType}>
-              <Text style={[styles.grey, { fontSize: sp(36), marginRight: w(20) }]}>
+              <Text
+                style={[
+                  styles.grey,
+                  {
+                    fontSize: ScreenUtil.sp(36, CANVAS_1080),
+                    marginRight: ScreenUtil.w(20, CANVAS_1080),
+                  },
+                ]}
+              >
                 {form.category.name}
               </Text>
             </ChoiceRow>
           </View>
 
-          <View style={{ marginBottom: w(80) }}>
-            <BigButton name="确认上传" onTap={submit} top={w(40)} testID="upload-submit" />
+          <View style={{ marginBottom: ScreenUtil.w(80, CANVAS_1080) }}>
+            <BigButton
+              name="确认上传"
+              onTap={submit}
+              top={ScreenUtil.w(40, CANVAS_1080)}
+              testID="upload-submit"
+            />
           </View>
         </ScrollView>
       </Scaffold>

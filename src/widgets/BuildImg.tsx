@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
 
 const closeIcon = require('../../assets/shop/close.png');
 
@@ -18,6 +18,7 @@ export const withoutPicture = (list: readonly string[], index: number): string[]
 
 /** A flowing grid of square pictures, each with a close icon that asks to remove it. */
 export function BuildImg({ imageList, onRemove }: BuildImgProps) {
+  const styles = useStyles();
   const boxs = () =>
     imageList.map((url, i) => (
       <View key={`${i}-${url}`} style={styles.tile} testID="build-img-tile">
@@ -43,16 +44,18 @@ export function BuildImg({ imageList, onRemove }: BuildImgProps) {
   return <View style={styles.wrap}>{boxs()}</View>;
 }
 
-const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 0 },
-  tile: {
-    width: ScreenUtil.w(160),
-    height: ScreenUtil.w(160),
-    padding: ScreenUtil.w(10),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: '100%', height: '100%' },
-  close: { position: 'absolute', top: 0, right: 0 },
-  closeIcon: { width: ScreenUtil.w(30), height: ScreenUtil.w(30) },
-});
+const useStyles = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 0 },
+    tile: {
+      width: w(160),
+      height: w(160),
+      padding: w(10),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: '100%', height: '100%' },
+    close: { position: 'absolute', top: 0, right: 0 },
+    closeIcon: { width: w(30), height: w(30) },
+  }),
+);

@@ -12,9 +12,6 @@ export interface ChooseGoodsCardProps {
   /** The chip was tapped; the rest of the card does not react. */
   onToggle: () => void;
 }
-
-const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
 // CachedImageView sizes on the 750 canvas.
 const on750 = (n: number) => (n * 750) / 1080;
 
@@ -24,18 +21,36 @@ export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
   const name = str(item, 'name');
   return (
     <View
-      style={[styles.card, { width: w(230), height: w(388), marginLeft: w(5), marginTop: w(5) }]}
+      style={[
+        styles.card,
+        {
+          width: ScreenUtil.w(230, CANVAS_1080),
+          height: ScreenUtil.w(388, CANVAS_1080),
+          marginLeft: ScreenUtil.w(5, CANVAS_1080),
+          marginTop: ScreenUtil.w(5, CANVAS_1080),
+        },
+      ]}
     >
       <CachedImageView width={on750(230)} height={on750(240)} url={str(item, 'thumb')} />
       <Text
-        style={[styles.name, { fontSize: sp(28), lineHeight: sp(28) * 1.2, margin: w(10) }]}
+        style={[
+          styles.name,
+          {
+            fontSize: ScreenUtil.sp(28, CANVAS_1080),
+            lineHeight: ScreenUtil.sp(28, CANVAS_1080) * 1.2,
+            margin: ScreenUtil.w(10, CANVAS_1080),
+          },
+        ]}
         numberOfLines={2}
         ellipsizeMode="tail"
       >
         {name}
       </Text>
-      <View style={[styles.foot, { paddingHorizontal: w(10) }]}>
-        <Text style={[styles.price, { fontSize: sp(28) }]} numberOfLines={1}>
+      <View style={[styles.foot, { paddingHorizontal: ScreenUtil.w(10, CANVAS_1080) }]}>
+        <Text
+          style={[styles.price, { fontSize: ScreenUtil.sp(28, CANVAS_1080) }]}
+          numberOfLines={1}
+        >
           ￥{str(item, 'now_price')}
         </Text>
         <Pressable
@@ -45,11 +60,22 @@ export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
           accessibilityState={{ selected: chosen }}
           style={[
             styles.chip,
-            { height: w(44), borderRadius: w(22), width: chosen ? w(80) : w(44) },
+            {
+              height: ScreenUtil.w(44, CANVAS_1080),
+              borderRadius: ScreenUtil.w(22, CANVAS_1080),
+              width: chosen ? ScreenUtil.w(80, CANVAS_1080) : ScreenUtil.w(44, CANVAS_1080),
+            },
             chosen ? styles.chipOn : styles.chipOff,
           ]}
         >
-          <Text style={[styles.chipText, { fontSize: chosen ? sp(26) : sp(35) }]}>
+          <Text
+            style={[
+              styles.chipText,
+              {
+                fontSize: chosen ? ScreenUtil.sp(26, CANVAS_1080) : ScreenUtil.sp(35, CANVAS_1080),
+              },
+            ]}
+          >
             {chosen ? '已选' : '+'}
           </Text>
         </Pressable>

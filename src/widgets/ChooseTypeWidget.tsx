@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json } from '@/common/json';
-import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { useScale, scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
 
 import { useOverlayClose } from './OverlayHost';
 
@@ -35,6 +35,7 @@ export function ChooseTypeWidget({
   currentId,
   onClose,
 }: ChooseTypeWidgetProps) {
+  const styles = useStyles();
   // Sizes from height depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const [selectedId, setSelectedId] = useState(currentId);
@@ -92,57 +93,59 @@ export function ChooseTypeWidget({
 
 const TOP_RADIUS = 14;
 
-const styles = StyleSheet.create({
-  box: { width: '100%', overflow: 'hidden' },
-  strip: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: ScreenUtil.w(40),
-    backgroundColor: colors.scrim,
-  },
-  panel: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: TOP_RADIUS,
-    borderTopRightRadius: TOP_RADIUS,
-  },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: ScreenUtil.w(75),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: ScreenUtil.w(25),
-    paddingRight: ScreenUtil.w(50),
-    backgroundColor: colors.white,
-    borderTopLeftRadius: TOP_RADIUS,
-    borderTopRightRadius: TOP_RADIUS,
-  },
-  title: { fontSize: ScreenUtil.sp(30), color: colors.text },
-  closeIcon: { width: ScreenUtil.w(40), height: ScreenUtil.w(40) },
-  list: { position: 'absolute', top: ScreenUtil.w(100), left: 0, right: 0 },
-  row: {
-    height: ScreenUtil.w(75),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: ScreenUtil.w(25),
-  },
-  label: { fontSize: ScreenUtil.sp(28), color: colors.fieldBorder },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.fieldBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.theme },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.theme },
-});
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    box: { width: '100%', overflow: 'hidden' },
+    strip: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: w(40),
+      backgroundColor: colors.scrim,
+    },
+    panel: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: colors.white,
+      borderTopLeftRadius: TOP_RADIUS,
+      borderTopRightRadius: TOP_RADIUS,
+    },
+    header: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: w(75),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: w(25),
+      paddingRight: w(50),
+      backgroundColor: colors.white,
+      borderTopLeftRadius: TOP_RADIUS,
+      borderTopRightRadius: TOP_RADIUS,
+    },
+    title: { fontSize: sp(30), color: colors.text },
+    closeIcon: { width: w(40), height: w(40) },
+    list: { position: 'absolute', top: w(100), left: 0, right: 0 },
+    row: {
+      height: w(75),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: w(25),
+    },
+    label: { fontSize: sp(28), color: colors.fieldBorder },
+    radio: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: colors.fieldBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioOn: { borderColor: colors.theme },
+    radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.theme },
+  }),
+);

@@ -11,7 +11,7 @@ import {
 
 import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
 
 import { type CloseOverlay, showModalBottomSheet } from './OverlayHost';
 
@@ -86,6 +86,7 @@ export function CityPickerWidget({
   selectArea,
   close,
 }: CityPickerWidgetProps) {
+  const styles = useStyles();
   const [provinceIndex, setProvinceIndex] = useState(0);
   const [cityIndex, setCityIndex] = useState(0);
   const [areaIndex, setAreaIndex] = useState(0);
@@ -151,6 +152,7 @@ interface MyCityPickerProps {
 
 /** One wheel: items 30 high, the centred one chosen. */
 function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProps) {
+  const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
   const centred = useRef(0);
 
@@ -207,29 +209,31 @@ function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProp
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { width: '100%', height: SHEET_HEIGHT, maxHeight: 300, backgroundColor: colors.white },
-  buttons: {
-    height: SHEET_HEIGHT - WHEEL_HEIGHT,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  button: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
-  buttonText: { color: PRIMARY, fontSize: 15 },
-  wheels: { flexDirection: 'row', height: WHEEL_HEIGHT },
-  wheel: { flex: 1, padding: WHEEL_PADDING, backgroundColor: colors.white },
-  wheelContent: { paddingVertical: WHEEL_INSET },
-  band: {
-    position: 'absolute',
-    left: WHEEL_PADDING,
-    right: WHEEL_PADDING,
-    top: WHEEL_PADDING + WHEEL_INSET,
-    height: ITEM_EXTENT,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  item: { height: ITEM_EXTENT, justifyContent: 'center', alignItems: 'flex-start' },
-  itemText: { fontSize: ScreenUtil.w(28), color: colors.text },
-});
+const useStyles = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    sheet: { width: '100%', height: SHEET_HEIGHT, maxHeight: 300, backgroundColor: colors.white },
+    buttons: {
+      height: SHEET_HEIGHT - WHEEL_HEIGHT,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    button: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+    buttonText: { color: PRIMARY, fontSize: 15 },
+    wheels: { flexDirection: 'row', height: WHEEL_HEIGHT },
+    wheel: { flex: 1, padding: WHEEL_PADDING, backgroundColor: colors.white },
+    wheelContent: { paddingVertical: WHEEL_INSET },
+    band: {
+      position: 'absolute',
+      left: WHEEL_PADDING,
+      right: WHEEL_PADDING,
+      top: WHEEL_PADDING + WHEEL_INSET,
+      height: ITEM_EXTENT,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    item: { height: ITEM_EXTENT, justifyContent: 'center', alignItems: 'flex-start' },
+    itemText: { fontSize: w(28), color: colors.text },
+  }),
+);

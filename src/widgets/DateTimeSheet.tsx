@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
 
 import { showModalBottomSheet, useOverlayClose } from './OverlayHost';
 
@@ -83,6 +83,7 @@ interface WheelProps<T> {
 
 /** One wheel: the middle row is the choice; scrolling or tapping a row chooses it. */
 function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps<T>) {
+  const styles = useStyles();
   const list = useRef<FlatList<T>>(null);
   const shown = useRef(selected);
   // Scrolls of our own (a tap, another wheel moving this one) are not the user's choice.
@@ -178,6 +179,7 @@ export function DateTimeSheet({
   onChange,
   onDone,
 }: DateTimeSheetProps) {
+  const styles = useStyles();
   const min = useMemo(() => toMinute(rawMin), [rawMin]);
   const max = useMemo(() => toMinute(rawMax), [rawMax]);
   // Bounds the wrong way round leave nothing to choose; only "取消" acts.
@@ -282,33 +284,35 @@ export function showDateTimeSheet(options: DateTimeSheetOptions): Promise<Date |
   });
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, paddingBottom: ScreenUtil.w(30) },
-  bar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  cancel: { fontSize: 16, color: colors.hintText },
-  confirm: { fontSize: 16, color: colors.text, fontWeight: '600' },
-  off: { color: colors.disabled },
-  shown: { fontSize: 14, color: colors.secondaryStrong },
-  wheels: { flexDirection: 'row', paddingHorizontal: 8 },
-  band: {
-    position: 'absolute',
-    top: ROW * 2,
-    left: 0,
-    right: 0,
-    height: ROW,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  item: { fontSize: 15, color: colors.hintText },
-  itemOn: { color: colors.text, fontSize: 16 },
-});
+const useStyles = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    sheet: { backgroundColor: colors.white, paddingBottom: w(30) },
+    bar: {
+      height: 48,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+    },
+    cancel: { fontSize: 16, color: colors.hintText },
+    confirm: { fontSize: 16, color: colors.text, fontWeight: '600' },
+    off: { color: colors.disabled },
+    shown: { fontSize: 14, color: colors.secondaryStrong },
+    wheels: { flexDirection: 'row', paddingHorizontal: 8 },
+    band: {
+      position: 'absolute',
+      top: ROW * 2,
+      left: 0,
+      right: 0,
+      height: ROW,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+    item: { fontSize: 15, color: colors.hintText },
+    itemOn: { color: colors.text, fontSize: 16 },
+  }),
+);

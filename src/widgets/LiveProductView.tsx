@@ -13,8 +13,6 @@ export interface LiveProductViewProps {
   getliveurl: (room: Json) => unknown;
 }
 
-const w = ScreenUtil.w;
-
 function Badge({ live }: { live: boolean }) {
   const sized = useSized();
   return (
@@ -22,7 +20,11 @@ function Badge({ live }: { live: boolean }) {
       testID={live ? 'badge-live' : 'badge-preview'}
       style={[
         styles.badge,
-        { width: w(96), height: w(40), backgroundColor: live ? colors.liveRed : colors.previewTag },
+        {
+          width: ScreenUtil.w(96),
+          height: ScreenUtil.w(40),
+          backgroundColor: live ? colors.liveRed : colors.previewTag,
+        },
       ]}
     >
       <Text style={[styles.badgeText, sized.badgeText]}>{live ? '直播中' : '预告'}</Text>
@@ -48,7 +50,12 @@ function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
       <View style={styles.bottom}>
         <View style={[styles.row, sized.row]}>
           <View style={[styles.avatarFrame, sized.avatarFrame]}>
-            <CachedImageView width={65} height={65} url={str(room, 'headimgurl')} radius={w(65)} />
+            <CachedImageView
+              width={65}
+              height={65}
+              url={str(room, 'headimgurl')}
+              radius={ScreenUtil.w(65)}
+            />
           </View>
           <View style={[styles.nameBox, sized.nameBox]}>
             <Text style={[styles.nickname, font(34)]} numberOfLines={1}>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
 
 import { busyStyles } from './LoadingDialog';
 
@@ -21,6 +21,7 @@ export function uploadPercent(sent: number, total: number): number {
  * from the bottom (left half) as `deg` goes from 0 to 180.
  */
 function Half({ side, deg }: { side: 'left' | 'right'; deg: number }) {
+  const styles = useStyles();
   return (
     <View style={[styles.clip, side === 'right' ? { left: RING / 2 } : { left: 0 }]}>
       <View
@@ -39,6 +40,7 @@ function Half({ side, deg }: { side: 'left' | 'right'; deg: number }) {
 
 /** The upload's progress over the whole page: a ring filling to sent / total, and the percent. */
 export function UpLoadingDialog({ sent, total }: { sent: number; total: number }) {
+  const styles = useStyles();
   const percent = uploadPercent(sent, total);
   const turned = (percent / 100) * 360;
   return (
@@ -59,27 +61,29 @@ export function UpLoadingDialog({ sent, total }: { sent: number; total: number }
   );
 }
 
-const styles = StyleSheet.create({
-  ring: { width: RING, height: RING },
-  circle: {
-    position: 'absolute',
-    top: 0,
-    width: RING,
-    height: RING,
-    borderRadius: RING / 2,
-    borderWidth: STROKE,
-    borderColor: FILL,
-  },
-  track: { left: 0, borderColor: TRACK },
-  clip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
-  turn: { position: 'absolute', top: 0, width: RING, height: RING },
-  halfClip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
-  percent: {
-    position: 'absolute',
-    left: 26,
-    top: 30,
-    fontSize: ScreenUtil.sp(35, CANVAS_1080),
-    fontWeight: '500',
-    color: colors.titleText,
-  },
-});
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    ring: { width: RING, height: RING },
+    circle: {
+      position: 'absolute',
+      top: 0,
+      width: RING,
+      height: RING,
+      borderRadius: RING / 2,
+      borderWidth: STROKE,
+      borderColor: FILL,
+    },
+    track: { left: 0, borderColor: TRACK },
+    clip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
+    turn: { position: 'absolute', top: 0, width: RING, height: RING },
+    halfClip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
+    percent: {
+      position: 'absolute',
+      left: 26,
+      top: 30,
+      fontSize: sp(35, CANVAS_1080),
+      fontWeight: '500',
+      color: colors.titleText,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
-import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, type Scale, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 import { offscreenLine } from './chatLineStyle';
@@ -15,16 +15,20 @@ export interface ChatWidgetProps {
 }
 
 /** One line of the room chat: avatar and nickname over the message; a value that is no text shows nothing. */
-export function liaotianitem(_ctx: unknown, listItem: Json, _index: number) {
-  const sized = useSized.now();
-  const w = ScreenUtil.w;
+export function liaotianitem(
+  _ctx: unknown,
+  listItem: Json,
+  _index: number,
+  sized: ReturnType<typeof useSized>,
+  scale: Scale,
+) {
   return (
     <View style={[styles.box, offscreenLine]} testID="chat-line">
       <View style={styles.row}>
         <CachedImageView
           width={55}
           height={55}
-          radius={w(55) / 2}
+          radius={scale.w(55) / 2}
           url={text(listItem, 'headimgurl')}
         />
         <Text numberOfLines={1} style={[styles.nickname, sized.nickname]}>
@@ -37,7 +41,10 @@ export function liaotianitem(_ctx: unknown, listItem: Json, _index: number) {
 }
 
 export function ChatWidget({ ctx, listItem, index }: ChatWidgetProps) {
-  return liaotianitem(ctx, listItem, index);
+  const sized = useSized();
+  // The avatar's corner is handed on as a value, not a style.
+  const scale = useScale();
+  return liaotianitem(ctx, listItem, index, sized, scale);
 }
 
 const styles = StyleSheet.create({

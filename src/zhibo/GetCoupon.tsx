@@ -10,8 +10,6 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
 
-const w = (n: number) => ScreenUtil.w(n);
-
 interface CouponProps {
   roomId: string;
   couponMap: Json;
@@ -50,34 +48,54 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
     );
 
   return (
-    <View style={{ width: w(600), height: w(900) }} testID="coupon-popup">
+    <View style={{ width: ScreenUtil.w(600), height: ScreenUtil.w(900) }} testID="coupon-popup">
       <Pressable
         testID="coupon-close"
         onPress={() => {
           closed.current = true;
           close();
         }}
-        style={[styles.close, { top: 2, right: -w(25), minWidth: w(70), borderRadius: w(35) }]}
+        style={[
+          styles.close,
+          {
+            top: 2,
+            right: -ScreenUtil.w(25),
+            minWidth: ScreenUtil.w(70),
+            borderRadius: ScreenUtil.w(35),
+          },
+        ]}
       >
         <Image
           source={require('../../assets/zhibo/guanbi.png')}
-          style={{ width: w(70), height: w(70) }}
+          style={{ width: ScreenUtil.w(70), height: ScreenUtil.w(70) }}
         />
       </Pressable>
       <ImageBackground
         source={require('../../assets/zhibo/bg_yhq.png')}
-        style={[styles.card, { width: w(620), height: w(808) }]}
+        style={[styles.card, { width: ScreenUtil.w(620), height: ScreenUtil.w(808) }]}
       >
-        <Text style={{ marginTop: w(100), fontSize: scale.sp(36), color: colors.couponAmount }}>
+        <Text
+          style={{
+            marginTop: ScreenUtil.w(100),
+            fontSize: scale.sp(36),
+            color: colors.couponAmount,
+          }}
+        >
           {`满${text(couponMap, 'mini')}使用`}
         </Text>
-        <Text style={{ marginTop: w(45), color: colors.couponAmount, fontSize: scale.sp(40) }}>
+        <Text
+          style={{
+            marginTop: ScreenUtil.w(45),
+            color: colors.couponAmount,
+            fontSize: scale.sp(40),
+          }}
+        >
           ￥<Text style={sized.fontSize70FontWeight}>{text(couponMap, 'price')}</Text>
         </Text>
         <BigButton
           name="领取"
-          width={w(300)}
-          top={w(320)}
+          width={ScreenUtil.w(300)}
+          top={ScreenUtil.w(320)}
           onTap={getLiveCoupon}
           testID="coupon-grab"
         />

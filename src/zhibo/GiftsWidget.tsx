@@ -13,8 +13,6 @@ import { askConfirm } from '@/widgets/confirmDialog';
 import { showModalBottomSheet } from '@/widgets/OverlayHost';
 
 import { RechargeWidget } from './RechargeWidget';
-
-const w = (n: number) => ScreenUtil.w(n);
 /** The catalogue is the same in every room. */
 export const GIFT_CATALOGUE_AID = 563428;
 
@@ -88,7 +86,9 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
 
   return (
     <View style={styles.sheet} testID="gifts-sheet">
-      <View style={[styles.header, { height: w(90), paddingHorizontal: w(20) }]}>
+      <View
+        style={[styles.header, { height: ScreenUtil.w(90), paddingHorizontal: ScreenUtil.w(20) }]}
+      >
         <Text testID="gifts-coin" style={[styles.white, sized.white]}>
           {`当前金币: ${myCoin}`}
         </Text>
@@ -96,12 +96,12 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
           testID="gifts-recharge"
           accessibilityRole="button"
           onPress={openRecharge}
-          style={[styles.recharge, { width: w(115), height: w(50) }]}
+          style={[styles.recharge, { width: ScreenUtil.w(115), height: ScreenUtil.w(50) }]}
         >
           <Text style={[styles.yellow, sized.yellow]}>充值 ›</Text>
         </Pressable>
       </View>
-      <ScrollView style={{ height: w(500) }} contentContainerStyle={styles.grid}>
+      <ScrollView style={{ height: ScreenUtil.w(500) }} contentContainerStyle={styles.grid}>
         {giftList.map((gift, index) => {
           const chosen = chosenGift === gift;
           return (
@@ -109,13 +109,16 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
               key={`${text(gift, 'id')}-${index}`}
               testID={`gift-${index}`}
               onPress={() => setChosenGift(gift)}
-              style={[styles.tile, { width: w(185), paddingTop: w(16), marginBottom: 7 }]}
+              style={[
+                styles.tile,
+                { width: ScreenUtil.w(185), paddingTop: ScreenUtil.w(16), marginBottom: 7 },
+              ]}
             >
               <CachedImageView width={90} height={90} url={text(gift, 'img')} fit="contain" />
-              <View style={{ height: w(8) }} />
+              <View style={{ height: ScreenUtil.w(8) }} />
               {!chosen && (
                 <Text
-                  style={[styles.white, { height: w(50), fontSize: scale.sp(30) }]}
+                  style={[styles.white, { height: ScreenUtil.w(50), fontSize: scale.sp(30) }]}
                   numberOfLines={1}
                 >
                   {text(gift, 'name')}
@@ -126,7 +129,14 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
                 <Pressable
                   testID="gift-send"
                   onPress={() => confirmSend(gift)}
-                  style={[styles.send, { width: w(185), height: w(50), marginTop: w(5) }]}
+                  style={[
+                    styles.send,
+                    {
+                      width: ScreenUtil.w(185),
+                      height: ScreenUtil.w(50),
+                      marginTop: ScreenUtil.w(5),
+                    },
+                  ]}
                 >
                   <Text style={[styles.white, sized.white3]}>发送</Text>
                 </Pressable>

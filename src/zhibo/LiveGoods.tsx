@@ -10,8 +10,6 @@ import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUt
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
-
-const w = (n: number) => ScreenUtil.w(n);
 const RED = colors.price;
 
 /** "01".."09", then plainly "10", "11", ... */
@@ -57,44 +55,55 @@ export function LiveGoods({
 
   return (
     <View style={styles.sheet} testID="goods-sheet">
-      <View style={[styles.header, { height: w(94), paddingHorizontal: w(30) }]}>
+      <View
+        style={[styles.header, { height: ScreenUtil.w(94), paddingHorizontal: ScreenUtil.w(30) }]}
+      >
         <Text style={[styles.count, sized.count]}>{`全部商品 ${goodsList.length}`}</Text>
         <Pressable
           testID="goods-cart"
           onPress={toCart}
-          style={[styles.cart, { width: w(160), height: w(60) }]}
+          style={[styles.cart, { width: ScreenUtil.w(160), height: ScreenUtil.w(60) }]}
         >
           <View>
             <Image
               source={require('../../assets/index/gwc.png')}
-              style={{ width: w(36), height: w(36) }}
+              style={{ width: ScreenUtil.w(36), height: ScreenUtil.w(36) }}
             />
-            <View style={[styles.badge, { minWidth: w(26), height: w(26), borderRadius: w(13) }]}>
+            <View
+              style={[
+                styles.badge,
+                {
+                  minWidth: ScreenUtil.w(26),
+                  height: ScreenUtil.w(26),
+                  borderRadius: ScreenUtil.w(13),
+                },
+              ]}
+            >
               <Text testID="goods-cart-num" style={[styles.badgeText, sized.badgeText]}>
                 {cartNum}
               </Text>
             </View>
           </View>
-          <Text style={{ fontSize: scale.sp(24), marginLeft: w(10) }}>购物车</Text>
+          <Text style={{ fontSize: scale.sp(24), marginLeft: ScreenUtil.w(10) }}>购物车</Text>
         </Pressable>
       </View>
       <FlatList
-        style={{ height: w(900) }}
+        style={{ height: ScreenUtil.w(900) }}
         data={goodsList}
         keyExtractor={(item, i) => `${str(item, 'id')}-${i}`}
         renderItem={({ item, index }) => (
           <Pressable
             testID={`goods-row-${index}`}
-            style={[styles.row, { height: w(256), paddingHorizontal: w(30) }]}
+            style={[styles.row, { height: ScreenUtil.w(256), paddingHorizontal: ScreenUtil.w(30) }]}
             onPress={() => void NavigatorUtils.toXiangQing(null, str(item, 'id'), shipId, roomId)}
           >
             <View>
               <CachedImageView width={202} height={202} radius={4} url={str(item, 'thumb')} />
-              <View style={[styles.label, { width: w(65), height: w(35) }]}>
+              <View style={[styles.label, { width: ScreenUtil.w(65), height: ScreenUtil.w(35) }]}>
                 <Text style={[styles.labelText, sized.labelText]}>{positionLabel(index)}</Text>
               </View>
             </View>
-            <View style={[styles.middle, { marginLeft: w(20) }]}>
+            <View style={[styles.middle, { marginLeft: ScreenUtil.w(20) }]}>
               <Text numberOfLines={2} style={sized.fontSize28Color}>
                 {text(item, 'name')}
               </Text>
@@ -103,13 +112,24 @@ export function LiveGoods({
                   ￥<Text style={sized.fontSize34FontWeight}>{text(item, 'now_price')}</Text>
                 </Text>
                 <Pressable testID={`goods-stock-${index}`} onPress={() => LogUtil.d('购买')}>
-                  <Text style={[styles.stock, { fontSize: scale.sp(22), marginLeft: w(20) }]}>
+                  <Text
+                    style={[styles.stock, { fontSize: scale.sp(22), marginLeft: ScreenUtil.w(20) }]}
+                  >
                     {`库存${text(item, 'stock')}`}
                   </Text>
                 </Pressable>
               </View>
             </View>
-            <View style={[styles.plus, { width: w(55), height: w(55), borderRadius: w(28) }]}>
+            <View
+              style={[
+                styles.plus,
+                {
+                  width: ScreenUtil.w(55),
+                  height: ScreenUtil.w(55),
+                  borderRadius: ScreenUtil.w(28),
+                },
+              ]}
+            >
               <Text style={[styles.plusText, sized.plusText]}>+</Text>
             </View>
           </Pressable>

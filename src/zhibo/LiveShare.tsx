@@ -4,8 +4,6 @@ import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
 import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
 
-const w = (n: number) => ScreenUtil.w(n);
-
 const targets = [
   { label: '微信好友', picture: require('../../assets/index/weixin.png') },
   { label: '朋友圈', picture: require('../../assets/index/pyq.png') },
@@ -19,13 +17,20 @@ export function LiveShare() {
   return (
     <View
       testID="share-sheet"
-      style={[styles.panel, { height: w(250), paddingTop: w(15), paddingRight: w(20) }]}
+      style={[
+        styles.panel,
+        { height: ScreenUtil.w(250), paddingTop: ScreenUtil.w(15), paddingRight: ScreenUtil.w(20) },
+      ]}
     >
-      <View style={[styles.row, { marginTop: w(25) }]}>
+      <View style={[styles.row, { marginTop: ScreenUtil.w(25) }]}>
         {targets.map(({ label, picture }) => (
           <Pressable key={label} style={styles.entry} onPress={() => LogUtil.d(label)}>
-            <Image source={picture} style={{ width: w(97), height: w(97) }} resizeMode="contain" />
-            <Text style={[styles.label, { marginTop: w(10), fontSize: scale.sp(26) }]}>
+            <Image
+              source={picture}
+              style={{ width: ScreenUtil.w(97), height: ScreenUtil.w(97) }}
+              resizeMode="contain"
+            />
+            <Text style={[styles.label, { marginTop: ScreenUtil.w(10), fontSize: scale.sp(26) }]}>
               {label}
             </Text>
           </Pressable>

@@ -6,21 +6,19 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
-const w = (n: number) => ScreenUtil.w(n);
-
 /** The contributors of this live, in the order given; a row opens that user's profile. */
 export function RankWidget({ sendList }: { sendList: readonly Json[] }) {
   const sized = useSized();
   return (
     <View style={styles.sheet} testID="rank-sheet">
-      <View style={[styles.title, { height: w(94) }]}>
+      <View style={[styles.title, { height: ScreenUtil.w(94) }]}>
         <Text style={[styles.titleText, sized.titleText]}>本场榜单</Text>
       </View>
-      <View style={[styles.heads, { height: w(70) }]}>
+      <View style={[styles.heads, { height: ScreenUtil.w(70) }]}>
         <Text style={[styles.head, sized.head]}>TOP100</Text>
         <Text style={[styles.head, styles.right, sized.head]}>金币</Text>
       </View>
-      <ScrollView style={{ height: w(530), marginBottom: 10 }}>
+      <ScrollView style={{ height: ScreenUtil.w(530), marginBottom: 10 }}>
         {sendList.map((row, index) => (
           <RankItem key={index} row={row} index={index} />
         ))}
@@ -36,16 +34,21 @@ function RankItem({ row, index }: { row: Json; index: number }) {
   return (
     <Pressable
       testID={`rank-row-${index}`}
-      style={[styles.row, { height: w(140) }]}
+      style={[styles.row, { height: ScreenUtil.w(140) }]}
       onPress={() => void NavigatorUtils.goInformationLivePage(null, str(row, 'id'), '1')}
     >
       <Text style={[styles.cell, sized.cell]}>{index + 1}</Text>
       <View style={{ flex: 2 }}>
-        <CachedImageView width={90} height={90} radius={w(90)} url={str(row, 'headimgurl')} />
+        <CachedImageView
+          width={90}
+          height={90}
+          radius={ScreenUtil.w(90)}
+          url={str(row, 'headimgurl')}
+        />
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.name, { flex: 7, marginLeft: w(20), fontSize: scale.sp(28) }]}
+        style={[styles.name, { flex: 7, marginLeft: ScreenUtil.w(20), fontSize: scale.sp(28) }]}
       >
         {text(row, 'nickname')}
       </Text>

@@ -16,8 +16,6 @@ import { showModalBottomSheet, useOverlayClose, useOverlayClosing } from '@/widg
 import { LivePay } from './LivePay';
 
 const coinIcon = require('../../assets/zhibo/jb.png') as number;
-const w = (n: number) => ScreenUtil.w(n);
-const sp = (n: number) => ScreenUtil.sp(n);
 
 /** "/server/notify/pay" flow type of a coin recharge. */
 export const RECHARGE_PAY_TYPE = '5';
@@ -70,28 +68,45 @@ export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
       key={`${text(item, 'id')}-${index}`}
       testID={`recharge-${index}`}
       onPress={() => openPay(item)}
-      style={[styles.tile, { width: w(230), height: w(120), margin: w(8) }]}
+      style={[
+        styles.tile,
+        { width: ScreenUtil.w(230), height: ScreenUtil.w(120), margin: ScreenUtil.w(8) },
+      ]}
     >
       <View style={styles.row}>
-        <Image source={coinIcon} contentFit="contain" style={{ width: w(40), height: w(40) }} />
-        <Text style={[styles.coin, { fontSize: sp(40) }]}>{` ${text(item, 'coin')}`}</Text>
+        <Image
+          source={coinIcon}
+          contentFit="contain"
+          style={{ width: ScreenUtil.w(40), height: ScreenUtil.w(40) }}
+        />
+        <Text
+          style={[styles.coin, { fontSize: ScreenUtil.sp(40) }]}
+        >{` ${text(item, 'coin')}`}</Text>
       </View>
-      <Text style={[styles.rmb, { fontSize: sp(30) }]}>{`${text(item, 'rmb')} 元`}</Text>
+      <Text style={[styles.rmb, { fontSize: ScreenUtil.sp(30) }]}>{`${text(item, 'rmb')} 元`}</Text>
     </Pressable>
   );
 
   return (
-    <View testID="recharge-sheet" style={[styles.sheet, { height: w(600) }]}>
-      <ScrollView contentContainerStyle={{ paddingBottom: w(20) }}>
-        <View style={[styles.row, { padding: w(25) }]}>
-          <Text style={[styles.header, { fontSize: sp(30) }]}>金币: </Text>
-          <Image source={coinIcon} contentFit="contain" style={{ width: w(36), height: w(36) }} />
-          <Text testID="recharge-coin" style={[styles.header, { fontSize: sp(30) }]}>
+    <View testID="recharge-sheet" style={[styles.sheet, { height: ScreenUtil.w(600) }]}>
+      <ScrollView contentContainerStyle={{ paddingBottom: ScreenUtil.w(20) }}>
+        <View style={[styles.row, { padding: ScreenUtil.w(25) }]}>
+          <Text style={[styles.header, { fontSize: ScreenUtil.sp(30) }]}>金币: </Text>
+          <Image
+            source={coinIcon}
+            contentFit="contain"
+            style={{ width: ScreenUtil.w(36), height: ScreenUtil.w(36) }}
+          />
+          <Text testID="recharge-coin" style={[styles.header, { fontSize: ScreenUtil.sp(30) }]}>
             {myCoin}
           </Text>
         </View>
         {items.length === 0 && (
-          <Text style={[styles.empty, { fontSize: sp(30), marginTop: w(60) }]}>暂无数据</Text>
+          <Text
+            style={[styles.empty, { fontSize: ScreenUtil.sp(30), marginTop: ScreenUtil.w(60) }]}
+          >
+            暂无数据
+          </Text>
         )}
         <View style={styles.grid}>{items.map(rechargeItem)}</View>
       </ScrollView>

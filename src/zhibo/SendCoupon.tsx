@@ -21,9 +21,6 @@ import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { useOverlayClose } from '@/widgets/OverlayHost';
-
-const w = (n: number) => ScreenUtil.w(n);
-const sp = (n: number) => ScreenUtil.sp(n);
 const RED = colors.price;
 
 const pictures = {
@@ -100,12 +97,25 @@ export function SendCoupon({ roomId }: SendCouponProps) {
 
   return (
     <View style={styles.sheet} testID="send-coupon">
-      <View style={[styles.title, { width: w(750), height: w(94), paddingHorizontal: w(30) }]}>
-        <Text style={[styles.titleText, { fontSize: sp(32) }]}>发放优惠券</Text>
+      <View
+        style={[
+          styles.title,
+          {
+            width: ScreenUtil.w(750),
+            height: ScreenUtil.w(94),
+            paddingHorizontal: ScreenUtil.w(30),
+          },
+        ]}
+      >
+        <Text style={[styles.titleText, { fontSize: ScreenUtil.sp(32) }]}>发放优惠券</Text>
       </View>
       <ScrollView
-        style={{ height: w(300), marginTop: w(25), marginBottom: w(45) }}
-        contentContainerStyle={[styles.cards, { gap: w(10) }]}
+        style={{
+          height: ScreenUtil.w(300),
+          marginTop: ScreenUtil.w(25),
+          marginBottom: ScreenUtil.w(45),
+        }}
+        contentContainerStyle={[styles.cards, { gap: ScreenUtil.w(10) }]}
         testID="send-coupon-cards"
       >
         {couponList.map((c, i) => (
@@ -120,8 +130,8 @@ export function SendCoupon({ roomId }: SendCouponProps) {
           </Pressable>
         ))}
       </ScrollView>
-      <View style={[styles.line, { paddingHorizontal: w(30) }]}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>显示时间（秒）</Text>
+      <View style={[styles.line, { paddingHorizontal: ScreenUtil.w(30) }]}>
+        <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>显示时间（秒）</Text>
         <TextInput
           value={timeController}
           onChangeText={(t) => {
@@ -132,13 +142,18 @@ export function SendCoupon({ roomId }: SendCouponProps) {
           placeholderTextColor={colors.hintText}
           keyboardType="numeric"
           numberOfLines={1}
-          style={[styles.field, { width: w(400), height: w(60), fontSize: sp(26) }]}
+          style={[
+            styles.field,
+            { width: ScreenUtil.w(400), height: ScreenUtil.w(60), fontSize: ScreenUtil.sp(26) },
+          ]}
           testID="send-coupon-time"
         />
       </View>
-      <View style={[styles.line, { paddingHorizontal: w(30), marginTop: w(30) }]}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>发放数量</Text>
-        <View style={[styles.stepper, { width: w(200), height: w(50) }]}>
+      <View
+        style={[styles.line, { paddingHorizontal: ScreenUtil.w(30), marginTop: ScreenUtil.w(30) }]}
+      >
+        <Text style={[styles.label, { fontSize: ScreenUtil.sp(28) }]}>发放数量</Text>
+        <View style={[styles.stepper, { width: ScreenUtil.w(200), height: ScreenUtil.w(50) }]}>
           <Pressable
             style={styles.step}
             // The number stops at 1: nothing below one coupon is ever sent.
@@ -147,10 +162,10 @@ export function SendCoupon({ roomId }: SendCouponProps) {
             accessibilityLabel="减少"
             testID="send-coupon-minus"
           >
-            <Text style={{ fontSize: sp(28) }}>-</Text>
+            <Text style={{ fontSize: ScreenUtil.sp(28) }}>-</Text>
           </Pressable>
           <View style={[styles.count]}>
-            <Text style={{ fontSize: sp(26) }} testID="send-coupon-num">
+            <Text style={{ fontSize: ScreenUtil.sp(26) }} testID="send-coupon-num">
               {num}
             </Text>
           </View>
@@ -161,11 +176,11 @@ export function SendCoupon({ roomId }: SendCouponProps) {
             accessibilityLabel="增加"
             testID="send-coupon-plus"
           >
-            <Text style={{ fontSize: sp(28) }}>+</Text>
+            <Text style={{ fontSize: ScreenUtil.sp(28) }}>+</Text>
           </Pressable>
         </View>
       </View>
-      <View style={{ paddingBottom: w(40), opacity: send.busy ? 0.6 : 1 }}>
+      <View style={{ paddingBottom: ScreenUtil.w(40), opacity: send.busy ? 0.6 : 1 }}>
         <BigButton name="确认发放" onTap={confirm} testID="send-coupon-confirm" />
       </View>
     </View>
@@ -177,24 +192,27 @@ function CouponItem({ coupon }: { coupon: Json }) {
   return (
     <ImageBackground
       source={coupon.select === true ? pictures.chosen : pictures.plain}
-      style={[styles.card, { width: w(334), height: w(157) }]}
+      style={[styles.card, { width: ScreenUtil.w(334), height: ScreenUtil.w(157) }]}
       resizeMode="stretch"
     >
-      <View style={[styles.price, { flex: 3, paddingRight: w(6) }]}>
-        <Text style={[styles.priceText, { fontSize: sp(44) }]} numberOfLines={1}>
+      <View style={[styles.price, { flex: 3, paddingRight: ScreenUtil.w(6) }]}>
+        <Text style={[styles.priceText, { fontSize: ScreenUtil.sp(44) }]} numberOfLines={1}>
           {text(coupon, 'price')}
         </Text>
       </View>
       <View style={[styles.divider, { flex: 1 }]}>
         <Image
           source={pictures.line}
-          style={{ width: w(4), height: w(110) }}
+          style={{ width: ScreenUtil.w(4), height: ScreenUtil.w(110) }}
           resizeMode="stretch"
         />
       </View>
       <View style={[styles.info, { flex: 5 }]}>
-        <Text style={[styles.kind, { fontSize: sp(28) }]}>优惠券</Text>
-        <Text style={[styles.mini, { fontSize: sp(22), marginTop: w(8) }]} numberOfLines={1}>
+        <Text style={[styles.kind, { fontSize: ScreenUtil.sp(28) }]}>优惠券</Text>
+        <Text
+          style={[styles.mini, { fontSize: ScreenUtil.sp(22), marginTop: ScreenUtil.w(8) }]}
+          numberOfLines={1}
+        >
           {`满${text(coupon, 'mini')}使用`}
         </Text>
       </View>

@@ -11,9 +11,6 @@ import { CachedImageView } from '@/widgets/CachedImageView';
 import { LabelTabs } from '@/widgets/LabelTabs';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
-const w = (n: number) => ScreenUtil.w(n);
-const sp = (n: number) => ScreenUtil.sp(n);
-
 /** The row number shown on the picture: at least two digits, no upper limit. */
 export function rowBadge(index: number): string {
   return String(index + 1).padStart(2, '0');
@@ -107,7 +104,7 @@ export function ZbGoods({ roomId }: ZbGoodsProps) {
         indicatorWeight={4}
         testID="zb-goods-tabs"
       />
-      <View style={[styles.body, { height: w(860) }]}>
+      <View style={[styles.body, { height: ScreenUtil.w(860) }]}>
         {loading ? (
           <LoadingDialog />
         ) : (
@@ -131,29 +128,48 @@ function GoodsRow({ item, index, onButton }: { item: Json; index: number; onButt
   // The label follows the record, the move follows the tab.
   const up = item.isup === 1;
   return (
-    <View style={[styles.row, { padding: w(20) }]} testID={`zb-goods-row-${index}`}>
+    <View style={[styles.row, { padding: ScreenUtil.w(20) }]} testID={`zb-goods-row-${index}`}>
       <View>
         <CachedImageView width={180} height={180} radius={4} url={str(item, 'thumb')} />
-        <View style={[styles.badge, { minWidth: w(50), height: w(32), paddingHorizontal: w(6) }]}>
-          <Text style={[styles.badgeText, { fontSize: sp(22) }]}>{rowBadge(index)}</Text>
+        <View
+          style={[
+            styles.badge,
+            {
+              minWidth: ScreenUtil.w(50),
+              height: ScreenUtil.w(32),
+              paddingHorizontal: ScreenUtil.w(6),
+            },
+          ]}
+        >
+          <Text style={[styles.badgeText, { fontSize: ScreenUtil.sp(22) }]}>{rowBadge(index)}</Text>
         </View>
       </View>
-      <View style={[styles.middle, { marginLeft: w(20), height: w(180) }]}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(28) }]}>
+      <View style={[styles.middle, { marginLeft: ScreenUtil.w(20), height: ScreenUtil.w(180) }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.name, { fontSize: ScreenUtil.sp(28) }]}
+        >
           {text(item, 'name')}
         </Text>
         <View style={styles.foot}>
-          <Text style={[styles.price, { fontSize: sp(32) }]}>{`￥${text(item, 'now_price')}`}</Text>
+          <Text
+            style={[styles.price, { fontSize: ScreenUtil.sp(32) }]}
+          >{`￥${text(item, 'now_price')}`}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={onButton}
             testID={`zb-goods-button-${index}`}
             style={[
               styles.button,
-              { height: w(56), paddingHorizontal: w(20), borderRadius: w(28) },
+              {
+                height: ScreenUtil.w(56),
+                paddingHorizontal: ScreenUtil.w(20),
+                borderRadius: ScreenUtil.w(28),
+              },
             ]}
           >
-            <Text style={[styles.buttonText, { fontSize: sp(24) }]}>
+            <Text style={[styles.buttonText, { fontSize: ScreenUtil.sp(24) }]}>
               {up ? '立即下架' : '立即上架'}
             </Text>
           </Pressable>

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 
 import { colors } from '@/common/colors';
 import { type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
 import { useOverlayClose } from '@/widgets/OverlayHost';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 
@@ -74,6 +74,7 @@ export function ChooseCityWidget({
   mainCity,
   onClose,
 }: ChooseCityWidgetProps) {
+  const styles = useStyles();
   // The writes go to the caller's maps, which it reads back; the sheet draws copies made after
   // each write. The provinces are prepared once, when the sheet opens, before it is drawn.
   const [rows, setRows] = useState<readonly Json[]>(() => {
@@ -137,23 +138,25 @@ export function ChooseCityWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    maxHeight: (Dimensions.get('window').height * 9) / 16,
-    backgroundColor: colors.white,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: ScreenUtil.w(90),
-    paddingHorizontal: ScreenUtil.w(30),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.softLine,
-  },
-  left: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: ScreenUtil.sp(28), color: colors.text },
-  closeIcon: { width: ScreenUtil.w(40), height: ScreenUtil.w(40) },
-  lock: { width: 25, height: 25, margin: 10 },
-});
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    sheet: {
+      width: '100%',
+      maxHeight: (Dimensions.get('window').height * 9) / 16,
+      backgroundColor: colors.white,
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: w(90),
+      paddingHorizontal: w(30),
+      borderBottomWidth: 1,
+      borderBottomColor: colors.softLine,
+    },
+    left: { flexDirection: 'row', alignItems: 'center' },
+    name: { fontSize: sp(28), color: colors.text },
+    closeIcon: { width: w(40), height: w(40) },
+    lock: { width: 25, height: 25, margin: 10 },
+  }),
+);

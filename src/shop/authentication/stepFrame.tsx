@@ -18,12 +18,6 @@ import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
-// The frame the four certification steps share: the title, the step band, white cards of
-// labelled rows and the step's button, sized on the 1080-wide canvas.
-
-const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
-
 const BAND = require('../../../assets/shop/rzt.png') as number;
 const STEPS = [
   require('../../../assets/shop/rz1.png') as number,
@@ -48,17 +42,27 @@ export function StepFrame({ step, children, loading = false }: StepFrameProps) {
     <View style={styles.page}>
       <Scaffold title="供销商认证" style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <View style={{ width: w(1080), height: w(300) }}>
+          <View
+            style={{
+              width: ScreenUtil.w(1080, CANVAS_1080),
+              height: ScreenUtil.w(300, CANVAS_1080),
+            }}
+          >
             <Image source={BAND} contentFit="cover" style={StyleSheet.absoluteFill} />
             <Image
               source={STEPS[step - 1]}
               contentFit="contain"
               accessibilityLabel={`第${step}步`}
-              style={{ width: w(960), height: w(160), marginTop: w(70), alignSelf: 'center' }}
+              style={{
+                width: ScreenUtil.w(960, CANVAS_1080),
+                height: ScreenUtil.w(160, CANVAS_1080),
+                marginTop: ScreenUtil.w(70, CANVAS_1080),
+                alignSelf: 'center',
+              }}
             />
           </View>
           {children}
-          <View style={{ height: w(80) }} />
+          <View style={{ height: ScreenUtil.w(80, CANVAS_1080) }} />
         </ScrollView>
       </Scaffold>
       {loading && <LoadingDialog />}
@@ -72,7 +76,12 @@ export function FormCard({ children }: { children: ReactNode }) {
     <View
       style={[
         styles.card,
-        { width: w(1020), marginTop: w(30), borderRadius: w(20), paddingHorizontal: w(40) },
+        {
+          width: ScreenUtil.w(1020, CANVAS_1080),
+          marginTop: ScreenUtil.w(30, CANVAS_1080),
+          borderRadius: ScreenUtil.w(20, CANVAS_1080),
+          paddingHorizontal: ScreenUtil.w(40, CANVAS_1080),
+        },
       ]}
     >
       {/* The last row's rule sits just below the card's edge, out of sight. */}
@@ -83,8 +92,15 @@ export function FormCard({ children }: { children: ReactNode }) {
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={[styles.row, { minHeight: w(150) }]}>
-      <Text style={[styles.label, { fontSize: sp(40), width: w(330) }]}>{label}</Text>
+    <View style={[styles.row, { minHeight: ScreenUtil.w(150, CANVAS_1080) }]}>
+      <Text
+        style={[
+          styles.label,
+          { fontSize: ScreenUtil.sp(40, CANVAS_1080), width: ScreenUtil.w(330, CANVAS_1080) },
+        ]}
+      >
+        {label}
+      </Text>
       {children}
     </View>
   );
@@ -119,7 +135,7 @@ export function InputRow({ label, value, onChange, keyboardType, plain = false }
           plain ? 'characters' : keyboardType === 'email-address' ? 'none' : undefined
         }
         autoCorrect={plain ? false : undefined}
-        style={[styles.input, { fontSize: sp(40) }]}
+        style={[styles.input, { fontSize: ScreenUtil.sp(40, CANVAS_1080) }]}
       />
     </Row>
   );
@@ -142,14 +158,30 @@ export function TapRow({
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onTap}>
       <Row label={label}>
-        <Text style={[styles.tapValue, !grey && styles.chosen, { fontSize: sp(40) }]}>{value}</Text>
+        <Text
+          style={[
+            styles.tapValue,
+            !grey && styles.chosen,
+            { fontSize: ScreenUtil.sp(40, CANVAS_1080) },
+          ]}
+        >
+          {value}
+        </Text>
       </Row>
     </Pressable>
   );
 }
 
 export function StepButton({ name, onTap }: { name: string; onTap: () => void }) {
-  return <BigButton name={name} onTap={onTap} width={w(960)} height={w(130)} top={w(60)} />;
+  return (
+    <BigButton
+      name={name}
+      onTap={onTap}
+      width={ScreenUtil.w(960, CANVAS_1080)}
+      height={ScreenUtil.w(130, CANVAS_1080)}
+      top={ScreenUtil.w(60, CANVAS_1080)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
