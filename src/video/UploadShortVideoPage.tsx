@@ -12,7 +12,7 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { PlayerSurface, VideoController } from '@/platform/video';
 import { VideoServer } from '@/service/VideoServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
 import { staysShut, useAction } from '@/utils/useAction';
@@ -62,26 +62,18 @@ function ChoiceRow({
   onPress: () => void;
   children: ReactNode;
 }) {
+  const sized = useSized();
   return (
     <Pressable
-      style={[
-        styles.choice,
-        {
-          height: ScreenUtil.w(150, CANVAS_1080),
-          paddingHorizontal: ScreenUtil.w(40, CANVAS_1080),
-        },
-      ]}
+      style={[styles.choice, sized.choice]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={[styles.label, { fontSize: ScreenUtil.sp(40, CANVAS_1080) }]}>{label}</Text>
+      <Text style={[styles.label, sized.label]}>{label}</Text>
       <View style={styles.right}>
         {children}
-        <Image
-          source={pictures.arrow}
-          style={{ width: ScreenUtil.w(50, CANVAS_1080), height: ScreenUtil.w(50, CANVAS_1080) }}
-        />
+        <Image source={pictures.arrow} style={sized.width50Height50} />
       </View>
     </Pressable>
   );
@@ -103,28 +95,13 @@ function TextRow({
   inputRef: RefObject<TextInput | null>;
   maxLength: number;
 }) {
+  const sized = useSized();
   return (
-    <View
-      style={[
-        styles.card,
-        styles.textRow,
-        {
-          height: ScreenUtil.w(150, CANVAS_1080),
-          paddingHorizontal: ScreenUtil.w(40, CANVAS_1080),
-        },
-      ]}
-    >
-      <Text
-        style={[
-          styles.label,
-          { fontSize: ScreenUtil.sp(40, CANVAS_1080), width: ScreenUtil.w(220, CANVAS_1080) },
-        ]}
-      >
-        {label}
-      </Text>
+    <View style={[styles.card, styles.textRow, sized.choice]}>
+      <Text style={[styles.label, sized.label2]}>{label}</Text>
       <TextInput
         ref={inputRef}
-        style={[styles.input, { fontSize: ScreenUtil.sp(38, CANVAS_1080) }]}
+        style={[styles.input, sized.input]}
         value={value}
         onChangeText={(typed) => onChange(withinLength(typed, maxLength))}
         maxLength={maxLength}
@@ -141,6 +118,9 @@ function TextRow({
  * the recommended goods and a category; the new video waits for review.
  */
 export function UploadShortVideoPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [form, setForm] = useState<ShortVideoForm>(EMPTY_FORM);
   const [typeList, setTypeList] = useState<Json[]>([]);
   const [overlay, setOverlay] = useState<UploadOverlay>(NO_UPLOAD);
@@ -275,8 +255,8 @@ export function UploadShortVideoPage() {
   };
 
   const videoBox = {
-    width: ScreenUtil.w(202, CANVAS_1080),
-    height: ScreenUtil.w(280, CANVAS_1080),
+    width: scale.w(202, CANVAS_1080),
+    height: scale.w(280, CANVAS_1080),
   };
   return (
     <View style={styles.page}>
@@ -297,14 +277,7 @@ export function UploadShortVideoPage() {
         }
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <View
-            style={[
-              styles.card,
-              styles.videoCard,
-              { margin: ScreenUtil.w(30, CANVAS_1080), padding: ScreenUtil.w(40, CANVAS_1080) },
-            ]}
-            testID="video-box"
-          >
+          <View style={[styles.card, styles.videoCard, sized.card]} testID="video-box">
             {preview === null ? (
               <Pressable
                 onPress={pickVideo}
@@ -325,29 +298,11 @@ export function UploadShortVideoPage() {
             )}
           </View>
 
-          <View
-            style={[
-              styles.card,
-              styles.coverRow,
-              {
-                marginHorizontal: ScreenUtil.w(30, CANVAS_1080),
-                padding: ScreenUtil.w(40, CANVAS_1080),
-                marginBottom: ScreenUtil.w(30, CANVAS_1080),
-              },
-            ]}
-          >
-            <Text style={[styles.label, { fontSize: ScreenUtil.sp(40, CANVAS_1080) }]}>
-              视频封面
-            </Text>
+          <View style={[styles.card, styles.coverRow, sized.card2]}>
+            <Text style={[styles.label, sized.label]}>视频封面</Text>
             <Pressable onPress={pickCover} accessibilityRole="button" accessibilityLabel="上传封面">
               {form.cover === '' ? (
-                <Image
-                  source={pictures.cover}
-                  style={{
-                    width: ScreenUtil.w(183, CANVAS_1080),
-                    height: ScreenUtil.w(183, CANVAS_1080),
-                  }}
-                />
+                <Image source={pictures.cover} style={sized.width183Height183} />
               ) : (
                 <CachedImageView
                   width={design750(183)}
@@ -359,7 +314,7 @@ export function UploadShortVideoPage() {
             </Pressable>
           </View>
 
-          <View style={{ marginHorizontal: ScreenUtil.w(30, CANVAS_1080) }}>
+          <View style={sized.marginHorizontal30}>
             <TextRow
               label="视频名称"
               hint="名子起的棒，视频销量就上榜~~"
@@ -368,7 +323,7 @@ export function UploadShortVideoPage() {
               inputRef={nameFocus}
               maxLength={VIDEO_NAME_MAX}
             />
-            <View style={{ height: ScreenUtil.w(30, CANVAS_1080) }} />
+            <View style={sized.height30} />
             <TextRow
               label="视频描述"
               hint="这里是视频描述"
@@ -379,26 +334,16 @@ export function UploadShortVideoPage() {
             />
           </View>
 
-          <View style={[styles.card, { margin: ScreenUtil.w(30, CANVAS_1080) }]}>
+          <View style={[styles.card, sized.card3]}>
             <ChoiceRow label="推荐商品" onPress={chooseGoods}>
               {form.goodsThumb === '' ? (
-                <Text
-                  style={[
-                    styles.goodsNote,
-                    {
-                      fontSize: ScreenUtil.sp(36, CANVAS_1080),
-                      marginRight: ScreenUtil.w(20, CANVAS_1080),
-                    },
-                  ]}
-                >
-                  仅可选择一件商品
-                </Text>
+                <Text style={[styles.goodsNote, sized.goodsNote]}>仅可选择一件商品</Text>
               ) : (
-                <View style={{ marginRight: ScreenUtil.w(20, CANVAS_1080) }}>
+                <View style={sized.marginRight20}>
                   <CachedImageView
                     width={design750(64)}
                     height={design750(64)}
-                    radius={ScreenUtil.w(32, CANVAS_1080)}
+                    radius={scale.w(32, CANVAS_1080)}
                     url={form.goodsThumb}
                     testID="goods-thumb"
                   />
@@ -407,25 +352,15 @@ export function UploadShortVideoPage() {
             </ChoiceRow>
             <View style={styles.rule} />
             <ChoiceRow label="分类" onPress={chooseType}>
-              <Text
-                style={[
-                  styles.grey,
-                  {
-                    fontSize: ScreenUtil.sp(36, CANVAS_1080),
-                    marginRight: ScreenUtil.w(20, CANVAS_1080),
-                  },
-                ]}
-              >
-                {form.category.name}
-              </Text>
+              <Text style={[styles.grey, sized.goodsNote]}>{form.category.name}</Text>
             </ChoiceRow>
           </View>
 
-          <View style={{ marginBottom: ScreenUtil.w(80, CANVAS_1080) }}>
+          <View style={sized.marginBottom80}>
             <BigButton
               name="确认上传"
               onTap={submit}
-              top={ScreenUtil.w(40, CANVAS_1080)}
+              top={scale.w(40, CANVAS_1080)}
               testID="upload-submit"
             />
           </View>
@@ -455,3 +390,35 @@ const styles = StyleSheet.create({
   historyIcon: { width: 20, height: 20, marginRight: 4 },
   historyText: { fontSize: 15, color: colors.titleText },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    choice: {
+      height: w(150, CANVAS_1080),
+      paddingHorizontal: w(40, CANVAS_1080),
+    },
+    label: { fontSize: sp(40, CANVAS_1080) },
+    width50Height50: { width: w(50, CANVAS_1080), height: w(50, CANVAS_1080) },
+    label2: { fontSize: sp(40, CANVAS_1080), width: w(220, CANVAS_1080) },
+    input: { fontSize: sp(38, CANVAS_1080) },
+    card: { margin: w(30, CANVAS_1080), padding: w(40, CANVAS_1080) },
+    card2: {
+      marginHorizontal: w(30, CANVAS_1080),
+      padding: w(40, CANVAS_1080),
+      marginBottom: w(30, CANVAS_1080),
+    },
+    width183Height183: {
+      width: w(183, CANVAS_1080),
+      height: w(183, CANVAS_1080),
+    },
+    marginHorizontal30: { marginHorizontal: w(30, CANVAS_1080) },
+    height30: { height: w(30, CANVAS_1080) },
+    card3: { margin: w(30, CANVAS_1080) },
+    goodsNote: {
+      fontSize: sp(36, CANVAS_1080),
+      marginRight: w(20, CANVAS_1080),
+    },
+    marginRight20: { marginRight: w(20, CANVAS_1080) },
+    marginBottom80: { marginBottom: w(80, CANVAS_1080) },
+  }),
+);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
 import { shortCount } from './shortCount';
@@ -14,6 +14,8 @@ export interface LiveProductViewProps {
 }
 
 function Badge({ live }: { live: boolean }) {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const sized = useSized();
   return (
     <View
@@ -21,8 +23,8 @@ function Badge({ live }: { live: boolean }) {
       style={[
         styles.badge,
         {
-          width: ScreenUtil.w(96),
-          height: ScreenUtil.w(40),
+          width: scale.w(96),
+          height: scale.w(40),
           backgroundColor: live ? colors.liveRed : colors.previewTag,
         },
       ]}
@@ -54,7 +56,7 @@ function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
               width={65}
               height={65}
               url={str(room, 'headimgurl')}
-              radius={ScreenUtil.w(65)}
+              radius={scale.w(65)}
             />
           </View>
           <View style={[styles.nameBox, sized.nameBox]}>

@@ -13,7 +13,7 @@ import {
 import { colors } from '@/common/colors';
 import { withinLength } from '@/common/textLength';
 import { applicationCap } from '@/shop/applicationCaps';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -38,31 +38,22 @@ export interface StepFrameProps {
 }
 
 export function StepFrame({ step, children, loading = false }: StepFrameProps) {
+  const sized = useSized();
   return (
     <View style={styles.page}>
       <Scaffold title="供销商认证" style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <View
-            style={{
-              width: ScreenUtil.w(1080, CANVAS_1080),
-              height: ScreenUtil.w(300, CANVAS_1080),
-            }}
-          >
+          <View style={sized.width1080Height300}>
             <Image source={BAND} contentFit="cover" style={StyleSheet.absoluteFill} />
             <Image
               source={STEPS[step - 1]}
               contentFit="contain"
               accessibilityLabel={`第${step}步`}
-              style={{
-                width: ScreenUtil.w(960, CANVAS_1080),
-                height: ScreenUtil.w(160, CANVAS_1080),
-                marginTop: ScreenUtil.w(70, CANVAS_1080),
-                alignSelf: 'center',
-              }}
+              style={sized.width960Height160}
             />
           </View>
           {children}
-          <View style={{ height: ScreenUtil.w(80, CANVAS_1080) }} />
+          <View style={sized.height80} />
         </ScrollView>
       </Scaffold>
       {loading && <LoadingDialog />}
@@ -72,18 +63,9 @@ export function StepFrame({ step, children, loading = false }: StepFrameProps) {
 
 /** A white card of rows. */
 export function FormCard({ children }: { children: ReactNode }) {
+  const sized = useSized();
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          width: ScreenUtil.w(1020, CANVAS_1080),
-          marginTop: ScreenUtil.w(30, CANVAS_1080),
-          borderRadius: ScreenUtil.w(20, CANVAS_1080),
-          paddingHorizontal: ScreenUtil.w(40, CANVAS_1080),
-        },
-      ]}
-    >
+    <View style={[styles.card, sized.card]}>
       {/* The last row's rule sits just below the card's edge, out of sight. */}
       <View style={{ marginBottom: -1 }}>{children}</View>
     </View>
@@ -91,16 +73,10 @@ export function FormCard({ children }: { children: ReactNode }) {
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
+  const sized = useSized();
   return (
-    <View style={[styles.row, { minHeight: ScreenUtil.w(150, CANVAS_1080) }]}>
-      <Text
-        style={[
-          styles.label,
-          { fontSize: ScreenUtil.sp(40, CANVAS_1080), width: ScreenUtil.w(330, CANVAS_1080) },
-        ]}
-      >
-        {label}
-      </Text>
+    <View style={[styles.row, sized.row]}>
+      <Text style={[styles.label, sized.label]}>{label}</Text>
       {children}
     </View>
   );
@@ -120,6 +96,7 @@ export interface InputRowProps {
  * its label (a paste cut there).
  */
 export function InputRow({ label, value, onChange, keyboardType, plain = false }: InputRowProps) {
+  const sized = useSized();
   const cap = applicationCap(label);
   return (
     <Row label={label}>
@@ -135,7 +112,7 @@ export function InputRow({ label, value, onChange, keyboardType, plain = false }
           plain ? 'characters' : keyboardType === 'email-address' ? 'none' : undefined
         }
         autoCorrect={plain ? false : undefined}
-        style={[styles.input, { fontSize: ScreenUtil.sp(40, CANVAS_1080) }]}
+        style={[styles.input, sized.input]}
       />
     </Row>
   );
@@ -155,31 +132,26 @@ export function TapRow({
   onTap: () => void;
   testID?: string;
 }) {
+  const sized = useSized();
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onTap}>
       <Row label={label}>
-        <Text
-          style={[
-            styles.tapValue,
-            !grey && styles.chosen,
-            { fontSize: ScreenUtil.sp(40, CANVAS_1080) },
-          ]}
-        >
-          {value}
-        </Text>
+        <Text style={[styles.tapValue, !grey && styles.chosen, sized.input]}>{value}</Text>
       </Row>
     </Pressable>
   );
 }
 
 export function StepButton({ name, onTap }: { name: string; onTap: () => void }) {
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   return (
     <BigButton
       name={name}
       onTap={onTap}
-      width={ScreenUtil.w(960, CANVAS_1080)}
-      height={ScreenUtil.w(130, CANVAS_1080)}
-      top={ScreenUtil.w(60, CANVAS_1080)}
+      width={scale.w(960, CANVAS_1080)}
+      height={scale.w(130, CANVAS_1080)}
+      top={scale.w(60, CANVAS_1080)}
     />
   );
 }
@@ -200,3 +172,28 @@ const styles = StyleSheet.create({
   tapValue: { flex: 1, color: HINT_COLOR },
   chosen: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width1080Height300: {
+      width: w(1080, CANVAS_1080),
+      height: w(300, CANVAS_1080),
+    },
+    width960Height160: {
+      width: w(960, CANVAS_1080),
+      height: w(160, CANVAS_1080),
+      marginTop: w(70, CANVAS_1080),
+      alignSelf: 'center',
+    },
+    height80: { height: w(80, CANVAS_1080) },
+    card: {
+      width: w(1020, CANVAS_1080),
+      marginTop: w(30, CANVAS_1080),
+      borderRadius: w(20, CANVAS_1080),
+      paddingHorizontal: w(40, CANVAS_1080),
+    },
+    row: { minHeight: w(150, CANVAS_1080) },
+    label: { fontSize: sp(40, CANVAS_1080), width: w(330, CANVAS_1080) },
+    input: { fontSize: sp(40, CANVAS_1080) },
+  }),
+);
