@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, list, str } from '@/common/json';
-import { scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { BigImage } from '@/widgets/BigImage';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { showDialog } from '@/widgets/OverlayHost';

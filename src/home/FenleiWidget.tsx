@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useOverlayClose } from '@/widgets/OverlayHost';
 
 const closeIcon = require('../../assets/index/gb.png');

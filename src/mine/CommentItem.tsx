@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
-import { ScreenUtil, scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
 import { useAction } from '@/utils/useAction';
@@ -120,18 +120,16 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
   );
 }
 
-const boxBase = {
-  backgroundColor: colors.white,
-  borderWidth: 1,
-  borderColor: colors.softLine,
-  borderRadius: ScreenUtil.w(20),
-  padding: ScreenUtil.w(20),
-} as const;
-
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     item: { marginBottom: w(16) },
-    box: boxBase,
+    box: {
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.softLine,
+      borderRadius: w(20),
+      padding: w(20),
+    },
     goodsRow: { flexDirection: 'row', alignItems: 'flex-start' },
     goodsImg: { width: w(114), height: w(114) },
     goodsName: {

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
 import { Preferences } from '@/utils/Preferences';
-import { useScale, scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
-import { useScale, scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { askConfirm } from '@/widgets/confirmDialog';
 
 const closeIcon = require('../../assets/shop/close.png') as number;

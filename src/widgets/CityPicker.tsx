@@ -11,7 +11,7 @@ import {
 
 import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
-import { scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 import { type CloseOverlay, showModalBottomSheet } from './OverlayHost';
 

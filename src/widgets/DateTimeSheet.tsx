@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 import { showModalBottomSheet, useOverlayClose } from './OverlayHost';
 

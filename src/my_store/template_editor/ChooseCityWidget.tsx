@@ -4,7 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 
 import { colors } from '@/common/colors';
 import { type Json } from '@/common/json';
-import { scaledStyles, CANVAS_750 } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useOverlayClose } from '@/widgets/OverlayHost';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 
