@@ -1,11 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderBesideRouter } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 import { HomePage } from '@/pages_keep_alive/HomePage';
 
-import { CANVAS_1080, scaledStyles, ScreenUtil } from './ScreenUtil';
+import { CANVAS_1080, scaledStyles, useScale } from './ScreenUtil';
 
 setupApiServer();
 
@@ -22,18 +22,20 @@ test('a sheet is made once per width, on the canvas it names, and followed by w(
     StyleSheet.create({ card: { padding: w(108), fontSize: sp(54) } }),
   );
   resize(375);
-  const at375 = useCard.now();
+  const { result, rerender } = renderHook(() => ({ sheet: useCard(), scale: useScale() }));
+  const at375 = result.current.sheet;
   expect(at375.card).toEqual({ padding: 37.5, fontSize: 19 });
-  expect(useCard.now()).toBe(at375);
-  expect([ScreenUtil.w(75), ScreenUtil.sp(26)]).toEqual([37.5, 13]);
+  rerender({});
+  expect(result.current.sheet).toBe(at375);
+  expect([result.current.scale.w(75), result.current.scale.sp(26)]).toEqual([37.5, 13]);
   resize(540);
-  expect(useCard.now().card).toEqual({ padding: 54, fontSize: 27 });
-  expect(ScreenUtil.w(75)).toBe(54);
+  expect(result.current.sheet.card).toEqual({ padding: 54, fontSize: 27 });
+  expect(result.current.scale.w(75)).toBe(54);
   // A desktop window keeps the phone-like column.
   resize(1280);
-  expect(useCard.now().card.padding).toBe(54);
+  expect(result.current.sheet.card.padding).toBe(54);
   resize(375);
-  expect(useCard.now()).toBe(at375);
+  expect(result.current.sheet).toBe(at375);
 });
 
 const flat = (id: string) =>
