@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json } from '@/common/json';
-import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useOverlayClose } from '@/widgets/OverlayHost';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 
@@ -75,6 +75,8 @@ export function ChooseCityWidget({
   onClose,
 }: ChooseCityWidgetProps) {
   const styles = useStyles();
+  // Sheets are made per width: the height limit follows the window's height here.
+  const scale = useScale();
   // The writes go to the caller's maps, which it reads back; the sheet draws copies made after
   // each write. The provinces are prepared once, when the sheet opens, before it is drawn.
   const [rows, setRows] = useState<readonly Json[]>(() => {
@@ -90,7 +92,7 @@ export function ChooseCityWidget({
   };
 
   return (
-    <View style={styles.sheet} testID="choose-city">
+    <View style={[styles.sheet, { maxHeight: (scale.height * 9) / 16 }]} testID="choose-city">
       <ScrollView>
         <View style={styles.row}>
           <View style={styles.left}>
@@ -142,7 +144,6 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     sheet: {
       width: '100%',
-      maxHeight: (Dimensions.get('window').height * 9) / 16,
       backgroundColor: colors.white,
     },
     row: {
