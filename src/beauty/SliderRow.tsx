@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 import { SeekBar } from './SeekBar';
 import { Style } from './Style';
@@ -17,20 +17,10 @@ export interface SliderRowProps {
 /** The chosen item's name, the seek bar and the value with "%". */
 export function SliderRow({ name, value, onChanged, line = Style.line }: SliderRowProps) {
   const sized = useSized();
-  // The row's line colour is the caller's: its sizes are worked out at each draw.
-  const scale = useScale();
   return (
     <View
       testID="slider-row"
-      style={[
-        styles.row,
-        {
-          height: scale.w(100),
-          paddingHorizontal: scale.w(30),
-          borderBottomColor: line,
-          backgroundColor: Style.panel,
-        },
-      ]}
+      style={[styles.row, sized.row, { borderBottomColor: line, backgroundColor: Style.panel }]}
     >
       <Text allowFontScaling={false} style={[sized.colorFontSize26, sized.width110]}>
         {name}
@@ -54,6 +44,7 @@ const styles = StyleSheet.create({
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
+    row: { height: w(100), paddingHorizontal: w(30) },
     colorFontSize26: { color: colors.white, fontSize: sp(26) },
     width110: { width: w(110) },
     value: { width: w(90) },

@@ -82,9 +82,8 @@ function Row({ label, children, onPress, last = false }: RowProps) {
 }
 
 function Value({ text, color = colors.secondaryStrong }: { text: string; color?: string }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
-  return <Text style={{ fontSize: scale.sp(26), color, marginRight: scale.w(10) }}>{text}</Text>;
+  const sized = useSized();
+  return <Text style={[sized.value, { color }]}>{text}</Text>;
 }
 
 /** Creates a live, which opens the push room in this page's place, or a preview with its start. */
@@ -534,6 +533,7 @@ const styles = StyleSheet.create({
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     row: { height: w(100), paddingHorizontal: w(30) },
+    value: { fontSize: sp(26), marginRight: w(10) },
     label: { fontSize: sp(28) },
     width36Height36: { width: w(36), height: w(36) },
     noticeBox: { width: w(710), height: w(880) },

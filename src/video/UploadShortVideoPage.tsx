@@ -254,10 +254,6 @@ export function UploadShortVideoPage() {
     create();
   };
 
-  const videoBox = {
-    width: scale.w(202, CANVAS_1080),
-    height: scale.w(280, CANVAS_1080),
-  };
   return (
     <View style={styles.page}>
       <Scaffold
@@ -284,12 +280,12 @@ export function UploadShortVideoPage() {
                 accessibilityRole="button"
                 accessibilityLabel="上传视频"
               >
-                <Image source={pictures.video} style={videoBox} />
+                <Image source={pictures.video} style={sized.videoBox} />
               </Pressable>
             ) : (
               <PlayerSurface
                 controller={preview}
-                style={videoBox}
+                style={sized.videoBox}
                 controls={false}
                 fullscreenButton={false}
                 fit="cover"
@@ -393,6 +389,7 @@ const styles = StyleSheet.create({
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
+    videoBox: { width: w(202, CANVAS_1080), height: w(280, CANVAS_1080) },
     choice: {
       height: w(150, CANVAS_1080),
       paddingHorizontal: w(40, CANVAS_1080),

@@ -15,7 +15,7 @@ import { list, text, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -40,8 +40,6 @@ export interface SendCouponProps {
  */
 export function SendCoupon({ roomId }: SendCouponProps) {
   const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const close = useOverlayClose();
   const [timeController, setTimeController] = useState('');
   const [couponList, setCouponList] = useState<Json[]>([]);
@@ -165,7 +163,7 @@ export function SendCoupon({ roomId }: SendCouponProps) {
           </Pressable>
         </View>
       </View>
-      <View style={{ paddingBottom: scale.w(40), opacity: send.busy ? 0.6 : 1 }}>
+      <View style={[sized.confirm, { opacity: send.busy ? 0.6 : 1 }]}>
         <BigButton name="确认发放" onTap={confirm} testID="send-coupon-confirm" />
       </View>
     </View>
@@ -239,6 +237,7 @@ const styles = StyleSheet.create({
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
+    confirm: { paddingBottom: w(40) },
     title: {
       width: w(750),
       height: w(94),
