@@ -42,7 +42,6 @@ const REFUND_TYPES: [number, string][] = [
 
 /** The refund application for one goods line; closes with "1" once the server has it. */
 export function ShouHouPage({ objs }: { objs: string | null }) {
-  const styles = useStyles();
   const sized = useSized();
   const [goods] = useState(() => decodeLine(objs));
   const [amountLoading, setAmountLoading] = useState(true);
@@ -122,7 +121,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   };
 
   const row = (label: string, right: ReactNode, onPress?: () => void) => (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress}>
+    <Pressable style={[styles.row, sized.row]} onPress={onPress} disabled={!onPress}>
       <Text style={[styles.label, sized.label]}>{label}</Text>
       <View style={styles.right}>{right}</View>
     </Pressable>
@@ -149,7 +148,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
           REFUND_TYPES.map(([value, text]) => (
             <Pressable
               key={value}
-              style={styles.radioItem}
+              style={[styles.radioItem, sized.radioItem]}
               onPress={() => setType(value)}
               accessibilityRole="radio"
               accessibilityState={{ checked: type === value }}
@@ -169,7 +168,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
           </Text>,
           chooseReason,
         )}
-        <View style={styles.row}>
+        <View style={[styles.row, sized.row]}>
           <View>
             <Text style={[styles.label, sized.label]}>退款金额</Text>
             <Text style={[styles.grey, sized.grey2]}>
@@ -181,7 +180,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
         {row(
           '退款说明',
           <TextInput
-            style={[styles.field, sized.grey]}
+            style={[styles.field, sized.field, sized.grey]}
             value={explain}
             onChangeText={setExplain}
             placeholder="选填"
@@ -220,55 +219,54 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   );
 }
 
-const useStyles = scaledStyles(CANVAS_750, (w) =>
-  StyleSheet.create({
-    page: { flex: 1 },
-    body: { backgroundColor: colors.page },
-    card: { backgroundColor: colors.white, borderRadius: 10 },
-    goods: { flexDirection: 'row' },
-    goodsText: { flex: 1, justifyContent: 'space-between' },
-    priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-    name: { color: colors.text },
-    grey: { color: colors.quietText },
-    value: { color: colors.titleText },
-    red: { color: colors.alert },
-    row: {
-      minHeight: w(96),
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.separator,
-    },
-    label: { color: colors.text },
-    right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-    radioItem: { flexDirection: 'row', alignItems: 'center', marginLeft: w(20) },
-    radio: {
-      width: 18,
-      height: 18,
-      borderRadius: 9,
-      borderWidth: 2,
-      borderColor: colors.control,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginRight: 4,
-    },
-    radioOn: { borderColor: colors.theme },
-    radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
-    field: {
-      minWidth: w(300),
-      padding: 0,
-      borderWidth: 0,
-      outlineWidth: 0,
-      color: colors.titleText,
-    },
-    upload: { alignItems: 'flex-start' },
-  }),
-);
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { backgroundColor: colors.page },
+  card: { backgroundColor: colors.white, borderRadius: 10 },
+  goods: { flexDirection: 'row' },
+  goodsText: { flex: 1, justifyContent: 'space-between' },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { color: colors.text },
+  grey: { color: colors.quietText },
+  value: { color: colors.titleText },
+  red: { color: colors.alert },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  label: { color: colors.text },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  radioItem: { flexDirection: 'row', alignItems: 'center' },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: colors.control,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  radioOn: { borderColor: colors.theme },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
+  field: {
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+    color: colors.titleText,
+  },
+  upload: { alignItems: 'flex-start' },
+});
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     label: { fontSize: sp(28) },
+    row: { minHeight: w(96) },
+    radioItem: { marginLeft: w(20) },
+    field: { minWidth: w(300) },
     padding24: { padding: w(24) },
     card: { padding: w(20) },
     goodsText: { marginLeft: w(20) },

@@ -35,7 +35,7 @@ export interface CommentItemProps {
 
 /** One goods line of the review form: the goods, the review text and up to five photos. */
 export function CommentItem({ goods, index, getContent, getPhotos }: CommentItemProps) {
-  const styles = useStyles();
+  const sized = useSized();
   const field = useRef<TextInput>(null);
   const [, setUploading] = useState(false);
   // From the tap until the upload's result: further taps are ignored meanwhile, so two quick
@@ -74,7 +74,7 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
   };
 
   const upImg = () => (
-    <View style={styles.photoBlock}>
+    <View style={sized.photoBlock}>
       <BuildImg imageList={photos} onRemove={(i) => change(withoutPicture(latest.current, i))} />
       <Pressable
         onPress={addPhoto}
@@ -82,29 +82,29 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
         accessibilityLabel="添加图片"
         testID="comment-add-photo"
       >
-        <Image source={addIcon} style={styles.addTile} contentFit="cover" />
+        <Image source={addIcon} style={sized.addTile} contentFit="cover" />
       </Pressable>
-      <View style={styles.gap10} />
+      <View style={sized.gap10} />
     </View>
   );
 
   return (
-    <View style={styles.item}>
-      <View style={[styles.box, styles.goodsRow]}>
+    <View style={sized.item}>
+      <View style={[sized.box, sized.goodsRow]}>
         <Image
           source={{ uri: str(goods, 'img') }}
           cachePolicy="none"
-          style={styles.goodsImg}
+          style={sized.goodsImg}
           contentFit="cover"
         />
-        <Text style={styles.goodsName}>{str(goods, 'goods_name')}</Text>
+        <Text style={sized.goodsName}>{str(goods, 'goods_name')}</Text>
       </View>
-      <View style={styles.gap14} />
-      <View style={styles.box}>
-        <View style={styles.textArea}>
+      <View style={sized.gap14} />
+      <View style={sized.box}>
+        <View style={sized.textArea}>
           <TextInput
             ref={field}
-            style={styles.field}
+            style={sized.field}
             multiline
             numberOfLines={12}
             textAlignVertical="top"
@@ -120,7 +120,7 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
   );
 }
 
-const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     item: { marginBottom: w(16) },
     box: {

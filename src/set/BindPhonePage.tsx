@@ -20,7 +20,6 @@ import { useDelay } from './useDelay';
 
 /** Binds a new phone number with an SMS code sent to it; closes itself 1 s after success. */
 export function BindPhonePage() {
-  const styles = useStyles();
   const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
@@ -89,15 +88,13 @@ export function BindPhonePage() {
   );
 }
 
-const useStyles = scaledStyles(CANVAS_750, (w) =>
-  StyleSheet.create({
-    body: { backgroundColor: colors.page },
-    current: { color: colors.text, alignSelf: 'center', width: w(700) },
-  }),
-);
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  current: { color: colors.text, alignSelf: 'center' },
+});
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    current: { fontSize: sp(28), marginTop: w(30) },
+    current: { width: w(700), fontSize: sp(28), marginTop: w(30) },
   }),
 );

@@ -20,7 +20,6 @@ import { useDelay } from './useDelay';
 
 /** Proves the user holds the bound number, then hands over to the binding page. */
 export function ReplacePhonePage() {
-  const styles = useStyles();
   const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
@@ -79,15 +78,13 @@ export function ReplacePhonePage() {
   );
 }
 
-const useStyles = scaledStyles(CANVAS_750, (w) =>
-  StyleSheet.create({
-    body: { backgroundColor: colors.page },
-    current: { color: colors.text, alignSelf: 'center', width: w(700) },
-  }),
-);
+const styles = StyleSheet.create({
+  body: { backgroundColor: colors.page },
+  current: { color: colors.text, alignSelf: 'center' },
+});
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    current: { fontSize: sp(28), marginTop: w(30) },
+    current: { width: w(700), fontSize: sp(28), marginTop: w(30) },
   }),
 );
