@@ -1,9 +1,11 @@
-import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderBesideRouter } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
+import { CommentCell } from '@/home/CommentCell';
 import { HomePage } from '@/pages_keep_alive/HomePage';
+import { CachedImageView } from '@/widgets/CachedImageView';
 
 import { CANVAS_1080, scaledStyles, useScale } from './ScreenUtil';
 
@@ -59,4 +61,21 @@ test('a window resized from 375 to 540 wide draws the page and its list rows at 
   ).toBe(19);
   // The same row drawn again, not a new one.
   expect(screen.getAllByTestId('sale-goods')[0]).toBe(row);
+});
+
+test('a picture box and a sheet once made at import both draw at the new width', () => {
+  resize(375);
+  render(
+    <>
+      <CachedImageView width={100} height={50} url="" />
+      <CommentCell review={{ nickname: '小李', comment: '很好用' }} withPhotos={false} />
+    </>,
+  );
+  const fontSize = () =>
+    (StyleSheet.flatten(screen.getByText('小李').props.style) as { fontSize: number }).fontSize;
+  expect(flat('cached-image-box')).toMatchObject({ width: 50, height: 25 });
+  expect(fontSize()).toBe(13);
+  resize(540);
+  expect(flat('cached-image-box')).toMatchObject({ width: 72, height: 36 });
+  expect(fontSize()).toBe(19);
 });
