@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
-import { CANVAS_750, type Scale, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 import { offscreenLine } from './chatLineStyle';
@@ -20,7 +20,6 @@ export function liaotianitem(
   listItem: Json,
   _index: number,
   sized: ReturnType<typeof useSized>,
-  scale: Scale,
 ) {
   return (
     <View style={[styles.box, offscreenLine]} testID="chat-line">
@@ -28,7 +27,7 @@ export function liaotianitem(
         <CachedImageView
           width={55}
           height={55}
-          radius={scale.w(55) / 2}
+          radius={sized.avatar.borderRadius}
           url={text(listItem, 'headimgurl')}
         />
         <Text numberOfLines={1} style={[styles.nickname, sized.nickname]}>
@@ -42,9 +41,7 @@ export function liaotianitem(
 
 export function ChatWidget({ ctx, listItem, index }: ChatWidgetProps) {
   const sized = useSized();
-  // The avatar's corner is handed on as a value, not a style.
-  const scale = useScale();
-  return liaotianitem(ctx, listItem, index, sized, scale);
+  return liaotianitem(ctx, listItem, index, sized);
 }
 
 const styles = StyleSheet.create({
@@ -57,5 +54,7 @@ const styles = StyleSheet.create({
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     nickname: { fontSize: sp(30) },
+    // The avatar's corner: the picture takes it as a number, read from here.
+    avatar: { borderRadius: w(55) / 2 },
   }),
 );
