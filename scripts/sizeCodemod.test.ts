@@ -97,7 +97,7 @@ export function Gap() {
   expect(out).not.toContain('useScale');
 });
 
-test('outside a component the sheet is read as it is now, and the place is listed', () => {
+test('outside a component a style is left as it is, and the place is listed', () => {
   const notes: string[] = [];
   const out =
     run(
@@ -113,11 +113,8 @@ export const Builder = {
 `,
       notes,
     ) ?? '';
-  expect(out).toContain('const sized = useSized.now();');
-  expect(out).toContain('style={sized.height10}');
-  expect(notes).toEqual([
-    '/repo/src/widgets/Row.tsx:7: outside a component (reads useSized.now())',
-  ]);
+  expect(out).not.toContain('useSized');
+  expect(notes).toEqual(['/repo/src/widgets/Row.tsx:7: outside a component, left as it is']);
 });
 
 test('names the sheet would hide, and local names, keep a style inline', () => {

@@ -1,7 +1,8 @@
 // Moves the inline style objects of src/ whose sizes are fixed design pixels (`w(20)`,
 // `ScreenUtil.sp(26)`, colours, module constants) into a sheet made once per window width:
 //   const useSized = scaledStyles(CANVAS_750, (w, sp) => StyleSheet.create({ … }));
-// read in the component as `const sized = useSized();` (outside a component, `useSized.now()`).
+// read in the component as `const sized = useSized();` (a style outside a component is left as it
+// is and listed: the component calling that function hands the sheet in).
 // A style whose size depends on what is drawn (a prop, a state, a measured width) stays inline,
 // and the component reads its sizes from `useScale()`, with a line saying why, so it still draws
 // again when the window changes size. Safe to run again: a second run changes nothing, and a
@@ -323,15 +324,19 @@ function moveStyles(fileName: string, source: string, notes: string[]): string {
     return outer ? { fn: outer, component: false } : null;
   };
 
-  const sheetHosts = new Map<ts.Node, boolean>(); // function -> is a component
+  const sheetHosts = new Set<ts.Node>(); // components reading the sheet
   const moved = new Set<ts.Node>();
   for (const obj of styleObjects) {
     const calls = scaleCalls(obj);
     if (calls.length === 0 || !isStatic(obj)) continue;
     const host = hostOf(obj);
     if (!host) continue;
-    if (!host.component)
-      notes.push(`${fileName}:${lineOf(file, obj)}: outside a component (reads useSized.now())`);
+    // A sheet is read with a hook: outside a component the style stays as it is, for the
+    // component that calls the function to hand the sheet in.
+    if (!host.component) {
+      notes.push(`${fileName}:${lineOf(file, obj)}: outside a component, left as it is`);
+      continue;
+    }
     // The entry reads the sheet's own `w` and `sp`.
     const start = obj.getStart(file);
     let value = obj.getText(file);
@@ -345,7 +350,7 @@ function moveStyles(fileName: string, source: string, notes: string[]): string {
     }
     const key = keyFor(obj, value);
     edits.push({ start, end: obj.getEnd(), text: `${SHEET_VALUE}.${key}` });
-    sheetHosts.set(host.fn, host.component);
+    sheetHosts.add(host.fn);
     moved.add(obj);
   }
 
@@ -358,9 +363,9 @@ function moveStyles(fileName: string, source: string, notes: string[]): string {
   const insertAtTop = (fn: ts.Node, line: string) => {
     topLines.set(fn, [...(topLines.get(fn) ?? []), line]);
   };
-  for (const [fn, component] of sheetHosts) {
+  for (const fn of sheetHosts) {
     if (alreadyReads(fn, SHEET_VALUE)) continue;
-    insertAtTop(fn, `const ${SHEET_VALUE} = ${SHEET}${component ? '()' : '.now()'};`);
+    insertAtTop(fn, `const ${SHEET_VALUE} = ${SHEET}();`);
   }
 
   // A component that keeps sizes worked out at each draw reads them from the window's scale.

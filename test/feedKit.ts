@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { windowScale } from './windowScale';
 
 // Driving the short-video feed as a finger would: its pager, its buttons, its comment sheet.
 
@@ -12,7 +12,7 @@ export const seen = (text: string | RegExp) => waitFor(() => expect(shown(text))
 
 /** The pager comes to rest on page `index`, as after a swipe. */
 export function swipeTo(index: number): void {
-  const h = ScreenUtil.screenHeight();
+  const h = windowScale().height;
   act(() =>
     fireEvent(screen.getByTestId('video-pager'), 'momentumScrollEnd', {
       nativeEvent: {

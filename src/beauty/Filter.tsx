@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import type { QNStreamViewController } from '@/stream_bridge';
 import { packedImages } from '@/utils/packedImages';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { filterPicture } from './filterPictures';
@@ -16,16 +17,18 @@ const CLEAR_ICON = 'lib/beauty/images/video_ic_nix.png';
 
 /** Colour filters in named groups, each with a strength. */
 export function Filter({ controller }: { controller: QNStreamViewController | null }) {
+  const sized = useSized();
+  // A group's name is coloured by whether it is chosen: its size is worked out at each draw.
+  const scale = useScale();
   const [state] = useState(() => new _FilterState(controller));
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
   const view = useSnapshot(state);
-  const w = Style.w;
 
   return (
-    <View testID="panel-Filter" style={{ height: w(400) }}>
+    <View testID="panel-Filter" style={sized.height400}>
       {view.sliderShown ? (
         <SliderRow
           name={view.name}
@@ -35,7 +38,7 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
         />
       ) : (
         // The camera picture shows through until a tile is chosen.
-        <View style={{ height: w(100) }} />
+        <View style={sized.height100} />
       )}
       <View style={[styles.black, styles.row, view.groupNames.length === 0 && styles.none]}>
         {view.groupNames.length > 0 && (
@@ -45,9 +48,9 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
               accessibilityRole="button"
               accessibilityLabel="清除滤镜"
               onPress={state.onClear}
-              style={{ paddingHorizontal: w(24), paddingVertical: w(20) }}
+              style={sized.paddingHorizontal24PaddingVertical20}
             >
-              <Image source={packedImages[CLEAR_ICON]} style={{ width: w(44), height: w(44) }} />
+              <Image source={packedImages[CLEAR_ICON]} style={sized.width44Height44} />
             </Pressable>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {view.groupNames.map((group) => {
@@ -58,13 +61,13 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
                     accessibilityRole="tab"
                     accessibilityState={{ selected: current }}
                     onPress={() => state.onTab(group)}
-                    style={{ paddingHorizontal: w(24), paddingVertical: w(20) }}
+                    style={sized.paddingHorizontal24PaddingVertical20}
                   >
                     <View style={current && styles.underline}>
                       <Text
                         allowFontScaling={false}
                         style={{
-                          fontSize: Style.sp(28),
+                          fontSize: scale.sp(28),
                           color: current ? colors.white : colors.faintText,
                         }}
                       >
@@ -82,7 +85,7 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ padding: Style.tileSpacing(), alignItems: 'center' }}
+          contentContainerStyle={sized.padding10AlignItems}
         >
           {state.tiles().map((tile, i) => (
             <FilterTileView
@@ -107,7 +110,7 @@ function FilterTileView({
   selected: boolean;
   onPress: () => void;
 }) {
-  const w = Style.w;
+  const sized = useSized();
   const picture = filterPicture(tile.picture);
   return (
     <Pressable
@@ -116,11 +119,7 @@ function FilterTileView({
       accessibilityLabel={tile.name}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[
-        styles.tile,
-        { width: w(160), height: w(160), marginRight: Style.tileSpacing() },
-        picture === null && styles.plain,
-      ]}
+      style={[styles.tile, sized.tile, picture === null && styles.plain]}
     >
       {picture !== null && (
         <Image
@@ -133,8 +132,8 @@ function FilterTileView({
       {selected && <View style={[StyleSheet.absoluteFill, styles.darkened]} />}
       {/* A tile without a picture keeps its name even when chosen: nothing else tells it. */}
       {(!selected || picture === null) && (
-        <View style={[styles.nameStrip, { paddingVertical: w(6) }]}>
-          <Text allowFontScaling={false} numberOfLines={1} style={Style.tileName()}>
+        <View style={[styles.nameStrip, sized.nameStrip]}>
+          <Text allowFontScaling={false} numberOfLines={1} style={sized.colorFontSize28}>
             {tile.name}
           </Text>
         </View>
@@ -158,3 +157,16 @@ const styles = StyleSheet.create({
   darkened: { backgroundColor: colors.filterShade },
   nameStrip: { backgroundColor: colors.veil, alignItems: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    height400: { height: w(400) },
+    height100: { height: w(100) },
+    paddingHorizontal24PaddingVertical20: { paddingHorizontal: w(24), paddingVertical: w(20) },
+    width44Height44: { width: w(44), height: w(44) },
+    padding10AlignItems: { padding: w(10), alignItems: 'center' },
+    tile: { width: w(160), height: w(160), marginRight: w(10) },
+    nameStrip: { paddingVertical: w(6) },
+    colorFontSize28: { color: colors.white, fontSize: sp(28), fontWeight: 'normal' },
+  }),
+);

@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { str } from '@/common/json';
 import type { QNStreamViewController } from '@/stream_bridge';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { BeautyPanel, ItemStrip } from './ItemStrip';
 import { _PlasticState } from './PlasticState';
 import { SliderRow } from './SliderRow';
-import { Style } from './Style';
 
 /** Face reshaping: eleven measures and a reset. */
 export function Plastic({ controller }: { controller: QNStreamViewController | null }) {
+  const sized = useSized();
   const [state] = useState(() => new _PlasticState(controller));
   useEffect(() => {
     state.initState();
@@ -28,8 +29,14 @@ export function Plastic({ controller }: { controller: QNStreamViewController | n
   return (
     <BeautyPanel testID="panel-Plastic">
       <SliderRow name={view.name} value={view.value} onChanged={state.onSlider} />
-      <View style={{ height: Style.w(30) }} />
+      <View style={sized.height30} />
       <ItemStrip items={items} onTap={state.onTapItem} />
     </BeautyPanel>
   );
 }
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    height30: { height: w(30) },
+  }),
+);

@@ -1,6 +1,8 @@
 import Slider from '@react-native-community/slider';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 import { Style } from './Style';
 
@@ -14,10 +16,11 @@ export interface SeekBarProps {
 
 /** The panels' seek bar, 0 to 100 in whole steps, so the shown value is what was sent. */
 export function SeekBar({ value, onChanged, testID }: SeekBarProps) {
+  const sized = useSized();
   return (
     <Slider
       testID={testID}
-      style={{ flex: 1, height: Style.w(60) }}
+      style={sized.flex1Height60}
       minimumValue={0}
       maximumValue={100}
       step={1}
@@ -29,3 +32,9 @@ export function SeekBar({ value, onChanged, testID }: SeekBarProps) {
     />
   );
 }
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    flex1Height60: { flex: 1, height: w(60) },
+  }),
+);

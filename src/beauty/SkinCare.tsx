@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { str } from '@/common/json';
 import type { QNStreamViewController } from '@/stream_bridge';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 
 import { BeautyPanel, ItemStrip, type StripItem } from './ItemStrip';
 import { _SkinCareState } from './SkinCareState';
 import { SliderRow } from './SliderRow';
-import { Style } from './Style';
 
 /** Skin care: smoothing, whitening and ruddiness, in one of two modes. */
 export function SkinCare({ controller }: { controller: QNStreamViewController | null }) {
+  const sized = useSized();
   const [state] = useState(() => new _SkinCareState(controller));
   useEffect(() => {
     state.initState();
@@ -39,10 +40,17 @@ export function SkinCare({ controller }: { controller: QNStreamViewController | 
       {view.sliderShown ? (
         <SliderRow name={view.name} value={view.value} onChanged={state.onSlider} />
       ) : (
-        <View style={{ height: Style.w(100) }} />
+        <View style={sized.height100} />
       )}
-      <View style={{ height: Style.w(30) }} />
+      <View style={sized.height30} />
       <ItemStrip items={items} onTap={state.onTapItem} />
     </BeautyPanel>
   );
 }
+
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    height100: { height: w(100) },
+    height30: { height: w(30) },
+  }),
+);

@@ -1,5 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/common/colors';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
+
 import { SeekBar } from './SeekBar';
 import { Style } from './Style';
 
@@ -13,27 +16,20 @@ export interface SliderRowProps {
 
 /** The chosen item's name, the seek bar and the value with "%". */
 export function SliderRow({ name, value, onChanged, line = Style.line }: SliderRowProps) {
+  const sized = useSized();
   return (
     <View
       testID="slider-row"
-      style={[
-        styles.row,
-        {
-          height: Style.w(100),
-          paddingHorizontal: Style.w(30),
-          borderBottomColor: line,
-          backgroundColor: Style.panel,
-        },
-      ]}
+      style={[styles.row, sized.row, { borderBottomColor: line, backgroundColor: Style.panel }]}
     >
-      <Text allowFontScaling={false} style={[Style.rowText(), { width: Style.w(110) }]}>
+      <Text allowFontScaling={false} style={[sized.colorFontSize26, sized.width110]}>
         {name}
       </Text>
       <SeekBar testID="seek-bar" value={value} onChanged={onChanged} />
       <Text
         allowFontScaling={false}
         testID="slider-value"
-        style={[Style.rowText(), styles.value, { width: Style.w(90) }]}
+        style={[sized.colorFontSize26, styles.value, sized.value]}
       >
         {`${value}%`}
       </Text>
@@ -45,3 +41,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   value: { textAlign: 'right' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    row: { height: w(100), paddingHorizontal: w(30) },
+    colorFontSize26: { color: colors.white, fontSize: sp(26) },
+    width110: { width: w(110) },
+    value: { width: w(90) },
+  }),
+);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, list, str } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { BigImage } from '@/widgets/BigImage';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { showDialog } from '@/widgets/OverlayHost';
@@ -16,10 +16,11 @@ export interface CommentCellProps {
 
 /** One buyer's review: avatar and name, the text and, when asked, the photos. */
 export function CommentCell({ review, withPhotos }: CommentCellProps) {
+  const sized = useSized();
   const imgItem = (url: string, key: number) => (
     <Pressable
       key={key}
-      style={styles.tile}
+      style={sized.tile}
       onPress={() =>
         void showDialog<void>((close) => <BigImage url={url} onClose={() => close()} />, {
           barrierColor: 'transparent',
@@ -33,22 +34,22 @@ export function CommentCell({ review, withPhotos }: CommentCellProps) {
   );
 
   const buildImgList = () => (
-    <View style={styles.photos}>
+    <View style={sized.photos}>
       {list(review, 'image').map((image, i) => imgItem(str(image, 'img'), i))}
     </View>
   );
 
   return (
-    <View style={styles.cell}>
-      <View style={styles.head}>
-        <View style={styles.avatar}>
+    <View style={sized.cell}>
+      <View style={sized.head}>
+        <View style={sized.avatar}>
           <CachedImageView width={56} height={56} radius={50} url={str(review, 'headimgurl')} />
         </View>
-        <Text style={styles.name} allowFontScaling={false}>
+        <Text style={sized.name} allowFontScaling={false}>
           {str(review, 'nickname')}
         </Text>
       </View>
-      <Text style={styles.comment} allowFontScaling={false}>
+      <Text style={sized.comment} allowFontScaling={false}>
         {str(review, 'comment')}
       </Text>
       {withPhotos && buildImgList()}
@@ -56,34 +57,36 @@ export function CommentCell({ review, withPhotos }: CommentCellProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  cell: {
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.softLine,
-    paddingLeft: ScreenUtil.w(25),
-    paddingTop: ScreenUtil.w(25),
-    paddingRight: ScreenUtil.w(25),
-    paddingBottom: ScreenUtil.w(30),
-    alignItems: 'flex-start',
-  },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  avatar: {
-    width: ScreenUtil.w(56),
-    height: ScreenUtil.w(56),
-    borderRadius: 56,
-    overflow: 'hidden',
-  },
-  name: { marginLeft: ScreenUtil.w(14), color: colors.hintText, fontSize: ScreenUtil.sp(26) },
-  comment: { marginTop: ScreenUtil.w(20), fontSize: ScreenUtil.sp(28) },
-  photos: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: {
-    width: ScreenUtil.w(196),
-    height: ScreenUtil.w(146),
-    marginTop: ScreenUtil.w(16),
-    marginRight: ScreenUtil.w(16),
-    alignItems: 'flex-start',
-    justifyContent: 'flex-start',
-    overflow: 'hidden',
-  },
-});
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    cell: {
+      backgroundColor: colors.white,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.softLine,
+      paddingLeft: w(25),
+      paddingTop: w(25),
+      paddingRight: w(25),
+      paddingBottom: w(30),
+      alignItems: 'flex-start',
+    },
+    head: { flexDirection: 'row', alignItems: 'center' },
+    avatar: {
+      width: w(56),
+      height: w(56),
+      borderRadius: 56,
+      overflow: 'hidden',
+    },
+    name: { marginLeft: w(14), color: colors.hintText, fontSize: sp(26) },
+    comment: { marginTop: w(20), fontSize: sp(28) },
+    photos: { flexDirection: 'row', flexWrap: 'wrap' },
+    tile: {
+      width: w(196),
+      height: w(146),
+      marginTop: w(16),
+      marginRight: w(16),
+      alignItems: 'flex-start',
+      justifyContent: 'flex-start',
+      overflow: 'hidden',
+    },
+  }),
+);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useOverlayClose } from '@/widgets/OverlayHost';
 
 const closeIcon = require('../../assets/index/gb.png');
@@ -26,6 +26,7 @@ export interface FenleiWidgetProps {
 
 /** The refund-reason sheet: a tap reports the reason, marks its row and closes the sheet. */
 export function FenleiWidget({ callback }: FenleiWidgetProps) {
+  const sized = useSized();
   // DialogFenleiState: the marked row's value.
   const [marked, setMarked] = useState(NONE_MARKED);
   const close = useOverlayClose();
@@ -37,11 +38,11 @@ export function FenleiWidget({ callback }: FenleiWidgetProps) {
   };
 
   return (
-    <View style={styles.sheet} testID="refund-reasons">
-      <View style={styles.header}>
-        <Text style={styles.title}>退款原因</Text>
+    <View style={sized.sheet} testID="refund-reasons">
+      <View style={sized.header}>
+        <Text style={sized.title}>退款原因</Text>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-          <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
+          <Image source={closeIcon} style={sized.closeIcon} contentFit="contain" />
         </Pressable>
       </View>
       {REFUND_REASONS.map(([value, text]) => {
@@ -49,14 +50,14 @@ export function FenleiWidget({ callback }: FenleiWidgetProps) {
         return (
           <Pressable
             key={value}
-            style={styles.row}
+            style={sized.row}
             onPress={() => choose(value, text)}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
           >
-            <Text style={styles.label}>{text}</Text>
-            <View style={[styles.radio, on && styles.radioOn]}>
-              {on && <View style={styles.radioDot} />}
+            <Text style={sized.label}>{text}</Text>
+            <View style={[sized.radio, on && sized.radioOn]}>
+              {on && <View style={sized.radioDot} />}
             </View>
           </Pressable>
         );
@@ -65,41 +66,43 @@ export function FenleiWidget({ callback }: FenleiWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    paddingBottom: ScreenUtil.w(40),
-  },
-  header: {
-    height: ScreenUtil.w(100),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: ScreenUtil.w(30),
-  },
-  title: { fontSize: ScreenUtil.sp(30), color: colors.text },
-  closeIcon: { width: ScreenUtil.w(40), height: ScreenUtil.w(40) },
-  row: {
-    height: ScreenUtil.w(90),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: ScreenUtil.w(30),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  label: { fontSize: ScreenUtil.sp(28), color: colors.titleText },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.control,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.theme },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.theme },
-});
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    sheet: {
+      backgroundColor: colors.white,
+      borderTopLeftRadius: 14,
+      borderTopRightRadius: 14,
+      paddingBottom: w(40),
+    },
+    header: {
+      height: w(100),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: w(30),
+    },
+    title: { fontSize: sp(30), color: colors.text },
+    closeIcon: { width: w(40), height: w(40) },
+    row: {
+      height: w(90),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginHorizontal: w(30),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+    },
+    label: { fontSize: sp(28), color: colors.titleText },
+    radio: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: colors.control,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioOn: { borderColor: colors.theme },
+    radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.theme },
+  }),
+);

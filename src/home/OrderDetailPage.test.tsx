@@ -6,11 +6,11 @@ import { confirmWxPayment } from '../../devserver/routes/mine';
 import { collectToasts, openPage, popTop, signIn, stack } from '../../test/appKit';
 import { drainIo, REAL_IO_TIMERS, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
+import { windowScale } from '../../test/windowScale';
 import type { Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { wechatSimulator } from '@/platform/wechat';
-import { ScreenUtil } from '@/utils/ScreenUtil';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { countdownText, GOODS_LINE_HEIGHT } from './OrderDetailPage';
@@ -186,7 +186,9 @@ describe('OrderDetailPage', () => {
     expect(lines).toHaveLength(3);
     const height = (el: ReactTestInstance) =>
       Number((StyleSheet.flatten(el.props.style) as { height?: number }).height);
-    expect(lines.reduce((sum, l) => sum + height(l), 0)).toBe(3 * ScreenUtil.w(GOODS_LINE_HEIGHT));
+    expect(lines.reduce((sum, l) => sum + height(l), 0)).toBe(
+      3 * windowScale().w(GOODS_LINE_HEIGHT),
+    );
     expect(StyleSheet.flatten(block.props.style).padding).toBeUndefined();
   });
 

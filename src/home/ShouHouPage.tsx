@@ -9,7 +9,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -121,7 +121,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   };
 
   const row = (label: string, right: ReactNode, onPress?: () => void) => (
-    <Pressable style={styles.row} onPress={onPress} disabled={!onPress}>
+    <Pressable style={[styles.row, sized.row]} onPress={onPress} disabled={!onPress}>
       <Text style={[styles.label, sized.label]}>{label}</Text>
       <View style={styles.right}>{right}</View>
     </Pressable>
@@ -148,7 +148,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
           REFUND_TYPES.map(([value, text]) => (
             <Pressable
               key={value}
-              style={styles.radioItem}
+              style={[styles.radioItem, sized.radioItem]}
               onPress={() => setType(value)}
               accessibilityRole="radio"
               accessibilityState={{ checked: type === value }}
@@ -168,7 +168,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
           </Text>,
           chooseReason,
         )}
-        <View style={styles.row}>
+        <View style={[styles.row, sized.row]}>
           <View>
             <Text style={[styles.label, sized.label]}>退款金额</Text>
             <Text style={[styles.grey, sized.grey2]}>
@@ -180,7 +180,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
         {row(
           '退款说明',
           <TextInput
-            style={[styles.field, sized.grey]}
+            style={[styles.field, sized.field, sized.grey]}
             value={explain}
             onChangeText={setExplain}
             placeholder="选填"
@@ -231,7 +231,6 @@ const styles = StyleSheet.create({
   value: { color: colors.titleText },
   red: { color: colors.alert },
   row: {
-    minHeight: ScreenUtil.w(96),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -240,7 +239,7 @@ const styles = StyleSheet.create({
   },
   label: { color: colors.text },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  radioItem: { flexDirection: 'row', alignItems: 'center', marginLeft: ScreenUtil.w(20) },
+  radioItem: { flexDirection: 'row', alignItems: 'center' },
   radio: {
     width: 18,
     height: 18,
@@ -254,7 +253,6 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: colors.theme },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
   field: {
-    minWidth: ScreenUtil.w(300),
     padding: 0,
     borderWidth: 0,
     outlineWidth: 0,
@@ -266,6 +264,9 @@ const styles = StyleSheet.create({
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     label: { fontSize: sp(28) },
+    row: { minHeight: w(96) },
+    radioItem: { marginLeft: w(20) },
+    field: { minWidth: w(300) },
     padding24: { padding: w(24) },
     card: { padding: w(20) },
     goodsText: { marginLeft: w(20) },

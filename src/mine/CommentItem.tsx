@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
 import { useAction } from '@/utils/useAction';
@@ -35,6 +35,7 @@ export interface CommentItemProps {
 
 /** One goods line of the review form: the goods, the review text and up to five photos. */
 export function CommentItem({ goods, index, getContent, getPhotos }: CommentItemProps) {
+  const sized = useSized();
   const field = useRef<TextInput>(null);
   const [, setUploading] = useState(false);
   // From the tap until the upload's result: further taps are ignored meanwhile, so two quick
@@ -73,7 +74,7 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
   };
 
   const upImg = () => (
-    <View style={styles.photoBlock}>
+    <View style={sized.photoBlock}>
       <BuildImg imageList={photos} onRemove={(i) => change(withoutPicture(latest.current, i))} />
       <Pressable
         onPress={addPhoto}
@@ -81,29 +82,29 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
         accessibilityLabel="添加图片"
         testID="comment-add-photo"
       >
-        <Image source={addIcon} style={styles.addTile} contentFit="cover" />
+        <Image source={addIcon} style={sized.addTile} contentFit="cover" />
       </Pressable>
-      <View style={styles.gap10} />
+      <View style={sized.gap10} />
     </View>
   );
 
   return (
-    <View style={styles.item}>
-      <View style={[styles.box, styles.goodsRow]}>
+    <View style={sized.item}>
+      <View style={[sized.box, sized.goodsRow]}>
         <Image
           source={{ uri: str(goods, 'img') }}
           cachePolicy="none"
-          style={styles.goodsImg}
+          style={sized.goodsImg}
           contentFit="cover"
         />
-        <Text style={styles.goodsName}>{str(goods, 'goods_name')}</Text>
+        <Text style={sized.goodsName}>{str(goods, 'goods_name')}</Text>
       </View>
-      <View style={styles.gap14} />
-      <View style={styles.box}>
-        <View style={styles.textArea}>
+      <View style={sized.gap14} />
+      <View style={sized.box}>
+        <View style={sized.textArea}>
           <TextInput
             ref={field}
-            style={styles.field}
+            style={sized.field}
             multiline
             numberOfLines={12}
             textAlignVertical="top"
@@ -119,34 +120,34 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
   );
 }
 
-const boxBase = {
-  backgroundColor: colors.white,
-  borderWidth: 1,
-  borderColor: colors.softLine,
-  borderRadius: ScreenUtil.w(20),
-  padding: ScreenUtil.w(20),
-} as const;
-
-const styles = StyleSheet.create({
-  item: { marginBottom: ScreenUtil.w(16) },
-  box: boxBase,
-  goodsRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  goodsImg: { width: ScreenUtil.w(114), height: ScreenUtil.w(114) },
-  goodsName: {
-    flex: 1,
-    marginLeft: ScreenUtil.w(22),
-    color: colors.titleText,
-    fontSize: ScreenUtil.sp(28),
-  },
-  gap14: { height: ScreenUtil.w(14) },
-  gap10: { height: ScreenUtil.w(10) },
-  textArea: {
-    height: ScreenUtil.w(200),
-    borderRadius: ScreenUtil.w(15),
-    paddingLeft: ScreenUtil.w(20),
-  },
-  // No border, and no focus ring in the web build.
-  field: { flex: 1, fontSize: ScreenUtil.sp(30), borderWidth: 0, outlineWidth: 0, padding: 0 },
-  photoBlock: { alignItems: 'flex-start' },
-  addTile: { width: ScreenUtil.w(150), height: ScreenUtil.w(150) },
-});
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    item: { marginBottom: w(16) },
+    box: {
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.softLine,
+      borderRadius: w(20),
+      padding: w(20),
+    },
+    goodsRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    goodsImg: { width: w(114), height: w(114) },
+    goodsName: {
+      flex: 1,
+      marginLeft: w(22),
+      color: colors.titleText,
+      fontSize: sp(28),
+    },
+    gap14: { height: w(14) },
+    gap10: { height: w(10) },
+    textArea: {
+      height: w(200),
+      borderRadius: w(15),
+      paddingLeft: w(20),
+    },
+    // No border, and no focus ring in the web build.
+    field: { flex: 1, fontSize: sp(30), borderWidth: 0, outlineWidth: 0, padding: 0 },
+    photoBlock: { alignItems: 'flex-start' },
+    addTile: { width: w(150), height: w(150) },
+  }),
+);

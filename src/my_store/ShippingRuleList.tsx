@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { isJson, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -41,13 +41,18 @@ export interface RuleListKind {
 }
 
 /** One action under a row: a white label on a coloured ground; the key is not used. */
-function buildAction(_key: string, label: string, color: string, onTap: () => void) {
-  const sized = useSized.now();
+function buildAction(
+  _key: string,
+  label: string,
+  color: string,
+  onTap: () => void,
+  sized: ReturnType<typeof useSized>,
+) {
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      style={[styles.action, { width: ScreenUtil.w(ACTION_WIDTH), backgroundColor: color }]}
+      style={[styles.action, sized.action, { backgroundColor: color }]}
     >
       <Text style={[styles.actionText, sized.actionText]}>{label}</Text>
     </Pressable>
@@ -138,8 +143,8 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
           buttonWidth={ACTION_WIDTH}
           onTouch={() => rows.closeOthers(key)}
           buttons={[
-            buildAction('edit', '编辑', colors.editAction, () => editRecord(record, key)),
-            buildAction('delete', '删除', colors.accent, () => deleteRecord(record, key)),
+            buildAction('edit', '编辑', colors.editAction, () => editRecord(record, key), sized),
+            buildAction('delete', '删除', colors.accent, () => deleteRecord(record, key), sized),
           ]}
           child={
             <Pressable
@@ -210,6 +215,7 @@ const styles = StyleSheet.create({
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     actionText: { fontSize: sp(28) },
+    action: { width: w(ACTION_WIDTH) },
     face: { height: w(100), paddingHorizontal: w(30) },
     mark: { fontSize: sp(60) },
     height10: { height: w(10) },

@@ -13,7 +13,7 @@ import { HomeServer } from '@/service/HomeServer';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, type Scale, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -29,9 +29,12 @@ import { TabAppBar } from './TabAppBar';
 /** Builders of the home tab's cells. */
 export const HomeListBuilder = {
   /** One category: a round picture over its name. */
-  categoryBuild(item: Json, onTap: (id: string, name: string) => void): ReactElement {
-    const sized = useSized.now();
-    const w = ScreenUtil.w;
+  categoryBuild(
+    item: Json,
+    onTap: (id: string, name: string) => void,
+    sized: ReturnType<typeof useSized>,
+    scale: Scale,
+  ): ReactElement {
     return (
       <Pressable
         key={str(item, 'id')}
@@ -40,7 +43,7 @@ export const HomeListBuilder = {
         onPress={() => onTap(str(item, 'id'), str(item, 'name'))}
         style={styles.category}
       >
-        <CachedImageView width={110} height={110} radius={w(55)} url={str(item, 'img')} />
+        <CachedImageView width={110} height={110} radius={scale.w(55)} url={str(item, 'img')} />
         <View style={sized.height10} />
         <Text style={[styles.categoryName, sized.categoryName]}>{str(item, 'name')}</Text>
       </Pressable>
@@ -199,7 +202,7 @@ export function HomePage() {
       key: 'category',
       render: () => (
         <View style={styles.categoryRow} testID="home-categories">
-          {categories.map((item) => HomeListBuilder.categoryBuild(item, goShopList))}
+          {categories.map((item) => HomeListBuilder.categoryBuild(item, goShopList, sized, scale))}
         </View>
       ),
     },

@@ -3,12 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
-function _getGridViewItem(goods: Json, key: number) {
-  const sized = useSized.now();
-  const font = (n: number) => ({ fontSize: ScreenUtil.sp(n) });
+function _getGridViewItem(goods: Json, key: number, sized: ReturnType<typeof useSized>) {
   return (
     <View key={key} style={styles.cell}>
       <Pressable
@@ -23,10 +21,10 @@ function _getGridViewItem(goods: Json, key: number) {
           radius={{ topLeft: 10, topRight: 10 }}
         />
         <View style={[styles.panel, sized.panel]}>
-          <Text style={[styles.name, font(24)]} numberOfLines={1}>
+          <Text style={[styles.name, sized.fontSize24]} numberOfLines={1}>
             {str(goods, 'name')}
           </Text>
-          <Text style={[styles.line, font(26)]}>
+          <Text style={[styles.line, sized.fontSize26]}>
             爱心价 <Text style={styles.price}>{str(goods, 'love_price')}</Text> 元
           </Text>
         </View>
@@ -40,7 +38,7 @@ export function ProductView({ list }: { list: Json[] }) {
   const sized = useSized();
   return (
     <View testID="product-view" style={[styles.grid, sized.grid]}>
-      {list.map((goods, i) => _getGridViewItem(goods, i))}
+      {list.map((goods, i) => _getGridViewItem(goods, i, sized))}
     </View>
   );
 }
@@ -72,9 +70,11 @@ const styles = StyleSheet.create({
   price: { color: colors.productPrice, fontWeight: 'bold' },
 });
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     panel: { paddingBottom: w(10) },
     grid: { paddingHorizontal: w(10) },
+    fontSize24: { fontSize: sp(24) },
+    fontSize26: { fontSize: sp(26) },
   }),
 );

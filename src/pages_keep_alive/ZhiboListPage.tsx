@@ -179,7 +179,7 @@ export function ZhiboListPage() {
             style={[styles.white, sized.white2]}
             contentContainerStyle={sized.paddingLeft25}
           >
-            {hotList.map((item, i) => buildListData(item, i))}
+            {hotList.map((item, i) => buildListData(item, i, sized))}
           </ScrollView>
         ) : (
           <View style={[styles.white, styles.centre, sized.white3]}>
@@ -248,8 +248,7 @@ export function ZhiboListPage() {
   );
 }
 
-function buildListData(item: Json, key: number) {
-  const sized = useSized.now();
+function buildListData(item: Json, key: number, sized: ReturnType<typeof useSized>) {
   return (
     <View key={key} style={sized.width210Height260}>
       <Pressable

@@ -6,7 +6,7 @@ import { obj, str } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { AppNavigator } from '@/navigation/navigation';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -90,11 +90,11 @@ export function BindPhonePage() {
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
-  current: { color: colors.text, alignSelf: 'center', width: ScreenUtil.w(700) },
+  current: { color: colors.text, alignSelf: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    current: { fontSize: sp(28), marginTop: w(30) },
+    current: { width: w(700), fontSize: sp(28), marginTop: w(30) },
   }),
 );

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -47,6 +47,7 @@ export interface RelationWechatProps {
 }
 
 export function RelationWechatPage(_props: RelationWechatProps) {
+  const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const [nickname, setNickname] = useState('');
@@ -147,9 +148,9 @@ export function RelationWechatPage(_props: RelationWechatProps) {
   };
 
   const sp = scale.sp;
-  const line = [styles.line, { fontSize: sp(28), marginTop: scale.w(30) }];
+  const line = [sized.line, { fontSize: sp(28), marginTop: scale.w(30) }];
   return (
-    <Scaffold title="绑定微信" style={styles.body}>
+    <Scaffold title="绑定微信" style={sized.body}>
       <Text style={line}>{`亲爱的：${nickname}`}</Text>
       <Text style={line}>{`请输入绑定你的手机号 ${Global.formatPhone(phone)} 收到的验证码`}</Text>
       <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
@@ -160,7 +161,9 @@ export function RelationWechatPage(_props: RelationWechatProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  line: { color: colors.text, alignSelf: 'center', width: ScreenUtil.w(700) },
-});
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    body: { backgroundColor: colors.page },
+    line: { color: colors.text, alignSelf: 'center', width: w(700) },
+  }),
+);

@@ -6,7 +6,7 @@ import { obj, str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -80,11 +80,11 @@ export function ReplacePhonePage() {
 
 const styles = StyleSheet.create({
   body: { backgroundColor: colors.page },
-  current: { color: colors.text, alignSelf: 'center', width: ScreenUtil.w(700) },
+  current: { color: colors.text, alignSelf: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    current: { fontSize: sp(28), marginTop: w(30) },
+    current: { width: w(700), fontSize: sp(28), marginTop: w(30) },
   }),
 );

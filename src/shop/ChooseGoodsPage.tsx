@@ -8,7 +8,7 @@ import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { AppNavigator } from '@/navigation/navigation';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { ChooseGoodsCard } from '@/widgets/ChooseGoodsCard';
@@ -16,9 +16,6 @@ import { LabelTabs } from '@/widgets/LabelTabs';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { PullList } from '@/widgets/PullList';
 import { Scaffold } from '@/widgets/Scaffold';
-
-const w = (n: number) => ScreenUtil.w(n);
-const sp = (n: number) => ScreenUtil.sp(n);
 
 export interface ChooseGoodsPageProps {
   /** "add": any number of goods; "tuijian": the one recommended goods. */
@@ -49,6 +46,7 @@ function isChosen(record: Json): boolean {
  * order they were chosen} (one record for "tuijian"); back closes it with nothing.
  */
 export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
+  const sized = useSized();
   const [chooseMap, setChooseMap] = useState<Json[]>(() => decodeChoice(objs));
   const [listType, setListType] = useState(1);
   const [goodsList, setGoodsList] = useState<Json[]>([]);
@@ -143,21 +141,21 @@ export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
               refreshing={false}
               onRefresh={() => undefined}
               onLoadMore={() => undefined}
-              footer={<View style={{ height: w(40) }} />}
+              footer={<View style={sized.height40} />}
               testID="choose-live-goods-grid"
             />
           </View>
-          <View style={[styles.bar, { height: w(100) }]}>
-            <Text style={[styles.note, { fontSize: sp(26), marginLeft: w(30) }]}>
+          <View style={[styles.bar, sized.bar]}>
+            <Text style={[styles.note, sized.note]}>
               {`最多可选${type === 'tuijian' ? 1 : 50}件商品`}
             </Text>
             <Pressable
-              style={[styles.confirm, { width: w(200), height: w(100) }]}
+              style={[styles.confirm, sized.confirm]}
               onPress={confirm}
               accessibilityRole="button"
               testID="choose-goods-confirm"
             >
-              <Text style={{ fontSize: sp(28), color: colors.text }}>确认</Text>
+              <Text style={sized.fontSize28Color}>确认</Text>
             </Pressable>
           </View>
         </>
@@ -182,3 +180,13 @@ const styles = StyleSheet.create({
   note: { color: colors.hintText },
   confirm: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    height40: { height: w(40) },
+    bar: { height: w(100) },
+    note: { fontSize: sp(26), marginLeft: w(30) },
+    confirm: { width: w(200), height: w(100) },
+    fontSize28Color: { fontSize: sp(28), color: colors.text },
+  }),
+);

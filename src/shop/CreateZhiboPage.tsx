@@ -21,7 +21,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { Preferences } from '@/utils/Preferences';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -54,9 +54,6 @@ const closeIcon = require('../../assets/index/gb.png');
 const coverHolder = require('../../assets/shop/sctp.png');
 const noticePicture = require('../../assets/zhibo/notice.png');
 
-const w = (n: number) => ScreenUtil.w(n);
-const sp = (n: number) => ScreenUtil.sp(n);
-
 interface RowProps {
   label: string;
   children: ReactNode;
@@ -66,31 +63,34 @@ interface RowProps {
 
 /** A row of the form's cards: its label, what is chosen and, when it opens a choice, the arrow. */
 function Row({ label, children, onPress, last = false }: RowProps) {
+  const sized = useSized();
   return (
     <Pressable
-      style={[styles.row, { height: w(100), paddingHorizontal: w(30) }, last && styles.lastRow]}
+      style={[styles.row, sized.row, last && styles.lastRow]}
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? label : undefined}
     >
-      <Text style={[styles.label, { fontSize: sp(28) }]}>{label}</Text>
+      <Text style={[styles.label, sized.label]}>{label}</Text>
       <View style={styles.right}>
         {children}
-        {onPress && (
-          <Image source={arrow} style={{ width: w(36), height: w(36) }} contentFit="contain" />
-        )}
+        {onPress && <Image source={arrow} style={sized.width36Height36} contentFit="contain" />}
       </View>
     </Pressable>
   );
 }
 
 function Value({ text, color = colors.secondaryStrong }: { text: string; color?: string }) {
-  return <Text style={{ fontSize: sp(26), color, marginRight: w(10) }}>{text}</Text>;
+  const sized = useSized();
+  return <Text style={[sized.value, { color }]}>{text}</Text>;
 }
 
 /** Creates a live, which opens the push room in this page's place, or a preview with its start. */
 export function CreateZhiboPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
   const [isNotice, setIsNotice] = useState(false);
   const [hideSettings, setHideSettings] = useState(true);
@@ -123,20 +123,20 @@ export function CreateZhiboPage() {
   const showNocite = () =>
     void showDialog(
       (close) => (
-        <View style={[styles.noticeBox, { width: w(710), height: w(880) }]} testID="live-notice">
+        <View style={[styles.noticeBox, sized.noticeBox]} testID="live-notice">
           <Image
             source={noticePicture}
-            style={{ width: w(564), height: w(760) }}
+            style={sized.width564Height760}
             contentFit="contain"
             accessibilityLabel="直播须知"
           />
-          <View style={{ height: w(30) }} />
+          <View style={sized.height30} />
           <Pressable
-            style={[styles.noticeButton, { paddingHorizontal: w(60), height: w(70) }]}
+            style={[styles.noticeButton, sized.noticeButton]}
             onPress={() => close()}
             accessibilityRole="button"
           >
-            <Text style={[styles.white, { fontSize: sp(28) }]}>我知道了</Text>
+            <Text style={[styles.white, sized.label]}>我知道了</Text>
           </Pressable>
         </View>
       ),
@@ -222,18 +222,18 @@ export function CreateZhiboPage() {
   };
 
   const shareWidget = (rules: string, close: () => void) => (
-    <View style={[styles.rules, { width: w(710), height: w(880) }]} testID="live-rules">
+    <View style={[styles.rules, sized.noticeBox]} testID="live-rules">
       <Pressable
-        style={[styles.rulesClose, { top: w(20), right: w(20) }]}
+        style={[styles.rulesClose, sized.rulesClose]}
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="关闭"
         hitSlop={8}
       >
-        <Image source={closeIcon} style={{ width: w(40), height: w(40) }} contentFit="contain" />
+        <Image source={closeIcon} style={sized.width40Height40} contentFit="contain" />
       </Pressable>
-      <Text style={[styles.rulesTitle, { fontSize: sp(32), marginTop: w(30) }]}>直播协议</Text>
-      <ScrollView style={{ flex: 1, marginTop: w(10) }}>
+      <Text style={[styles.rulesTitle, sized.rulesTitle]}>直播协议</Text>
+      <ScrollView style={sized.flex1MarginTop10}>
         <HtmlText html={rules} testID="live-rules-html" />
       </ScrollView>
     </View>
@@ -343,7 +343,7 @@ export function CreateZhiboPage() {
         }
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, styles.coverCard, { margin: w(20), padding: w(20) }]}>
+          <View style={[styles.card, styles.coverCard, sized.card]}>
             <Pressable
               onPress={upload}
               accessibilityRole="button"
@@ -351,7 +351,7 @@ export function CreateZhiboPage() {
               testID="live-cover"
             >
               {form.cover === '' ? (
-                <Image source={coverHolder} style={{ width: w(188), height: w(188) }} />
+                <Image source={coverHolder} style={sized.width188Height188} />
               ) : (
                 <CachedImageView
                   width={188}
@@ -363,7 +363,7 @@ export function CreateZhiboPage() {
             </Pressable>
             <TextInput
               ref={desc}
-              style={[styles.desc, { fontSize: sp(28), height: w(188), marginLeft: w(20) }]}
+              style={[styles.desc, sized.desc]}
               value={form.desc}
               onChangeText={(t) => set({ desc: t })}
               placeholder="名字起的棒，直播销量就上榜~~~"
@@ -375,16 +375,16 @@ export function CreateZhiboPage() {
             />
           </View>
 
-          <View style={[styles.card, { marginHorizontal: w(20) }]}>
+          <View style={[styles.card, sized.card2]}>
             <Row label="推荐商品" onPress={() => void chooseTuijian()}>
               {form.tuijianThumb === '' ? (
                 <Value text="仅可选择一件商品" color={colors.badge} />
               ) : (
-                <View style={{ marginRight: w(10) }}>
+                <View style={sized.marginRight10}>
                   <CachedImageView
                     width={64}
                     height={64}
-                    radius={w(32)}
+                    radius={scale.w(32)}
                     url={form.tuijianThumb}
                     testID="tuijian-thumb"
                   />
@@ -400,7 +400,7 @@ export function CreateZhiboPage() {
           </View>
 
           <Pressable
-            style={[styles.card, styles.previewRow, { margin: w(20), padding: w(30) }]}
+            style={[styles.card, styles.previewRow, sized.card3]}
             onPress={() => void pickStart()}
             accessibilityRole="button"
             accessibilityLabel="开播时间"
@@ -415,31 +415,27 @@ export function CreateZhiboPage() {
             >
               {isNotice && <Text style={styles.tick}>✓</Text>}
             </Pressable>
-            <View style={{ flex: 1, marginLeft: w(20) }}>
-              <Text style={[styles.label, { fontSize: sp(28) }]}>创建预告</Text>
-              <Text style={[styles.grey, { fontSize: sp(24), marginTop: w(6) }]}>
-                为您的直播添加一些悬念吧
-              </Text>
+            <View style={sized.flex1MarginLeft20}>
+              <Text style={[styles.label, sized.label]}>创建预告</Text>
+              <Text style={[styles.grey, sized.grey]}>为您的直播添加一些悬念吧</Text>
             </View>
-            <Text style={[styles.label, { fontSize: sp(26) }]} testID="start-time">
+            <Text style={[styles.label, sized.label2]} testID="start-time">
               {form.startTime}
             </Text>
-            <Image source={arrow} style={{ width: w(36), height: w(36) }} contentFit="contain" />
+            <Image source={arrow} style={sized.width36Height36} contentFit="contain" />
           </Pressable>
 
           <Pressable
-            style={[styles.more, { paddingHorizontal: w(30), paddingVertical: w(10) }]}
+            style={[styles.more, sized.more]}
             onPress={() => setHideSettings((h) => !h)}
             accessibilityRole="button"
           >
-            <Text style={[styles.label, { fontSize: sp(28) }]}>更多设置&gt;</Text>
-            <Text style={[styles.grey, { fontSize: sp(22), marginLeft: w(10) }]}>
-              正式直播展示在直播列表
-            </Text>
+            <Text style={[styles.label, sized.label]}>更多设置&gt;</Text>
+            <Text style={[styles.grey, sized.grey2]}>正式直播展示在直播列表</Text>
           </Pressable>
 
           {!hideSettings && (
-            <View style={[styles.card, { margin: w(20) }]} testID="live-settings">
+            <View style={[styles.card, sized.card4]} testID="live-settings">
               <Row
                 label="直播设置"
                 onPress={() => chooseOption('直播设置', LIVE_KINDS, form.kind, 'kind')}
@@ -464,11 +460,11 @@ export function CreateZhiboPage() {
             </View>
           )}
 
-          <View style={{ marginBottom: w(60) }}>
+          <View style={sized.marginBottom60}>
             <BigButton
               name={isNotice ? '创建预告' : '创建直播'}
               onTap={submit}
-              top={w(60)}
+              top={scale.w(60)}
               testID="create-submit"
             />
           </View>
@@ -533,3 +529,37 @@ const styles = StyleSheet.create({
   rulesClose: { position: 'absolute', zIndex: 1 },
   rulesTitle: { color: colors.text, textAlign: 'center', fontWeight: '600' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    row: { height: w(100), paddingHorizontal: w(30) },
+    value: { fontSize: sp(26), marginRight: w(10) },
+    label: { fontSize: sp(28) },
+    width36Height36: { width: w(36), height: w(36) },
+    noticeBox: { width: w(710), height: w(880) },
+    width564Height760: { width: w(564), height: w(760) },
+    height30: { height: w(30) },
+    noticeButton: { paddingHorizontal: w(60), height: w(70) },
+    rulesClose: { top: w(20), right: w(20) },
+    width40Height40: { width: w(40), height: w(40) },
+    rulesTitle: { fontSize: sp(32), marginTop: w(30) },
+    flex1MarginTop10: { flex: 1, marginTop: w(10) },
+    card: { margin: w(20), padding: w(20) },
+    width188Height188: { width: w(188), height: w(188) },
+    desc: {
+      fontSize: sp(28),
+      height: w(188),
+      marginLeft: w(20),
+    },
+    card2: { marginHorizontal: w(20) },
+    marginRight10: { marginRight: w(10) },
+    card3: { margin: w(20), padding: w(30) },
+    flex1MarginLeft20: { flex: 1, marginLeft: w(20) },
+    grey: { fontSize: sp(24), marginTop: w(6) },
+    label2: { fontSize: sp(26) },
+    more: { paddingHorizontal: w(30), paddingVertical: w(10) },
+    grey2: { fontSize: sp(22), marginLeft: w(10) },
+    card4: { margin: w(20) },
+    marginBottom60: { marginBottom: w(60) },
+  }),
+);

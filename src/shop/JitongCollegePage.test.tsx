@@ -4,7 +4,7 @@ import { Image, Linking, StyleSheet, Text } from 'react-native';
 import { collectToasts, openPath, stack } from '../../test/appKit';
 import { isRefreshing, pullDown } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { windowScale } from '../../test/windowScale';
 
 import { ARTICLE_HEIGHT } from './JitongCollegePage';
 
@@ -55,7 +55,7 @@ describe('JitongCollegePage', () => {
     const heights = screen
       .getAllByTestId('college-box')
       .map((box) => StyleSheet.flatten(box.props.style).height as number);
-    expect(heights).toEqual([3, 1, 0].map((n) => ScreenUtil.w(ARTICLE_HEIGHT) * n));
+    expect(heights).toEqual([3, 1, 0].map((n) => windowScale().w(ARTICLE_HEIGHT) * n));
     expect(screen.getAllByTestId('college-article')).toHaveLength(4);
   });
 

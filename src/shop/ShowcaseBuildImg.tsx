@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { str, type Json } from '@/common/json';
-import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { askConfirm } from '@/widgets/confirmDialog';
 
 const closeIcon = require('../../assets/shop/close.png') as number;
@@ -22,6 +22,7 @@ export interface ShowcaseBuildImgProps {
 
 /** The editor's grid of square pictures, each with a close icon that asks before removing it. */
 export function ShowcaseBuildImg({ goodsList, delShop }: ShowcaseBuildImgProps) {
+  const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const side = Math.floor((scale.width - 2 * scale.w(GRID_MARGIN) - GAP * (PER_ROW - 1)) / PER_ROW);
@@ -39,26 +40,28 @@ export function ShowcaseBuildImg({ goodsList, delShop }: ShowcaseBuildImgProps) 
           source={{ uri: str(item, 'thumb') }}
           cachePolicy="none"
           contentFit="cover"
-          style={styles.picture}
+          style={sized.picture}
         />
         <Pressable
-          style={styles.close}
+          style={sized.close}
           onPress={() => deleDjango(item.up_id)}
           accessibilityRole="button"
           accessibilityLabel="移出店铺"
           testID="showcase-tile-close"
         >
-          <Image source={closeIcon} contentFit="cover" style={styles.closeIcon} />
+          <Image source={closeIcon} contentFit="cover" style={sized.closeIcon} />
         </Pressable>
       </View>
     ));
 
-  return <View style={styles.wrap}>{boxs()}</View>;
+  return <View style={sized.wrap}>{boxs()}</View>;
 }
 
-const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: 0 },
-  picture: { width: '100%', height: '100%' },
-  close: { position: 'absolute', top: 0, right: 0 },
-  closeIcon: { width: ScreenUtil.w(36), height: ScreenUtil.w(36) },
-});
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: 0 },
+    picture: { width: '100%', height: '100%' },
+    close: { position: 'absolute', top: 0, right: 0 },
+    closeIcon: { width: w(36), height: w(36) },
+  }),
+);

@@ -14,14 +14,12 @@ import { colors } from '@/common/colors';
 import { AppNavigator } from '@/navigation/navigation';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress } from '@/utils/upload';
 import { staysShut, useAction } from '@/utils/useAction';
 import { askConfirm } from '@/widgets/confirmDialog';
 import { Scaffold } from '@/widgets/Scaffold';
-
-const w = (n: number) => ScreenUtil.w(n);
 
 export interface Reason {
   id: number;
@@ -39,8 +37,6 @@ export const reasonList: readonly Reason[] = [
 /** Reporting a live room: a reason, an optional line and an optional picture. */
 export function TipPage({ oid }: { oid: string | null }) {
   const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const [selectedReason, setSelectedReason] = useState<Reason>(reasonList[0]);
   const [desc, setDesc] = useState('');
   const [imgUrl, setImgUrl] = useState('');
@@ -95,10 +91,8 @@ export function TipPage({ oid }: { oid: string | null }) {
 
   return (
     <Scaffold title="直接举报" loading={uploading || report.busy}>
-      <ScrollView contentContainerStyle={[styles.body, { padding: w(30) }]}>
-        <Text style={[styles.heading, { fontSize: scale.sp(30), marginBottom: w(20) }]}>
-          请选择举报原因
-        </Text>
+      <ScrollView contentContainerStyle={[styles.body, sized.body]}>
+        <Text style={[styles.heading, sized.heading]}>请选择举报原因</Text>
         <View style={styles.reasons}>
           {reasonList.map((reason) => {
             const chosen = reason.id === selectedReason.id;
@@ -108,16 +102,10 @@ export function TipPage({ oid }: { oid: string | null }) {
                 testID={`reason-${reason.id}`}
                 accessibilityState={{ selected: chosen }}
                 onPress={() => setSelectedReason(reason)}
-                style={[styles.reason, { height: w(90), paddingHorizontal: w(30) }]}
+                style={[styles.reason, sized.reason]}
               >
                 <Text style={sized.fontSize28Color}>{reason.name}</Text>
-                <View
-                  style={[
-                    styles.radio,
-                    { width: w(34), height: w(34), borderRadius: w(17) },
-                    chosen && styles.radioOn,
-                  ]}
-                />
+                <View style={[styles.radio, sized.radio, chosen && styles.radioOn]} />
               </Pressable>
             );
           })}
@@ -128,24 +116,18 @@ export function TipPage({ oid }: { oid: string | null }) {
           value={desc}
           onChangeText={setDesc}
           placeholder="添加描述(选填)"
-          style={[styles.desc, { marginTop: w(30), height: w(80), paddingHorizontal: w(20) }]}
+          style={[styles.desc, sized.desc]}
         />
-        <Text style={[styles.heading, { fontSize: scale.sp(30), marginVertical: w(20) }]}>
-          上传凭证(选填)
-        </Text>
+        <Text style={[styles.heading, sized.heading2]}>上传凭证(选填)</Text>
         <Pressable testID="report-picture" onPress={pickPicture}>
           <Image
             testID={imgUrl === '' ? 'report-picture-empty' : 'report-picture-chosen'}
             source={imgUrl === '' ? require('../../assets/zhibo/addimg.png') : { uri: imgUrl }}
-            style={{ width: w(180), height: w(180) }}
+            style={sized.width180Height180}
             resizeMode="cover"
           />
         </Pressable>
-        <Pressable
-          testID="report-submit"
-          onPress={submit}
-          style={[styles.submit, { marginTop: w(60), height: w(86) }]}
-        >
+        <Pressable testID="report-submit" onPress={submit} style={[styles.submit, sized.submit]}>
           <Text style={[styles.submitText, sized.submitText]}>提交</Text>
         </Pressable>
       </ScrollView>
@@ -184,5 +166,21 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     fontSize28Color: { fontSize: sp(28), color: colors.text },
     submitText: { fontSize: sp(30) },
+    body: { padding: w(30) },
+    heading: { fontSize: sp(30), marginBottom: w(20) },
+    reason: { height: w(90), paddingHorizontal: w(30) },
+    radio: {
+      width: w(34),
+      height: w(34),
+      borderRadius: w(17),
+    },
+    desc: {
+      marginTop: w(30),
+      height: w(80),
+      paddingHorizontal: w(20),
+    },
+    heading2: { fontSize: sp(30), marginVertical: w(20) },
+    width180Height180: { width: w(180), height: w(180) },
+    submit: { marginTop: w(60), height: w(86) },
   }),
 );

@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
+import { PixelRatio, useWindowDimensions } from 'react-native';
 
 // Sizes are given on a design canvas (750 x 1334 app-wide; some pages use 1080 x 1920) and
 // scaled to the window's width, so a layout keeps its proportions on every phone. The window
@@ -65,19 +65,14 @@ export function scaleOf(window: WindowSize): Scale {
   );
 }
 
-const current = () => scaleOf(Dimensions.get('window'));
-
 /** The window's scale; the component draws again when the window changes size. */
 export function useScale(): Scale {
   const { width, height } = useWindowDimensions();
   return scaleOf({ width, height });
 }
 
-/** A hook giving the sheet for the window's width; `now()` gives it outside a component. */
-export interface ScaledSheet<T> {
-  (): T;
-  now(): T;
-}
+/** A hook giving the sheet for the window's width. */
+export type ScaledSheet<T> = () => T;
 
 /**
  * Style sheets whose sizes follow the window's width: made once per width, so a component
@@ -94,26 +89,5 @@ export function scaledStyles<T>(
       const scale = makeScale(width, 0, canvas);
       return make(scale.w, scale.sp);
     });
-  const useSheet = (() => sheetFor(useScale().width)) as ScaledSheet<T>;
-  useSheet.now = () => sheetFor(current().width);
-  return useSheet;
+  return () => sheetFor(useScale().width);
 }
-
-/** The scale read at each call, for code that is not a component (it follows no resize itself). */
-export const ScreenUtil = {
-  w(n: number, canvas: DesignCanvas = CANVAS_750): number {
-    return current().w(n, canvas);
-  },
-  h(n: number, canvas: DesignCanvas = CANVAS_750): number {
-    return current().h(n, canvas);
-  },
-  sp(n: number, canvas: DesignCanvas = CANVAS_750): number {
-    return current().sp(n, canvas);
-  },
-  screenWidth(): number {
-    return current().width;
-  },
-  screenHeight(): number {
-    return current().height;
-  },
-};

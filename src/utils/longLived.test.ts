@@ -63,7 +63,7 @@ const rows: [string, Row][] = [
   [
     'the carousel',
     {
-      make: () => new CarouselController(3),
+      make: () => new CarouselController(3, 375),
       run: (o) => (o as CarouselController).start(),
       poke: () => act(() => jest.advanceTimersByTime(3000)),
     },

@@ -12,7 +12,7 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { PlayerSurface, VideoController } from '@/platform/video';
 import { VideoServer } from '@/service/VideoServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
 import { staysShut, useAction } from '@/utils/useAction';
@@ -46,10 +46,6 @@ const pictures = {
   arrow: require('../../assets/images/arrow_right.png') as number,
   history: require('../../assets/shop/slideshow.png') as number,
 };
-
-// Sizes on the 1080-wide canvas; the image view takes the 750-wide one.
-const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
 const design750 = (n: number) => (n * 750) / 1080;
 
 const GOODS_NOTE = colors.badge;
@@ -66,17 +62,18 @@ function ChoiceRow({
   onPress: () => void;
   children: ReactNode;
 }) {
+  const sized = useSized();
   return (
     <Pressable
-      style={[styles.choice, { height: w(150), paddingHorizontal: w(40) }]}
+      style={[styles.choice, sized.choice]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={[styles.label, { fontSize: sp(40) }]}>{label}</Text>
+      <Text style={[styles.label, sized.label]}>{label}</Text>
       <View style={styles.right}>
         {children}
-        <Image source={pictures.arrow} style={{ width: w(50), height: w(50) }} />
+        <Image source={pictures.arrow} style={sized.width50Height50} />
       </View>
     </Pressable>
   );
@@ -98,12 +95,13 @@ function TextRow({
   inputRef: RefObject<TextInput | null>;
   maxLength: number;
 }) {
+  const sized = useSized();
   return (
-    <View style={[styles.card, styles.textRow, { height: w(150), paddingHorizontal: w(40) }]}>
-      <Text style={[styles.label, { fontSize: sp(40), width: w(220) }]}>{label}</Text>
+    <View style={[styles.card, styles.textRow, sized.choice]}>
+      <Text style={[styles.label, sized.label2]}>{label}</Text>
       <TextInput
         ref={inputRef}
-        style={[styles.input, { fontSize: sp(38) }]}
+        style={[styles.input, sized.input]}
         value={value}
         onChangeText={(typed) => onChange(withinLength(typed, maxLength))}
         maxLength={maxLength}
@@ -120,6 +118,9 @@ function TextRow({
  * the recommended goods and a category; the new video waits for review.
  */
 export function UploadShortVideoPage() {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const [form, setForm] = useState<ShortVideoForm>(EMPTY_FORM);
   const [typeList, setTypeList] = useState<Json[]>([]);
   const [overlay, setOverlay] = useState<UploadOverlay>(NO_UPLOAD);
@@ -253,7 +254,6 @@ export function UploadShortVideoPage() {
     create();
   };
 
-  const videoBox = { width: w(202), height: w(280) };
   return (
     <View style={styles.page}>
       <Scaffold
@@ -273,22 +273,19 @@ export function UploadShortVideoPage() {
         }
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <View
-            style={[styles.card, styles.videoCard, { margin: w(30), padding: w(40) }]}
-            testID="video-box"
-          >
+          <View style={[styles.card, styles.videoCard, sized.card]} testID="video-box">
             {preview === null ? (
               <Pressable
                 onPress={pickVideo}
                 accessibilityRole="button"
                 accessibilityLabel="上传视频"
               >
-                <Image source={pictures.video} style={videoBox} />
+                <Image source={pictures.video} style={sized.videoBox} />
               </Pressable>
             ) : (
               <PlayerSurface
                 controller={preview}
-                style={videoBox}
+                style={sized.videoBox}
                 controls={false}
                 fullscreenButton={false}
                 fit="cover"
@@ -297,17 +294,11 @@ export function UploadShortVideoPage() {
             )}
           </View>
 
-          <View
-            style={[
-              styles.card,
-              styles.coverRow,
-              { marginHorizontal: w(30), padding: w(40), marginBottom: w(30) },
-            ]}
-          >
-            <Text style={[styles.label, { fontSize: sp(40) }]}>视频封面</Text>
+          <View style={[styles.card, styles.coverRow, sized.card2]}>
+            <Text style={[styles.label, sized.label]}>视频封面</Text>
             <Pressable onPress={pickCover} accessibilityRole="button" accessibilityLabel="上传封面">
               {form.cover === '' ? (
-                <Image source={pictures.cover} style={{ width: w(183), height: w(183) }} />
+                <Image source={pictures.cover} style={sized.width183Height183} />
               ) : (
                 <CachedImageView
                   width={design750(183)}
@@ -319,7 +310,7 @@ export function UploadShortVideoPage() {
             </Pressable>
           </View>
 
-          <View style={{ marginHorizontal: w(30) }}>
+          <View style={sized.marginHorizontal30}>
             <TextRow
               label="视频名称"
               hint="名子起的棒，视频销量就上榜~~"
@@ -328,7 +319,7 @@ export function UploadShortVideoPage() {
               inputRef={nameFocus}
               maxLength={VIDEO_NAME_MAX}
             />
-            <View style={{ height: w(30) }} />
+            <View style={sized.height30} />
             <TextRow
               label="视频描述"
               hint="这里是视频描述"
@@ -339,18 +330,16 @@ export function UploadShortVideoPage() {
             />
           </View>
 
-          <View style={[styles.card, { margin: w(30) }]}>
+          <View style={[styles.card, sized.card3]}>
             <ChoiceRow label="推荐商品" onPress={chooseGoods}>
               {form.goodsThumb === '' ? (
-                <Text style={[styles.goodsNote, { fontSize: sp(36), marginRight: w(20) }]}>
-                  仅可选择一件商品
-                </Text>
+                <Text style={[styles.goodsNote, sized.goodsNote]}>仅可选择一件商品</Text>
               ) : (
-                <View style={{ marginRight: w(20) }}>
+                <View style={sized.marginRight20}>
                   <CachedImageView
                     width={design750(64)}
                     height={design750(64)}
-                    radius={w(32)}
+                    radius={scale.w(32, CANVAS_1080)}
                     url={form.goodsThumb}
                     testID="goods-thumb"
                   />
@@ -359,14 +348,17 @@ export function UploadShortVideoPage() {
             </ChoiceRow>
             <View style={styles.rule} />
             <ChoiceRow label="分类" onPress={chooseType}>
-              <Text style={[styles.grey, { fontSize: sp(36), marginRight: w(20) }]}>
-                {form.category.name}
-              </Text>
+              <Text style={[styles.grey, sized.goodsNote]}>{form.category.name}</Text>
             </ChoiceRow>
           </View>
 
-          <View style={{ marginBottom: w(80) }}>
-            <BigButton name="确认上传" onTap={submit} top={w(40)} testID="upload-submit" />
+          <View style={sized.marginBottom80}>
+            <BigButton
+              name="确认上传"
+              onTap={submit}
+              top={scale.w(40, CANVAS_1080)}
+              testID="upload-submit"
+            />
           </View>
         </ScrollView>
       </Scaffold>
@@ -394,3 +386,36 @@ const styles = StyleSheet.create({
   historyIcon: { width: 20, height: 20, marginRight: 4 },
   historyText: { fontSize: 15, color: colors.titleText },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    videoBox: { width: w(202, CANVAS_1080), height: w(280, CANVAS_1080) },
+    choice: {
+      height: w(150, CANVAS_1080),
+      paddingHorizontal: w(40, CANVAS_1080),
+    },
+    label: { fontSize: sp(40, CANVAS_1080) },
+    width50Height50: { width: w(50, CANVAS_1080), height: w(50, CANVAS_1080) },
+    label2: { fontSize: sp(40, CANVAS_1080), width: w(220, CANVAS_1080) },
+    input: { fontSize: sp(38, CANVAS_1080) },
+    card: { margin: w(30, CANVAS_1080), padding: w(40, CANVAS_1080) },
+    card2: {
+      marginHorizontal: w(30, CANVAS_1080),
+      padding: w(40, CANVAS_1080),
+      marginBottom: w(30, CANVAS_1080),
+    },
+    width183Height183: {
+      width: w(183, CANVAS_1080),
+      height: w(183, CANVAS_1080),
+    },
+    marginHorizontal30: { marginHorizontal: w(30, CANVAS_1080) },
+    height30: { height: w(30, CANVAS_1080) },
+    card3: { margin: w(30, CANVAS_1080) },
+    goodsNote: {
+      fontSize: sp(36, CANVAS_1080),
+      marginRight: w(20, CANVAS_1080),
+    },
+    marginRight20: { marginRight: w(20, CANVAS_1080) },
+    marginBottom80: { marginBottom: w(80, CANVAS_1080) },
+  }),
+);

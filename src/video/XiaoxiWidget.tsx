@@ -6,7 +6,7 @@ import { InputDialog } from '@/bottom_input/InputDialog';
 import { colors } from '@/common/colors';
 import { obj, text, type Json } from '@/common/json';
 import { usePagedItems } from '@/utils/PagedList';
-import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, type Scale, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { PullList } from '@/widgets/PullList';
@@ -25,13 +25,16 @@ export interface XiaoxiWidgetProps {
 }
 
 /** One comment: avatar, then the name, the text (as many lines as it needs) and the time. */
-export function pinglunitem(comment: Json, index: number) {
-  const sized = useSized.now();
-  const w = ScreenUtil.w;
+export function pinglunitem(
+  comment: Json,
+  index: number,
+  sized: ReturnType<typeof useSized>,
+  scale: Scale,
+) {
   const user = obj(comment, 'user');
   return (
     <View key={index} testID="comment-row" style={[styles.row, sized.row]}>
-      <CachedImageView width={70} height={70} radius={w(35)} url={text(user, 'headimgurl')} />
+      <CachedImageView width={70} height={70} radius={scale.w(35)} url={text(user, 'headimgurl')} />
       <View style={sized.flex1MarginLeft20}>
         <Text style={sized.colorFontSize26}>{text(user, 'nickname')}</Text>
         <Text style={sized.colorFontSize28}>{text(comment, 'comment')}</Text>
@@ -44,6 +47,8 @@ export function pinglunitem(comment: Json, index: number) {
 /** The comment sheet of a short video: the count, the comments by pages and the input bar. */
 export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps) {
   const sized = useSized();
+  // The avatars' corners are handed on as values, not styles.
+  const scale = useScale();
   // The sheet belongs to one video and one feed: both are taken when it opens.
   const [state] = useState(() => new XiaoxiDialogState(videoId, messageNum));
   const { count } = useSnapshot(state);
@@ -83,7 +88,7 @@ export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps
             refreshable={false}
             listRef={(list) => state.scrollController.attach(list)}
             onScrollOffset={(y) => state.scrollController.onScroll(y)}
-            renderItem={(item, index) => pinglunitem(item, index)}
+            renderItem={(item, index) => pinglunitem(item, index, sized, scale)}
           />
         )}
       </View>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 const closeIcon = require('../../assets/shop/close.png');
 
@@ -18,41 +18,44 @@ export const withoutPicture = (list: readonly string[], index: number): string[]
 
 /** A flowing grid of square pictures, each with a close icon that asks to remove it. */
 export function BuildImg({ imageList, onRemove }: BuildImgProps) {
+  const sized = useSized();
   const boxs = () =>
     imageList.map((url, i) => (
-      <View key={`${i}-${url}`} style={styles.tile} testID="build-img-tile">
+      <View key={`${i}-${url}`} style={sized.tile} testID="build-img-tile">
         <Image
           source={{ uri: url }}
           cachePolicy="none"
           contentFit="cover"
-          style={styles.picture}
+          style={sized.picture}
           accessibilityLabel={url}
         />
         <Pressable
-          style={styles.close}
+          style={sized.close}
           onPress={() => onRemove(i)}
           accessibilityRole="button"
           accessibilityLabel="删除图片"
           testID="build-img-close"
         >
-          <Image source={closeIcon} contentFit="cover" style={styles.closeIcon} />
+          <Image source={closeIcon} contentFit="cover" style={sized.closeIcon} />
         </Pressable>
       </View>
     ));
 
-  return <View style={styles.wrap}>{boxs()}</View>;
+  return <View style={sized.wrap}>{boxs()}</View>;
 }
 
-const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 0 },
-  tile: {
-    width: ScreenUtil.w(160),
-    height: ScreenUtil.w(160),
-    padding: ScreenUtil.w(10),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: '100%', height: '100%' },
-  close: { position: 'absolute', top: 0, right: 0 },
-  closeIcon: { width: ScreenUtil.w(30), height: ScreenUtil.w(30) },
-});
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 0 },
+    tile: {
+      width: w(160),
+      height: w(160),
+      padding: w(10),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: '100%', height: '100%' },
+    close: { position: 'absolute', top: 0, right: 0 },
+    closeIcon: { width: w(30), height: w(30) },
+  }),
+);

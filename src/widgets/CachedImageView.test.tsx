@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { windowScale } from '../../test/windowScale';
 
 import { CachedImageView } from './CachedImageView';
 import { NoData } from './NoData';
@@ -18,8 +18,8 @@ describe('CachedImageView', () => {
     expect(image.props.cachePolicy).toBe('disk');
     expect(image.props.contentFit).toBe('cover');
     expect(flat(screen.getByTestId('cached-image-box').props.style)).toMatchObject({
-      width: ScreenUtil.w(100),
-      height: ScreenUtil.w(50),
+      width: windowScale().w(100),
+      height: windowScale().w(50),
     });
   });
 
@@ -42,7 +42,7 @@ describe('CachedImageView', () => {
     );
     expect(screen.queryByTestId('cached-image')).toBeNull();
     expect(flat(screen.getByTestId('cached-image-box').props.style)).toMatchObject({
-      width: ScreenUtil.w(100),
+      width: windowScale().w(100),
       backgroundColor: '#EEEEEE',
     });
   });
@@ -79,7 +79,5 @@ test.each([
   ['with 150', 150, 150],
 ])('NoData %s is as high as the screen less that', (_case, offset, less) => {
   render(<NoData offset={offset} />);
-  expect(flat(screen.getByTestId('no-data').props.style).height).toBe(
-    ScreenUtil.screenHeight() - less,
-  );
+  expect(flat(screen.getByTestId('no-data').props.style).height).toBe(windowScale().height - less);
 });

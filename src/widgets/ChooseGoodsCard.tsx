@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
 
@@ -12,30 +12,24 @@ export interface ChooseGoodsCardProps {
   /** The chip was tapped; the rest of the card does not react. */
   onToggle: () => void;
 }
-
-const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
 // CachedImageView sizes on the 750 canvas.
 const on750 = (n: number) => (n * 750) / 1080;
 
 /** A goods card of the goods choosers: picture, name, red price and the choice chip. */
 export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
+  const sized = useSized();
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
   const chosen = item.isSelect === true;
   const name = str(item, 'name');
   return (
-    <View
-      style={[styles.card, { width: w(230), height: w(388), marginLeft: w(5), marginTop: w(5) }]}
-    >
+    <View style={[styles.card, sized.card]}>
       <CachedImageView width={on750(230)} height={on750(240)} url={str(item, 'thumb')} />
-      <Text
-        style={[styles.name, { fontSize: sp(28), lineHeight: sp(28) * 1.2, margin: w(10) }]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-      >
+      <Text style={[styles.name, sized.name]} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>
-      <View style={[styles.foot, { paddingHorizontal: w(10) }]}>
-        <Text style={[styles.price, { fontSize: sp(28) }]} numberOfLines={1}>
+      <View style={[styles.foot, sized.foot]}>
+        <Text style={[styles.price, sized.price]} numberOfLines={1}>
           ￥{str(item, 'now_price')}
         </Text>
         <Pressable
@@ -45,11 +39,22 @@ export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
           accessibilityState={{ selected: chosen }}
           style={[
             styles.chip,
-            { height: w(44), borderRadius: w(22), width: chosen ? w(80) : w(44) },
+            {
+              height: scale.w(44, CANVAS_1080),
+              borderRadius: scale.w(22, CANVAS_1080),
+              width: chosen ? scale.w(80, CANVAS_1080) : scale.w(44, CANVAS_1080),
+            },
             chosen ? styles.chipOn : styles.chipOff,
           ]}
         >
-          <Text style={[styles.chipText, { fontSize: chosen ? sp(26) : sp(35) }]}>
+          <Text
+            style={[
+              styles.chipText,
+              {
+                fontSize: chosen ? scale.sp(26, CANVAS_1080) : scale.sp(35, CANVAS_1080),
+              },
+            ]}
+          >
             {chosen ? '已选' : '+'}
           </Text>
         </Pressable>
@@ -74,3 +79,21 @@ const styles = StyleSheet.create({
   chipOff: { backgroundColor: colors.badge },
   chipText: { color: colors.white, includeFontPadding: false },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    card: {
+      width: w(230, CANVAS_1080),
+      height: w(388, CANVAS_1080),
+      marginLeft: w(5, CANVAS_1080),
+      marginTop: w(5, CANVAS_1080),
+    },
+    name: {
+      fontSize: sp(28, CANVAS_1080),
+      lineHeight: sp(28, CANVAS_1080) * 1.2,
+      margin: w(10, CANVAS_1080),
+    },
+    foot: { paddingHorizontal: w(10, CANVAS_1080) },
+    price: { fontSize: sp(28, CANVAS_1080) },
+  }),
+);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { windowScale } from '../../test/windowScale';
 
 import { ChooseTypeWidget } from './ChooseTypeWidget';
 import { closeAllOverlays, OverlayHost, showModalBottomSheet } from './OverlayHost';
@@ -37,7 +37,7 @@ describe('ChooseTypeWidget', () => {
   ])('%d items give a sheet %d design pixels high', (n, h) => {
     renderSheet(1, items.slice(0, n));
     expect(StyleSheet.flatten(screen.getByTestId('choose-type').props.style).height).toBe(
-      ScreenUtil.w(h),
+      windowScale().w(h),
     );
     expect(screen.queryAllByRole('radio')).toHaveLength(n);
   });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json } from '@/common/json';
-import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 import { useOverlayClose } from './OverlayHost';
 
@@ -35,6 +35,7 @@ export function ChooseTypeWidget({
   currentId,
   onClose,
 }: ChooseTypeWidgetProps) {
+  const sized = useSized();
   // Sizes from height depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const [selectedId, setSelectedId] = useState(currentId);
@@ -55,94 +56,96 @@ export function ChooseTypeWidget({
       return (
         <Pressable
           key={String(item.id ?? i)}
-          style={styles.row}
+          style={sized.row}
           onPress={() => pick(item)}
           accessibilityRole="radio"
           accessibilityState={{ checked: on }}
         >
-          <Text style={styles.label} allowFontScaling={false}>
+          <Text style={sized.label} allowFontScaling={false}>
             {String(item.name ?? '')}
           </Text>
-          <View style={[styles.radio, on && styles.radioOn]}>
-            {on && <View style={styles.radioDot} />}
+          <View style={[sized.radio, on && sized.radioOn]}>
+            {on && <View style={sized.radioDot} />}
           </View>
         </Pressable>
       );
     });
 
   return (
-    <View style={[styles.box, { height: scale.w(height) }]} testID="choose-type">
-      <View style={styles.strip} />
-      <View style={styles.panel} />
-      <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
+    <View style={[sized.box, { height: scale.w(height) }]} testID="choose-type">
+      <View style={sized.strip} />
+      <View style={sized.panel} />
+      <View style={sized.header}>
+        <Text style={sized.title}>{title}</Text>
         <Pressable
           onPress={() => close()}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="choose-type-close"
         >
-          <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
+          <Image source={closeIcon} style={sized.closeIcon} contentFit="contain" />
         </Pressable>
       </View>
-      <View style={styles.list}>{listbuild()}</View>
+      <View style={sized.list}>{listbuild()}</View>
     </View>
   );
 }
 
 const TOP_RADIUS = 14;
 
-const styles = StyleSheet.create({
-  box: { width: '100%', overflow: 'hidden' },
-  strip: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: ScreenUtil.w(40),
-    backgroundColor: colors.scrim,
-  },
-  panel: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: TOP_RADIUS,
-    borderTopRightRadius: TOP_RADIUS,
-  },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: ScreenUtil.w(75),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: ScreenUtil.w(25),
-    paddingRight: ScreenUtil.w(50),
-    backgroundColor: colors.white,
-    borderTopLeftRadius: TOP_RADIUS,
-    borderTopRightRadius: TOP_RADIUS,
-  },
-  title: { fontSize: ScreenUtil.sp(30), color: colors.text },
-  closeIcon: { width: ScreenUtil.w(40), height: ScreenUtil.w(40) },
-  list: { position: 'absolute', top: ScreenUtil.w(100), left: 0, right: 0 },
-  row: {
-    height: ScreenUtil.w(75),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: ScreenUtil.w(25),
-  },
-  label: { fontSize: ScreenUtil.sp(28), color: colors.fieldBorder },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.fieldBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: colors.theme },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.theme },
-});
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    box: { width: '100%', overflow: 'hidden' },
+    strip: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: w(40),
+      backgroundColor: colors.scrim,
+    },
+    panel: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: colors.white,
+      borderTopLeftRadius: TOP_RADIUS,
+      borderTopRightRadius: TOP_RADIUS,
+    },
+    header: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: w(75),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingLeft: w(25),
+      paddingRight: w(50),
+      backgroundColor: colors.white,
+      borderTopLeftRadius: TOP_RADIUS,
+      borderTopRightRadius: TOP_RADIUS,
+    },
+    title: { fontSize: sp(30), color: colors.text },
+    closeIcon: { width: w(40), height: w(40) },
+    list: { position: 'absolute', top: w(100), left: 0, right: 0 },
+    row: {
+      height: w(75),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: w(25),
+    },
+    label: { fontSize: sp(28), color: colors.fieldBorder },
+    radio: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: colors.fieldBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioOn: { borderColor: colors.theme },
+    radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.theme },
+  }),
+);

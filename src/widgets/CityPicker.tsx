@@ -11,7 +11,7 @@ import {
 
 import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 import { type CloseOverlay, showModalBottomSheet } from './OverlayHost';
 
@@ -86,6 +86,7 @@ export function CityPickerWidget({
   selectArea,
   close,
 }: CityPickerWidgetProps) {
+  const sized = useSized();
   const [provinceIndex, setProvinceIndex] = useState(0);
   const [cityIndex, setCityIndex] = useState(0);
   const [areaIndex, setAreaIndex] = useState(0);
@@ -119,16 +120,16 @@ export function CityPickerWidget({
   };
 
   return (
-    <View style={styles.sheet}>
-      <View style={styles.buttons}>
-        <Pressable onPress={() => close()} style={styles.button} accessibilityRole="button">
-          <Text style={styles.buttonText}>取消</Text>
+    <View style={sized.sheet}>
+      <View style={sized.buttons}>
+        <Pressable onPress={() => close()} style={sized.button} accessibilityRole="button">
+          <Text style={sized.buttonText}>取消</Text>
         </Pressable>
-        <Pressable onPress={confirm} style={styles.button} accessibilityRole="button">
-          <Text style={styles.buttonText}>确定</Text>
+        <Pressable onPress={confirm} style={sized.button} accessibilityRole="button">
+          <Text style={sized.buttonText}>确定</Text>
         </Pressable>
       </View>
-      <View style={styles.wheels}>
+      <View style={sized.wheels}>
         <MyCityPicker wheelKey="province" items={provinces} changed={onProvince} />
         <MyCityPicker wheelKey="city" items={cities} changed={onCity} controller={cityWheel} />
         <MyCityPicker wheelKey="area" items={areas} changed={setAreaIndex} controller={areaWheel} />
@@ -151,6 +152,7 @@ interface MyCityPickerProps {
 
 /** One wheel: items 30 high, the centred one chosen. */
 function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProps) {
+  const sized = useSized();
   const scroll = useRef<ScrollView>(null);
   const centred = useRef(0);
 
@@ -180,16 +182,16 @@ function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProp
 
   const createWidgetList = () =>
     (items.length === 0 ? [{ code: null, name: '' }] : items).map((node, i) => (
-      <View key={i} style={styles.item}>
-        <Text style={styles.itemText} allowFontScaling={false} numberOfLines={1}>
+      <View key={i} style={sized.item}>
+        <Text style={sized.itemText} allowFontScaling={false} numberOfLines={1}>
           {node.name}
         </Text>
       </View>
     ));
 
   return (
-    <View style={styles.wheel}>
-      <View style={styles.band} pointerEvents="none" />
+    <View style={sized.wheel}>
+      <View style={sized.band} pointerEvents="none" />
       <ScrollView
         ref={scroll}
         testID={`wheel-${wheelKey}`}
@@ -199,7 +201,7 @@ function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProp
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={settle}
-        contentContainerStyle={styles.wheelContent}
+        contentContainerStyle={sized.wheelContent}
       >
         {createWidgetList()}
       </ScrollView>
@@ -207,29 +209,31 @@ function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProp
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { width: '100%', height: SHEET_HEIGHT, maxHeight: 300, backgroundColor: colors.white },
-  buttons: {
-    height: SHEET_HEIGHT - WHEEL_HEIGHT,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  button: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
-  buttonText: { color: PRIMARY, fontSize: 15 },
-  wheels: { flexDirection: 'row', height: WHEEL_HEIGHT },
-  wheel: { flex: 1, padding: WHEEL_PADDING, backgroundColor: colors.white },
-  wheelContent: { paddingVertical: WHEEL_INSET },
-  band: {
-    position: 'absolute',
-    left: WHEEL_PADDING,
-    right: WHEEL_PADDING,
-    top: WHEEL_PADDING + WHEEL_INSET,
-    height: ITEM_EXTENT,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  item: { height: ITEM_EXTENT, justifyContent: 'center', alignItems: 'flex-start' },
-  itemText: { fontSize: ScreenUtil.w(28), color: colors.text },
-});
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    sheet: { width: '100%', height: SHEET_HEIGHT, maxHeight: 300, backgroundColor: colors.white },
+    buttons: {
+      height: SHEET_HEIGHT - WHEEL_HEIGHT,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    button: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+    buttonText: { color: PRIMARY, fontSize: 15 },
+    wheels: { flexDirection: 'row', height: WHEEL_HEIGHT },
+    wheel: { flex: 1, padding: WHEEL_PADDING, backgroundColor: colors.white },
+    wheelContent: { paddingVertical: WHEEL_INSET },
+    band: {
+      position: 'absolute',
+      left: WHEEL_PADDING,
+      right: WHEEL_PADDING,
+      top: WHEEL_PADDING + WHEEL_INSET,
+      height: ITEM_EXTENT,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    item: { height: ITEM_EXTENT, justifyContent: 'center', alignItems: 'flex-start' },
+    itemText: { fontSize: w(28), color: colors.text },
+  }),
+);

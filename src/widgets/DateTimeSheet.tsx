@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 import { showModalBottomSheet, useOverlayClose } from './OverlayHost';
 
@@ -83,6 +83,7 @@ interface WheelProps<T> {
 
 /** One wheel: the middle row is the choice; scrolling or tapping a row chooses it. */
 function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps<T>) {
+  const sized = useSized();
   const list = useRef<FlatList<T>>(null);
   const shown = useRef(selected);
   // Scrolls of our own (a tap, another wheel moving this one) are not the user's choice.
@@ -124,7 +125,7 @@ function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps
 
   return (
     <View style={{ flex, height: ROW * VISIBLE }} testID={testID}>
-      <View pointerEvents="none" style={styles.band} />
+      <View pointerEvents="none" style={sized.band} />
       <FlatList
         ref={list}
         data={items}
@@ -142,7 +143,7 @@ function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps
         windowSize={5}
         renderItem={({ item, index }) => (
           <Pressable
-            style={styles.row}
+            style={sized.row}
             onPress={() => {
               scrollTo(index);
               onSelect(index);
@@ -150,7 +151,7 @@ function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps
             accessibilityRole="button"
             accessibilityState={{ selected: index === selected }}
           >
-            <Text style={[styles.item, index === selected && styles.itemOn]}>{label(item)}</Text>
+            <Text style={[sized.item, index === selected && sized.itemOn]}>{label(item)}</Text>
           </Pressable>
         )}
       />
@@ -178,6 +179,7 @@ export function DateTimeSheet({
   onChange,
   onDone,
 }: DateTimeSheetProps) {
+  const sized = useSized();
   const min = useMemo(() => toMinute(rawMin), [rawMin]);
   const max = useMemo(() => toMinute(rawMax), [rawMax]);
   // Bounds the wrong way round leave nothing to choose; only "取消" acts.
@@ -212,12 +214,12 @@ export function DateTimeSheet({
 
   const dayIndex = days.findIndex((d) => d.getTime() === day.getTime());
   return (
-    <View style={styles.sheet} testID="date-time-sheet">
-      <View style={styles.bar}>
+    <View style={sized.sheet} testID="date-time-sheet">
+      <View style={sized.bar}>
         <Pressable onPress={() => onDone(undefined)} accessibilityRole="button" hitSlop={8}>
-          <Text style={styles.cancel}>取消</Text>
+          <Text style={sized.cancel}>取消</Text>
         </Pressable>
-        <Text style={styles.shown} testID="date-time-value">
+        <Text style={sized.shown} testID="date-time-value">
           {empty ? '没有可选的时间' : dateTimeText(value)}
         </Text>
         <Pressable
@@ -228,11 +230,11 @@ export function DateTimeSheet({
           accessibilityState={{ disabled: empty }}
           hitSlop={8}
         >
-          <Text style={[styles.confirm, empty && styles.off]}>确定</Text>
+          <Text style={[sized.confirm, empty && sized.off]}>确定</Text>
         </Pressable>
       </View>
       {!empty && (
-        <View style={styles.wheels}>
+        <View style={sized.wheels}>
           <Wheel
             items={days}
             selected={Math.max(0, dayIndex)}
@@ -282,33 +284,35 @@ export function showDateTimeSheet(options: DateTimeSheetOptions): Promise<Date |
   });
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, paddingBottom: ScreenUtil.w(30) },
-  bar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  cancel: { fontSize: 16, color: colors.hintText },
-  confirm: { fontSize: 16, color: colors.text, fontWeight: '600' },
-  off: { color: colors.disabled },
-  shown: { fontSize: 14, color: colors.secondaryStrong },
-  wheels: { flexDirection: 'row', paddingHorizontal: 8 },
-  band: {
-    position: 'absolute',
-    top: ROW * 2,
-    left: 0,
-    right: 0,
-    height: ROW,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  item: { fontSize: 15, color: colors.hintText },
-  itemOn: { color: colors.text, fontSize: 16 },
-});
+const useSized = scaledStyles(CANVAS_750, (w) =>
+  StyleSheet.create({
+    sheet: { backgroundColor: colors.white, paddingBottom: w(30) },
+    bar: {
+      height: 48,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+    },
+    cancel: { fontSize: 16, color: colors.hintText },
+    confirm: { fontSize: 16, color: colors.text, fontWeight: '600' },
+    off: { color: colors.disabled },
+    shown: { fontSize: 14, color: colors.secondaryStrong },
+    wheels: { flexDirection: 'row', paddingHorizontal: 8 },
+    band: {
+      position: 'absolute',
+      top: ROW * 2,
+      left: 0,
+      right: 0,
+      height: ROW,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+    },
+    row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+    item: { fontSize: 15, color: colors.hintText },
+    itemOn: { color: colors.text, fontSize: 16 },
+  }),
+);

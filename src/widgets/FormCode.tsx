@@ -7,7 +7,7 @@ import { RegExpTest } from '@/common/RegExpTest';
 import { settings } from '@/config/settings';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ServiceCalls } from '@/utils/useServiceCall';
@@ -127,7 +127,7 @@ export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
       <Pressable
         testID="form-code"
         accessibilityRole="button"
-        style={[styles.box, boxSize()]}
+        style={[styles.box, sized.box]}
         onPress={() => ToastUtil.showToast('请输入手机号')}
       >
         <Text style={[styles.text, sized.text]}>获取验证码</Text>
@@ -140,20 +140,12 @@ export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
       accessibilityRole="button"
       accessibilityState={{ disabled: !view.active }}
       disabled={!view.active}
-      style={[styles.box, boxSize()]}
+      style={[styles.box, sized.box]}
       onPress={() => state.onTap()}
     >
       <Text style={[styles.text, sized.text2]}>{view.label}</Text>
     </Pressable>
   );
-}
-
-function boxSize() {
-  return {
-    minWidth: ScreenUtil.w(180),
-    height: ScreenUtil.w(64),
-    paddingHorizontal: ScreenUtil.w(16),
-  };
 }
 
 const styles = StyleSheet.create({
@@ -168,6 +160,7 @@ const styles = StyleSheet.create({
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
+    box: { minWidth: w(180), height: w(64), paddingHorizontal: w(16) },
     text: { fontSize: sp(30) },
     text2: { fontSize: sp(24) },
   }),

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { type Scale, useScale } from '@/utils/ScreenUtil';
 
 import { isFetchableUrl } from './htmlPolicy';
 
@@ -45,12 +45,12 @@ export function loadableUrl(url: string | null | undefined): string | null {
   return url && (isFetchableUrl(url) || isOwnServerPath(url)) ? url : null;
 }
 
-function length(n: number | undefined): DimensionValue {
-  return n === undefined || !Number.isFinite(n) ? '100%' : ScreenUtil.w(n);
+function length(n: number | undefined, scale: Scale): DimensionValue {
+  return n === undefined || !Number.isFinite(n) ? '100%' : scale.w(n);
 }
 
-function boxSize(width: number, height: number | undefined): ViewStyle {
-  return { width: length(width), height: length(height) };
+function boxSize(width: number, height: number | undefined, scale: Scale): ViewStyle {
+  return { width: length(width, scale), height: length(height, scale) };
 }
 
 function cornerStyle(r: CornerRadius | undefined): ViewStyle {
@@ -82,8 +82,10 @@ export function ImageFrame({
   testID,
   children,
 }: FrameProps) {
+  // The box's size comes from the caller's width and height: worked out at each draw.
+  const scale = useScale();
   return (
-    <View testID={`${testID}-box`} style={[styles.box, boxSize(width, height), decoration]}>
+    <View testID={`${testID}-box`} style={[styles.box, boxSize(width, height, scale), decoration]}>
       {children ? (
         <View testID={`${testID}-clip`} style={[styles.clip, cornerStyle(radius ?? borderRadius)]}>
           {children}

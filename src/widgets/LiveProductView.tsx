@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
 import { shortCount } from './shortCount';
@@ -13,8 +13,6 @@ export interface LiveProductViewProps {
   getliveurl: (room: Json) => unknown;
 }
 
-const w = ScreenUtil.w;
-
 function Badge({ live }: { live: boolean }) {
   const sized = useSized();
   return (
@@ -22,7 +20,8 @@ function Badge({ live }: { live: boolean }) {
       testID={live ? 'badge-live' : 'badge-preview'}
       style={[
         styles.badge,
-        { width: w(96), height: w(40), backgroundColor: live ? colors.liveRed : colors.previewTag },
+        sized.badge,
+        { backgroundColor: live ? colors.liveRed : colors.previewTag },
       ]}
     >
       <Text style={[styles.badgeText, sized.badgeText]}>{live ? '直播中' : '预告'}</Text>
@@ -32,41 +31,49 @@ function Badge({ live }: { live: boolean }) {
 
 function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
   const sized = useSized();
-  // Sizes from n depend on what is drawn: worked out at each draw.
+  // The avatar's corner is handed on as a value, not a style.
   const scale = useScale();
-  const font = (n: number) => ({ fontSize: scale.sp(n) });
   return (
     <Pressable testID="live-room-card" style={styles.card} onPress={onTap}>
       <CachedImageView width={340} height={370} url={str(room, 'img')} radius={10} />
       <View style={[styles.pill, sized.pill]}>
         {str(room, 'is_open') === '1' && <Badge live />}
         {str(room, 'is_dev') === '1' && <Badge live={false} />}
-        <Text style={[styles.online, font(25)]} numberOfLines={1}>
+        <Text style={[styles.online, sized.fontSize25]} numberOfLines={1}>
           {`${shortCount(room.online)}人观看`}
         </Text>
       </View>
       <View style={styles.bottom}>
         <View style={[styles.row, sized.row]}>
           <View style={[styles.avatarFrame, sized.avatarFrame]}>
-            <CachedImageView width={65} height={65} url={str(room, 'headimgurl')} radius={w(65)} />
+            <CachedImageView
+              width={65}
+              height={65}
+              url={str(room, 'headimgurl')}
+              radius={scale.w(65)}
+            />
           </View>
           <View style={[styles.nameBox, sized.nameBox]}>
-            <Text style={[styles.nickname, font(34)]} numberOfLines={1}>
+            <Text style={[styles.nickname, sized.fontSize34]} numberOfLines={1}>
               {`  ${str(room, 'nickname')}`}
             </Text>
           </View>
         </View>
         <View style={sized.height30} />
-        <Text style={[styles.desc, font(34), sized.desc]} numberOfLines={1}>
+        <Text style={[styles.desc, sized.fontSize34, sized.desc]} numberOfLines={1}>
           {str(room, 'desc')}
         </Text>
         <View style={[styles.row, sized.row2]}>
           <CachedImageView width={100} height={100} url={str(room, 'goods_img')} radius={10} />
           <View style={sized.width200Height100}>
-            <Text style={[styles.goodsName, font(23)]} numberOfLines={2} ellipsizeMode="tail">
+            <Text
+              style={[styles.goodsName, sized.fontSize23]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
               {str(room, 'goods_name')}
             </Text>
-            <Text style={[styles.price, font(23)]}>{`￥${str(room, 'total')}`}</Text>
+            <Text style={[styles.price, sized.fontSize23]}>{`￥${str(room, 'total')}`}</Text>
           </View>
         </View>
       </View>
@@ -133,6 +140,10 @@ const styles = StyleSheet.create({
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     badgeText: { fontSize: sp(22) },
+    badge: { width: w(96), height: w(40) },
+    fontSize23: { fontSize: sp(23) },
+    fontSize25: { fontSize: sp(25) },
+    fontSize34: { fontSize: sp(34) },
     pill: { left: w(15), top: w(25), width: w(260), height: w(40) },
     row: { paddingLeft: w(10) },
     avatarFrame: { width: w(70), height: w(70) },

@@ -4,9 +4,9 @@ import { colors } from '@/common/colors';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 export interface MyDialogProps {
-  /** Box width, already scaled by the caller. */
+  /** Box width, design pixels. */
   width: number;
-  /** Box height with the buttons, already scaled by the caller. */
+  /** Box height with the buttons, design pixels. */
   height: number;
   title?: string;
   message: string;
@@ -29,13 +29,14 @@ export function MyDialog({
   quxiao,
 }: MyDialogProps) {
   const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  // The box's size comes from the caller: worked out at each draw.
   const scale = useScale();
   const buttons = scale.w(100);
+  const box = { width: scale.w(width), height: scale.w(height) };
   return (
     <View style={styles.surface} pointerEvents="box-none">
-      <View style={[styles.box, { width, height }]}>
-        <View style={[styles.upper, { height: Math.max(0, height - buttons) }]}>
+      <View style={[styles.box, box]}>
+        <View style={[styles.upper, { height: Math.max(0, box.height - buttons) }]}>
           <Text style={[styles.title, sized.title]}>{title}</Text>
           <View style={sized.height10} />
           <Text style={[styles.message, sized.message]}>{message}</Text>

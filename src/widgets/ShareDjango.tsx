@@ -9,7 +9,7 @@ import { settings } from '@/config/settings';
 import { wechat, type WxScene } from '@/platform/wechat';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
@@ -57,6 +57,7 @@ export interface ShareDjangoProps {
 
 /** The bottom sheet that shares the user's invitation link to a WeChat chat or the moments. */
 export function ShareDjango({ type, onClose }: ShareDjangoProps) {
+  const sized = useSized();
   const [texts, setTexts] = useState<ShareTexts>({ title: '', description: '', link: '' });
   const close = useOverlayClose(onClose);
   const call = useServiceCall();
@@ -92,25 +93,25 @@ export function ShareDjango({ type, onClose }: ShareDjangoProps) {
   ];
 
   return (
-    <View style={styles.panel} testID="share-django">
-      <View style={styles.top}>
+    <View style={sized.panel} testID="share-django">
+      <View style={sized.top}>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-          <Image source={closeIcon} style={styles.close} contentFit="contain" />
+          <Image source={closeIcon} style={sized.close} contentFit="contain" />
         </Pressable>
       </View>
-      <View style={styles.entries}>
+      <View style={sized.entries}>
         {entries.map(([label, icon, target]) => (
           <Pressable
             key={label}
-            style={styles.entry}
+            style={sized.entry}
             accessibilityRole="button"
             onPress={() => {
               LogUtil.info(label);
               share(target);
             }}
           >
-            <Image source={icon} style={styles.icon} contentFit="contain" />
-            <Text style={styles.label}>{label}</Text>
+            <Image source={icon} style={sized.icon} contentFit="contain" />
+            <Text style={sized.label}>{label}</Text>
           </Pressable>
         ))}
       </View>
@@ -118,17 +119,19 @@ export function ShareDjango({ type, onClose }: ShareDjangoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { height: ScreenUtil.w(300), backgroundColor: colors.white },
-  top: { alignItems: 'flex-end', padding: ScreenUtil.w(20) },
-  close: { width: ScreenUtil.w(40), height: ScreenUtil.w(40) },
-  entries: { flexDirection: 'row' },
-  entry: { flex: 1, alignItems: 'center' },
-  icon: { width: ScreenUtil.w(97), height: ScreenUtil.w(97) },
-  label: {
-    marginTop: ScreenUtil.w(12),
-    fontSize: ScreenUtil.sp(26),
-    fontWeight: '500',
-    color: colors.black,
-  },
-});
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    panel: { height: w(300), backgroundColor: colors.white },
+    top: { alignItems: 'flex-end', padding: w(20) },
+    close: { width: w(40), height: w(40) },
+    entries: { flexDirection: 'row' },
+    entry: { flex: 1, alignItems: 'center' },
+    icon: { width: w(97), height: w(97) },
+    label: {
+      marginTop: w(12),
+      fontSize: sp(26),
+      fontWeight: '500',
+      color: colors.black,
+    },
+  }),
+);

@@ -5,11 +5,11 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { windowScale } from '../../test/windowScale';
 
 import { SlideButton, type SlideButtonState } from './SlideButton';
 
-const W = ScreenUtil.w(320); // two buttons of 160
+const W = windowScale().w(320); // two buttons of 160
 
 type Nav = ComponentProps<typeof NavigationContext.Provider>['value'];
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordNavigation } from '../../test/navigationRecorder';
+import { windowScale } from '../../test/windowScale';
 import type { Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
 
 import { SwiperView } from './SwiperView';
 
@@ -16,7 +16,7 @@ test.each([
   render(<SwiperView list={list} count={0} height={180} type="home" />);
   expect(screen.getByText('暂无数据')).toBeTruthy();
   expect(screen.getByTestId('swiper-empty').props.style).toContainEqual({
-    height: ScreenUtil.w(180),
+    height: windowScale().w(180),
   });
   expect(screen.queryAllByTestId('swiper-page')).toHaveLength(0);
   expect(screen.queryAllByTestId('swiper-dot')).toHaveLength(0);

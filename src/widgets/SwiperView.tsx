@@ -4,7 +4,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } fro
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { useScale } from '@/utils/ScreenUtil';
 import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 
 import { CachedImageView } from './CachedImageView';
@@ -39,7 +39,8 @@ export function openBanner(banner: Json, type: string): void {
 export class CarouselController extends SnapshotStore<{ index: number }> {
   /** In pages; a copy of the first page after the last makes the step from last to first seamless. */
   readonly position = new Animated.Value(0);
-  width = ScreenUtil.screenWidth();
+  /** The page's width, logical pixels; the view sets it from its layout. */
+  width: number;
   private at = 0;
   private dragging = false;
   private stopAutoplay: (() => void) | null = null;
@@ -72,8 +73,12 @@ export class CarouselController extends SnapshotStore<{ index: number }> {
     },
   });
 
-  constructor(private readonly n: number) {
+  constructor(
+    private readonly n: number,
+    width: number,
+  ) {
     super({ index: 0 });
+    this.width = width;
   }
 
   setWidth(width: number): void {
@@ -118,7 +123,7 @@ function Carousel({ list, type }: { list: Json[]; type: string }) {
   const n = list.length;
   const looping = n > 1;
   const [width, setWidth] = useState(() => scale.width);
-  const [carousel] = useState(() => new CarouselController(n));
+  const [carousel] = useState(() => new CarouselController(n, width));
   const { index } = useSnapshot(carousel);
   useEffect(() => {
     carousel.setWidth(width);

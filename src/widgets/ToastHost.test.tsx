@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { windowScale } from '../../test/windowScale';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { closeAllOverlays, OverlayHost, showModalBottomSheet } from '@/widgets/OverlayHost';
 import { TOAST_SHORT_MS, ToastHost } from '@/widgets/ToastHost';
@@ -15,7 +15,7 @@ test('shows a message in grey with white text for the short duration', () => {
   const text = screen.getByText('已复制');
   expect(StyleSheet.flatten(text.props.style)).toMatchObject({
     color: '#FFFFFF',
-    fontSize: ScreenUtil.sp(28),
+    fontSize: windowScale().sp(28),
   });
   expect(StyleSheet.flatten(screen.getByTestId('toast').props.style)).toMatchObject({
     backgroundColor: '#A0A0A0',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 import { busyStyles } from './LoadingDialog';
 
@@ -21,16 +21,17 @@ export function uploadPercent(sent: number, total: number): number {
  * from the bottom (left half) as `deg` goes from 0 to 180.
  */
 function Half({ side, deg }: { side: 'left' | 'right'; deg: number }) {
+  const sized = useSized();
   return (
-    <View style={[styles.clip, side === 'right' ? { left: RING / 2 } : { left: 0 }]}>
+    <View style={[sized.clip, side === 'right' ? { left: RING / 2 } : { left: 0 }]}>
       <View
         style={[
-          styles.turn,
+          sized.turn,
           { left: side === 'right' ? -RING / 2 : 0, transform: [{ rotate: `${deg}deg` }] },
         ]}
       >
-        <View style={[styles.halfClip, side === 'right' ? { left: 0 } : { left: RING / 2 }]}>
-          <View style={[styles.circle, { left: side === 'right' ? 0 : -RING / 2 }]} />
+        <View style={[sized.halfClip, side === 'right' ? { left: 0 } : { left: RING / 2 }]}>
+          <View style={[sized.circle, { left: side === 'right' ? 0 : -RING / 2 }]} />
         </View>
       </View>
     </View>
@@ -39,47 +40,50 @@ function Half({ side, deg }: { side: 'left' | 'right'; deg: number }) {
 
 /** The upload's progress over the whole page: a ring filling to sent / total, and the percent. */
 export function UpLoadingDialog({ sent, total }: { sent: number; total: number }) {
+  const sized = useSized();
   const percent = uploadPercent(sent, total);
   const turned = (percent / 100) * 360;
   return (
     <View style={busyStyles.veil} testID="uploading-dialog">
       <View style={busyStyles.box}>
         <View
-          style={styles.ring}
+          style={sized.ring}
           accessibilityRole="progressbar"
           accessibilityValue={{ now: percent, min: 0, max: 100 }}
         >
-          <View style={[styles.circle, styles.track]} />
+          <View style={[sized.circle, sized.track]} />
           <Half side="right" deg={Math.min(turned, 180)} />
           <Half side="left" deg={Math.max(turned - 180, 0)} />
-          <Text style={styles.percent}>{`${percent}%`}</Text>
+          <Text style={sized.percent}>{`${percent}%`}</Text>
         </View>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  ring: { width: RING, height: RING },
-  circle: {
-    position: 'absolute',
-    top: 0,
-    width: RING,
-    height: RING,
-    borderRadius: RING / 2,
-    borderWidth: STROKE,
-    borderColor: FILL,
-  },
-  track: { left: 0, borderColor: TRACK },
-  clip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
-  turn: { position: 'absolute', top: 0, width: RING, height: RING },
-  halfClip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
-  percent: {
-    position: 'absolute',
-    left: 26,
-    top: 30,
-    fontSize: ScreenUtil.sp(35, CANVAS_1080),
-    fontWeight: '500',
-    color: colors.titleText,
-  },
-});
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    ring: { width: RING, height: RING },
+    circle: {
+      position: 'absolute',
+      top: 0,
+      width: RING,
+      height: RING,
+      borderRadius: RING / 2,
+      borderWidth: STROKE,
+      borderColor: FILL,
+    },
+    track: { left: 0, borderColor: TRACK },
+    clip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
+    turn: { position: 'absolute', top: 0, width: RING, height: RING },
+    halfClip: { position: 'absolute', top: 0, width: RING / 2, height: RING, overflow: 'hidden' },
+    percent: {
+      position: 'absolute',
+      left: 26,
+      top: 30,
+      fontSize: sp(35, CANVAS_1080),
+      fontWeight: '500',
+      color: colors.titleText,
+    },
+  }),
+);

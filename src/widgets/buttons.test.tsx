@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { windowScale } from '../../test/windowScale';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 import { BigButton } from './BigButton';
@@ -38,21 +38,27 @@ describe('SmallButton', () => {
 
   test('width and height are design pixels, 160 x 56 by default', () => {
     render(<SmallButton testID="b" name="a" onTap={jest.fn()} />);
-    expect(styleOf('b')).toMatchObject({ width: ScreenUtil.w(160), height: ScreenUtil.w(56) });
+    expect(styleOf('b')).toMatchObject({
+      width: windowScale().w(160),
+      height: windowScale().w(56),
+    });
     screen.rerender(<SmallButton testID="b" name="a" onTap={jest.fn()} width={130} height={60} />);
-    expect(styleOf('b')).toMatchObject({ width: ScreenUtil.w(130), height: ScreenUtil.w(60) });
+    expect(styleOf('b')).toMatchObject({
+      width: windowScale().w(130),
+      height: windowScale().w(60),
+    });
   });
 });
 
 test('BigButton takes a given size as it is and scales only its defaults', () => {
   render(<BigButton testID="b" name="提交" onTap={jest.fn()} />);
   expect(styleOf('b')).toMatchObject({
-    width: ScreenUtil.w(640),
-    height: ScreenUtil.w(86),
-    marginTop: ScreenUtil.w(40),
+    width: windowScale().w(640),
+    height: windowScale().w(86),
+    marginTop: windowScale().w(40),
   });
   screen.rerender(<BigButton testID="b" name="提交" onTap={jest.fn()} width={300} top={0} />);
-  expect(styleOf('b')).toMatchObject({ width: 300, height: ScreenUtil.w(86), marginTop: 0 });
+  expect(styleOf('b')).toMatchObject({ width: 300, height: windowScale().w(86), marginTop: 0 });
 });
 
 test('CopyBtn puts its content on the clipboard and says so', () => {

@@ -1,5 +1,3 @@
-import { ScreenUtil } from '@/utils/ScreenUtil';
-
 import { MyDialog } from './MyDialog';
 import { showDialog } from './OverlayHost';
 
@@ -43,8 +41,8 @@ export function askConfirm(
   return showDialog<void>(
     (close) => (
       <MyDialog
-        width={ScreenUtil.w(width)}
-        height={ScreenUtil.w(height)}
+        width={width}
+        height={height}
         title={title}
         message={message}
         queding={() => {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
-import { CANVAS_750, scaledStyles, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 import { offscreenLine } from './chatLineStyle';
@@ -15,16 +15,19 @@ export interface ChatWidgetProps {
 }
 
 /** One line of the room chat: avatar and nickname over the message; a value that is no text shows nothing. */
-export function liaotianitem(_ctx: unknown, listItem: Json, _index: number) {
-  const sized = useSized.now();
-  const w = ScreenUtil.w;
+export function liaotianitem(
+  _ctx: unknown,
+  listItem: Json,
+  _index: number,
+  sized: ReturnType<typeof useSized>,
+) {
   return (
     <View style={[styles.box, offscreenLine]} testID="chat-line">
       <View style={styles.row}>
         <CachedImageView
           width={55}
           height={55}
-          radius={w(55) / 2}
+          radius={sized.avatar.borderRadius}
           url={text(listItem, 'headimgurl')}
         />
         <Text numberOfLines={1} style={[styles.nickname, sized.nickname]}>
@@ -37,7 +40,8 @@ export function liaotianitem(_ctx: unknown, listItem: Json, _index: number) {
 }
 
 export function ChatWidget({ ctx, listItem, index }: ChatWidgetProps) {
-  return liaotianitem(ctx, listItem, index);
+  const sized = useSized();
+  return liaotianitem(ctx, listItem, index, sized);
 }
 
 const styles = StyleSheet.create({
@@ -50,5 +54,7 @@ const styles = StyleSheet.create({
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     nickname: { fontSize: sp(30) },
+    // The avatar's corner: the picture takes it as a number, read from here.
+    avatar: { borderRadius: w(55) / 2 },
   }),
 );

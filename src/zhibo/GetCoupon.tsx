@@ -5,12 +5,10 @@ import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
-
-const w = (n: number) => ScreenUtil.w(n);
 
 interface CouponProps {
   roomId: string;
@@ -50,34 +48,29 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
     );
 
   return (
-    <View style={{ width: w(600), height: w(900) }} testID="coupon-popup">
+    <View style={sized.width600Height900} testID="coupon-popup">
       <Pressable
         testID="coupon-close"
         onPress={() => {
           closed.current = true;
           close();
         }}
-        style={[styles.close, { top: 2, right: -w(25), minWidth: w(70), borderRadius: w(35) }]}
+        style={[styles.close, sized.close]}
       >
-        <Image
-          source={require('../../assets/zhibo/guanbi.png')}
-          style={{ width: w(70), height: w(70) }}
-        />
+        <Image source={require('../../assets/zhibo/guanbi.png')} style={sized.width70Height70} />
       </Pressable>
       <ImageBackground
         source={require('../../assets/zhibo/bg_yhq.png')}
-        style={[styles.card, { width: w(620), height: w(808) }]}
+        style={[styles.card, sized.card]}
       >
-        <Text style={{ marginTop: w(100), fontSize: scale.sp(36), color: colors.couponAmount }}>
-          {`满${text(couponMap, 'mini')}使用`}
-        </Text>
-        <Text style={{ marginTop: w(45), color: colors.couponAmount, fontSize: scale.sp(40) }}>
+        <Text style={sized.marginTop100FontSize36}>{`满${text(couponMap, 'mini')}使用`}</Text>
+        <Text style={sized.marginTop45Color}>
           ￥<Text style={sized.fontSize70FontWeight}>{text(couponMap, 'price')}</Text>
         </Text>
         <BigButton
           name="领取"
-          width={w(300)}
-          top={w(320)}
+          width={scale.w(300)}
+          top={scale.w(320)}
           onTap={getLiveCoupon}
           testID="coupon-grab"
         />
@@ -95,5 +88,24 @@ const styles = StyleSheet.create({
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     fontSize70FontWeight: { fontSize: sp(70), fontWeight: 'bold' },
+    width600Height900: { width: w(600), height: w(900) },
+    close: {
+      top: 2,
+      right: -w(25),
+      minWidth: w(70),
+      borderRadius: w(35),
+    },
+    width70Height70: { width: w(70), height: w(70) },
+    card: { width: w(620), height: w(808) },
+    marginTop100FontSize36: {
+      marginTop: w(100),
+      fontSize: sp(36),
+      color: colors.couponAmount,
+    },
+    marginTop45Color: {
+      marginTop: w(45),
+      color: colors.couponAmount,
+      fontSize: sp(40),
+    },
   }),
 );

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { isJson, list, text, type Json } from '@/common/json';
 import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -13,8 +13,6 @@ import { askConfirm } from '@/widgets/confirmDialog';
 import { showModalBottomSheet } from '@/widgets/OverlayHost';
 
 import { RechargeWidget } from './RechargeWidget';
-
-const w = (n: number) => ScreenUtil.w(n);
 /** The catalogue is the same in every room. */
 export const GIFT_CATALOGUE_AID = 563428;
 
@@ -29,8 +27,6 @@ export interface GiftsWidgetProps {
 /** Sends one gift after a confirmation; the server books it against the user's coins. */
 export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
   const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const [myCoin, setMyCoin] = useState('0');
   // Read at "确认": a record that arrives while the dialog is open still goes with the gift.
   const userInfo = useRef<Json>({});
@@ -88,7 +84,7 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
 
   return (
     <View style={styles.sheet} testID="gifts-sheet">
-      <View style={[styles.header, { height: w(90), paddingHorizontal: w(20) }]}>
+      <View style={[styles.header, sized.header]}>
         <Text testID="gifts-coin" style={[styles.white, sized.white]}>
           {`当前金币: ${myCoin}`}
         </Text>
@@ -96,12 +92,12 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
           testID="gifts-recharge"
           accessibilityRole="button"
           onPress={openRecharge}
-          style={[styles.recharge, { width: w(115), height: w(50) }]}
+          style={[styles.recharge, sized.recharge]}
         >
           <Text style={[styles.yellow, sized.yellow]}>充值 ›</Text>
         </Pressable>
       </View>
-      <ScrollView style={{ height: w(500) }} contentContainerStyle={styles.grid}>
+      <ScrollView style={sized.height500} contentContainerStyle={styles.grid}>
         {giftList.map((gift, index) => {
           const chosen = chosenGift === gift;
           return (
@@ -109,15 +105,12 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
               key={`${text(gift, 'id')}-${index}`}
               testID={`gift-${index}`}
               onPress={() => setChosenGift(gift)}
-              style={[styles.tile, { width: w(185), paddingTop: w(16), marginBottom: 7 }]}
+              style={[styles.tile, sized.tile]}
             >
               <CachedImageView width={90} height={90} url={text(gift, 'img')} fit="contain" />
-              <View style={{ height: w(8) }} />
+              <View style={sized.height8} />
               {!chosen && (
-                <Text
-                  style={[styles.white, { height: w(50), fontSize: scale.sp(30) }]}
-                  numberOfLines={1}
-                >
+                <Text style={[styles.white, sized.white4]} numberOfLines={1}>
                   {text(gift, 'name')}
                 </Text>
               )}
@@ -126,7 +119,7 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
                 <Pressable
                   testID="gift-send"
                   onPress={() => confirmSend(gift)}
-                  style={[styles.send, { width: w(185), height: w(50), marginTop: w(5) }]}
+                  style={[styles.send, sized.send]}
                 >
                   <Text style={[styles.white, sized.white3]}>发送</Text>
                 </Pressable>
@@ -161,5 +154,16 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     yellow: { fontSize: sp(24) },
     white2: { fontSize: sp(22) },
     white3: { fontSize: sp(30) },
+    header: { height: w(90), paddingHorizontal: w(20) },
+    recharge: { width: w(115), height: w(50) },
+    height500: { height: w(500) },
+    tile: { width: w(185), paddingTop: w(16), marginBottom: 7 },
+    height8: { height: w(8) },
+    white4: { height: w(50), fontSize: sp(30) },
+    send: {
+      width: w(185),
+      height: w(50),
+      marginTop: w(5),
+    },
   }),
 );

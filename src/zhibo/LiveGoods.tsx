@@ -6,12 +6,10 @@ import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_750, scaledStyles, ScreenUtil, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
-
-const w = (n: number) => ScreenUtil.w(n);
 const RED = colors.price;
 
 /** "01".."09", then plainly "10", "11", ... */
@@ -30,8 +28,6 @@ export function LiveGoods({
   close: () => void;
 }) {
   const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const [goodsList, setGoodsList] = useState<Json[]>([]);
   const [cartNum, setCartNum] = useState('0');
   const call = useServiceCall();
@@ -57,44 +53,37 @@ export function LiveGoods({
 
   return (
     <View style={styles.sheet} testID="goods-sheet">
-      <View style={[styles.header, { height: w(94), paddingHorizontal: w(30) }]}>
+      <View style={[styles.header, sized.header]}>
         <Text style={[styles.count, sized.count]}>{`全部商品 ${goodsList.length}`}</Text>
-        <Pressable
-          testID="goods-cart"
-          onPress={toCart}
-          style={[styles.cart, { width: w(160), height: w(60) }]}
-        >
+        <Pressable testID="goods-cart" onPress={toCart} style={[styles.cart, sized.cart]}>
           <View>
-            <Image
-              source={require('../../assets/index/gwc.png')}
-              style={{ width: w(36), height: w(36) }}
-            />
-            <View style={[styles.badge, { minWidth: w(26), height: w(26), borderRadius: w(13) }]}>
+            <Image source={require('../../assets/index/gwc.png')} style={sized.width36Height36} />
+            <View style={[styles.badge, sized.badge]}>
               <Text testID="goods-cart-num" style={[styles.badgeText, sized.badgeText]}>
                 {cartNum}
               </Text>
             </View>
           </View>
-          <Text style={{ fontSize: scale.sp(24), marginLeft: w(10) }}>购物车</Text>
+          <Text style={sized.fontSize24MarginLeft10}>购物车</Text>
         </Pressable>
       </View>
       <FlatList
-        style={{ height: w(900) }}
+        style={sized.height900}
         data={goodsList}
         keyExtractor={(item, i) => `${str(item, 'id')}-${i}`}
         renderItem={({ item, index }) => (
           <Pressable
             testID={`goods-row-${index}`}
-            style={[styles.row, { height: w(256), paddingHorizontal: w(30) }]}
+            style={[styles.row, sized.row]}
             onPress={() => void NavigatorUtils.toXiangQing(null, str(item, 'id'), shipId, roomId)}
           >
             <View>
               <CachedImageView width={202} height={202} radius={4} url={str(item, 'thumb')} />
-              <View style={[styles.label, { width: w(65), height: w(35) }]}>
+              <View style={[styles.label, sized.label]}>
                 <Text style={[styles.labelText, sized.labelText]}>{positionLabel(index)}</Text>
               </View>
             </View>
-            <View style={[styles.middle, { marginLeft: w(20) }]}>
+            <View style={[styles.middle, sized.middle]}>
               <Text numberOfLines={2} style={sized.fontSize28Color}>
                 {text(item, 'name')}
               </Text>
@@ -103,13 +92,11 @@ export function LiveGoods({
                   ￥<Text style={sized.fontSize34FontWeight}>{text(item, 'now_price')}</Text>
                 </Text>
                 <Pressable testID={`goods-stock-${index}`} onPress={() => LogUtil.d('购买')}>
-                  <Text style={[styles.stock, { fontSize: scale.sp(22), marginLeft: w(20) }]}>
-                    {`库存${text(item, 'stock')}`}
-                  </Text>
+                  <Text style={[styles.stock, sized.stock]}>{`库存${text(item, 'stock')}`}</Text>
                 </Pressable>
               </View>
             </View>
-            <View style={[styles.plus, { width: w(55), height: w(55), borderRadius: w(28) }]}>
+            <View style={[styles.plus, sized.plus]}>
               <Text style={[styles.plusText, sized.plusText]}>+</Text>
             </View>
           </Pressable>
@@ -175,5 +162,24 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     colorFontSize24: { color: RED, fontSize: sp(24) },
     fontSize34FontWeight: { fontSize: sp(34), fontWeight: 'bold' },
     plusText: { fontSize: sp(36) },
+    header: { height: w(94), paddingHorizontal: w(30) },
+    cart: { width: w(160), height: w(60) },
+    width36Height36: { width: w(36), height: w(36) },
+    badge: {
+      minWidth: w(26),
+      height: w(26),
+      borderRadius: w(13),
+    },
+    fontSize24MarginLeft10: { fontSize: sp(24), marginLeft: w(10) },
+    height900: { height: w(900) },
+    row: { height: w(256), paddingHorizontal: w(30) },
+    label: { width: w(65), height: w(35) },
+    middle: { marginLeft: w(20) },
+    stock: { fontSize: sp(22), marginLeft: w(20) },
+    plus: {
+      width: w(55),
+      height: w(55),
+      borderRadius: w(28),
+    },
   }),
 );

@@ -2,9 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
-
-const w = (n: number) => ScreenUtil.w(n);
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 const targets = [
   { label: '微信好友', picture: require('../../assets/index/weixin.png') },
@@ -14,20 +12,14 @@ const targets = [
 
 /** Share targets of a live room; they carry no share action yet. */
 export function LiveShare() {
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const sized = useSized();
   return (
-    <View
-      testID="share-sheet"
-      style={[styles.panel, { height: w(250), paddingTop: w(15), paddingRight: w(20) }]}
-    >
-      <View style={[styles.row, { marginTop: w(25) }]}>
+    <View testID="share-sheet" style={[styles.panel, sized.panel]}>
+      <View style={[styles.row, sized.row]}>
         {targets.map(({ label, picture }) => (
           <Pressable key={label} style={styles.entry} onPress={() => LogUtil.d(label)}>
-            <Image source={picture} style={{ width: w(97), height: w(97) }} resizeMode="contain" />
-            <Text style={[styles.label, { marginTop: w(10), fontSize: scale.sp(26) }]}>
-              {label}
-            </Text>
+            <Image source={picture} style={sized.width97Height97} resizeMode="contain" />
+            <Text style={[styles.label, sized.label]}>{label}</Text>
           </Pressable>
         ))}
       </View>
@@ -41,3 +33,12 @@ const styles = StyleSheet.create({
   entry: { flex: 1, alignItems: 'center' },
   label: { color: colors.black, fontWeight: '500' },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    panel: { height: w(250), paddingTop: w(15), paddingRight: w(20) },
+    row: { marginTop: w(25) },
+    width97Height97: { width: w(97), height: w(97) },
+    label: { marginTop: w(10), fontSize: sp(26) },
+  }),
+);

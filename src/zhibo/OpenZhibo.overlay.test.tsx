@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { eventually, settle, stack } from '../../test/appKit';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { windowScale } from '../../test/windowScale';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
 import { fakeClock, press, setupOpenZhibo, tick } from './OpenZhibo.steps';
@@ -68,7 +68,7 @@ describe('the overlay', () => {
 
   test('a second join within 2 s starts the banner again from -410 with its text', async () => {
     await goLive();
-    const unit = ScreenUtil.screenWidth() / 750;
+    const unit = windowScale().width / 750;
     const left = () => {
       const strip =
         screen.queryByTestId('join-banner-sliding') ?? screen.getByTestId('join-banner');

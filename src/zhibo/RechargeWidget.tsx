@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import { list, text, type Json } from '@/common/json';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { usePayPoll } from '@/utils/usePayPoll';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -16,8 +16,6 @@ import { showModalBottomSheet, useOverlayClose, useOverlayClosing } from '@/widg
 import { LivePay } from './LivePay';
 
 const coinIcon = require('../../assets/zhibo/jb.png') as number;
-const w = (n: number) => ScreenUtil.w(n);
-const sp = (n: number) => ScreenUtil.sp(n);
 
 /** "/server/notify/pay" flow type of a coin recharge. */
 export const RECHARGE_PAY_TYPE = '5';
@@ -34,6 +32,7 @@ export interface RechargeWidgetProps {
  * the server every 2 s until the recharge is confirmed, then closes itself.
  */
 export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
+  const sized = useSized();
   const [items, setItems] = useState<Json[]>([]);
   const close = useOverlayClose();
   const closing = useOverlayClosing();
@@ -70,29 +69,27 @@ export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
       key={`${text(item, 'id')}-${index}`}
       testID={`recharge-${index}`}
       onPress={() => openPay(item)}
-      style={[styles.tile, { width: w(230), height: w(120), margin: w(8) }]}
+      style={[styles.tile, sized.tile]}
     >
       <View style={styles.row}>
-        <Image source={coinIcon} contentFit="contain" style={{ width: w(40), height: w(40) }} />
-        <Text style={[styles.coin, { fontSize: sp(40) }]}>{` ${text(item, 'coin')}`}</Text>
+        <Image source={coinIcon} contentFit="contain" style={sized.width40Height40} />
+        <Text style={[styles.coin, sized.coin]}>{` ${text(item, 'coin')}`}</Text>
       </View>
-      <Text style={[styles.rmb, { fontSize: sp(30) }]}>{`${text(item, 'rmb')} 元`}</Text>
+      <Text style={[styles.rmb, sized.rmb]}>{`${text(item, 'rmb')} 元`}</Text>
     </Pressable>
   );
 
   return (
-    <View testID="recharge-sheet" style={[styles.sheet, { height: w(600) }]}>
-      <ScrollView contentContainerStyle={{ paddingBottom: w(20) }}>
-        <View style={[styles.row, { padding: w(25) }]}>
-          <Text style={[styles.header, { fontSize: sp(30) }]}>金币: </Text>
-          <Image source={coinIcon} contentFit="contain" style={{ width: w(36), height: w(36) }} />
-          <Text testID="recharge-coin" style={[styles.header, { fontSize: sp(30) }]}>
+    <View testID="recharge-sheet" style={[styles.sheet, sized.sheet]}>
+      <ScrollView contentContainerStyle={sized.paddingBottom20}>
+        <View style={[styles.row, sized.row]}>
+          <Text style={[styles.header, sized.rmb]}>金币: </Text>
+          <Image source={coinIcon} contentFit="contain" style={sized.width36Height36} />
+          <Text testID="recharge-coin" style={[styles.header, sized.rmb]}>
             {myCoin}
           </Text>
         </View>
-        {items.length === 0 && (
-          <Text style={[styles.empty, { fontSize: sp(30), marginTop: w(60) }]}>暂无数据</Text>
-        )}
+        {items.length === 0 && <Text style={[styles.empty, sized.empty]}>暂无数据</Text>}
         <View style={styles.grid}>{items.map(rechargeItem)}</View>
       </ScrollView>
       {paying && <LoadingDialog type="1" />}
@@ -115,3 +112,17 @@ const styles = StyleSheet.create({
   coin: { color: colors.text },
   rmb: { color: colors.control },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    tile: { width: w(230), height: w(120), margin: w(8) },
+    width40Height40: { width: w(40), height: w(40) },
+    coin: { fontSize: sp(40) },
+    rmb: { fontSize: sp(30) },
+    sheet: { height: w(600) },
+    paddingBottom20: { paddingBottom: w(20) },
+    row: { padding: w(25) },
+    width36Height36: { width: w(36), height: w(36) },
+    empty: { fontSize: sp(30), marginTop: w(60) },
+  }),
+);

@@ -2,23 +2,17 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { ScreenUtil, useScale } from '@/utils/ScreenUtil';
-
-const w = (n: number) => ScreenUtil.w(n);
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 /** The room's "other" sheet: its one entry opens the report page over it. */
 export function ReportWidget({ oid }: { oid: string }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const sized = useSized();
   return (
-    <View style={[styles.sheet, { paddingVertical: w(30) }]} testID="report-sheet">
+    <View style={[styles.sheet, sized.sheet]} testID="report-sheet">
       <Pressable testID="report-entry" onPress={() => void NavigatorUtils.toTipoffPage(null, oid)}>
-        <Image
-          source={require('../../assets/zhibo/tip_off.png')}
-          style={{ width: w(90), height: w(90) }}
-        />
+        <Image source={require('../../assets/zhibo/tip_off.png')} style={sized.width90Height90} />
       </Pressable>
-      <Text style={[styles.label, { marginTop: w(20), fontSize: scale.sp(40) }]}>举报</Text>
+      <Text style={[styles.label, sized.label]}>举报</Text>
     </View>
   );
 }
@@ -27,3 +21,11 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, alignItems: 'center' },
   label: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    sheet: { paddingVertical: w(30) },
+    width90Height90: { width: w(90), height: w(90) },
+    label: { marginTop: w(20), fontSize: sp(40) },
+  }),
+);

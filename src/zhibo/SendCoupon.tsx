@@ -15,15 +15,12 @@ import { list, text, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { LogUtil } from '@/utils/LogUtil';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { useOverlayClose } from '@/widgets/OverlayHost';
-
-const w = (n: number) => ScreenUtil.w(n);
-const sp = (n: number) => ScreenUtil.sp(n);
 const RED = colors.price;
 
 const pictures = {
@@ -42,6 +39,7 @@ export interface SendCouponProps {
  * how many of it. `SendCouponState`: the time field, the coupons, the number and the choice.
  */
 export function SendCoupon({ roomId }: SendCouponProps) {
+  const sized = useSized();
   const close = useOverlayClose();
   const [timeController, setTimeController] = useState('');
   const [couponList, setCouponList] = useState<Json[]>([]);
@@ -100,12 +98,12 @@ export function SendCoupon({ roomId }: SendCouponProps) {
 
   return (
     <View style={styles.sheet} testID="send-coupon">
-      <View style={[styles.title, { width: w(750), height: w(94), paddingHorizontal: w(30) }]}>
-        <Text style={[styles.titleText, { fontSize: sp(32) }]}>发放优惠券</Text>
+      <View style={[styles.title, sized.title]}>
+        <Text style={[styles.titleText, sized.titleText]}>发放优惠券</Text>
       </View>
       <ScrollView
-        style={{ height: w(300), marginTop: w(25), marginBottom: w(45) }}
-        contentContainerStyle={[styles.cards, { gap: w(10) }]}
+        style={sized.height300MarginTop25}
+        contentContainerStyle={[styles.cards, sized.cards]}
         testID="send-coupon-cards"
       >
         {couponList.map((c, i) => (
@@ -120,8 +118,8 @@ export function SendCoupon({ roomId }: SendCouponProps) {
           </Pressable>
         ))}
       </ScrollView>
-      <View style={[styles.line, { paddingHorizontal: w(30) }]}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>显示时间（秒）</Text>
+      <View style={[styles.line, sized.line]}>
+        <Text style={[styles.label, sized.label]}>显示时间（秒）</Text>
         <TextInput
           value={timeController}
           onChangeText={(t) => {
@@ -132,13 +130,13 @@ export function SendCoupon({ roomId }: SendCouponProps) {
           placeholderTextColor={colors.hintText}
           keyboardType="numeric"
           numberOfLines={1}
-          style={[styles.field, { width: w(400), height: w(60), fontSize: sp(26) }]}
+          style={[styles.field, sized.field]}
           testID="send-coupon-time"
         />
       </View>
-      <View style={[styles.line, { paddingHorizontal: w(30), marginTop: w(30) }]}>
-        <Text style={[styles.label, { fontSize: sp(28) }]}>发放数量</Text>
-        <View style={[styles.stepper, { width: w(200), height: w(50) }]}>
+      <View style={[styles.line, sized.line2]}>
+        <Text style={[styles.label, sized.label]}>发放数量</Text>
+        <View style={[styles.stepper, sized.stepper]}>
           <Pressable
             style={styles.step}
             // The number stops at 1: nothing below one coupon is ever sent.
@@ -147,10 +145,10 @@ export function SendCoupon({ roomId }: SendCouponProps) {
             accessibilityLabel="减少"
             testID="send-coupon-minus"
           >
-            <Text style={{ fontSize: sp(28) }}>-</Text>
+            <Text style={sized.label}>-</Text>
           </Pressable>
           <View style={[styles.count]}>
-            <Text style={{ fontSize: sp(26) }} testID="send-coupon-num">
+            <Text style={sized.fontSize26} testID="send-coupon-num">
               {num}
             </Text>
           </View>
@@ -161,11 +159,11 @@ export function SendCoupon({ roomId }: SendCouponProps) {
             accessibilityLabel="增加"
             testID="send-coupon-plus"
           >
-            <Text style={{ fontSize: sp(28) }}>+</Text>
+            <Text style={sized.label}>+</Text>
           </Pressable>
         </View>
       </View>
-      <View style={{ paddingBottom: w(40), opacity: send.busy ? 0.6 : 1 }}>
+      <View style={[sized.confirm, { opacity: send.busy ? 0.6 : 1 }]}>
         <BigButton name="确认发放" onTap={confirm} testID="send-coupon-confirm" />
       </View>
     </View>
@@ -174,27 +172,24 @@ export function SendCoupon({ roomId }: SendCouponProps) {
 
 /** One coupon card: the value, a divider, "优惠券" over its minimum spend. */
 function CouponItem({ coupon }: { coupon: Json }) {
+  const sized = useSized();
   return (
     <ImageBackground
       source={coupon.select === true ? pictures.chosen : pictures.plain}
-      style={[styles.card, { width: w(334), height: w(157) }]}
+      style={[styles.card, sized.card]}
       resizeMode="stretch"
     >
-      <View style={[styles.price, { flex: 3, paddingRight: w(6) }]}>
-        <Text style={[styles.priceText, { fontSize: sp(44) }]} numberOfLines={1}>
+      <View style={[styles.price, sized.price]}>
+        <Text style={[styles.priceText, sized.priceText]} numberOfLines={1}>
           {text(coupon, 'price')}
         </Text>
       </View>
       <View style={[styles.divider, { flex: 1 }]}>
-        <Image
-          source={pictures.line}
-          style={{ width: w(4), height: w(110) }}
-          resizeMode="stretch"
-        />
+        <Image source={pictures.line} style={sized.width4Height110} resizeMode="stretch" />
       </View>
       <View style={[styles.info, { flex: 5 }]}>
-        <Text style={[styles.kind, { fontSize: sp(28) }]}>优惠券</Text>
-        <Text style={[styles.mini, { fontSize: sp(22), marginTop: w(8) }]} numberOfLines={1}>
+        <Text style={[styles.kind, sized.label]}>优惠券</Text>
+        <Text style={[styles.mini, sized.mini]} numberOfLines={1}>
           {`满${text(coupon, 'mini')}使用`}
         </Text>
       </View>
@@ -239,3 +234,32 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    confirm: { paddingBottom: w(40) },
+    title: {
+      width: w(750),
+      height: w(94),
+      paddingHorizontal: w(30),
+    },
+    titleText: { fontSize: sp(32) },
+    height300MarginTop25: {
+      height: w(300),
+      marginTop: w(25),
+      marginBottom: w(45),
+    },
+    cards: { gap: w(10) },
+    line: { paddingHorizontal: w(30) },
+    label: { fontSize: sp(28) },
+    field: { width: w(400), height: w(60), fontSize: sp(26) },
+    line2: { paddingHorizontal: w(30), marginTop: w(30) },
+    stepper: { width: w(200), height: w(50) },
+    fontSize26: { fontSize: sp(26) },
+    card: { width: w(334), height: w(157) },
+    price: { flex: 3, paddingRight: w(6) },
+    priceText: { fontSize: sp(44) },
+    width4Height110: { width: w(4), height: w(110) },
+    mini: { fontSize: sp(22), marginTop: w(8) },
+  }),
+);

@@ -36,7 +36,12 @@ export interface SendGiftProps {
 
 /** The sender card: the gift's picture (a tap closes the card), the avatar and the nickname. */
 export function giftInfo(giftData: Json, close: CloseOverlay<void>) {
-  const sized = useSized.now();
+  return <SenderCard giftData={giftData} close={close} />;
+}
+
+// A component of its own, so the card reads its sheet as the window's size changes.
+function SenderCard({ giftData, close }: { giftData: Json; close: CloseOverlay<void> }) {
+  const sized = useSized();
   const img = picture(giftData, 'img');
   const avatar = picture(giftData, 'headimgurl');
   return (

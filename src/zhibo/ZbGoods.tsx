@@ -4,15 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { list, str, text, type Json } from '@/common/json';
 import { LiveServer } from '@/service/LiveServer';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LabelTabs } from '@/widgets/LabelTabs';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-
-const w = (n: number) => ScreenUtil.w(n);
-const sp = (n: number) => ScreenUtil.sp(n);
 
 /** The row number shown on the picture: at least two digits, no upper limit. */
 export function rowBadge(index: number): string {
@@ -32,6 +29,7 @@ export interface ZbGoodsProps {
  * `ZbGoodsState`: the selected tab (also the move's code), its list type, the rows and a flag.
  */
 export function ZbGoods({ roomId }: ZbGoodsProps) {
+  const sized = useSized();
   const [tabIndex, setTabIndex] = useState(0);
   const tabNow = useRef(0);
   const [goodsList, setGoodsList] = useState<Json[]>([]);
@@ -107,7 +105,7 @@ export function ZbGoods({ roomId }: ZbGoodsProps) {
         indicatorWeight={4}
         testID="zb-goods-tabs"
       />
-      <View style={[styles.body, { height: w(860) }]}>
+      <View style={[styles.body, sized.body]}>
         {loading ? (
           <LoadingDialog />
         ) : (
@@ -128,32 +126,30 @@ export function ZbGoods({ roomId }: ZbGoodsProps) {
 }
 
 function GoodsRow({ item, index, onButton }: { item: Json; index: number; onButton: () => void }) {
+  const sized = useSized();
   // The label follows the record, the move follows the tab.
   const up = item.isup === 1;
   return (
-    <View style={[styles.row, { padding: w(20) }]} testID={`zb-goods-row-${index}`}>
+    <View style={[styles.row, sized.row]} testID={`zb-goods-row-${index}`}>
       <View>
         <CachedImageView width={180} height={180} radius={4} url={str(item, 'thumb')} />
-        <View style={[styles.badge, { minWidth: w(50), height: w(32), paddingHorizontal: w(6) }]}>
-          <Text style={[styles.badgeText, { fontSize: sp(22) }]}>{rowBadge(index)}</Text>
+        <View style={[styles.badge, sized.badge]}>
+          <Text style={[styles.badgeText, sized.badgeText]}>{rowBadge(index)}</Text>
         </View>
       </View>
-      <View style={[styles.middle, { marginLeft: w(20), height: w(180) }]}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(28) }]}>
+      <View style={[styles.middle, sized.middle]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, sized.name]}>
           {text(item, 'name')}
         </Text>
         <View style={styles.foot}>
-          <Text style={[styles.price, { fontSize: sp(32) }]}>{`￥${text(item, 'now_price')}`}</Text>
+          <Text style={[styles.price, sized.price]}>{`￥${text(item, 'now_price')}`}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={onButton}
             testID={`zb-goods-button-${index}`}
-            style={[
-              styles.button,
-              { height: w(56), paddingHorizontal: w(20), borderRadius: w(28) },
-            ]}
+            style={[styles.button, sized.button]}
           >
-            <Text style={[styles.buttonText, { fontSize: sp(24) }]}>
+            <Text style={[styles.buttonText, sized.buttonText]}>
               {up ? '立即下架' : '立即上架'}
             </Text>
           </Pressable>
@@ -190,3 +186,25 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    body: { height: w(860) },
+    row: { padding: w(20) },
+    badge: {
+      minWidth: w(50),
+      height: w(32),
+      paddingHorizontal: w(6),
+    },
+    badgeText: { fontSize: sp(22) },
+    middle: { marginLeft: w(20), height: w(180) },
+    name: { fontSize: sp(28) },
+    price: { fontSize: sp(32) },
+    button: {
+      height: w(56),
+      paddingHorizontal: w(20),
+      borderRadius: w(28),
+    },
+    buttonText: { fontSize: sp(24) },
+  }),
+);

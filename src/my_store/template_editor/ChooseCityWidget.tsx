@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json } from '@/common/json';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useOverlayClose } from '@/widgets/OverlayHost';
 import { RoundCheckBox } from '@/widgets/RoundCheckBox';
 
@@ -74,6 +74,9 @@ export function ChooseCityWidget({
   mainCity,
   onClose,
 }: ChooseCityWidgetProps) {
+  const sized = useSized();
+  // Sheets are made per width: the height limit follows the window's height here.
+  const scale = useScale();
   // The writes go to the caller's maps, which it reads back; the sheet draws copies made after
   // each write. The provinces are prepared once, when the sheet opens, before it is drawn.
   const [rows, setRows] = useState<readonly Json[]>(() => {
@@ -89,11 +92,11 @@ export function ChooseCityWidget({
   };
 
   return (
-    <View style={styles.sheet} testID="choose-city">
+    <View style={[sized.sheet, { maxHeight: (scale.height * 9) / 16 }]} testID="choose-city">
       <ScrollView>
-        <View style={styles.row}>
-          <View style={styles.left}>
-            <Text style={styles.name}>全部</Text>
+        <View style={sized.row}>
+          <View style={sized.left}>
+            <Text style={sized.name}>全部</Text>
             <RoundCheckBox
               value={checkedAll(rows)}
               onChanged={(v) => {
@@ -108,16 +111,16 @@ export function ChooseCityWidget({
             accessibilityLabel="关闭"
             testID="choose-city-close"
           >
-            <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
+            <Image source={closeIcon} style={sized.closeIcon} contentFit="contain" />
           </Pressable>
         </View>
         {rows.map((p, i) => (
-          <View key={i} style={styles.row} testID={`province-${String(p.name)}`}>
-            <Text style={styles.name}>{String(p.name ?? '')}</Text>
+          <View key={i} style={sized.row} testID={`province-${String(p.name)}`}>
+            <Text style={sized.name}>{String(p.name ?? '')}</Text>
             {p.isSelect === true ? (
               <Image
                 source={lockIcon}
-                style={styles.lock}
+                style={sized.lock}
                 contentFit="contain"
                 accessibilityLabel="已被其他规则选择"
               />
@@ -137,23 +140,24 @@ export function ChooseCityWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    width: '100%',
-    maxHeight: (Dimensions.get('window').height * 9) / 16,
-    backgroundColor: colors.white,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: ScreenUtil.w(90),
-    paddingHorizontal: ScreenUtil.w(30),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.softLine,
-  },
-  left: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: ScreenUtil.sp(28), color: colors.text },
-  closeIcon: { width: ScreenUtil.w(40), height: ScreenUtil.w(40) },
-  lock: { width: 25, height: 25, margin: 10 },
-});
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    sheet: {
+      width: '100%',
+      backgroundColor: colors.white,
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: w(90),
+      paddingHorizontal: w(30),
+      borderBottomWidth: 1,
+      borderBottomColor: colors.softLine,
+    },
+    left: { flexDirection: 'row', alignItems: 'center' },
+    name: { fontSize: sp(28), color: colors.text },
+    closeIcon: { width: w(40), height: w(40) },
+    lock: { width: 25, height: 25, margin: 10 },
+  }),
+);

@@ -13,16 +13,10 @@ import {
 import { colors } from '@/common/colors';
 import { withinLength } from '@/common/textLength';
 import { applicationCap } from '@/shop/applicationCaps';
-import { CANVAS_1080, ScreenUtil } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
-
-// The frame the four certification steps share: the title, the step band, white cards of
-// labelled rows and the step's button, sized on the 1080-wide canvas.
-
-const w = (n: number) => ScreenUtil.w(n, CANVAS_1080);
-const sp = (n: number) => ScreenUtil.sp(n, CANVAS_1080);
 
 const BAND = require('../../../assets/shop/rzt.png') as number;
 const STEPS = [
@@ -44,21 +38,22 @@ export interface StepFrameProps {
 }
 
 export function StepFrame({ step, children, loading = false }: StepFrameProps) {
+  const sized = useSized();
   return (
     <View style={styles.page}>
       <Scaffold title="供销商认证" style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <View style={{ width: w(1080), height: w(300) }}>
+          <View style={sized.width1080Height300}>
             <Image source={BAND} contentFit="cover" style={StyleSheet.absoluteFill} />
             <Image
               source={STEPS[step - 1]}
               contentFit="contain"
               accessibilityLabel={`第${step}步`}
-              style={{ width: w(960), height: w(160), marginTop: w(70), alignSelf: 'center' }}
+              style={sized.width960Height160}
             />
           </View>
           {children}
-          <View style={{ height: w(80) }} />
+          <View style={sized.height80} />
         </ScrollView>
       </Scaffold>
       {loading && <LoadingDialog />}
@@ -68,13 +63,9 @@ export function StepFrame({ step, children, loading = false }: StepFrameProps) {
 
 /** A white card of rows. */
 export function FormCard({ children }: { children: ReactNode }) {
+  const sized = useSized();
   return (
-    <View
-      style={[
-        styles.card,
-        { width: w(1020), marginTop: w(30), borderRadius: w(20), paddingHorizontal: w(40) },
-      ]}
-    >
+    <View style={[styles.card, sized.card]}>
       {/* The last row's rule sits just below the card's edge, out of sight. */}
       <View style={{ marginBottom: -1 }}>{children}</View>
     </View>
@@ -82,9 +73,10 @@ export function FormCard({ children }: { children: ReactNode }) {
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
+  const sized = useSized();
   return (
-    <View style={[styles.row, { minHeight: w(150) }]}>
-      <Text style={[styles.label, { fontSize: sp(40), width: w(330) }]}>{label}</Text>
+    <View style={[styles.row, sized.row]}>
+      <Text style={[styles.label, sized.label]}>{label}</Text>
       {children}
     </View>
   );
@@ -104,6 +96,7 @@ export interface InputRowProps {
  * its label (a paste cut there).
  */
 export function InputRow({ label, value, onChange, keyboardType, plain = false }: InputRowProps) {
+  const sized = useSized();
   const cap = applicationCap(label);
   return (
     <Row label={label}>
@@ -119,7 +112,7 @@ export function InputRow({ label, value, onChange, keyboardType, plain = false }
           plain ? 'characters' : keyboardType === 'email-address' ? 'none' : undefined
         }
         autoCorrect={plain ? false : undefined}
-        style={[styles.input, { fontSize: sp(40) }]}
+        style={[styles.input, sized.input]}
       />
     </Row>
   );
@@ -139,17 +132,28 @@ export function TapRow({
   onTap: () => void;
   testID?: string;
 }) {
+  const sized = useSized();
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onTap}>
       <Row label={label}>
-        <Text style={[styles.tapValue, !grey && styles.chosen, { fontSize: sp(40) }]}>{value}</Text>
+        <Text style={[styles.tapValue, !grey && styles.chosen, sized.input]}>{value}</Text>
       </Row>
     </Pressable>
   );
 }
 
 export function StepButton({ name, onTap }: { name: string; onTap: () => void }) {
-  return <BigButton name={name} onTap={onTap} width={w(960)} height={w(130)} top={w(60)} />;
+  // Sizes handed on as values, not styles: worked out at each draw.
+  const scale = useScale();
+  return (
+    <BigButton
+      name={name}
+      onTap={onTap}
+      width={scale.w(960, CANVAS_1080)}
+      height={scale.w(130, CANVAS_1080)}
+      top={scale.w(60, CANVAS_1080)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -168,3 +172,28 @@ const styles = StyleSheet.create({
   tapValue: { flex: 1, color: HINT_COLOR },
   chosen: { color: colors.text },
 });
+
+const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+  StyleSheet.create({
+    width1080Height300: {
+      width: w(1080, CANVAS_1080),
+      height: w(300, CANVAS_1080),
+    },
+    width960Height160: {
+      width: w(960, CANVAS_1080),
+      height: w(160, CANVAS_1080),
+      marginTop: w(70, CANVAS_1080),
+      alignSelf: 'center',
+    },
+    height80: { height: w(80, CANVAS_1080) },
+    card: {
+      width: w(1020, CANVAS_1080),
+      marginTop: w(30, CANVAS_1080),
+      borderRadius: w(20, CANVAS_1080),
+      paddingHorizontal: w(40, CANVAS_1080),
+    },
+    row: { minHeight: w(150, CANVAS_1080) },
+    label: { fontSize: sp(40, CANVAS_1080), width: w(330, CANVAS_1080) },
+    input: { fontSize: sp(40, CANVAS_1080) },
+  }),
+);
