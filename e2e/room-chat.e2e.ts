@@ -22,11 +22,17 @@ async function chatFrames(room: string): Promise<number> {
   return state.msgs ?? 0;
 }
 
-/** From the live tab into the first sample room, until its stream plays and its socket answered. */
-async function enterRoom(page: Page, phone: string): Promise<void> {
+/** From the live tab into the first sample room, drawn (its loading veil still up). */
+async function openRoom(page: Page, phone: string): Promise<void> {
   await signedIn(page, phone);
   await page.getByText('直播', { exact: true }).click();
   await page.getByText('主播1', { exact: true }).click();
+  await page.getByTestId('room-close').waitFor({ timeout: 20000 });
+}
+
+/** Into the first sample room, until its stream plays and its socket answered. */
+async function enterRoom(page: Page, phone: string): Promise<void> {
+  await openRoom(page, phone);
   await page.getByTestId('room-loading').waitFor({ state: 'detached', timeout: 20000 });
 }
 
@@ -124,8 +130,10 @@ test('a refused room login: a line sent then is told as not sent and stays in th
   await resetServer();
   await control('/__socket', { action: 'refuseNextLogin' });
   const { page } = await phonePage(browser);
-  await enterRoom(page, '13800000002');
+  // The refusal is told as the room opens, for a toast's while: before the player has started.
+  await openRoom(page, '13800000002');
   await page.getByText('登录失败').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('room-loading').waitFor({ state: 'detached', timeout: 20000 });
 
   await page.getByTestId('chat-pill').click();
   await bar(page).fill('有人吗');

@@ -54,3 +54,18 @@ export function pageOf<K extends PageClass>(name: K): LazyPage<PageProps<K>> {
   made[name] = page as Pages[K];
   return page;
 }
+
+/**
+ * Loads a page's code ahead of a request whose answer opens it (a live room's in-room answer):
+ * a page opened before its code is there is drawn only after React's reveal delay for a
+ * suspended page (some 300 ms). Call it after sending the request: the code runs in a task of
+ * its own, so the request leaves first and the code runs while it travels. A failed load is
+ * met again, and shown, when the page opens.
+ */
+export function preloadPage(name: PageClass): void {
+  setTimeout(() => {
+    void pageOf(name)
+      .preload()
+      .catch(() => undefined);
+  }, 0);
+}

@@ -1,10 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { collectToasts, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
+import {
+  collectToasts,
+  eventually,
+  renderBesideRouter,
+  settle,
+  shown,
+  signIn,
+  stack,
+} from '../../test/appKit';
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
+import { pageOf } from '@/navigation/pageLoader';
 import { Preferences } from '@/utils/Preferences';
 
 import { ZhiboListPage } from './ZhiboListPage';
@@ -147,6 +156,19 @@ describe('ZhiboListPage', () => {
     pullUp(LIST);
     await settle();
     expect(api.server.requests(ROOMS)).toHaveLength(0);
+  });
+
+  test("a live room's code loads while its in-room answer is out, so the room opens drawn", async () => {
+    // First in the file to open a room: no earlier test loaded its code.
+    expect(pageOf('ZhiboPage').isLoaded()).toBe(false);
+    api.server.db.liveRooms = [room(7, 2)];
+    await opened();
+    await screen.findByText('  主播7');
+    api.server.setFault('/server/live/in-room', { delayMs: 500, times: 1 });
+    act(() => fireEvent.press(screen.getByTestId('live-room-card')));
+    await eventually(() => expect(pageOf('ZhiboPage').isLoaded()).toBe(true));
+    expect(stack()).toEqual(['/']);
+    await shown('room-close');
   });
 
   test.each([

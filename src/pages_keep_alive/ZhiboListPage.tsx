@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
+import { preloadPage } from '@/navigation/pageLoader';
 import { LiveServer } from '@/service/LiveServer';
 import { packedImages } from '@/utils/packedImages';
 import { nextPage, usePagedList } from '@/utils/PagedList';
@@ -37,10 +38,11 @@ export const ROOM_PAGE_LIMIT = 100;
 export function enterRoom(record: Json, enter: Action): void {
   const id = str(record, 'id');
   if (str(record, 'is_open') === '1') {
-    enter.run(
+    const sent = enter.run(
       (onOk, onFail) => new LiveServer().inRoom({ room_id: record.id }, onOk, onFail),
       (answer: Json) => void NavigatorUtils.goLookZhibo(null, id, answer),
     );
+    if (sent) preloadPage('ZhiboPage');
   }
   if (str(record, 'is_dev') === '1') void NavigatorUtils.goLiveOverPage(null, id);
 }

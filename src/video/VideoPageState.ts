@@ -3,6 +3,7 @@ import { int, isJson, list, obj, str, type Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
+import { preloadPage } from '@/navigation/pageLoader';
 import { VideoController } from '@/platform/video';
 import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
@@ -223,6 +224,7 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
           },
         ),
       );
+      preloadPage('ZhiboPage');
       return;
     }
     void this.openAway(

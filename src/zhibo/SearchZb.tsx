@@ -4,6 +4,7 @@ import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
+import { preloadPage } from '@/navigation/pageLoader';
 import { HomeServer } from '@/service/HomeServer';
 import { LiveServer } from '@/service/LiveServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
@@ -35,10 +36,11 @@ export function SearchZb() {
       void NavigatorUtils.goLiveOverPage(null, id);
       return;
     }
-    enter.run(
+    const sent = enter.run(
       (onOk, onFail) => new LiveServer().inRoom({ room_id: item.id ?? null }, onOk, onFail),
       (answer: Json) => void NavigatorUtils.goLookZhibo(null, id, answer),
     );
+    if (sent) preloadPage('ZhiboPage');
   };
 
   const searchPage2 = (
