@@ -31,6 +31,9 @@ export function HomeTitlePage() {
   const [state] = useState(() => new HomeTitlePageState());
   const view = useSnapshot(state);
   const pager = useRef<ScrollView>(null);
+  // Until a finger is on the pager (or it has left the shown page), only the shown period draws
+  // its goods; from then on the periods a swipe can reach draw too.
+  const [swiping, setSwiping] = useState(false);
 
   useEffect(() => {
     state.start();
@@ -54,6 +57,12 @@ export function HomeTitlePage() {
     const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(pageWidth, 1));
     if (index >= 0 && index < view.periods.length) state.selectTab(index);
   };
+  const startSwipe = () => setSwiping(true);
+  // The web reports no drag start: a scroll off the shown page (a wheel, a key) counts as one.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (Math.abs(e.nativeEvent.contentOffset.x - view.tabIndex * pageWidth) > 1) startSwipe();
+  };
+  const reach = swiping ? 1 : 0;
 
   return (
     <View
@@ -75,18 +84,23 @@ export function HomeTitlePage() {
       )}
       <ScrollView
         ref={pager}
+        testID="sale-pager"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
         onScrollEndDrag={onSwiped}
+        onTouchStart={startSwipe}
+        onScrollBeginDrag={startSwipe}
+        onScroll={onScroll}
         style={styles.pager}
       >
         {view.periods.map((_p, i) => (
           <View key={i} style={{ width: pageWidth }}>
-            {/* Only the shown period and the two a swipe can reach draw their goods: the others
-                keep their width (so the pager's offsets hold) and are drawn once they come near. */}
-            {Math.abs(i - view.tabIndex) <= 1 &&
+            {/* Only the shown period (and, once a swipe starts, the two it can reach) draws its
+                goods: the others keep their width (so the pager's offsets hold) and are drawn
+                once they come near. */}
+            {Math.abs(i - view.tabIndex) <= reach &&
               view.goods
                 .get(i)
                 ?.map((item, row) => (
