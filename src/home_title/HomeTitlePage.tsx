@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -30,6 +30,10 @@ export function HomeTitlePage() {
   const scale = useScale();
   const [state] = useState(() => new HomeTitlePageState());
   const view = useSnapshot(state);
+  const onShelf = useCallback(
+    (tab: number, row: number) => void state.toggleShelfAt(tab, row),
+    [state],
+  );
   const pager = useRef<ScrollView>(null);
   // Until a finger is on the pager (or it has left the shown page), only the shown period draws
   // its goods; from then on the periods a swipe can reach draw too.
@@ -108,7 +112,9 @@ export function HomeTitlePage() {
                     key={`${str(item, 'id')}-${row}`}
                     item={item}
                     mayShelve={mayShelve}
-                    onShelf={() => void state.toggleShelfAt(i, row)}
+                    tab={i}
+                    row={row}
+                    onShelf={onShelf}
                   />
                 ))}
           </View>
@@ -148,14 +154,19 @@ function PeriodTab({
   );
 }
 
-function GoodsRow({
+/** One row of a period; it draws again only when its record (or the shelf right) changes. */
+const GoodsRow = memo(function GoodsRow({
   item,
   mayShelve,
+  tab,
+  row,
   onShelf,
 }: {
   item: Json;
   mayShelve: boolean;
-  onShelf: () => void;
+  tab: number;
+  row: number;
+  onShelf: (tab: number, row: number) => void;
 }) {
   const sized = useSized();
   return (
@@ -187,7 +198,7 @@ function GoodsRow({
             <SmallButton
               type="1"
               name={str(item, 'isup') === '0' ? '上架商品' : '下架商品'}
-              onTap={onShelf}
+              onTap={() => onShelf(tab, row)}
             />
           )}
           <View style={sized.width10} />
@@ -197,7 +208,7 @@ function GoodsRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabRow: { flexGrow: 0 },
