@@ -30,6 +30,7 @@ export function HomeTitlePage() {
   const scale = useScale();
   const [state] = useState(() => new HomeTitlePageState());
   const view = useSnapshot(state);
+  const onSelect = useCallback((index: number) => state.selectTab(index), [state]);
   const onShelf = useCallback(
     (tab: number, row: number) => void state.toggleShelfAt(tab, row),
     [state],
@@ -78,8 +79,9 @@ export function HomeTitlePage() {
           <PeriodTab
             key={`${i}-${str(period, 'id')}`}
             period={period}
+            index={i}
             selected={i === view.tabIndex}
-            onTap={() => state.selectTab(i)}
+            onSelect={onSelect}
           />
         ))}
       </ScrollView>
@@ -124,14 +126,17 @@ export function HomeTitlePage() {
   );
 }
 
-function PeriodTab({
+/** One period's tab; it draws again when its period record or the selection changes. */
+const PeriodTab = memo(function PeriodTab({
   period,
+  index,
   selected,
-  onTap,
+  onSelect,
 }: {
   period: Json;
+  index: number;
   selected: boolean;
-  onTap: () => void;
+  onSelect: (index: number) => void;
 }) {
   const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
@@ -141,7 +146,7 @@ function PeriodTab({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
-      onPress={onTap}
+      onPress={() => onSelect(index)}
       style={[styles.tab, sized.tab]}
     >
       <Text style={[colour, { fontSize: scale.sp(30), fontWeight: selected ? '700' : '500' }]}>
@@ -152,7 +157,7 @@ function PeriodTab({
       </Text>
     </Pressable>
   );
-}
+});
 
 /** One row of a period; it draws again only when its record (or the shelf right) changes. */
 const GoodsRow = memo(function GoodsRow({

@@ -189,8 +189,8 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
   }
 
   /**
-   * The frozen copy of a row, made once: a record is replaced, never written, when it changes, so
-   * a row whose record is the same keeps its copy and need not be drawn again.
+   * The frozen copy of a row or period, made once: a record is replaced, never written, when it
+   * changes, so one whose record is the same keeps its copy and need not be drawn again.
    */
   private copyOf(item: Json): Json {
     let copy = this.copies.get(item);
@@ -214,7 +214,7 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
       goods.set(tab, Object.freeze(record.goods.map((item) => this.copyOf(item))));
     }
     this.publish({
-      periods: this.periods.map((p) => Object.freeze({ ...p })),
+      periods: this.periods.map((p) => this.copyOf(p)),
       isAnchor: this.isAnchor,
       isStore: this.isStore,
       hasTabs: this.hasTabs,
