@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { launch, phonePage, screenshot, until } from './browser';
 import { resetServer, serverLog, signedIn } from './stack';
+import { swipeLeft } from './swipe';
 
 let browser: Browser;
 before(async () => {
@@ -49,6 +50,24 @@ test('a signed-in user browses the home tab, loads more flash-sale goods, visits
   // The anchor may put flash-sale goods on the shelf.
   await page.getByText('上架商品', { exact: true }).first().waitFor();
   await screenshot(page, 'home-tab-more');
+
+  // A swipe on the flash sale's pager shows the next period's goods, drawn by then.
+  const pager = page.getByTestId('sale-pager');
+  await pager.scrollIntoViewIfNeeded();
+  const shownAt = await pager.evaluate((el) => el.scrollLeft);
+  await swipeLeft(page, pager);
+  await until(
+    () => pager.evaluate((el, from) => el.scrollLeft >= from + el.clientWidth - 1, shownAt),
+    'the pager on the next period',
+  );
+  const width = page.viewportSize()?.width ?? 375;
+  await until(async () => {
+    for (const row of await page.getByTestId('sale-goods').all()) {
+      const box = await row.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width + 1) return true;
+    }
+    return false;
+  }, "the next period's goods on screen");
 
   // The live-rooms tab.
   await page.getByText('直播', { exact: true }).click();

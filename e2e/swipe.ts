@@ -56,3 +56,29 @@ export async function onScreen(locator: Locator): Promise<Locator> {
   }
   throw new Error(`none on screen: ${String(locator)}`);
 }
+
+/**
+ * A finger's swipe leftwards across the middle of `locator`, from 80 % of its width to 20 %, in
+ * `ms`, as touch events through the browser's own input pipeline (a pager's next page).
+ */
+export async function swipeLeft(page: Page, locator: Locator, ms = 250): Promise<void> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to swipe in ${String(locator)}`);
+  const y = Math.round(box.y + box.height / 2);
+  const from = box.x + box.width * 0.8;
+  const to = box.x + box.width * 0.2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x: Math.round(x), y }];
+  const steps = Math.max(4, Math.round(ms / 16));
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= steps; i++) {
+      await sleep(ms / steps);
+      const x = from + ((to - from) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { collectToasts, renderBesideRouter, stack, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
@@ -24,6 +25,9 @@ beforeEach(async () => {
 async function opened(): Promise<void> {
   await renderBesideRouter(<HomeTitlePage />);
   await screen.findByText('限时特卖');
+  // A finger on the pager draws the period beside the shown one too: both periods' rows.
+  await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(2));
+  act(() => fireEvent(screen.getByTestId('sale-pager'), 'touchStart'));
   await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(4));
   await waitFor(() => expect(api.server.requests('/server/per/index')).toHaveLength(1));
 }
@@ -53,7 +57,7 @@ describe('HomeTitlePage', () => {
     expect(stack()[1]).toMatch(/^xiangqing\?oid=\d+&shipId=0&roomId=0$/);
   });
 
-  test('only the shown period and the tabs beside it draw their goods; a far tab draws on its tap', async () => {
+  test('only the shown period draws its goods until a swipe starts, then the tabs beside it; a far tab draws on its tap', async () => {
     const now = Math.floor(Date.now() / 1000);
     api.server.db.salePeriods = [
       { id: '1', start_time: String(now - 90000), end_time: String(now - 86401) },
@@ -65,7 +69,17 @@ describe('HomeTitlePage', () => {
     await signIn(api.server, 2);
     await renderBesideRouter(<HomeTitlePage />);
     await waitFor(() => expect(api.server.requests('/server/index/sale-goods')).toHaveLength(5));
-    // The running period (the third) and its two neighbours: three pages of two.
+    // The running period (the third) alone, until the pager moves off it.
+    await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(2));
+    const pager = screen.getByTestId('sale-pager');
+    // A page is as wide as a row.
+    const { width } = StyleSheet.flatten(screen.getAllByTestId('sale-goods')[0].props.style);
+    const scrolledTo = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+    // Its own offset (the jump to the shown page) is no swipe; one off it is.
+    act(() => fireEvent.scroll(pager, scrolledTo(2 * Number(width))));
+    expect(screen.getAllByTestId('sale-goods')).toHaveLength(2);
+    act(() => fireEvent.scroll(pager, scrolledTo(2 * Number(width) + 40)));
+    // Then its two neighbours too: three pages of two.
     await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(6));
     act(() => fireEvent.press(screen.getByText('昨日精选')));
     // Yesterday's pick and the next period.

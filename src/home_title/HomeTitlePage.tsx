@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -30,7 +30,15 @@ export function HomeTitlePage() {
   const scale = useScale();
   const [state] = useState(() => new HomeTitlePageState());
   const view = useSnapshot(state);
+  const onSelect = useCallback((index: number) => state.selectTab(index), [state]);
+  const onShelf = useCallback(
+    (tab: number, row: number) => void state.toggleShelfAt(tab, row),
+    [state],
+  );
   const pager = useRef<ScrollView>(null);
+  // Until a finger is on the pager (or it has left the shown page), only the shown period draws
+  // its goods; from then on the periods a swipe can reach draw too.
+  const [swiping, setSwiping] = useState(false);
 
   useEffect(() => {
     state.start();
@@ -54,6 +62,12 @@ export function HomeTitlePage() {
     const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(pageWidth, 1));
     if (index >= 0 && index < view.periods.length) state.selectTab(index);
   };
+  const startSwipe = () => setSwiping(true);
+  // The web reports no drag start: a scroll off the shown page (a wheel, a key) counts as one.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (Math.abs(e.nativeEvent.contentOffset.x - view.tabIndex * pageWidth) > 1) startSwipe();
+  };
+  const reach = swiping ? 1 : 0;
 
   return (
     <View
@@ -65,8 +79,9 @@ export function HomeTitlePage() {
           <PeriodTab
             key={`${i}-${str(period, 'id')}`}
             period={period}
+            index={i}
             selected={i === view.tabIndex}
-            onTap={() => state.selectTab(i)}
+            onSelect={onSelect}
           />
         ))}
       </ScrollView>
@@ -75,18 +90,23 @@ export function HomeTitlePage() {
       )}
       <ScrollView
         ref={pager}
+        testID="sale-pager"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
         onScrollEndDrag={onSwiped}
+        onTouchStart={startSwipe}
+        onScrollBeginDrag={startSwipe}
+        onScroll={onScroll}
         style={styles.pager}
       >
         {view.periods.map((_p, i) => (
           <View key={i} style={{ width: pageWidth }}>
-            {/* Only the shown period and the two a swipe can reach draw their goods: the others
-                keep their width (so the pager's offsets hold) and are drawn once they come near. */}
-            {Math.abs(i - view.tabIndex) <= 1 &&
+            {/* Only the shown period (and, once a swipe starts, the two it can reach) draws its
+                goods: the others keep their width (so the pager's offsets hold) and are drawn
+                once they come near. */}
+            {Math.abs(i - view.tabIndex) <= reach &&
               view.goods
                 .get(i)
                 ?.map((item, row) => (
@@ -94,7 +114,9 @@ export function HomeTitlePage() {
                     key={`${str(item, 'id')}-${row}`}
                     item={item}
                     mayShelve={mayShelve}
-                    onShelf={() => void state.toggleShelfAt(i, row)}
+                    tab={i}
+                    row={row}
+                    onShelf={onShelf}
                   />
                 ))}
           </View>
@@ -104,14 +126,17 @@ export function HomeTitlePage() {
   );
 }
 
-function PeriodTab({
+/** One period's tab; it draws again when its period record or the selection changes. */
+const PeriodTab = memo(function PeriodTab({
   period,
+  index,
   selected,
-  onTap,
+  onSelect,
 }: {
   period: Json;
+  index: number;
   selected: boolean;
-  onTap: () => void;
+  onSelect: (index: number) => void;
 }) {
   const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
@@ -121,7 +146,7 @@ function PeriodTab({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
-      onPress={onTap}
+      onPress={() => onSelect(index)}
       style={[styles.tab, sized.tab]}
     >
       <Text style={[colour, { fontSize: scale.sp(30), fontWeight: selected ? '700' : '500' }]}>
@@ -132,16 +157,21 @@ function PeriodTab({
       </Text>
     </Pressable>
   );
-}
+});
 
-function GoodsRow({
+/** One row of a period; it draws again only when its record (or the shelf right) changes. */
+const GoodsRow = memo(function GoodsRow({
   item,
   mayShelve,
+  tab,
+  row,
   onShelf,
 }: {
   item: Json;
   mayShelve: boolean;
-  onShelf: () => void;
+  tab: number;
+  row: number;
+  onShelf: (tab: number, row: number) => void;
 }) {
   const sized = useSized();
   return (
@@ -173,7 +203,7 @@ function GoodsRow({
             <SmallButton
               type="1"
               name={str(item, 'isup') === '0' ? '上架商品' : '下架商品'}
-              onTap={onShelf}
+              onTap={() => onShelf(tab, row)}
             />
           )}
           <View style={sized.width10} />
@@ -183,7 +213,7 @@ function GoodsRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabRow: { flexGrow: 0 },

@@ -62,6 +62,7 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
   private readonly titleCalls = new ServiceCalls();
   /** The sale loads by tab, of the records held now (new records start new channels). */
   private saleCalls = new Map<number, ServiceCalls>();
+  private readonly copies = new WeakMap<Json, Json>();
 
   constructor() {
     super(EMPTY_VIEW);
@@ -187,6 +188,19 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
     this.changed();
   }
 
+  /**
+   * The frozen copy of a row or period, made once: a record is replaced, never written, when it
+   * changes, so one whose record is the same keeps its copy and need not be drawn again.
+   */
+  private copyOf(item: Json): Json {
+    let copy = this.copies.get(item);
+    if (!copy) {
+      copy = Object.freeze({ ...item });
+      this.copies.set(item, copy);
+    }
+    return copy;
+  }
+
   private async onLoadMore(): Promise<void> {
     if (this.hasTabs) await this.loadSaleList(this.tabIndex);
     if (this.disposed) return;
@@ -197,10 +211,10 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
   private changed(): void {
     const goods = new Map<number, readonly Json[]>();
     for (const [tab, record] of this.records) {
-      goods.set(tab, Object.freeze(record.goods.map((item) => Object.freeze({ ...item }))));
+      goods.set(tab, Object.freeze(record.goods.map((item) => this.copyOf(item))));
     }
     this.publish({
-      periods: this.periods.map((p) => Object.freeze({ ...p })),
+      periods: this.periods.map((p) => this.copyOf(p)),
       isAnchor: this.isAnchor,
       isStore: this.isStore,
       hasTabs: this.hasTabs,

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { salePeriods } from '../../devserver/routes/home';
 import { collectToasts, gone, renderBesideRouter, settle, signIn, stack } from '../../test/appKit';
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
 import { setupApiServer } from '../../test/servers';
 import { PrefKeys } from '@/common/PrefKeys';
-import { startIndexOf } from '@/home_title/homeTitleLogic';
 import { Preferences } from '@/utils/Preferences';
 
 import { HomePage } from './HomePage';
@@ -21,12 +19,8 @@ beforeEach(async () => {
 
 const saleRequests = () => api.server.requests('/server/index/sale-goods');
 
-/** Flash-sale goods drawn: four a page, for the running period and the tabs beside it. */
-function saleGoodsDrawn(): number {
-  const periods = salePeriods();
-  const shown = startIndexOf(periods, Math.floor(Date.now() / 1000));
-  return 4 * [shown - 1, shown, shown + 1].filter((i) => i >= 0 && i < periods.length).length;
-}
+/** Flash-sale goods drawn before any swipe: the running period's first page of four. */
+const SALE_GOODS_DRAWN = 4;
 
 /** The page is up: window, flash-sale tabs and their first pages. */
 async function opened(): Promise<void> {
@@ -34,7 +28,7 @@ async function opened(): Promise<void> {
   await screen.findByText('食品');
   await screen.findByText('限时特卖');
   await waitFor(() => expect(saleRequests()).toHaveLength(5));
-  await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(saleGoodsDrawn()));
+  await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(SALE_GOODS_DRAWN));
 }
 
 describe('HomePage', () => {
@@ -92,7 +86,7 @@ describe('HomePage', () => {
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
     await gone('loading-dialog', 6000);
     // The running period now shows two pages.
-    expect(screen.getAllByTestId('sale-goods')).toHaveLength(saleGoodsDrawn() + 4);
+    expect(screen.getAllByTestId('sale-goods')).toHaveLength(SALE_GOODS_DRAWN + 4);
   }, 15_000);
 
   test('of two pull-downs only the newer answer is shown; a refusal keeps the lists', async () => {

@@ -1,13 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { HomePage } from './HomePage';
-import { MinePage } from './MinePage';
-import { MyStorePage } from './MyStorePage';
-import { ShopGoodsList } from './ShopGoodsList';
-import { ShopPage } from './ShopPage';
-import { ShortVideoPage } from './ShortVideoPage';
-import { ZhiboListPage } from './ZhiboListPage';
-
 // The pages the tab shell shows, one line each.
 //
 // What each page receives from the shell:
@@ -39,12 +31,40 @@ export interface TabPageRegistry {
   MinePage: ComponentType<MineTabProps>;
 }
 
-export const tabPages: TabPageRegistry = {
-  HomePage: HomePage,
-  ShortVideoPage: ShortVideoPage,
-  ZhiboListPage: ZhiboListPage,
-  ShopPage: ShopPage,
-  MyStorePage: MyStorePage,
-  ShopGoodsList: ShopGoodsList,
-  MinePage: MinePage,
-};
+type TabLoaders = { [K in keyof TabPageRegistry]: () => TabPageRegistry[K] };
+
+/**
+ * A tab page's module (and what only it imports) runs when its tab is first shown, not with the
+ * shell: a start on the home tab neither runs nor keeps the code of the six pages it does not
+ * show. The modules stay in the shell's chunk, so a tab opens without a fetch. An entry may still
+ * be replaced (a test's stand-in).
+ */
+function onFirstUse(loaders: TabLoaders): TabPageRegistry {
+  const registry = {} as TabPageRegistry;
+  for (const name of Object.keys(loaders) as (keyof TabPageRegistry)[]) {
+    let page: unknown = null;
+    Object.defineProperty(registry, name, {
+      enumerable: true,
+      get: () => (page ??= loaders[name]()),
+      set: (next: unknown) => {
+        page = next;
+      },
+    });
+  }
+  return registry;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const tabPages: TabPageRegistry = onFirstUse({
+  HomePage: () => (require('./HomePage') as typeof import('./HomePage')).HomePage,
+  ShortVideoPage: () =>
+    (require('./ShortVideoPage') as typeof import('./ShortVideoPage')).ShortVideoPage,
+  ZhiboListPage: () =>
+    (require('./ZhiboListPage') as typeof import('./ZhiboListPage')).ZhiboListPage,
+  ShopPage: () => (require('./ShopPage') as typeof import('./ShopPage')).ShopPage,
+  MyStorePage: () => (require('./MyStorePage') as typeof import('./MyStorePage')).MyStorePage,
+  ShopGoodsList: () =>
+    (require('./ShopGoodsList') as typeof import('./ShopGoodsList')).ShopGoodsList,
+  MinePage: () => (require('./MinePage') as typeof import('./MinePage')).MinePage,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -84,16 +84,8 @@ export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
 
   const { running, timeText } = shown;
   const word = { color: colors.text, fontSize: scale.sp(25) };
-  const digitBox = (n: number) => (
-    <View key={`d${n}`} style={[styles.digit, sized.digit]}>
-      <Text style={[styles.digitText, sized.digitText]}>{timeText[n]}</Text>
-    </View>
-  );
-  const colon = (k: string) => (
-    <Text key={k} style={[styles.colon, sized.colon]}>
-      :
-    </Text>
-  );
+  const digitBox = (n: number) => <Digit key={`d${n}`} digit={timeText[n]} />;
+  const colon = (k: string) => <Colon key={k} />;
   const right = [
     <Text key="lead" style={word}>
       {`距${running ? '结束' : '开始'}仅剩`}
@@ -114,6 +106,21 @@ export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
     </View>
   );
 }
+
+// A tick changes a digit or two: the boxes whose digit stays the same are not drawn again.
+const Digit = memo(function Digit({ digit }: { digit: string }) {
+  const sized = useSized();
+  return (
+    <View style={[styles.digit, sized.digit]}>
+      <Text style={[styles.digitText, sized.digitText]}>{digit}</Text>
+    </View>
+  );
+});
+
+const Colon = memo(function Colon() {
+  const sized = useSized();
+  return <Text style={[styles.colon, sized.colon]}>:</Text>;
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },

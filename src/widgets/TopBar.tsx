@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -67,8 +67,11 @@ export interface TopBarProps {
   searchHintTexts?: string[];
 }
 
-/** The home and short-video tabs' bar: messages, the goods search entry, cart and categories. */
-export function TopBar({ newCount, getInfo }: TopBarProps) {
+/**
+ * The home and short-video tabs' bar: messages, the goods search entry, cart and categories. It
+ * draws again only when its props change, not with each answer its page receives.
+ */
+export const TopBar = memo(function TopBar({ newCount, getInfo }: TopBarProps) {
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const alive = useAlive();
@@ -108,7 +111,7 @@ export function TopBar({ newCount, getInfo }: TopBarProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
