@@ -55,11 +55,23 @@ test('a signed-in user browses the home tab, loads more flash-sale goods, visits
   const pager = page.getByTestId('sale-pager');
   await pager.scrollIntoViewIfNeeded();
   const shownAt = await pager.evaluate((el) => el.scrollLeft);
+  // The selected period's tab is drawn in bold.
+  const selectedTab = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid="home-title-page"] [role="tab"]'),
+      ).findIndex(
+        (t) => t.firstElementChild && getComputedStyle(t.firstElementChild).fontWeight === '700',
+      ),
+    );
+  const tabBefore = await selectedTab();
   await swipeLeft(page, pager);
   await until(
     () => pager.evaluate((el, from) => el.scrollLeft >= from + el.clientWidth - 1, shownAt),
     'the pager on the next period',
   );
+  // The period swiped to is the one selected.
+  await until(async () => (await selectedTab()) === tabBefore + 1, 'the next period selected');
   const width = page.viewportSize()?.width ?? 375;
   await until(async () => {
     for (const row of await page.getByTestId('sale-goods').all()) {

@@ -86,6 +86,22 @@ describe('HomeTitlePage', () => {
     await waitFor(() => expect(screen.getAllByTestId('sale-goods')).toHaveLength(4));
   });
 
+  test('a swipe that comes to rest on another page selects its period, with no word of its end', async () => {
+    await signIn(api.server, 2);
+    await opened();
+    const selected = () =>
+      screen.getAllByRole('tab').map((tab) => Boolean(tab.props.accessibilityState?.selected));
+    expect(selected()).toEqual([false, true]);
+    const { width } = StyleSheet.flatten(screen.getAllByTestId('sale-goods')[0].props.style);
+    const scrolledTo = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+    const pager = screen.getByTestId('sale-pager');
+    // On its way, between pages: nothing changes.
+    act(() => fireEvent.scroll(pager, scrolledTo(Number(width) / 2)));
+    expect(selected()).toEqual([false, true]);
+    act(() => fireEvent.scroll(pager, scrolledTo(0)));
+    expect(selected()).toEqual([true, false]);
+  });
+
   test('no periods: nothing is shown', async () => {
     api.server.db.salePeriods = [];
     await signIn(api.server, 2);

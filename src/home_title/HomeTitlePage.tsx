@@ -46,9 +46,14 @@ export function HomeTitlePage() {
   }, [state]);
 
   const pageWidth = scale.w(750);
-  // Follow the selected tab with the pager (a tap, or new tabs on another period).
+  // Where the pager is, as it last reported.
+  const offset = useRef(0);
+  // Follow the selected tab with the pager (a tap, or new tabs on another period); a pager that
+  // came to rest on the tab's page by a swipe is there already.
   useEffect(() => {
-    pager.current?.scrollTo({ x: view.tabIndex * pageWidth, animated: false });
+    const x = view.tabIndex * pageWidth;
+    if (Math.abs(offset.current - x) <= 1) return;
+    pager.current?.scrollTo({ x, animated: false });
   }, [view.tabIndex, view.periods.length, pageWidth]);
 
   if (view.periods.length === 0) return null;
@@ -63,9 +68,15 @@ export function HomeTitlePage() {
     if (index >= 0 && index < view.periods.length) state.selectTab(index);
   };
   const startSwipe = () => setSwiping(true);
-  // The web reports no drag start: a scroll off the shown page (a wheel, a key) counts as one.
+  // The web reports neither a drag's start nor its end: a scroll off the shown page (a wheel, a
+  // key) counts as a start, and one that comes to rest on another page selects that period.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (Math.abs(e.nativeEvent.contentOffset.x - view.tabIndex * pageWidth) > 1) startSwipe();
+    const x = e.nativeEvent.contentOffset.x;
+    offset.current = x;
+    if (Math.abs(x - view.tabIndex * pageWidth) <= 1) return;
+    startSwipe();
+    const index = Math.round(x / Math.max(pageWidth, 1));
+    if (Math.abs(x - index * pageWidth) <= 1) onSwiped(e);
   };
   const reach = swiping ? 1 : 0;
 
