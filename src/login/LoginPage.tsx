@@ -20,6 +20,7 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { serverUrl } from '@/service/addresses';
 import { LogUtil } from '@/utils/LogUtil';
+import { showNetworkFailure } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -31,7 +32,6 @@ import { FormCode } from '@/widgets/FormCode';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
 import { AgreementDialog, type DialogHandle } from './AgreementDialog';
-import { BindDialog } from './BindDialog';
 import { loginFrom, storeLogin } from './loginResult';
 
 const AGREEMENT_DELAY_MS = 1000;
@@ -172,8 +172,12 @@ export function LoginPage() {
       if (!alive()) return;
       const user = isJson(result) && isJson(result.user) ? result.user : null;
       if (result !== undefined && user?.shangjilive === 0) {
-        // No inviter yet: the binding dialog completes the login and stores the token.
-        track(BindDialog(String(user.id)));
+        // No inviter yet: the binding dialog completes the login and stores the token. Few logins
+        // need it, so its code comes when one does, not with the first screen.
+        const bind = await import('./BindDialog').catch(() => null);
+        if (!alive()) return;
+        if (bind) track(bind.BindDialog(String(user.id)));
+        else showNetworkFailure();
       } else if (result !== undefined) {
         await loggedIn(result);
       }

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { Md5 } from '@/common/Md5';
 import { RegExpTest } from '@/common/RegExpTest';
 import { settings } from '@/config/settings';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
+import { NETWORK_FAILED } from '@/utils/networkFailure';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { SnapshotStore, useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -69,7 +69,23 @@ export class FormCodeState extends SnapshotStore<FormCodeView> {
   }
 
   sendSms(phone: string): void {
-    const params = { phone, pkey: Md5.generateMd5(settings.smsKey + phone) };
+    // The hash is needed only once a code is asked for: its code is not part of the first screen.
+    void import('@/common/Md5').then(
+      ({ Md5 }) => this.send(phone, Md5.generateMd5(settings.smsKey + phone)),
+      () => this.failed(NETWORK_FAILED),
+    );
+  }
+
+  private failed(errmsg: string | undefined): void {
+    // A refusal, or a request that never got an answer: the button is usable again.
+    this.free = true;
+    this.show();
+    ToastUtil.showToast(errmsg);
+  }
+
+  private send(phone: string, pkey: string): void {
+    if (this.disposed) return;
+    const params = { phone, pkey };
     void new UserServer().getMessage(
       params,
       ...this.calls.call(
@@ -80,12 +96,7 @@ export class FormCodeState extends SnapshotStore<FormCodeView> {
           this.stopTimer = this.repeat(() => this.tick(), 1000);
           this.show();
         },
-        (errmsg) => {
-          // A refusal, or a request that never got an answer: the button is usable again.
-          this.free = true;
-          this.show();
-          ToastUtil.showToast(errmsg);
-        },
+        (errmsg) => this.failed(errmsg),
       ),
     );
   }
