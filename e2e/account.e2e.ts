@@ -84,7 +84,11 @@ test('a user deletes the account in two steps and meets the agreement prompt aga
   await signedInBy(page, '/server/login/login?phone=13800000003&code=123456');
   await accountSafety(page, '被邀请的小李');
   await page.getByText('注销账号', { exact: true }).click();
-  await page.getByText('138****0003', { exact: true }).waitFor({ timeout: 10000 });
+  // The account safety page beneath shows the same number.
+  await page
+    .getByTestId('page-LogoutAccountPage')
+    .getByText('138****0003', { exact: true })
+    .waitFor({ timeout: 10000 });
   await page.getByText('《用户注销协议》', { exact: true }).click();
   await page.getByRole('heading', { name: '注销协议' }).waitFor({ timeout: 10000 });
   await page.getByTestId('app-bar-back').last().click();

@@ -51,7 +51,11 @@ test('a user clears the cache, changes avatar and nickname, reads the privacy po
   await screenshot(page, 'settings-cleared');
 
   await page.getByText('个人资料', { exact: true }).click();
-  await page.getByText('新用户小王', { exact: true }).waitFor({ timeout: 10000 });
+  // The mine tab beneath shows the same name.
+  await page
+    .getByTestId('page-PersonalDataPage')
+    .getByText('新用户小王', { exact: true })
+    .waitFor({ timeout: 10000 });
   willPick(page, 'me.png', new Uint8Array([137, 80, 78, 71]), 'image/png');
   await row(page, '个人头像').click();
   await page.getByText('修改成功', { exact: true }).waitFor({ timeout: 10000 });

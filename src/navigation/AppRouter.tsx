@@ -8,7 +8,7 @@ import { colors } from '@/common/colors';
 import { Application } from './Application';
 import { bindBrowserBack } from './browserBack';
 import { exposeForBrowserTests } from './browserTestHook';
-import type { LazyPage } from './lazyPage';
+import { loadableOf, type LazyPage } from './lazyPage';
 import { returnOnLostLogin } from './lostLoginReturn';
 import {
   navigatorKey,
@@ -61,8 +61,7 @@ function RouteScreen({ route }: { route: RouteProp<StackParamList, typeof PAGE_S
 
 /** The page class of "/", whose code the first screen waits for. */
 function rootPage(): LazyPage | null {
-  const component = appRouter().build(Routes.root)?.component;
-  return component && 'preload' in component ? (component as LazyPage) : null;
+  return loadableOf(appRouter().build(Routes.root)?.component);
 }
 
 /** The navigator and its route table; shows the page of "/" first. */

@@ -42,3 +42,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     isLoaded: () => loaded !== null,
   });
 }
+
+/** The component as a page whose code loads on first use, or null for one that is plain code. */
+export function loadableOf(component: PageComponent | undefined): LazyPage | null {
+  return component && 'preload' in component && 'isLoaded' in component
+    ? (component as LazyPage)
+    : null;
+}

@@ -9,6 +9,7 @@ import {
 import { onModuleStateReset } from '@/common/moduleState';
 
 import { Application } from './Application';
+import { loadableOf, type LazyPage } from './lazyPage';
 
 /** The one stack screen kind: every page is this screen, told its path by its params. */
 export const PAGE_SCREEN = 'page';
@@ -47,9 +48,17 @@ const exitAnimations = new Map<string, () => Promise<void>>();
 const leaving = new Set<string>();
 /** Told the keys of the routes still on the stack after every change (overlays close with their page). */
 const stackWatchers = new Set<(liveKeys: ReadonlySet<string>) => void>();
+
+interface Turn {
+  ready: boolean;
+  act: () => void;
+}
+/** Navigations waiting for the one before them (one whose page's code is still loading). */
+const turns: Turn[] = [];
 onModuleStateReset(() => {
   opened.clear();
   whenReady.length = 0;
+  turns.length = 0;
   exitAnimations.clear();
   leaving.clear();
   Application.router = null;
@@ -94,6 +103,54 @@ function run(action: () => void): void {
   else whenReady.push(action);
 }
 
+/**
+ * A page whose code is still loading waits for it before it is pushed, at most this long: one
+ * opened before its code is there is drawn only after React's reveal delay for a suspended page
+ * (some 300 ms), blank meanwhile. A load that takes longer (a chunk that hangs) opens the page
+ * all the same, with its blank fallback, so that the navigator never stops answering.
+ */
+const CODE_WAIT_MS = 1000;
+
+/** Acts in the order navigations were asked for: one waits for those before it. */
+function drainTurns(): void {
+  while (turns.length > 0 && turns[0].ready) turns.splice(0, 1)[0].act();
+}
+
+/**
+ * Runs `act` in its turn: at once when no navigation waits before it and `code` (the page it
+ * opens, if any) is loaded, so a page whose code is there opens as it always did; else once the
+ * code has loaded or failed (a failed load opens the page, which shows the failure).
+ */
+function inTurn(act: () => void, code: LazyPage | null = null): void {
+  const turn: Turn = { ready: code === null || code.isLoaded(), act };
+  if (turn.ready && turns.length === 0) {
+    act();
+    return;
+  }
+  turns.push(turn);
+  if (turn.ready || code === null) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const go = () => {
+    clearTimeout(timer);
+    if (turn.ready) return;
+    turn.ready = true;
+    drainTurns();
+  };
+  timer = setTimeout(go, CODE_WAIT_MS);
+  void code.preload().then(go, go);
+}
+
+/** The code of the page a path opens, when it loads on first use. */
+function codeOf(name: string): LazyPage | null {
+  const match = Application.router?.match(name);
+  return match ? loadableOf(match.handler(null, match.parameters)?.component) : null;
+}
+
+/** Runs the navigation that opens the page of `name` in its turn, once the page's code is there. */
+function openInTurn(name: string, navigate: () => void): void {
+  inTurn(() => run(navigate), codeOf(name));
+}
+
 function knows(name: string): boolean {
   const router = Application.router;
   if (!router || router.match(name)) return true;
@@ -111,6 +168,27 @@ function stackRoutes(): AnyRoute[] {
   return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
 }
 
+/** Closes the page on top now (see `AppNavigator.pop`). */
+function popTop(value: unknown): void {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
+  const route = navigatorKey.getCurrentRoute();
+  if (!route || leaving.has(route.key)) return;
+  const id = (route.params as PageParams | undefined)?.id;
+  const entry = id ? opened.get(id) : undefined;
+  if (entry) entry.value = value;
+  leaving.add(route.key);
+  const exit = exitAnimations.get(route.key);
+  const leave = () => {
+    leaving.delete(route.key);
+    // The page may already be gone (another navigation ran meanwhile).
+    const state = navigatorKey.getRootState();
+    if (state?.routes.some((r) => r.key === route.key))
+      navigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+  };
+  if (exit) void exit().then(leave, leave);
+  else leave();
+}
+
 export const AppNavigator = {
   /** Opens the page of a path with its query; resolves with the value the page pops with. */
   push(name: string): Promise<unknown> {
@@ -119,7 +197,7 @@ export const AppNavigator = {
     const first = stillOpening(name);
     if (first) return first.closed;
     const { params, result, sent } = open(name);
-    run(() => {
+    openInTurn(name, () => {
       navigatorKey.dispatch(StackActions.push(PAGE_SCREEN, params));
       sent();
     });
@@ -130,7 +208,7 @@ export const AppNavigator = {
   replace(name: string): Promise<unknown> {
     if (!knows(name)) return Promise.resolve(undefined);
     const { params, result, sent } = open(name);
-    run(() => {
+    openInTurn(name, () => {
       navigatorKey.dispatch(StackActions.replace(PAGE_SCREEN, params));
       sent();
     });
@@ -141,7 +219,7 @@ export const AppNavigator = {
   pushAndRemoveUntil(name: string, untilName: string | null): Promise<unknown> {
     if (!knows(name)) return Promise.resolve(undefined);
     const { params, result, sent } = open(name);
-    run(() => {
+    openInTurn(name, () => {
       const routes = stackRoutes();
       let keep = -1;
       if (untilName !== null) {
@@ -166,23 +244,7 @@ export const AppNavigator = {
 
   /** Closes the current page, handing `value` to the code that opened it. */
   pop(value?: unknown): void {
-    if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
-    const route = navigatorKey.getCurrentRoute();
-    if (!route || leaving.has(route.key)) return;
-    const id = (route.params as PageParams | undefined)?.id;
-    const entry = id ? opened.get(id) : undefined;
-    if (entry) entry.value = value;
-    leaving.add(route.key);
-    const exit = exitAnimations.get(route.key);
-    const leave = () => {
-      leaving.delete(route.key);
-      // The page may already be gone (another navigation ran meanwhile).
-      const state = navigatorKey.getRootState();
-      if (state?.routes.some((r) => r.key === route.key))
-        navigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
-    };
-    if (exit) void exit().then(leave, leave);
-    else leave();
+    inTurn(() => popTop(value));
   },
 
   /** The key of the page on top, or null before the navigator is up. */
@@ -192,14 +254,16 @@ export const AppNavigator = {
 
   /** Takes one route off the stack wherever it is; the pages above it stay. */
   remove(routeKey: string): void {
-    if (!navigatorKey.isReady()) return;
-    const state = navigatorKey.getRootState();
-    if (!state?.routes.some((r) => r.key === routeKey)) return;
-    if (navigatorKey.getCurrentRoute()?.key === routeKey) {
-      AppNavigator.pop();
-      return;
-    }
-    navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+    inTurn(() => {
+      if (!navigatorKey.isReady()) return;
+      const state = navigatorKey.getRootState();
+      if (!state?.routes.some((r) => r.key === routeKey)) return;
+      if (navigatorKey.getCurrentRoute()?.key === routeKey) {
+        popTop(undefined);
+        return;
+      }
+      navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+    });
   },
 
   /** The name of the page on top, or null before the navigator is up. */

@@ -38,7 +38,8 @@ describe('NewsPage', () => {
     press('霁桐直播官方客服');
     await waitFor(() => expect(stack()).toEqual(['/', '/service?token=']));
     act(() => popTop());
-    await waitFor(() => expect(api.server.requests(USER)).toHaveLength(2));
+    // The page's two and the chat page's own, asked for as it drew.
+    await waitFor(() => expect(api.server.requests(USER)).toHaveLength(3));
     await settle();
     press('霁桐直播官方客服');
     await waitFor(() => expect(stack()).toEqual(['/', '/service?token=kf-dev-1']));

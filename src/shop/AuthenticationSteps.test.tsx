@@ -23,6 +23,11 @@ import { closeAllOverlays, OverlayHost } from '@/widgets/OverlayHost';
 
 import { SUBMITTED } from './AuthenticationFourPage';
 
+// The application page beneath draws the server's HTML, whose pictures are measured.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () =>
+  jest.requireActual('../../test/imageLoaderMock'),
+);
+
 const api = setupApiServer();
 const app = setupAppScreen();
 withFakeClock();

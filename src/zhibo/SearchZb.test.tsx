@@ -142,6 +142,9 @@ describe('SearchZb', () => {
     fireEvent.press(screen.getAllByText('搜索').at(-1)!);
     fireEvent.press(await screen.findByText('主播12'));
     await waitFor(() => expect(stack().at(-1)).toBe('/liveOver?oid=12&type=null'));
-    expect(api.server.requests(IN_ROOM)).toHaveLength(1);
+    // The tap asks nothing: the one request for the room is the page's own, as it draws.
+    await waitFor(() => expect(api.server.requests(IN_ROOM)).toHaveLength(2));
+    await act(() => drainApiServer());
+    expect(api.server.requests(IN_ROOM).map((r) => r.query.room_id)).toEqual(['1', '12']);
   });
 });
