@@ -68,13 +68,17 @@ test('the anchor goes live on the resume road; a viewer joins from the live tab 
   const viewer = (await phonePage(browser)).page;
   await signedIn(viewer, '13800000002');
   await viewer.getByText('直播', { exact: true }).click();
+  // The anchor's join banner slides for 2 s from the viewer's login, while the viewer's room
+  // is still starting its player: watched from before the tap.
+  const bannerSlid = anchor.getByTestId('join-banner-sliding').waitFor({ timeout: 30000 });
   await viewer.getByText('桐桐主播', { exact: true }).first().click();
+  await viewer.getByTestId('room-close').waitFor({ timeout: 20000 });
   await viewer.getByTestId('room-loading').waitFor({ state: 'detached', timeout: 20000 });
   await viewer.getByText(`直播间ID:${ROOM}`).waitFor();
 
   // The anchor sees the join banner, and the viewer's line.
+  await bannerSlid;
   await anchor.getByText('新用户小王来了', { exact: true }).waitFor({ timeout: 10000 });
-  await anchor.getByTestId('join-banner-sliding').waitFor();
   await viewer.getByTestId('chat-pill').click();
   await viewer.getByPlaceholder('说点什么吧').fill('主播好呀');
   await viewer.getByText('发送', { exact: true }).click();
