@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
+import { preloadPage } from '@/navigation/pageLoader';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
@@ -63,6 +64,8 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
     Global.logined = true;
     ToastUtil.showToast('绑定成功');
     if (alive()) setLoading(false);
+    // The tab shell's code loads during the wait, so it opens drawn.
+    preloadPage('Tabbar');
     setTimeout(() => {
       // The tab shell replaces every page; the dialog is not one of them, so it closes itself.
       close();

@@ -17,6 +17,7 @@ import { Global } from '@/common/Global';
 import { isJson } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
+import { preloadPage } from '@/navigation/pageLoader';
 import { authResponsesEqual, wechat, type WxAuthResponse } from '@/platform/wechat';
 import { serverUrl } from '@/service/addresses';
 import { LogUtil } from '@/utils/LogUtil';
@@ -106,6 +107,8 @@ export function LoginPage() {
       }
       Global.logined = true;
       ToastUtil.showToast('登录成功');
+      // The tab shell's code loads during the wait, so it opens drawn.
+      preloadPage('Tabbar');
       setTimeout(() => {
         if (alive()) void NavigatorUtils.goHomePage(null);
       }, HOME_DELAY_MS);
