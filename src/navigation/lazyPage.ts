@@ -1,4 +1,6 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+
+import { lazyComponent } from '@/utils/lazyCode';
 
 /** A route field as a page receives it: the query value's text, or null when it is missing. */
 export type RouteField = string | null;
@@ -21,26 +23,15 @@ export type LazyPage<P extends object = Record<string, RouteField>> = PageCompon
  * A page whose code is loaded the first time it is opened, so the first screen's bundle stays
  * small (the web build fetches the chunk that holds it then). Once loaded (or preloaded) it
  * renders at once, without suspending: a suspended page is revealed only after React's
- * fallback delay, which would hold back a page whose code is already there.
+ * fallback delay, which would hold back a page whose code is already there. A load that failed
+ * is forgotten: the next open, or the retry of the page's error view, fetches the code again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const get = () =>
-    (pending ??= load().then((c) => {
-      loaded = c;
-      return c;
-    }));
-  const Suspending = lazy(async () => ({ default: await get() }));
+  const code = lazyComponent(load);
   // The route table names exactly the fields of P for this page (checked by the typecheck),
   // so the props the router builds are the page's props.
-  const Page = (props: Record<string, unknown>) => createElement(loaded ?? Suspending, props as P);
-  return Object.assign(Page, {
-    preload: async () => {
-      await get();
-    },
-    isLoaded: () => loaded !== null,
-  });
+  const Page = (props: Record<string, unknown>) => createElement(code.Component, props as P);
+  return Object.assign(Page, { preload: code.preload, isLoaded: code.isLoaded });
 }
 
 /** The component as a page whose code loads on first use, or null for one that is plain code. */
