@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { useScale } from '@/utils/ScreenUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
 import { useServiceCall } from '@/utils/useServiceCall';
+import { PageBoundary } from '@/widgets/PageBoundary';
 
 const INACTIVE = colors.hintText;
 
@@ -79,7 +80,7 @@ export function Tabbar({ index }: { index: string | null }) {
   const storeTab = isLive ? '店铺' : '店铺精选';
   const labels = ['首页', '短视频', '直播', storeTab, '我的'];
 
-  let page: ReactNode;
+  let page: ReactElement;
   switch (currentIndex) {
     case 0:
       page = <tabPages.HomePage key="home" />;
@@ -102,11 +103,17 @@ export function Tabbar({ index }: { index: string | null }) {
     default:
       page = <tabPages.MinePage key="mine" getInfo={getInfo} />;
   }
+  const tabKey = String(page.key);
 
   const iconSize = scale.w(50);
   return (
     <View style={styles.shell}>
-      <View style={styles.body}>{page}</View>
+      <View style={styles.body}>
+        {/* A tab page that fails leaves the tabs working; another tab starts it afresh. */}
+        <PageBoundary key={tabKey} name={`tab ${tabKey}`}>
+          {page}
+        </PageBoundary>
+      </View>
       <View
         style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
         accessibilityRole="tablist"

@@ -4,6 +4,7 @@ import { Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { PageBoundary } from '@/widgets/PageBoundary';
 
 import { Application } from './Application';
 import { bindBrowserBack } from './browserBack';
@@ -35,7 +36,10 @@ function appRouter(): Router {
   return Application.router;
 }
 
-/** One route of the stack: builds the page of its path afresh and shows it once it has loaded. */
+/**
+ * One route of the stack: builds the page of its path afresh and shows it once it has loaded. A
+ * page that fails to load or to draw fails alone, in its own boundary.
+ */
 function RouteScreen({ route }: { route: RouteProp<StackParamList, typeof PAGE_SCREEN> }) {
   const { name, id } = route.params;
   // Built once per route: two navigations to one path show two independent pages.
@@ -53,7 +57,10 @@ function RouteScreen({ route }: { route: RouteProp<StackParamList, typeof PAGE_S
         animateIn={id !== undefined}
         testID={`page-${built.page}`}
       >
-        <Page {...props} />
+        {/* Inside the transition: the failure view moves in and out as the page would. */}
+        <PageBoundary name={built.page}>
+          <Page {...props} />
+        </PageBoundary>
       </PageTransition>
     </Suspense>
   );
