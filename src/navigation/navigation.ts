@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { BackHandler, type NativeEventSubscription } from 'react-native';
 
 import { onModuleStateReset } from '@/common/moduleState';
 
@@ -52,19 +53,30 @@ const stackWatchers = new Set<(liveKeys: ReadonlySet<string>) => void>();
 interface Turn {
   ready: boolean;
   act: () => void;
+  /** For a navigation that opens a page: takes it back before it has run. */
+  cancel?: () => void;
 }
 /** Navigations waiting for the one before them (one whose page's code is still loading). */
 const turns: Turn[] = [];
+/** The system back key, held while a page waits for its code (see `cancelNewestOpening`). */
+let backKey: NativeEventSubscription | null = null;
 onModuleStateReset(() => {
   opened.clear();
   whenReady.length = 0;
   turns.length = 0;
+  backKey?.remove();
+  backKey = null;
   exitAnimations.clear();
   leaving.clear();
   Application.router = null;
 });
 
-function open(name: string): { params: PageParams; result: Promise<unknown>; sent: () => void } {
+function open(name: string): {
+  params: PageParams;
+  result: Promise<unknown>;
+  sent: () => void;
+  cancel: () => void;
+} {
   const params: PageParams = { name, id: `p${nextId++}` };
   const result = new Promise<unknown>((resolve) => {
     opened.set(params.id as string, {
@@ -82,7 +94,14 @@ function open(name: string): { params: PageParams; result: Promise<unknown>; sen
     const entry = opened.get(params.id as string);
     if (entry) entry.dispatched = true;
   };
-  return { params, result, sent };
+  // Taken back before it reached the stack: its opener hears it closed, with no value.
+  const cancel = () => {
+    const entry = opened.get(params.id as string);
+    if (!entry || entry.dispatched) return;
+    opened.delete(params.id as string);
+    entry.resolve(undefined);
+  };
+  return { params, result, sent, cancel };
 }
 
 /**
@@ -114,6 +133,34 @@ const CODE_WAIT_MS = 1000;
 /** Acts in the order navigations were asked for: one waits for those before it. */
 function drainTurns(): void {
   while (turns.length > 0 && turns[0].ready) turns.splice(0, 1)[0].act();
+  holdBackKey();
+}
+
+/**
+ * A back while a page is still on its way (its code loading) takes back the newest such opening,
+ * rather than closing the page it would open or the one on screen; whether there was one.
+ */
+function cancelNewestOpening(): boolean {
+  for (let i = turns.length - 1; i >= 0; i--) {
+    const { cancel } = turns[i];
+    if (!cancel) continue;
+    turns.splice(i, 1);
+    cancel();
+    drainTurns();
+    return true;
+  }
+  return false;
+}
+
+/** The system back key goes to `cancelNewestOpening` while an opening waits (newest handler first). */
+function holdBackKey(): void {
+  const waiting = turns.some((t) => t.cancel !== undefined);
+  if (waiting && !backKey) {
+    backKey = BackHandler.addEventListener('hardwareBackPress', cancelNewestOpening);
+  } else if (!waiting && backKey) {
+    backKey.remove();
+    backKey = null;
+  }
 }
 
 /**
@@ -121,13 +168,14 @@ function drainTurns(): void {
  * opens, if any) is loaded, so a page whose code is there opens as it always did; else once the
  * code has loaded or failed (a failed load opens the page, which shows the failure).
  */
-function inTurn(act: () => void, code: LazyPage | null = null): void {
-  const turn: Turn = { ready: code === null || code.isLoaded(), act };
+function inTurn(act: () => void, code: LazyPage | null = null, cancel?: () => void): void {
+  const turn: Turn = { ready: code === null || code.isLoaded(), act, cancel };
   if (turn.ready && turns.length === 0) {
     act();
     return;
   }
   turns.push(turn);
+  holdBackKey();
   if (turn.ready || code === null) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const go = () => {
@@ -147,8 +195,8 @@ function codeOf(name: string): LazyPage | null {
 }
 
 /** Runs the navigation that opens the page of `name` in its turn, once the page's code is there. */
-function openInTurn(name: string, navigate: () => void): void {
-  inTurn(() => run(navigate), codeOf(name));
+function openInTurn(name: string, cancel: () => void, navigate: () => void): void {
+  inTurn(() => run(navigate), codeOf(name), cancel);
 }
 
 function knows(name: string): boolean {
@@ -196,8 +244,8 @@ export const AppNavigator = {
     // The second of a double tap opens nothing; its opener hears the first page's close.
     const first = stillOpening(name);
     if (first) return first.closed;
-    const { params, result, sent } = open(name);
-    openInTurn(name, () => {
+    const { params, result, sent, cancel } = open(name);
+    openInTurn(name, cancel, () => {
       navigatorKey.dispatch(StackActions.push(PAGE_SCREEN, params));
       sent();
     });
@@ -207,8 +255,8 @@ export const AppNavigator = {
   /** Opens a page in place of the current one; resolves when the new page closes. */
   replace(name: string): Promise<unknown> {
     if (!knows(name)) return Promise.resolve(undefined);
-    const { params, result, sent } = open(name);
-    openInTurn(name, () => {
+    const { params, result, sent, cancel } = open(name);
+    openInTurn(name, cancel, () => {
       navigatorKey.dispatch(StackActions.replace(PAGE_SCREEN, params));
       sent();
     });
@@ -218,8 +266,8 @@ export const AppNavigator = {
   /** Opens `name`, removing the pages beneath it down to one named `untilName` (all when none). */
   pushAndRemoveUntil(name: string, untilName: string | null): Promise<unknown> {
     if (!knows(name)) return Promise.resolve(undefined);
-    const { params, result, sent } = open(name);
-    openInTurn(name, () => {
+    const { params, result, sent, cancel } = open(name);
+    openInTurn(name, cancel, () => {
       const routes = stackRoutes();
       let keep = -1;
       if (untilName !== null) {
@@ -242,8 +290,13 @@ export const AppNavigator = {
     return result;
   },
 
-  /** Closes the current page, handing `value` to the code that opened it. */
+  /**
+   * Closes the current page, handing `value` to the code that opened it. While a page opened
+   * after it still waits for its code, the back takes that opening back instead (its opener
+   * hears it closed) and the page on screen stays.
+   */
   pop(value?: unknown): void {
+    if (cancelNewestOpening()) return;
     inTurn(() => popTop(value));
   },
 

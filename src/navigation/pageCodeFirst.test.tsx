@@ -1,36 +1,39 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { advance, findText, settle, stack, withFakeClock } from '../../test/appKit';
+import { advance, findText, settle, shown, stack, withFakeClock } from '../../test/appKit';
+import { setupSystemBack } from '../../test/systemBack';
+import { NETWORK_FAILED } from '@/utils/networkFailure';
 
 import { Application } from './Application';
 import { AppRouter } from './AppRouter';
-import { lazyPage, type LazyPage } from './lazyPage';
+import { lazyPage, type LazyPage, type RouteField } from './lazyPage';
 import { AppNavigator } from './navigation';
 import { Router } from './router';
 
-/** A page whose code arrives (or fails) when the test says so. */
-function heldPage(text: string): { page: LazyPage; arrive: () => void; fail: () => void } {
-  const shown = () => <Text>{text}</Text>;
-  let arrive = () => {};
-  let fail = () => {};
-  const code = new Promise<typeof shown>((resolve, reject) => {
-    arrive = () => resolve(shown);
-    fail = () => reject(new Error(`${text}的代码没有到`));
-  });
-  return { page: lazyPage(() => code), arrive: () => arrive(), fail: () => fail() };
+interface HeldPage {
+  page: LazyPage;
+  /** The latest ask for the code lands, or fails. */
+  arrive: () => void;
+  fail: () => void;
+  /** How many times the code was asked for. */
+  asked: () => number;
 }
 
-/** What a page that failed to draw shows (the app has no boundary of its own below the root). */
-class Failure extends Component<{ children: ReactNode }, { error: string | null }> {
-  override state: { error: string | null } = { error: null };
-  static getDerivedStateFromError(error: Error) {
-    return { error: error.message };
-  }
-  override render() {
-    return this.state.error ? <Text>{this.state.error}</Text> : this.props.children;
-  }
+/** A page whose code arrives (or fails) when the test says so; each ask is a fetch of its own. */
+function heldPage(text: string): HeldPage {
+  const drawn = () => <Text>{text}</Text>;
+  const asks: { resolve: (c: typeof drawn) => void; reject: (e: Error) => void }[] = [];
+  const page = lazyPage<Record<string, RouteField>>(
+    () => new Promise<typeof drawn>((resolve, reject) => void asks.push({ resolve, reject })),
+  );
+  return {
+    page,
+    arrive: () => asks.at(-1)?.resolve(drawn),
+    fail: () => asks.at(-1)?.reject(new Error(`${text}的代码没有到`)),
+    asked: () => asks.length,
+  };
 }
 
 function loadedPage(text: string): LazyPage {
@@ -55,11 +58,7 @@ async function start() {
   define('/other', other.page);
   define('/ready', ready);
   Application.router = router;
-  render(
-    <Failure>
-      <AppRouter />
-    </Failure>,
-  );
+  render(<AppRouter />);
   await findText('起点');
 }
 
@@ -136,17 +135,6 @@ describe('a page whose code is not loaded is pushed once the code is there', () 
     expect(stack()).toEqual(['/', '/held', '/other']);
   });
 
-  test("a pop while the page waits hands its value to that page's opener", async () => {
-    await start();
-    const [opened] = navigate(
-      () => AppNavigator.push('/held'),
-      () => AppNavigator.pop('选好了'),
-    );
-    await act(async () => held.arrive());
-    await expect(opened).resolves.toBe('选好了');
-    expect(stack()).toEqual(['/']);
-  });
-
   test("a second push of a page still waiting opens nothing and hears the first one's close", async () => {
     await start();
     const [first, second] = navigate(
@@ -159,12 +147,94 @@ describe('a page whose code is not loaded is pushed once the code is there', () 
     await expect(first).resolves.toBe('值');
     await expect(second).resolves.toBeUndefined();
   });
+});
 
-  test('a page whose code fails to load is opened all the same, and shows the failure', async () => {
+/** How each opener has heard its page end so far: "open" until it has. */
+function outcomes(results: Promise<unknown>[]): string[] {
+  const heard = results.map(() => 'open');
+  results.forEach((r, i) => void r.then((v) => (heard[i] = `closed:${String(v)}`)));
+  return heard;
+}
+
+describe('a back while a push waits for its code', () => {
+  const pressSystemBack = setupSystemBack();
+  const back = (value?: string) => () => AppNavigator.pop(value);
+
+  test.each<[string, (() => unknown)[], string[], string[]]>([
+    [
+      'takes back the waiting push; the page on screen stays, its value unsent',
+      [() => AppNavigator.push('/ready'), () => AppNavigator.push('/held'), back('选好了')],
+      ['/', '/ready'],
+      ['open', 'closed:undefined'],
+    ],
+    [
+      'of two waiting, takes back the newest',
+      [() => AppNavigator.push('/held'), () => AppNavigator.push('/other'), back('值')],
+      ['/', '/held'],
+      ['open', 'closed:undefined'],
+    ],
+    [
+      'the system back key does the same',
+      [() => AppNavigator.push('/ready'), () => AppNavigator.push('/held'), pressSystemBack],
+      ['/', '/ready'],
+      ['open', 'closed:undefined'],
+    ],
+  ])('%s', async (_case, steps, want, heard) => {
+    await start();
+    const results = outcomes(navigate(...steps));
+    await settle();
+    // The taken-back push is closed at once, before its code has come.
+    expect(results).toEqual(heard);
+    await act(async () => {
+      held.arrive();
+      other.arrive();
+    });
+    await settle();
+    expect(stack()).toEqual(want);
+    expect(results).toEqual(heard);
+    // The push taken back leaves the back key to the stack again.
+    pressSystemBack();
+    expect(stack()).toEqual(want.slice(0, -1));
+  });
+});
+
+describe('a page whose code fails to load', () => {
+  test('opens all the same with the retry view; "重试" fetches the code again and draws the page', async () => {
     await start();
     navigate(() => AppNavigator.push('/held'));
     await act(async () => held.fail());
-    await findText('等代码的页的代码没有到');
+    await findText(NETWORK_FAILED);
+    expect(stack()).toEqual(['/', '/held']);
+    fireEvent.press(screen.getByText('重试'));
+    expect(held.asked()).toBe(2);
+    // The retry view stays until the code has come: no blank page meanwhile.
+    expect(screen.getByText(NETWORK_FAILED)).toBeTruthy();
+    await act(async () => held.arrive());
+    await findText('等代码的页');
+  });
+
+  test('a failed retry shows the view again; its back arrow leaves the page', async () => {
+    await start();
+    navigate(() => AppNavigator.push('/held'));
+    await act(async () => held.fail());
+    fireEvent.press(await shown('重试'));
+    await act(async () => held.fail());
+    await findText(NETWORK_FAILED);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    expect(stack()).toEqual(['/']);
+  });
+
+  test('a failed preload does not poison the open that follows', async () => {
+    await start();
+    const preload = held.page.preload();
+    held.fail();
+    await expect(preload).rejects.toThrow('等代码的页的代码没有到');
+    navigate(() => AppNavigator.push('/held'));
+    expect(held.asked()).toBe(2);
+    await act(async () => held.arrive());
+    await findText('等代码的页');
+    expect(stack()).toEqual(['/', '/held']);
   });
 });
 
