@@ -4,7 +4,7 @@ import { advance, collectToasts, settle, signIn, withFakeClock } from '../../tes
 import { setupApiServer } from '../../test/servers';
 import { StoreServer } from '@/service/StoreServer';
 
-import { ACTION_SETTLE_MS, useAction } from './useAction';
+import { ACTION_SETTLE_MS, type ActionSend, useAction } from './useAction';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -12,6 +12,7 @@ withFakeClock();
 const SEND = '/server/store/send-material';
 
 beforeEach(() => signIn(api.server, 1));
+afterEach(() => jest.restoreAllMocks());
 
 const send = () => (onOk: (a: unknown) => void, onFail: (m: string | undefined) => void) =>
   new StoreServer().sendMaterial({ id: 1 }, onOk, onFail);
@@ -69,6 +70,57 @@ describe('useAction', () => {
     );
     await settle();
     expect(heard).toEqual(['- offline']);
+  });
+
+  test.each<[string, ActionSend<unknown>]>([
+    [
+      'throws',
+      () => {
+        throw new Error('坏的参数');
+      },
+    ],
+    ['rejects before it answers', () => Promise.reject(new Error('坏的参数'))],
+  ])('a send that %s reopens, is logged and told once', async (_case, broken) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const heard: string[] = [];
+    const { result } = renderHook(() => useAction());
+    const tap = (sendIt: ActionSend<unknown>) =>
+      act(
+        () =>
+          void result.current.run(sendIt, jest.fn(), (msg, kind) =>
+            heard.push(`${msg ?? '-'} ${kind}`),
+          ),
+      );
+    tap(broken);
+    await settle();
+    expect(result.current.busy).toBe(false);
+    expect(heard).toEqual(['- bad-data']);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(['action send failed: 坏的参数']);
+    await advance(ACTION_SETTLE_MS);
+    tap(send());
+    await settle();
+    expect(sent()).toBe(1);
+    expect(heard).toEqual(['- bad-data']);
+  });
+
+  test('a send that answers and then throws tells nothing twice', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const done: string[] = [];
+    const { result } = renderHook(() => useAction());
+    act(
+      () =>
+        void result.current.run(
+          (ok) => {
+            ok('好');
+            throw new Error('之后的错');
+          },
+          (answer) => void done.push(String(answer)),
+          () => void done.push('fail'),
+        ),
+    );
+    await settle();
+    expect(done).toEqual(['好']);
+    expect(result.current.busy).toBe(false);
   });
 
   test('an answer after the owner is gone runs nothing', async () => {

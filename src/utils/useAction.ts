@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { tellFailure, type FailureKind } from '@/api/failure';
+import { failureKindOf, tellFailure, type FailureKind } from '@/api/failure';
 
 import { LogUtil } from './LogUtil';
 import { type CallbackPair, useServiceCall } from './useServiceCall';
@@ -59,6 +59,26 @@ export interface Action {
   running: () => boolean;
 }
 
+/**
+ * `send` with a guard for a send that throws (a fault of ours) or whose promise rejects before
+ * it answers: that fails through the pair as a request would, logged. The pair takes one
+ * outcome only, so a send that had already answered tells nothing twice.
+ */
+function sendCaught<S>(send: ActionSend<S>): ActionSend<S> {
+  return (...pair) => {
+    const thrown = (e: unknown) => {
+      LogUtil.error('action send failed:', e);
+      pair[1](undefined, failureKindOf(e));
+    };
+    try {
+      const sent = send(...pair);
+      if (sent instanceof Promise) sent.catch(thrown);
+    } catch (e) {
+      thrown(e);
+    }
+  };
+}
+
 export interface ActionOptions {
   /**
    * Whether the action stays shut for the settle after its answer (default true). A stepper's
@@ -106,7 +126,7 @@ export function useAction({ settle = true }: ActionOptions = {}): Action {
       onFail: ActionFailure = tellFailure,
     ): boolean => {
       if (!begin()) return false;
-      send(
+      sendCaught(send)(
         ...call(
           (answer: S) => {
             let after: void | Promise<unknown>;
