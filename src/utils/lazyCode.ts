@@ -6,6 +6,8 @@ import { createElement, lazy, type ComponentType } from 'react';
  */
 export class CodeLoadError extends Error {
   override readonly name = 'CodeLoadError';
+  /** Set by the view that showed it: a later draw of the same code asks for it anew. */
+  shown = false;
 
   constructor(
     readonly reason: unknown,
@@ -31,9 +33,10 @@ interface Attempt<P> {
 
 /**
  * A component whose code loads on first use. Once loaded it draws at once, without suspending.
- * A failed load is kept until its code is asked for again (`preload`, or the failure's `again`):
- * drawing meanwhile throws the failure at once, so an error boundary shows it without a blank
- * moment, and a draw never starts a fetch of its own over and over.
+ * A failed load is kept until its code is asked for again (`preload`, the failure's `again`, or
+ * a draw after the failure was shown): a draw before that throws the failure at once, so an
+ * error boundary shows it without a blank moment, and React's own retries of a draw never fetch
+ * over and over.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -72,7 +75,8 @@ export function lazyComponent<P extends object>(
 
   const Component = (props: P) => {
     if (loaded) return createElement(loaded, props);
-    const current = attempt ?? start();
+    let current = attempt ?? start();
+    if (current.failure?.shown) current = start();
     if (current.failure) throw current.failure;
     return createElement(current.Suspending, props);
   };

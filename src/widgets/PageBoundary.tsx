@@ -47,8 +47,11 @@ export class PageBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    if (error instanceof CodeLoadError) LogUtil.warn(`page ${this.props.name}:`, error);
-    else LogUtil.error(`page ${this.props.name} failed to draw:`, error);
+    if (error instanceof CodeLoadError) {
+      // Shown here: the page opened again asks for its code anew.
+      error.shown = true;
+      LogUtil.warn(`page ${this.props.name}:`, error);
+    } else LogUtil.error(`page ${this.props.name} failed to draw:`, error);
   }
 
   private readonly retry = (): void => {
@@ -60,6 +63,7 @@ export class PageBoundary extends Component<Props, State> {
         if (this.mounted) this.setState({ error: null, retrying: false });
       },
       (again: unknown) => {
+        if (again instanceof CodeLoadError) again.shown = true;
         if (this.mounted) this.setState({ error: again, retrying: false });
       },
     );
