@@ -22,6 +22,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { BigButton } from '@/widgets/BigButton';
 import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
+import { PageBoundary } from '@/widgets/PageBoundary';
 
 const updateHeader = require('../assets/login/update.png') as number;
 
@@ -177,7 +178,18 @@ export function IndexPage() {
     void toUpdate();
   }, [alive]);
 
-  return <View style={styles.page}>{showLogin ? <LoginPage /> : <Tabbar index="0" />}</View>;
+  return (
+    <View style={styles.page}>
+      {showLogin ? (
+        <LoginPage />
+      ) : (
+        // The shell's code may not have come: its retry draws the shell again, not this page.
+        <PageBoundary name="Tabbar">
+          <Tabbar index="0" />
+        </PageBoundary>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
