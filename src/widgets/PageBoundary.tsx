@@ -19,7 +19,8 @@ interface Props {
 }
 
 interface State {
-  error: unknown;
+  /** Whatever was thrown, a `null` included. */
+  failure: { error: unknown } | null;
   /** The failed code is being asked for again. */
   retrying: boolean;
 }
@@ -31,11 +32,11 @@ interface State {
  * not come is offered again ("重试"); the page is drawn afresh once it has landed.
  */
 export class PageBoundary extends Component<Props, State> {
-  override state: State = { error: null, retrying: false };
+  override state: State = { failure: null, retrying: false };
   private mounted = false;
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
-    return { error, retrying: false };
+    return { failure: { error }, retrying: false };
   }
 
   override componentDidMount(): void {
@@ -55,26 +56,27 @@ export class PageBoundary extends Component<Props, State> {
   }
 
   private readonly retry = (): void => {
-    const { error, retrying } = this.state;
+    const { failure, retrying } = this.state;
+    const error = failure?.error;
     if (!(error instanceof CodeLoadError) || retrying) return;
     this.setState({ retrying: true });
     error.again().then(
       () => {
-        if (this.mounted) this.setState({ error: null, retrying: false });
+        if (this.mounted) this.setState({ failure: null, retrying: false });
       },
       (again: unknown) => {
         if (again instanceof CodeLoadError) again.shown = true;
-        if (this.mounted) this.setState({ error: again, retrying: false });
+        if (this.mounted) this.setState({ failure: { error: again }, retrying: false });
       },
     );
   };
 
   override render(): ReactNode {
-    const { error, retrying } = this.state;
-    if (error === null) return this.props.children;
+    const { failure, retrying } = this.state;
+    if (failure === null) return this.props.children;
     return (
       <PageFailure
-        missingCode={error instanceof CodeLoadError}
+        missingCode={failure.error instanceof CodeLoadError}
         retrying={retrying}
         onRetry={this.retry}
       />
