@@ -47,14 +47,16 @@ async function saved() {
 }
 
 describe('a new template', () => {
-  test('a name of blanks and nothing else is saved as typed, with no province and no rule', async () => {
+  test('a name of blanks is none; a name and nothing else is saved as typed, with no province and no rule', async () => {
     await open(null);
     await press('保存');
-    expect(toasts).toEqual(['请输入模板名称']);
     fireEvent.changeText(screen.getByLabelText('模板名称'), '  ');
+    await press('保存');
+    expect(toasts).toEqual(['请输入模板名称', '请输入模板名称']);
+    fireEvent.changeText(screen.getByLabelText('模板名称'), ' 江浙 ');
     const sent = await saved();
     expect(sent.path).toBe(CREATE);
-    expect(sent.body).toEqual({ name: '  ', province: '' });
+    expect(sent.body).toEqual({ name: ' 江浙 ', province: '' });
   });
 
   test.each([
