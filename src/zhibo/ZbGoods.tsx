@@ -44,8 +44,11 @@ export function ZbGoods({ roomId }: ZbGoodsProps) {
       ),
     'list',
   );
-  // The moves: made on the server whatever tab is selected by the time they answer.
-  const move = useAction();
+  // The moves: made on the server whatever tab is selected by the time they answer. No settle
+  // after an answer: a move's success reloads the list, whose spinner covers the rows from that
+  // answer on, so the second tap of a double tap has no row to land on; the next move, on
+  // whatever row, acts at once.
+  const move = useAction({ settle: false });
   // Each request keeps the spinner up until its own answer.
   const loading = goods.loading || move.busy;
 
