@@ -163,7 +163,7 @@ export function useProvinceEditor({
     if (isBlank(name)) return ToastUtil.showToast('请输入模板名称');
     const child = groups.child();
     for (const card of child) {
-      if (fields.some((f) => card[f] === undefined || card[f] === '')) {
+      if (fields.some((f) => isBlank(str(card, f)))) {
         return ToastUtil.showToast(missing);
       }
     }
