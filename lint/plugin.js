@@ -82,15 +82,38 @@ const noHexColour = {
 const BUSY_NAME = /^(is)?busy$|ing$/i;
 
 // A page's button keeps its request's state in useAction (src/utils/useAction.ts), not in a
-// boolean ref of its own: the hook derives `busy`, shuts the button while the request is out and
-// for a moment after, and runs nothing once the page has gone. Other boolean refs (`closed`,
-// `loaded`, `away`, `paid`) and refs of other types are left alone.
+// boolean ref or state of its own: the hook derives `busy`, shuts the button while the request
+// is out and for a moment after, and runs nothing once the page has gone. Other boolean refs and
+// states (`closed`, `loaded`, `away`, `shown`) and those of other types are left alone, and so
+// is a list's own `loading` / `xxxLoading` or `refreshing` state (the flag of a load, not of a
+// button, shown as the house's page sample shows it).
+const LIST_LOAD_NAME = /^(loading|\w+Loading|refreshing)$/;
+
+/** Whether `callee` is the hook `name`, called bare or as `React.name`. */
+function isHook(callee, name) {
+  return (
+    (callee.type === 'Identifier' && callee.name === name) ||
+    (callee.type === 'MemberExpression' &&
+      !callee.computed &&
+      callee.property.type === 'Identifier' &&
+      callee.property.name === name)
+  );
+}
+
+/** Whether the call's first argument is `true` or `false` written out. */
+function startsBoolean(call) {
+  const [first] = call.arguments;
+  return Boolean(first) && first.type === 'Literal' && typeof first.value === 'boolean';
+}
+
 const noBusyRef = {
   meta: {
     type: 'problem',
     messages: {
       busyRef:
         "'{{name}}' keeps a request's busy state by hand: take `const action = useAction()` (src/utils/useAction.ts) and read `action.busy` / `action.running()`.",
+      busyState:
+        "'{{name}}' keeps a request's busy state by hand in a state: take `const action = useAction()` (src/utils/useAction.ts) and read `action.busy` / `action.running()`.",
     },
     schema: [],
   },
@@ -98,19 +121,18 @@ const noBusyRef = {
     return {
       VariableDeclarator(node) {
         const init = node.init;
-        if (!init || init.type !== 'CallExpression' || node.id.type !== 'Identifier') return;
-        const callee = init.callee;
-        const isUseRef =
-          (callee.type === 'Identifier' && callee.name === 'useRef') ||
-          (callee.type === 'MemberExpression' &&
-            !callee.computed &&
-            callee.property.type === 'Identifier' &&
-            callee.property.name === 'useRef');
-        if (!isUseRef) return;
-        const [first] = init.arguments;
-        if (!first || first.type !== 'Literal' || typeof first.value !== 'boolean') return;
-        if (!BUSY_NAME.test(node.id.name)) return;
-        context.report({ node, messageId: 'busyRef', data: { name: node.id.name } });
+        if (!init || init.type !== 'CallExpression' || !startsBoolean(init)) return;
+        if (node.id.type === 'Identifier' && isHook(init.callee, 'useRef')) {
+          if (!BUSY_NAME.test(node.id.name)) return;
+          context.report({ node, messageId: 'busyRef', data: { name: node.id.name } });
+          return;
+        }
+        // const [busy, setBusy] = useState(false)
+        if (node.id.type !== 'ArrayPattern' || !isHook(init.callee, 'useState')) return;
+        const [flag] = node.id.elements;
+        if (!flag || flag.type !== 'Identifier') return;
+        if (!BUSY_NAME.test(flag.name) || LIST_LOAD_NAME.test(flag.name)) return;
+        context.report({ node, messageId: 'busyState', data: { name: flag.name } });
       },
     };
   },

@@ -34,7 +34,9 @@ export const accountRoutes: RouteModule = (r, db) => {
   // The agreements are read before signing in too (the login page's first-start prompt).
   r.on('/server/per/about', (ctx) => ok({ res: aboutTexts(ctx.baseUrl) }));
 
-  // Each saves one profile field as sent; an empty nickname is refused as the server would.
+  // Each saves one profile field as sent; an empty or too long nickname is refused as the server
+  // would (it comes in the address).
+  const NICKNAME_MAX = 30;
   const saves: [path: string, param: string, field: string][] = [
     ['/server/per/set-headimgurl', 'headimgurl', 'headimgurl'],
     ['/server/per/set-wxqrcode', 'qrcode', 'wxqrcode'],
@@ -46,6 +48,8 @@ export const accountRoutes: RouteModule = (r, db) => {
       if (!user) return lostLogin();
       const value = String(ctx.params[param] ?? '').trim();
       if (value === '') return refuse(field === 'nickname' ? '昵称不能为空' : '图片不能为空');
+      if (field === 'nickname' && [...value].length > NICKNAME_MAX)
+        return refuse(`昵称不能超过${NICKNAME_MAX}个字`);
       user[field] = value;
       return ok({ data: {} });
     });

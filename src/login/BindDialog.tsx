@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
+import { isBlank } from '@/common/inputChecks';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { preloadPage } from '@/navigation/pageLoader';
 import { UserServer } from '@/service/UserServer';
@@ -29,7 +30,7 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
   const call = useServiceCall();
 
   const confirmId = () => {
-    if (shangji === '') {
+    if (isBlank(shangji)) {
       ToastUtil.showToast('请输入上级ID');
       return;
     }

@@ -306,16 +306,18 @@ describe('inviter binding', () => {
     expect(stack()).toEqual(['/home?index=null']);
   });
 
-  test('a refusal keeps the dialog with the text as typed; spaces are sent as they are', async () => {
+  test('blanks are no ID; a refusal keeps the dialog with the text as typed, blanks around sent as they are', async () => {
     await openBinding();
     fireEvent.changeText(screen.getByPlaceholderText('请输入上级ID'), '  ');
     fireEvent.press(screen.getByText('确认'));
-    await eventually(() => expect(app.toasts).toEqual(['上级ID不存在']));
-    expect(api.server.requests('/server/login/bindshangji')[0].query).toEqual({
-      shangji: '  ',
-      uid: '2',
-    });
-    expect(screen.getByPlaceholderText('请输入上级ID').props.value).toBe('  ');
+    expect(app.toasts).toEqual(['请输入上级ID']);
+    fireEvent.changeText(screen.getByPlaceholderText('请输入上级ID'), ' 999 ');
+    fireEvent.press(screen.getByText('确认'));
+    await eventually(() => expect(app.toasts).toEqual(['请输入上级ID', '上级ID不存在']));
+    expect(api.server.requests('/server/login/bindshangji').map((r) => r.query)).toEqual([
+      { shangji: ' 999 ', uid: '2' },
+    ]);
+    expect(screen.getByPlaceholderText('请输入上级ID').props.value).toBe(' 999 ');
     await gone('loading-dialog');
   });
 

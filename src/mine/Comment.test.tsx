@@ -53,7 +53,7 @@ async function addPhoto(line: number, name: string) {
 const bodyKeys = (raw: string) => raw.split('&').map((kv) => decodeURIComponent(kv.split('=')[0]));
 
 describe('Comment', () => {
-  test('each line needs a text (spaces do); entries go in line order with photos in upload order', async () => {
+  test('each line needs a text (blanks are none); entries go in line order with photos in upload order', async () => {
     const order = receivedOrder();
     await open(order);
     write(0, '很好');
@@ -62,10 +62,12 @@ describe('Comment', () => {
     write(1, '有了');
     write(1, '');
     publish();
-    expect(toasts).toEqual(['请输入评价内容', '请输入评价内容']);
+    write(1, '   ');
+    publish();
+    expect(toasts).toEqual(['请输入评价内容', '请输入评价内容', '请输入评价内容']);
     expect(api.server.requests(SEND)).toEqual([]);
 
-    write(1, '   ');
+    write(1, ' 还行 ');
     await addPhoto(0, 'a.jpg');
     await addPhoto(2, 'c.jpg');
     await addPhoto(0, 'b.jpg');
@@ -93,7 +95,7 @@ describe('Comment', () => {
       keys[2],
     ]);
     expect(data.map((d) => [d.content, d.goods_id])).toEqual(
-      (order.goods as Json[]).map((g, i) => [['很好', '   ', '不错'][i], g.goods_id]),
+      (order.goods as Json[]).map((g, i) => [['很好', ' 还行 ', '不错'][i], g.goods_id]),
     );
     expect(sent.body.store_order_id).toBe(order.store_order_id);
     await waitFor(() => expect(stack()).toEqual(['/']));

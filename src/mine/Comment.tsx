@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { isBlank } from '@/common/inputChecks';
 import { type Json, list, str } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { AppNavigator } from '@/navigation/navigation';
@@ -67,7 +68,8 @@ export function Comment({ objs }: { objs: string | null }) {
   const sendComment = () => {
     if (send.running()) return;
     const sendList = reviewEntries(goods);
-    if (sendList.some((entry) => entry.content === '')) {
+    // A review of blanks says nothing: it counts as none.
+    if (sendList.some((entry) => isBlank(str(entry, 'content')))) {
       ToastUtil.showToast('请输入评价内容');
       return;
     }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { isBlank } from '@/common/inputChecks';
 import { list, obj, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
@@ -77,7 +78,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
 
   const dhApi = () => {
     if (redeem.running()) return;
-    if (code === '') {
+    if (isBlank(code)) {
       ToastUtil.showToast('兑换码不能为空');
       return;
     }

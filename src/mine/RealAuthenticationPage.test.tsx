@@ -59,7 +59,8 @@ test.each([
   [{ name: '甲', idCard: '', img1: 'u', img2: 'u' }, '请输入身份证号'],
   [{ name: '甲', idCard: '1', img1: '', img2: '' }, '请上传身份证正面照'],
   [{ name: '甲', idCard: '1', img1: 'u', img2: '' }, '请上传身份证背面照'],
-  [{ name: ' ', idCard: ' ', img1: 'u', img2: 'u' }, '请输入正确的身份证号'],
+  [{ name: ' ', idCard: '1', img1: 'u', img2: 'u' }, '请输入姓名'],
+  [{ name: '甲', idCard: ' ', img1: 'u', img2: 'u' }, '请输入正确的身份证号'],
   [{ name: '甲', idCard: '11010119900101123x', img1: 'u', img2: 'u' }, null],
 ])('checkRecord %o: %s', (input, message) => expect(checkRecord(input)).toBe(message));
 

@@ -12,6 +12,7 @@ import {
 
 import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
+import { isBlank } from '@/common/inputChecks';
 import { str, type Json } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -49,10 +50,10 @@ export function checkIdCard(idCard: string): string | null {
 
 /**
  * The real-name record's fields, checked in order; null when the record can be saved. The
- * empty fields come first, then the ID number's form.
+ * empty fields come first (a name of blanks is none), then the ID number's form.
  */
 export function checkRecord(r: { name: string; idCard: string; img1: string; img2: string }) {
-  if (r.name === '') return '请输入姓名';
+  if (isBlank(r.name)) return '请输入姓名';
   if (r.idCard === '') return '请输入身份证号';
   if (r.img1 === '') return '请上传身份证正面照';
   if (r.img2 === '') return '请上传身份证背面照';

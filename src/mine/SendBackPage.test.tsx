@@ -46,9 +46,11 @@ describe('SendBackPage', () => {
     await chooseCompany('中通快递');
     fireEvent.changeText(screen.getByPlaceholderText('请输入快递单号'), '');
     confirm();
-    expect(toasts).toEqual(['请选择快递公司', '请输入快递单号']);
-
     fireEvent.changeText(screen.getByPlaceholderText('请输入快递单号'), '   ');
+    confirm();
+    expect(toasts).toEqual(['请选择快递公司', '请输入快递单号', '请输入快递单号']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('请输入快递单号'), ' SF1234567');
     confirm();
     await screen.findByText('请确保快递单号填写正确');
     fireEvent.press(screen.getByText('取消'));

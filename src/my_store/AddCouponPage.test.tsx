@@ -139,12 +139,14 @@ describe('AddCouponPage', () => {
     });
   });
 
-  test('figures that cannot be right are told by field, and nothing is sent', async () => {
+  test('a name of blanks and figures that cannot be right are told by field, and nothing is sent', async () => {
     await open();
     fill();
     await pickTime('请选择开始时间');
     await pickTime('请选择结束时间', 1);
     const cases: [hint: string, typed: string, message: string][] = [
+      ['请输入优惠券名称', '   ', '请输入优惠券名称'],
+      ['请输入优惠券名称', '\u3000\t', '请输入优惠券名称'],
       ['请输入优惠券名称', '春'.repeat(500), '优惠券名称不能超过20个字'],
       ['￥1-￥500', '-10', '券的面额须为大于0的金额，最多两位小数'],
       ['￥1-￥500', 'abc', '券的面额须为大于0的金额，最多两位小数'],

@@ -47,19 +47,22 @@ async function saved() {
 }
 
 describe('a new template', () => {
-  test('a name of blanks and nothing else is saved as typed, with no province and no rule', async () => {
+  test('a name of blanks is none; a name and nothing else is saved as typed, with no province and no rule', async () => {
     await open(null);
     await press('保存');
-    expect(toasts).toEqual(['请输入模板名称']);
     fireEvent.changeText(screen.getByLabelText('模板名称'), '  ');
+    await press('保存');
+    expect(toasts).toEqual(['请输入模板名称', '请输入模板名称']);
+    fireEvent.changeText(screen.getByLabelText('模板名称'), ' 江浙 ');
     const sent = await saved();
     expect(sent.path).toBe(CREATE);
-    expect(sent.body).toEqual({ name: '  ', province: '' });
+    expect(sent.body).toEqual({ name: ' 江浙 ', province: '' });
   });
 
   test.each([
     ['a card added and not filled', false],
     ['a card whose sheet was applied with nothing ticked', true],
+    ['a card whose fee is blanks', 'blank'],
   ])('%s blocks the save', async (_case, applyEmpty) => {
     await open(null);
     fireEvent.changeText(screen.getByLabelText('模板名称'), '模板');
@@ -67,7 +70,10 @@ describe('a new template', () => {
     await press('+ 添加自定义模板');
     await chooseProvinces(() => card(0).getByLabelText('买家付邮省份'), '北京市');
     fillCard(0, '1', '1', '1');
-    if (applyEmpty) {
+    if (applyEmpty === 'blank') {
+      await chooseProvinces(() => card(1).getByLabelText('买家付邮省份'), '天津市');
+      fillCard(1, '1', '  ', '1');
+    } else if (applyEmpty) {
       fillCard(1, '1', '1', '1');
       await chooseProvinces(() => card(1).getByLabelText('买家付邮省份'));
     }

@@ -47,7 +47,13 @@ describe('checkHouse', () => {
     ['12 digits', { phone: '139123456789' }, '电话号码格式错误'],
     ['no area once the phone passes', { area: '' }, '请输入地址'],
     ['no explanation', { explain: '' }, '请输入退货说明'],
-    ['blanks pass', { house_name: ' ', house_desc: ' ', area: ' ', explain: ' ' }, null],
+    ['a name of blanks is none', { house_name: ' ' }, '请输入发货仓名称'],
+    ['an explanation of blanks is none', { explain: '\u3000' }, '请输入退货说明'],
+    [
+      'blanks around texts pass',
+      { house_name: ' 仓 ', house_desc: ' 简介', area: '杭州 ', explain: ' 说明' },
+      null,
+    ],
     ['second digit 3 to 9 passes', { phone: '17012345678' }, null],
   ])('%s', (_case, change, want) => {
     expect(checkHouse({ ...FULL, ...change })).toBe(want);

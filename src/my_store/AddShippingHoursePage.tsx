@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { isBlank } from '@/common/inputChecks';
 import { str, type Json } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { StoreServer } from '@/service/StoreServer';
@@ -28,7 +29,7 @@ type Texts = Record<TextKey, string>;
 /** What a check of the typed texts finds first, or null when all pass. */
 export function checkHouse(texts: Texts): string | null {
   for (const row of ROWS) {
-    if (texts[row.key] === '') return row.missing;
+    if (isBlank(texts[row.key])) return row.missing;
     if (row.key === 'phone' && !RegExpTest.checkPhone.test(texts.phone)) return '电话号码格式错误';
   }
   return null;

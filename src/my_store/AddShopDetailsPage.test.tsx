@@ -59,11 +59,22 @@ describe('AddShopDetailsPage', () => {
     expect(screen.queryByLabelText('清除')).toBeNull();
     expect(tiles()).toHaveLength(0);
     await press('完成');
+    // Blanks are no text.
     fireEvent.changeText(content(), '   ');
+    await press('完成');
+    fireEvent.changeText(content(), ' 纯棉');
     await press('完成');
     fireEvent.changeText(desc(), ' ');
     await press('完成');
-    expect(toasts).toEqual(['请输入商品详情', '请输入备注', '请上传图片信息']);
+    fireEvent.changeText(desc(), '手洗 ');
+    await press('完成');
+    expect(toasts).toEqual([
+      '请输入商品详情',
+      '请输入商品详情',
+      '请输入备注',
+      '请输入备注',
+      '请上传图片信息',
+    ]);
   });
 
   test('a restored map shows both texts and pictures; the clear icon only after typing, emptying only the attribute', async () => {

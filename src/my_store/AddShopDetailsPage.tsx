@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { isBlank } from '@/common/inputChecks';
 import { str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { LogUtil } from '@/utils/LogUtil';
@@ -57,8 +58,9 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
   };
 
   const finish = () => {
-    if (content === '') return ToastUtil.showToast('请输入商品详情');
-    if (desc === '') return ToastUtil.showToast('请输入备注');
+    // Texts of blanks count as none; what passes goes back as typed.
+    if (isBlank(content)) return ToastUtil.showToast('请输入商品详情');
+    if (isBlank(desc)) return ToastUtil.showToast('请输入备注');
     if (pictures.length === 0) return ToastUtil.showToast('请上传图片信息');
     AppNavigator.pop({ ...start.map, content, desc, detail_img: [...pictures] });
   };

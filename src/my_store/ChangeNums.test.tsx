@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pastActionSettle } from '../../test/actionSettle';
 import { collectToasts, renderBesideRouter, signIn } from '../../test/appKit';
 import { setupApiServer } from '../../test/servers';
 
@@ -46,6 +47,7 @@ describe('ChangeNums', () => {
     await waitFor(() => expect(toasts).toEqual(['优惠券已停用']));
     expect(count()).toHaveTextContent('1');
     expect(closed).not.toHaveBeenCalled();
+    await pastActionSettle();
     tap('减少');
     act(() => fireEvent.press(screen.getByText('完成')));
     await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));

@@ -4,8 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { useAction } from '@/utils/useAction';
 
 const closeIcon = require('../../assets/index/gb.png') as number;
 
@@ -24,30 +23,19 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
   // Sizes from n depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const [count, setCount] = useState(0);
-  const [sending, setSending] = useState(false);
-  const call = useServiceCall();
+  // Stock is added once per tap: "完成" waits for its answer.
+  const add = useAction();
   const w = (n: number) => scale.w(n, CANVAS_1080);
   const sp = (n: number) => scale.sp(n, CANVAS_1080);
 
-  const addNum = () => {
-    // Stock is added once per tap: "完成" waits for its answer.
-    if (sending) return;
-    setSending(true);
-    void new StoreServer().addCouponNum(
-      { id, num: count },
-      ...call(
-        () => {
-          setSending(false);
-          close();
-          getList();
-        },
-        (msg) => {
-          setSending(false);
-          if (msg) ToastUtil.showToast(msg);
-        },
-      ),
+  const addNum = () =>
+    add.run(
+      (onOk, onFail) => new StoreServer().addCouponNum({ id, num: count }, onOk, onFail),
+      () => {
+        close();
+        getList();
+      },
     );
-  };
 
   return (
     <View testID="change-nums" style={[styles.sheet, { height: w(390) }]}>
@@ -102,7 +90,7 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ busy: sending }}
+        accessibilityState={{ busy: add.busy }}
         onPress={addNum}
         style={[styles.done, sized.done]}
       >

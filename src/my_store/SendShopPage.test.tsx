@@ -107,23 +107,25 @@ describe('SendShopPage', () => {
     expect(shipped()).toEqual([]);
   });
 
+  const FORM = '快递单号须为4-30位字母或数字';
   test.each([
-    ['blanks', '   '],
-    ['markup', '<script>alert(1)</script>'],
-    ['2000 characters', '1'.repeat(2000)],
-    ['31 characters', 'A'.repeat(31)],
-    ['3 characters', 'SF1'],
-    ['a dash', 'SF-1234'],
-    ['full-width digits', '１２３４５'],
-    ['an emoji', 'SF📦1234'],
+    // Blanks are no number at all.
+    ['blanks', '   ', '请输入快递单号'],
+    ['markup', '<script>alert(1)</script>', FORM],
+    ['2000 characters', '1'.repeat(2000), FORM],
+    ['31 characters', 'A'.repeat(31), FORM],
+    ['3 characters', 'SF1', FORM],
+    ['a dash', 'SF-1234', FORM],
+    ['full-width digits', '１２３４５', FORM],
+    ['an emoji', 'SF📦1234', FORM],
   ])(
     'a tracking number of %s is refused by name, before any dialog; nothing sent',
-    async (_c, number) => {
+    async (_c, number, message) => {
       await open();
       await pick('中通快递');
       fireEvent.changeText(numberField(), number);
       shipTap();
-      expect(toasts).toEqual(['快递单号须为4-30位字母或数字']);
+      expect(toasts).toEqual([message]);
       expect(dialog()).toBeNull();
       await act(() => drainIo());
       expect(shipped()).toEqual([]);

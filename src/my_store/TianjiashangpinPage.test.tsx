@@ -288,6 +288,45 @@ describe('TianjiashangpinPage', () => {
     await act(() => untilIo(() => popped > 0, 'the page closes'));
   });
 
+  test('a purchase limit that is no whole number from 1 and a title or unit of blanks are told by field, unsent; good values go as typed', async () => {
+    await open('102');
+    await toggle('限购', true);
+    type('goods-limit', '2');
+    const cases: [field: string, typed: string, message: string][] = [
+      ...['-5', '0', '1e3', '1.5', 'NaN', '+3'].map((limit): [string, string, string] => [
+        'goods-limit',
+        limit,
+        '限购数量须为不小于1的整数',
+      ]),
+      ['goods-limit', '   ', '请输入限购数量'],
+      ['goods-name', '   ', '请输入商品标题'],
+      ['goods-name', '\u3000', '请输入商品标题'],
+      ['goods-unit', ' \t', '请输入单位'],
+    ];
+    for (const [field, typed, message] of cases) {
+      const before = screen.getByTestId(field).props.value as string;
+      type(field, typed);
+      toasts.length = 0;
+      await save();
+      expect([field, typed, toasts]).toEqual([field, typed, [message]]);
+      type(field, before);
+    }
+    expect(api.server.requests(EDIT)).toHaveLength(0);
+
+    type('goods-name', ' 有机大米 ');
+    type('goods-unit', '袋 ');
+    type('goods-limit', '12');
+    await save();
+    await act(() => untilIo(() => popped > 0, 'the page closes'));
+    const body = bodyOf(EDIT);
+    expect([body.one('name'), body.one('unit'), body.one('is_limit'), body.one('limit')]).toEqual([
+      ' 有机大米 ',
+      '袋 ',
+      '1',
+      '12',
+    ]);
+  });
+
   test('a cancelled pick lowers the overlay at once; an upload refusal is told and changes nothing', async () => {
     await open(null);
     gallery.willCancel();

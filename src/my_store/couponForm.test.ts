@@ -36,9 +36,11 @@ test.each<[string, Partial<CouponForm>, string | null]>([
   ['chosen goods without goods', { type: '2' }, '请选择商品'],
   ['chosen goods with goods', { type: '2', chosen: [{ id: 101 }] }, null],
   ['all goods after goods were chosen', { chosen: [{ id: 101 }], goodsIds: '101' }, null],
+  ['a name of blanks is none', { name: ' \u3000 ' }, '请输入优惠券名称'],
+  ['a name with blanks around is a name', { name: ' 春季券 ' }, null],
   [
-    'blanks pass the emptiness checks, not the figures',
-    { name: ' ', price: ' ', mini: ' ', num: ' ', limit: ' ' },
+    'figures of blanks pass the emptiness checks, not the figures',
+    { price: ' ', mini: ' ', num: ' ', limit: ' ' },
     '券的面额须为大于0的金额，最多两位小数',
   ],
   ['a name of 20 characters', { name: '春'.repeat(20) }, null],

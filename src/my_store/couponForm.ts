@@ -1,4 +1,4 @@
-import { moneyCents, wholeNumber } from '@/common/inputChecks';
+import { isBlank, moneyCents, wholeNumber } from '@/common/inputChecks';
 import { str, type Json } from '@/common/json';
 
 // The new-coupon form as plain data: the checks before the confirmation and the request body.
@@ -27,12 +27,12 @@ export const COUPON_COUNT_MAX = 100000;
 
 /**
  * The first failed check's message; null when the coupon can be confirmed. The empty fields
- * come first, in the form's order; then what cannot be right: a name too long, amounts that are
+ * come first, in the form's order (a name of blanks is none); then what cannot be right: a name too long, amounts that are
  * no positive money figure, a face value not below its threshold, counts that are no whole
  * number in range, and an end not after the start.
  */
 export function checkCoupon(f: CouponForm): string | null {
-  if (f.name === '') return '请输入优惠券名称';
+  if (isBlank(f.name)) return '请输入优惠券名称';
   if (f.price === '') return '请输入券的面额';
   if (f.mini === '') return '请输入使用条件';
   if (f.num === '') return '请输入券的数量';

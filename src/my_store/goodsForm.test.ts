@@ -56,16 +56,13 @@ describe('checkGoods', () => {
       '请输入限购数量',
     ],
     ['a commission that is no number', { commission: '1.2.3' }, '请输入佣金'],
+    ['a title of blanks', { name: ' \u3000 ' }, '请输入商品标题'],
+    ['a unit of blanks', { unit: '\t' }, '请输入单位'],
+    ['a detail of blanks', { detail: { content: '  ' } }, '请设置商品详情'],
+    ['a title with blanks around is no blank title', { name: ' 纯棉 ' }, null],
     [
-      'texts of blanks pass the empty-field checks, not the figures',
-      {
-        name: ' ',
-        stock: ' ',
-        now_price: ' ',
-        old_price: ' ',
-        unit: ' ',
-        detail: { content: ' ' },
-      },
+      'a price, stock and market price of blanks fail as figures',
+      { stock: ' ', now_price: ' ', old_price: ' ' },
       '商品价格须为大于0的金额，最多两位小数',
     ],
     ['a price of 0', { now_price: '0' }, '商品价格须为大于0的金额，最多两位小数'],
@@ -95,6 +92,16 @@ describe('checkGoods', () => {
       null,
     ],
     ['no free-shipping rule and no carousel are fine', { free: {} }, null],
+    ...['-5', '0', '1e3', '1.5', 'NaN', '+3', '0x10'].map(
+      (limit): [string, Partial<GoodsForm>, string] => [
+        `a limit of "${limit}"`,
+        { limitOn: true, limit },
+        '限购数量须为不小于1的整数',
+      ],
+    ),
+    ['a limit of blanks counts as none', { limitOn: true, limit: '   ' }, '请输入限购数量'],
+    ['a limit of 1', { limitOn: true, limit: '1' }, null],
+    ['a limit off keeps its text unchecked', { limitOn: false, limit: '-5' }, null],
   ])('%s', (_case, change, want) => {
     expect(checkGoods({ ...FULL, ...change })).toBe(want);
   });

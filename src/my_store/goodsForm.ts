@@ -1,5 +1,5 @@
 import { decimalText } from '@/common/decimalText';
-import { moneyCents, wholeNumber } from '@/common/inputChecks';
+import { isBlank, moneyCents, wholeNumber } from '@/common/inputChecks';
 import { isJson, list, obj, str, type Json } from '@/common/json';
 
 // The goods editor's form as plain data: what an edit record fills in, the checks before a save
@@ -134,10 +134,13 @@ export function hasSpecEntries(spec: Json): boolean {
   return isJson(attr) && Object.keys(attr).length > 0;
 }
 
-/** The first failed check's message, in the order a merchant fills the form; null: all pass. */
+/**
+ * The first failed check's message, in the order a merchant fills the form; null: all pass. A
+ * title, unit or detail of blanks only counts as empty; what passes is sent as typed.
+ */
 export function checkGoods(form: GoodsForm): string | null {
   const has = (m: Json, key: string) => Object.prototype.hasOwnProperty.call(m, key);
-  if (form.name === '') return '请输入商品标题';
+  if (isBlank(form.name)) return '请输入商品标题';
   if (form.thumb === '') return '请上传商品主图';
   if (str(form.category, 'name') === '') return '请选择商品分类';
   if (form.multiSpec) {
@@ -148,11 +151,11 @@ export function checkGoods(form: GoodsForm): string | null {
   if (form.now_price === '') return '请输入商品价格';
   if (form.old_price === '') return '请输入市场价';
   if (form.commission === '') return '请输入佣金';
-  if (form.unit === '') return '请输入单位';
-  if (str(form.detail, 'content') === '') return '请设置商品详情';
+  if (isBlank(form.unit)) return '请输入单位';
+  if (isBlank(str(form.detail, 'content'))) return '请设置商品详情';
   if (!has(form.freight, 'name')) return '请设置运费模板';
   if (!has(form.house, 'house_name')) return '请设置发货仓';
-  if (form.limitOn && form.limit === '') return '请输入限购数量';
+  if (form.limitOn && isBlank(form.limit)) return '请输入限购数量';
   // Read here rather than while sending, so a text like 1.2.3 is told before the overlay rises.
   if (decimalText(form.commission) === null) return '请输入佣金';
   return checkFigures(form);
@@ -160,6 +163,8 @@ export function checkGoods(form: GoodsForm): string | null {
 
 const POSITIVE = '须为大于0的金额，最多两位小数';
 const STOCK = '须为不小于0的整数';
+/** A limit the server would read as none: it must be a whole number of pieces, 1 or more. */
+const LIMIT = '限购数量须为不小于1的整数';
 
 /** The figures that cannot be right, once every field is filled in; null: all can. */
 function checkFigures(form: GoodsForm): string | null {
@@ -180,6 +185,10 @@ function checkFigures(form: GoodsForm): string | null {
   const commission = moneyCents(form.commission);
   if (commission === null) return '佣金须为不小于0的金额，最多两位小数';
   if (commission >= price) return '佣金须小于商品价格';
+  if (form.limitOn) {
+    const limit = wholeNumber(form.limit);
+    if (limit === null || limit < 1) return LIMIT;
+  }
   return null;
 }
 

@@ -111,6 +111,22 @@ describe('ZhiboListPage', () => {
     expect(roomQueries().at(-1)).toEqual(['3', '1']);
   });
 
+  test('a tab tap while a pull-up is out loads the tab shown', async () => {
+    api.server.db.liveRooms = [room(1, 2), room(2, 3)];
+    await opened();
+    await waitFor(() => expect(shownRooms()).toEqual(['主播1', '主播2']));
+    api.server.setFault(ROOMS, { delayMs: 400, times: 1 });
+    pullUp(LIST);
+    await waitFor(() => expect(roomQueries()).toHaveLength(2));
+    act(() => fireEvent.press(screen.getByText('美食')));
+    await waitFor(() => expect(shownRooms()).toEqual(['主播2']));
+    expect(roomQueries()).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+      ['3', '1'],
+    ]);
+  });
+
   test('a failed room page is asked again and a failed tab request reopens the tabs', async () => {
     api.server.db.liveRooms = [room(1, 2), room(2, 3)];
     await opened();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
@@ -69,24 +69,18 @@ export function ZhiboListPage() {
   // A second tap while the room is being entered would open it twice.
   const enter = useAction();
 
-  // Closed by a tab tap's request until a room answer comes back.
-  const gate = useRef(true);
-
   const [rooms, roomsShown] = usePagedList<Json>({
     first: 1,
     load: (page, done, fail) => {
       const category = categoryAt(chosen());
       if (!category) return done([], undefined);
-      // Any answer, a stale one too, ends the request the gate waits for.
       return new LiveServer().getLiveList(
         { type: category.id, page, limit: ROOM_PAGE_LIMIT },
         (answer) => {
-          gate.current = true;
           setRefreshing(false);
           done(list(answer, 'list'), nextPage(page));
         },
         (msg) => {
-          gate.current = true;
           setRefreshing(false);
           fail(msg);
         },
@@ -136,13 +130,11 @@ export function ZhiboListPage() {
 
   const onTab = (i: number) => {
     chooseTab(i);
-    if (gate.current) {
-      gate.current = false;
-      rooms.restart();
-    } else {
-      // The answer still out belongs to the tab left; the next pull-up loads the tab shown.
-      rooms.clear();
-    }
+    // While the first page of a tab is out another tap asks nothing: the answer out belongs to
+    // the tab left, so it is dropped, and the next pull-up (or tap) loads the tab shown.
+    const shown = rooms.getSnapshot();
+    if (shown.loading && !shown.loaded) rooms.clear();
+    else rooms.restart();
   };
 
   const onRefresh = () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { isBlank } from '@/common/inputChecks';
 import { obj, str } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { AppNavigator } from '@/navigation/navigation';
@@ -57,9 +58,9 @@ export function BindPhonePage() {
 
   const changePhone = () => {
     if (bind.running()) return;
-    if (newPhone === '') return ToastUtil.showToast('请输入手机号');
+    if (isBlank(newPhone)) return ToastUtil.showToast('请输入手机号');
     if (!RegExpTest.checkPhone.test(newPhone)) return ToastUtil.showToast('电话号码格式错误');
-    if (code === '') return ToastUtil.showToast('请输入验证码');
+    if (isBlank(code)) return ToastUtil.showToast('请输入验证码');
     bind.run(
       (onOk, onFail) => new UserServer().changePhone({ phone: newPhone, code }, onOk, onFail),
       () => {

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { withinLength } from '@/common/textLength';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
@@ -9,6 +10,9 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
+
+/** The longest nickname: it travels in the save request's address. */
+const NICKNAME_MAX = 30;
 
 /** Types a new nickname and saves it; the field starts empty. */
 export function NicknamePage() {
@@ -51,7 +55,9 @@ export function NicknamePage() {
             style={[styles.field, sized.field]}
             placeholder="请输入昵称"
             value={nickname}
-            onChangeText={setNickname}
+            // A paste can bring more than the field takes; what is kept is what is saved.
+            onChangeText={(typed) => setNickname(withinLength(typed, NICKNAME_MAX))}
+            maxLength={NICKNAME_MAX}
           />
           {hasText && (
             <Pressable

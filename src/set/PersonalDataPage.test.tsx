@@ -148,6 +148,24 @@ describe('NicknamePage', () => {
     await waitFor(() => expect(api.server.requests(SET_NICK)).toHaveLength(3));
   });
 
+  test.each([
+    ['a 2000-character paste', '桐'.repeat(2000), '桐'.repeat(30)],
+    ['31 emoji, cut whole', '🌸'.repeat(31), '🌸'.repeat(30)],
+    ['30 characters', `${'a'.repeat(28)}小王`, `${'a'.repeat(28)}小王`],
+  ])(
+    '%s: the field keeps at most 30 characters and sends what it kept',
+    async (_c, pasted, kept) => {
+      await open('nickname');
+      const field = () => screen.getByPlaceholderText('请输入昵称');
+      act(() => fireEvent.changeText(field(), pasted));
+      expect(field().props.value).toBe(kept);
+      press('保存');
+      await waitFor(() => expect(toasts).toEqual(['修改成功']));
+      expect(api.server.requests(SET_NICK).map((r) => r.query.nickname)).toEqual([kept]);
+      expect(api.server.db.users.find((u) => Number(u.id) === 2)?.nickname).toBe(kept);
+    },
+  );
+
   test('a saved nickname shows on the personal page when the nickname page closes', async () => {
     await open('personal');
     await screen.findByText('新用户小王');

@@ -3,6 +3,7 @@ import { AppState, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
+import { isBlank } from '@/common/inputChecks';
 import { obj, str } from '@/common/json';
 import { onModuleStateReset } from '@/common/moduleState';
 import { AppNavigator } from '@/navigation/navigation';
@@ -140,7 +141,7 @@ export function RelationWechatPage(_props: RelationWechatProps) {
 
   const onBind = () => {
     if (phase.current !== 'idle') return;
-    if (code === '') return ToastUtil.showToast('请输入验证码');
+    if (isBlank(code)) return ToastUtil.showToast('请输入验证码');
     smsCode.current = code;
     phase.current = 'authorising';
     away.current = false;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { isBlank } from '@/common/inputChecks';
 import { obj, str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
@@ -50,7 +51,7 @@ export function ReplacePhonePage() {
 
   const checkPhone = () => {
     if (check.running()) return;
-    if (code === '') return ToastUtil.showToast('请输入验证码');
+    if (isBlank(code)) return ToastUtil.showToast('请输入验证码');
     check.run(
       (onOk, onFail) => new UserServer().checkPhone({ phone, code }, onOk, onFail),
       () => {

@@ -19,13 +19,17 @@ import {
 const { api, app, upload, fillAll, bodyOf } = setupCreateZhiboPage();
 
 describe('the form check', () => {
-  test('each missing value in turn names itself; a description of spaces passes and is sent as typed', async () => {
+  test('each missing value in turn names itself; a description of blanks is none, one with blanks around is sent as typed', async () => {
     await open();
     const steps: [string, () => Promise<unknown>][] = [
       ['请添加封面图', () => upload('cover.png')],
       [
         '请输入直播描述',
         async () => fireEvent.changeText(screen.getByLabelText('直播描述'), '   '),
+      ],
+      [
+        '请输入直播描述',
+        async () => fireEvent.changeText(screen.getByLabelText('直播描述'), ' 新品 '),
       ],
       ['请选择推荐商品', () => choose('推荐商品', { list: [TUIJIAN] })],
       ['请添加商品', () => choose('添加商品', { list: [GOODS_A] })],
@@ -40,7 +44,7 @@ describe('the form check', () => {
     expect(api.server.requests(CREATE)).toEqual([]);
     await submit();
     await waitFor(() => expect(api.server.requests(CREATE)).toHaveLength(1));
-    expect(bodyOf(CREATE).body.desc).toBe('   ');
+    expect(bodyOf(CREATE).body.desc).toBe(' 新品 ');
   });
 
   test('the check box: an incomplete form or no start time leaves the flag, off and on alike', async () => {

@@ -1,3 +1,4 @@
+import { isBlank } from '@/common/inputChecks';
 import { int, str, type Json } from '@/common/json';
 
 // The create-live form without React: its values, the check before sending and the fields
@@ -63,8 +64,8 @@ export function optionOf(rec: Json): Option {
 /** The first problem that keeps the form from being sent, or null. */
 export function createInfo(form: CreateForm): string | null {
   if (form.cover === '') return '请添加封面图';
-  // Spaces are text: only an empty description is missing.
-  if (form.desc === '') return '请输入直播描述';
+  // A description of blanks counts as none; one that passes goes as typed.
+  if (isBlank(form.desc)) return '请输入直播描述';
   if (form.tuijianId === '') return '请选择推荐商品';
   if (form.goods.length === 0) return '请添加商品';
   if (form.category.id === 0) return '请选择直播分类';

@@ -40,7 +40,6 @@ export function TipPage({ oid }: { oid: string | null }) {
   const [selectedReason, setSelectedReason] = useState<Reason>(reasonList[0]);
   const [desc, setDesc] = useState('');
   const [imgUrl, setImgUrl] = useState('');
-  const [uploading, setUploading] = useState(false);
   const descField = useRef<TextInput>(null);
   const pick = useAction();
   const report = useAction();
@@ -48,7 +47,7 @@ export function TipPage({ oid }: { oid: string | null }) {
   const changeLoading: UploadProgress = ({ type, sent, total }) => {
     LogUtil.d(`sent-->>>${sent}`);
     LogUtil.d(`total-->>>${total}`);
-    setUploading(type === 1);
+    LogUtil.d(`type-->>>${type}`);
   };
 
   const pickPicture = () =>
@@ -56,10 +55,7 @@ export function TipPage({ oid }: { oid: string | null }) {
       const result = await openGallery('image', changeLoading);
       LogUtil.d(`obj======${JSON.stringify(result)}`);
       if (!current()) return;
-      if (!result) {
-        changeLoading({ type: 2, sent: 0, total: 0 });
-        return;
-      }
+      if (!result) return;
       if (result.errcode === 0) setImgUrl(result.url);
       else ToastUtil.showToast(result.msg);
     });
@@ -90,7 +86,7 @@ export function TipPage({ oid }: { oid: string | null }) {
   };
 
   return (
-    <Scaffold title="直接举报" loading={uploading || report.busy}>
+    <Scaffold title="直接举报" loading={pick.busy || report.busy}>
       <ScrollView contentContainerStyle={[styles.body, sized.body]}>
         <Text style={[styles.heading, sized.heading]}>请选择举报原因</Text>
         <View style={styles.reasons}>

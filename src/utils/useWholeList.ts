@@ -14,6 +14,11 @@ export interface WholeList {
   loading: boolean;
   /** Asks for the whole list again, `loading` raised until the answer. */
   getList: () => void;
+  /**
+   * Empties the rows now and asks again: for a new tab or filter, whose rows the old ones must
+   * not stand in for, also when its load is refused.
+   */
+  restart: () => void;
 }
 
 /**
@@ -44,8 +49,12 @@ export function useWholeList(send: SendList, key: string): WholeList {
     setLoading(true);
     request();
   };
+  const restart = () => {
+    setItems([]);
+    getList();
+  };
   const firstLoad = useEffectEvent(request);
   useEffect(() => firstLoad(), []);
 
-  return { items, loading, getList };
+  return { items, loading, getList, restart };
 }

@@ -109,6 +109,8 @@ describe('UploadShortVideoPage', () => {
       ['名', '述', '请选择分类'],
       ['', '述', '请输入视频名称'],
       ['名', '', '请输入视频描述'],
+      ['  ', '述', '请输入视频名称'],
+      ['名', ' \u3000', '请输入视频描述'],
     ];
     for (const [name, desc, told] of rows) {
       act(() => player.play());
@@ -120,15 +122,15 @@ describe('UploadShortVideoPage', () => {
     }
     expect(api.server.requests(CREATE)).toEqual([]);
 
-    // Blanks count as typed and go as they are.
+    // Blanks around a text go as they are.
     await pick('美食');
-    await typeIn('视频名称', '  ');
-    await typeIn('视频描述', ' ');
+    await typeIn('视频名称', ' 名 ');
+    await typeIn('视频描述', '述 ');
     act(() => player.play());
     await submit();
     expect(player.playing).toBe(false);
     await waitFor(() => expect(api.server.requests(CREATE)).toHaveLength(1));
-    expect(created().query).toMatchObject({ name: '  ', desc: ' ', type: '5' });
+    expect(created().query).toMatchObject({ name: ' 名 ', desc: '述 ', type: '5' });
   });
 
   test('the create request: its keys in order, no cover or goods as "", one request for two taps; success closes without a value', async () => {

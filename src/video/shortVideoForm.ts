@@ -1,3 +1,4 @@
+import { isBlank } from '@/common/inputChecks';
 import { int, str, type Json } from '@/common/json';
 
 // What the short-video upload page holds until it publishes, and the rules it publishes by.
@@ -44,9 +45,9 @@ export const VIDEO_DESC_MAX = 200;
 /** The first thing missing before publishing, in the order the page asks; null when none is. */
 export function firstProblem(form: ShortVideoForm): string | null {
   if (!form.uploaded) return '请上传视频';
-  // As typed: a text of blanks counts as filled in.
-  if (form.name === '') return '请输入视频名称';
-  if (form.desc === '') return '请输入视频描述';
+  // A text of blanks counts as none; what passes goes as typed.
+  if (isBlank(form.name)) return '请输入视频名称';
+  if (isBlank(form.desc)) return '请输入视频描述';
   if (form.category.id === 0) return '请选择分类';
   return null;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
+import { isBlank } from '@/common/inputChecks';
 import { type Json, int, list, str } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
@@ -50,12 +51,12 @@ export function useExpressCompanies(): Json[] {
 }
 
 /**
- * What keeps a courier shipment from going out, in the order it is checked, or null. The number
- * is taken as typed: only the empty text is missing.
+ * What keeps a courier shipment from going out, in the order it is checked, or null. A number of
+ * blanks is none; one that passes is taken as typed.
  */
 function expressProblem(express: Json, number: string): string | null {
   if (str(express, 'name') === '') return '请选择快递公司';
-  if (number === '') return '请输入快递单号';
+  if (isBlank(number)) return '请输入快递单号';
   return null;
 }
 

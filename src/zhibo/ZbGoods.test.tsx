@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { collectToasts, settle, signIn } from '../../test/appKit';
-import { untilIo } from '../../test/realIo';
+import { answeredAll, collectToasts, settle, signIn } from '../../test/appKit';
+import { drainIo, untilIo } from '../../test/realIo';
 import { setupApiServer } from '../../test/servers';
 import type { Json } from '@/common/json';
 
@@ -85,6 +85,49 @@ describe('ZbGoods', () => {
     expect(listTypes().at(-1)).toBe('0');
     expect(rows()).toHaveLength(2);
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
+  });
+
+  // Each request keeps the spinner up until its own answer: whichever of the two comes first
+  // leaves it for the other.
+  test.each([
+    ['the move is refused while the list is out', 'move'],
+    ['the list answers while the move is out', 'list'],
+  ])('%s: the spinner stays until the other answers', async (_case, first) => {
+    await open();
+    // The first to answer still answers after the other has gone out.
+    if (first === 'move') {
+      api.server.setFault(MOVE, { errcode: 1, errmsg: '商品已下架', delayMs: 300, times: 1 });
+      api.server.setFault(LIST, { delayMs: 1500, times: 1 });
+    } else {
+      api.server.setFault(MOVE, { delayMs: 1500, times: 1 });
+    }
+
+    // The move, then a tab whose list goes out beside it.
+    await act(async () => fireEvent.press(screen.getByTestId('zb-goods-button-0')));
+    await act(() => untilIo(() => api.server.requests(MOVE).length === 1, 'the move'));
+    await act(async () => fireEvent.press(screen.getByText('已下架')));
+    await act(() => untilIo(() => api.server.requests(LIST).length === 2, 'the list'));
+    // One of the two has answered and landed; the other is still out.
+    await act(() => untilIo(() => api.server.inFlight === 1, 'the first answer'));
+    await act(() => drainIo());
+    expect(screen.getByTestId('loading-dialog')).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+
+    await answeredAll(api.server);
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(toasts).toEqual([first === 'move' ? '商品已下架' : '下架成功']);
+    expect(listTypes().at(-1)).toBe('0');
+  });
+
+  test('a double tap on a row sends one move', async () => {
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('zb-goods-button-0'));
+      fireEvent.press(screen.getByTestId('zb-goods-button-1'));
+    });
+    await settle();
+    expect(api.server.requests(MOVE)).toHaveLength(1);
+    expect(toasts).toEqual(['下架成功']);
   });
 
   test('badges count on past 99; the label follows the number 1 only', async () => {

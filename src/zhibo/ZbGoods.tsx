@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { list, str, text, type Json } from '@/common/json';
+import { str, text, type Json } from '@/common/json';
 import { LiveServer } from '@/service/LiveServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { useServiceCall } from '@/utils/useServiceCall';
+import { useAction } from '@/utils/useAction';
+import { useWholeList } from '@/utils/useWholeList';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LabelTabs } from '@/widgets/LabelTabs';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -32,67 +33,45 @@ export function ZbGoods({ roomId }: ZbGoodsProps) {
   const sized = useSized();
   const [tabIndex, setTabIndex] = useState(0);
   const tabNow = useRef(0);
-  const [goodsList, setGoodsList] = useState<Json[]>([]);
-  // Raised from the start: opening loads the first tab.
-  const [loading, setLoading] = useState(true);
-  // A list request is out: its answer, not a move's, lowers the spinner.
-  const listOut = useRef(true);
   // The list: a newer request drops the answer of the one it replaced, so the rows on screen
   // always belong to the selected tab.
-  const listCall = useServiceCall();
-  // The moves: made on the server whatever tab is selected by the time they answer.
-  const moveCall = useServiceCall();
-
-  const requestList = (tab: number) => {
-    listOut.current = true;
-    void new LiveServer().getLiveGoods(
-      { type: listTypeOf(tab), room_id: roomId },
-      ...listCall(
-        (answer) => {
-          listOut.current = false;
-          setGoodsList(list(answer, 'list'));
-          setLoading(false);
-        },
-        (msg) => {
-          listOut.current = false;
-          setLoading(false);
-          ToastUtil.showToast(msg);
-        },
+  const goods = useWholeList(
+    (onOk, onFail) =>
+      new LiveServer().getLiveGoods(
+        { type: listTypeOf(tabNow.current), room_id: roomId },
+        onOk,
+        onFail,
       ),
-    );
-  };
-
-  const getGoodsList = (tab: number) => {
-    setLoading(true);
-    requestList(tab);
-  };
-
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => requestList(0), []);
+    'list',
+  );
+  // The moves: made on the server whatever tab is selected by the time they answer. No settle
+  // after an answer: a move's success reloads the list, whose spinner covers the rows from that
+  // answer on, so the second tap of a double tap has no row to land on; the next move, on
+  // whatever row, acts at once.
+  const move = useAction({ settle: false });
+  // Each request keeps the spinner up until its own answer.
+  const loading = goods.loading || move.busy;
 
   const tapTab = (index: number) => {
     tabNow.current = index;
     setTabIndex(index);
     // The rows of the tab left go at once: a refused reload must not leave them under the new tab.
-    setGoodsList([]);
-    getGoodsList(index);
+    goods.restart();
   };
 
   const optGoods = (goodsId: string) => {
     const tab = tabIndex;
-    setLoading(true);
-    void new LiveServer().goodsDo(
-      { type: tab, room_id: roomId, goods_ids: [goodsId] },
-      ...moveCall(
-        () => {
-          ToastUtil.showToast(tab === 1 ? '上架成功' : '下架成功');
-          getGoodsList(tabNow.current);
-        },
-        (msg) => {
-          if (!listOut.current) setLoading(false);
-          ToastUtil.showToast(msg);
-        },
-      ),
+    move.run(
+      (onOk, onFail) =>
+        new LiveServer().goodsDo(
+          { type: tab, room_id: roomId, goods_ids: [goodsId] },
+          onOk,
+          onFail,
+        ),
+      () => {
+        ToastUtil.showToast(tab === 1 ? '上架成功' : '下架成功');
+        goods.getList();
+      },
     );
   };
 
@@ -110,7 +89,7 @@ export function ZbGoods({ roomId }: ZbGoodsProps) {
           <LoadingDialog />
         ) : (
           <ScrollView testID="zb-goods-list">
-            {goodsList.map((item, i) => (
+            {goods.items.map((item, i) => (
               <GoodsRow
                 key={`${str(item, 'id')}-${i}`}
                 item={item}

@@ -12,6 +12,7 @@ import {
 
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
+import { isBlank } from '@/common/inputChecks';
 import { list, obj, str, type Json } from '@/common/json';
 import { toastOf } from '@/my_store/toastOf';
 import { AppNavigator } from '@/navigation/navigation';
@@ -159,10 +160,10 @@ export function useProvinceEditor({
       getDetail();
       return;
     }
-    if (name === '') return ToastUtil.showToast('请输入模板名称');
+    if (isBlank(name)) return ToastUtil.showToast('请输入模板名称');
     const child = groups.child();
     for (const card of child) {
-      if (fields.some((f) => card[f] === undefined || card[f] === '')) {
+      if (fields.some((f) => isBlank(str(card, f)))) {
         return ToastUtil.showToast(missing);
       }
     }
