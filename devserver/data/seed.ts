@@ -15,7 +15,7 @@ import { freightSamples, type FreightTemplate } from './freight';
 import { type AnchorLive, type AnnouncedLive, type OpenLive, seedAnchorLives } from './lives';
 import { sampleStoreOrders, type StoreOrderRow } from './orders';
 import { liveRooms } from './rooms';
-import { freeSamples, houseSamples, type FreeRule, type Shelf } from './shipping';
+import { freeSamples, houseSamples, type FreeRule, type Shelf, type Warehouse } from './shipping';
 import type { Showcase } from './showcase';
 import type { IssuedCoupons } from './storeCoupons';
 import { storeGoodsSamples, type StoreGoods } from './storeGoods';
@@ -74,7 +74,7 @@ export interface Db {
   /** The store's freight templates, free-shipping rules and warehouses. */
   freight: Shelf<FreightTemplate>;
   freeRules: Shelf<FreeRule>;
-  warehouses: Shelf<Json>;
+  warehouses: Shelf<Warehouse>;
   /** A flash-sale list in place of today's periods (null: today's). */
   salePeriods: Json[] | null;
   /** Items per page of "/server/index/sale-goods". */
