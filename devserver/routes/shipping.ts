@@ -1,5 +1,6 @@
-import { merchantOf, ok, ownRecord } from '../answers';
+import { merchantOf, ok, ownRecord, refuse } from '../answers';
 import type { FreeRule, Warehouse } from '../data/shipping';
+import { moneyCents, wholeCount } from '../figures';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -29,6 +30,22 @@ function houseFrom(body: Json): Json {
   const house: Json = {};
   for (const k of HOUSE_KEYS) house[k] = text(body[k]);
   return house;
+}
+
+/** The first free-shipping condition that cannot be right: an amount (type 1) or pieces (2). */
+function conditionRefusal(body: Json): string | null {
+  const type = text(body.type);
+  if (type !== '1' && type !== '2') return '请选择包邮方式';
+  for (const rule of listOf(body.child)) {
+    if (type === '1') {
+      const cents = moneyCents(rule.num);
+      if (cents === null || cents <= 0) return '包邮金额须为大于0的金额，最多两位小数';
+    } else {
+      const pieces = wholeCount(rule.num);
+      if (pieces === null || pieces < 1) return '包邮件数须为正整数';
+    }
+  }
+  return null;
 }
 
 export const shippingRoutes: RouteModule = (r, db) => {
@@ -61,6 +78,8 @@ export const shippingRoutes: RouteModule = (r, db) => {
   r.on('/server/store/create-full', (ctx) => {
     const merchant = merchantOf(ctx, db());
     if ('refused' in merchant) return merchant.refused;
+    const wrong = conditionRefusal(ctx.body);
+    if (wrong) return refuse(wrong);
     const shelf = db().freeRules;
     const t = { id: shelf.next++, ...ruleFrom(ctx.body, merchant.store) };
     shelf.list.push(t);
@@ -70,6 +89,8 @@ export const shippingRoutes: RouteModule = (r, db) => {
   r.on('/server/store/edit-full', (ctx) => {
     const found = rule(ctx);
     if ('refused' in found) return found.refused;
+    const wrong = conditionRefusal(ctx.body);
+    if (wrong) return refuse(wrong);
     Object.assign(found.record, ruleFrom(ctx.body, found.merchant.store));
     return ok();
   });

@@ -263,6 +263,24 @@ describe('figures the store cannot keep', () => {
       '免费条件须为不小于0的整数',
     ],
     [
+      'free-shipping amount below zero',
+      '/server/store/create-full',
+      { ...FREE_RULE, child: [{ province: '广东省', num: '-1' }] },
+      '包邮金额须为大于0的金额，最多两位小数',
+    ],
+    [
+      'free-shipping pieces not whole',
+      '/server/store/edit-full',
+      { ...FREE_RULE, id: '1', type: '2', child: [{ province: '广东省', num: '2.5' }] },
+      '包邮件数须为正整数',
+    ],
+    [
+      'free-shipping amount with cents',
+      '/server/store/create-full',
+      { ...FREE_RULE, child: [{ province: '广东省', num: '199.5' }] },
+      null,
+    ],
+    [
       'fees as the form sends them ("05", "1.", "0")',
       '/server/store/create-template',
       withRule({ only_price: '05', than_price: '1.', limit: '0' }),
