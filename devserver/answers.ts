@@ -26,6 +26,41 @@ export function userOf(ctx: Ctx, db: Db): Json | null {
   return uid === undefined ? null : (db.users.find((u) => u.id === uid) ?? null);
 }
 
+/** A signed-in merchant: the user and the store it keeps (a store has its merchant's id). */
+export interface Merchant {
+  user: Json;
+  store: number;
+}
+
+/**
+ * The merchant a request comes from, or the refusal: a lost login, or a user who keeps no store.
+ * A catalogue record of another store answers as not found: a store sees only its own.
+ */
+export function merchantOf(ctx: Ctx, db: Db): Merchant | { refused: Json } {
+  const user = userOf(ctx, db);
+  if (!user) return { refused: lostLogin() };
+  if (String(user.is_store) !== '1') return { refused: refuse('您还没有开通店铺') };
+  return { user, store: Number(user.id) };
+}
+
+/**
+ * The merchant's own record of `list` with this id (compared as text), or the refusal: that of
+ * `merchantOf`, or `missing` for an id the store does not keep (another store's included).
+ */
+export function ownRecord<T extends { id: unknown; store: number }>(
+  ctx: Ctx,
+  db: Db,
+  list: readonly T[],
+  id: unknown,
+  missing: string,
+): { merchant: Merchant; record: T } | { refused: Json } {
+  const merchant = merchantOf(ctx, db);
+  if ('refused' in merchant) return merchant;
+  const wanted = id === undefined || id === null ? '' : String(id);
+  const record = list.find((r) => r.store === merchant.store && String(r.id) === wanted);
+  return record ? { merchant, record } : { refused: refuse(missing) };
+}
+
 /** Paged slice of a list: "page" from 1 and "limit" as the app sends them. */
 export function pageOf<T>(items: T[], params: Json, defaultLimit = 10): T[] {
   const page = Math.max(1, Number(params.page ?? 1) || 1);

@@ -68,13 +68,39 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+const MB = 1024 * 1024;
+/** The most an API request may carry, as a real server's front refuses with 413. */
+export const API_BODY_LIMIT = MB;
+/** The object store takes the app's largest upload (a 200 MB video) with its form around it. */
+export const UPLOAD_BODY_LIMIT = 201 * MB;
+
+/** A body past `limit` (by its declared length, else as it arrives) reads as "too large". */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too large'> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return resolve('too large');
     const parts: Buffer[] = [];
-    req.on('data', (c: Buffer) => parts.push(c));
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size <= limit) return void parts.push(c);
+      req.off('data', onData);
+      parts.length = 0;
+      resolve('too large');
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
   });
+}
+
+/** True when a text holds a "%" escape that decodes to no UTF-8 ("%E0%A4%A", "%zz"). */
+function malformedEscape(text: string): boolean {
+  try {
+    decodeURIComponent(text.replace(/\+/g, ' '));
+    return false;
+  } catch {
+    return true;
+  }
 }
 
 function parseMultipart(
@@ -302,7 +328,18 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       const [pathPart, rawQuery = ''] = (req.url ?? '/').split(/\?(.*)/s, 2);
       const path = pathPart;
       if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
-      const raw = await readBody(req);
+      if (malformedEscape(path) || malformedEscape(rawQuery))
+        return sendJson(res, 400, { errcode: 400, errmsg: '请求地址格式错误' });
+      // The test controls may set a whole store at once: they take as much as an upload.
+      const large = path === '/oss' || path.startsWith('/__');
+      const read = await readBody(req, large ? UPLOAD_BODY_LIMIT : API_BODY_LIMIT);
+      if (read === 'too large') {
+        // Answered before the rest arrives; the connection closes, so nothing more is read.
+        res.on('finish', () => req.destroy());
+        const tooLarge = JSON.stringify({ errcode: 413, errmsg: '请求内容过大' });
+        return send(res, 413, tooLarge, 'application/json; charset=utf-8', { Connection: 'close' });
+      }
+      const raw = read;
 
       // Control endpoints for tests driving a server in another process (the browser tests).
       if (path.startsWith('/__')) return control(path, raw, res);
@@ -336,6 +373,8 @@ export async function startApiServer(options: ApiServerOptions = {}): Promise<Ap
       const query = qs.parse(rawQuery, { depth: 10, arrayLimit: 1000 }) as Json;
       const isForm = contentType.includes('application/x-www-form-urlencoded');
       const rawBody = isForm ? raw.toString('utf8') : '';
+      if (malformedEscape(rawBody))
+        return sendJson(res, 400, { errcode: 400, errmsg: '请求内容格式错误' });
       const body = isForm ? (qs.parse(rawBody, { depth: 10, arrayLimit: 1000 }) as Json) : {};
       const entry: LoggedRequest = {
         method: req.method ?? 'GET',

@@ -7,7 +7,8 @@ import { reachedFrom } from './importGraph';
 
 // The floors of src/: config/ (settings and codecs) is the ground that everything may stand on,
 // so nothing it reaches may lead back up into the navigation or a page; and the request layers
-// report a lost login as an event instead of reaching for the navigator.
+// report a lost login as an event instead of reaching for the navigator. The stand-in's data/
+// likewise stands below its routes/.
 
 const ROOT = join(__dirname, '..');
 const read = (file: string) => readFileSync(join(ROOT, file), 'utf8');
@@ -46,6 +47,12 @@ describe('import floors', () => {
 
   test.each(modulesIn('src/config'))('%s reaches neither the navigation nor a page', (file) => {
     expect(reachedBanned(file, navigationOrPage)).toEqual([]);
+  });
+
+  // The stand-in's store and samples sit below its routes: routes read and write them, never
+  // the other way round.
+  test.each(modulesIn('devserver/data'))('%s reaches no route module', (file) => {
+    expect(reachedBanned(file, (f) => f.startsWith('devserver/routes/'))).toEqual([]);
   });
 
   test.each([...modulesIn('src/api'), ...modulesIn('src/service')])(

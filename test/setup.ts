@@ -5,6 +5,7 @@
 // - module-level timers and records are reset before and after each test (src/common/moduleState);
 // - the console is quiet unless a test fails (test/quietConsole.ts), and an act() warning fails
 //   the test that caused it;
+// - a failed axios call of a test fails as a plain error naming its status (test/plainAxiosErrors.ts);
 // - a React test instance prints as its element in a failure message (test/shortPrint.ts);
 // - in-memory stand-ins for async-storage and the secure store; every platform layer on its
 //   simulator.
@@ -15,6 +16,7 @@ import { cleanup, configure } from '@testing-library/react-native';
 
 import { resetModuleState } from '@/common/moduleState';
 
+import { installPlainAxiosErrors } from './plainAxiosErrors';
 import { actWarnings, installQuietConsole } from './quietConsole';
 import { sealSettings } from './sealed';
 import { printTestInstancesShort } from './shortPrint';
@@ -49,6 +51,7 @@ jest.mock('@/platform/pickSdk', () => ({
 configure({ asyncUtilTimeout: 10000 });
 
 installQuietConsole();
+installPlainAxiosErrors();
 sealSettings();
 printTestInstancesShort();
 

@@ -1,11 +1,13 @@
 import type { Json } from '../types';
 
-import type { Shelf } from './shipping';
+import { SAMPLE_STORE, type Shelf } from './shipping';
 
 // Sample freight templates of the stand-in store: one with three charging rules, one without.
 
 export interface FreightTemplate {
   id: number;
+  /** The store it belongs to: its merchant's uid. */
+  store: number;
   name: string;
   province: string;
   child: Json[];
@@ -17,6 +19,7 @@ export function freightSamples(): Shelf<FreightTemplate> {
     list: [
       {
         id: 1,
+        store: SAMPLE_STORE,
         name: '江浙沪包邮',
         province: '上海市/江苏省/浙江省',
         child: [
@@ -30,7 +33,7 @@ export function freightSamples(): Shelf<FreightTemplate> {
           },
         ],
       },
-      { id: 2, name: '全国包邮', province: '北京市/河北省', child: [] },
+      { id: 2, store: SAMPLE_STORE, name: '全国包邮', province: '北京市/河北省', child: [] },
     ],
   };
 }

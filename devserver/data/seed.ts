@@ -1,24 +1,24 @@
-import { sampleAfterSales, type AfterSale } from '../routes/aftersale';
-import { sampleLedger, type Ledger } from '../routes/balance';
-import type { CartLine } from '../routes/goods';
-import type { LiveShelf, SentCoupon } from '../routes/liveSelling';
-import type { PayOrder } from '../routes/mine';
-import { sampleRealNames, type RealNames } from '../routes/realname';
-import { GIFT_ROOM, sampleGifts } from '../routes/replays';
-import type { GoodsReview } from '../routes/review';
-import type { KfAccount } from '../routes/supplier';
-import { shortVideos } from '../routes/video';
 import type { Json } from '../types';
 
 import { sampleAddressBook, type AddressBook } from './addresses';
+import { sampleAfterSales, type AfterSale } from './afterSales';
+import type { CartLine } from './carts';
 import { freightSamples, type FreightTemplate } from './freight';
+import { GIFT_ROOM, sampleGifts } from './gifts';
+import type { KfAccount } from './kfAccounts';
+import { sampleLedger, type Ledger } from './ledger';
 import { type AnchorLive, type AnnouncedLive, type OpenLive, seedAnchorLives } from './lives';
+import type { LiveShelf, SentCoupon } from './liveShelves';
 import { sampleStoreOrders, type StoreOrderRow } from './orders';
+import type { PayOrder } from './payOrders';
+import { sampleRealNames, type RealNames } from './realNames';
+import type { GoodsReview } from './reviews';
 import { liveRooms } from './rooms';
-import { freeSamples, houseSamples, type FreeRule, type Shelf } from './shipping';
+import { freeSamples, houseSamples, type FreeRule, type Shelf, type Warehouse } from './shipping';
 import type { Showcase } from './showcase';
 import type { IssuedCoupons } from './storeCoupons';
 import { storeGoodsSamples, type StoreGoods } from './storeGoods';
+import { shortVideos } from './videos';
 import type { Wallet } from './wallet';
 
 // The stand-in's one store: every collection any route reads or writes, each seeded here (empty
@@ -74,7 +74,7 @@ export interface Db {
   /** The store's freight templates, free-shipping rules and warehouses. */
   freight: Shelf<FreightTemplate>;
   freeRules: Shelf<FreeRule>;
-  warehouses: Shelf<Json>;
+  warehouses: Shelf<Warehouse>;
   /** A flash-sale list in place of today's periods (null: today's). */
   salePeriods: Json[] | null;
   /** Items per page of "/server/index/sale-goods". */

@@ -1,9 +1,16 @@
 import type { Json } from '../types';
 
-// Sample free-shipping rules and warehouses of the stand-in store.
+// Sample free-shipping rules and warehouses of the stand-in store. Every catalogue record (goods,
+// freight templates, free-shipping rules, warehouses) names the store it belongs to: only that
+// store's merchant lists or changes it.
+
+/** The sample merchant (uid 1) keeps every sample catalogue record. */
+export const SAMPLE_STORE = 1;
 
 export interface FreeRule {
   id: number;
+  /** The store it belongs to: its merchant's uid. */
+  store: number;
   name: string;
   /** 1 by amount, 2 by pieces; a number, as the real server sends it. */
   type: number;
@@ -21,6 +28,7 @@ export function freeSamples(): Shelf<FreeRule> {
     list: [
       {
         id: 1,
+        store: SAMPLE_STORE,
         name: '满99包邮',
         type: 1,
         child: [
@@ -28,14 +36,24 @@ export function freeSamples(): Shelf<FreeRule> {
           { province: '北京市/天津市', num: '199' },
         ],
       },
-      { id: 2, name: '满3件包邮', type: 2, child: [{ province: '广东省', num: '3' }] },
+      {
+        id: 2,
+        store: SAMPLE_STORE,
+        name: '满3件包邮',
+        type: 2,
+        child: [{ province: '广东省', num: '3' }],
+      },
     ],
   };
 }
 
-export function houseSamples(): Shelf<Json> {
-  const house = (id: number, fields: Json): Json => ({
+/** A warehouse: its fields as the warehouse list sends them, and its store. */
+export type Warehouse = Json & { id: string; store: number };
+
+export function houseSamples(): Shelf<Warehouse> {
+  const house = (id: number, fields: Json): Warehouse => ({
     id: String(id),
+    store: SAMPLE_STORE,
     house_desc: '自营仓库',
     receiver: '李仓管',
     phone: '13900000000',

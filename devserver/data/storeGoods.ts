@@ -1,13 +1,15 @@
 import type { Json } from '../types';
 
 import type { Db } from './seed';
-import type { Shelf } from './shipping';
+import { SAMPLE_STORE, type Shelf } from './shipping';
 
 // The merchant's own goods and the store's goods categories, as the goods editor reads and
 // writes them. The goods management list, the goods pickers and the live shelves read the same
 // goods from here, so what the editor saves every page lists.
 
 export interface StoreGoods {
+  /** The store it belongs to: its merchant's uid. */
+  store: number;
   /** The goods fields of the edit record ("status" 1: on sale, 0: off the shelf). */
   goods: Json;
   /** Top level of the edit record: the matrix (an empty list when there is none) and pictures. */
@@ -29,6 +31,7 @@ const pic = (name: string, n: number) => `/img/${name}-${n}.png`;
 /** A sample goods without a matrix: the store's first freight template unless `fields` differ. */
 function plain(fields: Json, bannerImg: string[], detailImg: string[] = []): StoreGoods {
   return {
+    store: SAMPLE_STORE,
     goods: {
       commission: '2.00',
       unit: '件',
@@ -74,6 +77,7 @@ export function storeGoodsSamples(): Shelf<StoreGoods> {
         ),
       ),
       {
+        store: SAMPLE_STORE,
         goods: {
           id: 101,
           name: '纯棉圆领T恤',
@@ -134,15 +138,17 @@ export function storeGoodsSamples(): Shelf<StoreGoods> {
   };
 }
 
-/** The goods records of one shelf ("status" 1 on sale, 0 off the shelf), newest first. */
-export function listStoreGoods(db: Db, status?: number): Json[] {
+/** A store's goods records of one shelf ("status" 1 on sale, 0 off the shelf), newest first. */
+export function listStoreGoods(db: Db, store: number, status?: number): Json[] {
   return db.storeGoods.list
-    .filter((g) => status === undefined || g.goods.status === status)
+    .filter((g) => g.store === store && (status === undefined || g.goods.status === status))
     .map((g) => ({ ...g.goods }));
 }
 
-/** The goods of this id (compared as text), or none. */
-export function findStoreGoods(db: Db, id: unknown): StoreGoods | undefined {
+/** The goods of this id (compared as text), of `store` when one is given; or none. */
+export function findStoreGoods(db: Db, id: unknown, store?: number): StoreGoods | undefined {
   const wanted = id === undefined || id === null ? '' : String(id);
-  return db.storeGoods.list.find((g) => String(g.goods.id) === wanted);
+  return db.storeGoods.list.find(
+    (g) => String(g.goods.id) === wanted && (store === undefined || g.store === store),
+  );
 }

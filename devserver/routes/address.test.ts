@@ -1,12 +1,10 @@
-import axios from 'axios';
-
 import { setupApiServer } from '../../test/servers';
 
 const api = setupApiServer();
 
 async function call(path: string, jwt: string, params: Record<string, string> = {}) {
-  const res = await axios.get(api.server.url + path, { params: { jwt, ...params } });
-  return res.data as { errcode: number; errmsg?: string; list?: Record<string, unknown>[] };
+  const answer = await api.get(path, { jwt, ...params });
+  return answer as { errcode: number; errmsg?: string; list?: Record<string, unknown>[] };
 }
 
 function login(uid: number): string {

@@ -9,41 +9,6 @@ import type { RouteModule } from './registry';
 // card (type 2) and their record: each withdrawal lowers the balance, adds a movement at the head
 // and a record waiting for review (status 0).
 
-export interface Ledger {
-  movements: Map<number, Json[]>;
-  cashLog: Map<number, Json[]>;
-}
-
-const MERCHANT = 1;
-
-function sampleMovements(): Json[] {
-  return Array.from({ length: 25 }, (_, i) => {
-    const day = String(28 - i).padStart(2, '0');
-    return {
-      date: `2026-11-${day}`,
-      time: `1${i % 10}:0${i % 6}`,
-      balance: i % 3 === 0 ? '+5.00' : '-2.50',
-      class: i % 3 === 0 ? '佣金' : '消费',
-    };
-  });
-}
-
-// One record in each review state, "create_at" as a number and as a text of digits.
-function sampleCashLog(): Json[] {
-  return [
-    { create_at: 1766300000, amount: '200.00', type: '1', status: 1 },
-    { create_at: '1766200000', amount: '88.00', type: '2', status: 0 },
-    { create_at: 1766100000, amount: '50.00', type: '2', status: 2 },
-  ];
-}
-
-export function sampleLedger(): Ledger {
-  return {
-    movements: new Map([[MERCHANT, sampleMovements()]]),
-    cashLog: new Map([[MERCHANT, sampleCashLog()]]),
-  };
-}
-
 function rowsOf(map: Map<number, Json[]>, uid: number): Json[] {
   let rows = map.get(uid);
   if (!rows) {

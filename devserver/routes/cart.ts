@@ -1,8 +1,9 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import type { CartLine } from '../data/carts';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
-import { cartOf, goodsById, specsOf, type CartLine } from './goods';
+import { cartOf, goodsById, specsOf } from './goods';
 import type { RouteModule } from './registry';
 
 // The cart of each user as the cart page reads it: lines grouped by store, quantities changed

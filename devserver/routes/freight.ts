@@ -1,5 +1,6 @@
-import { lostLogin, ok, refuse, userOf } from '../answers';
+import { merchantOf, ok, ownRecord, refuse } from '../answers';
 import { type FreightTemplate } from '../data/freight';
+import { moneyCents, wholeCount } from '../figures';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -19,48 +20,71 @@ function rulesOf(body: Json): Json[] {
   return rules.filter((r): r is Json => !!r && typeof r === 'object');
 }
 
-function fromBody(body: Json): Omit<FreightTemplate, 'id'> {
-  return { name: text(body.name), province: text(body.province), child: rulesOf(body) };
+/** The charging fields of a rule: fees in money, the free condition in pieces. */
+const FEES = [
+  ['only_price', '单件商品费用'],
+  ['than_price', '超出单件费用'],
+] as const;
+
+/** The first rule figure that cannot be right, as a message naming its field. */
+function figureRefusal(rules: Json[]): string | null {
+  for (const rule of rules) {
+    for (const [key, label] of FEES)
+      if (moneyCents(rule[key]) === null) return `${label}须为不小于0的金额，最多两位小数`;
+    if (wholeCount(rule.limit) === null) return '免费条件须为不小于0的整数';
+  }
+  return null;
 }
 
 export const freightRoutes: RouteModule = (r, db) => {
-  const find = (ctx: Ctx) => db().freight.list.find((t) => String(t.id) === text(ctx.params.id));
+  const own = (ctx: Ctx) => ownRecord(ctx, db(), db().freight.list, ctx.params.id, '模板不存在');
+  /** The body's template, or the refusal naming what cannot be kept. */
+  const fromBody = (body: Json, store: number): Omit<FreightTemplate, 'id'> | string => {
+    const child = rulesOf(body);
+    return (
+      figureRefusal(child) ?? { store, name: text(body.name), province: text(body.province), child }
+    );
+  };
 
   r.on('/server/store/template-list', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
-    return ok({
-      list: db().freight.list.map((t) => ({ id: String(t.id), name: t.name })),
-    });
+    const merchant = merchantOf(ctx, db());
+    if ('refused' in merchant) return merchant.refused;
+    const mine = db().freight.list.filter((t) => t.store === merchant.store);
+    return ok({ list: mine.map((t) => ({ id: String(t.id), name: t.name })) });
   });
 
   r.on('/server/store/template-detail', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
-    const t = find(ctx);
-    if (!t) return refuse('模板不存在');
+    const found = own(ctx);
+    if ('refused' in found) return found.refused;
+    const t = found.record;
     return ok({ res: { id: String(t.id), name: t.name, province: t.province }, child: t.child });
   });
 
   r.on('/server/store/create-template', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
-    const store = db().freight;
-    const t = { id: store.next++, ...fromBody(ctx.body) };
-    store.list.push(t);
+    const merchant = merchantOf(ctx, db());
+    if ('refused' in merchant) return merchant.refused;
+    const fields = fromBody(ctx.body, merchant.store);
+    if (typeof fields === 'string') return refuse(fields);
+    const shelf = db().freight;
+    const t = { id: shelf.next++, ...fields };
+    shelf.list.push(t);
     return ok({ id: String(t.id) });
   });
 
   r.on('/server/store/edit-template', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
-    const t = find(ctx);
-    if (!t) return refuse('模板不存在');
-    Object.assign(t, fromBody(ctx.body));
+    const found = own(ctx);
+    if ('refused' in found) return found.refused;
+    const fields = fromBody(ctx.body, found.merchant.store);
+    if (typeof fields === 'string') return refuse(fields);
+    Object.assign(found.record, fields);
     return ok();
   });
 
   r.on('/server/store/del-template', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
-    const store = db().freight;
-    const before = store.list.length;
-    store.list = store.list.filter((t) => String(t.id) !== text(ctx.params.id));
-    return store.list.length < before ? ok() : refuse('模板不存在');
+    const found = own(ctx);
+    if ('refused' in found) return found.refused;
+    const shelf = db().freight;
+    shelf.list = shelf.list.filter((t) => t !== found.record);
+    return ok();
   });
 };

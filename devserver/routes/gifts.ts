@@ -1,5 +1,5 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
-import type { Json } from '../types';
+import { GIFTS, RECHARGES } from '../data/gifts';
 
 import { createPayOrder, payEffects, PayType } from './mine';
 import { alipayPayRet } from './payment';
@@ -7,27 +7,6 @@ import type { RouteModule } from './registry';
 
 // Gifts in a live room: the catalogue and sending one, paid from the user's coins ("coin" of
 // the user record, kept as text like the rest of it).
-
-export const GIFTS: Json[] = [
-  { id: 1, name: '小心心', coin: '1' },
-  { id: 2, name: '棒棒糖', coin: '5' },
-  { id: 3, name: '玫瑰', coin: '10' },
-  { id: 4, name: '啤酒', coin: '20' },
-  { id: 5, name: '蛋糕', coin: '52' },
-  { id: 6, name: '跑车', coin: '100' },
-  { id: 7, name: '游艇', coin: '200' },
-  { id: 8, name: '火箭', coin: '520' },
-].map((g, i) => ({ ...g, img: `/img/goods-${i}.png` }));
-
-/** Coin packages: "coin" coins for "rmb" yuan. */
-export const RECHARGES: Json[] = [
-  { id: 1, coin: '60', rmb: '6' },
-  { id: 2, coin: '300', rmb: '30' },
-  { id: 3, coin: '680', rmb: '68' },
-  { id: 4, coin: '1280', rmb: '128' },
-  { id: 5, coin: '3280', rmb: '328' },
-  { id: 6, coin: '6480', rmb: '648' },
-];
 
 // A paid recharge adds its package's coins, once (the status poll marks the order paid once).
 payEffects[PayType.recharge] = (db, order) => {

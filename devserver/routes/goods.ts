@@ -1,4 +1,5 @@
 import { absolutize, goodsCard, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
+import type { CartLine } from '../data/carts';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
@@ -14,17 +15,6 @@ import type { RouteModule } from './registry';
 export const RECOMMEND_PAGES = 3;
 export const RECOMMEND_PER_PAGE = 20;
 const REVIEW_COUNTS: Record<string, number> = { '1': 25, '2': 10, '3': 7 };
-
-export interface CartLine extends Json {
-  cart_id: number;
-  goods_id: string;
-  sid: string;
-  num: number;
-  buy_type: string;
-  ship_id: string;
-  room_id: string;
-  share_id: string;
-}
 
 /** The cart of one user, in the order the lines were added. */
 export function cartOf(db: Db, uid: number): CartLine[] {

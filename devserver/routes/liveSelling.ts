@@ -1,4 +1,5 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import type { LiveShelf } from '../data/liveShelves';
 import type { Db } from '../data/seed';
 import { storeCouponsOf } from '../data/storeCoupons';
 import { findStoreGoods } from '../data/storeGoods';
@@ -11,18 +12,6 @@ import type { RouteModule } from './registry';
 // ("/server/live/shop-bag") lists the shelf, and the viewer's coupon poll ("/server/store/lunxun")
 // offers the sent coupon while its display time runs.
 // Tests may set `db.liveShelves` (room id -> { on, off }: goods ids) to choose a shelf.
-
-export interface LiveShelf {
-  on: number[];
-  off: number[];
-}
-
-export interface SentCoupon {
-  coupon: Json;
-  /** Epoch ms at which the room stops offering it. */
-  until: number;
-  num: number;
-}
 
 /** A room's shelf, made on first use: four platform goods on it and three off it. */
 export function shelfOf(db: Db, roomId: string): LiveShelf {

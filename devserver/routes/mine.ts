@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { lostLogin, ok, refuse, userOf } from '../answers';
+import type { PayOrder } from '../data/payOrders';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
@@ -13,15 +14,6 @@ import type { RouteModule } from './registry';
 
 /** Flow types of "/server/notify/pay". */
 export const PayType = { checkout: '1', live: '2', deposit: '3', order: '4', recharge: '5' };
-
-export interface PayOrder extends Json {
-  order_id: string;
-  uid: number;
-  type: string;
-  amount: string;
-  prepayid: string;
-  paid: boolean;
-}
 
 /** What a confirmed payment does, by flow type; other areas add theirs. */
 export const payEffects: Record<string, (db: Db, order: PayOrder) => void> = {

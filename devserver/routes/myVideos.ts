@@ -1,10 +1,11 @@
 import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
 import type { Db } from '../data/seed';
 import { findStoreGoods } from '../data/storeGoods';
+import { shortVideos } from '../data/videos';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
-import { shortVideos, VIDEO_TYPES, videoById } from './video';
+import { VIDEO_TYPES, videoById } from './video';
 
 // A merchant's own short videos: publishing one (it waits for review, "state" "0"), the list
 // with the review states, and deleting one. They live in the one store of short videos, so the

@@ -2,11 +2,12 @@ import { createSign, generateKeyPairSync, type KeyObject } from 'node:crypto';
 
 import { lostLogin, ok, refuse, userOf } from '../answers';
 import { findOrder, OrderStatus, setPayStatus } from '../data/orders';
+import type { PayOrder } from '../data/payOrders';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import { placeCheckout } from './checkout';
-import { confirmWxPayment, createPayOrder, payEffects, PayType, type PayOrder } from './mine';
+import { confirmWxPayment, createPayOrder, payEffects, PayType } from './mine';
 import type { RouteModule } from './registry';
 
 // Paying a checkout ("/server/goods/create-order") and paying an existing store order

@@ -1,11 +1,11 @@
 import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
 import { replayPath } from '../clips';
+import { GIFTS } from '../data/gifts';
 import { type AnchorLive, startText } from '../data/lives';
 import type { Db } from '../data/seed';
 import type { Json } from '../types';
 
 import { anchorFans, anchorRecord, history } from './anchor';
-import { GIFTS } from './gifts';
 import type { RouteModule } from './registry';
 
 // A past live as its anchor reads it: the figures ("/server/store/live-detail"), the replay with
@@ -125,26 +125,6 @@ const NO_FIGURES: Figures = {
   total: '0.00',
   c_total: '0.00',
 };
-
-/** The room whose sample gifts fill more than the first page, and one that received none. */
-export const GIFT_ROOM = '906';
-export const NO_GIFT_ROOM = '903';
-
-/** Fifteen gifts of the big night, newest first; quantities sent as numbers and as text. */
-export function sampleGifts(): Json[] {
-  const start = Date.parse('2026-12-18T19:00:00');
-  return Array.from({ length: 15 }, (_, i) => {
-    const gift = GIFTS[i % GIFTS.length];
-    const num = (i % 3) + 1;
-    return {
-      name: gift.name,
-      num: i % 2 === 0 ? num : String(num),
-      // Coins, as the server keeps them: some with decimals, some without.
-      amount: i % 4 === 0 ? `${Number(gift.coin) * num}.00` : String(Number(gift.coin) * num),
-      create_at: startText((start + (15 - i) * 11 * 60 * 1000) / 1000),
-    };
-  });
-}
 
 /**
  * A gift a viewer sent in a room, as the room socket passed it on: priced from the catalogue by

@@ -8,13 +8,6 @@ import type { RouteModule } from './registry';
 // Reviews of received orders, the goods' review lists, and a small stand-in of the outside
 // customer-service web chat ("/yk_chat"), which shows what it was given and links elsewhere.
 
-export interface GoodsReview extends Json {
-  goods_id: string;
-  uid: number;
-  content: string;
-  images: string[];
-}
-
 function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.map(String) : [];
 }

@@ -1,5 +1,6 @@
-import { lostLogin, ok, refuse, userOf } from '../answers';
-import type { FreeRule } from '../data/shipping';
+import { merchantOf, ok, ownRecord, refuse } from '../answers';
+import type { FreeRule, Warehouse } from '../data/shipping';
+import { moneyCents, wholeCount } from '../figures';
 import type { Ctx, Json } from '../types';
 
 import type { RouteModule } from './registry';
@@ -31,97 +32,122 @@ function houseFrom(body: Json): Json {
   return house;
 }
 
+/** The first free-shipping condition that cannot be right: an amount (type 1) or pieces (2). */
+function conditionRefusal(body: Json): string | null {
+  const type = text(body.type);
+  if (type !== '1' && type !== '2') return '请选择包邮方式';
+  for (const rule of listOf(body.child)) {
+    if (type === '1') {
+      const cents = moneyCents(rule.num);
+      if (cents === null || cents <= 0) return '包邮金额须为大于0的金额，最多两位小数';
+    } else {
+      const pieces = wholeCount(rule.num);
+      if (pieces === null || pieces < 1) return '包邮件数须为正整数';
+    }
+  }
+  return null;
+}
+
 export const shippingRoutes: RouteModule = (r, db) => {
-  const guard = (ctx: Ctx) => (userOf(ctx, db()) ? null : lostLogin());
-  const rule = (ctx: Ctx) => db().freeRules.list.find((t) => String(t.id) === text(ctx.params.id));
+  const rule = (ctx: Ctx) =>
+    ownRecord(ctx, db(), db().freeRules.list, ctx.params.id, '包邮模板不存在');
+  const house = (ctx: Ctx) =>
+    ownRecord(ctx, db(), db().warehouses.list, ctx.params.id, '发货仓不存在');
 
   r.on('/server/store/full-list', (ctx) => {
-    const lost = guard(ctx);
-    if (lost) return lost;
-    return ok({
-      list: db().freeRules.list.map((t) => ({ id: String(t.id), name: t.name, type: t.type })),
-    });
+    const merchant = merchantOf(ctx, db());
+    if ('refused' in merchant) return merchant.refused;
+    const mine = db().freeRules.list.filter((t) => t.store === merchant.store);
+    return ok({ list: mine.map((t) => ({ id: String(t.id), name: t.name, type: t.type })) });
   });
 
   r.on('/server/store/full-detail', (ctx) => {
-    const lost = guard(ctx);
-    if (lost) return lost;
-    const t = rule(ctx);
-    if (!t) return refuse('包邮模板不存在');
+    const found = rule(ctx);
+    if ('refused' in found) return found.refused;
+    const t = found.record;
     return ok({ res: { id: String(t.id), name: t.name, type: t.type }, child: t.child });
   });
 
-  const ruleFrom = (body: Json): Omit<FreeRule, 'id'> => ({
+  const ruleFrom = (body: Json, store: number): Omit<FreeRule, 'id'> => ({
+    store,
     name: text(body.name),
     type: Number(body.type),
     child: listOf(body.child),
   });
 
   r.on('/server/store/create-full', (ctx) => {
-    const lost = guard(ctx);
-    if (lost) return lost;
+    const merchant = merchantOf(ctx, db());
+    if ('refused' in merchant) return merchant.refused;
+    const wrong = conditionRefusal(ctx.body);
+    if (wrong) return refuse(wrong);
     const shelf = db().freeRules;
-    const t = { id: shelf.next++, ...ruleFrom(ctx.body) };
+    const t = { id: shelf.next++, ...ruleFrom(ctx.body, merchant.store) };
     shelf.list.push(t);
     return ok({ id: String(t.id) });
   });
 
   r.on('/server/store/edit-full', (ctx) => {
-    const lost = guard(ctx);
-    if (lost) return lost;
-    const t = rule(ctx);
-    if (!t) return refuse('包邮模板不存在');
-    Object.assign(t, ruleFrom(ctx.body));
+    const found = rule(ctx);
+    if ('refused' in found) return found.refused;
+    const wrong = conditionRefusal(ctx.body);
+    if (wrong) return refuse(wrong);
+    Object.assign(found.record, ruleFrom(ctx.body, found.merchant.store));
     return ok();
   });
 
   r.on('/server/store/del-full', (ctx) => {
-    const lost = guard(ctx);
-    if (lost) return lost;
+    const found = rule(ctx);
+    if ('refused' in found) return found.refused;
     const shelf = db().freeRules;
-    const before = shelf.list.length;
-    shelf.list = shelf.list.filter((t) => String(t.id) !== text(ctx.params.id));
-    return shelf.list.length < before ? ok() : refuse('包邮模板不存在');
+    shelf.list = shelf.list.filter((t) => t !== found.record);
+    return ok();
   });
+
+  /** A warehouse as the list sends it: every field but its store. */
+  const houseRecord = (h: Warehouse): Json =>
+    Object.fromEntries(Object.entries(h).filter(([k]) => k !== 'store'));
 
   r.on('/server/store/house-list', (ctx) => {
-    const lost = guard(ctx);
-    if (lost) return lost;
-    return ok({ list: db().warehouses.list.map((h) => ({ ...h })) });
+    const merchant = merchantOf(ctx, db());
+    if ('refused' in merchant) return merchant.refused;
+    const mine = db().warehouses.list.filter((h) => h.store === merchant.store);
+    return ok({ list: mine.map(houseRecord) });
   });
 
-  /** One default per store: a new default takes the mark from the others. */
-  const keepOneDefault = (house: Json) => {
-    if (house.is_default !== '1') return;
-    for (const h of db().warehouses.list) if (h !== house) h.is_default = '0';
+  /** One default per store: a new default takes the mark from the store's others. */
+  const keepOneDefault = (chosen: Warehouse) => {
+    if (chosen.is_default !== '1') return;
+    for (const h of db().warehouses.list)
+      if (h !== chosen && h.store === chosen.store) h.is_default = '0';
   };
 
   r.on('/server/store/create-house', (ctx) => {
-    const lost = guard(ctx);
-    if (lost) return lost;
+    const merchant = merchantOf(ctx, db());
+    if ('refused' in merchant) return merchant.refused;
     const shelf = db().warehouses;
-    const house = { id: String(shelf.next++), ...houseFrom(ctx.body) };
-    shelf.list.push(house);
-    keepOneDefault(house);
-    return ok({ id: house.id });
+    const made: Warehouse = {
+      ...houseFrom(ctx.body),
+      id: String(shelf.next++),
+      store: merchant.store,
+    };
+    shelf.list.push(made);
+    keepOneDefault(made);
+    return ok({ id: made.id });
   });
 
   r.on('/server/store/edit-house', (ctx) => {
-    const lost = guard(ctx);
-    if (lost) return lost;
-    const house = db().warehouses.list.find((h) => h.id === text(ctx.params.id));
-    if (!house) return refuse('发货仓不存在');
-    Object.assign(house, houseFrom(ctx.body));
-    keepOneDefault(house);
+    const found = house(ctx);
+    if ('refused' in found) return found.refused;
+    Object.assign(found.record, houseFrom(ctx.body));
+    keepOneDefault(found.record);
     return ok();
   });
 
   r.on('/server/store/del-house', (ctx) => {
-    const lost = guard(ctx);
-    if (lost) return lost;
+    const found = house(ctx);
+    if ('refused' in found) return found.refused;
     const shelf = db().warehouses;
-    const before = shelf.list.length;
-    shelf.list = shelf.list.filter((h) => h.id !== text(ctx.params.id));
-    return shelf.list.length < before ? ok() : refuse('发货仓不存在');
+    shelf.list = shelf.list.filter((h) => h !== found.record);
+    return ok();
   });
 };

@@ -1,8 +1,9 @@
 import { absolutize, lostLogin, ok, pageOf, refuse, userOf } from '../answers';
+import type { AfterSale } from '../data/afterSales';
 import type { Db } from '../data/seed';
 import type { Ctx, Json } from '../types';
 
-import { lineOf, setState, type AfterSale } from './aftersale';
+import { lineOf, setState } from './aftersale';
 import type { RouteModule } from './registry';
 import { storeIdOfOrder, storeIdOfUser } from './storeOrders';
 

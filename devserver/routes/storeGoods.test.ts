@@ -32,6 +32,7 @@ describe('one store of goods and coupons', () => {
       name: '桐乡新茶',
       now_price: '88',
       old_price: '99',
+      commission: '8.0',
       stock: '10',
       is_attr: '0',
     });

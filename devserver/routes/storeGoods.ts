@@ -1,4 +1,4 @@
-import { absolutize, lostLogin, ok, refuse, userOf } from '../answers';
+import { absolutize, lostLogin, merchantOf, ok, refuse, userOf } from '../answers';
 import { couponsOfPeriod, storeCouponsOf } from '../data/storeCoupons';
 import { findStoreGoods, listStoreGoods } from '../data/storeGoods';
 import type { Json } from '../types';
@@ -25,15 +25,17 @@ function listRecord(goods: Json): Json {
 
 export const storeGoodsRoutes: RouteModule = (r, db) => {
   r.on('/server/store/goods-list', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
+    const merchant = merchantOf(ctx, db());
+    if ('refused' in merchant) return merchant.refused;
     const up = String(ctx.params.is_up ?? '1') === '0' ? 0 : 1;
-    const list = listStoreGoods(db(), up).map(listRecord);
+    const list = listStoreGoods(db(), merchant.store, up).map(listRecord);
     return ok({ list: absolutize(list, ctx.baseUrl) });
   });
 
   r.on('/server/store/up-goods', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
-    const item = findStoreGoods(db(), ctx.params.id);
+    const merchant = merchantOf(ctx, db());
+    if ('refused' in merchant) return merchant.refused;
+    const item = findStoreGoods(db(), ctx.params.id, merchant.store);
     const type = String(ctx.params.type ?? '');
     if (!item) return refuse('商品不存在');
     if (type !== '0' && type !== '1') return refuse('参数错误');
@@ -42,9 +44,10 @@ export const storeGoodsRoutes: RouteModule = (r, db) => {
   });
 
   r.on('/server/store/del-goods', (ctx) => {
-    if (!userOf(ctx, db())) return lostLogin();
+    const merchant = merchantOf(ctx, db());
+    if ('refused' in merchant) return merchant.refused;
     const shelf = db().storeGoods.list;
-    const item = findStoreGoods(db(), ctx.params.id);
+    const item = findStoreGoods(db(), ctx.params.id, merchant.store);
     if (!item) return refuse('商品不存在');
     shelf.splice(shelf.indexOf(item), 1);
     return ok();
@@ -58,9 +61,9 @@ export const storeGoodsRoutes: RouteModule = (r, db) => {
   });
 
   r.on('/server/store/add-coupon', (ctx) => {
-    const user = userOf(ctx, db());
-    if (!user) return lostLogin();
-    const coupon = storeCouponsOf(db(), Number(user.id)).find(
+    const merchant = merchantOf(ctx, db());
+    if ('refused' in merchant) return merchant.refused;
+    const coupon = storeCouponsOf(db(), merchant.store).find(
       (c) => String(c.id) === String(ctx.params.id),
     );
     const num = String(ctx.params.num ?? '');

@@ -20,12 +20,6 @@ payEffects[PayType.deposit] = (db, order) => {
   if (user) user.is_store = '1';
 };
 
-/** A store's customer-service account, made when its deposit is paid. */
-export interface KfAccount {
-  username: string;
-  password: string;
-}
-
 /** The keys of an application, in the order the certification steps set them. */
 export const APPLICATION_KEYS = [
   'real_store_name',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { AfterSale } from '../../devserver/routes/aftersale';
+import type { AfterSale } from '../../devserver/data/afterSales';
 import { collectToasts, openPage, settle, signIn, stack } from '../../test/appKit';
 import { pullDown, pullUp } from '../../test/pullList';
 import { drainIo } from '../../test/realIo';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { lineOf, type AfterSale } from '../../devserver/routes/aftersale';
+import type { AfterSale } from '../../devserver/data/afterSales';
+import { lineOf } from '../../devserver/routes/aftersale';
 import {
   collectToasts,
   gone,

@@ -1,6 +1,6 @@
 import { createVerify } from 'node:crypto';
 
-import type { PayOrder } from '../../devserver/routes/mine';
+import type { PayOrder } from '../../devserver/data/payOrders';
 import {
   alipayPayRet,
   alipayPublicKeyPem,
