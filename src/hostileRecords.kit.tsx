@@ -2,7 +2,6 @@
 // with each value planted in its records, and must draw its page as data. The tables that use
 // them are the hostileRecords.*.test.tsx files.
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Json } from '@/common/json';
 
@@ -30,6 +29,9 @@ export const HOSTILE: [string, Hostile][] = [
   ['a very long text', '长'.repeat(3000)],
 ];
 
+/** For a field that holds a text: a text that reads "NaN" is the server's text, not a figure. */
+export const TEXT_HOSTILE = HOSTILE.filter(([, value]) => value !== 'NaN');
+
 /** Fields that hold a figure: money, counts, times as numbers. */
 const FIGURE = /price|total|amount|money|num|count|freight|balance|commission|coin|mini|people/i;
 
@@ -56,28 +58,35 @@ export function poison<T>(rec: T, value: Hostile, kept: RegExp): T {
 /** Ids and state codes: kept, so the page finds its records and takes its usual branch. */
 export const IDS = /^(id|uid|.*_id|type|.*_status|status|is_.*)$/;
 
+type HostNode = ReturnType<typeof screen.toJSON>;
+
+/** Every host element on the screen, overlays included (the screen may have several roots). */
+function hostNodes(): { props: Record<string, unknown>; children: unknown[] }[] {
+  const out: { props: Record<string, unknown>; children: unknown[] }[] = [];
+  const walk = (node: HostNode | string): void => {
+    if (node === null || typeof node === 'string') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    out.push({ props: node.props, children: node.children ?? [] });
+    (node.children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON());
+  return out;
+}
+
 /** Every text on the screen. */
 export function screenTexts(): string[] {
-  const out: string[] = [];
-  const walk = (node: ReactTestInstance | string) => {
-    if (typeof node === 'string') out.push(node);
-    else node.children.forEach(walk);
-  };
-  walk(screen.root);
-  return out;
+  return hostNodes().flatMap((n) => n.children.filter((c): c is string => typeof c === 'string'));
 }
 
 /** Every address the screen was told to load: pictures, players and web views. */
 export function loadedAddresses(): string[] {
   const out: string[] = [];
-  const uris = (source: unknown) => {
+  for (const { props } of hostNodes()) {
+    const source = props.source;
     for (const s of Array.isArray(source) ? source : [source]) {
       if (typeof s === 'string') out.push(s);
       else if (typeof s === 'object' && s !== null && 'uri' in s) out.push(String(s.uri));
     }
-  };
-  for (const node of screen.root.findAll((n) => typeof n.type === 'string')) {
-    uris(node.props.source);
   }
   return out;
 }

@@ -11,7 +11,7 @@ import { text } from '@/common/json';
 import { settings } from '@/config/settings';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
-import { expectDrawnAsData, HOSTILE, LEFT_OUT, type Hostile } from './hostileRecords.kit';
+import { expectDrawnAsData, LEFT_OUT, TEXT_HOSTILE, type Hostile } from './hostileRecords.kit';
 
 const api = setupApiServer();
 const ANCHOR = '锚点正文';
@@ -62,18 +62,15 @@ const SCREENS: [string, (value: Hostile) => Promise<void>][] = [
 
 beforeEach(() => signIn(api.server, 2));
 
-// A text that reads "NaN" is the server's text: only a figure must never read so.
-const TEXTS = HOSTILE.filter(([, value]) => value !== 'NaN');
-
 describe.each(SCREENS)('%s', (_screen, open) => {
-  test.each(TEXTS)('with %s for its text, draws it as data', async (_case, value) => {
+  test.each(TEXT_HOSTILE)('with %s for its text, draws it as data', async (_case, value) => {
     await open(value);
     expectDrawnAsData();
   });
 });
 
 describe('the customer-service chat', () => {
-  test.each(TEXTS)(
+  test.each(TEXT_HOSTILE)(
     'with %s for the user\u2019s name, opens the chat service only',
     async (_case, value) => {
       const user = api.server.db.users.find((u) => Number(u.id) === 2)!;
