@@ -1,10 +1,11 @@
-// The merchant's screens with hostile records in the stand-in's store: the after-sale list and
-// one request, the store's coupons, a live's gifts. Each still draws its rows, as data.
+// The merchant's screens with hostile records in the stand-in's store: the orders, the after-sale
+// list and one request, the store's coupons, a live's gifts. Each still draws its rows, as data.
 import { storeCouponsOf } from '../devserver/data/storeCoupons';
 import { lineOf, type AfterSale } from '../devserver/routes/aftersale';
 import { storeIdOfOrder } from '../devserver/routes/storeOrders';
 import { openPage, shown, signIn } from '../test/appKit';
 import { setupApiServer } from '../test/servers';
+import type { Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 
 import { expectDrawnAsData, HOSTILE, IDS, poison, type Hostile } from './hostileRecords.kit';
@@ -25,6 +26,17 @@ function poisonAfterSales(value: Hostile, anchor: string): AfterSale[] {
 }
 
 const SCREENS: [string, (value: Hostile) => Promise<void>][] = [
+  [
+    "the store's orders",
+    async (value) => {
+      for (const row of api.server.db.storeOrders) {
+        const goods = (row.record.goods as Json[]).map((g) => ({ ...g, goods_name: '锚点商品' }));
+        row.record = poison({ ...row.record, goods }, value, keptWith('goods_name'));
+      }
+      await openPage(NavigatorUtils.goMyStoreOrderPage, ['1'], { until: 'store-order-list' });
+      await shown('锚点商品');
+    },
+  ],
   [
     "the store's after-sales",
     async (value) => {

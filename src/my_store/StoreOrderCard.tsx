@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
-import { str, text, type Json, intText } from '@/common/json';
+import { intText, str, text, type Json } from '@/common/json';
 import { priceText } from '@/common/money';
 import { goodsLinesOf, PayStatus, statusColour, storeOrderIdOf } from '@/common/orderRecord';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
@@ -56,7 +56,7 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
         <View style={styles.row}>
           <Text style={[styles.price, sized.price]}>{`${priceText(line.now_price)} `}</Text>
           <View style={styles.grow} />
-          <Text style={[styles.count, sized.price]}>{`x${text(line, 'num')}`}</Text>
+          <Text style={[styles.count, sized.price]}>{`x${intText(line, 'num')}`}</Text>
         </View>
       </View>
     </Pressable>
