@@ -37,7 +37,7 @@ function listRecord(a: AfterSale): Json {
     goods_name: a.line.goods_name,
     specs_name: a.line.specs_name,
     now_price: a.line.now_price,
-    num: String(a.line.num ?? ''),
+    num: typeof a.line.num === 'number' ? String(a.line.num) : (a.line.num ?? ''),
   };
 }
 
@@ -85,11 +85,11 @@ export const storeAfterSaleRoutes: RouteModule = (r, db) => {
           res: {
             type: Number(a.type),
             num: a.line.num,
-            reason: String(a.reason ?? ''),
-            money: String(a.money ?? ''),
-            explain: String(a.explain ?? ''),
-            img: String(a.img ?? ''),
-            create_at: String(a.create_at ?? ''),
+            reason: a.reason ?? '',
+            money: a.money ?? '',
+            explain: a.explain ?? '',
+            img: a.img ?? '',
+            create_at: a.create_at ?? '',
           },
           goods: { id: Number(a.line.id), after_status: Number(a.after_status) },
         },

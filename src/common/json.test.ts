@@ -1,4 +1,4 @@
-import { hasUnread, int, intOf, text } from './json';
+import { hasUnread, int, intOf, intText, str, text } from './json';
 
 describe('readers for the screen', () => {
   test.each<[string, unknown, number]>([
@@ -23,7 +23,21 @@ describe('readers for the screen', () => {
     ['a list', [1], '-'],
     ['a map', { a: 1 }, '-'],
     ['left out', undefined, '-'],
-  ])('text: %s', (_case, value, want) => expect(text({ v: value }, 'v', '-')).toBe(want));
+    ['a flag', true, 'true'],
+  ])('text and str: %s', (_case, value, want) => {
+    expect(text({ v: value }, 'v', '-')).toBe(want);
+    // A map or a list where a text belongs is no text: never its JSON on a screen.
+    expect(str({ v: value }, 'v', '-')).toBe(want);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a whole number', 3, '3'],
+    ['its text with blanks', ' 12 ', '12'],
+    ['"NaN"', 'NaN', ''],
+    ['a fraction', 2.5, ''],
+    ['a number too large to be exact', 1e21, ''],
+    ['a list', [1], ''],
+  ])('intText: %s', (_case, value, want) => expect(intText({ n: value }, 'n')).toBe(want));
 
   test.each([
     ['0', false],

@@ -6,14 +6,13 @@ export function isJson(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The field's text form: numbers and booleans as text, a missing or null field as `fallback`. */
+/**
+ * The field's text form: a text as it is, a finite number or a flag as its text; a missing or
+ * null field, a map or a list as `fallback` (a caller that wants a record's JSON says so with
+ * `JSON.stringify`).
+ */
 export function str(rec: unknown, key: string, fallback = ''): string {
-  if (!isJson(rec)) return fallback;
-  const v = rec[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return text(rec, key, fallback);
 }
 
 export function obj(rec: unknown, key: string): Json {
@@ -66,6 +65,15 @@ export function intOf(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
   if (typeof value === 'string') return intOfText(value) ?? fallback;
   return fallback;
+}
+
+/**
+ * The field's whole number as text for the screen (" 3 " shows "3"); `fallback` for anything
+ * else ("NaN", "2.5", a map, a number too large to be exact).
+ */
+export function intText(rec: unknown, key: string, fallback = ''): string {
+  const n = int(rec, key, Number.NaN);
+  return Number.isSafeInteger(n) ? String(n) : fallback;
 }
 
 /** Whether an unread count (the server's "new_count" text) asks for the dot: an integer of 1 up. */

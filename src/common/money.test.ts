@@ -1,4 +1,4 @@
-import { amountText, centsOfInput, centsText, lineCents, toCents } from './money';
+import { amountText, centsOfInput, centsText, lineCents, priceText, toCents } from './money';
 
 test.each([
   ['two decimals', '12.50', 1250],
@@ -35,10 +35,18 @@ test('sums of lines are exact, and shown with two decimals', () => {
   expect([lineCents(null, 2), lineCents('1.00', 'x')]).toEqual([0, 0]);
 });
 
-test.each([
+test.each<[string, unknown, string]>([
   ['a text as it came', '59.0', '59.0'],
   ['a number with two decimals', 59, '59.00'],
   ['a fraction of a number', 5.9, '5.90'],
   ['missing', undefined, ''],
+  ['null', null, ''],
   ['a map', { a: 1 }, ''],
-])('amountText: %s', (_case, value, want) => expect(amountText(value)).toBe(want));
+  ['a list', ['1.00'], ''],
+  ['a text that is no amount', 'abc', ''],
+  ['"NaN"', 'NaN', ''],
+  ['a number too large to write out', 1e21, ''],
+])('amountText and priceText: %s', (_case, value, want) => {
+  expect(amountText(value)).toBe(want);
+  expect(priceText(value)).toBe(want === '' ? '' : `￥${want}`);
+});

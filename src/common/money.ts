@@ -54,10 +54,16 @@ export function centsText(cents: number): string {
 
 /**
  * An amount as the screen shows it: the server's text as it came, a number with two decimals
- * (59 -> "59.00"), anything else empty.
+ * (59 -> "59.00"); anything that is no amount ("NaN", "abc", a map) empty.
  */
 export function amountText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  const cents = typeof value === 'number' ? toCents(value) : null;
-  return cents === null ? '' : centsText(cents);
+  const cents = toCents(value);
+  if (cents === null) return '';
+  return typeof value === 'string' ? value : centsText(cents);
+}
+
+/** An amount after "￥" ("￥12.50", 59 -> "￥59.00"), or nothing at all when it is no amount. */
+export function priceText(value: unknown): string {
+  const amount = amountText(value);
+  return amount === '' ? '' : `￥${amount}`;
 }

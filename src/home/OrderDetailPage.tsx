@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { Global } from '@/common/Global';
-import { num, str, type Json } from '@/common/json';
+import { intText, num, str, type Json } from '@/common/json';
+import { amountText, priceText } from '@/common/money';
 import {
   afterSaleOpen,
   afterStateText,
@@ -51,6 +52,12 @@ export function countdownText(remaining: number): string {
 
 /** Shown as given; a missing value shows empty. */
 const shown = (order: Json, key: string) => str(order, key);
+
+/** An amount added or taken off ("+￥8.00"); nothing when it is no amount. */
+const signed = (sign: '+' | '-', value: unknown) => {
+  const price = priceText(value);
+  return price === '' ? '' : sign + price;
+};
 
 /**
  * One order as its opener handed it over: status with the closing countdown of an unpaid order,
@@ -148,7 +155,7 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
       () => (
         <FukuanWidget
           storeOrderId={orderNumber}
-          total={shown(order, 'total')}
+          total={amountText(order.total)}
           startTimer={onPaid}
         />
       ),
@@ -181,12 +188,12 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
           <Text style={[styles.name, sized.name]} numberOfLines={2}>
             {shown(line, 'goods_name')}
           </Text>
-          <Text style={[styles.grey, sized.grey]}>{`x${shown(line, 'num')}`}</Text>
+          <Text style={[styles.grey, sized.grey]}>{`x${intText(line, 'num')}`}</Text>
         </View>
         <Text style={[styles.grey, sized.grey2]}>{shown(line, 'specs_name')}</Text>
         <View style={styles.row}>
-          <Text style={[styles.price, sized.name]}>{`￥${shown(line, 'now_price')}`}</Text>
-          <Text style={[styles.struck, sized.struck]}>{`￥${shown(line, 'old_price')}`}</Text>
+          <Text style={[styles.price, sized.name]}>{priceText(line.now_price)}</Text>
+          <Text style={[styles.struck, sized.struck]}>{priceText(line.old_price)}</Text>
           <View style={styles.grow} />
           {showAfterSale && (
             <Pressable
@@ -263,13 +270,13 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
           {lines.map(goodsLine)}
         </View>
         <View style={[styles.card, card]}>
-          {amountRow('商品合计', `￥${shown(order, 'amount')}`)}
-          {amountRow('运费', `+￥${shown(order, 'freight')}`)}
-          {amountRow('余额', `-￥${shown(order, 'balance')}`)}
-          {amountRow('优惠券', `-￥${shown(order, 'coupon_price')}`)}
-          {amountRow('桐币', `-￥${shown(order, 'coin_price')}`)}
+          {amountRow('商品合计', priceText(order.amount))}
+          {amountRow('运费', signed('+', order.freight))}
+          {amountRow('余额', signed('-', order.balance))}
+          {amountRow('优惠券', signed('-', order.coupon_price))}
+          {amountRow('桐币', signed('-', order.coin_price))}
           <View style={[styles.divider, sized.divider]} />
-          {amountRow('应付金额', `￥${shown(order, 'total')}`, true)}
+          {amountRow('应付金额', priceText(order.total), true)}
         </View>
         <View style={[styles.card, card]}>
           <View style={[styles.row, sized.row]}>

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { str, type Json } from '@/common/json';
+import { intText, str, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
@@ -22,11 +23,11 @@ function OrderGoodsLine({ item }: { item: Json }) {
         )}
         <View style={styles.grow} />
         <Text style={sized.name}>
-          <Text style={styles.red}>{`￥${str(item, 'now_price')} `}</Text>
-          <Text style={styles.struck}>{`￥${str(item, 'old_price')}`}</Text>
+          <Text style={styles.red}>{`${priceText(item.now_price)} `}</Text>
+          <Text style={styles.struck}>{priceText(item.old_price)}</Text>
         </Text>
       </View>
-      <Text style={[styles.count, sized.name]}>{`x${str(item, 'num')}`}</Text>
+      <Text style={[styles.count, sized.name]}>{`x${intText(item, 'num')}`}</Text>
     </View>
   );
 }

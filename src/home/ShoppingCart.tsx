@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { isJson, list, str, text, type Json } from '@/common/json';
-import { centsText } from '@/common/money';
+import { centsText, priceText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { GoodsServer } from '@/service/GoodsServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
@@ -22,7 +22,6 @@ import {
   groupTicked,
   moveNum,
   numText,
-  priceText,
   quantityOf,
   setAll,
   setGroup,

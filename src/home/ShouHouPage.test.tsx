@@ -114,7 +114,8 @@ describe('ShouHouPage', () => {
     await open();
     await waitFor(() => expect(toasts).toEqual(['系统繁忙']));
     await amountShown();
-    expect(screen.getByText('￥')).toBeTruthy();
+    // No amount yet: no figure.
+    expect(screen.getByText(/^最多退款，包含运费/)).toBeTruthy();
     await pickReason('不想买了');
 
     fireEvent.press(screen.getByText('提交'));

@@ -3,7 +3,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { type Json, str } from '@/common/json';
+import { intText, type Json, str } from '@/common/json';
+import { amountText, priceText } from '@/common/money';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { AppNavigator } from '@/navigation/navigation';
 import { serverUrl } from '@/service/addresses';
@@ -136,8 +137,8 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
             {str(goods, 'goods_name')}
           </Text>
           <View style={styles.priceRow}>
-            <Text style={[styles.name, sized.label]}>{`￥${str(goods, 'now_price')}`}</Text>
-            <Text style={[styles.grey, sized.grey]}>{`x${str(goods, 'num')}`}</Text>
+            <Text style={[styles.name, sized.label]}>{priceText(goods.now_price)}</Text>
+            <Text style={[styles.grey, sized.grey]}>{`x${intText(goods, 'num')}`}</Text>
           </View>
         </View>
       </View>
@@ -160,7 +161,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
             </Pressable>
           )),
         )}
-        {row('退款数量', <Text style={[styles.value, sized.grey]}>{str(goods, 'num')}</Text>)}
+        {row('退款数量', <Text style={[styles.value, sized.grey]}>{intText(goods, 'num')}</Text>)}
         {row(
           '退款原因',
           <Text style={[reason === '' ? styles.grey : styles.value, sized.grey]}>
@@ -172,10 +173,10 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
           <View>
             <Text style={[styles.label, sized.label]}>退款金额</Text>
             <Text style={[styles.grey, sized.grey2]}>
-              {`最多退款${money ?? ''}，包含运费${str(goods, 'freight')}`}
+              {`最多退款${amountText(money)}，包含运费${amountText(goods.freight)}`}
             </Text>
           </View>
-          <Text style={[styles.red, sized.red]}>{`￥${money ?? ''}`}</Text>
+          <Text style={[styles.red, sized.red]}>{priceText(money)}</Text>
         </View>
         {row(
           '退款说明',

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import { colors } from '@/common/colors';
 import { isJson, list, obj, str, type Json } from '@/common/json';
-import { centsText, toCents } from '@/common/money';
+import { centsText, priceText, toCents } from '@/common/money';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { WxPayFukuanWidget } from '@/payment/WxPayFukuanWidget';
@@ -315,7 +315,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
       str(group, `${kind}_price`) === '0' ? (
         <Text style={[styles.grey, sized.grey3]}>{`${offer}${str(group, `${kind}_num`)}张`}</Text>
       ) : (
-        <Text style={[styles.red, sized.grey3]}>{`-￥${str(group, `${kind}_price`)}`}</Text>
+        <Text style={[styles.red, sized.grey3]}>{`-${priceText(group[`${kind}_price`])}`}</Text>
       );
     return (
       <View key={index} testID="checkout-group">
@@ -355,7 +355,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
               '可用余额',
               <View style={styles.row}>
                 <Text style={[styles.grey, sized.grey4]}>
-                  {`我的余额￥${str(user, 'balance')}`}
+                  {`我的余额${priceText(user.balance)}`}
                 </Text>
                 <Switch
                   testID="balance-switch"

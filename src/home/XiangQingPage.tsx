@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { serverUrl } from '@/service/addresses';
 import { GoodsServer } from '@/service/GoodsServer';
@@ -263,7 +264,7 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
         <View>
           <Text style={[styles.price, sized.price]}>{'￥' + shownPrice(goodsInfo)}</Text>
           <Text style={[styles.oldPrice, sized.oldPrice]}>
-            {' 原价￥' + str(goodsInfo, 'old_price')}
+            {' 原价' + priceText(goodsInfo.old_price)}
           </Text>
         </View>
         <View style={[styles.track, sized.track]} testID="stock-bar">
@@ -342,7 +343,7 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
         </Text>
         <View style={styles.row}>
           <Text style={[styles.red, sized.red2]} numberOfLines={1}>
-            {'￥' + str(item, 'now_price') + ' /赚￥' + str(item, 'commission')}
+            {priceText(item.now_price) + ' /赚' + priceText(item.commission)}
           </Text>
           <View style={[styles.chip, sized.chip]}>
             <Text style={sized.fontSize22Color}>购买</Text>

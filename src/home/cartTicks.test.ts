@@ -6,7 +6,6 @@ import {
   groupTicked,
   moveNum,
   numText,
-  priceText,
   setAll,
   setGroup,
   setLine,
@@ -76,11 +75,3 @@ test.each<[string, unknown]>([
   expect((moveNum(groups, 1, 1)[0].list as Json[])[0].num).toEqual(num);
   expect(totalCents(groups)).toBe(0);
 });
-
-test.each<[unknown, string]>([
-  ['12.50', '￥12.50'],
-  [59, '￥59.00'],
-  [null, ''],
-  [['1.00'], ''],
-  ['abc', ''],
-])('the price %j shows as %j', (price, want) => expect(priceText(price)).toBe(want));

@@ -1,5 +1,5 @@
 import { int, list, type Json } from '@/common/json';
-import { amountText, lineCents, toCents } from '@/common/money';
+import { lineCents } from '@/common/money';
 
 // The cart's ticks and total, on the store groups as the cart answer gave them. Every change
 // gives new groups, so the page redraws from them.
@@ -86,9 +86,4 @@ export function numText(line: Json): string {
   const n = quantityOf(line);
   if (n === null) return '';
   return n > 99 ? '99+' : String(n);
-}
-
-/** A price as shown: "￥" and the server's amount; nothing when it is no amount (null, a list). */
-export function priceText(value: unknown): string {
-  return toCents(value) === null ? '' : `￥${amountText(value)}`;
 }

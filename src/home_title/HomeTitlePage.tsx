@@ -12,6 +12,7 @@ import {
 
 import { colors } from '@/common/colors';
 import { int, str, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { ExtraNavigatorUtils } from '@/navigation/ExtraNavigatorUtils';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
@@ -206,8 +207,8 @@ const GoodsRow = memo(function GoodsRow({
       <View style={sized.height8} />
       <View style={styles.row}>
         <Text style={sized.flex4FontSize26}>
-          {`￥${str(item, 'now_price')}`}
-          <Text style={{ color: colors.accent }}>{` /赚￥${str(item, 'commission')}`}</Text>
+          {priceText(item.now_price)}
+          <Text style={{ color: colors.accent }}>{` /赚${priceText(item.commission)}`}</Text>
         </Text>
         <View style={[styles.buttons, { flex: 4 }]}>
           {mayShelve && (

@@ -18,7 +18,7 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 import { TabStrip } from './TabStrip';
 import { TicketCard } from './TicketCard';
-import { chooseByIds, isBrowse, withDates } from './ticketList';
+import { chooseByIds, isBrowse, thresholdText, withDates } from './ticketList';
 
 const USABLE = require('../../assets/mine/yhq1.png');
 const EXPIRED = require('../../assets/mine/yhq2.png');
@@ -109,7 +109,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
               record={coupon}
               picture={type === 0 ? USABLE : EXPIRED}
               height={w(272)}
-              threshold={`满${str(detail, 'mini')}减${str(detail, 'price')}`}
+              threshold={thresholdText(detail)}
             >
               {type === 0 && (
                 <Pressable

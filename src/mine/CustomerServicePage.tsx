@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { afterStateColour } from '@/common/afterSale';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
-import { type Json, list, str } from '@/common/json';
+import { intText, type Json, list, str } from '@/common/json';
+import { priceText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, type PageLoad, usePagedList } from '@/utils/PagedList';
@@ -103,8 +104,8 @@ export function CustomerServicePage() {
                 </Text>
               </View>
               <View style={styles.priceRow}>
-                <Text style={[styles.price, sized.price]}>{`￥${str(first, 'now_price')}`}</Text>
-                <Text style={[styles.grey, sized.grey]}>{`X${str(first, 'num')}`}</Text>
+                <Text style={[styles.price, sized.price]}>{priceText(first.now_price)}</Text>
+                <Text style={[styles.grey, sized.grey]}>{`X${intText(first, 'num')}`}</Text>
               </View>
             </View>
           </View>

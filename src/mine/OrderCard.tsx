@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { str, type Json } from '@/common/json';
+import { intText, str, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import {
   goodsLinesOf,
   PayStatus,
@@ -72,15 +73,15 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
         <Text style={[styles.name, sized.name]} numberOfLines={2}>
           {str(line, 'specs_name')}
         </Text>
-        <Text style={[styles.struck, sized.struck]}>{` ￥${str(line, 'old_price')}`}</Text>
+        <Text style={[styles.struck, sized.struck]}>{` ${priceText(line.old_price)}`}</Text>
         <View style={styles.grow} />
         <View style={styles.row}>
           <Text style={sized.fontSize27}>
-            <Text style={styles.black}>{`￥${str(line, 'now_price')} `}</Text>
-            <Text style={styles.red}>{`/赚￥${str(line, 'commission')}`}</Text>
+            <Text style={styles.black}>{`${priceText(line.now_price)} `}</Text>
+            <Text style={styles.red}>{`/赚${priceText(line.commission)}`}</Text>
           </Text>
           <View style={styles.grow} />
-          <Text style={[styles.count, sized.fontSize27]}>{`x${str(line, 'num')}`}</Text>
+          <Text style={[styles.count, sized.fontSize27]}>{`x${intText(line, 'num')}`}</Text>
         </View>
       </View>
     </Pressable>
@@ -105,7 +106,7 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
       {goodsLinesOf(order).map(goodsLine)}
       <View style={[styles.footer, sized.footer]}>
         <Text style={[styles.sum, sized.sum]}>
-          {`共 ${str(order, 'num')} 件商品 合计:￥${str(order, 'total')}`}
+          {`共 ${intText(order, 'num')} 件商品 合计:${priceText(order.total)}`}
         </Text>
         <View style={[styles.buttons, sized.buttons]}>
           {orderSlots(status).map((slot) => {

@@ -3,6 +3,7 @@ import { ImageBackground, type ImageSourcePropType, StyleSheet, Text, View } fro
 
 import { colors } from '@/common/colors';
 import { obj, str, type Json } from '@/common/json';
+import { amountText } from '@/common/money';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 const PRICE_RED = colors.liveRed;
@@ -31,7 +32,7 @@ export function TicketCard({ record, picture, height, threshold, children }: Tic
     >
       <View style={styles.price}>
         <Text style={[styles.red, sized.red]}>￥</Text>
-        <Text style={[styles.red, styles.amount, sized.red2]}>{str(detail, 'price')}</Text>
+        <Text style={[styles.red, styles.amount, sized.red2]}>{amountText(detail.price)}</Text>
       </View>
       <View style={[styles.column, sized.column]}>
         <Text style={sized.fontSize35Color} numberOfLines={1}>

@@ -1,4 +1,5 @@
 import { obj, str, type Json } from '@/common/json';
+import { amountText } from '@/common/money';
 import { ToTime } from '@/common/ToTime';
 
 // Coupons and 桐币 vouchers share their record shape: "id" and a "detail" with "name", "price",
@@ -34,4 +35,11 @@ export function withDates(record: Json): Json {
 export function chooseByIds(records: Json[], ids: string | null): Json[] {
   if (isBrowse(ids)) return records;
   return (ids ?? '').split(',').flatMap((id) => records.filter((r) => str(r, 'id') === id));
+}
+
+/** A coupon's threshold line ("满100减10"); nothing when either figure is no amount. */
+export function thresholdText(detail: Json): string {
+  const mini = amountText(detail.mini);
+  const price = amountText(detail.price);
+  return mini === '' || price === '' ? '' : `满${mini}减${price}`;
 }

@@ -2,7 +2,8 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { list, str, type Json } from '@/common/json';
+import { intText, list, str, type Json } from '@/common/json';
+import { amountText, priceText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
@@ -117,15 +118,15 @@ export function CouponListPage() {
                 testID="coupon-amount"
                 style={{ color: amountColour, fontSize: sp(60), fontWeight: 'bold' }}
               >
-                {`￥${str(coupon, 'price')}`}
+                {priceText(coupon.price)}
               </Text>
               <View style={[styles.fill, { marginLeft: w(15) }]}>
                 <Text numberOfLines={1} style={{ fontSize: sp(30), color: colors.text }}>
                   {str(coupon, 'name')}
                 </Text>
                 <View style={styles.row}>
-                  {dotLine(`满${str(coupon, 'mini')}可用`, styles.fill)}
-                  {dotLine(`每人限领取${str(coupon, 'limit')}张`, styles.fill)}
+                  {dotLine(`满${amountText(coupon.mini)}可用`, styles.fill)}
+                  {dotLine(`每人限领取${intText(coupon, 'limit')}张`, styles.fill)}
                 </View>
                 {dotLine(str(coupon, 'type') === '1' ? '全部商品' : '指定商品')}
                 {dotLine(`开始时间 ${couponTime(str(coupon, 'start_time'))}`)}
@@ -133,9 +134,9 @@ export function CouponListPage() {
               </View>
             </View>
             <View style={[styles.row, { height: w(60), justifyContent: 'space-between' }]}>
-              {count('已领取 ', str(coupon, 'have'))}
-              {count('已使用 ', str(coupon, 'use'))}
-              {count('还剩余 ', str(coupon, 'num'))}
+              {count('已领取 ', intText(coupon, 'have'))}
+              {count('已使用 ', intText(coupon, 'use'))}
+              {count('还剩余 ', intText(coupon, 'num'))}
               {expired ? (
                 <View style={{ width: w(120), height: w(40) }} />
               ) : (

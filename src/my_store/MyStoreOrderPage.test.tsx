@@ -74,7 +74,7 @@ describe('StoreOrderCard', () => {
     render1({ store_order_id: '9', pay_status: '1', goods: [] });
     expect(screen.queryAllByTestId('store-order-goods')).toHaveLength(0);
     expect(screen.getByText('待发货')).toBeTruthy();
-    expect(screen.getByText('共  件商品 合计:￥')).toBeTruthy();
+    expect(screen.getByText('共  件商品 合计:')).toBeTruthy();
     expect(buttons()).toEqual(['查看详情', '去发货']);
   });
 });

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { int, obj, text, type Json } from '@/common/json';
+import { int, intText, obj, text, type Json } from '@/common/json';
+import { amountText } from '@/common/money';
 import { AppNavigator } from '@/navigation/navigation';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
@@ -77,9 +78,9 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
   const img = text(details, 'img');
   const rows: [string, string][] = [
     ['退款类型', int(details, 'type') === 1 ? '退货退款' : '仅退款'],
-    ['退款数量', `x${text(details, 'num')}`],
+    ['退款数量', `x${intText(details, 'num')}`],
     ['退款原因', text(details, 'reason')],
-    ['退款金额', text(details, 'money')],
+    ['退款金额', amountText(details.money)],
     ['退款说明', explain === '' ? '无' : explain],
     ['申请时间', text(details, 'create_at')],
   ];

@@ -62,12 +62,12 @@ describe('AfterCard', () => {
     expect(screen.getByText('X2')).toBeTruthy();
   });
 
-  test('an empty specification reads "--"; a missing price shows "￥" alone', () => {
+  test('an empty specification reads "--"; a missing price shows no figure, no "￥" either', () => {
     render(
       <AfterCard item={{ id: '5', after_status: '1', specs_name: '' }} onOpen={() => undefined} />,
     );
     expect(screen.getByText('--')).toBeTruthy();
-    expect(screen.getByText('￥')).toBeTruthy();
+    expect(screen.queryAllByText(/￥/)).toEqual([]);
   });
 });
 

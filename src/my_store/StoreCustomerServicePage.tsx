@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { afterStateColour } from '@/common/afterSale';
 import { colors } from '@/common/colors';
-import { list, str, text, type Json } from '@/common/json';
+import { intText, list, str, text, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
@@ -78,10 +79,10 @@ export function AfterCard({ item, onOpen }: { item: Json; onOpen: (id: string) =
           <View style={styles.grow} />
           <View style={styles.priceRow}>
             <Text allowFontScaling={false} style={[styles.price, { fontSize: sp(32) }]}>
-              {`￥${text(item, 'now_price')}`}
+              {priceText(item.now_price)}
             </Text>
             <Text allowFontScaling={false} style={[styles.grey, { fontSize: sp(28) }]}>
-              {`X${text(item, 'num')}`}
+              {`X${intText(item, 'num')}`}
             </Text>
           </View>
         </View>

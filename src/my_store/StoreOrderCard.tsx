@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
-import { str, text, type Json } from '@/common/json';
+import { intText, str, text, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { goodsLinesOf, PayStatus, statusColour, storeOrderIdOf } from '@/common/orderRecord';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -53,9 +54,9 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
         </Text>
         <View style={styles.grow} />
         <View style={styles.row}>
-          <Text style={[styles.price, sized.price]}>{`￥${text(line, 'now_price')} `}</Text>
+          <Text style={[styles.price, sized.price]}>{`${priceText(line.now_price)} `}</Text>
           <View style={styles.grow} />
-          <Text style={[styles.count, sized.price]}>{`x${text(line, 'num')}`}</Text>
+          <Text style={[styles.count, sized.price]}>{`x${intText(line, 'num')}`}</Text>
         </View>
       </View>
     </Pressable>
@@ -85,7 +86,7 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
       {goodsLinesOf(order).map(listBoxs)}
       <View style={[styles.footer, sized.line]}>
         <Text style={[styles.sum, sized.sum]}>
-          {`共 ${text(order, 'num')} 件商品 合计:￥${text(order, 'total')}`}
+          {`共 ${intText(order, 'num')} 件商品 合计:${priceText(order.total)}`}
         </Text>
         <View style={[styles.buttons, sized.buttons]}>
           {button('查看详情', { kind: 'detail', order })}

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { list, str, text, type Json } from '@/common/json';
+import { intText, list, str, text, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
@@ -79,8 +80,8 @@ export function ExtensionPage() {
             {text(g, 'specs_name')}
           </Text>
           <View style={styles.goodsFoot}>
-            <Text style={[styles.name, sized.name]}>{`￥${text(g, 'now_price')} `}</Text>
-            <Text style={[styles.spec, sized.spec2]}>{`x${text(g, 'num')}`}</Text>
+            <Text style={[styles.name, sized.name]}>{`${priceText(g.now_price)} `}</Text>
+            <Text style={[styles.spec, sized.spec2]}>{`x${intText(g, 'num')}`}</Text>
           </View>
         </View>
       </Pressable>

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { list, text, type Json } from '@/common/json';
+import { intText, list, text, type Json } from '@/common/json';
+import { amountText } from '@/common/money';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -16,11 +17,11 @@ export interface GiftListProps {
 }
 
 /** The columns: title, the gift's key, and the share of the width. */
-const COLUMNS: [title: string, key: string, flex: number][] = [
-  ['名称', 'name', 1],
-  ['数量', 'num', 1],
-  ['金额', 'amount', 1],
-  ['时间', 'create_at', 3],
+const COLUMNS: [title: string, read: (gift: Json) => string, flex: number][] = [
+  ['名称', (g) => text(g, 'name'), 1],
+  ['数量', (g) => intText(g, 'num'), 1],
+  ['金额', (g) => amountText(g.amount), 1],
+  ['时间', (g) => text(g, 'create_at'), 3],
 ];
 
 /** The gifts viewers sent in one live room: the first page of the server's list, as it came. */
@@ -41,7 +42,7 @@ export function GiftList({ roomId }: GiftListProps) {
   }, [roomId, call]);
 
   const gitItem = (gift: Json) => (
-    <GiftRow cells={COLUMNS.map(([, key]) => text(gift, key))} testID="gift-row" />
+    <GiftRow cells={COLUMNS.map(([, read]) => read(gift))} testID="gift-row" />
   );
   // A long answer draws only the rows near the screen.
   const listArea = () => (

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
@@ -30,7 +31,7 @@ export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
       </Text>
       <View style={[styles.foot, sized.foot]}>
         <Text style={[styles.price, sized.price]} numberOfLines={1}>
-          ￥{str(item, 'now_price')}
+          {priceText(item.now_price)}
         </Text>
         <Pressable
           onPress={onToggle}

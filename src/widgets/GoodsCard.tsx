@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
-import { amountText } from '@/common/money';
+import { amountText, priceText } from '@/common/money';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 import { shelfLabel } from '@/utils/shelfToggle';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -96,7 +96,7 @@ export function GoodsCard({
           {title ?? str(goods, 'name')}
         </Text>
         <Text style={[redPrice ? styles.redPrice : styles.price, sized.fontSize28MarginTop10]}>
-          {'￥' + amountText(goods.now_price)}
+          {priceText(goods.now_price)}
           {earning !== null && (
             <Text style={styles.earning}>{earning + amountText(goods.commission)}</Text>
           )}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
+import { priceText } from '@/common/money';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
@@ -73,7 +74,7 @@ function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
             >
               {str(room, 'goods_name')}
             </Text>
-            <Text style={[styles.price, sized.fontSize23]}>{`￥${str(room, 'total')}`}</Text>
+            <Text style={[styles.price, sized.fontSize23]}>{priceText(str(room, 'total'))}</Text>
           </View>
         </View>
       </View>

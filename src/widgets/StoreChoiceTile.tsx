@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
-import { amountText } from '@/common/money';
+import { amountText, priceText } from '@/common/money';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
@@ -22,7 +22,7 @@ export function StoreChoiceTile({ item, onTap }: StoreChoiceTileProps) {
       <Text style={sized.marginTop4}>
         <Text style={[styles.now, sized.now]}>￥</Text>
         <Text style={[styles.now, sized.now2]}>{amountText(item.now_price)}</Text>
-        <Text style={[styles.old, sized.now]}>{` ￥${amountText(item.old_price)}`}</Text>
+        <Text style={[styles.old, sized.now]}>{` ${priceText(item.old_price)}`}</Text>
       </Text>
     </Pressable>
   );

@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 
 import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
+import { amountText } from '@/common/money';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
@@ -65,7 +66,7 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
       >
         <Text style={sized.marginTop100FontSize36}>{`满${text(couponMap, 'mini')}使用`}</Text>
         <Text style={sized.marginTop45Color}>
-          ￥<Text style={sized.fontSize70FontWeight}>{text(couponMap, 'price')}</Text>
+          ￥<Text style={sized.fontSize70FontWeight}>{amountText(couponMap.price)}</Text>
         </Text>
         <BigButton
           name="领取"

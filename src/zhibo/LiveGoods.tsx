@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { colors } from '@/common/colors';
 import { list, str, text, type Json } from '@/common/json';
+import { amountText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
@@ -89,7 +90,7 @@ export function LiveGoods({
               </Text>
               <View style={styles.priceLine}>
                 <Text style={sized.colorFontSize24}>
-                  ￥<Text style={sized.fontSize34FontWeight}>{text(item, 'now_price')}</Text>
+                  ￥<Text style={sized.fontSize34FontWeight}>{amountText(item.now_price)}</Text>
                 </Text>
                 <Pressable testID={`goods-stock-${index}`} onPress={() => LogUtil.d('购买')}>
                   <Text style={[styles.stock, sized.stock]}>{`库存${text(item, 'stock')}`}</Text>

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '@/common/colors';
 import { list, obj, str, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
@@ -132,7 +133,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
                   {str(goods, 'name')}
                 </Text>
                 <View style={[styles.row, sized.row3]}>
-                  <Text style={sized.colorFontSize28}>{`￥${str(goods, 'now_price')}`}</Text>
+                  <Text style={sized.colorFontSize28}>{priceText(goods.now_price)}</Text>
                   <Text style={sized.color99FontSize22}>{`销量 ${str(goods, 'buy_count')}`}</Text>
                 </View>
                 <Pressable

@@ -140,6 +140,7 @@ const cases: Case[] = [
   ],
   ['"close" as the server wrote it', 'viewer', { type: 'close', people: '3人' }, { people: '3人' }],
   ['"close" of a map keeps the count', 'viewer', { type: 'close', people: MAP }, { people: '1' }],
+  ['"close" without a figure keeps the count', 'viewer', { type: 'close', people: 'NaN' }, {}],
   ['"close" in the push room', 'anchor', { type: 'close', people: 4 }, { people: '4' }],
   ['"offline" reconnects the viewer', 'viewer', { type: 'offline' }, {}, ['offline']],
   ['"xiabo" closes the viewer room', 'viewer', { type: 'xiabo' }, {}, ['xiabo']],

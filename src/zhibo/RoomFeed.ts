@@ -142,9 +142,15 @@ export class RoomFeed extends SnapshotStore<RoomView> {
     return { chatList: newest(history), chatRuns: now.chatRuns + 1 };
   }
 
-  /** The viewer shows "people" as the server wrote it; the broadcaster takes whole numbers only. */
+  /**
+   * The viewer shows "people" as the server wrote it ("3人" too), unless it holds no figure at
+   * all ("NaN", "abc"), which leaves the count as it was; the broadcaster takes whole numbers only.
+   */
   private people(frame: Json, current: string): string {
-    if (this.role.kind === 'viewer') return text(frame, 'people', current);
+    if (this.role.kind === 'viewer') {
+      const people = text(frame, 'people');
+      return /\d/.test(people) ? people : current;
+    }
     return String(int(frame, 'people', intOf(current)));
   }
 }
