@@ -1,7 +1,8 @@
 // The merchant's screens with hostile records in the stand-in's store: the orders, the after-sale
 // list and one request, the store's coupons, a live's gifts. Each still draws its rows, as data.
+import type { AfterSale } from '../devserver/data/afterSales';
 import { storeCouponsOf } from '../devserver/data/storeCoupons';
-import { lineOf, type AfterSale } from '../devserver/routes/aftersale';
+import { lineOf } from '../devserver/routes/aftersale';
 import { storeIdOfOrder } from '../devserver/routes/storeOrders';
 import { openPage, shown, signIn } from '../test/appKit';
 import { setupApiServer } from '../test/servers';

@@ -70,7 +70,8 @@ describe('ShangpinguanliPage', () => {
   test('a missing value shows empty, never "undefined"', async () => {
     api.server.setFault(LIST, { json: { errcode: 0, list: [{ id: 9, name: '无价' }] } });
     await open();
-    expect(within(rows()[0]).getByTestId('price-line')).toHaveTextContent('￥     ￥');
+    // No price yet: no figure, and no bare "￥".
+    expect(within(rows()[0]).getByTestId('price-line')).not.toHaveTextContent('￥');
     expect(within(rows()[0]).getByTestId('stock-line')).toHaveTextContent('库存:      限购:');
   });
 

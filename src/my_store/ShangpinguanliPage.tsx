@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
@@ -113,8 +114,8 @@ export function ShangpinguanliPage() {
             {str(item, 'desc')}
           </Text>
           <Text testID="price-line" style={sized.fontSize26}>
-            <Text style={{ color: 'red' }}>{`￥${str(item, 'now_price')}     `}</Text>
-            <Text style={styles.oldPrice}>{`￥${str(item, 'old_price')}`}</Text>
+            <Text style={{ color: 'red' }}>{`${priceText(item.now_price)}     `}</Text>
+            <Text style={styles.oldPrice}>{priceText(item.old_price)}</Text>
           </Text>
           <Text testID="stock-line" style={sized.fontSize26Color}>
             {`库存:${str(item, 'stock')}      限购:${str(item, 'limit')}`}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { preloadPage } from '@/navigation/pageLoader';
 import { LiveServer } from '@/service/LiveServer';
@@ -258,7 +259,7 @@ function buildListData(item: Json, key: number, sized: ReturnType<typeof useSize
           decoration={styles.hotPicture}
         />
         <View style={[styles.centre, sized.centre2]}>
-          <Text style={[styles.price, sized.price]}>{`￥${str(item, 'now_price')}`}</Text>
+          <Text style={[styles.price, sized.price]}>{priceText(item.now_price)}</Text>
         </View>
       </Pressable>
     </View>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
+import { priceText } from '@/common/money';
 import { LiveServer } from '@/service/LiveServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -121,7 +122,7 @@ function GoodsRow({ item, index, onButton }: { item: Json; index: number; onButt
           {text(item, 'name')}
         </Text>
         <View style={styles.foot}>
-          <Text style={[styles.price, sized.price]}>{`￥${text(item, 'now_price')}`}</Text>
+          <Text style={[styles.price, sized.price]}>{priceText(item.now_price)}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={onButton}
