@@ -123,5 +123,6 @@ module.exports = {
     'no-hex-colour': noHexColour,
     'no-fixed-sleep': require('./noFixedSleep'),
     'no-busy-ref': noBusyRef,
+    'style-key-by-element': require('./styleKeyName').rule,
   },
 };

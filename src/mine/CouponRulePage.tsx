@@ -12,7 +12,6 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 /** The coupon rules ("coupon") or the 桐币 rules ("coin"), as the server's HTML. */
 export function CouponRulePage({ type }: { type: string | null }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const [loading, setLoading] = useState(true);
   const [rules, setRules] = useState({ coupon: '', coin: '' });

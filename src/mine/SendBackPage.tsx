@@ -24,7 +24,6 @@ const KINDS = [{ value: '1', label: '普通快递' }] as const;
 
 /** Reports how the goods of an approved return were sent back: courier and tracking number. */
 export function SendBackPage({ oid }: { oid: string | null }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const [number, setNumber] = useState('');
   const [express, setExpress] = useState<Json>(NO_COMPANY);

@@ -34,7 +34,6 @@ const KINDS = [
 
 /** Ships one paid store order, by courier or without logistics, then closes. */
 export function SendShopPage({ oid }: SendShopProps) {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const [kind, setKind] = useState<string>(COURIER);
   const [express, setExpress] = useState<Json>(NO_COMPANY);

@@ -29,8 +29,7 @@ const SHELF = [1, 0] as const;
 
 /** The merchant's goods by shelf: preview, edit, move between shelves, delete, add. */
 export function ShangpinguanliPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [type, setType] = useState<0 | 1>(1);
   const [goods, setGoods] = useState<Json[]>([]);
@@ -102,26 +101,26 @@ export function ShangpinguanliPage() {
     void NavigatorUtils.goTianjiashangpinPage(null, id).then(() => getList());
 
   const gouwuitem = (item: Json) => (
-    <View testID="store-goods-row" style={sized.width730AlignSelf}>
-      <View style={[styles.band, sized.band]}>
+    <View testID="store-goods-row" style={styles.storeGoodsRow}>
+      <View style={styles.band}>
         <CachedImageView width={204} height={204} url={str(item, 'thumb') || null} />
-        <View style={sized.width380Height204}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={sized.fontSize28Color}>
+        <View style={styles.nameBox}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nameText}>
             {str(item, 'name')}
           </Text>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={sized.fontSize24Color}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.descText}>
             {str(item, 'desc')}
           </Text>
-          <Text testID="price-line" style={sized.fontSize26}>
+          <Text testID="price-line" style={styles.priceLine}>
             <Text style={{ color: 'red' }}>{`￥${str(item, 'now_price')}     `}</Text>
             <Text style={styles.oldPrice}>{`￥${str(item, 'old_price')}`}</Text>
           </Text>
-          <Text testID="stock-line" style={sized.fontSize26Color}>
+          <Text testID="stock-line" style={styles.stockLine}>
             {`库存:${str(item, 'stock')}      限购:${str(item, 'limit')}`}
           </Text>
         </View>
       </View>
-      <View style={[styles.actions, sized.actions]}>
+      <View style={styles.actions}>
         {type === 1 ? (
           <GoodsMenu
             label="预览"
@@ -149,9 +148,9 @@ export function ShangpinguanliPage() {
         data={goods}
         keyExtractor={(item, i) => `${str(item, 'id')}-${i}`}
         renderItem={({ item }) => gouwuitem(item)}
-        contentContainerStyle={sized.paddingBottom140}
+        contentContainerStyle={styles.storeGoodsListContent}
       />
-      <View style={[styles.bottomBar, sized.bottomBar]}>
+      <View style={styles.bottomBar}>
         <BigButton name="+添加商品" top={w(10)} onTap={() => openEditor()} />
       </View>
     </View>
@@ -165,38 +164,37 @@ export function ShangpinguanliPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  fill: { flex: 1 },
-  band: { flexDirection: 'row', backgroundColor: colors.white },
-  oldPrice: { color: colors.paleText, textDecorationLine: 'line-through' },
-  actions: { flexDirection: 'row', backgroundColor: colors.separator },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width730AlignSelf: { width: w(730), alignSelf: 'center', marginTop: w(30, CANVAS_1080) },
-    band: { padding: w(10) },
-    width380Height204: {
+    body: { backgroundColor: colors.page },
+    fill: { flex: 1 },
+    band: { flexDirection: 'row', backgroundColor: colors.white, padding: w(10) },
+    oldPrice: { color: colors.paleText, textDecorationLine: 'line-through' },
+    actions: {
+      flexDirection: 'row',
+      backgroundColor: colors.separator,
+      height: w(90, CANVAS_1080),
+    },
+    bottomBar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      height: w(130),
+    },
+    storeGoodsRow: { width: w(730), alignSelf: 'center', marginTop: w(30, CANVAS_1080) },
+    nameBox: {
       width: w(380),
       height: w(204),
       marginLeft: w(20),
       justifyContent: 'space-between',
     },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
-    fontSize24Color: { fontSize: sp(24), color: colors.secondaryStrong },
-    fontSize26: { fontSize: sp(26) },
-    fontSize26Color: { fontSize: sp(26), color: colors.text },
-    actions: { height: w(90, CANVAS_1080) },
-    paddingBottom140: { paddingBottom: w(140) },
-    bottomBar: { height: w(130) },
+    nameText: { fontSize: sp(28), color: colors.text },
+    descText: { fontSize: sp(24), color: colors.secondaryStrong },
+    priceLine: { fontSize: sp(26) },
+    stockLine: { fontSize: sp(26), color: colors.text },
+    storeGoodsListContent: { paddingBottom: w(140) },
   }),
 );

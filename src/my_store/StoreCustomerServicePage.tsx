@@ -71,7 +71,7 @@ export function AfterCard({ item, onOpen }: { item: Json; onOpen: (id: string) =
           <Text
             allowFontScaling={false}
             numberOfLines={4}
-            style={[styles.grey, { fontSize: sp(28) }]}
+            style={[styles.lineNote, { fontSize: sp(28) }]}
           >
             {`${text(item, 'specs_name')}--`}
           </Text>
@@ -80,7 +80,7 @@ export function AfterCard({ item, onOpen }: { item: Json; onOpen: (id: string) =
             <Text allowFontScaling={false} style={[styles.price, { fontSize: sp(32) }]}>
               {`￥${text(item, 'now_price')}`}
             </Text>
-            <Text allowFontScaling={false} style={[styles.grey, { fontSize: sp(28) }]}>
+            <Text allowFontScaling={false} style={[styles.lineNote, { fontSize: sp(28) }]}>
               {`X${text(item, 'num')}`}
             </Text>
           </View>
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   goodsText: { flex: 1 },
   grow: { flex: 1 },
   name: { color: colors.text },
-  grey: { color: colors.quietText },
+  lineNote: { color: colors.quietText },
   price: { color: colors.alert, fontWeight: 'bold' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -13,7 +13,6 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 /** "关于我们": the server's HTML under a plain white bar. */
 export function AboutUs() {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const [loading, setLoading] = useState(true);
   const [html, setHtml] = useState('');

@@ -29,7 +29,6 @@ export function agreementOf(type: string | null): { title: string; key: string |
 
 /** One agreement ("yonghu", "yinsi" or "zhuxiao") as the server's HTML. */
 export function AgreementPage({ type }: { type: string | null }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const { title, key } = agreementOf(type);
   const [loading, setLoading] = useState(true);

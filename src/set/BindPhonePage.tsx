@@ -20,8 +20,7 @@ import { useDelay } from './useDelay';
 
 /** Binds a new phone number with an SMS code sent to it; closes itself 1 s after success. */
 export function BindPhonePage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [phone, setPhone] = useState('');
   const [newPhone, setNewPhone] = useState('');
@@ -73,7 +72,7 @@ export function BindPhonePage() {
 
   return (
     <Scaffold title={phone === UNBOUND ? '绑定手机' : '更换手机'} style={styles.body}>
-      <Text style={[styles.current, sized.current]}>{`手机号: ${phone}`}</Text>
+      <Text style={styles.current}>{`手机号: ${phone}`}</Text>
       <FieldBox
         hint="请输入新手机号"
         value={newPhone}
@@ -88,13 +87,15 @@ export function BindPhonePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  current: { color: colors.text, alignSelf: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    current: { width: w(700), fontSize: sp(28), marginTop: w(30) },
+    body: { backgroundColor: colors.page },
+    current: {
+      color: colors.text,
+      alignSelf: 'center',
+      width: w(700),
+      fontSize: sp(28),
+      marginTop: w(30),
+    },
   }),
 );

@@ -20,8 +20,7 @@ import { useDelay } from './useDelay';
 
 /** Proves the user holds the bound number, then hands over to the binding page. */
 export function ReplacePhonePage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -69,7 +68,7 @@ export function ReplacePhonePage() {
 
   return (
     <Scaffold title="更换手机" style={styles.body}>
-      <Text style={[styles.current, sized.current]}>{`手机号: ${phone}`}</Text>
+      <Text style={styles.current}>{`手机号: ${phone}`}</Text>
       <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
         <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
       </FieldBox>
@@ -78,13 +77,15 @@ export function ReplacePhonePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  current: { color: colors.text, alignSelf: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    current: { width: w(700), fontSize: sp(28), marginTop: w(30) },
+    body: { backgroundColor: colors.page },
+    current: {
+      color: colors.text,
+      alignSelf: 'center',
+      width: w(700),
+      fontSize: sp(28),
+      marginTop: w(30),
+    },
   }),
 );

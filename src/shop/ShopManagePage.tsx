@@ -27,7 +27,6 @@ export const SHOWCASE_TABS = ['店铺精选', '品牌专柜'] as const;
 
 /** The store as buyers see it: its face and two collections of goods, to publish or share. */
 export function ShopManagePage() {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const [type, setType] = useState(1);
   const typeNow = useRef(1);

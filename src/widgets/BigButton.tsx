@@ -17,8 +17,7 @@ export interface BigButtonProps {
 
 /** The wide yellow action button, centred in its row. */
 export function BigButton({ name, onTap, width, height, top, testID }: BigButtonProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   return (
     <Pressable
@@ -34,24 +33,20 @@ export function BigButton({ name, onTap, width, height, top, testID }: BigButton
         },
       ]}
     >
-      <Text style={[styles.label, sized.label]}>{name}</Text>
+      <Text style={styles.label}>{name}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: colors.theme,
-  },
-  label: { color: colors.text, fontWeight: '600' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    label: { fontSize: sp(28) },
+    button: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 8,
+      backgroundColor: colors.theme,
+    },
+    label: { color: colors.text, fontWeight: '600', fontSize: sp(28) },
   }),
 );

@@ -39,7 +39,6 @@ const ignoreDomNode = (node: Node) => isElement(node) && dropped.has(node.name.t
  * page. Scripts, styles, frames and forms are dropped, handlers stripped, links inert.
  */
 export function HtmlRenderer({ html, padding, testID }: HtmlTextProps) {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const { width } = useWindowDimensions();
   const inset = padding ?? scale.w(30);

@@ -18,6 +18,7 @@ interface CouponProps {
 
 /** The live coupon popup, centred over the room. */
 export function GetCoupon(props: CouponProps) {
+  const styles = useStyles();
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <GetCouponWidget {...props} />
@@ -27,8 +28,7 @@ export function GetCoupon(props: CouponProps) {
 
 /** The coupon card with its grab button; the room id alone names the coupon to grab. */
 export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   // A grab ignores taps while its request runs.
   const grab = useAction();
@@ -48,24 +48,21 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
     );
 
   return (
-    <View style={sized.width600Height900} testID="coupon-popup">
+    <View style={styles.couponPopup} testID="coupon-popup">
       <Pressable
         testID="coupon-close"
         onPress={() => {
           closed.current = true;
           close();
         }}
-        style={[styles.close, sized.close]}
+        style={styles.close}
       >
-        <Image source={require('../../assets/zhibo/guanbi.png')} style={sized.width70Height70} />
+        <Image source={require('../../assets/zhibo/guanbi.png')} style={styles.icon} />
       </Pressable>
-      <ImageBackground
-        source={require('../../assets/zhibo/bg_yhq.png')}
-        style={[styles.card, sized.card]}
-      >
-        <Text style={sized.marginTop100FontSize36}>{`满${text(couponMap, 'mini')}使用`}</Text>
-        <Text style={sized.marginTop45Color}>
-          ￥<Text style={sized.fontSize70FontWeight}>{text(couponMap, 'price')}</Text>
+      <ImageBackground source={require('../../assets/zhibo/bg_yhq.png')} style={styles.card}>
+        <Text style={styles.miniText}>{`满${text(couponMap, 'mini')}使用`}</Text>
+        <Text style={styles.cardText}>
+          ￥<Text style={styles.priceText}>{text(couponMap, 'price')}</Text>
         </Text>
         <BigButton
           name="领取"
@@ -79,30 +76,35 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', zIndex: 1, alignItems: 'center' },
-  card: { position: 'absolute', left: 0, bottom: 0, alignItems: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize70FontWeight: { fontSize: sp(70), fontWeight: 'bold' },
-    width600Height900: { width: w(600), height: w(900) },
+    layer: { alignItems: 'center', justifyContent: 'center' },
     close: {
+      position: 'absolute',
+      zIndex: 1,
+      alignItems: 'center',
       top: 2,
       right: -w(25),
       minWidth: w(70),
       borderRadius: w(35),
     },
-    width70Height70: { width: w(70), height: w(70) },
-    card: { width: w(620), height: w(808) },
-    marginTop100FontSize36: {
+    card: {
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      alignItems: 'center',
+      width: w(620),
+      height: w(808),
+    },
+    priceText: { fontSize: sp(70), fontWeight: 'bold' },
+    couponPopup: { width: w(600), height: w(900) },
+    icon: { width: w(70), height: w(70) },
+    miniText: {
       marginTop: w(100),
       fontSize: sp(36),
       color: colors.couponAmount,
     },
-    marginTop45Color: {
+    cardText: {
       marginTop: w(45),
       color: colors.couponAmount,
       fontSize: sp(40),
