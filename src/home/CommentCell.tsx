@@ -43,7 +43,7 @@ export function CommentCell({ review, withPhotos }: CommentCellProps) {
     <View style={styles.cell}>
       <View style={styles.head}>
         <View style={styles.avatar}>
-          <CachedImageView width={56} height={56} radius={50} url={str(review, 'headimgurl')} />
+          <CachedImageView width={56} height={56} radius={100} url={str(review, 'headimgurl')} />
         </View>
         <Text style={styles.name} allowFontScaling={false}>
           {str(review, 'nickname')}

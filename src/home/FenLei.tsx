@@ -112,7 +112,7 @@ export function FenLei() {
         <CachedImageView
           width={Infinity}
           url={str(item, 'img')}
-          radius={{ topLeft: 6, topRight: 6 }}
+          radius={{ topLeft: 12, topRight: 12 }}
         />
       </View>
       <Text style={styles.childName} numberOfLines={1}>

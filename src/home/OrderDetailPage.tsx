@@ -174,7 +174,7 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
 
   const goodsLine = (line: Json, index: number) => (
     <View key={index} testID="order-goods-line" style={styles.line}>
-      <CachedImageView url={str(line, 'img')} width={170} height={170} radius={10} />
+      <CachedImageView url={str(line, 'img')} width={170} height={170} radius={20} />
       <View style={styles.lineBody}>
         <View style={styles.row}>
           <Text style={styles.name} numberOfLines={2}>

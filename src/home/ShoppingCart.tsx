@@ -126,7 +126,7 @@ export function ShoppingCart() {
               )
             }
           >
-            <CachedImageView width={204} height={204} url={str(line, 'thumb')} radius={4} />
+            <CachedImageView width={204} height={204} url={str(line, 'thumb')} radius={8} />
           </Pressable>
           <View style={styles.grow}>
             <Text style={styles.name} numberOfLines={2}>

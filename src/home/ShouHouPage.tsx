@@ -130,7 +130,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   const contentWidget = () => (
     <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
       <View style={styles.card}>
-        <CachedImageView width={160} height={160} url={str(goods, 'img')} radius={8} />
+        <CachedImageView width={160} height={160} url={str(goods, 'img')} radius={16} />
         <View style={styles.goodsText}>
           <Text style={styles.name} numberOfLines={2}>
             {str(goods, 'goods_name')}

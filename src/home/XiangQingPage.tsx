@@ -295,7 +295,7 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
             <CachedImageView
               width={90}
               height={90}
-              radius={4}
+              radius={8}
               url={str(storeInfo, 'store_headimg')}
             />
             <Text style={styles.storeNameText}>{str(storeInfo, 'store_name')}</Text>

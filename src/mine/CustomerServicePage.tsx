@@ -91,7 +91,7 @@ export function CustomerServicePage() {
         </View>
         {first !== undefined && (
           <View style={styles.goods} testID="after-goods">
-            <CachedImageView width={170} height={170} url={str(first, 'img')} radius={10} />
+            <CachedImageView width={170} height={170} url={str(first, 'img')} radius={20} />
             <View style={styles.goodsText}>
               <View>
                 <Text style={styles.name} numberOfLines={2}>

@@ -58,7 +58,7 @@ export function AfterCard({ item, onOpen }: { item: Json; onOpen: (id: string) =
           url={str(item, 'img')}
           width={on750(170)}
           height={on750(170)}
-          radius={w(10)}
+          radius={on750(10)}
         />
         <View style={[styles.goodsText, { marginLeft: w(20) }]}>
           <Text

@@ -43,7 +43,7 @@ export const HomeListBuilder = {
         onPress={() => onTap(str(item, 'id'), str(item, 'name'))}
         style={styles.category}
       >
-        <CachedImageView width={110} height={110} radius={scale.w(55)} url={str(item, 'img')} />
+        <CachedImageView width={110} height={110} radius={55} url={str(item, 'img')} />
         <View style={styles.categoryNameGap} />
         <Text style={styles.categoryName}>{str(item, 'name')}</Text>
       </Pressable>

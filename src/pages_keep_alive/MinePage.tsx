@@ -175,7 +175,7 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
               width={w(124)}
               height={w(124)}
               url={mine.avatar}
-              radius={w(50)}
+              radius={50}
               testID="mine-avatar"
             />
           )}

@@ -80,7 +80,7 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
         avatar={
           <StoreAvatar
             url={fig.avatar}
-            radius={127}
+            radius={254}
             onTap={() => void NavigatorUtils.goShopInforPage(null)}
           />
         }

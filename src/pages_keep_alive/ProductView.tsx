@@ -18,7 +18,7 @@ function _getGridViewItem(goods: Json, key: number, styles: ReturnType<typeof us
           width={500}
           height={215}
           url={str(goods, 'thumb')}
-          radius={{ topLeft: 10, topRight: 10 }}
+          radius={{ topLeft: 20, topRight: 20 }}
         />
         <View style={styles.panel}>
           <Text style={styles.name} numberOfLines={1}>

@@ -151,7 +151,7 @@ export function ShopPage({ stateUser }: StoreTabProps) {
           avatar={
             <StoreAvatar
               url={fig.avatar}
-              radius={50}
+              radius={100}
               onTap={() => {
                 if (fig.isStore) void NavigatorUtils.goShopInforPage(null);
               }}

@@ -14,7 +14,10 @@ import { ToolMenu } from '@/widgets/ToolMenu';
 
 export const STORE_TAB_BACKGROUND = colors.page;
 
-/** The avatar, 127 x 127 of the 750 design canvas; an empty box while there is no address. */
+/**
+ * The avatar, 127 x 127 of the 750 design canvas, its corner radius on that canvas too; an empty
+ * box while there is no address.
+ */
 export function StoreAvatar({
   url,
   radius,
@@ -30,7 +33,10 @@ export function StoreAvatar({
     <Pressable
       onPress={onTap}
       testID="store-avatar"
-      style={[styles.avatar, { width: scale.w(127), height: scale.w(127), borderRadius: radius }]}
+      style={[
+        styles.avatar,
+        { width: scale.w(127), height: scale.w(127), borderRadius: scale.w(radius) },
+      ]}
     >
       {url !== '' && (
         <CachedImageView width={Infinity} height={Infinity} url={url} radius={radius} />
@@ -139,7 +145,7 @@ export function ToolRow({ children }: { children: ReactNode }) {
 /** The empty place that ends a short tool row. */
 export function ToolSlot() {
   const styles = useStyles();
-  return <View style={styles.toolSlot} />;
+  return <View style={styles.gap} />;
 }
 
 /** The live tools of both forms; only what "创建直播" does differs between them. */
@@ -235,6 +241,6 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     badgeButtonBox: { width: w(150), height: w(50) },
     balanceCardGap: { flexGrow: 1, minHeight: w(20) },
     balanceButton: { paddingTop: w(20), paddingLeft: w(30) },
-    toolSlot: { width: w(140) },
+    gap: { width: w(140) },
   }),
 );

@@ -260,7 +260,7 @@ function buildListData(item: Json, key: number, styles: ReturnType<typeof useSty
         <CachedImageView
           width={190}
           height={195}
-          radius={10}
+          radius={20}
           url={str(item, 'thumb')}
           decoration={styles.hotPicture}
         />

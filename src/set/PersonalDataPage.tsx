@@ -96,7 +96,7 @@ export function PersonalDataPage() {
                 url={avatar}
                 width={thumb}
                 height={thumb}
-                radius={75}
+                radius={150}
                 testID="avatar"
               />
             )}
@@ -109,7 +109,7 @@ export function PersonalDataPage() {
                 url={wxImg}
                 width={thumb}
                 height={thumb}
-                radius={10}
+                radius={20}
                 testID="wx-card"
               />
             )}

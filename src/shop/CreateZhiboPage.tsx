@@ -379,7 +379,7 @@ export function CreateZhiboPage() {
                   <CachedImageView
                     width={64}
                     height={64}
-                    radius={scale.w(32)}
+                    radius={32}
                     url={form.tuijianThumb}
                     testID="tuijian-thumb"
                   />

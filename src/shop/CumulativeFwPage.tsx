@@ -80,7 +80,7 @@ export function CumulativeFwPage() {
           width={200}
           height={200}
           url={text(item, 'img')}
-          radius={{ topLeft: w(10), topRight: w(10) }}
+          radius={{ topLeft: 10, topRight: 10 }}
         />
         <Text numberOfLines={1} style={styles.name}>
           {text(item, 'name')}

@@ -78,7 +78,7 @@ export function FansNumsPage() {
         i === fans.length - 1 && styles.last,
       ]}
     >
-      <CachedImageView width={90} height={90} url={str(fan, 'headimgurl')} radius={w(45)} />
+      <CachedImageView width={90} height={90} url={str(fan, 'headimgurl')} radius={45} />
       <View style={styles.texts}>
         <Text style={styles.phone}>{`手机号码:${text(fan, 'phone')}`}</Text>
         <Text style={styles.id}>{`邀约ID: ${text(fan, 'id')}`}</Text>

@@ -67,7 +67,7 @@ export function JitongCollegePage() {
       style={styles.tile}
     >
       <View style={styles.picture}>
-        <CachedImageView width={140} height={140} url={text(article, 'img')} radius={w(5)} />
+        <CachedImageView width={140} height={140} url={text(article, 'img')} radius={5} />
       </View>
       <View style={styles.words}>
         <View style={styles.titleRow}>

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { obj, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -32,7 +32,6 @@ const PLACEHOLDER_TEXT = colors.hintText;
 /** The store's name, description, avatar and banner; the pictures are uploaded here. */
 export function ShopInforPage() {
   const styles = useStyles();
-  const scale = useScale();
   const [profile, setProfile] = useState<Profile>({ name: '', desc: '', head: '', img: '' });
   // One picture change at a time, from the gallery to the saved address.
   const picture = usePicturePick();
@@ -89,7 +88,6 @@ export function ShopInforPage() {
     });
   };
 
-  const w = scale.w;
   const avatar = (
     <Pressable
       accessibilityRole="button"
@@ -105,7 +103,7 @@ export function ShopInforPage() {
           width={90}
           height={90}
           url={profile.head}
-          radius={w(45)}
+          radius={45}
           testID="store-head"
         />
       )}

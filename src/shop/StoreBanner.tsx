@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 export interface StoreBannerProps {
@@ -29,8 +29,6 @@ export function StoreBanner({
   nameLines,
 }: StoreBannerProps) {
   const styles = useStyles();
-  const scale = useScale();
-  const w = scale.w;
   return (
     <View style={styles.box} testID="store-banner">
       {banner !== '' && <CachedImageView width={750} height={HEIGHT} url={banner} />}
@@ -40,7 +38,7 @@ export function StoreBanner({
             width={AVATAR}
             height={AVATAR}
             url={avatar}
-            radius={avatarShape === 'circle' ? w(AVATAR) / 2 : w(16)}
+            radius={avatarShape === 'circle' ? AVATAR / 2 : 16}
             testID="store-banner-avatar"
           />
         )}

@@ -175,7 +175,7 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
                 width={100}
                 height={100}
                 url={live.avatar}
-                radius={w(50)}
+                radius={50}
                 decoration={styles.avatarRing}
                 testID="anchor-avatar"
               />

@@ -67,7 +67,7 @@ export function MyYgPage() {
       style={[rowStyles.row, styles.myPreview]}
     >
       <View>
-        <CachedImageView width={220} height={165} url={str(item, 'img')} radius={4} />
+        <CachedImageView width={220} height={165} url={str(item, 'img')} radius={8} />
         <Image source={badge} style={styles.badge} />
       </View>
       <Text

@@ -132,7 +132,7 @@ export function MyZbPage() {
         style={[rowStyles.row, styles.myLive]}
       >
         <View>
-          <CachedImageView width={220} height={165} url={str(item, 'img')} radius={4} />
+          <CachedImageView width={220} height={165} url={str(item, 'img')} radius={8} />
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{liveBadge(isOpen)}</Text>
           </View>

@@ -338,7 +338,7 @@ export function UploadShortVideoPage() {
                   <CachedImageView
                     width={design750(64)}
                     height={design750(64)}
-                    radius={scale.w(32, CANVAS_1080)}
+                    radius={design750(32)}
                     url={form.goodsThumb}
                     testID="goods-thumb"
                   />

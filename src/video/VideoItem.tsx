@@ -36,7 +36,7 @@ export function VideoItem({ item, delVideo }: { item: Json; delVideo: (item: Jso
       style={[rowStyles.row, styles.myVideo]}
     >
       <View style={styles.cover}>
-        <CachedImageView width={202} height={197} url={str(item, 'img')} radius={4} />
+        <CachedImageView width={202} height={197} url={str(item, 'img')} radius={8} />
         <Image source={playIcon} style={styles.play} />
       </View>
       <Text numberOfLines={3} style={[rowStyles.desc, styles.nameText]}>

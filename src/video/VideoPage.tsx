@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import { int, obj, str, text, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { DoubleTapToggle } from '@/platform/video';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useBackPop } from '@/utils/useBackPop';
@@ -72,8 +72,6 @@ function CountButton(props: {
 /** The author's avatar with the live badge and the follow mark. */
 function Author({ video, state }: Omit<OverlayProps, 'onComments'>) {
   const styles = useStyles();
-  const scale = useScale();
-  const w = scale.w;
   const user = obj(video, 'user');
   const avatar = text(user, 'headimgurl');
   const followed = int(video, 'is_follow') === 1;
@@ -86,7 +84,7 @@ function Author({ video, state }: Omit<OverlayProps, 'onComments'>) {
         onPress={() => state.getliveurl(video)}
         style={styles.videoAuthor}
       >
-        {avatar !== '' && <CachedImageView width={100} height={100} radius={w(50)} url={avatar} />}
+        {avatar !== '' && <CachedImageView width={100} height={100} radius={50} url={avatar} />}
         {str(user, 'is_open') === '1' && (
           <Image testID="author-live" source={pictures.playing} style={styles.badge} />
         )}

@@ -34,7 +34,7 @@ export function pinglunitem(
   const user = obj(comment, 'user');
   return (
     <View key={index} testID="comment-row" style={styles.row}>
-      <CachedImageView width={70} height={70} radius={scale.w(35)} url={text(user, 'headimgurl')} />
+      <CachedImageView width={70} height={70} radius={35} url={text(user, 'headimgurl')} />
       <View style={styles.nicknameBox}>
         <Text style={styles.nicknameText}>{text(user, 'nickname')}</Text>
         <Text style={styles.commentText}>{text(comment, 'comment')}</Text>

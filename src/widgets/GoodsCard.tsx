@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
 import { amountText } from '@/common/money';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { shelfLabel } from '@/utils/shelfToggle';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { SmallButton } from '@/widgets/SmallButton';
@@ -66,8 +66,6 @@ export function GoodsCard({
   redPrice = false,
 }: GoodsCardProps) {
   const styles = useStyles();
-  const scale = useScale();
-  const w = scale.w;
   const grey =
     detail === null ? null : (
       <Text style={styles.muted}>
@@ -86,7 +84,7 @@ export function GoodsCard({
           width={PICTURE}
           height={PICTURE}
           url={str(goods, 'thumb')}
-          radius={rounded ? w(12) : undefined}
+          radius={rounded ? 12 : undefined}
         />
         {badge !== undefined && <Image source={badge} style={styles.badge} />}
       </View>

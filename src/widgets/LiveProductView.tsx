@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 import { CachedImageView } from './CachedImageView';
 import { shortCount } from './shortCount';
@@ -28,10 +28,9 @@ function Badge({ live }: { live: boolean }) {
 function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
   const styles = useStyles();
   // The avatar's corner is handed on as a value, not a style.
-  const scale = useScale();
   return (
     <Pressable testID="live-room-card" style={styles.card} onPress={onTap}>
-      <CachedImageView width={340} height={370} url={str(room, 'img')} radius={10} />
+      <CachedImageView width={340} height={370} url={str(room, 'img')} radius={20} />
       <View style={styles.pill}>
         {str(room, 'is_open') === '1' && <Badge live />}
         {str(room, 'is_dev') === '1' && <Badge live={false} />}
@@ -42,12 +41,7 @@ function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
       <View style={styles.bottom}>
         <View style={styles.row}>
           <View style={styles.avatarFrame}>
-            <CachedImageView
-              width={65}
-              height={65}
-              url={str(room, 'headimgurl')}
-              radius={scale.w(65)}
-            />
+            <CachedImageView width={65} height={65} url={str(room, 'headimgurl')} radius={65} />
           </View>
           <View style={styles.nameBox}>
             <Text style={styles.nickname} numberOfLines={1}>
@@ -60,7 +54,7 @@ function RoomCard({ room, onTap }: { room: Json; onTap: () => void }) {
           {str(room, 'desc')}
         </Text>
         <View style={styles.pictureBox}>
-          <CachedImageView width={100} height={100} url={str(room, 'goods_img')} radius={10} />
+          <CachedImageView width={100} height={100} url={str(room, 'goods_img')} radius={20} />
           <View style={styles.goodsNameBox}>
             <Text style={styles.goodsName} numberOfLines={2} ellipsizeMode="tail">
               {str(room, 'goods_name')}

@@ -102,7 +102,7 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
   return (
     <Pressable testID="video-card" style={styles.card} onPress={() => void open()}>
       <View style={StyleSheet.absoluteFill}>
-        <CachedImageView width={Infinity} height={Infinity} url={str(shown, 'img')} radius={5} />
+        <CachedImageView width={Infinity} height={Infinity} url={str(shown, 'img')} radius={10} />
       </View>
       <View style={styles.title}>
         <Text style={[styles.titleText, font(33)]} numberOfLines={3} ellipsizeMode="tail">
@@ -124,7 +124,7 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
                 },
               ]}
             >
-              <CachedImageView width={65} height={65} radius={50} url={str(user, 'headimgurl')} />
+              <CachedImageView width={65} height={65} radius={100} url={str(user, 'headimgurl')} />
             </View>
           </View>
           <View style={styles.centreBottom}>

@@ -17,7 +17,7 @@ export function StoreChoiceTile({ item, onTap }: StoreChoiceTileProps) {
   const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.row}>
-      <CachedImageView width={694} height={328} url={str(item, 'thumb')} radius={10} />
+      <CachedImageView width={694} height={328} url={str(item, 'thumb')} radius={20} />
       <Text style={styles.desc}>{text(item, 'desc')}</Text>
       <Text style={styles.nowText}>
         <Text style={styles.now}>￥</Text>

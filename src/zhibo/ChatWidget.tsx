@@ -27,7 +27,7 @@ export function liaotianitem(
         <CachedImageView
           width={55}
           height={55}
-          radius={styles.avatar.borderRadius}
+          radius={55 / 2}
           url={text(listItem, 'headimgurl')}
         />
         <Text numberOfLines={1} style={styles.nickname}>

@@ -15,7 +15,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useBackPop } from '@/utils/useBackPop';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -62,7 +62,6 @@ export function playOnly(entries: Json[], item: Json): Json[] {
 /** An anchor's profile: header, follow control, live badge and the past lives that play in place. */
 export function InformationLive({ oid, type }: InformationLiveProps) {
   const styles = useStyles();
-  const scale = useScale();
   const [anchor, setAnchor] = useState<Json>({ headimgurl: '', nickname: '' });
   const [fans, setFans] = useState(0);
   const [isFollow, setIsFollow] = useState(0);
@@ -74,7 +73,6 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
   const historyCall = useServiceCall();
   const infoCall = useServiceCall();
   const followCall = useServiceCall();
-  const w = scale.w;
 
   const getHistoryList = useCallback(() => {
     void new LiveServer().getLiveAnchor(
@@ -192,7 +190,7 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
               width={100}
               height={100}
               url={headimg}
-              radius={w(50)}
+              radius={50}
               testID="anchor-avatar"
             />
           )}

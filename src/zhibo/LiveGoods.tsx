@@ -78,7 +78,7 @@ export function LiveGoods({
             onPress={() => void NavigatorUtils.toXiangQing(null, str(item, 'id'), shipId, roomId)}
           >
             <View>
-              <CachedImageView width={202} height={202} radius={4} url={str(item, 'thumb')} />
+              <CachedImageView width={202} height={202} radius={8} url={str(item, 'thumb')} />
               <View style={styles.label}>
                 <Text style={styles.labelText}>{positionLabel(index)}</Text>
               </View>

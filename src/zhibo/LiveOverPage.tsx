@@ -169,7 +169,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
       </Pressable>
       <View style={styles.column}>
         <View style={styles.centerGap} />
-        {img !== '' && <CachedImageView width={300} height={300} url={img} radius={4} />}
+        {img !== '' && <CachedImageView width={300} height={300} url={img} radius={8} />}
         <View style={styles.descTextGap} />
         <Text style={styles.center}>{str(room, 'desc')}</Text>
         <View style={styles.unitRowGap} />

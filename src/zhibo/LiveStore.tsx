@@ -7,7 +7,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
@@ -26,13 +26,11 @@ const EMPTY_STORE: Json = { store_img: '', store_headimg: '', store_name: '' };
 /** An anchor's store as buyers see it: its banner, name and the goods on sale. */
 export function LiveStore({ oid }: LiveStoreProps) {
   const styles = useStyles();
-  const scale = useScale();
   // Loading from the start: the page asks for its store as it opens.
   const [loading, setLoading] = useState(true);
   const [goodsList, setGoodsList] = useState<Json[]>([]);
   const [anchor, setAnchor] = useState<Json>(EMPTY_STORE);
   const call = useServiceCall();
-  const w = scale.w;
 
   const request = useCallback(() => {
     void new LiveServer().getLiveStore(
@@ -92,7 +90,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
               width={110}
               height={110}
               url={headImg}
-              radius={w(55)}
+              radius={55}
               testID="store-head"
             />
           )}
@@ -121,7 +119,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
                   width={340}
                   height={350}
                   url={str(goods, 'thumb') || null}
-                  radius={{ topLeft: w(10), topRight: w(10) }}
+                  radius={{ topLeft: 10, topRight: 10 }}
                 />
                 <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nameText}>
                   {str(goods, 'name')}

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { packedImages } from '@/utils/packedImages';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
@@ -31,11 +31,9 @@ const picture = (name: string) => packedImages[`assets/zhibo/${name}.png`];
 
 function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryContext }) {
   const styles = useStyles();
-  const scale = useScale();
   // The user record arrives before the first frame; the card shows it at once.
   const user = useSnapshotValue(state.socket, (s) => s.user);
   const audience = useSnapshotValue(state.feed, (s) => s.userList);
-  const w = scale.w;
   const avatar = str(user, 'headimgurl');
   return (
     <View style={styles.anchorRow}>
@@ -57,7 +55,7 @@ function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryCo
           <CachedImageView
             width={90}
             height={90}
-            radius={w(45)}
+            radius={45}
             url={avatar}
             testID="anchor-headimg"
           />
@@ -75,7 +73,7 @@ function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryCo
         >
           {audience.slice(0, 3).map((u, i) => (
             <View key={i} style={styles.audienceAvatar} testID="audience-avatar">
-              <CachedImageView width={58} height={58} radius={w(29)} url={str(u, 'headimgurl')} />
+              <CachedImageView width={58} height={58} radius={29} url={str(u, 'headimgurl')} />
             </View>
           ))}
         </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 /** The contributors of this live, in the order given; a row opens that user's profile. */
@@ -29,7 +29,6 @@ export function RankWidget({ sendList }: { sendList: readonly Json[] }) {
 
 function RankItem({ row, index }: { row: Json; index: number }) {
   const styles = useStyles();
-  const scale = useScale();
   return (
     <Pressable
       testID={`rank-row-${index}`}
@@ -38,7 +37,7 @@ function RankItem({ row, index }: { row: Json; index: number }) {
     >
       <Text style={styles.cell}>{index + 1}</Text>
       <View style={{ flex: 2 }}>
-        <CachedImageView width={90} height={90} radius={scale.w(90)} url={str(row, 'headimgurl')} />
+        <CachedImageView width={90} height={90} radius={90} url={str(row, 'headimgurl')} />
       </View>
       <Text numberOfLines={1} style={styles.name}>
         {text(row, 'nickname')}

@@ -70,7 +70,6 @@ function SenderCard({ giftData, close }: { giftData: Json; close: CloseOverlay<v
 export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
   const styles = useStyles();
   const scale = useScale();
-  const w = scale.w;
   const left = useSharedValue(BANNER_FROM);
   const endRef = useRef(giftEnd);
   useEffect(() => {
@@ -99,7 +98,7 @@ export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
         <CachedImageView
           width={65}
           height={65}
-          radius={w(65) / 2}
+          radius={65 / 2}
           url={picture(giftData, 'headimgurl')}
         />
         <Pressable testID="gift-banner-sender" onPress={openCard} style={styles.giftBannerSender}>

@@ -132,7 +132,7 @@ function GoodsRow({ item, index, onButton }: { item: Json; index: number; onButt
   return (
     <View style={styles.row} testID={`zb-goods-row-${index}`}>
       <View>
-        <CachedImageView width={180} height={180} radius={4} url={str(item, 'thumb')} />
+        <CachedImageView width={180} height={180} radius={8} url={str(item, 'thumb')} />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{rowBadge(index)}</Text>
         </View>

@@ -18,7 +18,7 @@ import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { QNPlayerView } from '@/stream_bridge';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -68,15 +68,13 @@ function PlayerBox({ state }: { state: Room }) {
 /** Up to three viewer avatars; a tap opens the ranking. */
 function ViewerAvatars({ entry }: { entry: EntryContext }) {
   const styles = useStyles();
-  const scale = useScale();
   const userList = useSnapshotValue(entry.state.feed, (s) => s.userList);
-  const w = scale.w;
   if (userList.length === 0) return null;
   return (
     <Pressable style={styles.row} onPress={() => roomEntries.rank(entry)} testID="viewer-avatars">
       {userList.slice(0, 3).map((u, i) => (
         <View key={i} style={styles.viewerAvatar} testID="viewer-avatar">
-          <CachedImageView width={58} height={58} radius={w(29)} url={str(u, 'headimgurl')} />
+          <CachedImageView width={58} height={58} radius={29} url={str(u, 'headimgurl')} />
         </View>
       ))}
     </Pressable>
@@ -85,11 +83,9 @@ function ViewerAvatars({ entry }: { entry: EntryContext }) {
 
 function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => void }) {
   const styles = useStyles();
-  const scale = useScale();
   const { state } = entry;
   const anchor = useSnapshotValue(state, (s) => s.anchor);
   const isFollow = useSnapshotValue(state, (s) => s.isFollow);
-  const w = scale.w;
   const headimgurl = str(anchor, 'headimgurl');
   return (
     <View style={styles.anchorBar}>
@@ -125,7 +121,7 @@ function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => voi
           onPress={() => roomEntries.anchor(entry)}
           testID="anchor-avatar"
         >
-          <CachedImageView width={90} height={90} radius={w(45)} url={headimgurl} />
+          <CachedImageView width={90} height={90} radius={45} url={headimgurl} />
         </Pressable>
       )}
       {isStoreAnchor(anchor) && (
