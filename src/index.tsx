@@ -17,7 +17,7 @@ import { serverUrl } from '@/service/addresses';
 import { UpdateService } from '@/service/UpdateService';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { BigButton } from '@/widgets/BigButton';
@@ -53,8 +53,6 @@ export function UpdateDialog({
   doUpdate: (ver: string, url: string) => void;
 }) {
   const styles = useStyles();
-  const scale = useScale();
-  const w = scale.w;
   return (
     <View style={styles.updateBox}>
       <ImageBackground source={updateHeader} resizeMode="cover" style={styles.updateHeader}>
@@ -64,13 +62,7 @@ export function UpdateDialog({
       <View style={styles.notesBox}>
         <Text style={styles.notesTitle}>更新内容</Text>
         <Text style={styles.notes}>{data}</Text>
-        <BigButton
-          name="确定"
-          width={w(350)}
-          height={w(80)}
-          top={w(40)}
-          onTap={() => doUpdate(ver, url)}
-        />
+        <BigButton name="确定" width={350} height={80} top={40} onTap={() => doUpdate(ver, url)} />
       </View>
     </View>
   );

@@ -207,7 +207,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
           </Pressable>
         </View>
       </View>
-      <BigButton name="提交" top={10} onTap={apply} testID="apply" />
+      <BigButton name="提交" top={20} onTap={apply} testID="apply" />
     </ScrollView>
   );
 

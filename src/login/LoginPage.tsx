@@ -23,7 +23,7 @@ import { serverUrl } from '@/service/addresses';
 import { LogUtil } from '@/utils/LogUtil';
 import { showNetworkFailure } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -50,7 +50,6 @@ const weixin = require('../../assets/login/weixin.png') as number;
  */
 export function LoginPage() {
   const styles = useStyles();
-  const scale = useScale();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const alive = useAlive();
@@ -226,7 +225,6 @@ export function LoginPage() {
 
   const getPhone = useCallback(() => phoneRef.current, []);
 
-  const w = scale.w;
   return (
     <View style={styles.page}>
       <ImageBackground source={bg} style={styles.fill} resizeMode="cover">
@@ -263,7 +261,7 @@ export function LoginPage() {
               <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone={phone !== ''} />
             </View>
           </View>
-          <BigButton name="登录" top={w(120)} onTap={onLoginTap} />
+          <BigButton name="登录" top={120} onTap={onLoginTap} />
           <View style={styles.divider}>
             <View style={styles.dividerLine} />
             <Text style={styles.dividerText}>第三方登录</Text>

@@ -156,7 +156,7 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
             />
           </View>
           <View style={styles.bigButtonGap} />
-          <BigButton name="保存" top={w(10)} onTap={addAddress} />
+          <BigButton name="保存" top={10} onTap={addAddress} />
         </View>
       )}
     </Scaffold>

@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -30,14 +30,12 @@ const SHELF = [1, 0] as const;
 /** The merchant's goods by shelf: preview, edit, move between shelves, delete, add. */
 export function ShangpinguanliPage() {
   const styles = useStyles();
-  const scale = useScale();
   const [type, setType] = useState<0 | 1>(1);
   const [goods, setGoods] = useState<Json[]>([]);
   const typeNow = useRef<0 | 1>(1);
   // One channel for the list: an answer for a tab left meanwhile is dropped.
   const listCall = useServiceCall();
   const actionCall = useServiceCall();
-  const w = scale.w;
 
   const getList = () => {
     void new StoreServer().getShopList(
@@ -151,7 +149,7 @@ export function ShangpinguanliPage() {
         contentContainerStyle={styles.storeGoodsListContent}
       />
       <View style={styles.bottomBar}>
-        <BigButton name="+添加商品" top={w(10)} onTap={() => openEditor()} />
+        <BigButton name="+添加商品" top={10} onTap={() => openEditor()} />
       </View>
     </View>
   );

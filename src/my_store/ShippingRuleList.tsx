@@ -188,7 +188,7 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
         <NoData offset={kind.emptyTop} />
       )}
       <View style={[styles.add, { bottom: scale.w(kind.addBottom) }]} pointerEvents="box-none">
-        <BigButton name={kind.addLabel} top={scale.w(10)} onTap={() => kind.add(getList)} />
+        <BigButton name={kind.addLabel} top={10} onTap={() => kind.add(getList)} />
       </View>
     </Scaffold>
   );

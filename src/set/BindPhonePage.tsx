@@ -6,7 +6,7 @@ import { obj, str } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { AppNavigator } from '@/navigation/navigation';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -21,7 +21,6 @@ import { useDelay } from './useDelay';
 /** Binds a new phone number with an SMS code sent to it; closes itself 1 s after success. */
 export function BindPhonePage() {
   const styles = useStyles();
-  const scale = useScale();
   const [phone, setPhone] = useState('');
   const [newPhone, setNewPhone] = useState('');
   const [code, setCode] = useState('');
@@ -82,7 +81,7 @@ export function BindPhonePage() {
       <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
         <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
       </FieldBox>
-      <BigButton name="确认" top={scale.w(120)} onTap={changePhone} />
+      <BigButton name="确认" top={120} onTap={changePhone} />
     </Scaffold>
   );
 }

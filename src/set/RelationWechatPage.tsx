@@ -155,7 +155,7 @@ export function RelationWechatPage(_props: RelationWechatProps) {
       <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
         <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
       </FieldBox>
-      <BigButton name="更换绑定微信" top={scale.w(120)} onTap={onBind} />
+      <BigButton name="更换绑定微信" top={120} onTap={onBind} />
     </Scaffold>
   );
 }

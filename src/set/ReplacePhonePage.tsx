@@ -6,7 +6,7 @@ import { obj, str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -21,7 +21,6 @@ import { useDelay } from './useDelay';
 /** Proves the user holds the bound number, then hands over to the binding page. */
 export function ReplacePhonePage() {
   const styles = useStyles();
-  const scale = useScale();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const phoneRef = useRef('');
@@ -72,7 +71,7 @@ export function ReplacePhonePage() {
       <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
         <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
       </FieldBox>
-      <BigButton name="验证手机号" top={scale.w(120)} onTap={checkPhone} />
+      <BigButton name="验证手机号" top={120} onTap={checkPhone} />
     </Scaffold>
   );
 }

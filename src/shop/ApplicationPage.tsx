@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -19,7 +19,6 @@ const UNTICKED = require('../../assets/shop/check2.png') as number;
 /** The supplier agreement, the consent to it, and the way into the first certification step. */
 export function ApplicationPage() {
   const styles = useStyles();
-  const scale = useScale();
   const [agree, setAgree] = useState(true);
   const [xieyi, setXieyi] = useState({ apply: '', live: '' });
   const call = useServiceCall();
@@ -44,7 +43,6 @@ export function ApplicationPage() {
     else ToastUtil.showToast('请先阅读澄枫直播协议');
   };
 
-  const w = scale.w;
   return (
     <Scaffold title="入驻申请" style={styles.body}>
       <ScrollView style={styles.agreement} contentContainerStyle={styles.scrollContent}>
@@ -74,7 +72,7 @@ export function ApplicationPage() {
             协议
           </Text>
         </View>
-        <BigButton name="下一步" onTap={next} top={w(30)} />
+        <BigButton name="下一步" onTap={next} top={30} />
       </View>
     </Scaffold>
   );

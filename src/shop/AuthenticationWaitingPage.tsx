@@ -24,10 +24,11 @@ export function AuthenticationWaitingPage() {
         </Text>
       </View>
       <BigButton
+        canvas={CANVAS_1080}
         name="返回"
         onTap={() => void NavigatorUtils.goHomePage(null, '3')}
-        width={w(960)}
-        height={w(130)}
+        width={960}
+        height={130}
         top={0}
       />
       <View style={styles.block}>

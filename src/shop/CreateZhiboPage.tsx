@@ -21,7 +21,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { Preferences } from '@/utils/Preferences';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -89,7 +89,6 @@ function Value({ text, color = colors.secondaryStrong }: { text: string; color?:
 /** Creates a live, which opens the push room in this page's place, or a preview with its start. */
 export function CreateZhiboPage() {
   const styles = useStyles();
-  const scale = useScale();
   const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
   const [isNotice, setIsNotice] = useState(false);
   const [hideSettings, setHideSettings] = useState(true);
@@ -459,7 +458,7 @@ export function CreateZhiboPage() {
             <BigButton
               name={isNotice ? '创建预告' : '创建直播'}
               onTap={submit}
-              top={scale.w(60)}
+              top={60}
               testID="create-submit"
             />
           </View>

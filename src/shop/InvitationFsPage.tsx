@@ -40,9 +40,10 @@ export function InvitationFsPage() {
           <Image source={pictures.card} contentFit="fill" style={StyleSheet.absoluteFill} />
           <View style={[styles.button, { bottom: w1080(80) }]}>
             <BigButton
+              canvas={CANVAS_1080}
               name="邀请VIP"
               top={0}
-              width={w1080(560)}
+              width={560}
               onTap={() => openShareSheet('invite')}
             />
           </View>

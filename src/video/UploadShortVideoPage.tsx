@@ -12,7 +12,7 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { PlayerSurface, VideoController } from '@/platform/video';
 import { VideoServer } from '@/service/VideoServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
 import { staysShut, useAction } from '@/utils/useAction';
@@ -119,7 +119,6 @@ function TextRow({
  */
 export function UploadShortVideoPage() {
   const styles = useStyles();
-  const scale = useScale();
   const [form, setForm] = useState<ShortVideoForm>(EMPTY_FORM);
   const [typeList, setTypeList] = useState<Json[]>([]);
   const [overlay, setOverlay] = useState<UploadOverlay>(NO_UPLOAD);
@@ -353,9 +352,10 @@ export function UploadShortVideoPage() {
 
           <View style={styles.uploadSubmitBox}>
             <BigButton
+              canvas={CANVAS_1080}
               name="确认上传"
               onTap={submit}
-              top={scale.w(40, CANVAS_1080)}
+              top={40}
               testID="upload-submit"
             />
           </View>

@@ -1,22 +1,24 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, type DesignCanvas, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 export interface BigButtonProps {
   name: string;
   onTap: () => void;
-  /** Logical pixels, used as given; absent: 640 design pixels. */
+  /** Design pixels; absent: 640. */
   width?: number;
-  /** Logical pixels; absent: 86 design pixels. */
+  /** Design pixels; absent: 86. */
   height?: number;
-  /** Margin above, logical pixels; absent: 40 design pixels. */
+  /** Margin above, design pixels; absent: 40. */
   top?: number;
+  /** The canvas `width`, `height` and `top` are given on; absent: the 750 one. */
+  canvas?: DesignCanvas;
   testID?: string;
 }
 
 /** The wide yellow action button, centred in its row. */
-export function BigButton({ name, onTap, width, height, top, testID }: BigButtonProps) {
+export function BigButton({ name, onTap, width, height, top, canvas, testID }: BigButtonProps) {
   const styles = useStyles();
   const scale = useScale();
   return (
@@ -27,9 +29,9 @@ export function BigButton({ name, onTap, width, height, top, testID }: BigButton
       style={[
         styles.button,
         {
-          width: width ?? scale.w(640),
-          height: height ?? scale.w(86),
-          marginTop: top ?? scale.w(40),
+          width: width === undefined ? scale.w(640) : scale.w(width, canvas),
+          height: height === undefined ? scale.w(86) : scale.w(height, canvas),
+          marginTop: top === undefined ? scale.w(40) : scale.w(top, canvas),
         },
       ]}
     >

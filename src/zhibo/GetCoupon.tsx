@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { text, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
@@ -29,7 +29,6 @@ export function GetCoupon(props: CouponProps) {
 /** The coupon card with its grab button; the room id alone names the coupon to grab. */
 export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
   const styles = useStyles();
-  const scale = useScale();
   // A grab ignores taps while its request runs.
   const grab = useAction();
   const closed = useRef(false);
@@ -64,13 +63,7 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
         <Text style={styles.cardText}>
           ￥<Text style={styles.priceText}>{text(couponMap, 'price')}</Text>
         </Text>
-        <BigButton
-          name="领取"
-          width={scale.w(300)}
-          top={scale.w(320)}
-          onTap={getLiveCoupon}
-          testID="coupon-grab"
-        />
+        <BigButton name="领取" width={300} top={320} onTap={getLiveCoupon} testID="coupon-grab" />
       </ImageBackground>
     </View>
   );

@@ -13,7 +13,7 @@ import {
 import { colors } from '@/common/colors';
 import { withinLength } from '@/common/textLength';
 import { applicationCap } from '@/shop/applicationCaps';
-import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -143,15 +143,8 @@ export function TapRow({
 }
 
 export function StepButton({ name, onTap }: { name: string; onTap: () => void }) {
-  const scale = useScale();
   return (
-    <BigButton
-      name={name}
-      onTap={onTap}
-      width={scale.w(960, CANVAS_1080)}
-      height={scale.w(130, CANVAS_1080)}
-      top={scale.w(60, CANVAS_1080)}
-    />
+    <BigButton canvas={CANVAS_1080} name={name} onTap={onTap} width={960} height={130} top={60} />
   );
 }
 
