@@ -140,7 +140,7 @@ export function FenLei() {
           </Pressable>
         </View>
         {childList.length === 0 ? (
-          <NoData offset={150} />
+          <NoData offset={300} />
         ) : (
           <FlatList
             data={childList}

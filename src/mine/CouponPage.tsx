@@ -7,7 +7,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -28,7 +28,6 @@ const EXPIRED = require('../../assets/mine/yhq2.png');
  */
 export function CouponPage({ couponStr }: { couponStr: string | null }) {
   const styles = useStyles();
-  const scale = useScale();
   const [listLoading, setLoading] = useState(true);
   const [coupons, setCoupons] = useState<Json[]>([]);
   const [code, setCode] = useState('');
@@ -94,10 +93,9 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
     else AppNavigator.pop(coupon);
   };
 
-  const w = scale.w;
   const notUsedItem = () =>
     coupons.length === 0 ? (
-      <NoData offset={180} />
+      <NoData offset={360} />
     ) : (
       coupons.map((coupon, i) => {
         const detail = obj(coupon, 'detail');
@@ -106,7 +104,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
             <TicketCard
               record={coupon}
               picture={type === 0 ? USABLE : EXPIRED}
-              height={w(272)}
+              height={272}
               threshold={`满${str(detail, 'mini')}减${str(detail, 'price')}`}
             >
               {type === 0 && (

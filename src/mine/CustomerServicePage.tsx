@@ -148,7 +148,7 @@ export function CustomerServicePage() {
           paged={paged}
           renderItem={(rec) => <View style={styles.cell}>{card(rec)}</View>}
           keyExtractor={(rec, i) => `${str(rec, 'id')}-${i}`}
-          empty={<NoData offset={150} />}
+          empty={<NoData offset={300} />}
         />
       </Scaffold>
       {!answered && <LoadingDialog />}

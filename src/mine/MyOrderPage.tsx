@@ -195,7 +195,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
         paged={orders}
         testID="order-list"
         contentContainerStyle={styles.orderListContent}
-        empty={<NoData offset={150} />}
+        empty={<NoData offset={300} />}
         keyExtractor={(order, index) => `${storeOrderIdOf(order)}-${index}`}
         renderItem={(order) => (
           <OrderCard

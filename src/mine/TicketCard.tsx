@@ -10,6 +10,7 @@ const PRICE_RED = colors.liveRed;
 export interface TicketCardProps {
   record: Json;
   picture: ImageSourcePropType;
+  /** Design pixels. */
   height: number;
   /** The threshold line of a coupon ("满100减10"); vouchers have none. */
   threshold?: string;
@@ -26,7 +27,7 @@ export function TicketCard({ record, picture, height, threshold, children }: Tic
     <ImageBackground
       source={picture}
       resizeMode="cover"
-      style={[styles.card, { width: w(694), height, paddingHorizontal: w(40) }]}
+      style={[styles.card, { width: w(694), height: w(height), paddingHorizontal: w(40) }]}
     >
       <View style={styles.price}>
         <Text style={styles.priceText}>￥</Text>

@@ -109,12 +109,11 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
     else AppNavigator.pop(voucher);
   };
 
-  const w = scale.w;
   const cards = (index: number) => {
     const vouchers = lists[index];
-    if (vouchers.length === 0) return <NoData offset={150} />;
+    if (vouchers.length === 0) return <NoData offset={300} />;
     return vouchers.map((voucher, i) => {
-      const card = <TicketCard record={voucher} picture={PICTURES[index]} height={w(205)} />;
+      const card = <TicketCard record={voucher} picture={PICTURES[index]} height={205} />;
       return (
         <View key={`${str(voucher, 'id')}-${i}`} style={styles.voucherCardBox}>
           <Pressable

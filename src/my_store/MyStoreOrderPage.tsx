@@ -87,7 +87,7 @@ export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
         paged={orders}
         testID="store-order-list"
         contentContainerStyle={styles.storeOrderListContent}
-        empty={<NoData offset={150} />}
+        empty={<NoData offset={300} />}
         keyExtractor={(order, index) => `${storeOrderIdOf(order)}-${index}`}
         renderItem={gouwuitem}
       />

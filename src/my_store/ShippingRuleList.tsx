@@ -32,7 +32,7 @@ export interface RuleListKind {
   add: (getList: () => void) => void;
   /** Opens the editor for a record; resolves when it has closed. */
   edit: (record: Json) => Promise<unknown>;
-  /** NoData's top, logical pixels; absent: its default. */
+  /** NoData's offset, design pixels; absent: its default. */
   emptyTop?: number;
   /** The add button's distance from the bottom edge, design pixels. */
   addBottom: number;

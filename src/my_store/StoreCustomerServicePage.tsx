@@ -137,7 +137,7 @@ export function StoreCustomerServicePage() {
       <PullList
         paged={requests}
         testID="store-after-list"
-        empty={<NoData offset={150} />}
+        empty={<NoData offset={300} />}
         keyExtractor={(item, index) => `${str(item, 'id')}-${index}`}
         renderItem={allItem}
       />

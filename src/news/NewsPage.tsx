@@ -115,7 +115,7 @@ export function NewsPage() {
           getItemType={() => tab}
           // The indicator ends at once; the overlay shows the request.
           showRefreshing={false}
-          empty={<NoData offset={150} />}
+          empty={<NoData offset={300} />}
           style={styles.list}
           contentContainerStyle={styles.newsListContent}
         />

@@ -110,7 +110,7 @@ export function ExtensionPage() {
         paged={orders}
         keyExtractor={(o, i) => `${str(o, 'id')}-${i}`}
         renderItem={(o) => gouwuitem(o)}
-        empty={<NoData offset={150} />}
+        empty={<NoData offset={300} />}
         footer={<View style={styles.bodyGap} />}
       />
     </Scaffold>

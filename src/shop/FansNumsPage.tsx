@@ -47,7 +47,6 @@ export function FansNumsPage() {
     getList(index + 1);
   };
 
-  const w = scale.w;
   const sp = scale.sp;
 
   const badge = (fan: Json) => {
@@ -101,7 +100,7 @@ export function FansNumsPage() {
         onRefresh={() => undefined}
         onLoadMore={() => undefined}
         contentContainerStyle={styles.fansListContent}
-        empty={<NoData offset={w(400)} />}
+        empty={<NoData offset={400} />}
       />
     </Scaffold>
   );

@@ -55,7 +55,7 @@ export function GiftList({ roomId }: GiftListProps) {
       refreshing={false}
       onRefresh={() => undefined}
       onLoadMore={() => undefined}
-      empty={<NoData offset={150} />}
+      empty={<NoData offset={300} />}
     />
   );
 

@@ -76,9 +76,10 @@ describe('CachedImageView', () => {
 });
 
 test.each([
-  ['without offset', undefined, 100],
-  ['with 150', 150, 150],
-])('NoData %s is as high as the screen less that', (_case, offset, less) => {
+  ['without offset', undefined, 200],
+  ['with 300', 300, 300],
+])('NoData %s design pixels is as high as the screen less that', (_case, offset, less) => {
   render(<NoData offset={offset} />);
-  expect(flat(screen.getByTestId('no-data').props.style).height).toBe(windowScale().height - less);
+  const { height, w } = windowScale();
+  expect(flat(screen.getByTestId('no-data').props.style).height).toBe(height - w(less));
 });

@@ -110,7 +110,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
         {loading ? (
           <LoadingDialog />
         ) : goodsList.length === 0 ? (
-          <NoData offset={300} />
+          <NoData offset={600} />
         ) : (
           <View style={styles.flow}>
             {goodsList.map((goods, i) => (
