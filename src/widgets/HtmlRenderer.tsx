@@ -41,7 +41,7 @@ const ignoreDomNode = (node: Node) => isElement(node) && dropped.has(node.name.t
 export function HtmlRenderer({ html, padding, testID }: HtmlTextProps) {
   const scale = useScale();
   const { width } = useWindowDimensions();
-  const inset = padding ?? scale.w(30);
+  const inset = scale.w(padding ?? 30);
   const contentWidth = Math.max(0, Math.min(width, scale.width) - 2 * inset);
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => ({ padding: inset, color: colors.text }), [inset]);
