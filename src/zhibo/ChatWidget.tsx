@@ -50,6 +50,5 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     nickname: { flex: 1, color: colors.highlight, fontSize: sp(30) },
     msg: { color: colors.white, fontSize: sp(30) },
-    avatar: { borderRadius: w(55) / 2 },
   }),
 );
