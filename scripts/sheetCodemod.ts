@@ -56,6 +56,8 @@ interface Unit {
   /** Where it is worn first: a ref or the first ref of a merged run. */
   first: ts.Node;
   uses: ts.Node[];
+  /** For a key split by element: the name its element suggested, which the table may replace. */
+  group?: string;
   name?: string;
 }
 
@@ -245,7 +247,8 @@ function handlerName(el: ts.JsxOpeningLikeElement): string | null {
           ? callee.text
           : '';
       const cleaned = name.replace(/^(void|set)(?=[A-Z])/, '');
-      if (cleaned && !['show', 'push', 'pop', 'remove'].includes(cleaned)) return camel(cleaned);
+      if (cleaned && !['show', 'push', 'pop', 'remove', 'then', 'catch'].includes(cleaned))
+        return camel(cleaned);
     }
   }
   return null;
@@ -576,7 +579,9 @@ export function transform(
     u.parts.map((p) => p.key).find((k) => !isValueName(k)) ?? u.parts[0].key;
   // The table names keys of the two old sheets; a converted sheet's keys are names already.
   const tableName = (u: Unit): string | undefined =>
-    u.parts.some((p) => p.kind === 'final') ? undefined : names[u.label];
+    u.parts.some((p) => p.kind === 'final')
+      ? undefined
+      : names[u.group === undefined ? u.label : `${u.label}@${u.group}`];
   const namer: Namer = {
     keyName(el) {
       const style = attr(el, 'style');
@@ -627,7 +632,7 @@ export function transform(
     if (groups.size < 2) continue;
     units.delete(u.id);
     for (const [first, uses] of groups) {
-      const part: Unit = { ...u, id: `${u.id}#${first}`, first: uses[0], uses };
+      const part: Unit = { ...u, id: `${u.id}#${first}`, first: uses[0], uses, group: first };
       units.set(part.id, part);
       for (const use of uses) unitAt.set(use, part);
     }

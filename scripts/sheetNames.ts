@@ -1,8 +1,12 @@
 // Names chosen by hand for keys scripts/sheetCodemod.ts cannot name well from the element:
 // file (from the repository's root) → old key (`styles.x`, `sized.y`, or a merged pair
-// `styles.x+sized.y`) → the element's name. The codemod reads it on every run, so a run after a
+// `styles.x+sized.y`; `…@name` for one element of a key worn by several, by the name the codemod
+// gave it) → the element's name. The codemod reads it on every run, so a run after a
 // merge gives the same names.
 export const SHEET_NAMES: Record<string, Record<string, string>> = {
+  'src/beauty/Filter.tsx': {
+    'sized.paddingHorizontal24PaddingVertical20@onTabButton': 'tabButton',
+  },
   'src/home/OrderDetailPage.tsx': {
     'styles.statusText+sized.statusText2': 'countdownText',
   },
@@ -30,8 +34,17 @@ export const SHEET_NAMES: Record<string, Record<string, string>> = {
     'styles.grey': 'specsText',
   },
   'src/pages_keep_alive/MinePage.tsx': {
+    'sized.positionTop80': 'settingsButton',
+    'sized.positionTop60': 'newsButton',
+    'sized.width49Height49': 'headerIcon',
     'styles.white+sized.white': 'loginText',
     'sized.width42Height42': 'menuIcon',
+  },
+  'src/pages_keep_alive/StoreHeader.tsx': {
+    'sized.width140': 'toolSlot',
+  },
+  'src/pages_keep_alive/categoryTabs.tsx': {
+    'sized.paddingHorizontal24': 'tabButton',
   },
   'src/shop/AuthenticationWaitingPage.tsx': {
     'styles.red': 'waitText',
@@ -49,6 +62,7 @@ export const SHEET_NAMES: Record<string, Record<string, string>> = {
     'sized.fontSize26': 'replayLabel',
   },
   'src/widgets/ExpressRows.tsx': {
+    'styles.right+sized.right': 'kindOption',
     'styles.row': 'pickRow',
     'styles.grey': 'pickHint',
     'styles.red': 'pickedText',

@@ -63,7 +63,7 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
                     accessibilityRole="tab"
                     accessibilityState={{ selected: current }}
                     onPress={() => state.onTab(group)}
-                    style={styles.onTabButton}
+                    style={styles.tabButton}
                   >
                     <View style={current && styles.underline}>
                       <Text
@@ -169,7 +169,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     panelFilter: { height: w(400) },
     panelFilterGap: { height: w(100) },
     filterClear: { paddingHorizontal: w(24), paddingVertical: w(20) },
-    onTabButton: { paddingHorizontal: w(24), paddingVertical: w(20) },
+    tabButton: { paddingHorizontal: w(24), paddingVertical: w(20) },
     packedImageIcon: { width: w(44), height: w(44) },
     scrollContent: { padding: w(10), alignItems: 'center' },
     nameText: { color: colors.white, fontSize: sp(28), fontWeight: 'normal' },

@@ -155,18 +155,18 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
           accessibilityRole="button"
           accessibilityLabel="消息"
           onPress={() => void NavigatorUtils.goNewsPage(null).then(() => getInfo())}
-          style={styles.thenButton}
+          style={styles.newsButton}
         >
-          <Image source={require('../../assets/mine/lt.png')} style={styles.thenButtonBox} />
+          <Image source={require('../../assets/mine/lt.png')} style={styles.headerIcon} />
           {hasUnread(mine.newCount) && <View testID="unread-dot" style={styles.dot} />}
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="设置"
           onPress={() => void NavigatorUtils.goSetPage(null).then(() => getInfo())}
-          style={styles.iconBoxButton}
+          style={styles.settingsButton}
         >
-          <Image source={require('../../assets/mine/sz.png')} style={styles.thenButtonBox} />
+          <Image source={require('../../assets/mine/sz.png')} style={styles.headerIcon} />
         </Pressable>
 
         <View style={styles.userRow}>
@@ -342,9 +342,9 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     chevronBox: { flex: 2, alignItems: 'flex-end' },
     iconBox: { width: w(750), minHeight: w(500) },
     icon: { position: 'absolute', top: 0, left: 0, width: w(750), height: w(400) },
-    thenButton: { position: 'absolute', top: w(60), right: w(110) },
-    thenButtonBox: { width: w(49), height: w(49) },
-    iconBoxButton: { position: 'absolute', top: w(80), right: w(30) },
+    newsButton: { position: 'absolute', top: w(60), right: w(110) },
+    headerIcon: { width: w(49), height: w(49) },
+    settingsButton: { position: 'absolute', top: w(80), right: w(30) },
     loginBox: { marginLeft: w(24) },
     orderCardGap: { flexGrow: 1, minHeight: w(20) },
     orderHeadText: { fontSize: sp(28), color: colors.text },

@@ -145,7 +145,7 @@ export function ToolRow({ children }: { children: ReactNode }) {
 /** The empty place that ends a short tool row. */
 export function ToolSlot() {
   const styles = useStyles();
-  return <View style={styles.gap} />;
+  return <View style={styles.toolSlot} />;
 }
 
 /** The live tools of both forms; only what "创建直播" does differs between them. */
@@ -241,6 +241,6 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     badgeButtonBox: { width: w(150), height: w(50) },
     balanceCardGap: { flexGrow: 1, minHeight: w(20) },
     balanceButton: { paddingTop: w(20), paddingLeft: w(30) },
-    gap: { width: w(140) },
+    toolSlot: { width: w(140) },
   }),
 );

@@ -67,7 +67,7 @@ export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: Cat
           accessibilityRole="tab"
           accessibilityState={{ selected: i === index }}
           onPress={() => onTab(i)}
-          style={[styles.onTabButton, tabStyle]}
+          style={[styles.tabButton, tabStyle]}
         >
           <Text
             style={{
@@ -86,6 +86,6 @@ export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: Cat
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    onTabButton: { paddingHorizontal: w(24) },
+    tabButton: { paddingHorizontal: w(24) },
   }),
 );

@@ -103,7 +103,7 @@ export function ExpressKindRow({
           return (
             <Pressable
               key={option.value}
-              style={styles.onChangeButton}
+              style={styles.kindOption}
               onPress={() => onChange(option.value)}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
@@ -187,7 +187,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.separator,
     },
-    onChangeButton: { flexDirection: 'row', alignItems: 'center', marginLeft: w(20) },
+    kindOption: { flexDirection: 'row', alignItems: 'center', marginLeft: w(20) },
     right: { flexDirection: 'row', alignItems: 'center' },
     label: { color: colors.text, fontSize: sp(28) },
     labelText: { color: colors.text, fontSize: sp(26) },
