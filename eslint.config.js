@@ -99,6 +99,13 @@ module.exports = defineConfig([
     rules: { 'app/no-hex-colour': 'error' },
   },
   {
+    // A style key names the element it styles, not its value or a copy number.
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { app },
+    rules: { 'app/style-key-by-element': 'error' },
+  },
+  {
     // Browser tests wait on what the page shows, never on a fixed sleep.
     files: ['e2e/**/*.ts'],
     plugins: { app },

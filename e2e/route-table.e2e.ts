@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, settled } from './browser';
+import { atRest, launch, phonePage, settled } from './browser';
 import { resetServer, stack } from './stack';
 
 // Every path of the route table opened on a cold start: a browser profile of its own (nothing
@@ -27,6 +29,11 @@ const FIELD_VALUES: Record<string, Record<string, string>> = {
  * unhandled, and the new source plays.
  */
 const HARMLESS = /The play\(\) request was interrupted/;
+/**
+ * ROUTE_SHOTS_DIR names a folder for a picture of each page as drawn, one file per path, so two
+ * runs (before and after a change of styles) can be compared with scripts/compareShots.ts.
+ */
+const SHOTS_DIR = process.env.ROUTE_SHOTS_DIR;
 
 // Runs in every frame before the app's scripts; only the app's own window keeps what it hears
 // (the customer-service chat is a frame of its own).
@@ -67,6 +74,14 @@ async function logIn(phone: string): Promise<Login> {
   return { jwt: answer.data.jwt, uid: String(answer.data.user.id) };
 }
 
+async function shoot(page: Page, path: string): Promise<void> {
+  if (!SHOTS_DIR) return;
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await atRest(page);
+  const name = path.replace(/^\//, '').replace(/[^A-Za-z0-9_-]+/g, '_') || 'root';
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
+}
+
 /** A cold start that opens `row`'s path; what went wrong, or null. */
 async function openCold(row: RouteRow, login: Login): Promise<string | null> {
   const path = pathOf(row);
@@ -95,6 +110,7 @@ async function openCold(row: RouteRow, login: Login): Promise<string | null> {
     );
     // What the page asks for on opening has time to arrive and be drawn.
     await settled(page);
+    if (SHOTS_DIR) await shoot(page, path);
     const opened = page.getByTestId(testId).last();
     const drawn =
       (await opened.innerText()).trim() !== '' || (await opened.locator('img').count()) > 0;

@@ -145,5 +145,6 @@ module.exports = {
     'no-hex-colour': noHexColour,
     'no-fixed-sleep': require('./noFixedSleep'),
     'no-busy-ref': noBusyRef,
+    'style-key-by-element': require('./styleKeyName').rule,
   },
 };

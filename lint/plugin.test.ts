@@ -70,3 +70,19 @@ tester.run('no-busy-ref', rules['no-busy-ref'], {
     ].map((code) => ({ code, errors: [{ messageId: 'busyState' }] })),
   ],
 });
+
+tester.run('style-key-by-element', rules['style-key-by-element'], {
+  valid: [
+    'const s = StyleSheet.create({ anchorName: {}, onlineBox: {}, row: {}, top: {}, box: {} });',
+    'const s = StyleSheet.create({ priceText: {}, closeIcon: {}, statusBarGap: {} });',
+    // Only a sheet's keys are style keys.
+    'const o = { width58: 1, white2: 2 };',
+  ],
+  invalid: [
+    ['width58Height58', 'white2', 'pill2', 'abs3'],
+    ['white', 'marginLeft', 'fontSize', 'whiteText', 'fontSizeBox'],
+  ].map((keys) => ({
+    code: `const s = StyleSheet.create({ ${keys.map((k) => `${k}: {}`).join(', ')} });`,
+    errors: keys.map(() => ({ messageId: 'valueName' })),
+  })),
+});

@@ -6,7 +6,8 @@
 // A style whose size depends on what is drawn (a prop, a state, a measured width) stays inline,
 // and the component reads its sizes from `useScale()`, with a line saying why, so it still draws
 // again when the window changes size. Safe to run again: a second run changes nothing, and a
-// run over a file converted before adds to its sheet.
+// run over a file converted before adds to its sheet. scripts/sheetCodemod.ts then folds the
+// sheet into the file's one sheet and names the new keys after their elements.
 //   npx tsx scripts/sizeCodemod.ts [file …]
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -23,13 +24,13 @@ const STYLE_ATTRIBUTE = /^(style|\w+Style|decoration)$/;
 
 type Kind = 'w' | 'sp' | 'h';
 
-interface Edit {
+export interface Edit {
   start: number;
   end: number;
   text: string;
 }
 
-const isFunctionLike = (n: ts.Node): n is ts.SignatureDeclaration & { body?: ts.Node } =>
+export const isFunctionLike = (n: ts.Node): n is ts.SignatureDeclaration & { body?: ts.Node } =>
   ts.isFunctionDeclaration(n) ||
   ts.isFunctionExpression(n) ||
   ts.isArrowFunction(n) ||
@@ -38,14 +39,14 @@ const isFunctionLike = (n: ts.Node): n is ts.SignatureDeclaration & { body?: ts.
   ts.isSetAccessor(n) ||
   ts.isConstructorDeclaration(n);
 
-function bindingNames(name: ts.BindingName, out: ts.Identifier[] = []): ts.Identifier[] {
+export function bindingNames(name: ts.BindingName, out: ts.Identifier[] = []): ts.Identifier[] {
   if (ts.isIdentifier(name)) out.push(name);
   else for (const e of name.elements) if (!ts.isOmittedExpression(e)) bindingNames(e.name, out);
   return out;
 }
 
 /** The names a block, a file or a function declares directly, each with its declaration. */
-function declaredIn(scope: ts.Node): Map<string, ts.Node> {
+export function declaredIn(scope: ts.Node): Map<string, ts.Node> {
   const out = new Map<string, ts.Node>();
   const statements =
     ts.isSourceFile(scope) || ts.isBlock(scope) || ts.isModuleBlock(scope)
@@ -91,7 +92,7 @@ interface Resolved {
   topLevel: boolean;
 }
 
-function resolveName(id: ts.Identifier): Resolved | null {
+export function resolveName(id: ts.Identifier): Resolved | null {
   for (let n: ts.Node | undefined = id.parent; n; n = n.parent) {
     const decl = declaredIn(n).get(id.text);
     if (decl) return { decl, topLevel: ts.isSourceFile(n) };
@@ -99,7 +100,7 @@ function resolveName(id: ts.Identifier): Resolved | null {
   return null;
 }
 
-const functionName = (fn: ts.Node): string | null => {
+export const functionName = (fn: ts.Node): string | null => {
   if ((ts.isFunctionDeclaration(fn) || ts.isFunctionExpression(fn)) && fn.name) return fn.name.text;
   let p = fn.parent;
   // memo(function …), forwardRef((props, ref) => …)
@@ -109,7 +110,7 @@ const functionName = (fn: ts.Node): string | null => {
 };
 
 /** A function React calls as a component or a hook: hooks may be called at its top. */
-const isComponent = (fn: ts.Node): boolean => {
+export const isComponent = (fn: ts.Node): boolean => {
   const name = functionName(fn);
   return name !== null && (/^[A-Z]/.test(name) || /^use[A-Z]/.test(name));
 };
@@ -126,7 +127,7 @@ export function transform(fileName: string, source: string, notes: string[] = []
   return text === source ? null : text;
 }
 
-function parse(fileName: string, source: string): ts.SourceFile {
+export function parse(fileName: string, source: string): ts.SourceFile {
   const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   return ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
 }
@@ -417,9 +418,9 @@ function moveStyles(fileName: string, source: string, notes: string[]): string {
     if (alreadyReads(fn, SCALE_VALUE)) continue;
     const reason =
       why.size > 0
-        ? `// Sizes from ${[...why].slice(0, 4).join(', ')} depend on what is drawn: worked out at each draw.`
-        : '// Sizes handed on as values, not styles: worked out at each draw.';
-    insertAtTop(fn, `${reason}\nconst ${SCALE_VALUE} = useScale();`);
+        ? `// Sizes from ${[...why].slice(0, 4).join(', ')} depend on what is drawn: worked out at each draw.\n`
+        : '';
+    insertAtTop(fn, `${reason}const ${SCALE_VALUE} = useScale();`);
   }
 
   for (const [fn, lines] of topLines) {
@@ -481,7 +482,7 @@ function moveStyles(fileName: string, source: string, notes: string[]): string {
   return apply(source, edits);
 }
 
-function apply(source: string, edits: Edit[]): string {
+export function apply(source: string, edits: Edit[]): string {
   // Later edits first; of two at one place, the one made last goes in front.
   const order = edits.map((e, i) => ({ ...e, i }));
   order.sort((a, b) => b.start - a.start || b.i - a.i);
@@ -654,7 +655,7 @@ function tidy(fileName: string, source: string): string {
 const byName = (a: string, b: string) =>
   a.replace(/^type\s+/, '').localeCompare(b.replace(/^type\s+/, ''), 'en', { sensitivity: 'base' });
 
-function sourceFiles(dir: string): string[] {
+export function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sourceFiles(path);
@@ -671,9 +672,14 @@ function main(): void {
       : sourceFiles(join(root, 'src'));
   const written: string[] = [];
   const notes: string[] = [];
+  // The sheet this leaves beside the file's plain one is folded into it, its keys named.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const sheets = require('./sheetCodemod') as typeof import('./sheetCodemod');
   for (const path of files) {
-    const out = transform(path, readFileSync(path, 'utf8'), notes);
-    if (out === null) continue;
+    const source = readFileSync(path, 'utf8');
+    const moved = transform(path, source, notes) ?? source;
+    const out = sheets.transform(path, moved, sheets.namesFor(path), notes) ?? moved;
+    if (out === source) continue;
     writeFileSync(path, out);
     written.push(path);
   }

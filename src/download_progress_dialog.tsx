@@ -92,7 +92,7 @@ export function DownloadProgressDialog({
   url: string;
   close: CloseOverlay<void>;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [progress, setProgress] = useState(0);
   // The download starts once per dialog, whatever close function the opener hands in later.
   const closeRef = useRef(close);
@@ -151,23 +151,17 @@ export function DownloadProgressDialog({
   }, [url]);
 
   return (
-    <View style={[styles.box, sized.box]}>
-      <Text style={[styles.title, sized.title]}>更新中</Text>
-      <Text style={[styles.text, sized.text]}>{`${ver}\n\n下载进度 ${progress}%`}</Text>
+    <View style={styles.box}>
+      <Text style={styles.title}>更新中</Text>
+      <Text style={styles.text}>{`${ver}\n\n下载进度 ${progress}%`}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white },
-  title: { color: colors.text, fontWeight: '500' },
-  text: { color: colors.titleText },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { width: w(560), padding: w(40), borderRadius: w(16) },
-    title: { fontSize: sp(34), marginBottom: w(24) },
-    text: { fontSize: sp(28) },
+    box: { backgroundColor: colors.white, width: w(560), padding: w(40), borderRadius: w(16) },
+    title: { color: colors.text, fontWeight: '500', fontSize: sp(34), marginBottom: w(24) },
+    text: { color: colors.titleText, fontSize: sp(28) },
   }),
 );

@@ -17,7 +17,7 @@ import { serverUrl } from '@/service/addresses';
 import { UpdateService } from '@/service/UpdateService';
 import { LogUtil } from '@/utils/LogUtil';
 import { Preferences } from '@/utils/Preferences';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { BigButton } from '@/widgets/BigButton';
@@ -53,30 +53,17 @@ export function UpdateDialog({
   url: string;
   doUpdate: (ver: string, url: string) => void;
 }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
-  const w = scale.w;
+  const styles = useStyles();
   return (
-    <View style={[styles.updateBox, sized.updateBox]}>
-      <ImageBackground
-        source={updateHeader}
-        resizeMode="cover"
-        style={[styles.updateHeader, sized.updateHeader]}
-      >
-        <Text style={[styles.black, sized.black]}>发现新版本</Text>
-        <Text style={[styles.black, sized.black2]}>{ver}</Text>
+    <View style={styles.updateBox}>
+      <ImageBackground source={updateHeader} resizeMode="cover" style={styles.updateHeader}>
+        <Text style={styles.updateHeaderText}>发现新版本</Text>
+        <Text style={styles.verText}>{ver}</Text>
       </ImageBackground>
-      <View style={sized.padding30}>
-        <Text style={[styles.black, sized.black3]}>更新内容</Text>
-        <Text style={[styles.notes, sized.notes]}>{data}</Text>
-        <BigButton
-          name="确定"
-          width={w(350)}
-          height={w(80)}
-          top={w(40)}
-          onTap={() => doUpdate(ver, url)}
-        />
+      <View style={styles.notesBox}>
+        <Text style={styles.notesTitle}>更新内容</Text>
+        <Text style={styles.notes}>{data}</Text>
+        <BigButton name="确定" width={350} height={80} top={40} onTap={() => doUpdate(ver, url)} />
       </View>
     </View>
   );
@@ -149,6 +136,7 @@ const Tabbar = pageOf('Tabbar');
  * release build first runs the platform's update step.
  */
 export function IndexPage() {
+  const styles = useStyles();
   const [showLogin, setShowLogin] = useState(true);
   const alive = useAlive();
 
@@ -192,22 +180,20 @@ export function IndexPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  updateBox: { backgroundColor: colors.white, overflow: 'hidden' },
-  updateHeader: { alignItems: 'center', justifyContent: 'center' },
-  black: { color: colors.black },
-  notes: { color: colors.titleText },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    updateBox: { width: w(560), borderRadius: w(20) },
-    updateHeader: { width: w(560), height: w(249) },
-    black: { fontSize: sp(40) },
-    black2: { fontSize: sp(30), marginTop: w(10) },
-    padding30: { padding: w(30) },
-    black3: { fontSize: sp(34) },
-    notes: { fontSize: sp(28), marginTop: w(16) },
+    page: { flex: 1, backgroundColor: colors.white },
+    updateBox: {
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+      width: w(560),
+      borderRadius: w(20),
+    },
+    updateHeader: { alignItems: 'center', justifyContent: 'center', width: w(560), height: w(249) },
+    updateHeaderText: { color: colors.black, fontSize: sp(40) },
+    verText: { color: colors.black, fontSize: sp(30), marginTop: w(10) },
+    notesTitle: { color: colors.black, fontSize: sp(34) },
+    notes: { color: colors.titleText, fontSize: sp(28), marginTop: w(16) },
+    notesBox: { padding: w(30) },
   }),
 );

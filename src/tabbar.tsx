@@ -38,7 +38,6 @@ export function startTab(index: string | null | undefined): number {
  * and, for users who have them, the store form that its pages switch through `stateUser`.
  */
 export function Tabbar({ index }: { index: string | null }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const [currentIndex, setCurrentIndex] = useState(() => startTab(index));
   const [storeMode, setStoreMode] = useState(0);

@@ -17,7 +17,7 @@ const CLEAR_ICON = 'lib/beauty/images/video_ic_nix.png';
 
 /** Colour filters in named groups, each with a strength. */
 export function Filter({ controller }: { controller: QNStreamViewController | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   // A group's name is coloured by whether it is chosen: its size is worked out at each draw.
   const scale = useScale();
   const [state] = useState(() => new _FilterState(controller));
@@ -28,7 +28,7 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
   const view = useSnapshot(state);
 
   return (
-    <View testID="panel-Filter" style={sized.height400}>
+    <View testID="panel-Filter" style={styles.panelFilter}>
       {view.sliderShown ? (
         <SliderRow
           name={view.name}
@@ -38,9 +38,11 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
         />
       ) : (
         // The camera picture shows through until a tile is chosen.
-        <View style={sized.height100} />
+        <View style={styles.panelFilterGap} />
       )}
-      <View style={[styles.black, styles.row, view.groupNames.length === 0 && styles.none]}>
+      <View
+        style={[styles.filterClearBox, styles.row, view.groupNames.length === 0 && styles.none]}
+      >
         {view.groupNames.length > 0 && (
           <>
             <Pressable
@@ -48,9 +50,9 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
               accessibilityRole="button"
               accessibilityLabel="清除滤镜"
               onPress={state.onClear}
-              style={sized.paddingHorizontal24PaddingVertical20}
+              style={styles.filterClear}
             >
-              <Image source={packedImages[CLEAR_ICON]} style={sized.width44Height44} />
+              <Image source={packedImages[CLEAR_ICON]} style={styles.packedImageIcon} />
             </Pressable>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {view.groupNames.map((group) => {
@@ -61,7 +63,7 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
                     accessibilityRole="tab"
                     accessibilityState={{ selected: current }}
                     onPress={() => state.onTab(group)}
-                    style={sized.paddingHorizontal24PaddingVertical20}
+                    style={styles.tabButton}
                   >
                     <View style={current && styles.underline}>
                       <Text
@@ -81,11 +83,11 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
           </>
         )}
       </View>
-      <View style={[styles.black, styles.grow]}>
+      <View style={[styles.scrollBox, styles.grow]}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={sized.padding10AlignItems}
+          contentContainerStyle={styles.scrollContent}
         >
           {state.tiles().map((tile, i) => (
             <FilterTileView
@@ -110,7 +112,7 @@ function FilterTileView({
   selected: boolean;
   onPress: () => void;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   const picture = filterPicture(tile.picture);
   return (
     <Pressable
@@ -119,7 +121,7 @@ function FilterTileView({
       accessibilityLabel={tile.name}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.tile, sized.tile, picture === null && styles.plain]}
+      style={[styles.tile, picture === null && styles.plain]}
     >
       {picture !== null && (
         <Image
@@ -132,8 +134,8 @@ function FilterTileView({
       {selected && <View style={[StyleSheet.absoluteFill, styles.darkened]} />}
       {/* A tile without a picture keeps its name even when chosen: nothing else tells it. */}
       {(!selected || picture === null) && (
-        <View style={[styles.nameStrip, sized.nameStrip]}>
-          <Text allowFontScaling={false} numberOfLines={1} style={sized.colorFontSize28}>
+        <View style={styles.nameStrip}>
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.nameText}>
             {tile.name}
           </Text>
         </View>
@@ -142,31 +144,34 @@ function FilterTileView({
   );
 }
 
-const styles = StyleSheet.create({
-  black: { backgroundColor: Style.panel },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  none: { height: 0, overflow: 'hidden' },
-  grow: { flex: 1 },
-  underline: {
-    borderBottomWidth: 2,
-    borderBottomColor: colors.white,
-    paddingBottom: 4,
-  },
-  tile: { overflow: 'hidden', justifyContent: 'flex-end' },
-  plain: { backgroundColor: colors.filterSurface },
-  darkened: { backgroundColor: colors.filterShade },
-  nameStrip: { backgroundColor: colors.veil, alignItems: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    height400: { height: w(400) },
-    height100: { height: w(100) },
-    paddingHorizontal24PaddingVertical20: { paddingHorizontal: w(24), paddingVertical: w(20) },
-    width44Height44: { width: w(44), height: w(44) },
-    padding10AlignItems: { padding: w(10), alignItems: 'center' },
-    tile: { width: w(160), height: w(160), marginRight: w(10) },
-    nameStrip: { paddingVertical: w(6) },
-    colorFontSize28: { color: colors.white, fontSize: sp(28), fontWeight: 'normal' },
+    filterClearBox: { backgroundColor: Style.panel },
+    scrollBox: { backgroundColor: Style.panel },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    none: { height: 0, overflow: 'hidden' },
+    grow: { flex: 1 },
+    underline: {
+      borderBottomWidth: 2,
+      borderBottomColor: colors.white,
+      paddingBottom: 4,
+    },
+    tile: {
+      overflow: 'hidden',
+      justifyContent: 'flex-end',
+      width: w(160),
+      height: w(160),
+      marginRight: w(10),
+    },
+    plain: { backgroundColor: colors.filterSurface },
+    darkened: { backgroundColor: colors.filterShade },
+    nameStrip: { backgroundColor: colors.veil, alignItems: 'center', paddingVertical: w(6) },
+    panelFilter: { height: w(400) },
+    panelFilterGap: { height: w(100) },
+    filterClear: { paddingHorizontal: w(24), paddingVertical: w(20) },
+    tabButton: { paddingHorizontal: w(24), paddingVertical: w(20) },
+    packedImageIcon: { width: w(44), height: w(44) },
+    scrollContent: { padding: w(10), alignItems: 'center' },
+    nameText: { color: colors.white, fontSize: sp(28), fontWeight: 'normal' },
   }),
 );

@@ -22,13 +22,13 @@ export function ItemStrip({
   items: readonly StripItem[];
   onTap: (index: number) => void;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={sized.height160FlexGrow0}
-      contentContainerStyle={sized.paddingHorizontal10}
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
     >
       {items.map((item, i) => (
         <Pressable
@@ -38,10 +38,10 @@ export function ItemStrip({
           accessibilityLabel={item.name}
           accessibilityState={{ selected: item.selected }}
           onPress={() => onTap(i)}
-          style={[styles.item, sized.item]}
+          style={styles.item}
         >
-          <Image source={packedImages[item.picture]} style={sized.width104Height104} />
-          <Text allowFontScaling={false} style={[sized.colorFontSize24, sized.marginTop8]}>
+          <Image source={packedImages[item.picture]} style={styles.packedImageIcon} />
+          <Text allowFontScaling={false} style={[styles.nameText, styles.beautyItemText]}>
             {item.name}
           </Text>
         </Pressable>
@@ -52,26 +52,22 @@ export function ItemStrip({
 
 /** The black panel of the skin and reshaping sheets: 300 high. */
 export function BeautyPanel({ children, testID }: { children: React.ReactNode; testID: string }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View testID={testID} style={sized.height300BackgroundColor}>
+    <View testID={testID} style={styles.beautyPanel}>
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  item: { alignItems: 'center', justifyContent: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    height160FlexGrow0: { height: w(160), flexGrow: 0 },
-    paddingHorizontal10: { paddingHorizontal: w(10) },
-    item: { width: w(130), height: w(160) },
-    width104Height104: { width: w(104), height: w(104) },
-    colorFontSize24: { color: colors.white, fontSize: sp(24) },
-    marginTop8: { marginTop: w(8) },
-    height300BackgroundColor: { height: w(300), backgroundColor: Style.panel },
+    item: { alignItems: 'center', justifyContent: 'center', width: w(130), height: w(160) },
+    scroll: { height: w(160), flexGrow: 0 },
+    scrollContent: { paddingHorizontal: w(10) },
+    packedImageIcon: { width: w(104), height: w(104) },
+    nameText: { color: colors.white, fontSize: sp(24) },
+    beautyItemText: { marginTop: w(8) },
+    beautyPanel: { height: w(300), backgroundColor: Style.panel },
   }),
 );

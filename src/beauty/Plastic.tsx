@@ -12,7 +12,7 @@ import { SliderRow } from './SliderRow';
 
 /** Face reshaping: eleven measures and a reset. */
 export function Plastic({ controller }: { controller: QNStreamViewController | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [state] = useState(() => new _PlasticState(controller));
   useEffect(() => {
     state.initState();
@@ -29,14 +29,14 @@ export function Plastic({ controller }: { controller: QNStreamViewController | n
   return (
     <BeautyPanel testID="panel-Plastic">
       <SliderRow name={view.name} value={view.value} onChanged={state.onSlider} />
-      <View style={sized.height30} />
+      <View style={styles.itemStripGap} />
       <ItemStrip items={items} onTap={state.onTapItem} />
     </BeautyPanel>
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    height30: { height: w(30) },
+    itemStripGap: { height: w(30) },
   }),
 );

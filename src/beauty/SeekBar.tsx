@@ -16,11 +16,11 @@ export interface SeekBarProps {
 
 /** The panels' seek bar, 0 to 100 in whole steps, so the shown value is what was sent. */
 export function SeekBar({ value, onChanged, testID }: SeekBarProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Slider
       testID={testID}
-      style={sized.flex1Height60}
+      style={styles.slider}
       minimumValue={0}
       maximumValue={100}
       step={1}
@@ -33,8 +33,8 @@ export function SeekBar({ value, onChanged, testID }: SeekBarProps) {
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    flex1Height60: { flex: 1, height: w(60) },
+    slider: { flex: 1, height: w(60) },
   }),
 );

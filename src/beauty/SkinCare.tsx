@@ -12,7 +12,7 @@ import { SliderRow } from './SliderRow';
 
 /** Skin care: smoothing, whitening and ruddiness, in one of two modes. */
 export function SkinCare({ controller }: { controller: QNStreamViewController | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [state] = useState(() => new _SkinCareState(controller));
   useEffect(() => {
     state.initState();
@@ -40,17 +40,17 @@ export function SkinCare({ controller }: { controller: QNStreamViewController | 
       {view.sliderShown ? (
         <SliderRow name={view.name} value={view.value} onChanged={state.onSlider} />
       ) : (
-        <View style={sized.height100} />
+        <View style={styles.panelSkinCareGap} />
       )}
-      <View style={sized.height30} />
+      <View style={styles.itemStripGap} />
       <ItemStrip items={items} onTap={state.onTapItem} />
     </BeautyPanel>
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    height100: { height: w(100) },
-    height30: { height: w(30) },
+    panelSkinCareGap: { height: w(100) },
+    itemStripGap: { height: w(30) },
   }),
 );

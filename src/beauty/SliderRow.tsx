@@ -16,37 +16,34 @@ export interface SliderRowProps {
 
 /** The chosen item's name, the seek bar and the value with "%". */
 export function SliderRow({ name, value, onChanged, line = Style.line }: SliderRowProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <View
       testID="slider-row"
-      style={[styles.row, sized.row, { borderBottomColor: line, backgroundColor: Style.panel }]}
+      style={[styles.row, { borderBottomColor: line, backgroundColor: Style.panel }]}
     >
-      <Text allowFontScaling={false} style={[sized.colorFontSize26, sized.width110]}>
+      <Text allowFontScaling={false} style={[styles.nameText, styles.sliderRowText]}>
         {name}
       </Text>
       <SeekBar testID="seek-bar" value={value} onChanged={onChanged} />
-      <Text
-        allowFontScaling={false}
-        testID="slider-value"
-        style={[sized.colorFontSize26, styles.value, sized.value]}
-      >
+      <Text allowFontScaling={false} testID="slider-value" style={styles.value}>
         {`${value}%`}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
-  value: { textAlign: 'right' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    row: { height: w(100), paddingHorizontal: w(30) },
-    colorFontSize26: { color: colors.white, fontSize: sp(26) },
-    width110: { width: w(110) },
-    value: { width: w(90) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      height: w(100),
+      paddingHorizontal: w(30),
+    },
+    value: { color: colors.white, fontSize: sp(26), textAlign: 'right', width: w(90) },
+    nameText: { color: colors.white, fontSize: sp(26) },
+    sliderRowText: { width: w(110) },
   }),
 );

@@ -17,7 +17,7 @@ const PER_PAGE = 10;
 
 /** Every review of one goods, ten at a time, each with its pictures. */
 export function AllComment({ goodsId }: { goodsId: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [count, setCount] = useState('0');
   // A short page ends the list until a pull-down starts it again; `start` tells the answers of
   // an older start from the current one.
@@ -57,8 +57,8 @@ export function AllComment({ goodsId }: { goodsId: string | null }) {
 
   return (
     <Scaffold title="全部评价" style={styles.body}>
-      <View style={[styles.pill, sized.pill]}>
-        <Text style={[styles.pillText, sized.pillText]}>{'全部评价(' + count + ')'}</Text>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{'全部评价(' + count + ')'}</Text>
       </View>
       <PullList
         testID="all-comment-list"
@@ -73,20 +73,18 @@ export function AllComment({ goodsId }: { goodsId: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  pill: {
-    alignSelf: 'flex-start',
-    justifyContent: 'center',
-    backgroundColor: colors.tagSurface,
-    borderRadius: 28,
-  },
-  pillText: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    pill: { margin: w(24), paddingHorizontal: w(24), height: w(56) },
-    pillText: { fontSize: sp(26) },
+    body: { backgroundColor: colors.white },
+    pill: {
+      alignSelf: 'flex-start',
+      justifyContent: 'center',
+      backgroundColor: colors.tagSurface,
+      borderRadius: 28,
+      margin: w(24),
+      paddingHorizontal: w(24),
+      height: w(56),
+    },
+    pillText: { color: colors.text, fontSize: sp(26) },
   }),
 );

@@ -16,11 +16,11 @@ export interface CommentCellProps {
 
 /** One buyer's review: avatar and name, the text and, when asked, the photos. */
 export function CommentCell({ review, withPhotos }: CommentCellProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const imgItem = (url: string, key: number) => (
     <Pressable
       key={key}
-      style={sized.tile}
+      style={styles.tile}
       onPress={() =>
         void showDialog<void>((close) => <BigImage url={url} onClose={() => close()} />, {
           barrierColor: 'transparent',
@@ -34,22 +34,22 @@ export function CommentCell({ review, withPhotos }: CommentCellProps) {
   );
 
   const buildImgList = () => (
-    <View style={sized.photos}>
+    <View style={styles.photos}>
       {list(review, 'image').map((image, i) => imgItem(str(image, 'img'), i))}
     </View>
   );
 
   return (
-    <View style={sized.cell}>
-      <View style={sized.head}>
-        <View style={sized.avatar}>
-          <CachedImageView width={56} height={56} radius={50} url={str(review, 'headimgurl')} />
+    <View style={styles.cell}>
+      <View style={styles.head}>
+        <View style={styles.avatar}>
+          <CachedImageView width={56} height={56} radius={100} url={str(review, 'headimgurl')} />
         </View>
-        <Text style={sized.name} allowFontScaling={false}>
+        <Text style={styles.name} allowFontScaling={false}>
           {str(review, 'nickname')}
         </Text>
       </View>
-      <Text style={sized.comment} allowFontScaling={false}>
+      <Text style={styles.comment} allowFontScaling={false}>
         {str(review, 'comment')}
       </Text>
       {withPhotos && buildImgList()}
@@ -57,7 +57,7 @@ export function CommentCell({ review, withPhotos }: CommentCellProps) {
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     cell: {
       backgroundColor: colors.white,

@@ -15,16 +15,16 @@ export interface CommentWidgetProps {
 
 /** The goods detail's review block: the count, the way to every review, the newest reviews. */
 export function CommentWidget({ goodsId, commentList, commentCount }: CommentWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.block, sized.block]} testID="comment-widget">
-      <View style={[styles.header, sized.header]}>
-        <Text style={[styles.title, sized.title]}>{'宝贝评价(' + commentCount + ')'}</Text>
+    <View style={styles.block} testID="comment-widget">
+      <View style={styles.header}>
+        <Text style={styles.title}>{'宝贝评价(' + commentCount + ')'}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => void NavigatorUtils.goAllComment(null, goodsId)}
         >
-          <Text style={[styles.more, sized.more]}>查看全部 &gt;</Text>
+          <Text style={styles.more}>查看全部 &gt;</Text>
         </Pressable>
       </View>
       {commentList.map((review, i) => (
@@ -34,18 +34,16 @@ export function CommentWidget({ goodsId, commentList, commentCount }: CommentWid
   );
 }
 
-const styles = StyleSheet.create({
-  block: { backgroundColor: colors.white },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: colors.text, fontWeight: 'bold' },
-  more: { color: colors.hintText },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    block: { marginTop: w(20) },
-    header: { padding: w(24) },
-    title: { fontSize: sp(28) },
-    more: { fontSize: sp(26) },
+    block: { backgroundColor: colors.white, marginTop: w(20) },
+    header: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      padding: w(24),
+    },
+    title: { color: colors.text, fontWeight: 'bold', fontSize: sp(28) },
+    more: { color: colors.hintText, fontSize: sp(26) },
   }),
 );

@@ -22,8 +22,7 @@ const GREY = colors.page;
 
 /** Categories in two levels: first levels at the left, the chosen one's children at the right. */
 export function FenLei() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   // The first level loads as the page opens.
   const [loading, setLoading] = useState(true);
@@ -93,7 +92,7 @@ export function FenLei() {
         style={[styles.firstRow, { height: w(100), backgroundColor: on ? colors.white : GREY }]}
       >
         <View style={[styles.mark, { backgroundColor: on ? YELLOW : GREY }]} />
-        <Text style={[on ? styles.firstOn : styles.first, sized.fontSize28]} numberOfLines={1}>
+        <Text style={[on ? styles.firstOn : styles.first, styles.nameText]} numberOfLines={1}>
           {str(item, 'name')}
         </Text>
       </Pressable>
@@ -113,10 +112,10 @@ export function FenLei() {
         <CachedImageView
           width={Infinity}
           url={str(item, 'img')}
-          radius={{ topLeft: 6, topRight: 6 }}
+          radius={{ topLeft: 12, topRight: 12 }}
         />
       </View>
-      <Text style={[styles.childName, sized.childName]} numberOfLines={1}>
+      <Text style={styles.childName} numberOfLines={1}>
         {str(item, 'name')}
       </Text>
     </Pressable>
@@ -128,8 +127,8 @@ export function FenLei() {
         {firstLevelList.map(_getFirstLevelView)}
       </ScrollView>
       <View style={{ flex: 4 }}>
-        <View style={[styles.header, sized.header]}>
-          <Text style={[styles.headerName, sized.fontSize28]}>{str(selected, 'name')}</Text>
+        <View style={styles.header}>
+          <Text style={styles.headerName}>{str(selected, 'name')}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => {
@@ -137,11 +136,11 @@ export function FenLei() {
                 void NavigatorUtils.toMoreList(null, str(selected, 'id'));
             }}
           >
-            <Text style={[styles.more, sized.more]}>查看更多&gt;</Text>
+            <Text style={styles.more}>查看更多&gt;</Text>
           </Pressable>
         </View>
         {childList.length === 0 ? (
-          <NoData offset={150} />
+          <NoData offset={300} />
         ) : (
           <FlatList
             data={childList}
@@ -167,7 +166,7 @@ export function FenLei() {
           >
             <View style={styles.arrow} />
           </Pressable>
-          <View style={[styles.grow, sized.grow]}>
+          <View style={styles.searchCardWidgetBox}>
             <SearchCardWidget
               focusNode={focusNode}
               textEditingController={controller}
@@ -188,50 +187,51 @@ export function FenLei() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  bar: { backgroundColor: colors.theme },
-  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
-  arrow: {
-    width: 12,
-    height: 12,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: colors.titleText,
-    transform: [{ rotate: '45deg' }],
-  },
-  grow: { flex: 1 },
-  columns: { flex: 1, flexDirection: 'row' },
-  left: { backgroundColor: GREY },
-  firstRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  mark: { width: 2, alignSelf: 'stretch' },
-  first: { flex: 1, textAlign: 'center', color: colors.hintText },
-  firstOn: { flex: 1, textAlign: 'center', color: YELLOW, fontWeight: 'bold' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  headerName: { color: colors.text, fontWeight: 'bold' },
-  more: { color: colors.hintText },
-  childCard: { flex: 1 / 3, backgroundColor: colors.white },
-  childName: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize28: { fontSize: sp(28) },
-    childName: { fontSize: sp(24), padding: w(8) },
-    header: { padding: w(20) },
-    more: { fontSize: sp(24) },
-    grow: { marginRight: w(20) },
+    page: { flex: 1, backgroundColor: colors.white },
+    bar: { backgroundColor: colors.theme },
+    barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
+    back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+    arrow: {
+      width: 12,
+      height: 12,
+      borderLeftWidth: 2,
+      borderBottomWidth: 2,
+      borderColor: colors.titleText,
+      transform: [{ rotate: '45deg' }],
+    },
+    searchCardWidgetBox: { flex: 1, marginRight: w(20) },
+    grow: { flex: 1 },
+    columns: { flex: 1, flexDirection: 'row' },
+    left: { backgroundColor: GREY },
+    firstRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.hairline,
+    },
+    mark: { width: 2, alignSelf: 'stretch' },
+    first: { flex: 1, textAlign: 'center', color: colors.hintText },
+    firstOn: { flex: 1, textAlign: 'center', color: YELLOW, fontWeight: 'bold' },
+    header: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.hairline,
+      padding: w(20),
+    },
+    headerName: { color: colors.text, fontWeight: 'bold', fontSize: sp(28) },
+    more: { color: colors.hintText, fontSize: sp(24) },
+    childCard: { flex: 1 / 3, backgroundColor: colors.white },
+    childName: {
+      color: colors.text,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      fontSize: sp(24),
+      padding: w(8),
+    },
+    nameText: { fontSize: sp(28) },
   }),
 );

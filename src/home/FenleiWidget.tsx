@@ -26,7 +26,7 @@ export interface FenleiWidgetProps {
 
 /** The refund-reason sheet: a tap reports the reason, marks its row and closes the sheet. */
 export function FenleiWidget({ callback }: FenleiWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // DialogFenleiState: the marked row's value.
   const [marked, setMarked] = useState(NONE_MARKED);
   const close = useOverlayClose();
@@ -38,11 +38,11 @@ export function FenleiWidget({ callback }: FenleiWidgetProps) {
   };
 
   return (
-    <View style={sized.sheet} testID="refund-reasons">
-      <View style={sized.header}>
-        <Text style={sized.title}>退款原因</Text>
+    <View style={styles.sheet} testID="refund-reasons">
+      <View style={styles.header}>
+        <Text style={styles.title}>退款原因</Text>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-          <Image source={closeIcon} style={sized.closeIcon} contentFit="contain" />
+          <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
         </Pressable>
       </View>
       {REFUND_REASONS.map(([value, text]) => {
@@ -50,14 +50,14 @@ export function FenleiWidget({ callback }: FenleiWidgetProps) {
         return (
           <Pressable
             key={value}
-            style={sized.row}
+            style={styles.row}
             onPress={() => choose(value, text)}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
           >
-            <Text style={sized.label}>{text}</Text>
-            <View style={[sized.radio, on && sized.radioOn]}>
-              {on && <View style={sized.radioDot} />}
+            <Text style={styles.label}>{text}</Text>
+            <View style={[styles.radio, on && styles.radioOn]}>
+              {on && <View style={styles.radioDot} />}
             </View>
           </Pressable>
         );
@@ -66,7 +66,7 @@ export function FenleiWidget({ callback }: FenleiWidgetProps) {
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     sheet: {
       backgroundColor: colors.white,

@@ -52,7 +52,7 @@ export function GuigeWidget({
   shipId,
   guige,
 }: GuigeWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const close = useOverlayClose();
   const [num, setNum] = useState(1);
   const [guigeIndex, setGuigeIndex] = useState(0);
@@ -117,27 +117,25 @@ export function GuigeWidget({
   };
 
   return (
-    <View style={[styles.sheet, sized.sheet]} testID="guige-widget">
+    <View style={styles.sheet} testID="guige-widget">
       <Pressable
         style={styles.close}
         onPress={() => close()}
         accessibilityRole="button"
         accessibilityLabel="关闭"
       >
-        <Image source={closeIcon} style={sized.width40Height40} />
+        <Image source={closeIcon} style={styles.closeIcon} />
       </Pressable>
       <View style={styles.head}>
         <CachedImageView width={200} height={200} url={shown.img} testID="guige-picture" />
-        <View style={sized.marginLeft24}>
-          <Text style={[styles.price, sized.price]}>{'￥' + shown.price}</Text>
-          <Text style={[styles.stock, sized.stock]}>
-            {'库存 ' + str({ stock: shown.stock }, 'stock')}
-          </Text>
+        <View style={styles.priceBox}>
+          <Text style={styles.price}>{'￥' + shown.price}</Text>
+          <Text style={styles.stock}>{'库存 ' + str({ stock: shown.stock }, 'stock')}</Text>
         </View>
       </View>
       {guige.length > 0 && (
         <>
-          <Text style={[styles.heading, sized.heading]}>{'    规格'}</Text>
+          <Text style={styles.heading}>{'    规格'}</Text>
           <View style={styles.boxes}>
             {guige.map((item, i) => (
               <Pressable
@@ -148,7 +146,11 @@ export function GuigeWidget({
                   changeGuige(i);
                   setGuigeIndex(i);
                 }}
-                style={[styles.box, i === guigeIndex ? styles.boxOn : styles.boxOff, sized.box]}
+                style={[
+                  styles.box,
+                  i === guigeIndex ? styles.boxOn : styles.boxOff,
+                  styles.changeGuigeButton,
+                ]}
               >
                 <Text style={i === guigeIndex ? styles.labelOn : styles.labelOff}>
                   {str(item, 'name')}
@@ -158,78 +160,89 @@ export function GuigeWidget({
           </View>
         </>
       )}
-      <View style={[styles.row, sized.row]}>
-        <Text style={[styles.heading, sized.heading2]}>购买数量</Text>
+      <View style={styles.row}>
+        <Text style={styles.rowText}>购买数量</Text>
         <View style={styles.stepper}>
           <Pressable accessibilityRole="button" accessibilityLabel="减少" onPress={minus}>
-            <Text style={[styles.step, sized.step]}>-</Text>
+            <Text style={styles.step}>-</Text>
           </Pressable>
-          <Text style={[styles.num, sized.heading2]} testID="guige-num">
+          <Text style={styles.num} testID="guige-num">
             {num}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="增加" onPress={plus}>
-            <Text style={[styles.step, sized.step]}>+</Text>
+            <Text style={styles.step}>+</Text>
           </Pressable>
         </View>
       </View>
-      <View style={[styles.row, sized.row2]}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={addshoppingcar}
-          style={[styles.button, styles.add, sized.button]}
-        >
-          <Text style={[styles.addLabel, sized.heading2]}>加入购物车</Text>
+      <View style={styles.buttonBox}>
+        <Pressable accessibilityRole="button" onPress={addshoppingcar} style={styles.button}>
+          <Text style={styles.addLabel}>加入购物车</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={buy}
-          style={[styles.button, styles.buy, sized.button2]}
-        >
-          <Text style={[styles.buyLabel, sized.heading2]}>立即购买</Text>
+        <Pressable accessibilityRole="button" onPress={buy} style={styles.buyButton}>
+          <Text style={styles.buyLabel}>立即购买</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  close: { alignSelf: 'flex-end' },
-  head: { flexDirection: 'row', alignItems: 'flex-end' },
-  price: { color: colors.badge },
-  stock: { color: colors.hintText },
-  heading: { color: colors.text },
-  boxes: { flexDirection: 'row', flexWrap: 'wrap' },
-  box: { borderRadius: 4 },
-  boxOn: { backgroundColor: colors.theme },
-  boxOff: { backgroundColor: colors.specSurface },
-  labelOn: { color: colors.text },
-  labelOff: { color: colors.titleText },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  step: { color: colors.text },
-  num: { color: colors.text, minWidth: 40, textAlign: 'center' },
-  button: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
-  add: { borderWidth: 1, borderColor: colors.badge },
-  addLabel: { color: colors.badge },
-  buy: { backgroundColor: colors.theme },
-  buyLabel: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { padding: w(30) },
-    width40Height40: { width: w(40), height: w(40) },
-    marginLeft24: { marginLeft: w(24) },
-    price: { fontSize: sp(34) },
-    stock: { fontSize: sp(26), marginTop: w(12) },
-    heading: { fontSize: sp(28), marginTop: w(24) },
-    box: { margin: w(10), paddingHorizontal: w(24), paddingVertical: w(10) },
-    row: { marginTop: w(30) },
-    heading2: { fontSize: sp(28) },
-    step: { fontSize: sp(32), paddingHorizontal: w(20) },
-    row2: { marginTop: w(40) },
-    button: { height: w(80), marginRight: w(20) },
-    button2: { height: w(80) },
+    sheet: {
+      backgroundColor: colors.white,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+      padding: w(30),
+    },
+    close: { alignSelf: 'flex-end' },
+    head: { flexDirection: 'row', alignItems: 'flex-end' },
+    price: { color: colors.badge, fontSize: sp(34) },
+    stock: { color: colors.hintText, fontSize: sp(26), marginTop: w(12) },
+    heading: { color: colors.text, fontSize: sp(28), marginTop: w(24) },
+    rowText: { color: colors.text, fontSize: sp(28) },
+    boxes: { flexDirection: 'row', flexWrap: 'wrap' },
+    box: { borderRadius: 4 },
+    boxOn: { backgroundColor: colors.theme },
+    boxOff: { backgroundColor: colors.specSurface },
+    labelOn: { color: colors.text },
+    labelOff: { color: colors.titleText },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: w(30),
+    },
+    buttonBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: w(40),
+    },
+    stepper: { flexDirection: 'row', alignItems: 'center' },
+    step: { color: colors.text, fontSize: sp(32), paddingHorizontal: w(20) },
+    num: { color: colors.text, minWidth: 40, textAlign: 'center', fontSize: sp(28) },
+    button: {
+      flex: 1,
+      borderRadius: 40,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.badge,
+      height: w(80),
+      marginRight: w(20),
+    },
+    buyButton: {
+      flex: 1,
+      borderRadius: 40,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.theme,
+      height: w(80),
+    },
+    addLabel: { color: colors.badge, fontSize: sp(28) },
+    buyLabel: { color: colors.text, fontSize: sp(28) },
+    closeIcon: { width: w(40), height: w(40) },
+    priceBox: { marginLeft: w(24) },
+    changeGuigeButton: { margin: w(10), paddingHorizontal: w(24), paddingVertical: w(10) },
   }),
 );

@@ -19,7 +19,7 @@ interface Parcel {
 
 /** The courier, the tracking number and the traces of one order's parcel, loaded once. */
 export function Logistics({ orderId }: { orderId: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [loading, setLoading] = useState(true);
   const [parcel, setParcel] = useState<Parcel>({ traces: [], code: '', courier: '' });
   const call = useServiceCall();
@@ -53,21 +53,19 @@ export function Logistics({ orderId }: { orderId: string | null }) {
         <LoadingDialog />
       ) : (
         <ScrollView testID="logistics">
-          <View style={[styles.card, sized.card]}>
-            <View style={[styles.head, sized.head]}>
-              <Text style={[styles.headText, sized.headText]} testID="logistics-head">
+          <View style={styles.card}>
+            <View style={styles.head}>
+              <Text style={styles.headText} testID="logistics-head">
                 {`${parcel.courier}快递  ${parcel.code}`}
               </Text>
             </View>
-            <View style={sized.head}>
+            <View style={styles.traceRowBox}>
               {parcel.traces.map((trace, i) => (
-                <View key={i} style={[styles.row, sized.row]} testID="trace-row">
-                  <View style={[styles.dot, sized.dot]} />
-                  <View style={[styles.grow, sized.grow]}>
-                    <Text style={[styles.station, sized.station]}>
-                      {str(trace, 'AcceptStation')}
-                    </Text>
-                    <Text style={[styles.time, sized.time]}>{str(trace, 'AcceptTime')}</Text>
+                <View key={i} style={styles.row} testID="trace-row">
+                  <View style={styles.dot} />
+                  <View style={styles.grow}>
+                    <Text style={styles.station}>{str(trace, 'AcceptStation')}</Text>
+                    <Text style={styles.time}>{str(trace, 'AcceptTime')}</Text>
                   </View>
                 </View>
               ))}
@@ -79,27 +77,23 @@ export function Logistics({ orderId }: { orderId: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
-  head: { backgroundColor: colors.logisticsSurface },
-  headText: { color: colors.text },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  grow: { flex: 1 },
-  dot: { backgroundColor: colors.theme },
-  station: { color: colors.text },
-  time: { color: colors.hintText },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    card: { margin: w(25), borderRadius: w(10) },
-    head: { padding: w(25) },
-    headText: { fontSize: sp(28) },
-    row: { paddingBottom: w(30) },
-    dot: { width: w(16), height: w(16), borderRadius: w(8), marginTop: w(10) },
-    grow: { marginLeft: w(20) },
-    station: { fontSize: sp(26) },
-    time: { fontSize: sp(22), marginTop: w(8) },
+    body: { backgroundColor: colors.page },
+    card: { backgroundColor: colors.white, overflow: 'hidden', margin: w(25), borderRadius: w(10) },
+    head: { backgroundColor: colors.logisticsSurface, padding: w(25) },
+    headText: { color: colors.text, fontSize: sp(28) },
+    row: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: w(30) },
+    grow: { flex: 1, marginLeft: w(20) },
+    dot: {
+      backgroundColor: colors.theme,
+      width: w(16),
+      height: w(16),
+      borderRadius: w(8),
+      marginTop: w(10),
+    },
+    station: { color: colors.text, fontSize: sp(26) },
+    time: { color: colors.hintText, fontSize: sp(22), marginTop: w(8) },
+    traceRowBox: { padding: w(25) },
   }),
 );

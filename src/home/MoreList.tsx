@@ -15,7 +15,7 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 /** The goods of one first-level category, one sub-category tab at a time. */
 export function MoreList({ oid }: { oid: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [tabList, setTabList] = useState<Json[]>([]);
   const [index, setIndex] = useState(0);
   const [goodsList, setGoodsList] = useState<Json[]>([]);
@@ -72,9 +72,9 @@ export function MoreList({ oid }: { oid: string | null }) {
                 accessibilityRole="tab"
                 accessibilityState={{ selected: i === index }}
                 onPress={() => getList(tabList, i)}
-                style={[styles.tab, sized.tab]}
+                style={styles.tab}
               >
-                <Text style={[i === index ? styles.labelOn : styles.label, sized.fontSize28]}>
+                <Text style={[i === index ? styles.labelOn : styles.label, styles.nameText]}>
                   {str(tab, 'name')}
                 </Text>
                 <View style={[styles.indicator, i === index && styles.indicatorOn]} />
@@ -95,7 +95,7 @@ export function MoreList({ oid }: { oid: string | null }) {
           refreshing={false}
           onRefresh={() => undefined}
           onLoadMore={() => undefined}
-          empty={<Text style={[styles.empty, sized.empty]}>暂无数据</Text>}
+          empty={<Text style={styles.empty}>暂无数据</Text>}
           renderItem={(item) => (
             <GoodsCard
               goods={item}
@@ -110,22 +110,17 @@ export function MoreList({ oid }: { oid: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  strip: { height: 48, backgroundColor: colors.white },
-  tab: { height: 48, justifyContent: 'center', alignItems: 'center' },
-  label: { color: colors.black },
-  labelOn: { color: colors.theme },
-  indicator: { position: 'absolute', bottom: 0, left: 8, right: 8, height: 2 },
-  indicatorOn: { backgroundColor: colors.theme },
-  fill: { flex: 1 },
-  empty: { color: colors.hintText, textAlign: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    tab: { paddingHorizontal: w(30) },
-    fontSize28: { fontSize: sp(28) },
-    empty: { fontSize: sp(28), marginTop: w(200) },
+    body: { backgroundColor: colors.white },
+    strip: { height: 48, backgroundColor: colors.white },
+    tab: { height: 48, justifyContent: 'center', alignItems: 'center', paddingHorizontal: w(30) },
+    label: { color: colors.black },
+    labelOn: { color: colors.theme },
+    indicator: { position: 'absolute', bottom: 0, left: 8, right: 8, height: 2 },
+    indicatorOn: { backgroundColor: colors.theme },
+    fill: { flex: 1 },
+    empty: { color: colors.hintText, textAlign: 'center', fontSize: sp(28), marginTop: w(200) },
+    nameText: { fontSize: sp(28) },
   }),
 );

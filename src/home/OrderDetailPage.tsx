@@ -65,8 +65,7 @@ const signed = (sign: '+' | '-', value: unknown) => {
  * an unpaid order can be cancelled or paid here. Opening it sends no request.
  */
 export function OrderDetailPage({ objs, type }: OrderDetailProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const order = useMemo<Json>(() => decodeOrder(objs) ?? {}, [objs]);
   const status = payStatusOf(order);
@@ -181,28 +180,28 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
     Data.string(order.isExpress) === '1';
 
   const goodsLine = (line: Json, index: number) => (
-    <View key={index} testID="order-goods-line" style={[styles.line, sized.line]}>
-      <CachedImageView url={str(line, 'img')} width={170} height={170} radius={10} />
-      <View style={[styles.lineBody, sized.lineBody]}>
+    <View key={index} testID="order-goods-line" style={styles.line}>
+      <CachedImageView url={str(line, 'img')} width={170} height={170} radius={20} />
+      <View style={styles.lineBody}>
         <View style={styles.row}>
-          <Text style={[styles.name, sized.name]} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2}>
             {shown(line, 'goods_name')}
           </Text>
-          <Text style={[styles.grey, sized.grey]}>{`x${intText(line, 'num')}`}</Text>
+          <Text style={styles.numText}>{`x${intText(line, 'num')}`}</Text>
         </View>
-        <Text style={[styles.grey, sized.grey2]}>{shown(line, 'specs_name')}</Text>
+        <Text style={styles.specsNameText}>{shown(line, 'specs_name')}</Text>
         <View style={styles.row}>
-          <Text style={[styles.price, sized.name]}>{priceText(line.now_price)}</Text>
-          <Text style={[styles.struck, sized.struck]}>{priceText(line.old_price)}</Text>
+          <Text style={styles.price}>{priceText(line.now_price)}</Text>
+          <Text style={styles.struck}>{priceText(line.old_price)}</Text>
           <View style={styles.grow} />
           {showAfterSale && (
             <Pressable
               accessibilityRole="button"
               testID="after-sale-button"
               onPress={() => void openAfterSale(index)}
-              style={[styles.outlined, sized.outlined]}
+              style={styles.outlined}
             >
-              <Text style={[styles.grey, sized.grey2]}>{afterStateText(line)}</Text>
+              <Text style={styles.afterSaleButtonText}>{afterStateText(line)}</Text>
             </Pressable>
           )}
         </View>
@@ -211,10 +210,12 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
   );
 
   const amountRow = (label: string, value: string, red = false) => (
-    <View key={label} style={[styles.row, sized.row]}>
-      <Text style={[styles.label, sized.name]}>{label}</Text>
+    <View key={label} style={styles.labelBox}>
+      <Text style={styles.labelText}>{label}</Text>
       <View style={styles.grow} />
-      <Text style={[red ? styles.red : styles.label, sized.name]}>{value}</Text>
+      <Text style={[red ? styles.labelBoxText : styles.valueText, styles.labelBoxValueText]}>
+        {value}
+      </Text>
     </View>
   );
 
@@ -223,24 +224,22 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
   return (
     <Scaffold title="订单详情" loading={cancel.busy} style={styles.body}>
       <ScrollView testID="order-detail">
-        <View style={[styles.status, sized.status]}>
+        <View style={styles.status}>
           <View style={styles.row}>
             <Image
               source={require('../../assets/index/dsh.png')}
               contentFit="contain"
-              style={sized.width44Height44}
+              style={styles.icon}
             />
-            <Text style={[styles.statusText, sized.statusText]}>{statusText(order)}</Text>
+            <Text style={styles.statusText}>{statusText(order)}</Text>
           </View>
-          {unpaid && (
-            <Text style={[styles.statusText, sized.statusText2]}>{countdownText(remaining)}</Text>
-          )}
+          {unpaid && <Text style={styles.countdownText}>{countdownText(remaining)}</Text>}
         </View>
         <View style={[styles.card, card]}>
-          <Text style={[styles.label, sized.label]}>
+          <Text style={styles.label}>
             {`${shown(order, 'nickname')}    ${shown(order, 'phone')}`}
           </Text>
-          <Text style={[styles.grey, sized.statusText2]}>
+          <Text style={styles.cardText}>
             {['province', 'city', 'region', 'address'].map((k) => shown(order, k)).join('')}
           </Text>
           {tracked && (
@@ -251,22 +250,22 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
                 LogUtil.d(orderNumber);
                 void NavigatorUtils.goLogistics(null, orderNumber);
               }}
-              style={[styles.row, sized.row2]}
+              style={styles.trackingRow}
             >
               <Image
                 source={require('../../assets/index/car.png')}
                 contentFit="contain"
-                style={sized.width50Height50}
+                style={styles.trackingRowBox}
               />
-              <View style={[styles.grow, sized.grow]}>
-                <Text style={[styles.red, sized.name]}>查看物流</Text>
-                <Text style={[styles.grey, sized.grey3]}>{shown(order, 'create_at')}</Text>
+              <View style={styles.nameBox}>
+                <Text style={styles.nameBoxText}>查看物流</Text>
+                <Text style={styles.createAtText}>{shown(order, 'create_at')}</Text>
               </View>
-              <Text style={[styles.grey, sized.grey4]}>›</Text>
+              <Text style={styles.trackingRowText}>›</Text>
             </Pressable>
           )}
         </View>
-        <View testID="order-goods" style={[styles.card, sized.card]}>
+        <View testID="order-goods" style={styles.orderGoods}>
           {lines.map(goodsLine)}
         </View>
         <View style={[styles.card, card]}>
@@ -275,29 +274,25 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
           {amountRow('余额', signed('-', order.balance))}
           {amountRow('优惠券', signed('-', order.coupon_price))}
           {amountRow('桐币', signed('-', order.coin_price))}
-          <View style={[styles.divider, sized.divider]} />
+          <View style={styles.divider} />
           {amountRow('应付金额', priceText(order.total), true)}
         </View>
         <View style={[styles.card, card]}>
-          <View style={[styles.row, sized.row]}>
-            <Text
-              style={[styles.label, sized.name]}
-            >{`订单编号 ${shown(order, 'store_order_id')}`}</Text>
-            <View style={sized.width20} />
+          <View style={styles.labelBox}>
+            <Text style={styles.labelText}>{`订单编号 ${shown(order, 'store_order_id')}`}</Text>
+            <View style={styles.copyBtnGap} />
             <CopyBtn content={shown(order, 'store_order_id')} />
           </View>
-          <Text style={[styles.label, sized.label2]}>
-            {`创建时间 ${shown(order, 'create_at')}`}
-          </Text>
+          <Text style={styles.cardCreateAtText}>{`创建时间 ${shown(order, 'create_at')}`}</Text>
           {!unpaid && (
-            <Text style={[styles.label, sized.label2]}>{`付款时间 ${shown(order, 'pay_at')}`}</Text>
+            <Text style={styles.cardCreateAtText}>{`付款时间 ${shown(order, 'pay_at')}`}</Text>
           )}
         </View>
-        <View style={sized.height40} />
+        <View style={styles.cardEndGap} />
       </ScrollView>
       {/* The merchant can neither cancel nor pay the buyer's order. */}
       {unpaid && type !== '2' && (
-        <View style={[styles.bar, sized.bar]} testID="order-bar">
+        <View style={styles.bar} testID="order-bar">
           {(
             [
               ['取消订单', askCancel, colors.buttonBorder],
@@ -309,7 +304,7 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
               accessibilityRole="button"
               onPress={onPress}
               style={[
-                styles.outlined,
+                styles.pressButton,
                 {
                   borderColor: colour,
                   width: w(175),
@@ -329,67 +324,83 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  status: { backgroundColor: colors.theme },
-  statusText: { color: colors.titleText },
-  card: { backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  lineBody: { flex: 1, justifyContent: 'space-between' },
-  name: { flex: 1, color: colors.text },
-  grey: { color: colors.hintText },
-  label: { color: colors.text },
-  price: { color: colors.text },
-  struck: { color: colors.disabled, textDecorationLine: 'line-through' },
-  red: { color: colors.accent },
-  outlined: {
-    borderWidth: 1,
-    borderColor: colors.buttonBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  divider: { height: 1, backgroundColor: colors.divider },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    backgroundColor: colors.white,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    line: { height: w(GOODS_LINE_HEIGHT), paddingHorizontal: w(25) },
-    lineBody: { marginLeft: w(20), height: w(170) },
-    name: { fontSize: sp(26) },
-    grey: { fontSize: sp(24), marginLeft: w(10) },
-    grey2: { fontSize: sp(24) },
-    struck: { fontSize: sp(22), marginLeft: w(10) },
-    outlined: { paddingHorizontal: w(16), height: w(50), borderRadius: w(25) },
-    row: { height: w(60) },
-    status: { paddingHorizontal: w(40), paddingVertical: w(30) },
-    width44Height44: { width: w(44), height: w(44) },
-    statusText: { fontSize: sp(32), marginLeft: w(16) },
-    statusText2: { fontSize: sp(26), marginTop: w(10) },
-    label: { fontSize: sp(28) },
-    row2: { marginTop: w(20) },
-    width50Height50: { width: w(50), height: w(50) },
-    grow: { marginLeft: w(16) },
-    grey3: { fontSize: sp(22) },
-    grey4: { fontSize: sp(30) },
-    card: { marginHorizontal: w(25), marginTop: w(20), borderRadius: w(10) },
-    divider: { marginVertical: w(10) },
-    width20: { width: w(20) },
-    label2: { fontSize: sp(26), lineHeight: w(60) },
-    height40: { height: w(40) },
-    bar: { height: w(110), paddingHorizontal: w(25) },
+    body: { backgroundColor: colors.page },
+    status: { backgroundColor: colors.theme, paddingHorizontal: w(40), paddingVertical: w(30) },
+    statusText: { color: colors.titleText, fontSize: sp(32), marginLeft: w(16) },
+    countdownText: { color: colors.titleText, fontSize: sp(26), marginTop: w(10) },
+    orderGoods: {
+      backgroundColor: colors.white,
+      marginHorizontal: w(25),
+      marginTop: w(20),
+      borderRadius: w(10),
+    },
+    card: { backgroundColor: colors.white },
+    labelBox: { flexDirection: 'row', alignItems: 'center', height: w(60) },
+    trackingRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(20) },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    nameBox: { flex: 1, marginLeft: w(16) },
+    grow: { flex: 1 },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.divider,
+      height: w(GOODS_LINE_HEIGHT),
+      paddingHorizontal: w(25),
+    },
+    lineBody: { flex: 1, justifyContent: 'space-between', marginLeft: w(20), height: w(170) },
+    name: { flex: 1, color: colors.text, fontSize: sp(26) },
+    numText: { color: colors.hintText, fontSize: sp(24), marginLeft: w(10) },
+    cardText: { color: colors.hintText, fontSize: sp(26), marginTop: w(10) },
+    createAtText: { color: colors.hintText, fontSize: sp(22) },
+    trackingRowText: { color: colors.hintText, fontSize: sp(30) },
+    specsNameText: { color: colors.hintText, fontSize: sp(24) },
+    afterSaleButtonText: { color: colors.hintText, fontSize: sp(24) },
+    labelText: { color: colors.text, fontSize: sp(26) },
+    label: { color: colors.text, fontSize: sp(28) },
+    cardCreateAtText: { color: colors.text, fontSize: sp(26), lineHeight: w(60) },
+    valueText: { color: colors.text },
+    price: { color: colors.text, fontSize: sp(26) },
+    struck: {
+      color: colors.disabled,
+      textDecorationLine: 'line-through',
+      fontSize: sp(22),
+      marginLeft: w(10),
+    },
+    nameBoxText: { color: colors.accent, fontSize: sp(26) },
+    labelBoxText: { color: colors.accent },
+    outlined: {
+      borderWidth: 1,
+      borderColor: colors.buttonBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+      paddingHorizontal: w(16),
+      height: w(50),
+      borderRadius: w(25),
+    },
+    pressButton: {
+      borderWidth: 1,
+      borderColor: colors.buttonBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+    },
+    divider: { height: 1, backgroundColor: colors.divider, marginVertical: w(10) },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      backgroundColor: colors.white,
+      height: w(110),
+      paddingHorizontal: w(25),
+    },
+    labelBoxValueText: { fontSize: sp(26) },
+    icon: { width: w(44), height: w(44) },
+    trackingRowBox: { width: w(50), height: w(50) },
+    copyBtnGap: { width: w(20) },
+    cardEndGap: { height: w(40) },
   }),
 );

@@ -8,26 +8,26 @@ import { CachedImageView } from '@/widgets/CachedImageView';
 
 /** One goods line of the checkout: picture, name, specification, price and quantity. */
 function OrderGoodsLine({ item }: { item: Json }) {
-  const sized = useSized();
+  const styles = useStyles();
   // A specification's picture wins even when empty: the line then shows the placeholder.
   const picture = 'attr_img' in item ? str(item, 'attr_img') : str(item, 'thumb');
   return (
-    <View testID="order-goods-line" style={[styles.line, sized.line]}>
+    <View testID="order-goods-line" style={styles.line}>
       <CachedImageView url={picture} width={204} height={204} />
-      <View style={[styles.body, sized.body]}>
-        <Text style={[styles.name, sized.name]} numberOfLines={2}>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2}>
           {str(item, 'name')}
         </Text>
         {'attr_name' in item && (
-          <Text style={[styles.grey, sized.grey]}>{`规格:${str(item, 'attr_name')}`}</Text>
+          <Text style={styles.attrNameText}>{`规格:${str(item, 'attr_name')}`}</Text>
         )}
         <View style={styles.grow} />
-        <Text style={sized.name}>
-          <Text style={styles.red}>{`${priceText(item.now_price)} `}</Text>
+        <Text style={styles.bodyText}>
+          <Text style={styles.nameText}>{`${priceText(item.now_price)} `}</Text>
           <Text style={styles.struck}>{priceText(item.old_price)}</Text>
         </Text>
       </View>
-      <Text style={[styles.count, sized.name]}>{`x${intText(item, 'num')}`}</Text>
+      <Text style={styles.count}>{`x${intText(item, 'num')}`}</Text>
     </View>
   );
 }
@@ -38,27 +38,22 @@ export const OrderGoodsBuilder = {
   },
 };
 
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  body: { flex: 1 },
-  grow: { flex: 1 },
-  name: { color: colors.text },
-  grey: { color: colors.hintText, marginTop: 4 },
-  red: { color: colors.accent },
-  struck: { color: colors.disabled, textDecorationLine: 'line-through' },
-  count: { color: colors.text, marginLeft: 8 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    line: { padding: w(20) },
-    body: { marginLeft: w(20), height: w(204) },
-    name: { fontSize: sp(26) },
-    grey: { fontSize: sp(24) },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+      padding: w(20),
+    },
+    body: { flex: 1, marginLeft: w(20), height: w(204) },
+    grow: { flex: 1 },
+    name: { color: colors.text, fontSize: sp(26) },
+    attrNameText: { color: colors.hintText, marginTop: 4, fontSize: sp(24) },
+    nameText: { color: colors.accent },
+    struck: { color: colors.disabled, textDecorationLine: 'line-through' },
+    count: { color: colors.text, marginLeft: 8, fontSize: sp(26) },
+    bodyText: { fontSize: sp(26) },
   }),
 );

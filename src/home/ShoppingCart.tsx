@@ -38,7 +38,7 @@ const pictures = {
 
 /** The buyer's cart by store: ticks, quantities, deleting and settling the ticked lines. */
 export function ShoppingCart() {
-  const sized = useSized();
+  const styles = useStyles();
   const [isJiesuan, setIsJiesuan] = useState(true);
   const [cartList, setCartList] = useState<Json[]>([]);
   const listCall = useServiceCall();
@@ -108,14 +108,14 @@ export function ShoppingCart() {
       // An unreadable quantity ("abc", a list) cannot be stepped: it would send NaN.
       const num = quantityOf(line);
       return (
-        <View key={li} style={[styles.line, sized.line]} testID="cart-line">
+        <View key={li} style={styles.line} testID="cart-line">
           <RoundCheckBox
             value={line.check === true}
             onChanged={(v) => setCartList((groups) => setLine(groups, gi, li, v))}
           />
           <Pressable
             accessibilityRole="imagebutton"
-            style={sized.marginHorizontal20}
+            style={styles.toXiangQingButton}
             onPress={() =>
               void NavigatorUtils.toXiangQing(
                 null,
@@ -125,24 +125,24 @@ export function ShoppingCart() {
               )
             }
           >
-            <CachedImageView width={204} height={204} url={str(line, 'thumb')} radius={4} />
+            <CachedImageView width={204} height={204} url={str(line, 'thumb')} radius={8} />
           </Pressable>
           <View style={styles.grow}>
-            <Text style={[styles.name, sized.name]} numberOfLines={2}>
+            <Text style={styles.name} numberOfLines={2}>
               {text(line, 'name')}
             </Text>
             {isJson(line) && 'attr_name' in line && (
-              <Text style={[styles.attr, sized.attr]} numberOfLines={2}>
+              <Text style={styles.attr} numberOfLines={2}>
                 {text(line, 'attr_name')}
               </Text>
             )}
-            <View style={[styles.row, sized.row]}>
-              <Text style={[styles.price, sized.name]} numberOfLines={1}>
+            <View style={styles.row}>
+              <Text style={styles.price} numberOfLines={1}>
                 {priceText(line.now_price) + ' '}
-                <Text style={[styles.old, sized.old]}>{priceText(line.old_price)}</Text>
+                <Text style={styles.old}>{priceText(line.old_price)}</Text>
               </Text>
             </View>
-            <View style={[styles.stepper, sized.stepper]}>
+            <View style={styles.stepper}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="减少"
@@ -152,9 +152,9 @@ export function ShoppingCart() {
                   if (num !== null && num > 1) changeNumCar('1', line.cart_id, num - 1);
                 }}
               >
-                <Text style={[styles.step, sized.step]}>-</Text>
+                <Text style={styles.step}>-</Text>
               </Pressable>
-              <Text style={[styles.num, sized.num]} testID="cart-num">
+              <Text style={styles.num} testID="cart-num">
                 {numText(line)}
               </Text>
               <Pressable
@@ -166,7 +166,7 @@ export function ShoppingCart() {
                   if (num !== null) changeNumCar('2', line.cart_id, num + 1);
                 }}
               >
-                <Text style={[styles.step, sized.step]}>+</Text>
+                <Text style={styles.step}>+</Text>
               </Pressable>
             </View>
           </View>
@@ -175,14 +175,14 @@ export function ShoppingCart() {
     });
 
   const gouwuitem = (group: Json, gi: number) => (
-    <View key={gi} style={[styles.card, sized.card]} testID="cart-store">
-      <View style={[styles.storeHead, sized.line]}>
+    <View key={gi} style={styles.card} testID="cart-store">
+      <View style={styles.storeHead}>
         <RoundCheckBox
           value={groupTicked(group)}
           onChanged={(v) => setCartList((groups) => setGroup(groups, gi, v))}
         />
-        <Image source={pictures.store} style={sized.width36Height36} />
-        <Text style={[styles.title, sized.name]}>{text(group, 'title')}</Text>
+        <Image source={pictures.store} style={styles.storeIcon} />
+        <Text style={styles.title}>{text(group, 'title')}</Text>
       </View>
       {listBoxs(group, gi)}
     </View>
@@ -197,16 +197,16 @@ export function ShoppingCart() {
       actions={
         empty ? undefined : (
           <Pressable accessibilityRole="button" onPress={() => setIsJiesuan((v) => !v)}>
-            <Text style={[styles.mode, sized.name]}>{isJiesuan ? '编辑' : '完成'}</Text>
+            <Text style={styles.mode}>{isJiesuan ? '编辑' : '完成'}</Text>
           </Pressable>
         )
       }
     >
       {empty ? (
-        <View style={[styles.emptyBox, sized.emptyBox]}>
+        <View style={styles.emptyBox}>
           <Image
             source={pictures.empty}
-            style={sized.width300Height260}
+            style={styles.cartEmpty}
             accessibilityLabel="购物车是空的"
             testID="cart-empty"
           />
@@ -216,21 +216,21 @@ export function ShoppingCart() {
           <ScrollView style={styles.grow} testID="cart-list">
             {cartList.map(gouwuitem)}
           </ScrollView>
-          <View style={[styles.bar, sized.bar]}>
+          <View style={styles.bar}>
             <RoundCheckBox
               value={allTicked(cartList)}
               onChanged={(v) => setCartList((groups) => setAll(groups, v))}
             />
-            <Text style={[styles.label, sized.label]}>{isJiesuan ? '合计' : ''}</Text>
-            <Text style={[styles.total, styles.grow, sized.total]} testID="cart-total">
+            <Text style={styles.label}>{isJiesuan ? '合计' : ''}</Text>
+            <Text style={styles.total} testID="cart-total">
               {isJiesuan ? '￥' + centsText(totalCents(cartList)) : ''}
             </Text>
             <Pressable
               accessibilityRole="button"
               onPress={isJiesuan ? _getjiesuan : _getItemId}
-              style={[styles.settle, sized.settle]}
+              style={styles.settle}
             >
-              <Text style={[styles.settleText, sized.name]}>{isJiesuan ? '结算' : '删除'}</Text>
+              <Text style={styles.settleText}>{isJiesuan ? '结算' : '删除'}</Text>
             </Pressable>
           </View>
         </>
@@ -239,53 +239,49 @@ export function ShoppingCart() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  grow: { flex: 1 },
-  mode: { color: colors.titleText, paddingHorizontal: 12 },
-  emptyBox: { alignItems: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 8 },
-  storeHead: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: colors.text, fontWeight: 'bold' },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: colors.text, fontWeight: 'bold' },
-  attr: { color: colors.hintText, marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  price: { color: colors.badge },
-  old: { color: colors.paleText, textDecorationLine: 'line-through' },
-  stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  step: { color: colors.text },
-  num: { color: colors.text, minWidth: 36, textAlign: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  label: { color: colors.text },
-  total: { color: colors.badge, fontWeight: 'bold' },
-  settle: {
-    backgroundColor: colors.theme,
-    borderRadius: 35,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  settleText: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    line: { padding: w(20) },
-    marginHorizontal20: { marginHorizontal: w(20) },
-    name: { fontSize: sp(28) },
-    attr: { fontSize: sp(24) },
-    row: { marginTop: w(16) },
-    old: { fontSize: sp(22) },
-    stepper: { marginTop: w(12) },
-    step: { fontSize: sp(32), paddingHorizontal: w(16) },
-    num: { fontSize: sp(26) },
-    card: { margin: w(20) },
-    width36Height36: { width: w(36), height: w(36), marginHorizontal: w(12) },
-    emptyBox: { paddingTop: w(200) },
-    width300Height260: { width: w(300), height: w(260) },
-    bar: { height: w(100), paddingHorizontal: w(20) },
-    label: { fontSize: sp(26), marginLeft: w(12) },
-    total: { fontSize: sp(30) },
-    settle: { width: w(200), height: w(70) },
+    body: { backgroundColor: colors.page },
+    grow: { flex: 1 },
+    mode: { color: colors.titleText, paddingHorizontal: 12, fontSize: sp(28) },
+    emptyBox: { alignItems: 'center', paddingTop: w(200) },
+    card: { backgroundColor: colors.white, borderRadius: 8, margin: w(20) },
+    storeHead: { flexDirection: 'row', alignItems: 'center', padding: w(20) },
+    title: { color: colors.text, fontWeight: 'bold', fontSize: sp(28) },
+    line: { flexDirection: 'row', alignItems: 'center', padding: w(20) },
+    name: { color: colors.text, fontWeight: 'bold', fontSize: sp(28) },
+    attr: { color: colors.hintText, marginTop: 4, fontSize: sp(24) },
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
+    price: { color: colors.badge, fontSize: sp(28) },
+    old: { color: colors.paleText, textDecorationLine: 'line-through', fontSize: sp(22) },
+    stepper: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-end',
+      marginTop: w(12),
+    },
+    step: { color: colors.text, fontSize: sp(32), paddingHorizontal: w(16) },
+    num: { color: colors.text, minWidth: 36, textAlign: 'center', fontSize: sp(26) },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      height: w(100),
+      paddingHorizontal: w(20),
+    },
+    label: { color: colors.text, fontSize: sp(26), marginLeft: w(12) },
+    total: { color: colors.badge, fontWeight: 'bold', flex: 1, fontSize: sp(30) },
+    settle: {
+      backgroundColor: colors.theme,
+      borderRadius: 35,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(200),
+      height: w(70),
+    },
+    settleText: { color: colors.text, fontSize: sp(28) },
+    toXiangQingButton: { marginHorizontal: w(20) },
+    storeIcon: { width: w(36), height: w(36), marginHorizontal: w(12) },
+    cartEmpty: { width: w(300), height: w(260) },
   }),
 );

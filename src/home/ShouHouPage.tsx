@@ -43,7 +43,7 @@ const REFUND_TYPES: [number, string][] = [
 
 /** The refund application for one goods line; closes with "1" once the server has it. */
 export function ShouHouPage({ objs }: { objs: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [goods] = useState(() => decodeLine(objs));
   const [amountLoading, setAmountLoading] = useState(true);
   const [type, setType] = useState(1);
@@ -122,34 +122,34 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   };
 
   const row = (label: string, right: ReactNode, onPress?: () => void) => (
-    <Pressable style={[styles.row, sized.row]} onPress={onPress} disabled={!onPress}>
-      <Text style={[styles.label, sized.label]}>{label}</Text>
+    <Pressable style={styles.row} onPress={onPress} disabled={!onPress}>
+      <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>{right}</View>
     </Pressable>
   );
 
   const contentWidget = () => (
-    <ScrollView contentContainerStyle={sized.padding24} keyboardShouldPersistTaps="handled">
-      <View style={[styles.card, styles.goods, sized.card]}>
-        <CachedImageView width={160} height={160} url={str(goods, 'img')} radius={8} />
-        <View style={[styles.goodsText, sized.goodsText]}>
-          <Text style={[styles.name, sized.label]} numberOfLines={2}>
+    <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+      <View style={styles.card}>
+        <CachedImageView width={160} height={160} url={str(goods, 'img')} radius={16} />
+        <View style={styles.goodsText}>
+          <Text style={styles.name} numberOfLines={2}>
             {str(goods, 'goods_name')}
           </Text>
           <View style={styles.priceRow}>
-            <Text style={[styles.name, sized.label]}>{priceText(goods.now_price)}</Text>
-            <Text style={[styles.grey, sized.grey]}>{`x${intText(goods, 'num')}`}</Text>
+            <Text style={styles.name}>{priceText(goods.now_price)}</Text>
+            <Text style={styles.numText}>{`x${intText(goods, 'num')}`}</Text>
           </View>
         </View>
       </View>
 
-      <View style={[styles.card, sized.card2]}>
+      <View style={styles.radioItemBox}>
         {row(
           '退款类型',
           REFUND_TYPES.map(([value, text]) => (
             <Pressable
               key={value}
-              style={[styles.radioItem, sized.radioItem]}
+              style={styles.radioItem}
               onPress={() => setType(value)}
               accessibilityRole="radio"
               accessibilityState={{ checked: type === value }}
@@ -157,31 +157,33 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
               <View style={[styles.radio, type === value && styles.radioOn]}>
                 {type === value && <View style={styles.radioDot} />}
               </View>
-              <Text style={[styles.value, sized.grey]}>{text}</Text>
+              <Text style={styles.text}>{text}</Text>
             </Pressable>
           )),
         )}
-        {row('退款数量', <Text style={[styles.value, sized.grey]}>{intText(goods, 'num')}</Text>)}
+        {row('退款数量', <Text style={styles.text}>{intText(goods, 'num')}</Text>)}
         {row(
           '退款原因',
-          <Text style={[reason === '' ? styles.grey : styles.value, sized.grey]}>
+          <Text
+            style={[reason === '' ? styles.radioItemBoxText : styles.value, styles.reasonChoice]}
+          >
             {`${reason === '' ? '请选择' : reason}  〉`}
           </Text>,
           chooseReason,
         )}
-        <View style={[styles.row, sized.row]}>
+        <View style={styles.row}>
           <View>
-            <Text style={[styles.label, sized.label]}>退款金额</Text>
-            <Text style={[styles.grey, sized.grey2]}>
+            <Text style={styles.label}>退款金额</Text>
+            <Text style={styles.freightText}>
               {`最多退款${amountText(money)}，包含运费${amountText(goods.freight)}`}
             </Text>
           </View>
-          <Text style={[styles.red, sized.red]}>{priceText(money)}</Text>
+          <Text style={styles.rowText}>{priceText(money)}</Text>
         </View>
         {row(
           '退款说明',
           <TextInput
-            style={[styles.field, sized.field, sized.grey]}
+            style={styles.field}
             value={explain}
             onChangeText={setExplain}
             placeholder="选填"
@@ -189,24 +191,24 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
             textAlign="right"
           />,
         )}
-        <View style={[styles.upload, sized.upload]}>
-          <Text style={[styles.label, sized.label]}>上传凭证</Text>
+        <View style={styles.upload}>
+          <Text style={styles.label}>上传凭证</Text>
           <Pressable
             onPress={upload}
             accessibilityRole="button"
             accessibilityLabel="上传凭证"
             testID="evidence"
-            style={sized.marginTop20}
+            style={styles.evidence}
           >
             {imgUrl === '' ? (
-              <Image source={uploadPlaceholder} style={sized.width190Height190} />
+              <Image source={uploadPlaceholder} style={styles.uploadPlaceholderIcon} />
             ) : (
               <CachedImageView width={190} height={190} url={imgUrl} testID="evidence-picture" />
             )}
           </Pressable>
         </View>
       </View>
-      <BigButton name="提交" top={10} onTap={apply} testID="apply" />
+      <BigButton name="提交" top={20} onTap={apply} testID="apply" />
     </ScrollView>
   );
 
@@ -220,63 +222,61 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 10 },
-  goods: { flexDirection: 'row' },
-  goodsText: { flex: 1, justifyContent: 'space-between' },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { color: colors.text },
-  grey: { color: colors.quietText },
-  value: { color: colors.titleText },
-  red: { color: colors.alert },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  label: { color: colors.text },
-  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  radioItem: { flexDirection: 'row', alignItems: 'center' },
-  radio: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 2,
-    borderColor: colors.control,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
-  radioOn: { borderColor: colors.theme },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
-  field: {
-    padding: 0,
-    borderWidth: 0,
-    outlineWidth: 0,
-    color: colors.titleText,
-  },
-  upload: { alignItems: 'flex-start' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    label: { fontSize: sp(28) },
-    row: { minHeight: w(96) },
-    radioItem: { marginLeft: w(20) },
-    field: { minWidth: w(300) },
-    padding24: { padding: w(24) },
-    card: { padding: w(20) },
-    goodsText: { marginLeft: w(20) },
-    grey: { fontSize: sp(26) },
-    card2: { marginTop: w(20), paddingHorizontal: w(24) },
-    grey2: { fontSize: sp(22), marginTop: w(6) },
-    red: { fontSize: sp(30) },
-    upload: { paddingVertical: w(20) },
-    marginTop20: { marginTop: w(20) },
-    width190Height190: { width: w(190), height: w(190) },
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    card: { backgroundColor: colors.white, borderRadius: 10, flexDirection: 'row', padding: w(20) },
+    radioItemBox: {
+      backgroundColor: colors.white,
+      borderRadius: 10,
+      marginTop: w(20),
+      paddingHorizontal: w(24),
+    },
+    goodsText: { flex: 1, justifyContent: 'space-between', marginLeft: w(20) },
+    priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
+    name: { color: colors.text, fontSize: sp(28) },
+    numText: { color: colors.quietText, fontSize: sp(26) },
+    freightText: { color: colors.quietText, fontSize: sp(22), marginTop: w(6) },
+    radioItemBoxText: { color: colors.quietText },
+    text: { color: colors.titleText, fontSize: sp(26) },
+    value: { color: colors.titleText },
+    rowText: { color: colors.alert, fontSize: sp(30) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+      minHeight: w(96),
+    },
+    label: { color: colors.text, fontSize: sp(28) },
+    right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    radioItem: { flexDirection: 'row', alignItems: 'center', marginLeft: w(20) },
+    radio: {
+      width: 18,
+      height: 18,
+      borderRadius: 9,
+      borderWidth: 2,
+      borderColor: colors.control,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 4,
+    },
+    radioOn: { borderColor: colors.theme },
+    radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
+    field: {
+      padding: 0,
+      borderWidth: 0,
+      outlineWidth: 0,
+      color: colors.titleText,
+      minWidth: w(300),
+      fontSize: sp(26),
+    },
+    upload: { alignItems: 'flex-start', paddingVertical: w(20) },
+    scrollContent: { padding: w(24) },
+    reasonChoice: { fontSize: sp(26) },
+    evidence: { marginTop: w(20) },
+    uploadPlaceholderIcon: { width: w(190), height: w(190) },
   }),
 );

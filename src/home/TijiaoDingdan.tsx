@@ -67,8 +67,7 @@ function freshGroup(group: Json): Json {
  * and a voucher per store and the balance, then the orders are made and paid.
  */
 export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const getList = useMemo(() => purchaseItems(decodePurchase(objs)), [objs]);
   const [address, setAddress] = useState<Json>(EMPTY_ADDRESS);
@@ -260,7 +259,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
     const style = [styles.row, { height: w(90), paddingHorizontal: w(25) }];
     const content = (
       <>
-        <Text style={[styles.label, sized.label]}>{label}</Text>
+        <Text style={styles.label}>{label}</Text>
         <View style={styles.grow} />
         {value}
       </>
@@ -279,31 +278,27 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
 
   const addressBlock = (
     <View>
-      <Pressable
-        testID="address-block"
-        onPress={() => void chooseAddress()}
-        style={[styles.address, sized.address]}
-      >
+      <Pressable testID="address-block" onPress={() => void chooseAddress()} style={styles.address}>
         {hasAddress ? (
           <View style={[styles.row]}>
             <View style={styles.grow}>
-              <Text style={[styles.label, sized.label]}>
+              <Text style={styles.label}>
                 {`收货人:${str(address, 'name')}    ${str(address, 'phone')}`}
               </Text>
-              <Text style={[styles.grey, sized.grey]}>
+              <Text style={styles.growText}>
                 {['province', 'city', 'region', 'address'].map((k) => str(address, k)).join('')}
               </Text>
             </View>
-            <Text style={[styles.grey, sized.grey2]}>›</Text>
+            <Text style={styles.rowText}>›</Text>
           </View>
         ) : (
-          <Text style={[styles.add, sized.add]}>+新增收货地址</Text>
+          <Text style={styles.add}>+新增收货地址</Text>
         )}
       </Pressable>
       <Image
         source={require('../../assets/index/xiantiao.png')}
         contentFit="fill"
-        style={sized.width100Height8}
+        style={styles.icon}
       />
     </View>
   );
@@ -313,24 +308,24 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
     const goods = list(group, 'list');
     const ticket = (kind: 'coupon' | 'coin', offer: string) =>
       str(group, `${kind}_price`) === '0' ? (
-        <Text style={[styles.grey, sized.grey3]}>{`${offer}${str(group, `${kind}_num`)}张`}</Text>
+        <Text style={styles.ticketCount}>{`${offer}${str(group, `${kind}_num`)}张`}</Text>
       ) : (
-        <Text style={[styles.red, sized.grey3]}>{`-${priceText(group[`${kind}_price`])}`}</Text>
+        <Text style={styles.ticketOff}>{`-${priceText(group[`${kind}_price`])}`}</Text>
       );
     return (
       <View key={index} testID="checkout-group">
         {index === 0 && addressBlock}
-        <View style={[styles.card, sized.card]}>
-          <View style={[styles.row, sized.row]}>
+        <View style={styles.card}>
+          <View style={styles.iconBox}>
             <Image
               source={require('../../assets/index/dp2.png')}
               contentFit="contain"
-              style={sized.width32Height32}
+              style={styles.iconBoxIcon}
             />
-            <Text style={[styles.label, sized.label2]}>{str(group, 'title')}</Text>
+            <Text style={styles.titleText}>{str(group, 'title')}</Text>
           </View>
           {goods.map((_item, i) => OrderGoodsBuilder.build(goods, i))}
-          {row('运费', <Text style={[styles.label, sized.grey3]}>{str(group, 'freight')}</Text>)}
+          {row('运费', <Text style={styles.freightText}>{str(group, 'freight')}</Text>)}
           {row(
             '备注',
             <TextInput
@@ -338,7 +333,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
               placeholder="选填"
               value={str(group, 'comment')}
               onChangeText={(text) => setRemark(index, text)}
-              style={[styles.remark, sized.grey3]}
+              style={styles.remark}
             />,
           )}
           {row(
@@ -347,16 +342,14 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
             () => void chooseTicket(index, 'coupon'),
           )}
           {row('桐币', ticket('coin', '可使用桐币券'), () => void chooseTicket(index, 'coin'))}
-          {row('小计', <Text style={[styles.red, sized.label]}>{`￥${subtotalText(group)}`}</Text>)}
+          {row('小计', <Text style={styles.cardText}>{`￥${subtotalText(group)}`}</Text>)}
         </View>
         {index === storeList.length - 1 && balanceShown && (
-          <View testID="balance-row" style={[styles.card, sized.card2]}>
+          <View testID="balance-row" style={styles.balanceRow}>
             {row(
               '可用余额',
               <View style={styles.row}>
-                <Text style={[styles.grey, sized.grey4]}>
-                  {`我的余额${priceText(user.balance)}`}
-                </Text>
+                <Text style={styles.balanceText}>{`我的余额${priceText(user.balance)}`}</Text>
                 <Switch
                   testID="balance-switch"
                   value={useBalance}
@@ -375,20 +368,16 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
     <Scaffold title="提交订单" style={styles.body}>
       <ScrollView testID="checkout" style={styles.grow}>
         {storeList.map(gouwuitem)}
-        <View style={sized.height40} />
+        <View style={styles.checkoutGap} />
       </ScrollView>
-      <View style={[styles.bar, sized.bar]}>
-        <Text style={[styles.label, sized.label]}>总额</Text>
-        <Text testID="checkout-total" style={[styles.total, sized.total]}>
+      <View style={styles.bar}>
+        <Text style={styles.label}>总额</Text>
+        <Text testID="checkout-total" style={styles.total}>
           {`￥${moneyText(total)}`}
         </Text>
         <View style={styles.grow} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={onSubmit}
-          style={[styles.submit, sized.submit]}
-        >
-          <Text style={[styles.label, sized.add]}>提交订单</Text>
+        <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+          <Text style={styles.submitText}>提交订单</Text>
         </Pressable>
       </View>
       {paying && <LoadingDialog type="1" />}
@@ -396,40 +385,55 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  grow: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  address: { backgroundColor: colors.white },
-  add: { color: colors.theme, textAlign: 'center' },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
-  label: { color: colors.text },
-  grey: { color: colors.hintText },
-  red: { color: colors.accent },
-  remark: { flex: 1, textAlign: 'right', padding: 0, borderWidth: 0 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  total: { color: colors.accent, fontWeight: 'bold' },
-  submit: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    label: { fontSize: sp(28) },
-    address: { padding: w(30) },
-    grey: { fontSize: sp(26), marginTop: w(10) },
-    grey2: { fontSize: sp(34) },
-    add: { fontSize: sp(30) },
-    width100Height8: { width: '100%', height: w(8) },
-    grey3: { fontSize: sp(26) },
-    card: { margin: w(20), borderRadius: w(10) },
-    row: { height: w(80), paddingHorizontal: w(25) },
-    width32Height32: { width: w(32), height: w(32) },
-    label2: { fontSize: sp(28), marginLeft: w(12) },
-    card2: { marginHorizontal: w(20), marginTop: w(20), borderRadius: w(10) },
-    grey4: { fontSize: sp(26), marginRight: w(16) },
-    height40: { height: w(40) },
-    bar: { height: w(110), paddingLeft: w(30) },
-    total: { fontSize: sp(32), marginLeft: w(10) },
-    submit: { width: w(240), height: w(110) },
+    body: { backgroundColor: colors.page },
+    grow: { flex: 1 },
+    iconBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: w(80),
+      paddingHorizontal: w(25),
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    address: { backgroundColor: colors.white, padding: w(30) },
+    add: { color: colors.theme, textAlign: 'center', fontSize: sp(30) },
+    card: { backgroundColor: colors.white, overflow: 'hidden', margin: w(20), borderRadius: w(10) },
+    balanceRow: {
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+      marginHorizontal: w(20),
+      marginTop: w(20),
+      borderRadius: w(10),
+    },
+    label: { color: colors.text, fontSize: sp(28) },
+    titleText: { color: colors.text, fontSize: sp(28), marginLeft: w(12) },
+    freightText: { color: colors.text, fontSize: sp(26) },
+    submitText: { color: colors.text, fontSize: sp(30) },
+    growText: { color: colors.hintText, fontSize: sp(26), marginTop: w(10) },
+    rowText: { color: colors.hintText, fontSize: sp(34) },
+    ticketCount: { color: colors.hintText, fontSize: sp(26) },
+    balanceText: { color: colors.hintText, fontSize: sp(26), marginRight: w(16) },
+    ticketOff: { color: colors.accent, fontSize: sp(26) },
+    cardText: { color: colors.accent, fontSize: sp(28) },
+    remark: { flex: 1, textAlign: 'right', padding: 0, borderWidth: 0, fontSize: sp(26) },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      height: w(110),
+      paddingLeft: w(30),
+    },
+    total: { color: colors.accent, fontWeight: 'bold', fontSize: sp(32), marginLeft: w(10) },
+    submit: {
+      backgroundColor: colors.theme,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(240),
+      height: w(110),
+    },
+    icon: { width: '100%', height: w(8) },
+    iconBoxIcon: { width: w(32), height: w(32) },
+    checkoutGap: { height: w(40) },
   }),
 );

@@ -94,7 +94,7 @@ const RECOMMEND_PER_PAGE = 20;
 
 /** One goods: pictures, price, stock, reviews, store, details, recommendations and the buying bar. */
 export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [token, setToken] = useState<string | null>(null);
@@ -237,10 +237,10 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
   const commission = str(goodsInfo, 'commission');
 
   const heading = (title: string) => (
-    <View style={[styles.heading, sized.heading]}>
-      <View style={[styles.rule, sized.rule]} />
-      <Text style={[styles.headingText, sized.headingText]}>{title}</Text>
-      <View style={[styles.rule, sized.rule]} />
+    <View style={styles.heading}>
+      <View style={styles.rule} />
+      <Text style={styles.headingText}>{title}</Text>
+      <View style={styles.rule} />
     </View>
   );
 
@@ -248,51 +248,41 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
     <View>
       <View>
         <SwiperView list={bannerList} count={bannerList.length} height={500} type="xq" />
-        <View style={[styles.hot, sized.hot]}>
-          <Image source={pictures.rx} style={sized.width30Height30} />
-          <Text style={[styles.hotText, sized.hotText]}>
-            {'热销' + str(goodsInfo, 'buy_count') + '件'}
-          </Text>
+        <View style={styles.hot}>
+          <Image source={pictures.rx} style={styles.rxIcon} />
+          <Text style={styles.hotText}>{'热销' + str(goodsInfo, 'buy_count') + '件'}</Text>
         </View>
       </View>
 
-      <ImageBackground
-        source={pictures.xstm}
-        style={[styles.priceStrip, sized.priceStrip]}
-        contentFit="fill"
-      >
+      <ImageBackground source={pictures.xstm} style={styles.priceStrip} contentFit="fill">
         <View>
-          <Text style={[styles.price, sized.price]}>{'￥' + shownPrice(goodsInfo)}</Text>
-          <Text style={[styles.oldPrice, sized.oldPrice]}>
-            {' 原价' + priceText(goodsInfo.old_price)}
-          </Text>
+          <Text style={styles.price}>{'￥' + shownPrice(goodsInfo)}</Text>
+          <Text style={styles.oldPrice}>{' 原价' + priceText(goodsInfo.old_price)}</Text>
         </View>
-        <View style={[styles.track, sized.track]} testID="stock-bar">
+        <View style={styles.track} testID="stock-bar">
           <View
             testID="stock-fill"
             style={[styles.fill, { width: `${stockFraction(goodsInfo) * 100}%` }]}
           />
-          <Text style={[styles.stockText, sized.stockText]}>
-            {'仅剩' + str(goodsInfo, 'stock') + '件'}
-          </Text>
+          <Text style={styles.stockText}>{'仅剩' + str(goodsInfo, 'stock') + '件'}</Text>
         </View>
       </ImageBackground>
 
-      <View style={[styles.block, styles.nameStrip, sized.block]}>
-        <Image source={pictures.temai} style={sized.width60Height28} contentFit="contain" />
-        <Text style={[styles.name, styles.nameBox, sized.name]} numberOfLines={2}>
+      <View style={styles.temaiBox}>
+        <Image source={pictures.temai} style={styles.temaiIcon} contentFit="contain" />
+        <Text style={styles.name} numberOfLines={2}>
           {str(goodsInfo, 'name')}
         </Text>
-        <View style={[styles.commissionBox, sized.commissionBox]}>
-          <Image source={pictures.qd} style={sized.width60Height30} />
-          <Text style={[styles.red, sized.red]}>{'￥' + commission}</Text>
+        <View style={styles.commissionBox}>
+          <Image source={pictures.qd} style={styles.qdIcon} />
+          <Text style={styles.commissionBoxText}>{'￥' + commission}</Text>
         </View>
       </View>
 
-      <View style={[styles.block, styles.row, sized.block2]}>
-        <Text style={[styles.label, sized.label]}>规格</Text>
+      <View style={styles.block}>
+        <Text style={styles.label}>规格</Text>
         <Pressable accessibilityRole="button" onPress={shengqiangou} testID="spec-row">
-          <Text style={[styles.value, sized.label]}>{specRowValue(guige, selectedSpec)}</Text>
+          <Text style={styles.value}>{specRowValue(guige, selectedSpec)}</Text>
         </Pressable>
       </View>
 
@@ -301,27 +291,27 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
       )}
 
       {str(goodsInfo, 'store_id') !== '0' && (
-        <View style={[styles.block, styles.row, sized.block2]}>
+        <View style={styles.block}>
           <View style={styles.storeLeft}>
             <CachedImageView
               width={90}
               height={90}
-              radius={4}
+              radius={8}
               url={str(storeInfo, 'store_headimg')}
             />
-            <Text style={[styles.label, sized.label2]}>{str(storeInfo, 'store_name')}</Text>
+            <Text style={styles.storeNameText}>{str(storeInfo, 'store_name')}</Text>
           </View>
           <Pressable
             accessibilityRole="button"
             onPress={() => void NavigatorUtils.goLiveStore(null, str(storeInfo, 'store_id'))}
           >
-            <Text style={[styles.more, sized.red]}>进店看看 &gt;</Text>
+            <Text style={styles.more}>进店看看 &gt;</Text>
           </Pressable>
         </View>
       )}
 
       {heading('宝贝详情')}
-      <Text style={[styles.content, sized.content]}>{str(goodsInfo, 'content')}</Text>
+      <Text style={styles.content}>{str(goodsInfo, 'content')}</Text>
       {detailImgList.map((item, i) => (
         <DetailPicture key={i} url={str(item, 'img')} />
       ))}
@@ -337,16 +327,16 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
       style={[styles.card, { aspectRatio: 0.675, margin: 1.5 }]}
     >
       <CachedImageView width={Infinity} height={340} url={str(item, 'thumb')} />
-      <View style={sized.padding12Flex1}>
-        <Text style={[styles.label, sized.red]} numberOfLines={2}>
+      <View style={styles.nameBox}>
+        <Text style={styles.nameText} numberOfLines={2}>
           {str(item, 'name')}
         </Text>
         <View style={styles.row}>
-          <Text style={[styles.red, sized.red2]} numberOfLines={1}>
+          <Text style={styles.rowText} numberOfLines={1}>
             {priceText(item.now_price) + ' /赚' + priceText(item.commission)}
           </Text>
-          <View style={[styles.chip, sized.chip]}>
-            <Text style={sized.fontSize22Color}>购买</Text>
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>购买</Text>
           </View>
         </View>
       </View>
@@ -366,14 +356,14 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
       />
-      <View style={[styles.bar, sized.bar]}>
+      <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           style={[styles.barItem, { flex: 2 }]}
           onPress={() => void NavigatorUtils.goService(null, kfToken)}
         >
-          <Image source={pictures.kf} style={sized.width40Height40} />
-          <Text style={[styles.barText, sized.oldPrice]}>客服</Text>
+          <Image source={pictures.kf} style={styles.kfIcon} />
+          <Text style={styles.barText}>客服</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -381,16 +371,16 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
           onPress={() => void NavigatorUtils.toShoppingCart(null)}
         >
           <View>
-            <Image source={pictures.cart} style={sized.width40Height40} />
-            <View style={[styles.badge, sized.badge]}>
-              <Text style={[styles.badgeText, sized.badgeText]} testID="cart-badge">
+            <Image source={pictures.cart} style={styles.cartIcon} />
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} testID="cart-badge">
                 {str(goodsInfo, 'cart_num', '0')}
               </Text>
             </View>
           </View>
-          <Text style={[styles.barText, sized.oldPrice]}>购物车</Text>
+          <Text style={styles.barText}>购物车</Text>
         </Pressable>
-        <View style={[styles.buying, sized.buying]}>
+        <View style={styles.buying}>
           {controls === 'share' ? (
             <>
               <Pressable
@@ -398,8 +388,8 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
                 style={[styles.buyButton, styles.save]}
                 onPress={shengqiangou}
               >
-                <Text style={[styles.buyText, sized.red]}>省钱购</Text>
-                <Text style={[styles.buyText, sized.oldPrice]}>{'省' + commission}</Text>
+                <Text style={styles.buyText}>省钱购</Text>
+                <Text style={styles.buyButtonText}>{'省' + commission}</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -408,8 +398,8 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
                   if (!token) ToastUtil.showToast('请先登录');
                 }}
               >
-                <Text style={[styles.buyText, sized.red]}>分享赚</Text>
-                <Text style={[styles.buyText, sized.oldPrice]}>{'赚' + commission}</Text>
+                <Text style={styles.buyText}>分享赚</Text>
+                <Text style={styles.buyButtonText}>{'赚' + commission}</Text>
               </Pressable>
             </>
           ) : (
@@ -418,7 +408,7 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
               style={[styles.buyButton, styles.save]}
               onPress={shengqiangou}
             >
-              <Text style={[styles.buyText, sized.label]}>立即购买</Text>
+              <Text style={styles.shengqiangouButtonText}>立即购买</Text>
             </Pressable>
           )}
         </View>
@@ -443,107 +433,126 @@ function DetailPicture({ url }: { url: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  hot: {
-    position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.frosted,
-    borderRadius: 4,
-  },
-  hotText: { color: colors.badge, marginLeft: 4 },
-  priceStrip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: colors.white, fontWeight: 'bold' },
-  oldPrice: { color: colors.white, textDecorationLine: 'line-through' },
-  track: {
-    backgroundColor: colors.white,
-    borderRadius: 15,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.destructive },
-  stockText: { color: colors.theme, textAlign: 'center' },
-  block: { backgroundColor: colors.white },
-  nameStrip: { flexDirection: 'row', alignItems: 'center' },
-  nameBox: { flex: 1 },
-  name: { color: colors.text, fontWeight: 'bold' },
-  commissionBox: { alignItems: 'center' },
-  red: { color: colors.badge },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: colors.text },
-  value: { color: colors.hintText },
-  storeLeft: { flexDirection: 'row', alignItems: 'center' },
-  more: { color: colors.hintText },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  rule: { height: 1, backgroundColor: colors.disabled },
-  headingText: { color: colors.hintText },
-  content: { color: colors.secondaryStrong, backgroundColor: colors.white },
-  card: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
-  chip: { backgroundColor: colors.theme, borderRadius: 20 },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderTopWidth: 1,
-    borderTopColor: colors.separator,
-  },
-  barItem: { alignItems: 'center', justifyContent: 'center' },
-  barText: { color: colors.secondaryStrong },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -12,
-    backgroundColor: colors.badge,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  badgeText: { color: colors.white },
-  buying: { flexDirection: 'row' },
-  buyButton: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 40,
-    marginHorizontal: 4,
-  },
-  save: { backgroundColor: colors.theme },
-  share: { backgroundColor: colors.notice },
-  buyText: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    heading: { paddingVertical: w(30) },
-    rule: { width: w(60) },
-    headingText: { fontSize: sp(28), marginHorizontal: w(20) },
-    hot: { left: w(20), bottom: w(20), padding: w(8) },
-    width30Height30: { width: w(30), height: w(30) },
-    hotText: { fontSize: sp(24) },
-    priceStrip: { height: w(110), paddingHorizontal: w(24) },
-    price: { fontSize: sp(40) },
-    oldPrice: { fontSize: sp(22) },
-    track: { width: w(240), height: w(30) },
-    stockText: { fontSize: sp(20) },
-    block: { padding: w(24) },
-    width60Height28: { width: w(60), height: w(28), marginRight: w(10) },
-    name: { fontSize: sp(30) },
-    commissionBox: { marginLeft: w(20) },
-    width60Height30: { width: w(60), height: w(30) },
-    red: { fontSize: sp(26) },
-    block2: { padding: w(24), marginTop: w(20) },
-    label: { fontSize: sp(28) },
-    label2: { fontSize: sp(28), marginLeft: w(20) },
-    content: { fontSize: sp(28), paddingHorizontal: w(24) },
-    padding12Flex1: { padding: w(12), flex: 1, justifyContent: 'space-between' },
-    red2: { fontSize: sp(24), flex: 1 },
-    chip: { paddingHorizontal: w(12), paddingVertical: w(4) },
-    fontSize22Color: { fontSize: sp(22), color: colors.text },
-    bar: { height: w(100) },
-    width40Height40: { width: w(40), height: w(40) },
-    badge: { minWidth: w(28), height: w(28) },
-    badgeText: { fontSize: sp(18) },
-    buying: { flex: 10, padding: w(12) },
+    body: { backgroundColor: colors.page },
+    hot: {
+      position: 'absolute',
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.frosted,
+      borderRadius: 4,
+      left: w(20),
+      bottom: w(20),
+      padding: w(8),
+    },
+    hotText: { color: colors.badge, marginLeft: 4, fontSize: sp(24) },
+    priceStrip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      height: w(110),
+      paddingHorizontal: w(24),
+    },
+    price: { color: colors.white, fontWeight: 'bold', fontSize: sp(40) },
+    oldPrice: { color: colors.white, textDecorationLine: 'line-through', fontSize: sp(22) },
+    track: {
+      backgroundColor: colors.white,
+      borderRadius: 15,
+      overflow: 'hidden',
+      justifyContent: 'center',
+      width: w(240),
+      height: w(30),
+    },
+    fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.destructive },
+    stockText: { color: colors.theme, textAlign: 'center', fontSize: sp(20) },
+    temaiBox: {
+      backgroundColor: colors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: w(24),
+    },
+    block: {
+      backgroundColor: colors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: w(24),
+      marginTop: w(20),
+    },
+    name: { color: colors.text, fontWeight: 'bold', flex: 1, fontSize: sp(30) },
+    commissionBox: { alignItems: 'center', marginLeft: w(20) },
+    commissionBoxText: { color: colors.badge, fontSize: sp(26) },
+    rowText: { color: colors.badge, fontSize: sp(24), flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    label: { color: colors.text, fontSize: sp(28) },
+    storeNameText: { color: colors.text, fontSize: sp(28), marginLeft: w(20) },
+    nameText: { color: colors.text, fontSize: sp(26) },
+    value: { color: colors.hintText, fontSize: sp(28) },
+    storeLeft: { flexDirection: 'row', alignItems: 'center' },
+    more: { color: colors.hintText, fontSize: sp(26) },
+    heading: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: w(30),
+    },
+    rule: { height: 1, backgroundColor: colors.disabled, width: w(60) },
+    headingText: { color: colors.hintText, fontSize: sp(28), marginHorizontal: w(20) },
+    content: {
+      color: colors.secondaryStrong,
+      backgroundColor: colors.white,
+      fontSize: sp(28),
+      paddingHorizontal: w(24),
+    },
+    card: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+    chip: {
+      backgroundColor: colors.theme,
+      borderRadius: 20,
+      paddingHorizontal: w(12),
+      paddingVertical: w(4),
+    },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: colors.white,
+      borderTopWidth: 1,
+      borderTopColor: colors.separator,
+      height: w(100),
+    },
+    barItem: { alignItems: 'center', justifyContent: 'center' },
+    barText: { color: colors.secondaryStrong, fontSize: sp(22) },
+    badge: {
+      position: 'absolute',
+      top: -6,
+      right: -12,
+      backgroundColor: colors.badge,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 3,
+      minWidth: w(28),
+      height: w(28),
+    },
+    badgeText: { color: colors.white, fontSize: sp(18) },
+    buying: { flexDirection: 'row', flex: 10, padding: w(12) },
+    buyButton: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 40,
+      marginHorizontal: 4,
+    },
+    save: { backgroundColor: colors.theme },
+    share: { backgroundColor: colors.notice },
+    buyText: { color: colors.text, fontSize: sp(26) },
+    buyButtonText: { color: colors.text, fontSize: sp(22) },
+    shengqiangouButtonText: { color: colors.text, fontSize: sp(28) },
+    rxIcon: { width: w(30), height: w(30) },
+    temaiIcon: { width: w(60), height: w(28), marginRight: w(10) },
+    qdIcon: { width: w(60), height: w(30) },
+    nameBox: { padding: w(12), flex: 1, justifyContent: 'space-between' },
+    chipText: { fontSize: sp(22), color: colors.text },
+    kfIcon: { width: w(40), height: w(40) },
+    cartIcon: { width: w(40), height: w(40) },
   }),
 );

@@ -27,6 +27,7 @@ const temai = require('../../assets/index/temai.png') as number;
 
 /** The flash-sale section at the foot of the home list: period tabs, countdown and goods. */
 export function HomeTitlePage() {
+  const styles = useStyles();
   // Sizes from currentGoods depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const [state] = useState(() => new HomeTitlePageState());
@@ -150,8 +151,7 @@ const PeriodTab = memo(function PeriodTab({
   selected: boolean;
   onSelect: (index: number) => void;
 }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const colour = { color: selected ? colors.accent : colors.text };
   return (
@@ -159,12 +159,12 @@ const PeriodTab = memo(function PeriodTab({
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={() => onSelect(index)}
-      style={[styles.tab, sized.tab]}
+      style={styles.tab}
     >
       <Text style={[colour, { fontSize: scale.sp(30), fontWeight: selected ? '700' : '500' }]}>
         {tabTimeLine(period)}
       </Text>
-      <Text style={[colour, sized.fontSize26FontWeight]}>
+      <Text style={[colour, styles.idText]}>
         {getHomeTabName(str(period, 'id'), period.start_time, period.end_time)}
       </Text>
     </Pressable>
@@ -185,28 +185,28 @@ const GoodsRow = memo(function GoodsRow({
   row: number;
   onShelf: (tab: number, row: number) => void;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
       testID="sale-goods"
       onPress={() => void ExtraNavigatorUtils.toXiangQing(null, str(item, 'id'), '0', '0')}
-      style={sized.width750Height520}
+      style={styles.saleGoods}
     >
       <CachedImageView width={690} height={328} url={str(item, 'tmimg')} />
-      <View style={sized.height20} />
+      <View style={styles.rowGap} />
       <View style={styles.row}>
         <View style={[styles.nameRow, { flex: 6 }]}>
-          <Image source={temai} style={sized.width60Height28} resizeMode="contain" />
-          <View style={sized.width10} />
-          <Text style={[styles.name, sized.name]} numberOfLines={2} ellipsizeMode="tail">
+          <Image source={temai} style={styles.temaiIcon} resizeMode="contain" />
+          <View style={styles.nameGap} />
+          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {str(item, 'name')}
           </Text>
         </View>
-        <Text style={[styles.sold, sized.sold]}>{`热销数量${str(item, 'buy_count')}件`}</Text>
+        <Text style={styles.sold}>{`热销数量${str(item, 'buy_count')}件`}</Text>
       </View>
-      <View style={sized.height8} />
+      <View style={styles.rowEndGap} />
       <View style={styles.row}>
-        <Text style={sized.flex4FontSize26}>
+        <Text style={styles.rowText}>
           {priceText(item.now_price)}
           <Text style={{ color: colors.accent }}>{` /赚${priceText(item.commission)}`}</Text>
         </Text>
@@ -218,7 +218,7 @@ const GoodsRow = memo(function GoodsRow({
               onTap={() => onShelf(tab, row)}
             />
           )}
-          <View style={sized.width10} />
+          <View style={styles.smallButtonGap} />
           {/* Buying goes through the goods detail (the row's tap); this button opens nothing. */}
           <SmallButton name={mayShelve ? '分享购买' : '立即购买'} onTap={() => undefined} />
         </View>
@@ -227,33 +227,28 @@ const GoodsRow = memo(function GoodsRow({
   );
 });
 
-const styles = StyleSheet.create({
-  tabRow: { flexGrow: 0 },
-  tab: { alignItems: 'center', justifyContent: 'center' },
-  pager: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { color: colors.black, fontWeight: 'bold' },
-  sold: { color: colors.disabled, textAlign: 'right' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    tab: { paddingHorizontal: w(24) },
-    fontSize26FontWeight: { fontSize: sp(26), fontWeight: 'normal' },
-    width750Height520: {
+    tabRow: { flexGrow: 0 },
+    tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24) },
+    pager: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'flex-start' },
+    nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    name: { color: colors.black, fontWeight: 'bold', width: w(430), fontSize: sp(30) },
+    sold: { color: colors.disabled, textAlign: 'right', flex: 2, fontSize: sp(26) },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+    idText: { fontSize: sp(26), fontWeight: 'normal' },
+    saleGoods: {
       width: w(750),
       height: w(520),
       paddingHorizontal: w(30),
       paddingTop: w(15),
     },
-    height20: { height: w(20) },
-    width60Height28: { width: w(60), height: w(28) },
-    width10: { width: w(10) },
-    name: { width: w(430), fontSize: sp(30) },
-    sold: { flex: 2, fontSize: sp(26) },
-    height8: { height: w(8) },
-    flex4FontSize26: { flex: 4, fontSize: sp(26), color: colors.black },
+    rowGap: { height: w(20) },
+    temaiIcon: { width: w(60), height: w(28) },
+    nameGap: { width: w(10) },
+    smallButtonGap: { width: w(10) },
+    rowEndGap: { height: w(8) },
+    rowText: { flex: 4, fontSize: sp(26), color: colors.black },
   }),
 );

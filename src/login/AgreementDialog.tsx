@@ -22,7 +22,7 @@ const OUTRO = '了解详细信息，如你同意，请点击”同意“开始�
 
 /** The prompt's box. `type` is handed through and not read. */
 export function Agreement({ close }: { type: string; close: CloseOverlay<AgreementOutcome> }) {
-  const sized = useSized();
+  const styles = useStyles();
   const save = useAction();
 
   const agree = () =>
@@ -37,9 +37,9 @@ export function Agreement({ close }: { type: string; close: CloseOverlay<Agreeme
     });
 
   return (
-    <View style={[styles.box, sized.box]}>
-      <Text style={[styles.title, sized.title]}>用户协议和隐私政策</Text>
-      <Text style={[styles.body, sized.body]}>
+    <View style={styles.box}>
+      <Text style={styles.title}>用户协议和隐私政策</Text>
+      <Text style={styles.body}>
         {INTRO}
         <Text style={styles.link} onPress={() => close({ read: 'yonghu' })}>
           《用户协议》
@@ -50,21 +50,17 @@ export function Agreement({ close }: { type: string; close: CloseOverlay<Agreeme
         </Text>
         {OUTRO}
       </Text>
-      <View style={sized.height50} />
+      <View style={styles.rowGap} />
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, styles.agree, sized.button]}
-          onPress={agree}
-        >
-          <Text style={[styles.agreeLabel, sized.agreeLabel]}>同意</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={agree}>
+          <Text style={styles.agreeLabel}>同意</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          style={[styles.button, styles.decline, sized.button]}
+          style={styles.closeButton}
           onPress={() => close(undefined)}
         >
-          <Text style={[styles.declineLabel, sized.agreeLabel]}>暂不使用</Text>
+          <Text style={styles.declineLabel}>暂不使用</Text>
         </Pressable>
       </View>
     </View>
@@ -111,26 +107,37 @@ export function AgreementDialog(type: string): DialogHandle<boolean> {
   };
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white },
-  title: { textAlign: 'center', color: colors.text },
-  body: { color: colors.hintText },
-  link: { color: YELLOW },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  agree: { backgroundColor: YELLOW },
-  decline: { backgroundColor: colors.hintText },
-  agreeLabel: { color: colors.text },
-  declineLabel: { color: colors.white },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { width: w(600), paddingHorizontal: w(30), paddingBottom: w(40), borderRadius: w(30) },
-    title: { fontSize: sp(34), marginVertical: w(50) },
-    body: { fontSize: sp(30) },
-    height50: { height: w(50) },
-    button: { width: w(240), height: w(80) },
-    agreeLabel: { fontSize: sp(28) },
+    box: {
+      backgroundColor: colors.white,
+      width: w(600),
+      paddingHorizontal: w(30),
+      paddingBottom: w(40),
+      borderRadius: w(30),
+    },
+    title: { textAlign: 'center', color: colors.text, fontSize: sp(34), marginVertical: w(50) },
+    body: { color: colors.hintText, fontSize: sp(30) },
+    link: { color: YELLOW },
+    row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+    button: {
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: YELLOW,
+      width: w(240),
+      height: w(80),
+    },
+    closeButton: {
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.hintText,
+      width: w(240),
+      height: w(80),
+    },
+    agreeLabel: { color: colors.text, fontSize: sp(28) },
+    declineLabel: { color: colors.white, fontSize: sp(28) },
+    rowGap: { height: w(50) },
   }),
 );

@@ -23,7 +23,7 @@ const HOME_DELAY_MS = 1000;
 
 /** The binding box: the inviter's id, sent with the new user's id; the answer logs the user in. */
 export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [shangji, setShangji] = useState('');
   const [loading, setLoading] = useState(false);
   const alive = useAlive();
@@ -76,20 +76,20 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
 
   return (
     <View>
-      <View style={[styles.box, sized.box]}>
+      <View style={styles.box}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="bind-close"
-          style={[styles.close, sized.close]}
+          style={styles.close}
           onPress={() => close()}
         >
-          <Text style={[styles.cross, sized.cross]}>✕</Text>
+          <Text style={styles.cross}>✕</Text>
         </Pressable>
         <View style={styles.row}>
-          <Text style={[styles.label, sized.label]}>上级ID</Text>
+          <Text style={styles.label}>上级ID</Text>
           <TextInput
-            style={[styles.input, sized.input]}
+            style={styles.input}
             value={shangji}
             onChangeText={setShangji}
             placeholder="请输入上级ID"
@@ -100,13 +100,13 @@ export function Bind({ id, close }: { id: string; close: CloseOverlay<void> }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          style={[styles.confirm, sized.confirm]}
+          style={styles.confirm}
           onPress={() => {
             LogUtil.d('确认');
             confirmId();
           }}
         >
-          <Text style={[styles.confirmLabel, sized.confirmLabel]}>确认</Text>
+          <Text style={styles.confirmLabel}>确认</Text>
         </Pressable>
       </View>
       {loading ? <LoadingDialog /> : null}
@@ -130,31 +130,32 @@ export function BindDialog(id: string): DialogHandle<void> {
   return { result, dismiss: () => closeShown?.() };
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white },
-  close: { alignSelf: 'flex-end' },
-  cross: { color: colors.titleText },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, color: colors.text },
-  input: { flex: 2, padding: 0, borderWidth: 0, color: colors.text },
-  confirm: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: YELLOW,
-  },
-  confirmLabel: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { width: w(600), marginLeft: w(40), borderRadius: w(30) },
-    close: { padding: w(20) },
-    cross: { fontSize: sp(36) },
-    label: { fontSize: sp(34), paddingLeft: w(40) },
-    input: { fontSize: sp(30), marginRight: w(40) },
-    confirm: { width: w(300), height: w(80), marginTop: w(60), marginBottom: w(70) },
-    confirmLabel: { fontSize: sp(28) },
+    box: { backgroundColor: colors.white, width: w(600), marginLeft: w(40), borderRadius: w(30) },
+    close: { alignSelf: 'flex-end', padding: w(20) },
+    cross: { color: colors.titleText, fontSize: sp(36) },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    label: { flex: 1, color: colors.text, fontSize: sp(34), paddingLeft: w(40) },
+    input: {
+      flex: 2,
+      padding: 0,
+      borderWidth: 0,
+      color: colors.text,
+      fontSize: sp(30),
+      marginRight: w(40),
+    },
+    confirm: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 8,
+      backgroundColor: YELLOW,
+      width: w(300),
+      height: w(80),
+      marginTop: w(60),
+      marginBottom: w(70),
+    },
+    confirmLabel: { color: colors.text, fontSize: sp(28) },
   }),
 );

@@ -23,7 +23,7 @@ import { serverUrl } from '@/service/addresses';
 import { LogUtil } from '@/utils/LogUtil';
 import { showNetworkFailure } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -49,9 +49,7 @@ const weixin = require('../../assets/login/weixin.png') as number;
  * agreement is accepted the prompt comes back on every open, and WeChat login is refused.
  */
 export function LoginPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const alive = useAlive();
@@ -227,18 +225,17 @@ export function LoginPage() {
 
   const getPhone = useCallback(() => phoneRef.current, []);
 
-  const w = scale.w;
   return (
     <View style={styles.page}>
       <ImageBackground source={bg} style={styles.fill} resizeMode="cover">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-          <View style={sized.height100} />
-          <Image source={logo} style={[styles.center, sized.center]} />
-          <View style={[styles.row, sized.row]}>
-            <Image source={tel} style={sized.width40Height40} />
+          <View style={styles.centerGap} />
+          <Image source={logo} style={styles.center} />
+          <View style={styles.row}>
+            <Image source={tel} style={styles.telIcon} />
             <TextInput
               ref={phoneField}
-              style={[styles.input, sized.input]}
+              style={styles.input}
               value={phone}
               onChangeText={(text) => {
                 phoneRef.current = text;
@@ -248,13 +245,13 @@ export function LoginPage() {
               keyboardType="phone-pad"
             />
           </View>
-          <View style={[styles.row, sized.row]}>
+          <View style={styles.row}>
             <View style={{ flex: 1 }}>
-              <Image source={yanzheng} style={sized.width40Height40} />
+              <Image source={yanzheng} style={styles.yanzhengIcon} />
             </View>
             <TextInput
               ref={codeField}
-              style={[styles.input, sized.input2]}
+              style={styles.codeInput}
               value={code}
               onChangeText={setCode}
               placeholder="请输入验证码"
@@ -264,23 +261,23 @@ export function LoginPage() {
               <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone={phone !== ''} />
             </View>
           </View>
-          <BigButton name="登录" top={w(120)} onTap={onLoginTap} />
-          <View style={[styles.divider, sized.divider]}>
-            <View style={[styles.dividerLine, sized.dividerLine]} />
-            <Text style={[styles.dividerText, sized.dividerText]}>第三方登录</Text>
-            <View style={[styles.dividerLine, sized.dividerLine]} />
+          <BigButton name="登录" top={120} onTap={onLoginTap} />
+          <View style={styles.divider}>
+            <View style={styles.dividerLine} />
+            <Text style={styles.dividerText}>第三方登录</Text>
+            <View style={styles.dividerLine} />
           </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="微信登录"
             testID="wechat-login"
-            style={[styles.center, sized.center2]}
+            style={styles.wechatLogin}
             onPress={() => void onWechatTap()}
           >
-            <Image source={weixin} style={sized.width86Height86} />
+            <Image source={weixin} style={styles.weixinIcon} />
           </Pressable>
-          <Text style={[styles.wechatText, sized.wechatText]}>微信登录</Text>
-          <View style={sized.height80} />
+          <Text style={styles.wechatText}>微信登录</Text>
+          <View style={styles.wechatTextEndGap} />
         </ScrollView>
       </ImageBackground>
       {loading ? <LoadingDialog /> : null}
@@ -288,39 +285,44 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-  column: { flexGrow: 1 },
-  center: { alignSelf: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  input: { padding: 0, borderWidth: 0, color: colors.text },
-  codeButton: { alignItems: 'flex-end' },
-  divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: colors.disabled },
-  dividerText: { color: colors.hintText },
-  wechatText: { textAlign: 'center', color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    height100: { height: w(100) },
-    center: { width: w(192), height: w(192) },
-    row: { height: w(130), marginHorizontal: w(50) },
-    width40Height40: { width: w(40), height: w(40) },
-    input: { flex: 9, fontSize: sp(30), marginLeft: w(20) },
-    input2: { flex: 6, fontSize: sp(30) },
-    divider: { marginTop: w(100) },
-    dividerLine: { width: w(120) },
-    dividerText: { fontSize: sp(28), marginHorizontal: w(20) },
-    center2: { marginTop: w(40) },
-    width86Height86: { width: w(86), height: w(86), borderRadius: w(43) },
-    wechatText: { fontSize: sp(30), marginTop: w(16) },
-    height80: { height: w(80) },
+    page: { flex: 1, backgroundColor: colors.white },
+    fill: { flex: 1 },
+    column: { flexGrow: 1 },
+    center: { alignSelf: 'center', width: w(192), height: w(192) },
+    wechatLogin: { alignSelf: 'center', marginTop: w(40) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      height: w(130),
+      marginHorizontal: w(50),
+    },
+    input: {
+      padding: 0,
+      borderWidth: 0,
+      color: colors.text,
+      flex: 9,
+      fontSize: sp(30),
+      marginLeft: w(20),
+    },
+    codeInput: { padding: 0, borderWidth: 0, color: colors.text, flex: 6, fontSize: sp(30) },
+    codeButton: { alignItems: 'flex-end' },
+    divider: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: w(100),
+    },
+    dividerLine: { height: 1, backgroundColor: colors.disabled, width: w(120) },
+    dividerText: { color: colors.hintText, fontSize: sp(28), marginHorizontal: w(20) },
+    wechatText: { textAlign: 'center', color: colors.text, fontSize: sp(30), marginTop: w(16) },
+    centerGap: { height: w(100) },
+    telIcon: { width: w(40), height: w(40) },
+    yanzhengIcon: { width: w(40), height: w(40) },
+    weixinIcon: { width: w(86), height: w(86), borderRadius: w(43) },
+    wechatTextEndGap: { height: w(80) },
   }),
 );

@@ -26,8 +26,7 @@ const THEME_YELLOW = colors.theme;
 
 /** Adds a delivery address, or edits or deletes the one the route carries. */
 export function AddAddressPage({ addr }: { addr: string | null }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const addrMap = useMemo(() => decodeAddress(addr), [addr]);
   const [form, setForm] = useState<AddressForm>(() => (addrMap ? formOf(addrMap) : EMPTY_FORM));
@@ -100,7 +99,7 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               if (!send.running()) void askConfirm('确定删除该地址吗？', () => deleteAddrss());
             }}
           >
-            <Text style={[styles.action, sized.action]}>删除</Text>
+            <Text style={styles.action}>删除</Text>
           </Pressable>
         ) : undefined
       }
@@ -108,8 +107,8 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
       {send.busy ? (
         <LoadingDialog />
       ) : (
-        <View style={[styles.form, sized.form]}>
-          <View style={[styles.card, sized.card]}>
+        <View style={styles.form}>
+          <View style={styles.card}>
             <View style={row}>
               <TextInput
                 style={field}
@@ -128,14 +127,14 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               />
             </View>
             <Pressable style={row} accessibilityRole="button" onPress={chooseRegion}>
-              <Text style={[styles.label, sized.label]}>所在地区</Text>
-              <Text style={[styles.region, sized.action]} numberOfLines={1}>
+              <Text style={styles.label}>所在地区</Text>
+              <Text style={styles.region} numberOfLines={1}>
                 {form.address === '' ? '请选择' : form.address}
               </Text>
-              <Text style={[styles.arrow, sized.action]}>›</Text>
+              <Text style={styles.arrow}>›</Text>
             </Pressable>
             <View style={[row, styles.lastRow]}>
-              <Text style={[styles.label, sized.label]}>详细地址</Text>
+              <Text style={styles.label}>详细地址</Text>
               <TextInput
                 style={field}
                 placeholder="请输入详细地址"
@@ -146,8 +145,8 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               />
             </View>
           </View>
-          <View style={[styles.card, styles.switchCard, sized.card2, sized.card3]}>
-            <Text style={[styles.label, sized.action]}>设置默认地址</Text>
+          <View style={styles.labelBox}>
+            <Text style={styles.labelBoxText}>设置默认地址</Text>
             <Switch
               accessibilityLabel="设置默认地址"
               value={form.isDefault}
@@ -156,41 +155,44 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               trackColor={{ true: colors.switchTrackOn, false: colors.page }}
             />
           </View>
-          <View style={sized.height40} />
-          <BigButton name="保存" top={w(10)} onTap={addAddress} />
+          <View style={styles.bigButtonGap} />
+          <BigButton name="保存" top={10} onTap={addAddress} />
         </View>
       )}
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  form: { alignItems: 'center' },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  lastRow: { borderBottomWidth: 0 },
-  input: { flex: 1, color: colors.text, paddingVertical: 8 },
-  label: { color: colors.text },
-  region: { flex: 1, color: colors.hintText },
-  arrow: { color: colors.paleText, marginLeft: 8 },
-  switchCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  action: { color: colors.titleText },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    action: { fontSize: sp(28) },
-    form: { paddingTop: w(20) },
-    card: { width: w(700), borderRadius: w(10) },
-    label: { fontSize: sp(28), width: w(160) },
-    card2: { width: w(700), height: w(115), borderRadius: w(10), marginTop: w(20) },
-    card3: { paddingHorizontal: w(30) },
-    height40: { height: w(40) },
+    body: { backgroundColor: colors.page },
+    form: { alignItems: 'center', paddingTop: w(20) },
+    card: { backgroundColor: colors.white, overflow: 'hidden', width: w(700), borderRadius: w(10) },
+    labelBox: {
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      width: w(700),
+      height: w(115),
+      borderRadius: w(10),
+      marginTop: w(20),
+      paddingHorizontal: w(30),
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+    },
+    lastRow: { borderBottomWidth: 0 },
+    input: { flex: 1, color: colors.text, paddingVertical: 8 },
+    label: { color: colors.text, fontSize: sp(28), width: w(160) },
+    labelBoxText: { color: colors.text, fontSize: sp(28) },
+    region: { flex: 1, color: colors.hintText, fontSize: sp(28) },
+    arrow: { color: colors.paleText, marginLeft: 8, fontSize: sp(28) },
+    action: { color: colors.titleText, fontSize: sp(28) },
+    bigButtonGap: { height: w(40) },
   }),
 );

@@ -57,7 +57,7 @@ export function reviewEntries(goods: Json[]): Json[] {
 
 /** Reviews every goods line of a received order in one request: a text and up to five photos each. */
 export function Comment({ objs }: { objs: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [order] = useState(() => decodeOrder(objs));
   const [goods] = useState(() => prepareLines(order));
   const [storeOrderId] = useState(() => str(order, 'store_order_id'));
@@ -95,15 +95,12 @@ export function Comment({ objs }: { objs: string | null }) {
       title="发表评价"
       actions={
         <Pressable onPress={sendComment} accessibilityRole="button" hitSlop={8}>
-          <Text style={[styles.action, sized.action]}>发布</Text>
+          <Text style={styles.action}>发布</Text>
         </Pressable>
       }
     >
       {/* The form stays mounted under the overlay, so a refused send keeps what was typed. */}
-      <ScrollView
-        contentContainerStyle={sized.paddingHorizontal30PaddingTop20}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         {goods.map((line, index) => (
           <CommentItem
             key={`${str(line, 'id')}-${index}`}
@@ -123,14 +120,10 @@ export function Comment({ objs }: { objs: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  action: { color: colors.titleText },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    action: { fontSize: sp(28) },
-    paddingHorizontal30PaddingTop20: {
+    action: { color: colors.titleText, fontSize: sp(28) },
+    scrollContent: {
       paddingHorizontal: w(30),
       paddingTop: w(20),
     },

@@ -35,7 +35,7 @@ export interface CommentItemProps {
 
 /** One goods line of the review form: the goods, the review text and up to five photos. */
 export function CommentItem({ goods, index, getContent, getPhotos }: CommentItemProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const field = useRef<TextInput>(null);
   const [, setUploading] = useState(false);
   // From the tap until the upload's result: further taps are ignored meanwhile, so two quick
@@ -74,7 +74,7 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
   };
 
   const upImg = () => (
-    <View style={sized.photoBlock}>
+    <View style={styles.photoBlock}>
       <BuildImg imageList={photos} onRemove={(i) => change(withoutPicture(latest.current, i))} />
       <Pressable
         onPress={addPhoto}
@@ -82,29 +82,29 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
         accessibilityLabel="添加图片"
         testID="comment-add-photo"
       >
-        <Image source={addIcon} style={sized.addTile} contentFit="cover" />
+        <Image source={addIcon} style={styles.addTile} contentFit="cover" />
       </Pressable>
-      <View style={sized.gap10} />
+      <View style={styles.commentAddPhotoEndGap} />
     </View>
   );
 
   return (
-    <View style={sized.item}>
-      <View style={[sized.box, sized.goodsRow]}>
+    <View style={styles.item}>
+      <View style={[styles.box, styles.goodsRow]}>
         <Image
           source={{ uri: str(goods, 'img') }}
           cachePolicy="none"
-          style={sized.goodsImg}
+          style={styles.goodsImg}
           contentFit="cover"
         />
-        <Text style={sized.goodsName}>{str(goods, 'goods_name')}</Text>
+        <Text style={styles.goodsName}>{str(goods, 'goods_name')}</Text>
       </View>
-      <View style={sized.gap14} />
-      <View style={sized.box}>
-        <View style={sized.textArea}>
+      <View style={styles.boxEndGap} />
+      <View style={styles.box}>
+        <View style={styles.textArea}>
           <TextInput
             ref={field}
-            style={sized.field}
+            style={styles.field}
             multiline
             numberOfLines={12}
             textAlignVertical="top"
@@ -120,7 +120,7 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     item: { marginBottom: w(16) },
     box: {
@@ -138,14 +138,13 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
       color: colors.titleText,
       fontSize: sp(28),
     },
-    gap14: { height: w(14) },
-    gap10: { height: w(10) },
+    boxEndGap: { height: w(14) },
+    commentAddPhotoEndGap: { height: w(10) },
     textArea: {
       height: w(200),
       borderRadius: w(15),
       paddingLeft: w(20),
     },
-    // No border, and no focus ring in the web build.
     field: { flex: 1, fontSize: sp(30), borderWidth: 0, outlineWidth: 0, padding: 0 },
     photoBlock: { alignItems: 'flex-start' },
     addTile: { width: w(150), height: w(150) },

@@ -15,56 +15,47 @@ const COLUMNS: readonly MovementColumn[] = [
 
 /** The consumption fund: the amount, a way back to shopping, and its records page by page. */
 export function ConsumeFund() {
-  const sized = useSized();
+  const styles = useStyles();
   const movements = useBalanceMovements();
 
   return (
     <Scaffold title="当前消费金" style={styles.body}>
-      <View style={[styles.notice, sized.notice]}>
-        <Text style={[styles.noticeText, sized.noticeText]}>提示：此消费金仅用于购买商品哦~</Text>
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>提示：此消费金仅用于购买商品哦~</Text>
       </View>
-      <View style={[styles.band, sized.band]}>
-        <Text style={sized.fontSize28Color}>
+      <View style={styles.band}>
+        <Text style={styles.amountText}>
           当前消费金(元)
-          <Text style={[styles.amount, sized.amount]}>{`￥${movements.balance}`}</Text>
+          <Text style={styles.amount}>{`￥${movements.balance}`}</Text>
         </Text>
         <Pressable accessibilityRole="button" onPress={() => void NavigatorUtils.goHomePage(null)}>
-          <Text style={[styles.go, sized.go]}>去消费</Text>
+          <Text style={styles.go}>去消费</Text>
         </Pressable>
       </View>
-      <View style={[styles.heading, sized.heading]}>
-        <Text style={[styles.headingText, sized.headingText]}>消费记录</Text>
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>消费记录</Text>
       </View>
       <MovementList columns={COLUMNS} movements={movements} testID="fund-records" />
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  notice: { backgroundColor: colors.fundSurface },
-  noticeText: { color: colors.liveRed },
-  band: {
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  amount: { fontWeight: 'bold', color: colors.text },
-  go: { color: colors.fundAmount, fontWeight: '600' },
-  heading: { alignItems: 'center', justifyContent: 'center' },
-  headingText: { fontWeight: '600', color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    notice: { padding: w(16) },
-    noticeText: { fontSize: sp(24) },
-    band: { padding: w(30) },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
-    amount: { fontSize: sp(34) },
-    go: { fontSize: sp(28) },
-    heading: { height: w(86) },
-    headingText: { fontSize: sp(30) },
+    body: { backgroundColor: colors.page },
+    notice: { backgroundColor: colors.fundSurface, padding: w(16) },
+    noticeText: { color: colors.liveRed, fontSize: sp(24) },
+    band: {
+      backgroundColor: colors.white,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      padding: w(30),
+    },
+    amount: { fontWeight: 'bold', color: colors.text, fontSize: sp(34) },
+    go: { color: colors.fundAmount, fontWeight: '600', fontSize: sp(28) },
+    heading: { alignItems: 'center', justifyContent: 'center', height: w(86) },
+    headingText: { fontWeight: '600', color: colors.text, fontSize: sp(30) },
+    amountText: { fontSize: sp(28), color: colors.text },
   }),
 );

@@ -8,7 +8,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -28,9 +28,7 @@ const EXPIRED = require('../../assets/mine/yhq2.png');
  * joined with "," make it the checkout's chooser, which closes with the coupon picked.
  */
 export function CouponPage({ couponStr }: { couponStr: string | null }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const [listLoading, setLoading] = useState(true);
   const [coupons, setCoupons] = useState<Json[]>([]);
   const [code, setCode] = useState('');
@@ -96,10 +94,9 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
     else AppNavigator.pop(coupon);
   };
 
-  const w = scale.w;
   const notUsedItem = () =>
     coupons.length === 0 ? (
-      <NoData offset={180} />
+      <NoData offset={360} />
     ) : (
       coupons.map((coupon, i) => {
         const detail = obj(coupon, 'detail');
@@ -108,16 +105,16 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
             <TicketCard
               record={coupon}
               picture={type === 0 ? USABLE : EXPIRED}
-              height={w(272)}
+              height={272}
               threshold={thresholdText(detail)}
             >
               {type === 0 && (
                 <Pressable
                   accessibilityRole="button"
                   onPress={() => use(coupon)}
-                  style={[styles.use, sized.use]}
+                  style={styles.use}
                 >
-                  <Text style={sized.colorFontSize28}>使用</Text>
+                  <Text style={styles.useText}>使用</Text>
                 </Pressable>
               )}
             </TicketCard>
@@ -139,15 +136,15 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
               void NavigatorUtils.goCouponRulePage(null, 'coupon');
             }}
           >
-            <Text style={sized.fontSize28Color}>规则</Text>
+            <Text style={styles.infoButtonText}>规则</Text>
           </Pressable>
         }
       >
         <TabStrip labels={['未使用', '已失效']} selected={type} onTap={selectTab} />
         {type === 0 && (
-          <View style={[styles.exchange, sized.exchange]}>
+          <View style={styles.exchange}>
             <TextInput
-              style={[styles.codeField, sized.codeField]}
+              style={styles.codeField}
               placeholder="请输入优惠券兑换码"
               value={code}
               onChangeText={setCode}
@@ -158,9 +155,9 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
                 LogUtil.info('兑换');
                 dhApi();
               }}
-              style={[styles.redeem, sized.redeem]}
+              style={styles.redeem}
             >
-              <Text style={sized.fontSize28Color2}>兑换</Text>
+              <Text style={styles.redeemText}>兑换</Text>
             </Pressable>
           </View>
         )}
@@ -173,41 +170,48 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  exchange: { flexDirection: 'row', alignSelf: 'center' },
-  codeField: { flex: 4, backgroundColor: colors.white, paddingHorizontal: 10, color: colors.text },
-  redeem: {
-    flex: 1,
-    backgroundColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  list: { alignItems: 'center' },
-  use: {
-    position: 'absolute',
-    borderWidth: 1,
-    borderColor: colors.couponLine,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    exchange: {
+      flexDirection: 'row',
+      alignSelf: 'center',
+      width: w(700),
+      height: w(60),
+      marginTop: w(15),
+    },
+    codeField: {
+      flex: 4,
+      backgroundColor: colors.white,
+      paddingHorizontal: 10,
+      color: colors.text,
+      fontSize: sp(26),
+      borderRadius: 5,
+    },
+    redeem: {
+      flex: 1,
+      backgroundColor: colors.theme,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginLeft: w(40),
+      borderRadius: 8,
+    },
+    list: { alignItems: 'center' },
     use: {
+      position: 'absolute',
+      borderWidth: 1,
+      borderColor: colors.couponLine,
+      alignItems: 'center',
+      justifyContent: 'center',
       top: w(126),
       right: w(40),
       width: w(150),
       height: w(60),
       borderRadius: w(15),
     },
-    colorFontSize28: { color: colors.couponLine, fontSize: sp(28) },
-    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
-    exchange: { width: w(700), height: w(60), marginTop: w(15) },
-    codeField: { fontSize: sp(26), borderRadius: 5 },
-    redeem: { marginLeft: w(40), borderRadius: 8 },
-    fontSize28Color2: { fontSize: sp(28), color: colors.text },
+    useText: { color: colors.couponLine, fontSize: sp(28) },
+    infoButtonText: { fontSize: sp(28), color: colors.titleText },
+    redeemText: { fontSize: sp(28), color: colors.text },
   }),
 );

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { obj, str } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
-import { useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { HtmlText } from '@/widgets/HtmlText';
@@ -12,8 +11,6 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 /** The coupon rules ("coupon") or the 桐币 rules ("coin"), as the server's HTML. */
 export function CouponRulePage({ type }: { type: string | null }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const [loading, setLoading] = useState(true);
   const [rules, setRules] = useState({ coupon: '', coin: '' });
   const call = useServiceCall();
@@ -35,13 +32,12 @@ export function CouponRulePage({ type }: { type: string | null }) {
     );
   }, [call]);
 
-  const padding = scale.w(30);
   return (
     <View style={styles.page}>
       <Scaffold title="规则">
         <ScrollView testID="rules">
-          {type === 'coupon' && <HtmlText html={rules.coupon} padding={padding} />}
-          {type === 'coin' && <HtmlText html={rules.coin} padding={padding} />}
+          {type === 'coupon' && <HtmlText html={rules.coupon} />}
+          {type === 'coin' && <HtmlText html={rules.coin} />}
         </ScrollView>
       </Scaffold>
       {loading && <LoadingDialog />}

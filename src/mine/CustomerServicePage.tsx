@@ -48,8 +48,7 @@ function loaderFor(type: number, answered: () => void): PageLoad<Json, number> {
 
 /** The buyer's after-sale requests in four tabs, paged, with the way to ship a return back. */
 export function CustomerServicePage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [type, setType] = useState(1);
   // Only the first answer of the page is waited for behind the overlay.
@@ -81,10 +80,10 @@ export function CustomerServicePage() {
     const status = str(first, 'after_status');
     const canSendBack = status === '2' && str(rec, 'type') === '1';
     return (
-      <View style={[styles.card, sized.card]}>
+      <View style={styles.card}>
         <View style={styles.header}>
-          <Image source={shopIcon} style={sized.width32Height32} />
-          <Text style={[styles.store, sized.store]} numberOfLines={1}>
+          <Image source={shopIcon} style={styles.shopIcon} />
+          <Text style={styles.store} numberOfLines={1}>
             {str(rec, 'store_name')}
           </Text>
           <Text style={{ fontSize: sp(28), color: afterStateColour(status) }}>
@@ -92,20 +91,20 @@ export function CustomerServicePage() {
           </Text>
         </View>
         {first !== undefined && (
-          <View style={[styles.goods, sized.goods]} testID="after-goods">
-            <CachedImageView width={170} height={170} url={str(first, 'img')} radius={10} />
-            <View style={[styles.goodsText, sized.goodsText]}>
+          <View style={styles.goods} testID="after-goods">
+            <CachedImageView width={170} height={170} url={str(first, 'img')} radius={20} />
+            <View style={styles.goodsText}>
               <View>
-                <Text style={[styles.name, sized.name]} numberOfLines={2}>
+                <Text style={styles.name} numberOfLines={2}>
                   {str(first, 'goods_name')}
                 </Text>
-                <Text style={[styles.grey, sized.grey]} numberOfLines={2}>
+                <Text style={styles.specsNameText} numberOfLines={2}>
                   {str(first, 'specs_name')}
                 </Text>
               </View>
               <View style={styles.priceRow}>
-                <Text style={[styles.price, sized.price]}>{priceText(first.now_price)}</Text>
-                <Text style={[styles.grey, sized.grey]}>{`X${intText(first, 'num')}`}</Text>
+                <Text style={styles.price}>{priceText(first.now_price)}</Text>
+                <Text style={styles.numText}>{`X${intText(first, 'num')}`}</Text>
               </View>
             </View>
           </View>
@@ -113,11 +112,11 @@ export function CustomerServicePage() {
         {canSendBack && (
           <View style={styles.actions}>
             <Pressable
-              style={[styles.button, sized.button]}
+              style={styles.button}
               onPress={() => void sendBack(str(rec, 'id'))}
               accessibilityRole="button"
             >
-              <Text style={[styles.buttonText, sized.name]}>寄回</Text>
+              <Text style={styles.buttonText}>寄回</Text>
             </Pressable>
           </View>
         )}
@@ -139,7 +138,7 @@ export function CustomerServicePage() {
                 accessibilityRole="tab"
                 accessibilityState={{ selected: on }}
               >
-                <Text style={[on ? styles.tabOn : styles.tabOff, sized.price]}>{text}</Text>
+                <Text style={[on ? styles.tabOn : styles.tabOff, styles.text]}>{text}</Text>
                 <View style={[styles.indicator, on && styles.indicatorOn]} />
               </Pressable>
             );
@@ -150,7 +149,7 @@ export function CustomerServicePage() {
           paged={paged}
           renderItem={(rec) => <View style={styles.cell}>{card(rec)}</View>}
           keyExtractor={(rec, i) => `${str(rec, 'id')}-${i}`}
-          empty={<NoData offset={150} />}
+          empty={<NoData offset={300} />}
         />
       </Scaffold>
       {!answered && <LoadingDialog />}
@@ -158,47 +157,47 @@ export function CustomerServicePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  tabs: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabOn: { color: colors.theme },
-  tabOff: { color: colors.quietText },
-  indicator: { height: 4, width: 40, marginTop: 8, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: colors.theme },
-  cell: { alignItems: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 10 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  store: { flex: 1, color: colors.text, fontWeight: 'bold' },
-  goods: { flexDirection: 'row' },
-  goodsText: { flex: 1, justifyContent: 'space-between' },
-  name: { color: colors.text },
-  grey: { color: colors.quietText },
-  price: { color: colors.alert, fontWeight: 'bold' },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: {
-    borderRadius: 50,
-    borderWidth: 2,
-    borderColor: colors.themeSoft,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.themeSoft },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    card: { width: w(700), padding: w(20), marginTop: w(20) },
-    width32Height32: { width: w(32), height: w(32) },
-    store: { fontSize: sp(28), marginLeft: w(10) },
-    goods: { marginTop: w(20) },
-    goodsText: { marginLeft: w(20) },
-    name: { fontSize: sp(26) },
-    grey: { fontSize: sp(24) },
-    price: { fontSize: sp(28) },
-    button: { width: w(175), height: w(60), marginTop: w(20) },
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    tabs: { flexDirection: 'row', backgroundColor: colors.white },
+    tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+    tabOn: { color: colors.theme },
+    tabOff: { color: colors.quietText },
+    indicator: { height: 4, width: 40, marginTop: 8, backgroundColor: 'transparent' },
+    indicatorOn: { backgroundColor: colors.theme },
+    cell: { alignItems: 'center' },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 10,
+      width: w(700),
+      padding: w(20),
+      marginTop: w(20),
+    },
+    header: { flexDirection: 'row', alignItems: 'center' },
+    store: { flex: 1, color: colors.text, fontWeight: 'bold', fontSize: sp(28), marginLeft: w(10) },
+    goods: { flexDirection: 'row', marginTop: w(20) },
+    goodsText: { flex: 1, justifyContent: 'space-between', marginLeft: w(20) },
+    name: { color: colors.text, fontSize: sp(26) },
+    specsNameText: { color: colors.quietText, fontSize: sp(24) },
+    numText: { color: colors.quietText, fontSize: sp(24) },
+    price: { color: colors.alert, fontWeight: 'bold', fontSize: sp(28) },
+    priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+    button: {
+      borderRadius: 50,
+      borderWidth: 2,
+      borderColor: colors.themeSoft,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(175),
+      height: w(60),
+      marginTop: w(20),
+    },
+    buttonText: { color: colors.themeSoft, fontSize: sp(26) },
+    shopIcon: { width: w(32), height: w(32) },
+    text: { fontSize: sp(28) },
   }),
 );

@@ -22,7 +22,7 @@ const BADGE_RED = colors.liveRed;
  * address closes the page with that address exactly as the server sent it.
  */
 export function HarvestAddressPage({ type }: { type: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [loading, setLoading] = useState(true);
   const [addresses, setAddresses] = useState<Json[]>([]);
   const alive = useAlive();
@@ -58,23 +58,21 @@ export function HarvestAddressPage({ type }: { type: string | null }) {
     <Pressable
       key={`${str(address, 'id')}-${index}`}
       testID="address-card"
-      style={[styles.card, sized.card]}
+      style={styles.card}
       onPress={() => {
         if (chooser) AppNavigator.pop(address);
       }}
     >
       <View style={styles.cardText}>
         <View style={styles.titleRow}>
-          <Text style={[styles.title, sized.title]}>
-            {`${str(address, 'name')}  ${str(address, 'phone')}`}
-          </Text>
+          <Text style={styles.title}>{`${str(address, 'name')}  ${str(address, 'phone')}`}</Text>
           {str(address, 'is_default') === '1' && (
-            <View style={[styles.badge, sized.badge]}>
-              <Text style={[styles.badgeText, sized.badgeText]}>默认</Text>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>默认</Text>
             </View>
           )}
         </View>
-        <Text style={[styles.street, sized.street]}>
+        <Text style={styles.street}>
           {['province', 'city', 'region', 'address'].map((k) => str(address, k)).join('')}
         </Text>
       </View>
@@ -84,20 +82,17 @@ export function HarvestAddressPage({ type }: { type: string | null }) {
         hitSlop={12}
         onPress={() => openEditor(address)}
       >
-        <Image source={EDIT_ICON} style={sized.width24Height24} />
+        <Image source={EDIT_ICON} style={styles.editIcon} />
       </Pressable>
     </Pressable>
   );
 
   return (
     <Scaffold title="收货地址" style={styles.body}>
-      <ScrollView
-        style={sized.marginBottom120}
-        contentContainerStyle={[styles.listContent, sized.listContent]}
-      >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.listContent}>
         {addresses.map(addrItem)}
       </ScrollView>
-      <View style={[styles.band, sized.band]}>
+      <View style={styles.band}>
         <BigButton name="新增收货地址" top={0} onTap={() => openEditor()} />
       </View>
       {loading && <LoadingDialog />}
@@ -105,46 +100,44 @@ export function HarvestAddressPage({ type }: { type: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  listContent: { alignItems: 'center' },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  cardText: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: colors.black },
-  badge: {
-    borderWidth: 1,
-    borderColor: BADGE_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: BADGE_RED },
-  street: { color: colors.secondaryStrong },
-  band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    backgroundColor: colors.page,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    card: { width: w(690), marginBottom: w(10), padding: w(24) },
-    title: { fontSize: sp(30) },
-    badge: { width: w(75), height: w(38), marginLeft: w(16), borderRadius: w(10) },
-    badgeText: { fontSize: sp(22) },
-    street: { fontSize: sp(26), marginTop: w(14) },
-    width24Height24: { width: w(24), height: w(24) },
-    marginBottom120: { marginBottom: w(120) },
-    listContent: { paddingTop: w(20) },
-    band: { height: w(120) },
+    body: { backgroundColor: colors.page },
+    listContent: { alignItems: 'center', paddingTop: w(20) },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 6,
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: w(690),
+      marginBottom: w(10),
+      padding: w(24),
+    },
+    cardText: { flex: 1 },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    title: { color: colors.black, fontSize: sp(30) },
+    badge: {
+      borderWidth: 1,
+      borderColor: BADGE_RED,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(75),
+      height: w(38),
+      marginLeft: w(16),
+      borderRadius: w(10),
+    },
+    badgeText: { color: BADGE_RED, fontSize: sp(22) },
+    street: { color: colors.secondaryStrong, fontSize: sp(26), marginTop: w(14) },
+    band: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      justifyContent: 'center',
+      backgroundColor: colors.page,
+      height: w(120),
+    },
+    editIcon: { width: w(24), height: w(24) },
+    scroll: { marginBottom: w(120) },
   }),
 );

@@ -57,8 +57,7 @@ const ACTIONS: Record<
  * polling the server.
  */
 export function MyOrderPage({ type }: MyOrderProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [tabIndex, setTabIndex] = useState(() => tabOf(type));
   // Read by the page loader, so a tab change takes effect before its first request goes out.
@@ -164,7 +163,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
 
   return (
     <Scaffold title="我的订单" loading={acting.busy} style={styles.body}>
-      <View style={[styles.tabs, sized.tabs]} testID="order-tabs">
+      <View style={styles.tabs} testID="order-tabs">
         {ORDER_TABS.map((label, index) => {
           const chosen = index === tabIndex;
           return (
@@ -195,8 +194,8 @@ export function MyOrderPage({ type }: MyOrderProps) {
       <PullList
         paged={orders}
         testID="order-list"
-        contentContainerStyle={sized.paddingHorizontal25}
-        empty={<NoData offset={150} />}
+        contentContainerStyle={styles.orderListContent}
+        empty={<NoData offset={300} />}
         keyExtractor={(order, index) => `${storeOrderIdOf(order)}-${index}`}
         renderItem={(order) => (
           <OrderCard
@@ -211,17 +210,13 @@ export function MyOrderPage({ type }: MyOrderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  tabs: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabLabel: { fontWeight: '600', flex: 1, textAlignVertical: 'center', paddingTop: 4 },
-  indicator: { height: 4, alignSelf: 'stretch', marginHorizontal: 12 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    tabs: { height: w(50) },
-    paddingHorizontal25: { paddingHorizontal: w(25) },
+    body: { backgroundColor: colors.page },
+    tabs: { flexDirection: 'row', backgroundColor: colors.white, height: w(50) },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+    tabLabel: { fontWeight: '600', flex: 1, textAlignVertical: 'center', paddingTop: 4 },
+    indicator: { height: 4, alignSelf: 'stretch', marginHorizontal: 12 },
+    orderListContent: { paddingHorizontal: w(25) },
   }),
 );

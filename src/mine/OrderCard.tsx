@@ -51,8 +51,7 @@ export interface OrderCardProps {
 
 /** One order of my orders: the store, one row per goods line, the sum and the order's buttons. */
 export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const w = scale.w;
   const sp = scale.sp;
@@ -63,39 +62,39 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
       key={index}
       testID="order-goods-row"
       onPress={() => onGoods(str(line, 'goods_id'))}
-      style={[styles.line, sized.line]}
+      style={styles.line}
     >
       <CachedImageView url={str(line, 'img')} width={204} height={204} />
-      <View style={sized.width420MarginLeft20}>
-        <Text style={[styles.name, sized.name]} numberOfLines={2}>
+      <View style={styles.nameBox}>
+        <Text style={styles.name} numberOfLines={2}>
           {str(line, 'goods_name')}
         </Text>
-        <Text style={[styles.name, sized.name]} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2}>
           {str(line, 'specs_name')}
         </Text>
-        <Text style={[styles.struck, sized.struck]}>{` ${priceText(line.old_price)}`}</Text>
+        <Text style={styles.struck}>{` ${priceText(line.old_price)}`}</Text>
         <View style={styles.grow} />
-        <View style={styles.row}>
-          <Text style={sized.fontSize27}>
-            <Text style={styles.black}>{`${priceText(line.now_price)} `}</Text>
-            <Text style={styles.red}>{`/赚${priceText(line.commission)}`}</Text>
+        <View style={styles.priceRow}>
+          <Text style={styles.priceRowText}>
+            <Text style={styles.nowPriceText}>{`${priceText(line.now_price)} `}</Text>
+            <Text style={styles.commissionText}>{`/赚${priceText(line.commission)}`}</Text>
           </Text>
           <View style={styles.grow} />
-          <Text style={[styles.count, sized.fontSize27]}>{`x${intText(line, 'num')}`}</Text>
+          <Text style={styles.count}>{`x${intText(line, 'num')}`}</Text>
         </View>
       </View>
     </Pressable>
   );
 
   return (
-    <View testID={`order-card-${str(order, 'store_order_id')}`} style={[styles.card, sized.card]}>
-      <View style={[styles.row, sized.row]}>
+    <View testID={`order-card-${str(order, 'store_order_id')}`} style={styles.card}>
+      <View style={styles.row}>
         <Image
           source={require('../../assets/index/dp2.png')}
           contentFit="contain"
-          style={sized.width32Height32}
+          style={styles.icon}
         />
-        <Text style={[styles.black, sized.black]} numberOfLines={1}>
+        <Text style={styles.storeNameText} numberOfLines={1}>
           {str(order, 'store_name')}
         </Text>
         <View style={styles.grow} />
@@ -104,11 +103,11 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
         </Text>
       </View>
       {goodsLinesOf(order).map(goodsLine)}
-      <View style={[styles.footer, sized.footer]}>
-        <Text style={[styles.sum, sized.sum]}>
+      <View style={styles.footer}>
+        <Text style={styles.sum}>
           {`共 ${intText(order, 'num')} 件商品 合计:${priceText(order.total)}`}
         </Text>
-        <View style={[styles.buttons, sized.buttons]}>
+        <View style={styles.buttons}>
           {orderSlots(status).map((slot) => {
             const colour = slot.yellow ? YELLOW : GREY;
             return (
@@ -137,45 +136,49 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderWidth: 0.5, borderColor: colors.divider },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  name: { color: colors.scrim },
-  struck: { color: colors.hintText, textDecorationLine: 'line-through' },
-  black: { color: colors.black },
-  red: { color: colors.accent },
-  count: { color: colors.disabled },
-  footer: { borderTopWidth: 1, borderTopColor: colors.divider, justifyContent: 'center' },
-  sum: { color: colors.scrim, textAlign: 'right' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: {
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    line: { height: w(245), paddingHorizontal: w(20) },
-    width420MarginLeft20: { width: w(420), marginLeft: w(20), height: w(204) },
-    name: { fontSize: sp(25) },
-    struck: { fontSize: sp(26) },
-    fontSize27: { fontSize: sp(27) },
-    card: { marginTop: w(15), borderRadius: w(5) },
-    row: { height: w(80), paddingHorizontal: w(20) },
-    width32Height32: { width: w(32), height: w(32) },
-    black: { fontSize: sp(26), marginLeft: w(12) },
-    footer: { height: w(150), paddingHorizontal: w(20) },
-    sum: { fontSize: sp(28) },
-    buttons: { marginTop: w(16) },
+    card: {
+      backgroundColor: colors.white,
+      borderWidth: 0.5,
+      borderColor: colors.divider,
+      marginTop: w(15),
+      borderRadius: w(5),
+    },
+    row: { flexDirection: 'row', alignItems: 'center', height: w(80), paddingHorizontal: w(20) },
+    priceRow: { flexDirection: 'row', alignItems: 'center' },
+    grow: { flex: 1 },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+      height: w(245),
+      paddingHorizontal: w(20),
+    },
+    name: { color: colors.scrim, fontSize: sp(25) },
+    struck: { color: colors.hintText, textDecorationLine: 'line-through', fontSize: sp(26) },
+    storeNameText: { color: colors.black, fontSize: sp(26), marginLeft: w(12) },
+    nowPriceText: { color: colors.black },
+    commissionText: { color: colors.accent },
+    count: { color: colors.disabled, fontSize: sp(27) },
+    footer: {
+      borderTopWidth: 1,
+      borderTopColor: colors.divider,
+      justifyContent: 'center',
+      height: w(150),
+      paddingHorizontal: w(20),
+    },
+    sum: { color: colors.scrim, textAlign: 'right', fontSize: sp(28) },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(16) },
+    button: {
+      borderWidth: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+    },
+    nameBox: { width: w(420), marginLeft: w(20), height: w(204) },
+    priceRowText: { fontSize: sp(27) },
+    icon: { width: w(32), height: w(32) },
   }),
 );

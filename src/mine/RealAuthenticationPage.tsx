@@ -25,7 +25,7 @@ export function checkStatus(record: Json): string {
 
 /** The user's real-name records; a record can be added only while there is none. */
 export function RealAuthenticationPage() {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from n depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const [records, setRecords] = useState<Json[]>([]);
@@ -62,7 +62,7 @@ export function RealAuthenticationPage() {
       >
         <View style={styles.firstLine}>
           <Text style={[styles.name, { fontSize: sp(28) }]}>{str(record, 'real_name')}</Text>
-          <Text style={[styles.card7, { fontSize: sp(30) }]}>
+          <Text style={[styles.idCardText, { fontSize: sp(30) }]}>
             {Global.formatIdCard(str(record, 'id_card'))}
           </Text>
           <Text style={[styles.mark, { fontSize: sp(26) }]}>
@@ -83,7 +83,7 @@ export function RealAuthenticationPage() {
       actions={
         records.length === 0 ? (
           <Pressable accessibilityRole="button" onPress={() => openEditor()}>
-            <Text style={sized.fontSize28Color}>新增</Text>
+            <Text style={styles.openEditorButtonText}>新增</Text>
           </Pressable>
         ) : undefined
       }
@@ -95,25 +95,22 @@ export function RealAuthenticationPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  list: { alignItems: 'center' },
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.separator,
-    borderRadius: 10,
-  },
-  firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 3, color: colors.text },
-  card7: { flex: 7, color: colors.text },
-  mark: { flex: 2, color: colors.hintText, textAlign: 'center' },
-  arrow: { flex: 1, color: colors.paleText, fontSize: 20, textAlign: 'right' },
-  status: { color: THEME_YELLOW },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+    body: { backgroundColor: colors.page },
+    list: { alignItems: 'center' },
+    card: {
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.separator,
+      borderRadius: 10,
+    },
+    firstLine: { flexDirection: 'row', alignItems: 'center' },
+    name: { flex: 3, color: colors.text },
+    idCardText: { flex: 7, color: colors.text },
+    mark: { flex: 2, color: colors.hintText, textAlign: 'center' },
+    arrow: { flex: 1, color: colors.paleText, fontSize: 20, textAlign: 'right' },
+    status: { color: THEME_YELLOW },
+    openEditorButtonText: { fontSize: sp(28), color: colors.titleText },
   }),
 );

@@ -62,7 +62,7 @@ export function checkRecord(r: { name: string; idCard: string; img1: string; img
 
 /** Creates a real-name record, or shows, changes and deletes one; an approved record is read-only. */
 export function RealDetailPage({ objs }: { objs: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from n depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const record = useMemo(() => decode(objs), [objs]);
@@ -159,7 +159,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
   };
 
   const row = [styles.row, { height: w(88), paddingHorizontal: w(30) }];
-  const grey = [styles.grey, { fontSize: sp(24), paddingHorizontal: w(30), marginTop: w(12) }];
+  const grey = [styles.noteText, { fontSize: sp(24), paddingHorizontal: w(30), marginTop: w(12) }];
   return (
     <View style={styles.page}>
       <Scaffold
@@ -173,7 +173,7 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
                 if (!busy()) void askConfirm('确定删除该条实名认证吗？', confirmDelete);
               }}
             >
-              <Text style={sized.fontSize28Color}>删除</Text>
+              <Text style={styles.busyButtonText}>删除</Text>
             </Pressable>
           )
         }
@@ -250,28 +250,25 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  list: { alignItems: 'center' },
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.separator,
-    borderRadius: 10,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
-  heading: { fontWeight: '600', color: colors.text },
-  label: { flex: 2, color: colors.text },
-  input: { flex: 7, color: colors.text, paddingVertical: 4 },
-  grey: { color: colors.hintText },
-  tiles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caption: { color: colors.hintText, textAlign: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    list: { alignItems: 'center' },
+    card: {
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.separator,
+      borderRadius: 10,
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
+    heading: { fontWeight: '600', color: colors.text },
+    label: { flex: 2, color: colors.text },
+    input: { flex: 7, color: colors.text, paddingVertical: 4 },
+    noteText: { color: colors.hintText },
+    tiles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    caption: { color: colors.hintText, textAlign: 'center' },
+    busyButtonText: { fontSize: sp(28), color: colors.titleText },
   }),
 );

@@ -5,7 +5,6 @@ import { colors } from '@/common/colors';
 import { type Json, str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { UserServer } from '@/service/UserServer';
-import { useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
@@ -24,8 +23,6 @@ const KINDS = [{ value: '1', label: '普通快递' }] as const;
 
 /** Reports how the goods of an approved return were sent back: courier and tracking number. */
 export function SendBackPage({ oid }: { oid: string | null }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const [number, setNumber] = useState('');
   const [express, setExpress] = useState<Json>(NO_COMPANY);
   const expressList = useExpressCompanies();
@@ -52,7 +49,6 @@ export function SendBackPage({ oid }: { oid: string | null }) {
 
   const confirm = () => confirmCourier(express, number, addConfig);
 
-  const w = scale.w;
   return (
     <View style={styles.page}>
       <Scaffold title="退货" style={styles.body}>
@@ -65,7 +61,7 @@ export function SendBackPage({ oid }: { oid: string | null }) {
             number={number}
             onNumber={setNumber}
           />
-          <BigButton name="确认" width={w(640)} height={w(100)} top={w(60)} onTap={confirm} />
+          <BigButton name="确认" width={640} height={100} top={60} onTap={confirm} />
         </ScrollView>
       </Scaffold>
       {busy && <LoadingDialog />}

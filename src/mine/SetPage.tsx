@@ -20,7 +20,7 @@ import { _getTotalSizeOfFilesInDir, _renderSize, delDir, tempRoot } from './temp
 
 /** Settings: the account pages, the cache size and its clearing, the version, and sign-out. */
 export function SetPage() {
-  const sized = useSized();
+  const styles = useStyles();
   const [cacheSize, setCacheSize] = useState('');
   const [, setVersion] = useState('');
   // Counts finished clearings; the toast follows the render that shows the new size.
@@ -99,7 +99,7 @@ export function SetPage() {
 
   return (
     <Scaffold title="设置" style={styles.body}>
-      <View style={[styles.card, sized.card]}>
+      <View style={styles.card}>
         <SetMenu
           name="个人资料"
           divider={1}
@@ -142,18 +142,17 @@ export function SetPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page, alignItems: 'center' },
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-    overflow: 'hidden',
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    card: { width: w(700), marginTop: w(20), borderRadius: w(10) },
+    body: { backgroundColor: colors.page, alignItems: 'center' },
+    card: {
+      backgroundColor: colors.white,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+      overflow: 'hidden',
+      width: w(700),
+      marginTop: w(20),
+      borderRadius: w(10),
+    },
   }),
 );

@@ -15,9 +15,9 @@ export function TabStrip({
   selected: number;
   onTap: (index: number) => void;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.strip, sized.strip]} accessibilityRole="tablist">
+    <View style={styles.strip} accessibilityRole="tablist">
       {labels.map((label, i) => (
         <Pressable
           key={i}
@@ -26,9 +26,7 @@ export function TabStrip({
           aria-selected={i === selected}
           onPress={() => onTap(i)}
         >
-          <Text style={[styles.label, sized.label, i === selected && styles.selected]}>
-            {label}
-          </Text>
+          <Text style={[styles.label, i === selected && styles.selected]}>{label}</Text>
           <View style={[styles.indicator, i === selected && styles.indicatorOn]} />
         </Pressable>
       ))}
@@ -36,18 +34,13 @@ export function TabStrip({
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  label: { color: colors.text, fontWeight: '600', marginBottom: 8 },
-  selected: { color: THEME_YELLOW },
-  indicator: { height: 4, width: 48, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: THEME_YELLOW },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    strip: { height: w(80) },
-    label: { fontSize: sp(28) },
+    strip: { flexDirection: 'row', backgroundColor: colors.white, height: w(80) },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+    label: { color: colors.text, fontWeight: '600', marginBottom: 8, fontSize: sp(28) },
+    selected: { color: THEME_YELLOW },
+    indicator: { height: 4, width: 48, backgroundColor: 'transparent' },
+    indicatorOn: { backgroundColor: THEME_YELLOW },
   }),
 );

@@ -11,6 +11,7 @@ const PRICE_RED = colors.liveRed;
 export interface TicketCardProps {
   record: Json;
   picture: ImageSourcePropType;
+  /** Design pixels. */
   height: number;
   /** The threshold line of a coupon ("满100减10"); vouchers have none. */
   threshold?: string;
@@ -19,8 +20,7 @@ export interface TicketCardProps {
 
 /** A coupon or voucher: the price at the left, then name, threshold and expiry, on a picture. */
 export function TicketCard({ record, picture, height, threshold, children }: TicketCardProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const w = scale.w;
   const detail = obj(record, 'detail');
@@ -28,39 +28,33 @@ export function TicketCard({ record, picture, height, threshold, children }: Tic
     <ImageBackground
       source={picture}
       resizeMode="cover"
-      style={[styles.card, { width: w(694), height, paddingHorizontal: w(40) }]}
+      style={[styles.card, { width: w(694), height: w(height), paddingHorizontal: w(40) }]}
     >
       <View style={styles.price}>
-        <Text style={[styles.red, sized.red]}>￥</Text>
-        <Text style={[styles.red, styles.amount, sized.red2]}>{amountText(detail.price)}</Text>
+        <Text style={styles.priceText}>￥</Text>
+        <Text style={styles.amount}>{amountText(detail.price)}</Text>
       </View>
-      <View style={[styles.column, sized.column]}>
-        <Text style={sized.fontSize35Color} numberOfLines={1}>
+      <View style={styles.column}>
+        <Text style={styles.nameText} numberOfLines={1}>
           {str(detail, 'name')}
         </Text>
-        {threshold !== undefined && <Text style={sized.fontSize28Color}>{threshold}</Text>}
-        <Text style={sized.fontSize24Color}>{`有效期至${str(record, 'endTime')}`}</Text>
+        {threshold !== undefined && <Text style={styles.thresholdText}>{threshold}</Text>}
+        <Text style={styles.endTimeText}>{`有效期至${str(record, 'endTime')}`}</Text>
       </View>
       {children}
     </ImageBackground>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  price: { flexDirection: 'row', alignItems: 'baseline', minWidth: 90 },
-  red: { color: PRICE_RED },
-  amount: { fontWeight: '600' },
-  column: { flex: 1, justifyContent: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    red: { fontSize: sp(24) },
-    red2: { fontSize: sp(50) },
-    column: { marginLeft: w(20) },
-    fontSize35Color: { fontSize: sp(35), color: colors.text },
-    fontSize28Color: { fontSize: sp(28), color: colors.text, marginTop: w(6) },
-    fontSize24Color: { fontSize: sp(24), color: colors.hintText, marginTop: w(6) },
+    card: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    price: { flexDirection: 'row', alignItems: 'baseline', minWidth: 90 },
+    priceText: { color: PRICE_RED, fontSize: sp(24) },
+    amount: { color: PRICE_RED, fontWeight: '600', fontSize: sp(50) },
+    column: { flex: 1, justifyContent: 'center', marginLeft: w(20) },
+    nameText: { fontSize: sp(35), color: colors.text },
+    thresholdText: { fontSize: sp(28), color: colors.text, marginTop: w(6) },
+    endTimeText: { fontSize: sp(24), color: colors.hintText, marginTop: w(6) },
   }),
 );

@@ -38,8 +38,7 @@ const PICTURES = [
  * "null" browses; ids joined with "," make the first tab the checkout's chooser.
  */
 export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [loading, setLoading] = useState(true);
   const [lists, setLists] = useState<[Json[], Json[], Json[]]>([[], [], []]);
@@ -110,14 +109,13 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
     else AppNavigator.pop(voucher);
   };
 
-  const w = scale.w;
   const cards = (index: number) => {
     const vouchers = lists[index];
-    if (vouchers.length === 0) return <NoData offset={150} />;
+    if (vouchers.length === 0) return <NoData offset={300} />;
     return vouchers.map((voucher, i) => {
-      const card = <TicketCard record={voucher} picture={PICTURES[index]} height={w(205)} />;
+      const card = <TicketCard record={voucher} picture={PICTURES[index]} height={205} />;
       return (
-        <View key={`${str(voucher, 'id')}-${i}`} style={sized.width700Height215}>
+        <View key={`${str(voucher, 'id')}-${i}`} style={styles.voucherCardBox}>
           <Pressable
             accessibilityRole="button"
             testID="voucher-card"
@@ -145,7 +143,7 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
             void NavigatorUtils.goCouponRulePage(null, 'coin');
           }}
         >
-          <Text style={sized.fontSize28Color}>规则</Text>
+          <Text style={styles.infoButtonText}>规则</Text>
         </Pressable>
       }
     >
@@ -179,14 +177,11 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  list: { alignItems: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width700Height215: { width: w(700), height: w(215), paddingTop: 10 },
-    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+    body: { backgroundColor: colors.page },
+    list: { alignItems: 'center' },
+    voucherCardBox: { width: w(700), height: w(215), paddingTop: 10 },
+    infoButtonText: { fontSize: sp(28), color: colors.titleText },
   }),
 );

@@ -224,7 +224,7 @@ export function AddCouponPage() {
           </View>
         )}
         <View style={{ marginVertical: w(40) }}>
-          <BigButton name="确认添加" onTap={submit} top={w(10)} />
+          <BigButton canvas={CANVAS_1080} name="确认添加" onTap={submit} top={10} />
         </View>
       </ScrollView>
     </Scaffold>

@@ -20,8 +20,7 @@ export const RULE_FIELDS = ['province', 'only_price', 'than_price', 'limit'] as 
 
 /** Creates ("null") or edits a freight template: its free-shipping provinces and charging rules. */
 export function AddFreightPage({ id }: { id: string | null }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const templateId = id ?? 'null';
   const editing = templateId !== 'null';
@@ -54,9 +53,7 @@ export function AddFreightPage({ id }: { id: string | null }) {
   const row = [styles.row, styles.line, { paddingHorizontal: w(30), height: w(90) }];
   return (
     <TemplateEditorFrame title="新增运费模板" onSave={save} loading={editor.loading}>
-      <Text style={[styles.notice, sized.notice]}>
-        除包邮以及买家付邮区外，其他地区默认为不配送区域
-      </Text>
+      <Text style={styles.notice}>除包邮以及买家付邮区外，其他地区默认为不配送区域</Text>
       <View style={styles.block}>
         <TemplateNameRow value={name} onChange={editor.typeName} rowStyle={styles.line} />
         <ProvinceRow
@@ -65,11 +62,11 @@ export function AddFreightPage({ id }: { id: string | null }) {
           onPress={() => choose('all', setAllText)}
         />
         <View style={row}>
-          <Text style={[styles.label, sized.label]}>计费模式</Text>
+          <Text style={styles.label}>计费模式</Text>
           <View style={styles.fill} />
           {/* The only charging mode there is: shown ticked, a tap changes nothing. */}
           <RoundCheckBox value onChanged={() => {}} />
-          <Text style={[styles.label, sized.label2]}>按件计费</Text>
+          <Text style={styles.modeLabel}>按件计费</Text>
         </View>
       </View>
       <ProvinceCards
@@ -91,19 +88,19 @@ export function AddFreightPage({ id }: { id: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  notice: { color: colors.notice, backgroundColor: colors.noteSurface },
-  block: { backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  label: { color: colors.text, flexShrink: 0 },
-  fill: { flex: 1 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    notice: { fontSize: sp(24), padding: w(20) },
-    label: { fontSize: sp(28) },
-    label2: { fontSize: sp(28), marginLeft: w(10) },
+    notice: {
+      color: colors.notice,
+      backgroundColor: colors.noteSurface,
+      fontSize: sp(24),
+      padding: w(20),
+    },
+    block: { backgroundColor: colors.white },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+    label: { color: colors.text, flexShrink: 0, fontSize: sp(28) },
+    modeLabel: { color: colors.text, flexShrink: 0, fontSize: sp(28), marginLeft: w(10) },
+    fill: { flex: 1 },
   }),
 );

@@ -49,8 +49,7 @@ function startFrom(objs: string | null) {
 
 /** Creates a warehouse (no record) or edits the one handed over, with its return address. */
 export function AddShippingHoursePage({ objs }: { objs: string | null }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [start] = useState(() => startFrom(objs));
   const [texts, setTexts] = useState<Texts>(start.texts);
@@ -86,9 +85,9 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
     const row = ROWS.find((r) => r.key === key)!;
     return (
       <View style={rowStyle} key={key}>
-        <Text style={[styles.label, sized.label]}>{row.label}</Text>
+        <Text style={styles.label}>{row.label}</Text>
         <TextInput
-          style={[styles.input, sized.label]}
+          style={styles.input}
           placeholder={row.hint}
           keyboardType={key === 'phone' ? 'phone-pad' : 'default'}
           value={texts[key]}
@@ -105,22 +104,22 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
       accessibilityState={{ checked: address === value }}
       aria-checked={address === value}
       accessibilityLabel={label}
-      style={[styles.radioRow, sized.radioRow]}
+      style={styles.radioRow}
     >
       <View style={[styles.radio, address === value && styles.radioOn]}>
         {address === value && <View style={styles.dot} />}
       </View>
-      <Text style={[styles.value, sized.value]}>{label}</Text>
+      <Text style={styles.value}>{label}</Text>
     </Pressable>
   );
-  const note = (text: string) => <Text style={[styles.note, sized.note]}>{text}</Text>;
+  const note = (text: string) => <Text style={styles.note}>{text}</Text>;
 
   return (
     <TemplateEditorFrame title="新增发货仓" onSave={save} loading={saver.loading}>
       {note('发货仓用于区分不同供货商')}
       {field('house_name')}
       <View style={rowStyle}>
-        <Text style={[styles.label, sized.label]}>发货仓地址</Text>
+        <Text style={styles.label}>发货仓地址</Text>
         <View style={styles.radios}>
           {radio('0', '国内')}
           {radio('1', '海外')}
@@ -133,7 +132,7 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
       {field('area')}
       {field('explain')}
       <View style={rowStyle}>
-        <Text style={[styles.label, sized.label]}>设为默认地址</Text>
+        <Text style={styles.label}>设为默认地址</Text>
         <View style={styles.radios}>
           <Switch
             value={isDefault}
@@ -149,39 +148,38 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
 
 const YELLOW = colors.theme;
 
-const styles = StyleSheet.create({
-  note: { color: colors.hintText },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  // Label 3 parts of the row, input 7.
-  label: { flex: 3, color: colors.text },
-  input: { flex: 7, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
-  radios: { flex: 7, flexDirection: 'row', justifyContent: 'flex-end' },
-  radioRow: { flexDirection: 'row', alignItems: 'center' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.control,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: YELLOW },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
-  value: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    label: { fontSize: sp(28) },
-    radioRow: { marginLeft: w(30) },
-    value: { fontSize: sp(28), marginLeft: w(10) },
-    note: { fontSize: sp(24), padding: w(20) },
+    note: { color: colors.hintText, fontSize: sp(24), padding: w(20) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+    },
+    label: { flex: 3, color: colors.text, fontSize: sp(28) },
+    input: {
+      flex: 7,
+      minWidth: 0,
+      textAlign: 'right',
+      padding: 0,
+      color: colors.text,
+      fontSize: sp(28),
+    },
+    radios: { flex: 7, flexDirection: 'row', justifyContent: 'flex-end' },
+    radioRow: { flexDirection: 'row', alignItems: 'center', marginLeft: w(30) },
+    radio: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: colors.control,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioOn: { borderColor: YELLOW },
+    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
+    value: { color: colors.text, fontSize: sp(28), marginLeft: w(10) },
   }),
 );

@@ -19,7 +19,7 @@ export interface ChangeNumsProps {
 
 /** The sheet that adds coupons to one store coupon's stock. */
 export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from n depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const [count, setCount] = useState(0);
@@ -92,7 +92,7 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
         accessibilityRole="button"
         accessibilityState={{ busy: add.busy }}
         onPress={addNum}
-        style={[styles.done, sized.done]}
+        style={styles.done}
       >
         <Text style={{ fontSize: sp(32), color: colors.text }}>完成</Text>
       </Pressable>
@@ -100,28 +100,26 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  stepper: {
-    flexDirection: 'row',
-    borderWidth: 0.5,
-    borderColor: colors.disabled,
-    borderRadius: 5,
-    overflow: 'hidden',
-  },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  middle: { borderLeftWidth: 0.5, borderRightWidth: 0.5, borderColor: colors.disabled },
-  done: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.separator,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    done: { width: w(750), height: w(90) },
+    sheet: { backgroundColor: colors.white },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    stepper: {
+      flexDirection: 'row',
+      borderWidth: 0.5,
+      borderColor: colors.disabled,
+      borderRadius: 5,
+      overflow: 'hidden',
+    },
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    middle: { borderLeftWidth: 0.5, borderRightWidth: 0.5, borderColor: colors.disabled },
+    done: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.separator,
+      width: w(750),
+      height: w(90),
+    },
   }),
 );

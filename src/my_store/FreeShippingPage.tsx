@@ -21,7 +21,7 @@ const FREE: RuleListKind = {
     LogUtil.info('freightId-->>>', id);
     return NavigatorUtils.goAddFreeShippingPage(null, '', id);
   },
-  emptyTop: 150,
+  emptyTop: 300,
   addBottom: 30,
   spaceBelow: 0,
 };

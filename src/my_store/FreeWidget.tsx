@@ -21,7 +21,7 @@ export interface FreeWidgetProps {
 
 /** The kind of a new free-shipping rule: by amount or by pieces. */
 export function FreeWidget({ getList }: FreeWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [chosen, setChosen] = useState(0);
   const close = useOverlayClose();
 
@@ -34,8 +34,8 @@ export function FreeWidget({ getList }: FreeWidgetProps) {
 
   return (
     <View style={styles.sheet} testID="free-widget">
-      <View style={[styles.head, sized.head]}>
-        <Text style={[styles.title, sized.title]}>请选择包邮模板</Text>
+      <View style={styles.head}>
+        <Text style={styles.title}>请选择包邮模板</Text>
         <Pressable
           onPress={() => close()}
           accessibilityRole="button"
@@ -43,7 +43,7 @@ export function FreeWidget({ getList }: FreeWidgetProps) {
           hitSlop={8}
           style={styles.close}
         >
-          <Image source={closeIcon} style={sized.width40Height40} contentFit="contain" />
+          <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
         </Pressable>
       </View>
       {KINDS.map((k) => (
@@ -53,16 +53,16 @@ export function FreeWidget({ getList }: FreeWidgetProps) {
           accessibilityRole="radio"
           accessibilityState={{ checked: chosen === k.id }}
           aria-checked={chosen === k.id}
-          style={[styles.row, sized.row]}
+          style={styles.row}
         >
-          <Text style={[styles.name, sized.name]}>{k.name}</Text>
+          <Text style={styles.name}>{k.name}</Text>
           <View style={[styles.radio, chosen === k.id && styles.radioOn]}>
             {chosen === k.id && <View style={styles.dot} />}
           </View>
         </Pressable>
       ))}
-      <Pressable onPress={done} accessibilityRole="button" style={[styles.bar, sized.bar]}>
-        <Text style={sized.fontSize30Color}>完成</Text>
+      <Pressable onPress={done} accessibilityRole="button" style={styles.bar}>
+        <Text style={styles.barText}>完成</Text>
       </Pressable>
     </View>
   );
@@ -78,41 +78,46 @@ export function showFreeWidget(getList: () => void): Promise<unknown> {
 
 const YELLOW = colors.theme;
 
-const styles = StyleSheet.create({
-  sheet: { width: '100%', backgroundColor: colors.white },
-  head: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.text, fontWeight: '600' },
-  close: { position: 'absolute', right: 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  name: { color: colors.text },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.control,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: YELLOW },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
-  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.chip },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    head: { height: w(100), paddingHorizontal: w(30) },
-    title: { fontSize: sp(30) },
-    width40Height40: { width: w(40), height: w(40) },
-    row: { height: w(90), paddingHorizontal: w(30) },
-    name: { fontSize: sp(28) },
-    bar: { height: w(90), marginTop: w(20) },
-    fontSize30Color: { fontSize: sp(30), color: colors.text },
+    sheet: { width: '100%', backgroundColor: colors.white },
+    head: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      height: w(100),
+      paddingHorizontal: w(30),
+    },
+    title: { color: colors.text, fontWeight: '600', fontSize: sp(30) },
+    close: { position: 'absolute', right: 16 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      height: w(90),
+      paddingHorizontal: w(30),
+    },
+    name: { color: colors.text, fontSize: sp(28) },
+    radio: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: colors.control,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioOn: { borderColor: YELLOW },
+    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
+    bar: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.chip,
+      height: w(90),
+      marginTop: w(20),
+    },
+    closeIcon: { width: w(40), height: w(40) },
+    barText: { fontSize: sp(30), color: colors.text },
   }),
 );

@@ -11,7 +11,7 @@ export interface GoodsMenuProps {
 
 /** One action cell of a store goods row: icon and label, centred in an equal share of the row. */
 export function GoodsMenu({ label, icon, onTap }: GoodsMenuProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
       testID="goods-menu"
@@ -20,26 +20,23 @@ export function GoodsMenu({ label, icon, onTap }: GoodsMenuProps) {
       android_ripple={{ color: colors.border }}
       style={styles.cell}
     >
-      <Image source={icon} style={sized.width30Height30} />
-      <Text style={sized.marginLeft15FontSize28}>{label}</Text>
+      <Image source={icon} style={styles.icon} />
+      <Text style={styles.labelText}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  cell: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: '100%',
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width30Height30: { width: w(30, CANVAS_1080), height: w(30, CANVAS_1080) },
-    marginLeft15FontSize28: {
+    cell: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      height: '100%',
+    },
+    icon: { width: w(30, CANVAS_1080), height: w(30, CANVAS_1080) },
+    labelText: {
       marginLeft: w(15, CANVAS_1080),
       fontSize: sp(28, CANVAS_1080),
       color: colors.text,

@@ -36,7 +36,7 @@ function tabOf(type: string | null): number {
  * the order detail (the merchant's form) and, for a paid order, the ship page.
  */
 export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [tabIndex, setTabIndex] = useState(() => tabOf(type));
   // Read by the loader, so a tab tap takes effect before its first request goes out.
   const tabRef = useRef(tabIndex);
@@ -86,8 +86,8 @@ export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
       <PullList
         paged={orders}
         testID="store-order-list"
-        contentContainerStyle={sized.paddingHorizontal25}
-        empty={<NoData offset={150} />}
+        contentContainerStyle={styles.storeOrderListContent}
+        empty={<NoData offset={300} />}
         keyExtractor={(order, index) => `${storeOrderIdOf(order)}-${index}`}
         renderItem={gouwuitem}
       />
@@ -95,12 +95,9 @@ export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    paddingHorizontal25: { paddingHorizontal: w(25) },
+    body: { backgroundColor: colors.page },
+    storeOrderListContent: { paddingHorizontal: w(25) },
   }),
 );

@@ -5,7 +5,6 @@ import { colors } from '@/common/colors';
 import { str, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { StoreServer } from '@/service/StoreServer';
-import { useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
@@ -34,8 +33,6 @@ const KINDS = [
 
 /** Ships one paid store order, by courier or without logistics, then closes. */
 export function SendShopPage({ oid }: SendShopProps) {
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const [kind, setKind] = useState<string>(COURIER);
   const [express, setExpress] = useState<Json>(NO_COMPANY);
   const [number, setNumber] = useState('');
@@ -71,7 +68,6 @@ export function SendShopPage({ oid }: SendShopProps) {
     else confirmCourier(express, number, addConfig, trackingNumberProblem);
   };
 
-  const w = scale.w;
   return (
     <Scaffold title="发货" style={styles.body} loading={busy}>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -85,7 +81,7 @@ export function SendShopPage({ oid }: SendShopProps) {
             onNumber={setNumber}
           />
         )}
-        <BigButton name="确认发货" width={w(640)} height={w(100)} top={w(60)} onTap={confirm} />
+        <BigButton name="确认发货" width={640} height={100} top={60} onTap={confirm} />
       </ScrollView>
     </Scaffold>
   );

@@ -6,7 +6,7 @@ import { list, str, type Json } from '@/common/json';
 import { priceText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -30,16 +30,13 @@ const SHELF = [1, 0] as const;
 
 /** The merchant's goods by shelf: preview, edit, move between shelves, delete, add. */
 export function ShangpinguanliPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const [type, setType] = useState<0 | 1>(1);
   const [goods, setGoods] = useState<Json[]>([]);
   const typeNow = useRef<0 | 1>(1);
   // One channel for the list: an answer for a tab left meanwhile is dropped.
   const listCall = useServiceCall();
   const actionCall = useServiceCall();
-  const w = scale.w;
 
   const getList = () => {
     void new StoreServer().getShopList(
@@ -103,26 +100,26 @@ export function ShangpinguanliPage() {
     void NavigatorUtils.goTianjiashangpinPage(null, id).then(() => getList());
 
   const gouwuitem = (item: Json) => (
-    <View testID="store-goods-row" style={sized.width730AlignSelf}>
-      <View style={[styles.band, sized.band]}>
+    <View testID="store-goods-row" style={styles.storeGoodsRow}>
+      <View style={styles.band}>
         <CachedImageView width={204} height={204} url={str(item, 'thumb') || null} />
-        <View style={sized.width380Height204}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={sized.fontSize28Color}>
+        <View style={styles.nameBox}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nameText}>
             {str(item, 'name')}
           </Text>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={sized.fontSize24Color}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.descText}>
             {str(item, 'desc')}
           </Text>
-          <Text testID="price-line" style={sized.fontSize26}>
+          <Text testID="price-line" style={styles.priceLine}>
             <Text style={{ color: 'red' }}>{`${priceText(item.now_price)}     `}</Text>
             <Text style={styles.oldPrice}>{priceText(item.old_price)}</Text>
           </Text>
-          <Text testID="stock-line" style={sized.fontSize26Color}>
+          <Text testID="stock-line" style={styles.stockLine}>
             {`库存:${str(item, 'stock')}      限购:${str(item, 'limit')}`}
           </Text>
         </View>
       </View>
-      <View style={[styles.actions, sized.actions]}>
+      <View style={styles.actions}>
         {type === 1 ? (
           <GoodsMenu
             label="预览"
@@ -150,10 +147,10 @@ export function ShangpinguanliPage() {
         data={goods}
         keyExtractor={(item, i) => `${str(item, 'id')}-${i}`}
         renderItem={({ item }) => gouwuitem(item)}
-        contentContainerStyle={sized.paddingBottom140}
+        contentContainerStyle={styles.storeGoodsListContent}
       />
-      <View style={[styles.bottomBar, sized.bottomBar]}>
-        <BigButton name="+添加商品" top={w(10)} onTap={() => openEditor()} />
+      <View style={styles.bottomBar}>
+        <BigButton name="+添加商品" top={10} onTap={() => openEditor()} />
       </View>
     </View>
   );
@@ -166,38 +163,37 @@ export function ShangpinguanliPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  fill: { flex: 1 },
-  band: { flexDirection: 'row', backgroundColor: colors.white },
-  oldPrice: { color: colors.paleText, textDecorationLine: 'line-through' },
-  actions: { flexDirection: 'row', backgroundColor: colors.separator },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width730AlignSelf: { width: w(730), alignSelf: 'center', marginTop: w(30, CANVAS_1080) },
-    band: { padding: w(10) },
-    width380Height204: {
+    body: { backgroundColor: colors.page },
+    fill: { flex: 1 },
+    band: { flexDirection: 'row', backgroundColor: colors.white, padding: w(10) },
+    oldPrice: { color: colors.paleText, textDecorationLine: 'line-through' },
+    actions: {
+      flexDirection: 'row',
+      backgroundColor: colors.separator,
+      height: w(90, CANVAS_1080),
+    },
+    bottomBar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      height: w(130),
+    },
+    storeGoodsRow: { width: w(730), alignSelf: 'center', marginTop: w(30, CANVAS_1080) },
+    nameBox: {
       width: w(380),
       height: w(204),
       marginLeft: w(20),
       justifyContent: 'space-between',
     },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
-    fontSize24Color: { fontSize: sp(24), color: colors.secondaryStrong },
-    fontSize26: { fontSize: sp(26) },
-    fontSize26Color: { fontSize: sp(26), color: colors.text },
-    actions: { height: w(90, CANVAS_1080) },
-    paddingBottom140: { paddingBottom: w(140) },
-    bottomBar: { height: w(130) },
+    nameText: { fontSize: sp(28), color: colors.text },
+    descText: { fontSize: sp(24), color: colors.secondaryStrong },
+    priceLine: { fontSize: sp(26) },
+    stockLine: { fontSize: sp(26), color: colors.text },
+    storeGoodsListContent: { paddingBottom: w(140) },
   }),
 );

@@ -32,7 +32,7 @@ export interface RuleListKind {
   add: (getList: () => void) => void;
   /** Opens the editor for a record; resolves when it has closed. */
   edit: (record: Json) => Promise<unknown>;
-  /** NoData's top, logical pixels; absent: its default. */
+  /** NoData's offset, design pixels; absent: its default. */
   emptyTop?: number;
   /** The add button's distance from the bottom edge, design pixels. */
   addBottom: number;
@@ -46,15 +46,15 @@ function buildAction(
   label: string,
   color: string,
   onTap: () => void,
-  sized: ReturnType<typeof useSized>,
+  styles: ReturnType<typeof useStyles>,
 ) {
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      style={[styles.action, sized.action, { backgroundColor: color }]}
+      style={[styles.action, { backgroundColor: color }]}
     >
-      <Text style={[styles.actionText, sized.actionText]}>{label}</Text>
+      <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
 }
@@ -85,7 +85,7 @@ class RowStates {
 
 /** The list design the three shipping-rule pages share: manage mode, or choose mode ("1"). */
 export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from kind depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const [records, setRecords] = useState<Json[]>([]);
@@ -143,8 +143,8 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
           buttonWidth={ACTION_WIDTH}
           onTouch={() => rows.closeOthers(key)}
           buttons={[
-            buildAction('edit', '编辑', colors.editAction, () => editRecord(record, key), sized),
-            buildAction('delete', '删除', colors.accent, () => deleteRecord(record, key), sized),
+            buildAction('edit', '编辑', colors.editAction, () => editRecord(record, key), styles),
+            buildAction('delete', '删除', colors.accent, () => deleteRecord(record, key), styles),
           ]}
           child={
             <Pressable
@@ -153,9 +153,9 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
                 // Only a chooser hands the record back; managing, a tap does nothing.
                 if (choose) AppNavigator.pop(record);
               }}
-              style={[styles.face, sized.face]}
+              style={styles.face}
             >
-              <Text style={[styles.text, sized.actionText]} numberOfLines={1}>
+              <Text style={styles.text} numberOfLines={1}>
                 {str(record, kind.rowText)}
               </Text>
               {kind.mark === 'icon' ? (
@@ -166,7 +166,7 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
                 </View>
               ) : (
                 // Not scaled by the system text size.
-                <Text style={[styles.mark, sized.mark]} allowFontScaling={false}>
+                <Text style={styles.mark} allowFontScaling={false}>
                   ···
                 </Text>
               )}
@@ -180,7 +180,7 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
     <Scaffold title={kind.title} style={styles.body}>
       {records.length > 0 ? (
         <ScrollView>
-          <View style={sized.height10} />
+          <View style={styles.scrollGap} />
           {getSlides()}
           <View style={{ height: scale.w(kind.spaceBelow) }} />
         </ScrollView>
@@ -188,36 +188,42 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
         <NoData offset={kind.emptyTop} />
       )}
       <View style={[styles.add, { bottom: scale.w(kind.addBottom) }]} pointerEvents="box-none">
-        <BigButton name={kind.addLabel} top={scale.w(10)} onTap={() => kind.add(getList)} />
+        <BigButton name={kind.addLabel} top={10} onTap={() => kind.add(getList)} />
       </View>
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  face: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  text: { flex: 1, color: colors.text },
-  mark: { color: colors.hintText },
-  dots: { flexDirection: 'row' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 3, backgroundColor: colors.hintText },
-  action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: colors.white },
-  add: { position: 'absolute', left: 0, right: 0 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    actionText: { fontSize: sp(28) },
-    action: { width: w(ACTION_WIDTH) },
-    face: { height: w(100), paddingHorizontal: w(30) },
-    mark: { fontSize: sp(60) },
-    height10: { height: w(10) },
+    body: { backgroundColor: colors.page },
+    face: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      height: w(100),
+      paddingHorizontal: w(30),
+    },
+    text: { flex: 1, color: colors.text, fontSize: sp(28) },
+    mark: { color: colors.hintText, fontSize: sp(60) },
+    dots: { flexDirection: 'row' },
+    dot: {
+      width: 5,
+      height: 5,
+      borderRadius: 2.5,
+      marginLeft: 3,
+      backgroundColor: colors.hintText,
+    },
+    action: {
+      height: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(ACTION_WIDTH),
+    },
+    actionText: { color: colors.white, fontSize: sp(28) },
+    add: { position: 'absolute', left: 0, right: 0 },
+    scrollGap: { height: w(10) },
   }),
 );

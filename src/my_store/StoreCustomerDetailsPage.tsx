@@ -28,8 +28,7 @@ const START: Json = { type: 1, num: 0, reason: '', money: '', explain: '', img: 
 
 /** One after-sale request and the merchant's decision on it: approve, reject or refund. */
 export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [details, setDetails] = useState<Json>(START);
   const [goodsId, setGoodsId] = useState(0);
@@ -89,18 +88,18 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
   return (
     <Scaffold title="售后详情" loading={busy} style={styles.body}>
       <ScrollView>
-        <View style={[styles.card, sized.card]}>
-          <Text style={[styles.heading, sized.heading]}>退款信息</Text>
+        <View style={styles.card}>
+          <Text style={styles.heading}>退款信息</Text>
           {rows.map(([label, value]) => (
             <View key={label} style={[styles.row, row]}>
-              <Text style={[styles.label, sized.label]}>{label}</Text>
-              <Text testID={`after-${label}`} style={[styles.value, sized.label]}>
+              <Text style={styles.label}>{label}</Text>
+              <Text testID={`after-${label}`} style={styles.value}>
                 {value}
               </Text>
             </View>
           ))}
           <View style={[styles.row, { minHeight: row.height }]}>
-            <Text style={[styles.label, sized.label]}>凭证</Text>
+            <Text style={styles.label}>凭证</Text>
             {img !== '' && (
               <Pressable
                 accessibilityRole="imagebutton"
@@ -112,7 +111,7 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
             )}
           </View>
         </View>
-        <View style={[styles.buttons, sized.buttons]}>
+        <View style={styles.buttons}>
           {decisionsFor(status, type).map((decision) => (
             <Pressable
               key={decision.status}
@@ -121,10 +120,10 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
               style={[
                 styles.button,
                 { backgroundColor: decision.yellow ? colors.theme : colors.buttonOff },
-                sized.button,
+                styles.configDjangoButton,
               ]}
             >
-              <Text style={[styles.buttonText, sized.label]}>{decision.label}</Text>
+              <Text style={styles.buttonText}>{decision.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -133,24 +132,22 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white },
-  heading: { color: colors.text, fontWeight: '500' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: colors.titleText },
-  value: { color: colors.text, flexShrink: 1, textAlign: 'right' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    card: { margin: w(25), padding: w(25), borderRadius: w(10) },
-    heading: { fontSize: sp(32), marginBottom: w(10) },
-    label: { fontSize: sp(28) },
-    buttons: { paddingHorizontal: w(25) },
-    button: { height: w(70), paddingHorizontal: w(30), marginLeft: w(20), borderRadius: w(35) },
+    body: { backgroundColor: colors.page },
+    card: { backgroundColor: colors.white, margin: w(25), padding: w(25), borderRadius: w(10) },
+    heading: { color: colors.text, fontWeight: '500', fontSize: sp(32), marginBottom: w(10) },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    label: { color: colors.titleText, fontSize: sp(28) },
+    value: { color: colors.text, flexShrink: 1, textAlign: 'right', fontSize: sp(28) },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: w(25) },
+    button: { alignItems: 'center', justifyContent: 'center' },
+    buttonText: { color: colors.text, fontSize: sp(28) },
+    configDjangoButton: {
+      height: w(70),
+      paddingHorizontal: w(30),
+      marginLeft: w(20),
+      borderRadius: w(35),
+    },
   }),
 );

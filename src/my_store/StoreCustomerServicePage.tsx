@@ -59,7 +59,7 @@ export function AfterCard({ item, onOpen }: { item: Json; onOpen: (id: string) =
           url={str(item, 'img')}
           width={on750(170)}
           height={on750(170)}
-          radius={w(10)}
+          radius={on750(10)}
         />
         <View style={[styles.goodsText, { marginLeft: w(20) }]}>
           <Text
@@ -72,7 +72,7 @@ export function AfterCard({ item, onOpen }: { item: Json; onOpen: (id: string) =
           <Text
             allowFontScaling={false}
             numberOfLines={4}
-            style={[styles.grey, { fontSize: sp(28) }]}
+            style={[styles.lineNote, { fontSize: sp(28) }]}
           >
             {`${text(item, 'specs_name')}--`}
           </Text>
@@ -81,7 +81,7 @@ export function AfterCard({ item, onOpen }: { item: Json; onOpen: (id: string) =
             <Text allowFontScaling={false} style={[styles.price, { fontSize: sp(32) }]}>
               {priceText(item.now_price)}
             </Text>
-            <Text allowFontScaling={false} style={[styles.grey, { fontSize: sp(28) }]}>
+            <Text allowFontScaling={false} style={[styles.lineNote, { fontSize: sp(28) }]}>
               {`X${intText(item, 'num')}`}
             </Text>
           </View>
@@ -138,7 +138,7 @@ export function StoreCustomerServicePage() {
       <PullList
         paged={requests}
         testID="store-after-list"
-        empty={<NoData offset={150} />}
+        empty={<NoData offset={300} />}
         keyExtractor={(item, index) => `${str(item, 'id')}-${index}`}
         renderItem={allItem}
       />
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   goodsText: { flex: 1 },
   grow: { flex: 1 },
   name: { color: colors.text },
-  grey: { color: colors.quietText },
+  lineNote: { color: colors.quietText },
   price: { color: colors.alert, fontWeight: 'bold' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -32,8 +32,7 @@ export interface StoreOrderCardProps {
 
 /** One order of the store: its status, one row per goods line, the sum and the buttons. */
 export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const sp = scale.sp;
 
@@ -42,21 +41,21 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
       key={index}
       testID="store-order-goods"
       onPress={() => onAction({ kind: 'goods', goodsId: str(line, 'goods_id') })}
-      style={[styles.line, sized.line]}
+      style={styles.line}
     >
       <CachedImageView url={str(line, 'img')} width={204} height={204} />
-      <View style={[styles.grow, sized.grow]}>
-        <Text style={[styles.name, sized.name]} numberOfLines={4}>
+      <View style={styles.nameBox}>
+        <Text style={styles.name} numberOfLines={4}>
           {text(line, 'goods_name')}
         </Text>
-        <Text style={[styles.name, sized.name]} numberOfLines={4}>
+        <Text style={styles.name} numberOfLines={4}>
           {text(line, 'specs_name')}
         </Text>
         <View style={styles.grow} />
         <View style={styles.row}>
-          <Text style={[styles.price, sized.price]}>{`${priceText(line.now_price)} `}</Text>
+          <Text style={styles.price}>{`${priceText(line.now_price)} `}</Text>
           <View style={styles.grow} />
-          <Text style={[styles.count, sized.price]}>{`x${intText(line, 'num')}`}</Text>
+          <Text style={styles.count}>{`x${intText(line, 'num')}`}</Text>
         </View>
       </View>
     </Pressable>
@@ -67,15 +66,15 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
       key={label}
       accessibilityRole="button"
       onPress={() => onAction(action)}
-      style={[styles.button, sized.button]}
+      style={styles.button}
     >
-      <Text style={sized.colorFontSize28}>{label}</Text>
+      <Text style={styles.labelText}>{label}</Text>
     </Pressable>
   );
 
   return (
-    <View testID={`store-order-${storeOrderIdOf(order)}`} style={[styles.card, sized.card]}>
-      <View style={[styles.status, sized.status]}>
+    <View testID={`store-order-${storeOrderIdOf(order)}`} style={styles.card}>
+      <View style={styles.status}>
         <Text
           testID="store-order-status"
           style={{ fontSize: sp(26), color: statusColour(order.pay_status) }}
@@ -84,11 +83,11 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
         </Text>
       </View>
       {goodsLinesOf(order).map(listBoxs)}
-      <View style={[styles.footer, sized.line]}>
-        <Text style={[styles.sum, sized.sum]}>
+      <View style={styles.footer}>
+        <Text style={styles.sum}>
           {`共 ${intText(order, 'num')} 件商品 合计:${priceText(order.total)}`}
         </Text>
-        <View style={[styles.buttons, sized.buttons]}>
+        <View style={styles.buttons}>
           {button('查看详情', { kind: 'detail', order })}
           {canShip(order) &&
             button('去发货', { kind: 'ship', storeOrderId: storeOrderIdOf(order) })}
@@ -98,42 +97,54 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderWidth: 0.5, borderColor: BORDER },
-  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  line: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: BORDER,
-  },
-  name: { color: colors.scrim },
-  price: { color: colors.black },
-  count: { color: colors.disabled },
-  footer: { borderTopWidth: 1, borderTopColor: BORDER },
-  sum: { color: colors.scrim, textAlign: 'right' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: {
-    borderWidth: 1,
-    borderColor: BUTTON_GREY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    line: { paddingVertical: w(20), paddingHorizontal: w(20) },
-    grow: { marginLeft: w(20), minHeight: w(204) },
-    name: { fontSize: sp(25) },
-    price: { fontSize: sp(27) },
-    button: { width: w(175), height: w(60), borderRadius: w(50), marginLeft: w(10) },
-    colorFontSize28: { color: BUTTON_GREY, fontSize: sp(28) },
-    card: { marginTop: w(15), borderRadius: w(10) },
-    status: { height: w(80), paddingHorizontal: w(20) },
-    sum: { fontSize: sp(28) },
-    buttons: { marginTop: w(16) },
+    card: {
+      backgroundColor: colors.white,
+      borderWidth: 0.5,
+      borderColor: BORDER,
+      marginTop: w(15),
+      borderRadius: w(10),
+    },
+    status: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      height: w(80),
+      paddingHorizontal: w(20),
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    nameBox: { flex: 1, marginLeft: w(20), minHeight: w(204) },
+    grow: { flex: 1 },
+    line: {
+      flexDirection: 'row',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: BORDER,
+      paddingVertical: w(20),
+      paddingHorizontal: w(20),
+    },
+    name: { color: colors.scrim, fontSize: sp(25) },
+    price: { color: colors.black, fontSize: sp(27) },
+    count: { color: colors.disabled, fontSize: sp(27) },
+    footer: {
+      borderTopWidth: 1,
+      borderTopColor: BORDER,
+      paddingVertical: w(20),
+      paddingHorizontal: w(20),
+    },
+    sum: { color: colors.scrim, textAlign: 'right', fontSize: sp(28) },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(16) },
+    button: {
+      borderWidth: 1,
+      borderColor: BUTTON_GREY,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+      width: w(175),
+      height: w(60),
+      borderRadius: w(50),
+      marginLeft: w(10),
+    },
+    labelText: { color: BUTTON_GREY, fontSize: sp(28) },
   }),
 );

@@ -341,7 +341,7 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
         )}
         {form.limitOn && row('设置每人限购数量', input('limit', '请输入，单位：件', 'number-pad'))}
       </View>
-      <BigButton name="立即上架" onTap={createShop} top={w(50)} testID="goods-save" />
+      <BigButton name="立即上架" onTap={createShop} top={50} testID="goods-save" />
       <View style={{ height: w(60) }} />
     </>
   );

@@ -17,7 +17,7 @@ const FREIGHT: RuleListKind = {
     const id = str(record, 'id');
     return NavigatorUtils.goAddFreight(null, id);
   },
-  emptyTop: 150,
+  emptyTop: 300,
   addBottom: 50,
   spaceBelow: 0,
 };

@@ -12,7 +12,7 @@ import { useServiceCall } from '@/utils/useServiceCall';
 
 /** The one row of the "聊天" tab: the official customer-service chat. */
 export function ChatCell() {
-  const sized = useSized();
+  const styles = useStyles();
   const [token, setToken] = useState('');
   const call = useServiceCall();
 
@@ -30,31 +30,29 @@ export function ChatCell() {
     <Pressable
       accessibilityRole="button"
       onPress={() => void NavigatorUtils.goService(null, token)}
-      style={[styles.card, sized.card]}
+      style={styles.card}
     >
-      <Image source={require('../../assets/login/logo.png')} style={sized.width72Height72} />
-      <Text numberOfLines={1} style={[styles.name, sized.name]}>
+      <Image source={require('../../assets/login/logo.png')} style={styles.icon} />
+      <Text numberOfLines={1} style={styles.name}>
         霁桐直播官方客服
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.hairline,
-  },
-  name: { flex: 1, color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    card: { margin: w(20), padding: w(20), borderRadius: w(10) },
-    width72Height72: { width: w(72), height: w(72), borderRadius: w(10) },
-    name: { marginLeft: w(20), fontSize: sp(28) },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.hairline,
+      margin: w(20),
+      padding: w(20),
+      borderRadius: w(10),
+    },
+    name: { flex: 1, color: colors.text, marginLeft: w(20), fontSize: sp(28) },
+    icon: { width: w(72), height: w(72), borderRadius: w(10) },
   }),
 );

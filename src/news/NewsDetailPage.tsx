@@ -18,7 +18,7 @@ interface Notice {
 
 /** One announcement in full. Reading it is what the server counts as having read it. */
 export function NewsDetailPage({ id }: { id: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [loading, setLoading] = useState(id !== null);
   const [notice, setNotice] = useState<Notice>({ title: '', content: '', time: '' });
   const call = useServiceCall();
@@ -55,12 +55,12 @@ export function NewsDetailPage({ id }: { id: string | null }) {
         <LoadingDialog />
       ) : (
         <ScrollView testID="notice-detail">
-          <View style={[styles.block, styles.head, sized.block]}>
-            <Text style={[styles.title, sized.title]}>{notice.title}</Text>
-            <Text style={[styles.time, sized.time]}>{notice.time}</Text>
+          <View style={styles.titleBox}>
+            <Text style={styles.title}>{notice.title}</Text>
+            <Text style={styles.time}>{notice.time}</Text>
           </View>
-          <View style={[styles.block, sized.block]}>
-            <Text style={[styles.content, sized.content]}>{notice.content}</Text>
+          <View style={styles.block}>
+            <Text style={styles.content}>{notice.content}</Text>
           </View>
         </ScrollView>
       )}
@@ -68,20 +68,18 @@ export function NewsDetailPage({ id }: { id: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  block: { backgroundColor: colors.white },
-  head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  title: { color: colors.text, fontWeight: 'bold' },
-  time: { color: colors.hintText },
-  content: { color: colors.secondaryStrong },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    block: { padding: w(30) },
-    title: { fontSize: sp(32) },
-    time: { fontSize: sp(24), marginTop: w(12) },
-    content: { fontSize: sp(28), lineHeight: sp(44) },
+    body: { backgroundColor: colors.page },
+    titleBox: {
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      padding: w(30),
+    },
+    block: { backgroundColor: colors.white, padding: w(30) },
+    title: { color: colors.text, fontWeight: 'bold', fontSize: sp(32) },
+    time: { color: colors.hintText, fontSize: sp(24), marginTop: w(12) },
+    content: { color: colors.secondaryStrong, fontSize: sp(28), lineHeight: sp(44) },
   }),
 );

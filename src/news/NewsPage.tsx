@@ -22,7 +22,7 @@ const nothing = () => undefined;
 
 /** The message centre: the customer-service chat, order notices and announcements. */
 export function NewsPage() {
-  const sized = useSized();
+  const styles = useStyles();
   const [tab, setTab] = useState(0);
   const [unread, setUnread] = useState('0');
   const infoCall = useServiceCall();
@@ -85,15 +85,11 @@ export function NewsPage() {
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === i }}
             onPress={() => tapTab(i)}
-            style={[styles.tab, sized.tab]}
+            style={styles.tab}
           >
             <View>
-              <Text style={[styles.tabLabel, sized.tabLabel, tab === i && styles.selected]}>
-                {label}
-              </Text>
-              {i === 2 && hasUnread(unread) && (
-                <View testID="notice-dot" style={[styles.dot, sized.dot]} />
-              )}
+              <Text style={[styles.tabLabel, tab === i && styles.selected]}>{label}</Text>
+              {i === 2 && hasUnread(unread) && <View testID="notice-dot" style={styles.dot} />}
             </View>
             {tab === i && <View style={styles.indicator} />}
           </Pressable>
@@ -119,42 +115,39 @@ export function NewsPage() {
           getItemType={() => tab}
           // The indicator ends at once; the overlay shows the request.
           showRefreshing={false}
-          empty={<NoData offset={150} />}
+          empty={<NoData offset={300} />}
           style={styles.list}
-          contentContainerStyle={sized.paddingBottom20}
+          contentContainerStyle={styles.newsListContent}
         />
       )}
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontWeight: 'bold', color: colors.titleText },
-  selected: { color: colors.theme },
-  dot: {
-    position: 'absolute',
-    top: -2,
-    right: -8,
-    backgroundColor: colors.accent,
-  },
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    width: '60%',
-    height: 4,
-    backgroundColor: colors.theme,
-  },
-  list: { flex: 1 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    tab: { height: w(88) },
-    tabLabel: { fontSize: sp(30) },
-    dot: { width: w(10), height: w(10), borderRadius: w(5) },
-    paddingBottom20: { paddingBottom: w(20) },
+    body: { backgroundColor: colors.page },
+    tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: w(88) },
+    tabLabel: { fontWeight: 'bold', color: colors.titleText, fontSize: sp(30) },
+    selected: { color: colors.theme },
+    dot: {
+      position: 'absolute',
+      top: -2,
+      right: -8,
+      backgroundColor: colors.accent,
+      width: w(10),
+      height: w(10),
+      borderRadius: w(5),
+    },
+    indicator: {
+      position: 'absolute',
+      bottom: 0,
+      width: '60%',
+      height: 4,
+      backgroundColor: colors.theme,
+    },
+    list: { flex: 1 },
+    newsListContent: { paddingBottom: w(20) },
   }),
 );

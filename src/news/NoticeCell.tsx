@@ -23,7 +23,7 @@ export interface NoticeCellProps {
 
 /** An announcement row with its read state; opens the notice detail. */
 export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const itemClick = () => {
     void NavigatorUtils.goNewsDetailPage(null, str(item, 'id', 'null')).then(() =>
       changeNewsCount(),
@@ -36,52 +36,49 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
       style={[
         styles.chip,
         { backgroundColor: unread ? colors.unreadMark : colors.hintText },
-        sized.chip,
+        styles.noticeCell,
       ]}
     >
-      <Text style={[styles.chipText, sized.chipText]}>{unread ? '未读' : '已读'}</Text>
+      <Text style={styles.chipText}>{unread ? '未读' : '已读'}</Text>
     </View>
   );
 
   return (
-    <Pressable accessibilityRole="button" onPress={itemClick} style={[styles.card, sized.card]}>
+    <Pressable accessibilityRole="button" onPress={itemClick} style={styles.card}>
       <View style={styles.top}>
         <View style={styles.heading}>
-          <Text numberOfLines={1} style={[styles.title, sized.title]}>
+          <Text numberOfLines={1} style={styles.title}>
             {text(item, 'title')}
           </Text>
-          <Text style={[styles.time, sized.time]}>{text(item, 'create_at')}</Text>
+          <Text style={styles.time}>{text(item, 'create_at')}</Text>
         </View>
         {statusBox}
       </View>
-      <View style={[styles.rule, sized.rule]} />
-      <Text numberOfLines={2} style={[styles.content, sized.content]}>
+      <View style={styles.rule} />
+      <Text numberOfLines={2} style={styles.content}>
         {text(item, 'content')}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
-  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  heading: { flex: 1 },
-  title: { color: colors.text, fontWeight: 'bold' },
-  time: { color: colors.hintText },
-  chip: { alignSelf: 'flex-start' },
-  chipText: { color: colors.white },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  content: { color: colors.secondaryStrong },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    chip: { paddingHorizontal: w(14), paddingVertical: w(4), borderRadius: w(6) },
-    chipText: { fontSize: sp(22) },
-    card: { marginHorizontal: w(20), marginTop: w(20), padding: w(24), borderRadius: w(10) },
-    title: { maxWidth: w(330), fontSize: sp(30) },
-    time: { fontSize: sp(22), marginTop: w(6) },
-    rule: { marginVertical: w(16) },
-    content: { fontSize: sp(26) },
+    card: {
+      backgroundColor: colors.white,
+      marginHorizontal: w(20),
+      marginTop: w(20),
+      padding: w(24),
+      borderRadius: w(10),
+    },
+    top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+    heading: { flex: 1 },
+    title: { color: colors.text, fontWeight: 'bold', maxWidth: w(330), fontSize: sp(30) },
+    time: { color: colors.hintText, fontSize: sp(22), marginTop: w(6) },
+    chip: { alignSelf: 'flex-start' },
+    chipText: { color: colors.white, fontSize: sp(22) },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: w(16) },
+    content: { color: colors.secondaryStrong, fontSize: sp(26) },
+    noticeCell: { paddingHorizontal: w(14), paddingVertical: w(4), borderRadius: w(6) },
   }),
 );

@@ -7,35 +7,34 @@ import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 /** An order notice: which invitee ordered, when, and what. */
 export function OrderCell({ item }: { item: Json }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <Pressable onPress={() => LogUtil.info('订单')} style={[styles.card, sized.card]}>
+    <Pressable onPress={() => LogUtil.info('订单')} style={styles.card}>
       <View style={styles.top}>
-        <Text numberOfLines={1} style={[styles.user, sized.user]}>
+        <Text numberOfLines={1} style={styles.user}>
           {`${text(item, 'username')}(下级昵称)`}
         </Text>
-        <Text style={[styles.time, sized.time]}>{text(item, 'create_at')}</Text>
+        <Text style={styles.time}>{text(item, 'create_at')}</Text>
       </View>
-      <Text numberOfLines={2} style={[styles.title, sized.title]}>
+      <Text numberOfLines={2} style={styles.title}>
         {text(item, 'title')}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  user: { flex: 1, color: colors.text },
-  time: { color: colors.paleText },
-  title: { color: colors.text, fontWeight: 'bold' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    card: { marginHorizontal: w(20), marginTop: w(20), padding: w(24), borderRadius: w(10) },
-    user: { fontSize: sp(26) },
-    time: { fontSize: sp(22), marginLeft: w(20) },
-    title: { fontSize: sp(28), marginTop: w(14) },
+    card: {
+      backgroundColor: colors.white,
+      marginHorizontal: w(20),
+      marginTop: w(20),
+      padding: w(24),
+      borderRadius: w(10),
+    },
+    top: { flexDirection: 'row', alignItems: 'center' },
+    user: { flex: 1, color: colors.text, fontSize: sp(26) },
+    time: { color: colors.paleText, fontSize: sp(22), marginLeft: w(20) },
+    title: { color: colors.text, fontWeight: 'bold', fontSize: sp(28), marginTop: w(14) },
   }),
 );

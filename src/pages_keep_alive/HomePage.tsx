@@ -32,7 +32,7 @@ export const HomeListBuilder = {
   categoryBuild(
     item: Json,
     onTap: (id: string, name: string) => void,
-    sized: ReturnType<typeof useSized>,
+    styles: ReturnType<typeof useStyles>,
     scale: Scale,
   ): ReactElement {
     return (
@@ -43,9 +43,9 @@ export const HomeListBuilder = {
         onPress={() => onTap(str(item, 'id'), str(item, 'name'))}
         style={styles.category}
       >
-        <CachedImageView width={110} height={110} radius={scale.w(55)} url={str(item, 'img')} />
-        <View style={sized.height10} />
-        <Text style={[styles.categoryName, sized.categoryName]}>{str(item, 'name')}</Text>
+        <CachedImageView width={110} height={110} radius={55} url={str(item, 'img')} />
+        <View style={styles.categoryNameGap} />
+        <Text style={styles.categoryName}>{str(item, 'name')}</Text>
       </Pressable>
     );
   },
@@ -81,7 +81,7 @@ function BetweenPicture({ url }: { url: string }) {
 
 /** Tab 0: banners, categories, the invitation picture, recommended goods and the flash sale. */
 export function HomePage() {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from height depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const alive = useAlive();
@@ -202,7 +202,7 @@ export function HomePage() {
       key: 'category',
       render: () => (
         <View style={styles.categoryRow} testID="home-categories">
-          {categories.map((item) => HomeListBuilder.categoryBuild(item, goShopList, sized, scale))}
+          {categories.map((item) => HomeListBuilder.categoryBuild(item, goShopList, styles, scale))}
         </View>
       ),
     },
@@ -213,7 +213,7 @@ export function HomePage() {
       key: 'goods',
       render: () => (goods.length === 0 ? <Text /> : <ProductView list={goods} />),
     },
-    { key: 'band', render: () => <View style={[styles.band, sized.band]} /> },
+    { key: 'band', render: () => <View style={styles.band} /> },
     { key: 'sale', render: () => <HomeTitlePage /> },
   ];
 
@@ -236,19 +236,14 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  categoryRow: { flexDirection: 'row' },
-  category: { flex: 1, alignItems: 'center' },
-  categoryName: { color: colors.black },
-  band: { backgroundColor: colors.chip },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    height10: { height: w(10) },
-    categoryName: { fontSize: sp(26) },
-    band: { height: w(20) },
+    page: { flex: 1, backgroundColor: colors.white },
+    body: { flex: 1 },
+    categoryRow: { flexDirection: 'row' },
+    category: { flex: 1, alignItems: 'center' },
+    categoryName: { color: colors.black, fontSize: sp(26) },
+    band: { backgroundColor: colors.chip, height: w(20) },
+    categoryNameGap: { height: w(10) },
   }),
 );

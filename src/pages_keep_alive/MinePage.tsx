@@ -47,8 +47,7 @@ const START: Mine = {
 /** A whole number of 1 or more in the text. */
 /** The mine tab: the user's card, order entries, own pages, and the live-permission offer. */
 export function MinePage({ getInfo: reloadShell }: MineTabProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [mine, setMine] = useState<Mine>(START);
   const shellReload = useRef(reloadShell);
@@ -146,70 +145,70 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
   return (
     <ScrollView style={styles.page}>
       {/* The rows flow: on a narrow screen the order card starts below the user row. */}
-      <View style={sized.width750MinHeight500}>
+      <View style={styles.iconBox}>
         <Image
           source={require('../../assets/mine/rzt.png')}
           contentFit="cover"
-          style={sized.positionTop0}
+          style={styles.icon}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="消息"
           onPress={() => void NavigatorUtils.goNewsPage(null).then(() => getInfo())}
-          style={sized.positionTop60}
+          style={styles.newsButton}
         >
-          <Image source={require('../../assets/mine/lt.png')} style={sized.width49Height49} />
-          {hasUnread(mine.newCount) && <View testID="unread-dot" style={[styles.dot, sized.dot]} />}
+          <Image source={require('../../assets/mine/lt.png')} style={styles.headerIcon} />
+          {hasUnread(mine.newCount) && <View testID="unread-dot" style={styles.dot} />}
         </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="设置"
           onPress={() => void NavigatorUtils.goSetPage(null).then(() => getInfo())}
-          style={sized.positionTop80}
+          style={styles.settingsButton}
         >
-          <Image source={require('../../assets/mine/sz.png')} style={sized.width49Height49} />
+          <Image source={require('../../assets/mine/sz.png')} style={styles.headerIcon} />
         </Pressable>
 
-        <View style={[styles.userRow, sized.userRow]}>
+        <View style={styles.userRow}>
           {mine.avatar !== '' && (
             <CachedImageView
               width={w(124)}
               height={w(124)}
               url={mine.avatar}
-              radius={w(50)}
+              radius={50}
               testID="mine-avatar"
             />
           )}
-          <View style={sized.marginLeft24}>
+          <View style={styles.loginBox}>
             {!mine.loaded && (
-              <Text style={[styles.white, sized.white]}>
+              <Text style={styles.loginText}>
                 <Text onPress={() => NavigatorUtils.logout(null)}>登录</Text>
                 <Text>{' / '}</Text>
                 <Text>注册</Text>
               </Text>
             )}
-            <Text numberOfLines={1} style={[styles.white, styles.bold, sized.white2]}>
+            <Text numberOfLines={1} style={styles.bold}>
               {mine.name}
             </Text>
-            <View style={[styles.codeRow, sized.codeRow]}>
-              <Text style={[styles.white, sized.white3]}>{`邀请码${mine.userId}`}</Text>
+            <View style={styles.codeRow}>
+              <Text style={styles.codeRowText}>{`邀请码${mine.userId}`}</Text>
               <CopyBtn content={mine.userId} />
             </View>
           </View>
         </View>
 
-        <View style={sized.flexGrow1MinHeight20} />
-        <View style={[styles.orderCard, sized.orderCard]}>
-          <View style={[styles.orderHead, sized.orderHead]}>
-            <Text style={sized.fontSize28Color}>我的订单</Text>
-            <View style={styles.codeRow}>
+        <View style={styles.orderCardGap} />
+        <View style={styles.orderCard}>
+          <View style={styles.orderHead}>
+            <Text style={styles.orderHeadText}>我的订单</Text>
+            <View style={styles.orderHeadBox}>
               <Text
-                style={sized.fontSize28Color99}
+                style={styles.orderHeadBoxText}
                 onPress={() => void NavigatorUtils.goMyOrderPage(null, '0')}
               >
                 查看全部
               </Text>
-              <Image source={chevron} style={sized.width24Height24} />
+              <Image source={chevron} style={styles.chevronIcon} />
             </View>
           </View>
           <View style={styles.orderRow}>
@@ -242,7 +241,7 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
         </View>
       </View>
 
-      <View style={[styles.menuCard, sized.menuCard]}>
+      <View style={styles.menuCard}>
         {menu.map(([name, icon, divider, onTap]) => (
           <MineMenu key={name} icon={icon} name={name} divider={divider} onTap={onTap} />
         ))}
@@ -269,7 +268,7 @@ export interface MineMenuProps {
 
 /** One row of the mine tab's menu: icon, label and chevron. */
 export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -277,65 +276,82 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
         LogUtil.info(name);
         onTap();
       }}
-      style={[styles.menuRow, sized.menuRow, divider === 1 && styles.divider]}
+      style={[styles.menuRow, divider === 1 && styles.divider]}
     >
       <View style={{ flex: 1 }}>
-        <Image source={icon} style={sized.width42Height42} />
+        <Image source={icon} style={styles.menuIcon} />
       </View>
-      <Text style={sized.flex6FontSize28}>{name}</Text>
+      <Text style={styles.nameText}>{name}</Text>
       <View style={styles.chevronBox}>
-        <Image source={chevron} style={sized.width20Height20} />
+        <Image source={chevron} style={styles.chevronBoxChevronIcon} />
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  dot: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.accent },
-  userRow: { flexDirection: 'row', alignItems: 'center' },
-  white: { color: colors.white },
-  bold: { fontWeight: 'bold' },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  orderCard: { backgroundColor: colors.white },
-  orderHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  menuCard: { backgroundColor: colors.white, overflow: 'hidden' },
-  menuRow: { flexDirection: 'row', alignItems: 'center' },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  chevronBox: { flex: 2, alignItems: 'flex-end' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width750MinHeight500: { width: w(750), minHeight: w(500) },
-    positionTop0: { position: 'absolute', top: 0, left: 0, width: w(750), height: w(400) },
-    positionTop60: { position: 'absolute', top: w(60), right: w(110) },
-    width49Height49: { width: w(49), height: w(49) },
-    dot: { width: w(15), height: w(15), borderRadius: w(7.5) },
-    positionTop80: { position: 'absolute', top: w(80), right: w(30) },
-    userRow: { marginTop: w(150), marginLeft: w(40) },
-    marginLeft24: { marginLeft: w(24) },
-    white: { fontSize: sp(30) },
-    white2: { width: w(300), fontSize: sp(32) },
-    codeRow: { marginTop: w(10) },
-    white3: { fontSize: sp(26), marginRight: w(12) },
-    flexGrow1MinHeight20: { flexGrow: 1, minHeight: w(20) },
-    orderCard: { width: w(695), height: w(250), borderRadius: w(15), marginLeft: w(27.5) },
-    orderHead: { height: w(80), paddingHorizontal: w(30) },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
-    fontSize28Color99: { fontSize: sp(28), color: colors.hintText },
-    width24Height24: { width: w(24), height: w(24) },
+    page: { flex: 1, backgroundColor: colors.page },
+    dot: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      backgroundColor: colors.accent,
+      width: w(15),
+      height: w(15),
+      borderRadius: w(7.5),
+    },
+    userRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(150), marginLeft: w(40) },
+    loginText: { color: colors.white, fontSize: sp(30) },
+    bold: { color: colors.white, fontWeight: 'bold', width: w(300), fontSize: sp(32) },
+    codeRowText: { color: colors.white, fontSize: sp(26), marginRight: w(12) },
+    codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(10) },
+    orderHeadBox: { flexDirection: 'row', alignItems: 'center' },
+    orderCard: {
+      backgroundColor: colors.white,
+      width: w(695),
+      height: w(250),
+      borderRadius: w(15),
+      marginLeft: w(27.5),
+    },
+    orderHead: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      height: w(80),
+      paddingHorizontal: w(30),
+    },
+    orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
     menuCard: {
+      backgroundColor: colors.white,
+      overflow: 'hidden',
       marginTop: w(30),
       marginLeft: w(30),
       marginRight: w(26),
       marginBottom: w(26),
       borderRadius: w(15),
     },
-    menuRow: { height: w(100), paddingLeft: w(30), paddingRight: w(20) },
-    width42Height42: { width: w(42), height: w(42) },
-    flex6FontSize28: { flex: 6, fontSize: sp(28), color: colors.black },
-    width20Height20: { width: w(20), height: w(20) },
+    menuRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: w(100),
+      paddingLeft: w(30),
+      paddingRight: w(20),
+    },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+    chevronBox: { flex: 2, alignItems: 'flex-end' },
+    iconBox: { width: w(750), minHeight: w(500) },
+    icon: { position: 'absolute', top: 0, left: 0, width: w(750), height: w(400) },
+    newsButton: { position: 'absolute', top: w(60), right: w(110) },
+    headerIcon: { width: w(49), height: w(49) },
+    settingsButton: { position: 'absolute', top: w(80), right: w(30) },
+    loginBox: { marginLeft: w(24) },
+    orderCardGap: { flexGrow: 1, minHeight: w(20) },
+    orderHeadText: { fontSize: sp(28), color: colors.text },
+    orderHeadBoxText: { fontSize: sp(28), color: colors.hintText },
+    chevronIcon: { width: w(24), height: w(24) },
+    menuIcon: { width: w(42), height: w(42) },
+    nameText: { flex: 6, fontSize: sp(28), color: colors.black },
+    chevronBoxChevronIcon: { width: w(20), height: w(20) },
   }),
 );

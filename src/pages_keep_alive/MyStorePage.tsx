@@ -44,7 +44,7 @@ const START: Figures = {
 
 /** The store tab in the supplier's form (store mode not 0): orders, store tools, live tools. */
 export function MyStorePage({ stateUser }: StoreTabProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [fig, setFig] = useState<Figures>(START);
 
   const infoCall = useServiceCall();
@@ -80,7 +80,7 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
         avatar={
           <StoreAvatar
             url={fig.avatar}
-            radius={127}
+            radius={254}
             onTap={() => void NavigatorUtils.goShopInforPage(null)}
           />
         }
@@ -97,14 +97,14 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
           ['今日订单数', fig.orderCount],
         ]}
       />
-      <View style={sized.height30} />
+      <View style={styles.storeCardGap} />
 
       <StoreCard
         title="我的订单"
         right={
           <View style={styles.more}>
             <Text
-              style={[styles.moreText, sized.moreText]}
+              style={styles.moreText}
               onPress={() => {
                 LogUtil.d('查看全部');
                 void NavigatorUtils.goMyStoreOrderPage(null, '0');
@@ -112,10 +112,7 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
             >
               查看全部
             </Text>
-            <Image
-              source={require('../../assets/images/arrow_right.png')}
-              style={sized.width24Height24}
-            />
+            <Image source={require('../../assets/images/arrow_right.png')} style={styles.icon} />
           </View>
         }
       >
@@ -174,22 +171,19 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
       </StoreCard>
 
       <LiveToolsCard onCreate={() => void NavigatorUtils.toCreateZhiboPage(null)} />
-      <View style={sized.height30} />
+      <View style={styles.liveToolsCardEndGap} />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
-  more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: colors.hintText },
-  orderRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    height30: { height: w(30) },
-    moreText: { fontSize: sp(26) },
-    width24Height24: { width: w(24), height: w(24), marginLeft: w(6) },
+    page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
+    more: { flexDirection: 'row', alignItems: 'center' },
+    moreText: { color: colors.hintText, fontSize: sp(26) },
+    orderRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+    storeCardGap: { height: w(30) },
+    liveToolsCardEndGap: { height: w(30) },
+    icon: { width: w(24), height: w(24), marginLeft: w(6) },
   }),
 );

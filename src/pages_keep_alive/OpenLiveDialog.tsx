@@ -44,8 +44,7 @@ export async function payLivePermission(
 
 /** The offer's content: pay for live permission, or invite friends to unlock it. */
 export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   // One order request at a time; a card closed before the answer pays nothing.
   const order = useAction();
@@ -65,9 +64,9 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
   const button = [styles.button, { width: w(240), height: w(80), borderRadius: w(8) }];
 
   return (
-    <View style={[styles.card, sized.card]}>
-      <View style={[styles.titleRow, sized.titleRow]}>
-        <Text style={[styles.title, sized.title]}>开通直播权限</Text>
+    <View style={styles.card}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>开通直播权限</Text>
         <Pressable
           onPress={() => close()}
           accessibilityRole="button"
@@ -75,16 +74,14 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
           hitSlop={10}
           style={styles.close}
         >
-          <Text style={[styles.closeText, sized.closeText]}>✕</Text>
+          <Text style={styles.closeText}>✕</Text>
         </Pressable>
       </View>
-      <Text style={[styles.offer, sized.offer]}>
-        {`直接付费开通或邀请好友${shareNum}人免费开通`}
-      </Text>
+      <Text style={styles.offer}>{`直接付费开通或邀请好友${shareNum}人免费开通`}</Text>
       <Image
         source={require('../../assets/mine/kaitong.png')}
         contentFit="contain"
-        style={sized.marginTop30Margin30}
+        style={styles.icon}
       />
       <View style={styles.buttons}>
         <Pressable
@@ -95,7 +92,7 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
             confirmId();
           }}
         >
-          <Text style={[styles.buttonText, sized.offer]}>去付款</Text>
+          <Text style={styles.buttonText}>去付款</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -105,10 +102,10 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
             void showModalBottomSheet(() => <ShareDjango type="invite" />);
           }}
         >
-          <Text style={[styles.buttonText, sized.offer]}>去邀请</Text>
+          <Text style={styles.buttonText}>去邀请</Text>
         </Pressable>
       </View>
-      <View style={sized.height20} />
+      <View style={styles.buttonsEndGap} />
       {loading && <LoadingDialog />}
     </View>
   );
@@ -116,6 +113,7 @@ export function OpenLive({ startTimer, shareNum }: OpenLiveProps) {
 
 /** The offer in its dialog frame; the mine tab shows it with a barrier that taps do not close. */
 export function OpenLiveDialog(props: OpenLiveProps) {
+  const styles = useStyles();
   return (
     <View style={styles.frame} testID="open-live-dialog">
       <OpenLive {...props} />
@@ -123,33 +121,31 @@ export function OpenLiveDialog(props: OpenLiveProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
-  titleRow: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', color: colors.text },
-  close: { position: 'absolute', top: 0, right: 0 },
-  closeText: { color: colors.titleText },
-  offer: { color: colors.titleText, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.titleText },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    card: { width: w(600), borderRadius: w(30), padding: w(30) },
-    titleRow: { height: w(100) },
-    title: { fontSize: sp(34) },
-    closeText: { fontSize: sp(40) },
-    offer: { fontSize: sp(28) },
-    marginTop30Margin30: {
+    frame: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+    card: {
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+      width: w(600),
+      borderRadius: w(30),
+      padding: w(30),
+    },
+    titleRow: { alignItems: 'center', justifyContent: 'center', height: w(100) },
+    title: { fontWeight: 'bold', color: colors.text, fontSize: sp(34) },
+    close: { position: 'absolute', top: 0, right: 0 },
+    closeText: { color: colors.titleText, fontSize: sp(40) },
+    offer: { color: colors.titleText, textAlign: 'center', fontSize: sp(28) },
+    buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+    button: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
+    buttonText: { color: colors.titleText, fontSize: sp(28) },
+    icon: {
       marginTop: w(30),
       margin: w(30),
       width: w(480),
       height: w(300),
       alignSelf: 'center',
     },
-    height20: { height: w(20) },
+    buttonsEndGap: { height: w(20) },
   }),
 );

@@ -6,7 +6,7 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
-function _getGridViewItem(goods: Json, key: number, sized: ReturnType<typeof useSized>) {
+function _getGridViewItem(goods: Json, key: number, styles: ReturnType<typeof useStyles>) {
   return (
     <View key={key} style={styles.cell}>
       <Pressable
@@ -18,13 +18,13 @@ function _getGridViewItem(goods: Json, key: number, sized: ReturnType<typeof use
           width={500}
           height={215}
           url={str(goods, 'thumb')}
-          radius={{ topLeft: 10, topRight: 10 }}
+          radius={{ topLeft: 20, topRight: 20 }}
         />
-        <View style={[styles.panel, sized.panel]}>
-          <Text style={[styles.name, sized.fontSize24]} numberOfLines={1}>
+        <View style={styles.panel}>
+          <Text style={styles.name} numberOfLines={1}>
             {str(goods, 'name')}
           </Text>
-          <Text style={[styles.line, sized.fontSize26]}>
+          <Text style={styles.line}>
             爱心价 <Text style={styles.price}>{str(goods, 'love_price')}</Text> 元
           </Text>
         </View>
@@ -35,46 +35,40 @@ function _getGridViewItem(goods: Json, key: number, sized: ReturnType<typeof use
 
 /** Recommended goods three to a row, laid out whole inside the home tab's list. */
 export function ProductView({ list }: { list: Json[] }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View testID="product-view" style={[styles.grid, sized.grid]}>
-      {list.map((goods, i) => _getGridViewItem(goods, i, sized))}
+    <View testID="product-view" style={styles.grid}>
+      {list.map((goods, i) => _getGridViewItem(goods, i, styles))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 3 },
-  cell: { width: '33.3333%', aspectRatio: 0.76 },
-  card: {
-    flex: 1,
-    margin: 4,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    elevation: 5.2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  panel: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    backgroundColor: colors.productTag,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-  },
-  name: { color: colors.white, textAlign: 'center' },
-  line: { color: colors.white, textAlign: 'center' },
-  price: { color: colors.productPrice, fontWeight: 'bold' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    panel: { paddingBottom: w(10) },
-    grid: { paddingHorizontal: w(10) },
-    fontSize24: { fontSize: sp(24) },
-    fontSize26: { fontSize: sp(26) },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 3, paddingHorizontal: w(10) },
+    cell: { width: '33.3333%', aspectRatio: 0.76 },
+    card: {
+      flex: 1,
+      margin: 4,
+      borderRadius: 10,
+      backgroundColor: colors.white,
+      elevation: 5.2,
+      shadowColor: colors.black,
+      shadowOpacity: 0.2,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    panel: {
+      flex: 1,
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      backgroundColor: colors.productTag,
+      borderBottomLeftRadius: 10,
+      borderBottomRightRadius: 10,
+      paddingBottom: w(10),
+    },
+    name: { color: colors.white, textAlign: 'center', fontSize: sp(24) },
+    line: { color: colors.white, textAlign: 'center', fontSize: sp(26) },
+    price: { color: colors.productPrice, fontWeight: 'bold' },
   }),
 );

@@ -64,8 +64,7 @@ function askEnterOpenLive(live: UnclosedLive): void {
 
 /** The store tab of a user with live rights (store mode 0): figures, supplier road, tools. */
 export function ShopPage({ stateUser }: StoreTabProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const [fig, setFig] = useState<Figures>(START);
   const alive = useAlive();
 
@@ -152,7 +151,7 @@ export function ShopPage({ stateUser }: StoreTabProps) {
           avatar={
             <StoreAvatar
               url={fig.avatar}
-              radius={50}
+              radius={100}
               onTap={() => {
                 if (fig.isStore) void NavigatorUtils.goShopInforPage(null);
               }}
@@ -161,18 +160,18 @@ export function ShopPage({ stateUser }: StoreTabProps) {
           nameBlock={
             <>
               <StoreNickname name={fig.nickname} />
-              <View style={[styles.codeRow, sized.codeRow]}>
+              <View style={styles.codeRow}>
                 {/* Each item keeps its width; what does not fit wraps to the next line. */}
-                <Text numberOfLines={1} style={[styles.code, sized.code]}>
+                <Text numberOfLines={1} style={styles.code}>
                   {`邀请码${fig.userId}`}
                 </Text>
-                <View style={sized.marginLeft10}>
+                <View style={styles.copyBtnBox}>
                   <CopyBtn content={fig.userId} />
                 </View>
-                <View style={sized.marginLeft10}>
+                <View style={styles.codeBox}>
                   {fig.isStore && (
                     <Text
-                      style={[styles.code, sized.code]}
+                      style={styles.code}
                       onPress={() => void NavigatorUtils.toShopManagePage(null)}
                     >
                       {'店铺管理>'}
@@ -192,18 +191,18 @@ export function ShopPage({ stateUser }: StoreTabProps) {
           ]}
         />
 
-        <View style={[styles.tiles, sized.tiles]}>
+        <View style={styles.tiles}>
           <Tile onTap={() => void NavigatorUtils.goFansNumsPage(null)}>
-            <Text style={[styles.fans, sized.fans]}>{String(fig.fans)}</Text>
-            <Text style={[styles.tileName, sized.tileName]}>粉丝数</Text>
+            <Text style={styles.fans}>{String(fig.fans)}</Text>
+            <Text style={styles.tileName}>粉丝数</Text>
           </Tile>
           <Tile onTap={() => void NavigatorUtils.goOpeningZbPage(null)}>
-            <Image source={require('../../assets/shop/zb.png')} style={sized.width60Height60} />
-            <Text style={[styles.tileName, sized.tileName]}>开通直播</Text>
+            <Image source={require('../../assets/shop/zb.png')} style={styles.icon} />
+            <Text style={styles.tileName}>开通直播</Text>
           </Tile>
           <Tile onTap={() => void NavigatorUtils.goInvitationFsPage(null)}>
-            <Image source={require('../../assets/shop/fs.png')} style={sized.width60Height60} />
-            <Text style={[styles.tileName, sized.tileName]}>邀请粉丝</Text>
+            <Image source={require('../../assets/shop/fs.png')} style={styles.icon} />
+            <Text style={styles.tileName}>邀请粉丝</Text>
           </Tile>
         </View>
 
@@ -235,10 +234,7 @@ export function ShopPage({ stateUser }: StoreTabProps) {
         <StoreCard
           title="钻石专享"
           right={
-            <Text
-              style={[styles.more, sized.tileName]}
-              onPress={() => void NavigatorUtils.toDiamondsZxPage(null)}
-            >
+            <Text style={styles.more} onPress={() => void NavigatorUtils.toDiamondsZxPage(null)}>
               {'全部 >'}
             </Text>
           }
@@ -268,13 +264,14 @@ export function ShopPage({ stateUser }: StoreTabProps) {
         </StoreCard>
 
         <LiveToolsCard onCreate={() => void startLive()} />
-        <View style={sized.height30} />
+        <View style={styles.liveToolsCardEndGap} />
       </ScrollView>
     </View>
   );
 }
 
 function Tile({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile}>
       {children}
@@ -282,26 +279,25 @@ function Tile({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
-  codeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  code: { color: colors.white },
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  tile: { alignItems: 'center', justifyContent: 'center' },
-  fans: { color: colors.text, fontWeight: 'bold' },
-  tileName: { color: colors.secondaryStrong, marginTop: 6 },
-  more: { color: colors.hintText },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    codeRow: { marginTop: w(14) },
-    code: { fontSize: sp(24) },
-    marginLeft10: { marginLeft: w(10) },
-    tiles: { marginTop: w(20), height: w(160) },
-    fans: { fontSize: sp(36) },
-    tileName: { fontSize: sp(26) },
-    width60Height60: { width: w(60), height: w(60) },
-    height30: { height: w(30) },
+    page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
+    codeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: w(14) },
+    code: { color: colors.white, fontSize: sp(24) },
+    tiles: {
+      flexDirection: 'row',
+      justifyContent: 'space-evenly',
+      alignItems: 'center',
+      marginTop: w(20),
+      height: w(160),
+    },
+    tile: { alignItems: 'center', justifyContent: 'center' },
+    fans: { color: colors.text, fontWeight: 'bold', fontSize: sp(36) },
+    tileName: { color: colors.secondaryStrong, marginTop: 6, fontSize: sp(26) },
+    more: { color: colors.hintText, fontSize: sp(26) },
+    copyBtnBox: { marginLeft: w(10) },
+    codeBox: { marginLeft: w(10) },
+    icon: { width: w(60), height: w(60) },
+    liveToolsCardEndGap: { height: w(30) },
   }),
 );

@@ -125,7 +125,7 @@ export function ShortVideoPage() {
         videos.length > 0 ? (
           <VideoProductView list={videos} typeId={typeId} />
         ) : (
-          <NoData offset={150} />
+          <NoData offset={300} />
         ),
     },
   ];

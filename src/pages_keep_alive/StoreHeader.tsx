@@ -14,7 +14,10 @@ import { ToolMenu } from '@/widgets/ToolMenu';
 
 export const STORE_TAB_BACKGROUND = colors.page;
 
-/** The avatar, 127 x 127 of the 750 design canvas; an empty box while there is no address. */
+/**
+ * The avatar, 127 x 127 of the 750 design canvas, its corner radius on that canvas too; an empty
+ * box while there is no address.
+ */
 export function StoreAvatar({
   url,
   radius,
@@ -24,13 +27,16 @@ export function StoreAvatar({
   radius: number;
   onTap: () => void;
 }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   return (
     <Pressable
       onPress={onTap}
       testID="store-avatar"
-      style={[styles.avatar, { width: scale.w(127), height: scale.w(127), borderRadius: radius }]}
+      style={[
+        styles.avatar,
+        { width: scale.w(127), height: scale.w(127), borderRadius: scale.w(radius) },
+      ]}
     >
       {url !== '' && (
         <CachedImageView width={Infinity} height={Infinity} url={url} radius={radius} />
@@ -41,9 +47,9 @@ export function StoreAvatar({
 
 /** The nickname in the header, one line. */
 export function StoreNickname({ name }: { name: string }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <Text numberOfLines={1} style={[styles.nickname, sized.nickname]}>
+    <Text numberOfLines={1} style={styles.nickname}>
       {name}
     </Text>
   );
@@ -71,38 +77,34 @@ export function StoreHeader({
   onBalance,
   cells,
 }: StoreHeaderProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     // The rows flow: on a narrow screen the balance card starts below the user row.
-    <View style={sized.width750MinHeight520}>
-      <Image
-        source={require('../../assets/shop/bg.png')}
-        contentFit="cover"
-        style={sized.positionTop0}
-      />
-      <View style={[styles.switchRow, sized.switchRow]}>
-        <Pressable accessibilityRole="button" onPress={onSwitch} style={[styles.pill, sized.pill]}>
-          <Text style={[styles.pillText, sized.pillText]}>{switchLabel}</Text>
+    <View style={styles.storeHeader}>
+      <Image source={require('../../assets/shop/bg.png')} contentFit="cover" style={styles.icon} />
+      <View style={styles.switchRow}>
+        <Pressable accessibilityRole="button" onPress={onSwitch} style={styles.pill}>
+          <Text style={styles.pillText}>{switchLabel}</Text>
         </Pressable>
       </View>
-      <View style={[styles.userRow, sized.userRow]}>
+      <View style={styles.userRow}>
         {avatar}
-        <View style={[styles.nameBlock, sized.nameBlock]}>{nameBlock}</View>
+        <View style={styles.nameBlock}>{nameBlock}</View>
         <Pressable onPress={onBadge} accessibilityRole="button" accessibilityLabel="主播权益">
           <Image
             source={require('../../assets/shop/zbqy.png')}
             contentFit="contain"
-            style={sized.width150Height50}
+            style={styles.badgeButtonBox}
           />
         </Pressable>
       </View>
-      <View style={sized.flexGrow1MinHeight20} />
-      <View style={[styles.balanceCard, sized.balanceCard]}>
-        <Pressable onPress={onBalance} style={sized.paddingTop20PaddingLeft30}>
-          <Text style={[styles.balanceName, sized.balanceName]}>余额(元)</Text>
-          <Text style={[styles.balance, sized.balance]}>{balance}</Text>
+      <View style={styles.balanceCardGap} />
+      <View style={styles.balanceCard}>
+        <Pressable onPress={onBalance} style={styles.balanceButton}>
+          <Text style={styles.balanceName}>余额(元)</Text>
+          <Text style={styles.balance}>{balance}</Text>
         </Pressable>
-        <View style={[styles.cells, sized.cells]}>
+        <View style={styles.cells}>
           {cells.map(([name, value]) => (
             <MoneyCell key={name} name={name} value={value} />
           ))}
@@ -122,11 +124,11 @@ export function StoreCard({
   right?: ReactNode;
   children: ReactNode;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.card, sized.card]}>
-      <View style={[styles.cardTitleRow, sized.cardTitleRow]}>
-        <Text style={[styles.cardTitle, sized.cardTitle]}>{title}</Text>
+    <View style={styles.card}>
+      <View style={styles.cardTitleRow}>
+        <Text style={styles.cardTitle}>{title}</Text>
         {right}
       </View>
       {children}
@@ -136,14 +138,14 @@ export function StoreCard({
 
 /** Tool items in a wrapping row: spacing 30, run spacing 4. */
 export function ToolRow({ children }: { children: ReactNode }) {
-  const sized = useSized();
-  return <View style={[styles.toolRow, sized.toolRow]}>{children}</View>;
+  const styles = useStyles();
+  return <View style={styles.toolRow}>{children}</View>;
 }
 
 /** The empty place that ends a short tool row. */
 export function ToolSlot() {
-  const sized = useSized();
-  return <View style={sized.width140} />;
+  const styles = useStyles();
+  return <View style={styles.toolSlot} />;
 }
 
 /** The live tools of both forms; only what "创建直播" does differs between them. */
@@ -172,56 +174,73 @@ export function LiveToolsCard({ onCreate }: { onCreate: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  avatar: { overflow: 'hidden', backgroundColor: colors.glassLine },
-  switchRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  pill: {
-    justifyContent: 'center',
-    backgroundColor: colors.headerShade,
-    borderWidth: 1,
-    borderColor: colors.white,
-  },
-  pillText: { color: colors.white },
-  nickname: { color: colors.white, fontWeight: 'bold' },
-  userRow: { flexDirection: 'row', alignItems: 'center' },
-  nameBlock: { flex: 1 },
-  balanceCard: { backgroundColor: colors.white },
-  balanceName: { color: colors.faintText },
-  balance: { color: colors.accent, fontWeight: 'bold' },
-  cells: { flexDirection: 'row' },
-  card: { alignSelf: 'center', backgroundColor: colors.white, overflow: 'hidden' },
-  cardTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  cardTitle: { color: colors.text, fontWeight: 'bold' },
-  toolRow: { flexDirection: 'row', flexWrap: 'wrap' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    nickname: { fontSize: sp(32) },
-    width750MinHeight520: { width: w(750), minHeight: w(520) },
-    positionTop0: { position: 'absolute', top: 0, left: 0, width: w(750), height: w(395) },
-    switchRow: { paddingTop: w(50), paddingRight: w(30) },
-    pill: { paddingHorizontal: w(24), height: w(52), borderRadius: w(26) },
-    pillText: { fontSize: sp(24) },
-    userRow: { marginTop: w(20), paddingHorizontal: w(30) },
-    nameBlock: { marginLeft: w(20) },
-    width150Height50: { width: w(150), height: w(50) },
-    flexGrow1MinHeight20: { flexGrow: 1, minHeight: w(20) },
-    balanceCard: { marginHorizontal: w(25), borderRadius: w(15), paddingBottom: w(20) },
-    paddingTop20PaddingLeft30: { paddingTop: w(20), paddingLeft: w(30) },
-    balanceName: { fontSize: sp(26) },
-    balance: { fontSize: sp(40), marginTop: w(6) },
-    cells: { marginTop: w(20) },
-    card: { width: w(700), marginTop: w(20), borderRadius: w(15) },
-    cardTitleRow: { height: w(80), paddingHorizontal: w(30) },
-    cardTitle: { fontSize: sp(30) },
-    toolRow: { columnGap: w(30), rowGap: w(4), paddingHorizontal: w(20), paddingBottom: w(20) },
-    width140: { width: w(140) },
+    avatar: { overflow: 'hidden', backgroundColor: colors.glassLine },
+    switchRow: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      paddingTop: w(50),
+      paddingRight: w(30),
+    },
+    pill: {
+      justifyContent: 'center',
+      backgroundColor: colors.headerShade,
+      borderWidth: 1,
+      borderColor: colors.white,
+      paddingHorizontal: w(24),
+      height: w(52),
+      borderRadius: w(26),
+    },
+    pillText: { color: colors.white, fontSize: sp(24) },
+    nickname: { color: colors.white, fontWeight: 'bold', fontSize: sp(32) },
+    userRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: w(20),
+      paddingHorizontal: w(30),
+    },
+    nameBlock: { flex: 1, marginLeft: w(20) },
+    balanceCard: {
+      backgroundColor: colors.white,
+      marginHorizontal: w(25),
+      borderRadius: w(15),
+      paddingBottom: w(20),
+    },
+    balanceName: { color: colors.faintText, fontSize: sp(26) },
+    balance: { color: colors.accent, fontWeight: 'bold', fontSize: sp(40), marginTop: w(6) },
+    cells: { flexDirection: 'row', marginTop: w(20) },
+    card: {
+      alignSelf: 'center',
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+      width: w(700),
+      marginTop: w(20),
+      borderRadius: w(15),
+    },
+    cardTitleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      height: w(80),
+      paddingHorizontal: w(30),
+    },
+    cardTitle: { color: colors.text, fontWeight: 'bold', fontSize: sp(30) },
+    toolRow: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      columnGap: w(30),
+      rowGap: w(4),
+      paddingHorizontal: w(20),
+      paddingBottom: w(20),
+    },
+    storeHeader: { width: w(750), minHeight: w(520) },
+    icon: { position: 'absolute', top: 0, left: 0, width: w(750), height: w(395) },
+    badgeButtonBox: { width: w(150), height: w(50) },
+    balanceCardGap: { flexGrow: 1, minHeight: w(20) },
+    balanceButton: { paddingTop: w(20), paddingLeft: w(30) },
+    toolSlot: { width: w(140) },
   }),
 );

@@ -18,10 +18,10 @@ export interface VideoProductViewProps {
  * video, whichever card opened it.
  */
 export function VideoProductView({ list, typeId }: VideoProductViewProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [counts] = useState(createFeedCountsHub);
   return (
-    <View testID="video-product-view" style={[styles.grid, sized.grid]}>
+    <View testID="video-product-view" style={styles.grid}>
       {list.map((video, i) => (
         <View key={i} style={styles.cell}>
           <MyGridView video={video} typeId={typeId} counts={counts} />
@@ -31,13 +31,9 @@ export function VideoProductView({ list, typeId }: VideoProductViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', aspectRatio: 0.78 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    grid: { paddingHorizontal: w(25), marginTop: w(10) },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(25), marginTop: w(10) },
+    cell: { width: '50%', aspectRatio: 0.78 },
   }),
 );

@@ -50,8 +50,7 @@ export function enterRoom(record: Json, enter: Action): void {
 
 /** Tab 2: live banners, hot goods, the live categories and their rooms. */
 export function ZhiboListPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [banners, setBanners] = useState<Json[]>([]);
   const [hotList, setHotList] = useState<Json[]>([]);
@@ -158,9 +157,9 @@ export function ZhiboListPage() {
     {
       key: 'hot-title',
       render: () => (
-        <View style={[styles.white, styles.titleStrip, sized.white]}>
-          <Image source={hot} style={sized.width44Height44} contentFit="contain" />
-          <Text style={[styles.hotTitle, sized.hotTitle]}>{'  直播热销'}</Text>
+        <View style={styles.titleStrip}>
+          <Image source={hot} style={styles.hotIcon} contentFit="contain" />
+          <Text style={styles.hotTitle}>{'  直播热销'}</Text>
         </View>
       ),
     },
@@ -171,17 +170,17 @@ export function ZhiboListPage() {
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
-            style={[styles.white, sized.white2]}
-            contentContainerStyle={sized.paddingLeft25}
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
           >
-            {hotList.map((item, i) => buildListData(item, i, sized))}
+            {hotList.map((item, i) => buildListData(item, i, styles))}
           </ScrollView>
         ) : (
-          <View style={[styles.white, styles.centre, sized.white3]}>
+          <View style={styles.packedImageBox}>
             <Image
               source={packedImages['assets/mine/zwsj.png']}
               accessibilityLabel="暂无热销"
-              style={sized.width300Height300}
+              style={styles.packedImageIcon}
             />
           </View>
         ),
@@ -195,7 +194,7 @@ export function ZhiboListPage() {
             index={tabIndex}
             onTab={onTab}
             testID="live-tabs"
-            tabStyle={sized.paddingVertical20}
+            tabStyle={styles.liveTabsTab}
           />
         ) : null,
     },
@@ -205,8 +204,8 @@ export function ZhiboListPage() {
     sections.push({
       key: 'no-rooms',
       render: () => (
-        <View style={[styles.centre, sized.centre]}>
-          <Image source={noRooms} accessibilityLabel="暂无直播" style={sized.width258Height258} />
+        <View style={styles.centre}>
+          <Image source={noRooms} accessibilityLabel="暂无直播" style={styles.noRoomsIcon} />
         </View>
       ),
     });
@@ -243,9 +242,9 @@ export function ZhiboListPage() {
   );
 }
 
-function buildListData(item: Json, key: number, sized: ReturnType<typeof useSized>) {
+function buildListData(item: Json, key: number, styles: ReturnType<typeof useStyles>) {
   return (
-    <View key={key} style={sized.width210Height260}>
+    <View key={key} style={styles.hotGoodsBox}>
       <Pressable
         testID="hot-goods"
         onPress={() => void NavigatorUtils.toXiangQing(null, str(item, 'id'))}
@@ -254,44 +253,61 @@ function buildListData(item: Json, key: number, sized: ReturnType<typeof useSize
         <CachedImageView
           width={190}
           height={195}
-          radius={10}
+          radius={20}
           url={str(item, 'thumb')}
           decoration={styles.hotPicture}
         />
-        <View style={[styles.centre, sized.centre2]}>
-          <Text style={[styles.price, sized.price]}>{priceText(item.now_price)}</Text>
+        <View style={styles.priceBox}>
+          <Text style={styles.price}>{priceText(item.now_price)}</Text>
         </View>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  body: { backgroundColor: colors.page },
-  flex: { flex: 1 },
-  white: { backgroundColor: colors.white },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  titleStrip: { flexDirection: 'row', alignItems: 'center' },
-  hotTitle: { color: colors.accent, fontWeight: 'bold' },
-  hotPicture: { borderWidth: 0.5, borderColor: colors.hairline, borderRadius: 10 },
-  price: { color: colors.accent, fontWeight: '500' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    white: { width: w(750), paddingLeft: w(27), paddingVertical: w(16) },
-    width44Height44: { width: w(44), height: w(44) },
-    hotTitle: { fontSize: sp(36) },
-    white2: { width: w(750), height: w(260) },
-    paddingLeft25: { paddingLeft: w(25) },
-    white3: { width: w(750), paddingTop: w(30), paddingBottom: w(60) },
-    width300Height300: { width: w(300), height: w(300) / NO_DATA_ASPECT },
-    paddingVertical20: { paddingVertical: w(20) },
-    centre: { width: w(750), paddingVertical: w(50) },
-    width258Height258: { width: w(258), height: w(258) / NO_ROOMS_ASPECT },
-    width210Height260: { width: w(210), height: w(260), paddingRight: w(20) },
-    centre2: { width: w(190), height: w(65), marginTop: w(10) },
-    price: { fontSize: sp(30) },
+    page: { flex: 1, backgroundColor: colors.page },
+    body: { backgroundColor: colors.page },
+    flex: { flex: 1 },
+    titleStrip: {
+      backgroundColor: colors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: w(750),
+      paddingLeft: w(27),
+      paddingVertical: w(16),
+    },
+    scroll: { backgroundColor: colors.white, width: w(750), height: w(260) },
+    packedImageBox: {
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(750),
+      paddingTop: w(30),
+      paddingBottom: w(60),
+    },
+    centre: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(750),
+      paddingVertical: w(50),
+    },
+    priceBox: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(190),
+      height: w(65),
+      marginTop: w(10),
+    },
+    hotTitle: { color: colors.accent, fontWeight: 'bold', fontSize: sp(36) },
+    hotPicture: { borderWidth: 0.5, borderColor: colors.hairline, borderRadius: 10 },
+    price: { color: colors.accent, fontWeight: '500', fontSize: sp(30) },
+    hotIcon: { width: w(44), height: w(44) },
+    scrollContent: { paddingLeft: w(25) },
+    packedImageIcon: { width: w(300), height: w(300) / NO_DATA_ASPECT },
+    liveTabsTab: { paddingVertical: w(20) },
+    noRoomsIcon: { width: w(258), height: w(258) / NO_ROOMS_ASPECT },
+    hotGoodsBox: { width: w(210), height: w(260), paddingRight: w(20) },
   }),
 );

@@ -57,8 +57,7 @@ export interface CategoryTabsProps {
 
 /** The strip itself: one tab a category, scrolling sideways. */
 export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: CategoryTabsProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID={testID}>
@@ -68,7 +67,7 @@ export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: Cat
           accessibilityRole="tab"
           accessibilityState={{ selected: i === index }}
           onPress={() => onTab(i)}
-          style={[sized.paddingHorizontal24, tabStyle]}
+          style={[styles.tabButton, tabStyle]}
         >
           <Text
             style={{
@@ -85,8 +84,8 @@ export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: Cat
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    paddingHorizontal24: { paddingHorizontal: w(24) },
+    tabButton: { paddingHorizontal: w(24) },
   }),
 );

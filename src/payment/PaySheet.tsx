@@ -50,8 +50,7 @@ function Radio({
   group: PayMethodCode;
   onChanged: (v: PayMethodCode) => void;
 }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const on = value === group;
   const w = scale.w;
@@ -72,7 +71,7 @@ function Radio({
         },
       ]}
     >
-      {on && <View style={sized.width18Height18} />}
+      {on && <View style={styles.payRadioGap} />}
     </Pressable>
   );
 }
@@ -83,8 +82,7 @@ function Radio({
  * and the payment goes on in `PayFlow`. Closing the sheet calls nothing of the opener's.
  */
 export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow }: PaySheetProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [state, setState] = useState<PayDialogState>({ payType: PayMethod.wechat, loading: false });
   const busy = useRef(false);
@@ -129,8 +127,8 @@ export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow
 
   const methodRow = (icon: number, label: string, value: PayMethodCode) => (
     <View style={styles.row}>
-      <Image source={icon} contentFit="contain" style={sized.width75Height75} />
-      <Text style={[styles.label, text, sized.label]}>{label}</Text>
+      <Image source={icon} contentFit="contain" style={styles.icon} />
+      <Text style={[styles.label, text, styles.labelText]}>{label}</Text>
       <View style={styles.grow} />
       <Radio value={value} group={state.payType} onChanged={choose} />
     </View>
@@ -141,7 +139,7 @@ export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow
       testID={testID ?? 'pay-sheet'}
       style={[styles.panel, { height: w(550), paddingHorizontal: side }]}
     >
-      <View style={sized.height25} />
+      <View style={styles.rowGap} />
       <View style={styles.row}>
         <Text style={[styles.title, text]}>请选择付款方式</Text>
         <View style={styles.grow} />
@@ -154,62 +152,56 @@ export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow
           <Image
             source={require('../../assets/index/gb.png')}
             contentFit="contain"
-            style={sized.width40Height40}
+            style={styles.closeButtonBox}
           />
         </Pressable>
       </View>
-      <View style={sized.height25} />
-      <View style={[styles.divider, sized.divider]} />
-      <View style={sized.height15} />
+      <View style={styles.amountGap} />
+      <View style={styles.divider} />
+      <View style={styles.rowEndGap} />
       <Text style={[styles.amount, text]}>{`实付金额:${amountText}`}</Text>
-      <View style={sized.height35} />
+      <View style={styles.buttonGap} />
       {methodRow(require('../../assets/index/wxzf.png'), '微信支付', PayMethod.wechat)}
-      <View style={sized.height10} />
+      <View style={styles.payOrderButtonGap} />
       {methodRow(require('../../assets/index/ali.png'), '支付宝支付', PayMethod.alipay)}
-      <View style={sized.height40} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={payOrder}
-        style={[styles.button, sized.button]}
-      >
-        <Text style={[styles.buttonText, sized.buttonText]}>去付款</Text>
+      <View style={styles.amountEndGap} />
+      <Pressable accessibilityRole="button" onPress={payOrder} style={styles.button}>
+        <Text style={styles.buttonText}>去付款</Text>
       </Pressable>
       {state.loading && <LoadingDialog />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  title: { color: colors.black },
-  label: { color: colors.black },
-  amount: { color: colors.scrim },
-  divider: { backgroundColor: colors.separator },
-  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    alignSelf: 'center',
-    backgroundColor: YELLOW,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width18Height18: { width: w(18), height: w(18), borderRadius: w(9), backgroundColor: YELLOW },
-    width75Height75: { width: w(75), height: w(75) },
-    label: { marginLeft: w(30) },
-    height25: { height: w(25) },
-    width40Height40: { width: w(40), height: w(40) },
-    divider: { height: w(2) },
-    height15: { height: w(15) },
-    height35: { height: w(35) },
-    height10: { height: w(10) },
-    height40: { height: w(40) },
-    button: { width: w(640), height: w(95), borderRadius: w(10) },
-    buttonText: { fontSize: sp(30) },
+    panel: { backgroundColor: colors.white, overflow: 'hidden' },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    grow: { flex: 1 },
+    title: { color: colors.black },
+    label: { color: colors.black },
+    amount: { color: colors.scrim },
+    divider: { backgroundColor: colors.separator, height: w(2) },
+    ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+    button: {
+      alignSelf: 'center',
+      backgroundColor: YELLOW,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(640),
+      height: w(95),
+      borderRadius: w(10),
+    },
+    buttonText: { color: colors.text, fontSize: sp(30) },
+    payRadioGap: { width: w(18), height: w(18), borderRadius: w(9), backgroundColor: YELLOW },
+    icon: { width: w(75), height: w(75) },
+    labelText: { marginLeft: w(30) },
+    rowGap: { height: w(25) },
+    amountGap: { height: w(25) },
+    closeButtonBox: { width: w(40), height: w(40) },
+    rowEndGap: { height: w(15) },
+    buttonGap: { height: w(35) },
+    payOrderButtonGap: { height: w(10) },
+    amountEndGap: { height: w(40) },
   }),
 );

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750 } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { HtmlText } from '@/widgets/HtmlText';
@@ -13,8 +13,6 @@ import { Scaffold } from '@/widgets/Scaffold';
 
 /** "关于我们": the server's HTML under a plain white bar. */
 export function AboutUs() {
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const [loading, setLoading] = useState(true);
   const [html, setHtml] = useState('');
   const call = useServiceCall();
@@ -41,7 +39,7 @@ export function AboutUs() {
         <LoadingDialog />
       ) : (
         <ScrollView style={styles.body} testID="about-text">
-          <HtmlText html={html} padding={scale.w(30, CANVAS_1080)} />
+          <HtmlText html={html} padding={(30 * CANVAS_750.width) / CANVAS_1080.width} />
         </ScrollView>
       )}
     </Scaffold>

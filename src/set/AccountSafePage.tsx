@@ -18,7 +18,7 @@ export const UNBOUND = '未绑定';
 
 /** The WeChat and phone bindings and the account deletion; reloads whenever a page it opened closes. */
 export function AccountSafePage() {
-  const sized = useSized();
+  const styles = useStyles();
   const [nickname, setNickname] = useState('');
   const [phone, setPhone] = useState('');
   const call = useServiceCall();
@@ -50,7 +50,7 @@ export function AccountSafePage() {
 
   return (
     <Scaffold title="账户安全" style={styles.body}>
-      <View style={[styles.card, sized.card]}>
+      <View style={styles.card}>
         <Row
           label="关联微信"
           value={nickname}
@@ -89,15 +89,15 @@ function Row({
   onTap: () => void;
   last?: boolean;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.row, !last && styles.divider, sized.row]}
+      style={[styles.row, !last && styles.divider, styles.tapButton]}
     >
-      <Text style={[styles.label, sized.label]}>{label}</Text>
-      <Text style={[styles.value, sized.value]} numberOfLines={1}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={1}>
         {value}
       </Text>
       <Text style={styles.arrow}>›</Text>
@@ -105,27 +105,29 @@ function Row({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page, alignItems: 'center' },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-    overflow: 'hidden',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
-  label: { color: colors.text },
-  value: { flex: 1, textAlign: 'right', color: colors.hintText, marginLeft: 12 },
-  arrow: { color: colors.paleText, fontSize: 20, marginLeft: 8 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    card: { width: w(700), marginTop: w(20) },
-    row: { height: w(100) },
-    label: { fontSize: sp(28) },
-    value: { fontSize: sp(26) },
+    body: { backgroundColor: colors.page, alignItems: 'center' },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+      overflow: 'hidden',
+      width: w(700),
+      marginTop: w(20),
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
+    label: { color: colors.text, fontSize: sp(28) },
+    value: {
+      flex: 1,
+      textAlign: 'right',
+      color: colors.hintText,
+      marginLeft: 12,
+      fontSize: sp(26),
+    },
+    arrow: { color: colors.paleText, fontSize: 20, marginLeft: 8 },
+    tapButton: { height: w(100) },
   }),
 );

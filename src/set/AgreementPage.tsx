@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750 } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { HtmlText } from '@/widgets/HtmlText';
@@ -29,8 +29,6 @@ export function agreementOf(type: string | null): { title: string; key: string |
 
 /** One agreement ("yonghu", "yinsi" or "zhuxiao") as the server's HTML. */
 export function AgreementPage({ type }: { type: string | null }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const { title, key } = agreementOf(type);
   const [loading, setLoading] = useState(true);
   const [html, setHtml] = useState('');
@@ -58,7 +56,7 @@ export function AgreementPage({ type }: { type: string | null }) {
         <LoadingDialog />
       ) : (
         <ScrollView style={styles.body} testID="agreement-text">
-          <HtmlText html={html} padding={scale.w(30, CANVAS_1080)} />
+          <HtmlText html={html} padding={(30 * CANVAS_750.width) / CANVAS_1080.width} />
         </ScrollView>
       )}
     </Scaffold>

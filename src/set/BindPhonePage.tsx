@@ -7,7 +7,7 @@ import { obj, str } from '@/common/json';
 import { RegExpTest } from '@/common/RegExpTest';
 import { AppNavigator } from '@/navigation/navigation';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -21,9 +21,7 @@ import { useDelay } from './useDelay';
 
 /** Binds a new phone number with an SMS code sent to it; closes itself 1 s after success. */
 export function BindPhonePage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const [phone, setPhone] = useState('');
   const [newPhone, setNewPhone] = useState('');
   const [code, setCode] = useState('');
@@ -74,7 +72,7 @@ export function BindPhonePage() {
 
   return (
     <Scaffold title={phone === UNBOUND ? '绑定手机' : '更换手机'} style={styles.body}>
-      <Text style={[styles.current, sized.current]}>{`手机号: ${phone}`}</Text>
+      <Text style={styles.current}>{`手机号: ${phone}`}</Text>
       <FieldBox
         hint="请输入新手机号"
         value={newPhone}
@@ -84,18 +82,20 @@ export function BindPhonePage() {
       <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
         <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
       </FieldBox>
-      <BigButton name="确认" top={scale.w(120)} onTap={changePhone} />
+      <BigButton name="确认" top={120} onTap={changePhone} />
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  current: { color: colors.text, alignSelf: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    current: { width: w(700), fontSize: sp(28), marginTop: w(30) },
+    body: { backgroundColor: colors.page },
+    current: {
+      color: colors.text,
+      alignSelf: 'center',
+      width: w(700),
+      fontSize: sp(28),
+      marginTop: w(30),
+    },
   }),
 );

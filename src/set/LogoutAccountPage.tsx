@@ -16,7 +16,7 @@ import { ErasedList, LogoutPicture, Rule } from './logoutView';
 
 /** First step of the account deletion: what it erases, and the deletion agreement. */
 export function LogoutAccountPage() {
-  const sized = useSized();
+  const styles = useStyles();
   const [phone, setPhone] = useState('');
   const call = useServiceCall();
 
@@ -34,12 +34,12 @@ export function LogoutAccountPage() {
     <Scaffold title="注销账号" style={styles.body}>
       <View style={styles.column}>
         <LogoutPicture />
-        <Text style={[styles.phone, sized.phone]}>{phone}</Text>
-        <Text style={[styles.text, sized.text]}>注销以后以下信息将被清空且无法找回</Text>
+        <Text style={styles.phone}>{phone}</Text>
+        <Text style={styles.text}>注销以后以下信息将被清空且无法找回</Text>
         <Rule />
         <ErasedList />
         <BigButton name="下一步" onTap={() => void NavigatorUtils.goLogoutConfirmPage(null)} />
-        <Text style={[styles.agree, sized.agree]}>
+        <Text style={styles.agree}>
           点击下一步即代表您已同意
           <Text
             style={styles.link}
@@ -54,19 +54,19 @@ export function LogoutAccountPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  column: { alignItems: 'center' },
-  phone: { color: colors.text, fontWeight: 'bold', marginTop: 16, minHeight: 20 },
-  text: { color: colors.text, marginTop: 12 },
-  agree: { color: colors.secondaryStrong, marginTop: 16 },
-  link: { color: colors.liveRed },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    phone: { fontSize: sp(32) },
-    text: { fontSize: sp(28) },
-    agree: { fontSize: sp(24) },
+    body: { backgroundColor: colors.white },
+    column: { alignItems: 'center' },
+    phone: {
+      color: colors.text,
+      fontWeight: 'bold',
+      marginTop: 16,
+      minHeight: 20,
+      fontSize: sp(32),
+    },
+    text: { color: colors.text, marginTop: 12, fontSize: sp(28) },
+    agree: { color: colors.secondaryStrong, marginTop: 16, fontSize: sp(24) },
+    link: { color: colors.liveRed },
   }),
 );

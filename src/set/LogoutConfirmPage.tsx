@@ -15,7 +15,7 @@ import { ErasedList, LogoutPicture, Rule } from './logoutView';
 
 /** Second step: the conditions to confirm, then the deletion itself. */
 export function LogoutConfirmPage() {
-  const sized = useSized();
+  const styles = useStyles();
   const logOffAction = useAction();
 
   // Every key goes, and only then "/" opens, so the start page finds no login.
@@ -37,8 +37,8 @@ export function LogoutConfirmPage() {
     <Scaffold title="注销账号" style={styles.body}>
       <View style={styles.column}>
         <LogoutPicture />
-        <Text style={[styles.title, sized.title]}>请核实是否符合以下情况</Text>
-        <Text style={[styles.title, sized.title]}>否则账号无法注销</Text>
+        <Text style={styles.title}>请核实是否符合以下情况</Text>
+        <Text style={styles.title}>否则账号无法注销</Text>
         <Rule />
         <ErasedList />
         <BigButton name="确认符合" onTap={logOff} />
@@ -47,14 +47,10 @@ export function LogoutConfirmPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  column: { alignItems: 'center' },
-  title: { color: colors.text, fontWeight: 'bold', marginTop: 12 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    title: { fontSize: sp(32) },
+    body: { backgroundColor: colors.white },
+    column: { alignItems: 'center' },
+    title: { color: colors.text, fontWeight: 'bold', marginTop: 12, fontSize: sp(32) },
   }),
 );

@@ -16,7 +16,7 @@ const NICKNAME_MAX = 30;
 
 /** Types a new nickname and saves it; the field starts empty. */
 export function NicknamePage() {
-  const sized = useSized();
+  const styles = useStyles();
   const [nickname, setNickname] = useState('');
   const save = useAction();
   // The text the server last took: saving it again would only repeat the same request.
@@ -43,16 +43,16 @@ export function NicknamePage() {
       style={styles.body}
       actions={
         <Pressable accessibilityRole="button" onPress={changeNick}>
-          <Text style={sized.fontSize28Color}>保存</Text>
+          <Text style={styles.changeNickButtonText}>保存</Text>
         </Pressable>
       }
     >
       {save.busy ? (
         <LoadingDialog />
       ) : (
-        <View style={[styles.box, sized.box]}>
+        <View style={styles.box}>
           <TextInput
-            style={[styles.field, sized.field]}
+            style={styles.field}
             placeholder="请输入昵称"
             value={nickname}
             // A paste can bring more than the field takes; what is kept is what is saved.
@@ -75,25 +75,22 @@ export function NicknamePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page, alignItems: 'center' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-    paddingHorizontal: 15,
-  },
-  field: { flex: 1, color: colors.text, paddingVertical: 12 },
-  clear: { fontSize: 20, color: colors.hintText, paddingHorizontal: 4 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
-    box: { width: w(700), marginTop: w(20) },
-    field: { fontSize: sp(28) },
+    body: { backgroundColor: colors.page, alignItems: 'center' },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+      paddingHorizontal: 15,
+      width: w(700),
+      marginTop: w(20),
+    },
+    field: { flex: 1, color: colors.text, paddingVertical: 12, fontSize: sp(28) },
+    clear: { fontSize: 20, color: colors.hintText, paddingHorizontal: 4 },
+    changeNickButtonText: { fontSize: sp(28), color: colors.titleText },
   }),
 );

@@ -21,8 +21,7 @@ type Picture = 'avatar' | 'qrcode';
 
 /** Nickname, avatar and WeChat card of the signed-in user; the pictures come from the gallery. */
 export function PersonalDataPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [avatar, setAvatarUrl] = useState('');
   const [nickname, setNickname] = useState('');
@@ -78,7 +77,7 @@ export function PersonalDataPage() {
   return (
     <View style={styles.page}>
       <Scaffold title="个人资料" style={styles.body}>
-        <View style={[styles.card, sized.card]}>
+        <View style={styles.card}>
           <Row
             label="昵称"
             onTap={() =>
@@ -97,7 +96,7 @@ export function PersonalDataPage() {
                 url={avatar}
                 width={thumb}
                 height={thumb}
-                radius={75}
+                radius={150}
                 testID="avatar"
               />
             )}
@@ -110,7 +109,7 @@ export function PersonalDataPage() {
                 url={wxImg}
                 width={thumb}
                 height={thumb}
-                radius={10}
+                radius={20}
                 testID="wx-card"
               />
             )}
@@ -133,43 +132,40 @@ function Row({
   last?: boolean;
   children: ReactNode;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      style={[styles.row, !last && styles.divider, sized.row]}
+      style={[styles.row, !last && styles.divider, styles.tapButton]}
     >
-      <Text style={[styles.label, sized.label]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <View style={styles.valueBox}>{children}</View>
       <Text style={styles.arrow}>›</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page, alignItems: 'center' },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-    overflow: 'hidden',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
-  label: { color: colors.text },
-  valueBox: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
-  value: { color: colors.hintText, fontSize: 14 },
-  arrow: { color: colors.paleText, fontSize: 20, marginLeft: 8 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    card: { width: w(700), marginTop: w(20) },
-    row: { minHeight: w(110) },
-    label: { fontSize: sp(28) },
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page, alignItems: 'center' },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+      overflow: 'hidden',
+      width: w(700),
+      marginTop: w(20),
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
+    label: { color: colors.text, fontSize: sp(28) },
+    valueBox: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
+    value: { color: colors.hintText, fontSize: 14 },
+    arrow: { color: colors.paleText, fontSize: 20, marginLeft: 8 },
+    tapButton: { minHeight: w(110) },
   }),
 );

@@ -48,8 +48,7 @@ export interface RelationWechatProps {
 }
 
 export function RelationWechatPage(_props: RelationWechatProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [nickname, setNickname] = useState('');
   const [phone, setPhone] = useState('');
@@ -149,20 +148,20 @@ export function RelationWechatPage(_props: RelationWechatProps) {
   };
 
   const sp = scale.sp;
-  const line = [sized.line, { fontSize: sp(28), marginTop: scale.w(30) }];
+  const line = [styles.line, { fontSize: sp(28), marginTop: scale.w(30) }];
   return (
-    <Scaffold title="绑定微信" style={sized.body}>
+    <Scaffold title="绑定微信" style={styles.body}>
       <Text style={line}>{`亲爱的：${nickname}`}</Text>
       <Text style={line}>{`请输入绑定你的手机号 ${Global.formatPhone(phone)} 收到的验证码`}</Text>
       <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
         <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
       </FieldBox>
-      <BigButton name="更换绑定微信" top={scale.w(120)} onTap={onBind} />
+      <BigButton name="更换绑定微信" top={120} onTap={onBind} />
     </Scaffold>
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
     body: { backgroundColor: colors.page },
     line: { color: colors.text, alignSelf: 'center', width: w(700) },

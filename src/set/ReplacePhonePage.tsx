@@ -7,7 +7,7 @@ import { obj, str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -21,9 +21,7 @@ import { useDelay } from './useDelay';
 
 /** Proves the user holds the bound number, then hands over to the binding page. */
 export function ReplacePhonePage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const phoneRef = useRef('');
@@ -70,22 +68,24 @@ export function ReplacePhonePage() {
 
   return (
     <Scaffold title="更换手机" style={styles.body}>
-      <Text style={[styles.current, sized.current]}>{`手机号: ${phone}`}</Text>
+      <Text style={styles.current}>{`手机号: ${phone}`}</Text>
       <FieldBox hint="请输入验证码" value={code} onChange={setCode}>
         <FormCode seconds={60} getPhone={getPhone} type="login" hasPhone />
       </FieldBox>
-      <BigButton name="验证手机号" top={scale.w(120)} onTap={checkPhone} />
+      <BigButton name="验证手机号" top={120} onTap={checkPhone} />
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  current: { color: colors.text, alignSelf: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    current: { width: w(700), fontSize: sp(28), marginTop: w(30) },
+    body: { backgroundColor: colors.page },
+    current: {
+      color: colors.text,
+      alignSelf: 'center',
+      width: w(700),
+      fontSize: sp(28),
+      marginTop: w(30),
+    },
   }),
 );

@@ -16,7 +16,6 @@ export const ERASED = [
 ];
 
 export function LogoutPicture() {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const size = scale.w(132, CANVAS_1080);
   return (
@@ -28,13 +27,13 @@ export function LogoutPicture() {
 }
 
 export function ErasedList() {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.list, sized.list]}>
+    <View style={styles.list}>
       {ERASED.map((item) => (
         <View key={item} style={styles.item}>
           <View style={styles.dot} />
-          <Text style={[styles.text, sized.text]}>{item}</Text>
+          <Text style={styles.text}>{item}</Text>
         </View>
       ))}
     </View>
@@ -42,21 +41,21 @@ export function ErasedList() {
 }
 
 export function Rule() {
-  const sized = useSized();
-  return <View style={[styles.rule, sized.list]} />;
+  const styles = useStyles();
+  return <View style={styles.rule} />;
 }
 
-const styles = StyleSheet.create({
-  list: { marginTop: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.text, marginRight: 8 },
-  text: { color: colors.secondaryStrong },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.disabled, marginTop: 16 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    list: { width: w(600) },
-    text: { fontSize: sp(24) },
+    list: { marginTop: 8, width: w(600) },
+    item: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+    dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.text, marginRight: 8 },
+    text: { color: colors.secondaryStrong, fontSize: sp(24) },
+    rule: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: colors.disabled,
+      marginTop: 16,
+      width: w(600),
+    },
   }),
 );

@@ -18,12 +18,12 @@ export function FieldBox({
   inputRef?: Ref<TextInput>;
   children?: ReactNode;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.box, sized.box]}>
+    <View style={styles.box}>
       <TextInput
         ref={inputRef}
-        style={[styles.input, sized.input]}
+        style={styles.input}
         placeholder={hint}
         keyboardType="phone-pad"
         value={value}
@@ -34,23 +34,21 @@ export function FieldBox({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 15,
-  },
-  input: { flex: 1, color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { width: w(700), height: w(106), marginTop: w(30) },
-    input: { fontSize: sp(28) },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'center',
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 10,
+      paddingHorizontal: 15,
+      width: w(700),
+      height: w(106),
+      marginTop: w(30),
+    },
+    input: { flex: 1, color: colors.text, fontSize: sp(28) },
   }),
 );

@@ -9,7 +9,6 @@ const BENEFITS = require('../../assets/shop/zhuboquanyi.png') as number;
 
 /** The anchor benefits: one picture on orange. */
 export function AnchorQyPage() {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const width = scale.w(750);
   return (

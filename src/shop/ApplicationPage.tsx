@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
@@ -18,9 +18,7 @@ const UNTICKED = require('../../assets/shop/check2.png') as number;
 
 /** The supplier agreement, the consent to it, and the way into the first certification step. */
 export function ApplicationPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const [agree, setAgree] = useState(true);
   const [xieyi, setXieyi] = useState({ apply: '', live: '' });
   const call = useServiceCall();
@@ -45,14 +43,13 @@ export function ApplicationPage() {
     else ToastUtil.showToast('请先阅读澄枫直播协议');
   };
 
-  const w = scale.w;
   return (
     <Scaffold title="入驻申请" style={styles.body}>
-      <ScrollView style={styles.agreement} contentContainerStyle={sized.paddingBottom30}>
-        <Text style={[styles.heading, sized.heading]}>入驻申请协议</Text>
+      <ScrollView style={styles.agreement} contentContainerStyle={styles.scrollContent}>
+        <Text style={styles.heading}>入驻申请协议</Text>
         <HtmlText html={xieyi.apply} testID="apply-agreement" />
       </ScrollView>
-      <View style={[styles.panel, sized.panel]}>
+      <View style={styles.panel}>
         <View style={styles.consent}>
           <Pressable
             accessibilityRole="checkbox"
@@ -61,9 +58,9 @@ export function ApplicationPage() {
             hitSlop={10}
             onPress={() => updateGroupValue(!agree)}
           >
-            <Image source={agree ? TICKED : UNTICKED} style={sized.width36Height36} />
+            <Image source={agree ? TICKED : UNTICKED} style={styles.icon} />
           </Pressable>
-          <Text style={[styles.plain, sized.plain]}>
+          <Text style={styles.plain}>
             我已阅读完并同意
             <Text
               style={styles.link}
@@ -75,35 +72,37 @@ export function ApplicationPage() {
             协议
           </Text>
         </View>
-        <BigButton name="下一步" onTap={next} top={w(30)} />
+        <BigButton name="下一步" onTap={next} top={30} />
       </View>
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  agreement: { flex: 1 },
-  heading: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
-  panel: {
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 4,
-  },
-  consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  plain: { color: colors.black },
-  link: { color: colors.agreementLink },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    paddingBottom30: { paddingBottom: w(30) },
-    heading: { fontSize: sp(34), marginTop: w(30) },
-    panel: { paddingTop: w(30), paddingBottom: w(40) },
-    width36Height36: { width: w(36), height: w(36), marginRight: w(10) },
-    plain: { fontSize: sp(26) },
+    body: { backgroundColor: colors.white },
+    agreement: { flex: 1 },
+    heading: {
+      color: colors.text,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      fontSize: sp(34),
+      marginTop: w(30),
+    },
+    panel: {
+      backgroundColor: colors.white,
+      shadowColor: colors.black,
+      shadowOpacity: 0.08,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: -2 },
+      elevation: 4,
+      paddingTop: w(30),
+      paddingBottom: w(40),
+    },
+    consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    plain: { color: colors.black, fontSize: sp(26) },
+    link: { color: colors.agreementLink },
+    scrollContent: { paddingBottom: w(30) },
+    icon: { width: w(36), height: w(36), marginRight: w(10) },
   }),
 );

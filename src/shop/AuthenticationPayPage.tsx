@@ -171,7 +171,14 @@ export function AuthenticationPayPage() {
               {term}
             </Text>
           ))}
-          <BigButton name="去缴纳" onTap={payMoney} width={w(960)} height={w(130)} top={w(80)} />
+          <BigButton
+            canvas={CANVAS_1080}
+            name="去缴纳"
+            onTap={payMoney}
+            width={960}
+            height={130}
+            top={80}
+          />
         </ScrollView>
       </Scaffold>
       {polling && <LoadingDialog type="1" />}

@@ -24,15 +24,16 @@ export function AuthenticationWaitingPage() {
         </Text>
       </View>
       <BigButton
+        canvas={CANVAS_1080}
         name="返回"
         onTap={() => void NavigatorUtils.goHomePage(null, '3')}
-        width={w(960)}
-        height={w(130)}
+        width={960}
+        height={130}
         top={0}
       />
       <View style={styles.block}>
-        <Text style={[styles.red, { fontSize: sp(36) }]}>填写完成后请耐心等待1~3个工作日</Text>
-        <Text style={[styles.red, { fontSize: sp(36), marginTop: w(10) }]}>
+        <Text style={[styles.waitText, { fontSize: sp(36) }]}>填写完成后请耐心等待1~3个工作日</Text>
+        <Text style={[styles.waitText, { fontSize: sp(36), marginTop: w(10) }]}>
           属于你的精美店铺就可以开业啦
         </Text>
       </View>
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.white, justifyContent: 'space-evenly' },
   block: { alignItems: 'center' },
   message: { color: colors.text },
-  red: { color: colors.accent },
+  waitText: { color: colors.accent },
 });

@@ -5,21 +5,17 @@ import { APP_BAR_TITLE_COLOR } from '@/widgets/Scaffold';
 
 /** A text action at the app bar's right end ("编辑", "新建", "保存"). */
 export function BarAction({ label, onTap }: { label: string; onTap: () => void }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} hitSlop={8} style={styles.box}>
-      <Text style={[styles.label, sized.label]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginLeft: 14 },
-  label: { color: APP_BAR_TITLE_COLOR },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    label: { fontSize: sp(28) },
+    box: { marginLeft: 14 },
+    label: { color: APP_BAR_TITLE_COLOR, fontSize: sp(28) },
   }),
 );

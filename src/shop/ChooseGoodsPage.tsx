@@ -46,7 +46,7 @@ function isChosen(record: Json): boolean {
  * order they were chosen} (one record for "tuijian"); back closes it with nothing.
  */
 export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [chooseMap, setChooseMap] = useState<Json[]>(() => decodeChoice(objs));
   const [listType, setListType] = useState(1);
   const [goodsList, setGoodsList] = useState<Json[]>([]);
@@ -141,21 +141,19 @@ export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
               refreshing={false}
               onRefresh={() => undefined}
               onLoadMore={() => undefined}
-              footer={<View style={sized.height40} />}
+              footer={<View style={styles.growGap} />}
               testID="choose-live-goods-grid"
             />
           </View>
-          <View style={[styles.bar, sized.bar]}>
-            <Text style={[styles.note, sized.note]}>
-              {`最多可选${type === 'tuijian' ? 1 : 50}件商品`}
-            </Text>
+          <View style={styles.bar}>
+            <Text style={styles.note}>{`最多可选${type === 'tuijian' ? 1 : 50}件商品`}</Text>
             <Pressable
-              style={[styles.confirm, sized.confirm]}
+              style={styles.confirm}
               onPress={confirm}
               accessibilityRole="button"
               testID="choose-goods-confirm"
             >
-              <Text style={sized.fontSize28Color}>确认</Text>
+              <Text style={styles.chooseGoodsConfirmText}>确认</Text>
             </Pressable>
           </View>
         </>
@@ -164,29 +162,30 @@ export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  grow: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    elevation: 4,
-  },
-  note: { color: colors.hintText },
-  confirm: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    height40: { height: w(40) },
-    bar: { height: w(100) },
-    note: { fontSize: sp(26), marginLeft: w(30) },
-    confirm: { width: w(200), height: w(100) },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    body: { backgroundColor: colors.page },
+    grow: { flex: 1 },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.white,
+      shadowColor: colors.black,
+      shadowOpacity: 0.08,
+      shadowRadius: 4,
+      elevation: 4,
+      height: w(100),
+    },
+    note: { color: colors.hintText, fontSize: sp(26), marginLeft: w(30) },
+    confirm: {
+      backgroundColor: colors.theme,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(200),
+      height: w(100),
+    },
+    growGap: { height: w(40) },
+    chooseGoodsConfirmText: { fontSize: sp(28), color: colors.text },
   }),
 );

@@ -19,7 +19,7 @@ export interface CollegeDetailProps {
 
 /** One tutorial article: its title and its body, drawn from the server's HTML. */
 export function CollegeDetail({ id }: CollegeDetailProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [loading, setLoading] = useState(true);
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
@@ -51,7 +51,7 @@ export function CollegeDetail({ id }: CollegeDetailProps) {
         <LoadingDialog />
       ) : (
         <ScrollView>
-          <Text style={[styles.title, sized.title]}>{title}</Text>
+          <Text style={styles.title}>{title}</Text>
           <HtmlText html={content} testID="college-content" />
         </ScrollView>
       )}
@@ -59,14 +59,13 @@ export function CollegeDetail({ id }: CollegeDetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  title: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
+    body: { backgroundColor: colors.white },
     title: {
+      color: colors.text,
+      fontWeight: 'bold',
+      textAlign: 'center',
       fontSize: sp(36),
       paddingHorizontal: w(30),
       paddingTop: w(30),

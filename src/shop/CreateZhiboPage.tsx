@@ -21,7 +21,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { Preferences } from '@/utils/Preferences';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { staysShut, useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -63,34 +63,32 @@ interface RowProps {
 
 /** A row of the form's cards: its label, what is chosen and, when it opens a choice, the arrow. */
 function Row({ label, children, onPress, last = false }: RowProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
-      style={[styles.row, sized.row, last && styles.lastRow]}
+      style={[styles.row, last && styles.lastRow]}
       onPress={onPress}
       disabled={onPress === undefined}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={onPress ? label : undefined}
     >
-      <Text style={[styles.label, sized.label]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
         {children}
-        {onPress && <Image source={arrow} style={sized.width36Height36} contentFit="contain" />}
+        {onPress && <Image source={arrow} style={styles.arrowIcon} contentFit="contain" />}
       </View>
     </Pressable>
   );
 }
 
 function Value({ text, color = colors.secondaryStrong }: { text: string; color?: string }) {
-  const sized = useSized();
-  return <Text style={[sized.value, { color }]}>{text}</Text>;
+  const styles = useStyles();
+  return <Text style={[styles.value, { color }]}>{text}</Text>;
 }
 
 /** Creates a live, which opens the push room in this page's place, or a preview with its start. */
 export function CreateZhiboPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const [form, setForm] = useState<CreateForm>(EMPTY_FORM);
   const [isNotice, setIsNotice] = useState(false);
   const [hideSettings, setHideSettings] = useState(true);
@@ -123,20 +121,16 @@ export function CreateZhiboPage() {
   const showNocite = () =>
     void showDialog(
       (close) => (
-        <View style={[styles.noticeBox, sized.noticeBox]} testID="live-notice">
+        <View style={styles.noticeBox} testID="live-notice">
           <Image
             source={noticePicture}
-            style={sized.width564Height760}
+            style={styles.noticePictureIcon}
             contentFit="contain"
             accessibilityLabel="直播须知"
           />
-          <View style={sized.height30} />
-          <Pressable
-            style={[styles.noticeButton, sized.noticeButton]}
-            onPress={() => close()}
-            accessibilityRole="button"
-          >
-            <Text style={[styles.white, sized.label]}>我知道了</Text>
+          <View style={styles.noticeButtonGap} />
+          <Pressable style={styles.noticeButton} onPress={() => close()} accessibilityRole="button">
+            <Text style={styles.noticeButtonText}>我知道了</Text>
           </Pressable>
         </View>
       ),
@@ -222,18 +216,18 @@ export function CreateZhiboPage() {
   };
 
   const shareWidget = (rules: string, close: () => void) => (
-    <View style={[styles.rules, sized.noticeBox]} testID="live-rules">
+    <View style={styles.rules} testID="live-rules">
       <Pressable
-        style={[styles.rulesClose, sized.rulesClose]}
+        style={styles.rulesClose}
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="关闭"
         hitSlop={8}
       >
-        <Image source={closeIcon} style={sized.width40Height40} contentFit="contain" />
+        <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
       </Pressable>
-      <Text style={[styles.rulesTitle, sized.rulesTitle]}>直播协议</Text>
-      <ScrollView style={sized.flex1MarginTop10}>
+      <Text style={styles.rulesTitle}>直播协议</Text>
+      <ScrollView style={styles.scroll}>
         <HtmlText html={rules} testID="live-rules-html" />
       </ScrollView>
     </View>
@@ -343,7 +337,7 @@ export function CreateZhiboPage() {
         }
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, styles.coverCard, sized.card]}>
+          <View style={styles.card}>
             <Pressable
               onPress={upload}
               accessibilityRole="button"
@@ -351,7 +345,7 @@ export function CreateZhiboPage() {
               testID="live-cover"
             >
               {form.cover === '' ? (
-                <Image source={coverHolder} style={sized.width188Height188} />
+                <Image source={coverHolder} style={styles.coverHolderIcon} />
               ) : (
                 <CachedImageView
                   width={188}
@@ -363,7 +357,7 @@ export function CreateZhiboPage() {
             </Pressable>
             <TextInput
               ref={desc}
-              style={[styles.desc, sized.desc]}
+              style={styles.desc}
               value={form.desc}
               onChangeText={(t) => set({ desc: t })}
               placeholder="名字起的棒，直播销量就上榜~~~"
@@ -375,16 +369,16 @@ export function CreateZhiboPage() {
             />
           </View>
 
-          <View style={[styles.card, sized.card2]}>
+          <View style={styles.rowBox}>
             <Row label="推荐商品" onPress={() => void chooseTuijian()}>
               {form.tuijianThumb === '' ? (
                 <Value text="仅可选择一件商品" color={colors.badge} />
               ) : (
-                <View style={sized.marginRight10}>
+                <View style={styles.tuijianThumbBox}>
                   <CachedImageView
                     width={64}
                     height={64}
-                    radius={scale.w(32)}
+                    radius={32}
                     url={form.tuijianThumb}
                     testID="tuijian-thumb"
                   />
@@ -400,7 +394,7 @@ export function CreateZhiboPage() {
           </View>
 
           <Pressable
-            style={[styles.card, styles.previewRow, sized.card3]}
+            style={styles.pickStartButton}
             onPress={() => void pickStart()}
             accessibilityRole="button"
             accessibilityLabel="开播时间"
@@ -415,27 +409,27 @@ export function CreateZhiboPage() {
             >
               {isNotice && <Text style={styles.tick}>✓</Text>}
             </Pressable>
-            <View style={sized.flex1MarginLeft20}>
-              <Text style={[styles.label, sized.label]}>创建预告</Text>
-              <Text style={[styles.grey, sized.grey]}>为您的直播添加一些悬念吧</Text>
+            <View style={styles.labelBox}>
+              <Text style={styles.label}>创建预告</Text>
+              <Text style={styles.labelHint}>为您的直播添加一些悬念吧</Text>
             </View>
-            <Text style={[styles.label, sized.label2]} testID="start-time">
+            <Text style={styles.startTime} testID="start-time">
               {form.startTime}
             </Text>
-            <Image source={arrow} style={sized.width36Height36} contentFit="contain" />
+            <Image source={arrow} style={styles.arrowIcon} contentFit="contain" />
           </Pressable>
 
           <Pressable
-            style={[styles.more, sized.more]}
+            style={styles.more}
             onPress={() => setHideSettings((h) => !h)}
             accessibilityRole="button"
           >
-            <Text style={[styles.label, sized.label]}>更多设置&gt;</Text>
-            <Text style={[styles.grey, sized.grey2]}>正式直播展示在直播列表</Text>
+            <Text style={styles.label}>更多设置&gt;</Text>
+            <Text style={styles.moreText}>正式直播展示在直播列表</Text>
           </Pressable>
 
           {!hideSettings && (
-            <View style={[styles.card, sized.card4]} testID="live-settings">
+            <View style={styles.liveSettings} testID="live-settings">
               <Row
                 label="直播设置"
                 onPress={() => chooseOption('直播设置', LIVE_KINDS, form.kind, 'kind')}
@@ -460,11 +454,11 @@ export function CreateZhiboPage() {
             </View>
           )}
 
-          <View style={sized.marginBottom60}>
+          <View style={styles.createSubmitBox}>
             <BigButton
               name={isNotice ? '创建预告' : '创建直播'}
               onTap={submit}
-              top={scale.w(60)}
+              top={60}
               testID="create-submit"
             />
           </View>
@@ -476,90 +470,132 @@ export function CreateZhiboPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
-  coverCard: { flexDirection: 'row', alignItems: 'flex-start' },
-  desc: { flex: 1, padding: 0, color: colors.text, borderWidth: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  lastRow: { borderBottomWidth: 0 },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text },
-  grey: { color: colors.hintText },
-  white: { color: colors.white },
-  previewRow: { flexDirection: 'row', alignItems: 'center' },
-  check: {
-    width: 20,
-    height: 20,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: colors.control,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkOn: { borderColor: colors.theme, backgroundColor: colors.theme },
-  tick: { color: colors.white, fontSize: 13, fontWeight: '700', lineHeight: 16 },
-  more: { flexDirection: 'row', alignItems: 'flex-end' },
-  info: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 1.5,
-    borderColor: colors.titleText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoMark: { color: colors.titleText, fontSize: 14, fontWeight: '700', lineHeight: 16 },
-  noticeBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  noticeButton: {
-    borderWidth: 1,
-    borderColor: colors.white,
-    borderRadius: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rules: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
-  rulesClose: { position: 'absolute', zIndex: 1 },
-  rulesTitle: { color: colors.text, textAlign: 'center', fontWeight: '600' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    row: { height: w(100), paddingHorizontal: w(30) },
-    value: { fontSize: sp(26), marginRight: w(10) },
-    label: { fontSize: sp(28) },
-    width36Height36: { width: w(36), height: w(36) },
-    noticeBox: { width: w(710), height: w(880) },
-    width564Height760: { width: w(564), height: w(760) },
-    height30: { height: w(30) },
-    noticeButton: { paddingHorizontal: w(60), height: w(70) },
-    rulesClose: { top: w(20), right: w(20) },
-    width40Height40: { width: w(40), height: w(40) },
-    rulesTitle: { fontSize: sp(32), marginTop: w(30) },
-    flex1MarginTop10: { flex: 1, marginTop: w(10) },
-    card: { margin: w(20), padding: w(20) },
-    width188Height188: { width: w(188), height: w(188) },
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      overflow: 'hidden',
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      margin: w(20),
+      padding: w(20),
+    },
+    rowBox: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      overflow: 'hidden',
+      marginHorizontal: w(20),
+    },
+    pickStartButton: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      overflow: 'hidden',
+      flexDirection: 'row',
+      alignItems: 'center',
+      margin: w(20),
+      padding: w(30),
+    },
+    liveSettings: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      overflow: 'hidden',
+      margin: w(20),
+    },
     desc: {
+      flex: 1,
+      padding: 0,
+      color: colors.text,
+      borderWidth: 0,
       fontSize: sp(28),
       height: w(188),
       marginLeft: w(20),
     },
-    card2: { marginHorizontal: w(20) },
-    marginRight10: { marginRight: w(10) },
-    card3: { margin: w(20), padding: w(30) },
-    flex1MarginLeft20: { flex: 1, marginLeft: w(20) },
-    grey: { fontSize: sp(24), marginTop: w(6) },
-    label2: { fontSize: sp(26) },
-    more: { paddingHorizontal: w(30), paddingVertical: w(10) },
-    grey2: { fontSize: sp(22), marginLeft: w(10) },
-    card4: { margin: w(20) },
-    marginBottom60: { marginBottom: w(60) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+      height: w(100),
+      paddingHorizontal: w(30),
+    },
+    lastRow: { borderBottomWidth: 0 },
+    right: { flexDirection: 'row', alignItems: 'center' },
+    label: { color: colors.text, fontSize: sp(28) },
+    startTime: { color: colors.text, fontSize: sp(26) },
+    labelHint: { color: colors.hintText, fontSize: sp(24), marginTop: w(6) },
+    moreText: { color: colors.hintText, fontSize: sp(22), marginLeft: w(10) },
+    noticeButtonText: { color: colors.white, fontSize: sp(28) },
+    check: {
+      width: 20,
+      height: 20,
+      borderRadius: 3,
+      borderWidth: 2,
+      borderColor: colors.control,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    checkOn: { borderColor: colors.theme, backgroundColor: colors.theme },
+    tick: { color: colors.white, fontSize: 13, fontWeight: '700', lineHeight: 16 },
+    more: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      paddingHorizontal: w(30),
+      paddingVertical: w(10),
+    },
+    info: {
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      borderWidth: 1.5,
+      borderColor: colors.titleText,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    infoMark: { color: colors.titleText, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+    noticeBox: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'transparent',
+      width: w(710),
+      height: w(880),
+    },
+    noticeButton: {
+      borderWidth: 1,
+      borderColor: colors.white,
+      borderRadius: 40,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: w(60),
+      height: w(70),
+    },
+    rules: {
+      backgroundColor: colors.white,
+      borderRadius: 10,
+      overflow: 'hidden',
+      width: w(710),
+      height: w(880),
+    },
+    rulesClose: { position: 'absolute', zIndex: 1, top: w(20), right: w(20) },
+    rulesTitle: {
+      color: colors.text,
+      textAlign: 'center',
+      fontWeight: '600',
+      fontSize: sp(32),
+      marginTop: w(30),
+    },
+    value: { fontSize: sp(26), marginRight: w(10) },
+    arrowIcon: { width: w(36), height: w(36) },
+    noticePictureIcon: { width: w(564), height: w(760) },
+    noticeButtonGap: { height: w(30) },
+    closeIcon: { width: w(40), height: w(40) },
+    scroll: { flex: 1, marginTop: w(10) },
+    coverHolderIcon: { width: w(188), height: w(188) },
+    tuijianThumbBox: { marginRight: w(10) },
+    labelBox: { flex: 1, marginLeft: w(20) },
+    createSubmitBox: { marginBottom: w(60) },
   }),
 );

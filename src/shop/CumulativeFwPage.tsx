@@ -23,8 +23,7 @@ const values = (rec: unknown, key: string): unknown[] => {
 
 /** Seven days of the store's visitors and visits, with the top categories and goods. */
 export function CumulativeFwPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   // The one load starts on opening: the chart box spins from the first frame.
   const [loading, setLoading] = useState(true);
@@ -75,15 +74,15 @@ export function CumulativeFwPage() {
         accessibilityRole="button"
         testID={type === '1' ? 'hot-tile' : 'sale-tile'}
         onPress={open}
-        style={sized.width200}
+        style={styles.openButton}
       >
         <CachedImageView
           width={200}
           height={200}
           url={text(item, 'img')}
-          radius={{ topLeft: w(10), topRight: w(10) }}
+          radius={{ topLeft: 10, topRight: 10 }}
         />
-        <Text numberOfLines={1} style={[styles.name, sized.name]}>
+        <Text numberOfLines={1} style={styles.name}>
           {text(item, 'name')}
         </Text>
       </Pressable>
@@ -94,7 +93,7 @@ export function CumulativeFwPage() {
 
   const card = [styles.card, { marginHorizontal: w(30), marginTop: w(30), padding: w(24) }];
   const heading = (title: string) => (
-    <Text style={[styles.title, sized.title]}>
+    <Text style={styles.title}>
       {title}
       <Text style={styles.top}>TOP</Text>
     </Text>
@@ -102,7 +101,7 @@ export function CumulativeFwPage() {
   const swatch = (color: string, label: string) => (
     <View style={styles.legendItem}>
       <View style={[styles.swatch, { backgroundColor: color, width: w(22), height: w(22) }]} />
-      <Text style={[styles.legend, sized.legend]}>{label}</Text>
+      <Text style={styles.legend}>{label}</Text>
     </View>
   );
   const chartWidth = scale.width - 2 * w(30) - 2 * w(24);
@@ -110,16 +109,16 @@ export function CumulativeFwPage() {
 
   return (
     <Scaffold title="访客管理" style={styles.body}>
-      <ScrollView contentContainerStyle={sized.paddingBottom30}>
+      <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={card}>
           <View style={styles.headRow}>
-            <Text style={[styles.title, sized.title]}>
+            <Text style={styles.title}>
               访问数据
-              <Text style={[styles.sub, sized.sub]}> 七日数据统计</Text>
+              <Text style={styles.sub}> 七日数据统计</Text>
             </Text>
             <View style={styles.legends}>
               {swatch(VISITOR_COLOR, '访客量')}
-              <View style={sized.width20} />
+              <View style={styles.legendsGap} />
               {swatch(VISIT_COLOR, '访问量')}
             </View>
           </View>
@@ -141,46 +140,38 @@ export function CumulativeFwPage() {
         </View>
         <View style={card}>
           {heading('七日最热类目')}
-          <View style={[styles.tiles, sized.tiles]}>{buildHot()}</View>
+          <View style={styles.tiles}>{buildHot()}</View>
         </View>
         <View style={card}>
           {heading('七日热销商品')}
-          <View style={[styles.tiles, sized.tiles]}>{buildSale()}</View>
+          <View style={styles.tiles}>{buildSale()}</View>
         </View>
       </ScrollView>
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-    borderRadius: 8,
-  },
-  headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: colors.text, fontWeight: '600' },
-  sub: { color: colors.hintText, fontWeight: 'normal' },
-  top: { color: colors.accent },
-  legends: { flexDirection: 'row', alignItems: 'center' },
-  legendItem: { flexDirection: 'row', alignItems: 'center' },
-  swatch: { borderRadius: 4 },
-  legend: { color: colors.text },
-  tiles: { flexDirection: 'row', justifyContent: 'space-around' },
-  name: { color: colors.text, textAlign: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width200: { width: w(200) },
-    name: { fontSize: sp(26), marginTop: w(10) },
-    title: { fontSize: sp(30) },
-    legend: { fontSize: sp(22), marginLeft: w(8) },
-    paddingBottom30: { paddingBottom: w(30) },
-    sub: { fontSize: sp(22) },
-    width20: { width: w(20) },
-    tiles: { marginTop: w(24) },
+    body: { backgroundColor: colors.page },
+    card: {
+      backgroundColor: colors.white,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+      borderRadius: 8,
+    },
+    headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    title: { color: colors.text, fontWeight: '600', fontSize: sp(30) },
+    sub: { color: colors.hintText, fontWeight: 'normal', fontSize: sp(22) },
+    top: { color: colors.accent },
+    legends: { flexDirection: 'row', alignItems: 'center' },
+    legendItem: { flexDirection: 'row', alignItems: 'center' },
+    swatch: { borderRadius: 4 },
+    legend: { color: colors.text, fontSize: sp(22), marginLeft: w(8) },
+    tiles: { flexDirection: 'row', justifyContent: 'space-around', marginTop: w(24) },
+    name: { color: colors.text, textAlign: 'center', fontSize: sp(26), marginTop: w(10) },
+    openButton: { width: w(200) },
+    scrollContent: { paddingBottom: w(30) },
+    legendsGap: { width: w(20) },
   }),
 );

@@ -17,7 +17,7 @@ const COLUMNS: readonly MovementColumn[] = [
 
 /** The balance, the ways to spend or withdraw it, and its movements page by page. */
 export function CurrentBalancePage() {
-  const sized = useSized();
+  const styles = useStyles();
   const movements = useBalanceMovements();
   const { balance, reload } = movements;
   const alive = useAlive();
@@ -30,61 +30,59 @@ export function CurrentBalancePage() {
 
   return (
     <Scaffold title="当前余额" style={styles.body}>
-      <View style={[styles.summary, sized.summary]}>
-        <Text style={[styles.strong, sized.strong]}>当前余额</Text>
-        <Text style={[styles.strong, styles.amount, sized.strong2]}>{`￥${balance}`}</Text>
+      <View style={styles.summary}>
+        <Text style={styles.strong}>当前余额</Text>
+        <Text style={styles.summaryText}>{`￥${balance}`}</Text>
       </View>
-      <View style={[styles.actions, sized.actions]}>
+      <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
           style={styles.half}
           onPress={() => void NavigatorUtils.goHomePage(null)}
         >
-          <Text style={[styles.go, sized.strong]}>去消费</Text>
+          <Text style={styles.go}>去消费</Text>
         </Pressable>
-        <View style={[styles.split, sized.split]} />
+        <View style={styles.split} />
         <Pressable accessibilityRole="button" style={styles.half} onPress={toWithdraw}>
-          <Text style={[styles.go, sized.strong]}>去提现</Text>
+          <Text style={styles.go}>去提现</Text>
         </Pressable>
       </View>
-      <View style={[styles.band, sized.band]}>
-        <Text style={[styles.strong, sized.strong]}>消费记录</Text>
+      <View style={styles.band}>
+        <Text style={styles.strong}>消费记录</Text>
       </View>
       <MovementList columns={COLUMNS} movements={movements} testID="balance-movements" />
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  summary: {
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  strong: { fontWeight: '600', color: colors.text },
-  amount: { color: colors.accent },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-  half: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  go: { color: colors.theme, fontWeight: '600' },
-  band: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.line },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    summary: { padding: w(30) },
-    strong: { fontSize: sp(30) },
-    strong2: { fontSize: sp(34) },
-    actions: { height: w(90) },
-    split: { height: w(40) },
-    band: { height: w(86) },
+    body: { backgroundColor: colors.page },
+    summary: {
+      backgroundColor: colors.white,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      padding: w(30),
+    },
+    strong: { fontWeight: '600', color: colors.text, fontSize: sp(30) },
+    summaryText: { fontWeight: '600', color: colors.accent, fontSize: sp(34) },
+    actions: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.line,
+      height: w(90),
+    },
+    half: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line, height: w(40) },
+    go: { color: colors.theme, fontWeight: '600', fontSize: sp(30) },
+    band: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.line,
+      height: w(86),
+    },
   }),
 );

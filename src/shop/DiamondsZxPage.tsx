@@ -31,22 +31,21 @@ const RUN_SPACING = 2;
 
 /** The goods-zone entrance: a banner and a tile per zone; the third is not open yet. */
 export function DiamondsZxPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const w = scale.w;
   const inner = scale.width - 2 * w(20) - 2 * w(20);
   const side = Math.floor((inner - 2 * SPACING) / 3);
   return (
     <Scaffold title="钻石专享" style={styles.body}>
-      <ScrollView contentContainerStyle={sized.padding20}>
-        <View style={[styles.card, sized.padding20]}>
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        <View style={styles.card}>
           <Image
             source={banner}
             contentFit="cover"
             style={[styles.banner, { height: (inner * 240) / 690 }]}
           />
-          <View style={[styles.tiles, sized.tiles]}>
+          <View style={styles.tiles}>
             {TILES.map(([picture, label, onTap], i) => (
               <Pressable
                 key={label}
@@ -69,17 +68,19 @@ export function DiamondsZxPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 10 },
-  banner: { width: '100%', borderRadius: 8 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING, rowGap: RUN_SPACING },
-  tile: { borderRadius: 8 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    padding20: { padding: w(20) },
-    tiles: { marginTop: w(20) },
+    body: { backgroundColor: colors.page },
+    card: { backgroundColor: colors.white, borderRadius: 10, padding: w(20) },
+    banner: { width: '100%', borderRadius: 8 },
+    tiles: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      columnGap: SPACING,
+      rowGap: RUN_SPACING,
+      marginTop: w(20),
+    },
+    tile: { borderRadius: 8 },
+    scrollContent: { padding: w(20) },
   }),
 );

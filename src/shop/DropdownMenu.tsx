@@ -29,18 +29,18 @@ function DropdownList({
   items: DropdownItem[];
   onPick: (item: DropdownItem) => void;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.menu, sized.menu]}>
+    <View style={styles.menu}>
       <ScrollView>
         {items.map((item, i) => (
           <Pressable
             key={`${String(item.value)}-${i}`}
             accessibilityRole="menuitem"
             onPress={() => onPick(item)}
-            style={[styles.item, sized.item]}
+            style={styles.item}
           >
-            <Text style={[styles.label, sized.label]}>{item.label}</Text>
+            <Text style={styles.label}>{item.label}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -48,16 +48,17 @@ function DropdownList({
   );
 }
 
-const styles = StyleSheet.create({
-  menu: { backgroundColor: colors.white, overflow: 'hidden', elevation: 8 },
-  item: { justifyContent: 'center' },
-  label: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    menu: { width: w(560), maxHeight: w(800), borderRadius: w(10) },
-    item: { height: w(90), paddingHorizontal: w(30) },
-    label: { fontSize: sp(28) },
+    menu: {
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+      elevation: 8,
+      width: w(560),
+      maxHeight: w(800),
+      borderRadius: w(10),
+    },
+    item: { justifyContent: 'center', height: w(90), paddingHorizontal: w(30) },
+    label: { color: colors.text, fontSize: sp(28) },
   }),
 );

@@ -24,8 +24,7 @@ const LIST = 'extension-orders';
 
 /** The orders that came in through the user's promotion, by state, ten at a time. */
 export function ExtensionPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [tab, setTab] = useState(0);
   // Read by the list's loader, which may run between renders.
@@ -69,19 +68,19 @@ export function ExtensionPage() {
         accessibilityRole="button"
         testID="order-goods"
         onPress={() => openGoods(str(g, 'goods_id', 'null'))}
-        style={[styles.goods, sized.goods]}
+        style={styles.goods}
       >
         <CachedImageView width={160} height={160} url={str(g, 'img')} />
-        <View style={[styles.goodsInfo, sized.goodsInfo]}>
-          <Text numberOfLines={2} style={[styles.name, sized.name]}>
+        <View style={styles.goodsInfo}>
+          <Text numberOfLines={2} style={styles.name}>
             {text(g, 'goods_name')}
           </Text>
-          <Text numberOfLines={2} style={[styles.spec, sized.spec]}>
+          <Text numberOfLines={2} style={styles.spec}>
             {text(g, 'specs_name')}
           </Text>
           <View style={styles.goodsFoot}>
-            <Text style={[styles.name, sized.name]}>{`${priceText(g.now_price)} `}</Text>
-            <Text style={[styles.spec, sized.spec2]}>{`x${intText(g, 'num')}`}</Text>
+            <Text style={styles.name}>{`${priceText(g.now_price)} `}</Text>
+            <Text style={styles.numText}>{`x${intText(g, 'num')}`}</Text>
           </View>
         </View>
       </Pressable>
@@ -90,15 +89,15 @@ export function ExtensionPage() {
   const gouwuitem = (order: Json) => {
     const state = orderState(order);
     return (
-      <View style={[styles.card, sized.card]} testID="order-card">
-        <View style={[styles.head, sized.head]}>
+      <View style={styles.card} testID="order-card">
+        <View style={styles.head}>
           <Text style={{ fontSize: sp(28), color: state.grey ? colors.quietText : colors.accent }}>
             {state.label}
           </Text>
         </View>
         {listBoxs(order)}
-        <View style={[styles.foot, sized.head]}>
-          <Text style={[styles.name, sized.spec2]}>{orderSummary(order)}</Text>
+        <View style={styles.foot}>
+          <Text style={styles.footText}>{orderSummary(order)}</Text>
         </View>
       </View>
     );
@@ -112,49 +111,56 @@ export function ExtensionPage() {
         paged={orders}
         keyExtractor={(o, i) => `${str(o, 'id')}-${i}`}
         renderItem={(o) => gouwuitem(o)}
-        empty={<NoData offset={150} />}
-        footer={<View style={sized.height30} />}
+        empty={<NoData offset={300} />}
+        footer={<View style={styles.bodyGap} />}
       />
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  goods: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-  goodsInfo: { flex: 1 },
-  goodsFoot: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-  },
-  name: { color: colors.text },
-  spec: { color: colors.quietText },
-  foot: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    goods: { padding: w(20) },
-    goodsInfo: { marginLeft: w(20), minHeight: w(160) },
-    name: { fontSize: sp(28) },
-    spec: { fontSize: sp(24), marginTop: w(6) },
-    spec2: { fontSize: sp(26) },
-    card: { marginHorizontal: w(20), marginTop: w(20) },
-    head: { height: w(80), paddingHorizontal: w(20) },
-    height30: { height: w(30) },
+    body: { backgroundColor: colors.page },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      overflow: 'hidden',
+      marginHorizontal: w(20),
+      marginTop: w(20),
+    },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      height: w(80),
+      paddingHorizontal: w(20),
+    },
+    goods: {
+      flexDirection: 'row',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.line,
+      padding: w(20),
+    },
+    goodsInfo: { flex: 1, marginLeft: w(20), minHeight: w(160) },
+    goodsFoot: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      justifyContent: 'space-between',
+    },
+    name: { color: colors.text, fontSize: sp(28) },
+    footText: { color: colors.text, fontSize: sp(26) },
+    spec: { color: colors.quietText, fontSize: sp(24), marginTop: w(6) },
+    numText: { color: colors.quietText, fontSize: sp(26) },
+    foot: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.line,
+      height: w(80),
+      paddingHorizontal: w(20),
+    },
+    bodyGap: { height: w(30) },
   }),
 );

@@ -22,8 +22,7 @@ const anchorBadge = require('../../assets/shop/fans_zb.png') as number;
 
 /** The user's fans: all of them, the anchors among them, or the VIPs. */
 export function FansNumsPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [tab, setTab] = useState(0);
   const [fans, setFans] = useState<Json[]>([]);
@@ -48,16 +47,15 @@ export function FansNumsPage() {
     getList(index + 1);
   };
 
-  const w = scale.w;
   const sp = scale.sp;
 
   const badge = (fan: Json) => {
     // A number on the wire, whole or not ("1.0", 1.5): 1 or more is an anchor, below 1 a VIP.
     const vip = !(num(fan, 'is_live') >= 1);
     return (
-      <View style={sized.width140Height56} testID={vip ? 'vip-badge' : 'anchor-badge'}>
+      <View style={styles.iconBox} testID={vip ? 'vip-badge' : 'anchor-badge'}>
         <Image source={vip ? vipBadge : anchorBadge} style={StyleSheet.absoluteFill} />
-        <View style={[styles.badgeText, sized.badgeText]}>
+        <View style={styles.badgeText}>
           <Text style={{ fontSize: sp(22), color: vip ? colors.vipText : colors.white }}>
             {vip ? '霁桐VIP' : '霁桐主播'}
           </Text>
@@ -74,16 +72,15 @@ export function FansNumsPage() {
       onPress={() => LogUtil.info('vip')}
       style={[
         styles.row,
-        sized.row,
         // The rows together make one rounded card.
         i === 0 && styles.first,
         i === fans.length - 1 && styles.last,
       ]}
     >
-      <CachedImageView width={90} height={90} url={str(fan, 'headimgurl')} radius={w(45)} />
-      <View style={[styles.texts, sized.texts]}>
-        <Text style={[styles.phone, sized.phone]}>{`手机号码:${text(fan, 'phone')}`}</Text>
-        <Text style={[styles.id, sized.id]}>{`邀约ID: ${text(fan, 'id')}`}</Text>
+      <CachedImageView width={90} height={90} url={str(fan, 'headimgurl')} radius={45} />
+      <View style={styles.texts}>
+        <Text style={styles.phone}>{`手机号码:${text(fan, 'phone')}`}</Text>
+        <Text style={styles.id}>{`邀约ID: ${text(fan, 'id')}`}</Text>
       </View>
       {badge(fan)}
     </Pressable>
@@ -102,45 +99,40 @@ export function FansNumsPage() {
         refreshing={false}
         onRefresh={() => undefined}
         onLoadMore={() => undefined}
-        contentContainerStyle={sized.padding20}
-        empty={<NoData offset={w(400)} />}
+        contentContainerStyle={styles.fansListContent}
+        empty={<NoData offset={400} />}
       />
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  first: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  last: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  row: {
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  texts: { flex: 1 },
-  phone: { color: colors.text },
-  id: { color: colors.quietText },
-  badgeText: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width140Height56: { width: w(140), height: w(56) },
-    badgeText: { top: w(14) },
-    row: { paddingVertical: w(24), paddingHorizontal: w(24) },
-    texts: { marginLeft: w(20) },
-    phone: { fontSize: sp(28) },
-    id: { fontSize: sp(24), marginTop: w(8) },
-    padding20: { padding: w(20) },
+    body: { backgroundColor: colors.page },
+    first: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+    last: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+    row: {
+      backgroundColor: colors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      paddingVertical: w(24),
+      paddingHorizontal: w(24),
+    },
+    texts: { flex: 1, marginLeft: w(20) },
+    phone: { color: colors.text, fontSize: sp(28) },
+    id: { color: colors.quietText, fontSize: sp(24), marginTop: w(8) },
+    badgeText: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      top: w(14),
+    },
+    iconBox: { width: w(140), height: w(56) },
+    fansListContent: { padding: w(20) },
   }),
 );

@@ -16,7 +16,7 @@ const pictures = {
 
 /** The poster that invites fans to become the user's VIPs; its button shares the link. */
 export function InvitationFsPage() {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from n depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const w = scale.w;
@@ -25,7 +25,7 @@ export function InvitationFsPage() {
   return (
     <Scaffold title="邀请专属粉丝">
       <Image source={pictures.background} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <ScrollView contentContainerStyle={[styles.column, sized.column]}>
+      <ScrollView contentContainerStyle={styles.column}>
         <Image
           source={pictures.headline}
           contentFit="contain"
@@ -40,9 +40,10 @@ export function InvitationFsPage() {
           <Image source={pictures.card} contentFit="fill" style={StyleSheet.absoluteFill} />
           <View style={[styles.button, { bottom: w1080(80) }]}>
             <BigButton
+              canvas={CANVAS_1080}
               name="邀请VIP"
               top={0}
-              width={w1080(560)}
+              width={560}
               onTap={() => openShareSheet('invite')}
             />
           </View>
@@ -52,13 +53,9 @@ export function InvitationFsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  button: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    column: { paddingVertical: w(40) },
+    column: { alignItems: 'center', paddingVertical: w(40) },
+    button: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   }),
 );

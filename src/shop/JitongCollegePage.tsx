@@ -23,8 +23,7 @@ const BADGE = require('../../assets/shop/xsmf.png') as number;
 
 /** The tutorial articles in the server's sections; a pull-down loads them again. */
 export function JitongCollegePage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [loading, setLoading] = useState(true);
   const [sections, setSections] = useState<Json[]>([]);
@@ -65,27 +64,27 @@ export function JitongCollegePage() {
         LogUtil.info(article);
         void NavigatorUtils.toCollegeDetail(null, str(article, 'id'));
       }}
-      style={[styles.tile, sized.tile]}
+      style={styles.tile}
     >
       <View style={styles.picture}>
-        <CachedImageView width={140} height={140} url={text(article, 'img')} radius={w(5)} />
+        <CachedImageView width={140} height={140} url={text(article, 'img')} radius={5} />
       </View>
-      <View style={[styles.words, sized.words]}>
+      <View style={styles.words}>
         <View style={styles.titleRow}>
-          <Image source={LABEL} style={sized.width64Height30} />
-          <Text numberOfLines={2} style={[styles.title, sized.title]}>
+          <Image source={LABEL} style={styles.labelIcon} />
+          <Text numberOfLines={2} style={styles.title}>
             {text(article, 'title')}
           </Text>
         </View>
-        <Image source={BADGE} style={[styles.badge, sized.badge]} />
+        <Image source={BADGE} style={styles.badge} />
       </View>
     </Pressable>
   );
   const section = (item: Json) => {
     const articles = list(item, 'help');
     return (
-      <View testID="college-section" style={sized.paddingHorizontal30PaddingTop30}>
-        <Text style={[styles.name, sized.name]}>{text(item, 'name')}</Text>
+      <View testID="college-section" style={styles.collegeSection}>
+        <Text style={styles.name}>{text(item, 'name')}</Text>
         <View testID="college-box" style={{ height: w(ARTICLE_HEIGHT) * articles.length }}>
           {articles.map(listArea)}
         </View>
@@ -115,26 +114,25 @@ export function JitongCollegePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  content: { flex: 1 },
-  name: { color: colors.text, fontWeight: 'bold' },
-  tile: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 8 },
-  picture: { flex: 1, alignItems: 'flex-start' },
-  words: { flex: 3, justifyContent: 'space-between' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, color: colors.text },
-  badge: { alignSelf: 'flex-end' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    tile: { height: w(ARTICLE_HEIGHT) - w(16), marginTop: w(16), padding: w(20) },
-    words: { marginLeft: w(20) },
-    width64Height30: { width: w(64), height: w(30), marginRight: w(10) },
-    title: { fontSize: sp(28) },
-    badge: { width: w(110), height: w(36) },
-    paddingHorizontal30PaddingTop30: { paddingHorizontal: w(30), paddingTop: w(30) },
-    name: { fontSize: sp(32) },
+    body: { backgroundColor: colors.page },
+    content: { flex: 1 },
+    name: { color: colors.text, fontWeight: 'bold', fontSize: sp(32) },
+    tile: {
+      flexDirection: 'row',
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      height: w(ARTICLE_HEIGHT) - w(16),
+      marginTop: w(16),
+      padding: w(20),
+    },
+    picture: { flex: 1, alignItems: 'flex-start' },
+    words: { flex: 3, justifyContent: 'space-between', marginLeft: w(20) },
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    title: { flex: 1, color: colors.text, fontSize: sp(28) },
+    badge: { alignSelf: 'flex-end', width: w(110), height: w(36) },
+    labelIcon: { width: w(64), height: w(30), marginRight: w(10) },
+    collegeSection: { paddingHorizontal: w(30), paddingTop: w(30) },
   }),
 );

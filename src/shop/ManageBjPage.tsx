@@ -15,7 +15,7 @@ import { GRID_MARGIN, ShowcaseBuildImg } from './ShowcaseBuildImg';
 
 /** The showcase editor: each collection as a grid of pictures, and taking goods off it. */
 export function ManageBjPage() {
-  const sized = useSized();
+  const styles = useStyles();
   // Its own collection: it opens on "店铺精选" whatever the showcase shows.
   const [type, setType] = useState(1);
   const typeNow = useRef(1);
@@ -48,19 +48,16 @@ export function ManageBjPage() {
   return (
     <Scaffold title="商品管理" loading={loading} style={styles.body}>
       <LabelTabs titles={SHOWCASE_TABS} selected={type - 1} onTap={selectTab} />
-      <ScrollView contentContainerStyle={sized.margin}>
+      <ScrollView contentContainerStyle={styles.scrollContent}>
         <ShowcaseBuildImg goodsList={collection.items} delShop={delShop} />
       </ScrollView>
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    margin: { margin: w(GRID_MARGIN) },
+    body: { backgroundColor: colors.white },
+    scrollContent: { margin: w(GRID_MARGIN) },
   }),
 );

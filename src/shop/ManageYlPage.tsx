@@ -33,7 +33,7 @@ function decodeHeader(objs: string | null): Json {
 
 /** The store as a buyer sees it: the header handed over and the store's picks. */
 export function ManageYlPage({ objs }: ManageYlPageProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [header] = useState(() => decodeHeader(objs));
   const [goods, setGoods] = useState<Json[]>([]);
   const call = useServiceCall();
@@ -60,8 +60,8 @@ export function ManageYlPage({ objs }: ManageYlPageProps) {
         desc={text(header, 'store_desc')}
         avatarShape="soft"
       />
-      <View style={[styles.strip, sized.strip]}>
-        <Text style={[styles.stripText, sized.stripText]}>店铺精选</Text>
+      <View style={styles.strip}>
+        <Text style={styles.stripText}>店铺精选</Text>
       </View>
     </>
   );
@@ -84,21 +84,17 @@ export function ManageYlPage({ objs }: ManageYlPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  strip: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  stripText: { color: colors.text, fontWeight: 'bold' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    strip: { height: w(90) },
-    stripText: { fontSize: sp(30) },
+    body: { backgroundColor: colors.white },
+    strip: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      height: w(90),
+    },
+    stripText: { color: colors.text, fontWeight: 'bold', fontSize: sp(30) },
   }),
 );

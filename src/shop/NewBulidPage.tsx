@@ -22,8 +22,7 @@ const CHIPS: readonly [string, string, string][] = [
 
 /** A form for a new information card, not built yet: nothing it holds is kept or sent. */
 export function NewBulidPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const w = scale.w;
   const box = [styles.box, { marginHorizontal: w(20), marginTop: w(20) }];
@@ -38,18 +37,18 @@ export function NewBulidPage() {
         <View style={box}>
           {ROWS.map(([label, hint], i) => (
             <View key={i} style={[row, i > 0 && styles.rule]}>
-              <Text style={[styles.label, sized.label]}>{label}</Text>
+              <Text style={styles.label}>{label}</Text>
               <TextInput
                 placeholder={hint}
                 placeholderTextColor={colors.hintText}
-                style={[styles.input, sized.input]}
+                style={styles.input}
               />
             </View>
           ))}
         </View>
         <View style={box}>
           <View style={row}>
-            <Text style={[styles.label, sized.label]}>背景</Text>
+            <Text style={styles.label}>背景</Text>
             {CHIPS.map(([name, logged, colour]) => (
               <Pressable
                 key={name}
@@ -60,7 +59,7 @@ export function NewBulidPage() {
                   { backgroundColor: colour, marginRight: w(20), paddingHorizontal: w(24) },
                 ]}
               >
-                <Text style={[styles.chipText, sized.chipText]}>{name}</Text>
+                <Text style={styles.chipText}>{name}</Text>
               </Pressable>
             ))}
           </View>
@@ -70,26 +69,20 @@ export function NewBulidPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  label: { color: colors.text },
-  input: { flex: 1, color: colors.text, padding: 0, borderWidth: 0 },
-  chip: { borderRadius: 20 },
-  chipText: { color: colors.white },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    label: { fontSize: sp(28), width: w(140) },
-    input: { fontSize: sp(28) },
-    chipText: { fontSize: sp(24), lineHeight: w(52) },
+    body: { backgroundColor: colors.page },
+    box: {
+      backgroundColor: colors.white,
+      borderRadius: 10,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+    label: { color: colors.text, fontSize: sp(28), width: w(140) },
+    input: { flex: 1, color: colors.text, padding: 0, borderWidth: 0, fontSize: sp(28) },
+    chip: { borderRadius: 20 },
+    chipText: { color: colors.white, fontSize: sp(24), lineHeight: w(52) },
   }),
 );

@@ -17,14 +17,14 @@ const pictures = {
 
 /** The start-up gift poster; its button shares the user's link. */
 export function OpeningZbPage() {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from n depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const w1080 = (n: number) => scale.w(n, CANVAS_1080);
   return (
     <Scaffold title="创业礼包" style={styles.body}>
       <Image source={pictures.background} contentFit="fill" style={StyleSheet.absoluteFill} />
-      <ScrollView contentContainerStyle={[styles.column, sized.column]}>
+      <ScrollView contentContainerStyle={styles.column}>
         <Image
           source={pictures.gift}
           contentFit="contain"
@@ -41,13 +41,9 @@ export function OpeningZbPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.nightSurface },
-  column: { alignItems: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    column: { paddingVertical: w(30) },
+    body: { backgroundColor: colors.nightSurface },
+    column: { alignItems: 'center', paddingVertical: w(30) },
   }),
 );

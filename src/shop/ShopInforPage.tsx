@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { obj, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -31,9 +31,7 @@ const PLACEHOLDER_TEXT = colors.hintText;
 
 /** The store's name, description, avatar and banner; the pictures are uploaded here. */
 export function ShopInforPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const [profile, setProfile] = useState<Profile>({ name: '', desc: '', head: '', img: '' });
   // One picture change at a time, from the gallery to the saved address.
   const picture = usePicturePick();
@@ -90,7 +88,6 @@ export function ShopInforPage() {
     });
   };
 
-  const w = scale.w;
   const avatar = (
     <Pressable
       accessibilityRole="button"
@@ -98,15 +95,15 @@ export function ShopInforPage() {
       onPress={() => change('head')}
     >
       {profile.head === '' ? (
-        <View style={[styles.placeholder, sized.placeholder]}>
-          <Text style={[styles.plus, sized.plus]}>+</Text>
+        <View style={styles.placeholder}>
+          <Text style={styles.plus}>+</Text>
         </View>
       ) : (
         <CachedImageView
           width={90}
           height={90}
           url={profile.head}
-          radius={w(45)}
+          radius={45}
           testID="store-head"
         />
       )}
@@ -119,8 +116,8 @@ export function ShopInforPage() {
       onPress={() => change('img')}
     >
       {profile.img === '' ? (
-        <View style={[styles.placeholder, sized.placeholder2]}>
-          <Text style={[styles.placeholderText, sized.placeholderText]}>霁桐直播</Text>
+        <View style={styles.placeholderBox}>
+          <Text style={styles.placeholderText}>霁桐直播</Text>
         </View>
       ) : (
         <CachedImageView width={90} height={90} url={profile.img} testID="store-img" />
@@ -131,7 +128,7 @@ export function ShopInforPage() {
   return (
     <View style={styles.page}>
       <Scaffold title="店铺信息" style={styles.body}>
-        <View style={[styles.card, sized.card]}>
+        <View style={styles.card}>
           <StoreItem
             name="店名"
             value={profile.name}
@@ -151,21 +148,28 @@ export function ShopInforPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white },
-  placeholder: { backgroundColor: PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
-  plus: { color: PLACEHOLDER_TEXT },
-  placeholderText: { color: PLACEHOLDER_TEXT },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    placeholder: { width: w(90), height: w(90), borderRadius: w(45) },
-    plus: { fontSize: sp(50) },
-    placeholder2: { width: w(160), height: w(90), borderRadius: w(6) },
-    placeholderText: { fontSize: sp(24) },
-    card: { marginTop: w(20) },
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    card: { backgroundColor: colors.white, marginTop: w(20) },
+    placeholder: {
+      backgroundColor: PLACEHOLDER,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(90),
+      height: w(90),
+      borderRadius: w(45),
+    },
+    placeholderBox: {
+      backgroundColor: PLACEHOLDER,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(160),
+      height: w(90),
+      borderRadius: w(6),
+    },
+    plus: { color: PLACEHOLDER_TEXT, fontSize: sp(50) },
+    placeholderText: { color: PLACEHOLDER_TEXT, fontSize: sp(24) },
   }),
 );

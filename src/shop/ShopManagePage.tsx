@@ -5,7 +5,6 @@ import { colors } from '@/common/colors';
 import { list, obj, str, text, type Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/navigation/ExtraNavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { useScale } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useAlive } from '@/utils/useAlive';
@@ -27,8 +26,6 @@ export const SHOWCASE_TABS = ['店铺精选', '品牌专柜'] as const;
 
 /** The store as buyers see it: its face and two collections of goods, to publish or share. */
 export function ShopManagePage() {
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   const [type, setType] = useState(1);
   const typeNow = useRef(1);
   const [goods, setGoods] = useState<Json[]>([]);
@@ -73,8 +70,6 @@ export function ShopManagePage() {
       (onOk, onFail) => new StoreServer().sendMaterial({ id }, onOk, onFail),
       () => ToastUtil.showToast('发布成功'),
     );
-
-  const w = scale.w;
 
   return (
     <Scaffold
@@ -128,7 +123,7 @@ export function ShopManagePage() {
             ]}
           />
         )}
-        ListEmptyComponent={<NoData offset={w(500)} />}
+        ListEmptyComponent={<NoData offset={500} />}
       />
     </Scaffold>
   );

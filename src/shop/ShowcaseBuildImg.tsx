@@ -22,8 +22,7 @@ export interface ShowcaseBuildImgProps {
 
 /** The editor's grid of square pictures, each with a close icon that asks before removing it. */
 export function ShowcaseBuildImg({ goodsList, delShop }: ShowcaseBuildImgProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const side = Math.floor((scale.width - 2 * scale.w(GRID_MARGIN) - GAP * (PER_ROW - 1)) / PER_ROW);
 
@@ -40,24 +39,24 @@ export function ShowcaseBuildImg({ goodsList, delShop }: ShowcaseBuildImgProps) 
           source={{ uri: str(item, 'thumb') }}
           cachePolicy="none"
           contentFit="cover"
-          style={sized.picture}
+          style={styles.picture}
         />
         <Pressable
-          style={sized.close}
+          style={styles.close}
           onPress={() => deleDjango(item.up_id)}
           accessibilityRole="button"
           accessibilityLabel="移出店铺"
           testID="showcase-tile-close"
         >
-          <Image source={closeIcon} contentFit="cover" style={sized.closeIcon} />
+          <Image source={closeIcon} contentFit="cover" style={styles.closeIcon} />
         </Pressable>
       </View>
     ));
 
-  return <View style={sized.wrap}>{boxs()}</View>;
+  return <View style={styles.wrap}>{boxs()}</View>;
 }
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
     wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: 0 },
     picture: { width: '100%', height: '100%' },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
 export interface StoreBannerProps {
@@ -28,28 +28,25 @@ export function StoreBanner({
   avatarShape,
   nameLines,
 }: StoreBannerProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
-  const w = scale.w;
+  const styles = useStyles();
   return (
-    <View style={[styles.box, sized.box]} testID="store-banner">
+    <View style={styles.box} testID="store-banner">
       {banner !== '' && <CachedImageView width={750} height={HEIGHT} url={banner} />}
-      <View style={[styles.row, sized.row]}>
+      <View style={styles.row}>
         {avatar !== '' && (
           <CachedImageView
             width={AVATAR}
             height={AVATAR}
             url={avatar}
-            radius={avatarShape === 'circle' ? w(AVATAR) / 2 : w(16)}
+            radius={avatarShape === 'circle' ? AVATAR / 2 : 16}
             testID="store-banner-avatar"
           />
         )}
-        <View style={[styles.texts, sized.texts]}>
-          <Text style={[styles.name, sized.name]} numberOfLines={nameLines} ellipsizeMode="tail">
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={nameLines} ellipsizeMode="tail">
             {name}
           </Text>
-          <Text style={[styles.desc, sized.desc]} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={styles.desc} numberOfLines={2} ellipsizeMode="tail">
             {desc}
           </Text>
         </View>
@@ -58,20 +55,19 @@ export function StoreBanner({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.page, overflow: 'hidden' },
-  row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1 },
-  name: { color: colors.white, fontWeight: 'bold' },
-  desc: { color: colors.white },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { height: w(HEIGHT) },
-    row: { left: w(30), right: w(30), bottom: w(24) },
-    texts: { marginLeft: w(20) },
-    name: { fontSize: sp(32) },
-    desc: { fontSize: sp(24), marginTop: w(8) },
+    box: { backgroundColor: colors.page, overflow: 'hidden', height: w(HEIGHT) },
+    row: {
+      position: 'absolute',
+      flexDirection: 'row',
+      alignItems: 'center',
+      left: w(30),
+      right: w(30),
+      bottom: w(24),
+    },
+    texts: { flex: 1, marginLeft: w(20) },
+    name: { color: colors.white, fontWeight: 'bold', fontSize: sp(32) },
+    desc: { color: colors.white, fontSize: sp(24), marginTop: w(8) },
   }),
 );

@@ -9,13 +9,13 @@ const VALUE = colors.hintText;
 const LINE = colors.separator;
 
 function Chevron() {
-  const sized = useSized();
-  return <Text style={[styles.chevron, sized.chevron]}>›</Text>;
+  const styles = useStyles();
+  return <Text style={styles.chevron}>›</Text>;
 }
 
 function Label({ name }: { name: string }) {
-  const sized = useSized();
-  return <Text style={[styles.label, sized.label]}>{name}</Text>;
+  const styles = useStyles();
+  return <Text style={styles.label}>{name}</Text>;
 }
 
 /** One row of the store profile: the label, the value right-aligned in grey, a chevron; all of it taps. */
@@ -28,16 +28,16 @@ export function StoreItem({
   value: string;
   onTap: () => void;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
-      style={[styles.row, sized.row]}
+      style={styles.row}
     >
       <Label name={name} />
-      <Text numberOfLines={1} style={[styles.value, sized.value]}>
+      <Text numberOfLines={1} style={styles.value}>
         {value}
       </Text>
       <Chevron />
@@ -47,37 +47,39 @@ export function StoreItem({
 
 /** A row whose picture alone reacts: the label and the chevron do nothing. */
 export function PictureRow({ name, picture }: { name: string; picture: ReactNode }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.row, sized.row2]}>
+    <View style={styles.pictureRow}>
       <Label name={name} />
-      <View style={[styles.picture, sized.picture]}>{picture}</View>
+      <View style={styles.picture}>{picture}</View>
       <Chevron />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LINE,
-  },
-  label: { color: LABEL },
-  value: { flex: 1, color: VALUE, textAlign: 'right' },
-  picture: { flex: 1, alignItems: 'flex-end' },
-  chevron: { color: colors.disabled },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    chevron: { fontSize: sp(36) },
-    label: { fontSize: sp(28) },
-    row: { minHeight: w(100), paddingHorizontal: w(30) },
-    value: { fontSize: sp(28), marginHorizontal: w(20) },
-    row2: { minHeight: w(140), paddingHorizontal: w(30) },
-    picture: { marginHorizontal: w(20) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: LINE,
+      minHeight: w(100),
+      paddingHorizontal: w(30),
+    },
+    pictureRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: LINE,
+      minHeight: w(140),
+      paddingHorizontal: w(30),
+    },
+    label: { color: LABEL, fontSize: sp(28) },
+    value: { flex: 1, color: VALUE, textAlign: 'right', fontSize: sp(28), marginHorizontal: w(20) },
+    picture: { flex: 1, alignItems: 'flex-end', marginHorizontal: w(20) },
+    chevron: { color: colors.disabled, fontSize: sp(36) },
   }),
 );

@@ -59,7 +59,7 @@ export function StoreTextEditor({
   maxLength,
   emptyRefusal,
 }: StoreTextEditorProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const initial = useMemo(() => decodeText(encoded), [encoded]);
   const [value, setValue] = useState(initial);
   // Hidden until the first edit, so the text the page opened with shows no clear icon.
@@ -98,11 +98,11 @@ export function StoreTextEditor({
         style={styles.body}
         actions={
           <Pressable accessibilityRole="button" onPress={onSave} hitSlop={8}>
-            <Text style={[styles.action, sized.action]}>保存</Text>
+            <Text style={styles.action}>保存</Text>
           </Pressable>
         }
       >
-        <View style={[styles.box, sized.box, multiline && sized.minHeight400]}>
+        <View style={[styles.box, multiline && styles.inputBox]}>
           <TextInput
             accessibilityLabel={title}
             placeholder={hint}
@@ -113,7 +113,7 @@ export function StoreTextEditor({
             numberOfLines={multiline ? 12 : 1}
             maxLength={maxLength}
             textAlignVertical={multiline ? 'top' : 'center'}
-            style={[styles.input, sized.action]}
+            style={styles.input}
           />
           {showClear && (
             <Pressable
@@ -122,7 +122,7 @@ export function StoreTextEditor({
               hitSlop={8}
               onPress={() => change('')}
             >
-              <Text style={[styles.clear, sized.clear]}>×</Text>
+              <Text style={styles.clear}>×</Text>
             </Pressable>
           )}
         </View>
@@ -132,20 +132,20 @@ export function StoreTextEditor({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  action: { color: colors.titleText },
-  box: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.white },
-  input: { flex: 1, color: colors.text, paddingVertical: 12 },
-  clear: { color: colors.hintText, paddingVertical: 8, paddingLeft: 8 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    action: { fontSize: sp(28) },
-    box: { marginTop: w(20), paddingHorizontal: w(30) },
-    minHeight400: { minHeight: w(400) },
-    clear: { fontSize: sp(36) },
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    action: { color: colors.titleText, fontSize: sp(28) },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      backgroundColor: colors.white,
+      marginTop: w(20),
+      paddingHorizontal: w(30),
+    },
+    input: { flex: 1, color: colors.text, paddingVertical: 12, fontSize: sp(28) },
+    clear: { color: colors.hintText, paddingVertical: 8, paddingLeft: 8, fontSize: sp(36) },
+    inputBox: { minHeight: w(400) },
   }),
 );

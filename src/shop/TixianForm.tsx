@@ -21,7 +21,7 @@ const PICTURES = {
 
 /** A withdrawal form: the way's inputs, checked in screen order, sent as one request. */
 export function TixianForm({ way }: { way: CashWay }) {
-  const sized = useSized();
+  const styles = useStyles();
   const empty = () => way.fields.map(() => '');
   const [texts, setTexts] = useState<string[]>(empty);
   // One withdrawal per tap: taps while the request runs, or within the same double tap after
@@ -51,12 +51,8 @@ export function TixianForm({ way }: { way: CashWay }) {
     <View style={styles.page}>
       <Scaffold title={way.title} style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Image
-            source={PICTURES[way.picture]}
-            contentFit="contain"
-            style={[styles.picture, sized.picture]}
-          />
-          <View style={[styles.card, sized.card]}>
+          <Image source={PICTURES[way.picture]} contentFit="contain" style={styles.picture} />
+          <View style={styles.card}>
             {way.fields.map((field, i) => (
               <TextInput
                 key={field.key}
@@ -68,7 +64,7 @@ export function TixianForm({ way }: { way: CashWay }) {
                 autoCapitalize="none"
                 autoCorrect={false}
                 accessibilityLabel={field.hint}
-                style={[styles.input, i > 0 && styles.divided, sized.input]}
+                style={[styles.input, i > 0 && styles.divided, styles.inputFrame]}
               />
             ))}
           </View>
@@ -80,24 +76,20 @@ export function TixianForm({ way }: { way: CashWay }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  picture: { alignSelf: 'center' },
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-    borderRadius: 8,
-  },
-  input: { color: colors.text, padding: 0 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    picture: { width: w(600), height: w(320), marginVertical: w(40) },
-    card: { marginHorizontal: w(30) },
-    input: { height: w(96), paddingHorizontal: w(24), fontSize: sp(28) },
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    picture: { alignSelf: 'center', width: w(600), height: w(320), marginVertical: w(40) },
+    card: {
+      backgroundColor: colors.white,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+      borderRadius: 8,
+      marginHorizontal: w(30),
+    },
+    input: { color: colors.text, padding: 0 },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+    inputFrame: { height: w(96), paddingHorizontal: w(24), fontSize: sp(28) },
   }),
 );

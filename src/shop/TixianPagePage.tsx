@@ -8,15 +8,15 @@ import { APP_BAR_TITLE_COLOR, Scaffold } from '@/widgets/Scaffold';
 
 /** The withdrawal hub: the two ways, and the record of past withdrawals. */
 export function TixianPagePage() {
-  const sized = useSized();
+  const styles = useStyles();
   const row = (icon: number, label: string, open: () => void, divided: boolean) => (
     <Pressable
       accessibilityRole="button"
       onPress={open}
-      style={[styles.row, divided && styles.divided, sized.row]}
+      style={[styles.row, divided && styles.divided, styles.openButton]}
     >
-      <Image source={icon} style={sized.width56Height56} />
-      <Text style={[styles.label, sized.label]}>{label}</Text>
+      <Image source={icon} style={styles.icon} />
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 
@@ -30,11 +30,11 @@ export function TixianPagePage() {
           hitSlop={8}
           onPress={() => void NavigatorUtils.toTixianRecordPage(null)}
         >
-          <Text style={[styles.action, sized.action]}>提现记录</Text>
+          <Text style={styles.action}>提现记录</Text>
         </Pressable>
       }
     >
-      <View style={[styles.card, sized.card]}>
+      <View style={styles.card}>
         {row(
           require('../../assets/shop/zfb.png') as number,
           '提现到支付宝',
@@ -52,26 +52,21 @@ export function TixianPagePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  action: { color: APP_BAR_TITLE_COLOR },
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-    borderRadius: 8,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  label: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    row: { height: w(110), paddingLeft: w(30) },
-    width56Height56: { width: w(56), height: w(56) },
-    label: { fontSize: sp(30), marginLeft: w(24) },
-    action: { fontSize: sp(28) },
-    card: { margin: w(30) },
+    body: { backgroundColor: colors.page },
+    action: { color: APP_BAR_TITLE_COLOR, fontSize: sp(28) },
+    card: {
+      backgroundColor: colors.white,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+      borderRadius: 8,
+      margin: w(30),
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
+    label: { color: colors.text, fontSize: sp(30), marginLeft: w(24) },
+    openButton: { height: w(110), paddingLeft: w(30) },
+    icon: { width: w(56), height: w(56) },
   }),
 );

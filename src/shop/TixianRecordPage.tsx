@@ -15,7 +15,7 @@ const HEADINGS = ['日期', '时间', '数量', '提现方式', '提现状态'];
 
 /** The user's withdrawals with their way and review state, loaded once on opening. */
 export function TixianRecordPage() {
-  const sized = useSized();
+  const styles = useStyles();
   const [records, setRecords] = useState<Json[]>([]);
   const call = useServiceCall();
 
@@ -32,17 +32,14 @@ export function TixianRecordPage() {
   useEffect(() => getList(), [getList]);
 
   const cell = (value: string, i: number, first: boolean) => (
-    <Text
-      key={i}
-      style={[styles.cell, sized.cell, first && i === 0 ? [styles.start, sized.start] : null]}
-    >
+    <Text key={i} style={[styles.cell, first && i === 0 ? styles.start : null]}>
       {value}
     </Text>
   );
   const listArea = (record: Json) => {
     const row = cashRow(record);
     return (
-      <View testID="cash-row" style={[styles.row, sized.row]}>
+      <View testID="cash-row" style={styles.row}>
         {[row.date, row.time, row.amount, row.way, row.state].map((v, i) => cell(v, i, false))}
       </View>
     );
@@ -55,35 +52,34 @@ export function TixianRecordPage() {
         keyExtractor={(_r, i) => String(i)}
         renderItem={({ item }) => listArea(item)}
         ListHeaderComponent={
-          <View style={[styles.row, styles.heading, sized.row2]}>
-            {HEADINGS.map((h, i) => cell(h, i, true))}
-          </View>
+          <View style={styles.bodyBox}>{HEADINGS.map((h, i) => cell(h, i, true))}</View>
         }
-        ListEmptyComponent={<Text style={[styles.none, sized.none]}>暂无数据</Text>}
+        ListEmptyComponent={<Text style={styles.none}>暂无数据</Text>}
       />
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  heading: {
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  cell: { flex: 1, textAlign: 'center', color: colors.text },
-  start: { textAlign: 'left' },
-  none: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    cell: { fontSize: sp(24) },
-    start: { paddingLeft: w(20) },
-    row: { height: w(80) },
-    row2: { height: w(88) },
-    none: { fontSize: sp(32), marginTop: w(300) },
+    body: { backgroundColor: colors.page },
+    row: { flexDirection: 'row', alignItems: 'center', height: w(80) },
+    bodyBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      height: w(88),
+    },
+    cell: { flex: 1, textAlign: 'center', color: colors.text, fontSize: sp(24) },
+    start: { textAlign: 'left', paddingLeft: w(20) },
+    none: {
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: colors.text,
+      fontSize: sp(32),
+      marginTop: w(300),
+    },
   }),
 );

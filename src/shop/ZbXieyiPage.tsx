@@ -10,8 +10,7 @@ import { decodeForm } from './applicationForm';
 
 /** The live-streaming agreement the application page hands over, as plain text. */
 export function ZbXieyiPage({ objs }: { objs: string | null }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   // Without a readable map the page shows an empty agreement.
   const xieyi = useMemo(() => str(decodeForm(objs), 'xieyi'), [objs]);
@@ -19,19 +18,15 @@ export function ZbXieyiPage({ objs }: { objs: string | null }) {
   return (
     <Scaffold title="直播协议" style={styles.body}>
       <ScrollView contentContainerStyle={{ margin }}>
-        <Text style={[styles.text, sized.text]}>{xieyi}</Text>
+        <Text style={styles.text}>{xieyi}</Text>
       </ScrollView>
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  text: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    text: { fontSize: sp(30, CANVAS_1080) },
+    body: { backgroundColor: colors.white },
+    text: { color: colors.text, fontSize: sp(30, CANVAS_1080) },
   }),
 );

@@ -36,7 +36,7 @@ export const reasonList: readonly Reason[] = [
 
 /** Reporting a live room: a reason, an optional line and an optional picture. */
 export function TipPage({ oid }: { oid: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [selectedReason, setSelectedReason] = useState<Reason>(reasonList[0]);
   const [desc, setDesc] = useState('');
   const [imgUrl, setImgUrl] = useState('');
@@ -87,8 +87,8 @@ export function TipPage({ oid }: { oid: string | null }) {
 
   return (
     <Scaffold title="直接举报" loading={pick.busy || report.busy}>
-      <ScrollView contentContainerStyle={[styles.body, sized.body]}>
-        <Text style={[styles.heading, sized.heading]}>请选择举报原因</Text>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>请选择举报原因</Text>
         <View style={styles.reasons}>
           {reasonList.map((reason) => {
             const chosen = reason.id === selectedReason.id;
@@ -98,10 +98,10 @@ export function TipPage({ oid }: { oid: string | null }) {
                 testID={`reason-${reason.id}`}
                 accessibilityState={{ selected: chosen }}
                 onPress={() => setSelectedReason(reason)}
-                style={[styles.reason, sized.reason]}
+                style={styles.reason}
               >
-                <Text style={sized.fontSize28Color}>{reason.name}</Text>
-                <View style={[styles.radio, sized.radio, chosen && styles.radioOn]} />
+                <Text style={styles.nameText}>{reason.name}</Text>
+                <View style={[styles.radio, chosen && styles.radioOn]} />
               </Pressable>
             );
           })}
@@ -112,71 +112,75 @@ export function TipPage({ oid }: { oid: string | null }) {
           value={desc}
           onChangeText={setDesc}
           placeholder="添加描述(选填)"
-          style={[styles.desc, sized.desc]}
+          style={styles.desc}
         />
-        <Text style={[styles.heading, sized.heading2]}>上传凭证(选填)</Text>
+        <Text style={styles.scrollText}>上传凭证(选填)</Text>
         <Pressable testID="report-picture" onPress={pickPicture}>
           <Image
             testID={imgUrl === '' ? 'report-picture-empty' : 'report-picture-chosen'}
             source={imgUrl === '' ? require('../../assets/zhibo/addimg.png') : { uri: imgUrl }}
-            style={sized.width180Height180}
+            style={styles.icon}
             resizeMode="cover"
           />
         </Pressable>
-        <Pressable testID="report-submit" onPress={submit} style={[styles.submit, sized.submit]}>
-          <Text style={[styles.submitText, sized.submitText]}>提交</Text>
+        <Pressable testID="report-submit" onPress={submit} style={styles.submit}>
+          <Text style={styles.submitText}>提交</Text>
         </Pressable>
       </ScrollView>
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page, flexGrow: 1 },
-  heading: { color: colors.text, alignSelf: 'flex-start' },
-  reasons: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-  },
-  reason: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  radio: { borderWidth: 1, borderColor: colors.paleText },
-  radioOn: { backgroundColor: colors.theme, borderColor: colors.theme },
-  desc: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 5,
-  },
-  submit: {
-    backgroundColor: colors.theme,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: colors.text, fontWeight: '600' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
-    submitText: { fontSize: sp(30) },
-    body: { padding: w(30) },
-    heading: { fontSize: sp(30), marginBottom: w(20) },
-    reason: { height: w(90), paddingHorizontal: w(30) },
+    body: { backgroundColor: colors.page, flexGrow: 1, padding: w(30) },
+    heading: { color: colors.text, alignSelf: 'flex-start', fontSize: sp(30), marginBottom: w(20) },
+    scrollText: {
+      color: colors.text,
+      alignSelf: 'flex-start',
+      fontSize: sp(30),
+      marginVertical: w(20),
+    },
+    reasons: {
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 10,
+    },
+    reason: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      height: w(90),
+      paddingHorizontal: w(30),
+    },
     radio: {
+      borderWidth: 1,
+      borderColor: colors.paleText,
       width: w(34),
       height: w(34),
       borderRadius: w(17),
     },
+    radioOn: { backgroundColor: colors.theme, borderColor: colors.theme },
     desc: {
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 5,
       marginTop: w(30),
       height: w(80),
       paddingHorizontal: w(20),
     },
-    heading2: { fontSize: sp(30), marginVertical: w(20) },
-    width180Height180: { width: w(180), height: w(180) },
-    submit: { marginTop: w(60), height: w(86) },
+    submit: {
+      backgroundColor: colors.theme,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: w(60),
+      height: w(86),
+    },
+    submitText: { color: colors.text, fontWeight: '600', fontSize: sp(30) },
+    nameText: { fontSize: sp(28), color: colors.text },
+    icon: { width: w(180), height: w(180) },
   }),
 );

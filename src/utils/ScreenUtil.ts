@@ -77,7 +77,7 @@ export type ScaledSheet<T> = () => T;
 /**
  * Style sheets whose sizes follow the window's width: made once per width, so a component
  * draws with the same style objects every time, and with new ones once the window is resized.
- *   const useSized = scaledStyles(CANVAS_750, (w, sp) => StyleSheet.create({ … }));
+ *   const useStyles = scaledStyles(CANVAS_750, (w, sp) => StyleSheet.create({ … }));
  */
 export function scaledStyles<T>(
   canvas: DesignCanvas,

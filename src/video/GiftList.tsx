@@ -26,6 +26,7 @@ const COLUMNS: [title: string, read: (gift: Json) => string, flex: number][] = [
 
 /** The gifts viewers sent in one live room: the first page of the server's list, as it came. */
 export function GiftList({ roomId }: GiftListProps) {
+  const styles = useStyles();
   const [gifts, setGifts] = useState<Json[]>([]);
   const call = useServiceCall();
 
@@ -55,7 +56,7 @@ export function GiftList({ roomId }: GiftListProps) {
       refreshing={false}
       onRefresh={() => undefined}
       onLoadMore={() => undefined}
-      empty={<NoData offset={150} />}
+      empty={<NoData offset={300} />}
     />
   );
 
@@ -69,11 +70,10 @@ export function GiftList({ roomId }: GiftListProps) {
 
 /** One line of the table, each cell centred in its share; a thin rule beneath. */
 function GiftRow({ cells, testID }: { cells: string[]; testID: string }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   return (
-    <View testID={testID} style={[styles.row, sized.row]}>
+    <View testID={testID} style={styles.row}>
       {cells.map((cell, i) => (
         <Text key={i} style={[styles.cell, { flex: COLUMNS[i][2], fontSize: scale.sp(26) }]}>
           {cell}
@@ -83,18 +83,16 @@ function GiftRow({ cells, testID }: { cells: string[]; testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  row: {
-    flexDirection: 'row',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
-  },
-  cell: { textAlign: 'center', color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    row: { paddingVertical: w(20), marginBottom: w(7) },
+    body: { backgroundColor: colors.white },
+    row: {
+      flexDirection: 'row',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.hairline,
+      paddingVertical: w(20),
+      marginBottom: w(7),
+    },
+    cell: { textAlign: 'center', color: colors.text },
   }),
 );

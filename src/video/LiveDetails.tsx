@@ -89,8 +89,7 @@ function cache(url: string): void {
 
 /** One finished live of the anchor: who streamed it, its gifts, and its replay played in place. */
 export function LiveDetails({ oid }: LiveDetailsProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [player] = useState(() => new VideoController());
   const [live, setLive] = useState<PastLive>(START);
@@ -144,7 +143,7 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
 
   return (
     <View testID="live-details" style={styles.page}>
-      <View style={sized.width750Height300}>
+      <View style={styles.storeBannerBox}>
         {live.storeImg !== '' ? (
           <CachedImageView width={750} height={300} url={live.storeImg} testID="store-banner" />
         ) : (
@@ -166,30 +165,26 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
             accessibilityLabel="返回"
             hitSlop={12}
             onPress={() => AppNavigator.pop()}
-            style={sized.width60Height60}
+            style={styles.backButton}
           >
             <View style={styles.arrow} />
           </Pressable>
-          <View style={[styles.row, sized.row]}>
+          <View style={styles.row}>
             {live.avatar !== '' && (
               <CachedImageView
                 width={100}
                 height={100}
                 url={live.avatar}
-                radius={w(50)}
-                decoration={[styles.avatarRing, sized.avatarRing]}
+                radius={50}
+                decoration={styles.avatarRing}
                 testID="anchor-avatar"
               />
             )}
-            <View style={sized.flex1MarginLeft20}>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[styles.nickname, sized.nickname]}
-              >
+            <View style={styles.nicknameBox}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nickname}>
                 {live.nickname}
               </Text>
-              <Text style={[styles.fans, sized.fans]}>{`粉丝 ${shortCount(live.fans)}`}</Text>
+              <Text style={styles.fans}>{`粉丝 ${shortCount(live.fans)}`}</Text>
             </View>
           </View>
         </View>
@@ -200,26 +195,26 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
         </View>
       ) : (
         <ScrollView style={styles.fill}>
-          <View style={[styles.card, sized.card]}>
-            <View style={[styles.row, { justifyContent: 'space-between' }]}>
-              <View style={[styles.label, sized.label]}>
-                <Text style={[styles.labelText, sized.labelText]}>历史回放</Text>
+          <View style={styles.card}>
+            <View style={[styles.labelBox, { justifyContent: 'space-between' }]}>
+              <View style={styles.label}>
+                <Text style={styles.labelText}>历史回放</Text>
               </View>
               <Pressable
                 testID="gift-chip"
                 accessibilityRole="button"
                 onPress={openGifts}
-                style={[styles.row, styles.giftChip, sized.row2]}
+                style={styles.giftChip}
               >
-                <Image source={pictures.gift} style={sized.width32Height32} />
-                <Text style={[styles.giftText, sized.labelText]}>礼物列表</Text>
+                <Image source={pictures.gift} style={styles.giftIcon} />
+                <Text style={styles.giftText}>礼物列表</Text>
               </Pressable>
             </View>
-            <Text style={[styles.time, sized.time]}>{live.createAt}</Text>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.desc, sized.desc]}>
+            <Text style={styles.time}>{live.createAt}</Text>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.desc}>
               {live.desc}
             </Text>
-            <View style={[styles.videoArea, sized.videoArea]}>
+            <View style={styles.videoArea}>
               {shown ? (
                 <PlayerSurface
                   controller={player}
@@ -245,23 +240,17 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
                     accessibilityLabel="播放"
                     onPress={() => void videoPlay()}
                   >
-                    <Image source={pictures.play} style={sized.width110Height110} />
+                    <Image source={pictures.play} style={styles.playIcon} />
                   </Pressable>
                 </View>
               )}
-              <View
-                testID="replay-badge"
-                pointerEvents="none"
-                style={[styles.row, styles.badge, sized.row3]}
-              >
-                <View style={[styles.badgeState, sized.badgeState]}>
-                  <Text style={[styles.white, sized.white]}>
+              <View testID="replay-badge" pointerEvents="none" style={styles.replayBadge}>
+                <View style={styles.badgeState}>
+                  <Text style={styles.badgeStateText}>
                     {live.isHuifang === '1' ? '生成中' : '可回放'}
                   </Text>
                 </View>
-                <Text style={[styles.white, sized.white2]}>
-                  {`${shortCount(live.views)}人观看`}
-                </Text>
+                <Text style={styles.replayBadgeText}>{`${shortCount(live.views)}人观看`}</Text>
               </View>
             </View>
           </View>
@@ -271,58 +260,80 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  arrow: {
-    width: 14,
-    height: 14,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: colors.white,
-    transform: [{ rotate: '45deg' }],
-  },
-  // Keeps the avatar apart from a banner of the same colour.
-  avatarRing: { borderWidth: 2, borderColor: colors.white, overflow: 'hidden' },
-  nickname: { color: colors.text, fontWeight: '600' },
-  fans: { color: colors.text },
-  card: { borderWidth: 1, borderColor: colors.hairline, backgroundColor: colors.white },
-  label: { backgroundColor: colors.darkChip },
-  labelText: { color: colors.white },
-  giftChip: { backgroundColor: colors.chip },
-  giftText: { color: colors.accent },
-  time: { color: colors.hintText },
-  desc: { color: colors.text },
-  videoArea: { backgroundColor: colors.black, overflow: 'hidden' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', backgroundColor: colors.veil },
-  badgeState: { height: '100%', justifyContent: 'center', backgroundColor: colors.veil },
-  white: { color: colors.white },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width750Height300: { width: w(750), height: w(300) },
-    width60Height60: { width: w(60), height: w(60), justifyContent: 'center' },
-    row: { marginTop: w(40) },
-    avatarRing: { borderRadius: w(50) },
-    flex1MarginLeft20: { flex: 1, marginLeft: w(20) },
-    nickname: { fontSize: sp(32) },
-    fans: { fontSize: sp(24), marginTop: w(8) },
-    card: { margin: w(20), borderRadius: w(10), padding: w(20) },
-    label: { paddingHorizontal: w(20), paddingVertical: w(10), borderRadius: w(8) },
-    labelText: { fontSize: sp(26) },
-    row2: { paddingHorizontal: w(20), height: w(56), borderRadius: w(28) },
-    width32Height32: { width: w(32), height: w(32), marginRight: w(8) },
-    time: { fontSize: sp(24), marginTop: w(20) },
-    desc: { fontSize: sp(28), marginVertical: w(14) },
-    videoArea: { height: w(600) },
-    width110Height110: { width: w(110), height: w(110) },
-    row3: { left: w(10), top: w(10), height: w(40), borderRadius: w(20) },
-    badgeState: { borderRadius: w(20), paddingHorizontal: w(12) },
-    white: { fontSize: sp(20) },
-    white2: { fontSize: sp(20), paddingHorizontal: w(12) },
+    page: { flex: 1, backgroundColor: colors.white },
+    fill: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: w(40) },
+    giftChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.chip,
+      paddingHorizontal: w(20),
+      height: w(56),
+      borderRadius: w(28),
+    },
+    replayBadge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      position: 'absolute',
+      backgroundColor: colors.veil,
+      left: w(10),
+      top: w(10),
+      height: w(40),
+      borderRadius: w(20),
+    },
+    labelBox: { flexDirection: 'row', alignItems: 'center' },
+    arrow: {
+      width: 14,
+      height: 14,
+      marginLeft: 4,
+      borderLeftWidth: 2,
+      borderBottomWidth: 2,
+      borderColor: colors.white,
+      transform: [{ rotate: '45deg' }],
+    },
+    avatarRing: {
+      borderWidth: 2,
+      borderColor: colors.white,
+      overflow: 'hidden',
+      borderRadius: w(50),
+    },
+    nickname: { color: colors.text, fontWeight: '600', fontSize: sp(32) },
+    fans: { color: colors.text, fontSize: sp(24), marginTop: w(8) },
+    card: {
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      backgroundColor: colors.white,
+      margin: w(20),
+      borderRadius: w(10),
+      padding: w(20),
+    },
+    label: {
+      backgroundColor: colors.darkChip,
+      paddingHorizontal: w(20),
+      paddingVertical: w(10),
+      borderRadius: w(8),
+    },
+    labelText: { color: colors.white, fontSize: sp(26) },
+    giftText: { color: colors.accent, fontSize: sp(26) },
+    time: { color: colors.hintText, fontSize: sp(24), marginTop: w(20) },
+    desc: { color: colors.text, fontSize: sp(28), marginVertical: w(14) },
+    videoArea: { backgroundColor: colors.black, overflow: 'hidden', height: w(600) },
+    centred: { alignItems: 'center', justifyContent: 'center' },
+    badgeState: {
+      height: '100%',
+      justifyContent: 'center',
+      backgroundColor: colors.veil,
+      borderRadius: w(20),
+      paddingHorizontal: w(12),
+    },
+    badgeStateText: { color: colors.white, fontSize: sp(20) },
+    replayBadgeText: { color: colors.white, fontSize: sp(20), paddingHorizontal: w(12) },
+    storeBannerBox: { width: w(750), height: w(300) },
+    backButton: { width: w(60), height: w(60), justifyContent: 'center' },
+    nicknameBox: { flex: 1, marginLeft: w(20) },
+    giftIcon: { width: w(32), height: w(32), marginRight: w(8) },
+    playIcon: { width: w(110), height: w(110) },
   }),
 );

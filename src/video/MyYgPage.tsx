@@ -21,7 +21,7 @@ const badge = require('../../assets/shop/yg.png');
 
 /** The anchor's announced lives: each opens its not-yet-live page, or is deleted. */
 export function MyYgPage() {
-  const sized = useSized();
+  const styles = useStyles();
   // No overlay ever: until the first answer the list is empty and shows the empty picture.
   const [previews, setPreviews] = useState<Json[]>([]);
   const listCall = useServiceCall();
@@ -64,16 +64,16 @@ export function MyYgPage() {
     <Pressable
       testID="my-preview"
       onPress={() => void openPreview(item)}
-      style={[rowStyles.row, sized.padding24]}
+      style={[rowStyles.row, styles.myPreview]}
     >
       <View>
-        <CachedImageView width={220} height={165} url={str(item, 'img')} radius={4} />
-        <Image source={badge} style={[styles.badge, sized.badge]} />
+        <CachedImageView width={220} height={165} url={str(item, 'img')} radius={8} />
+        <Image source={badge} style={styles.badge} />
       </View>
       <Text
         numberOfLines={3}
         // Beside the cover: three quarters for the description, the last for the delete button.
-        style={[rowStyles.desc, styles.middle, sized.middle]}
+        style={[rowStyles.desc, styles.middle]}
       >
         {text(item, 'desc')}
       </Text>
@@ -95,17 +95,12 @@ export function MyYgPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  badge: { position: 'absolute', top: 0, left: 0 },
-  middle: { flex: 3 },
-  right: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', alignSelf: 'stretch' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    padding24: { padding: w(24) },
-    badge: { width: w(96), height: w(40) },
-    middle: { fontSize: sp(28), marginLeft: w(20) },
+    body: { backgroundColor: colors.page },
+    badge: { position: 'absolute', top: 0, left: 0, width: w(96), height: w(40) },
+    middle: { flex: 3, fontSize: sp(28), marginLeft: w(20) },
+    right: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', alignSelf: 'stretch' },
+    myPreview: { padding: w(24) },
   }),
 );

@@ -43,7 +43,7 @@ export function replayLabel(isHuifang: string): string {
 
 /** The anchor's lives: announced, running and ended, each to end, delete or go back into. */
 export function MyZbPage() {
-  const sized = useSized();
+  const styles = useStyles();
   const [lives, setLives] = useState<Json[]>([]);
   // Only until the first answer, whatever it is: afterwards the list shows and can be pulled.
   const [loading, setLoading] = useState(true);
@@ -129,18 +129,18 @@ export function MyZbPage() {
       <Pressable
         testID="my-live"
         onPress={isOpen === '1' ? () => void reenter() : nothing}
-        style={[rowStyles.row, sized.padding24]}
+        style={[rowStyles.row, styles.myLive]}
       >
         <View>
-          <CachedImageView width={220} height={165} url={str(item, 'img')} radius={4} />
-          <View style={[styles.badge, sized.badge]}>
-            <Text style={[styles.badgeText, sized.badgeText]}>{liveBadge(isOpen)}</Text>
+          <CachedImageView width={220} height={165} url={str(item, 'img')} radius={8} />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{liveBadge(isOpen)}</Text>
           </View>
         </View>
-        <Text numberOfLines={3} style={[rowStyles.desc, sized.fontSize28MarginLeft20]}>
+        <Text numberOfLines={3} style={[rowStyles.desc, styles.descText]}>
           {text(item, 'desc')}
         </Text>
-        <View style={[styles.right, sized.right]}>
+        <View style={styles.right}>
           {isOpen === '2' ? (
             <Pressable
               accessibilityRole="button"
@@ -150,15 +150,15 @@ export function MyZbPage() {
                   : nothing
               }
             >
-              <Text style={[rowStyles.hint, sized.fontSize26]}>{replayLabel(isHuifang)}</Text>
+              <Text style={[rowStyles.hint, styles.replayLabel]}>{replayLabel(isHuifang)}</Text>
             </Pressable>
           ) : isOpen === '1' ? (
             <Pressable
               accessibilityRole="button"
               onPress={() => askConfirm('确定关闭该直播？', () => closeLive(item))}
-              style={[styles.endButton, sized.endButton]}
+              style={styles.endButton}
             >
-              <Text style={[rowStyles.hint, sized.fontSize26]}>关闭直播</Text>
+              <Text style={[rowStyles.hint, styles.replayLabel]}>关闭直播</Text>
             </Pressable>
           ) : (
             <View />
@@ -180,36 +180,38 @@ export function MyZbPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    borderRadius: 100,
-    backgroundColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.text },
-  right: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'space-between' },
-  endButton: {
-    borderWidth: 1,
-    borderColor: colors.rowAction,
-    borderRadius: 100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    padding24: { padding: w(24) },
-    badge: { paddingHorizontal: w(14), height: w(40) },
-    badgeText: { fontSize: sp(22) },
-    fontSize28MarginLeft20: { fontSize: sp(28), marginLeft: w(20) },
-    right: { marginLeft: w(10) },
-    fontSize26: { fontSize: sp(26) },
-    endButton: { paddingHorizontal: w(16), height: w(50) },
+    body: { backgroundColor: colors.page },
+    badge: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      borderRadius: 100,
+      backgroundColor: colors.theme,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: w(14),
+      height: w(40),
+    },
+    badgeText: { color: colors.text, fontSize: sp(22) },
+    right: {
+      alignSelf: 'stretch',
+      alignItems: 'flex-end',
+      justifyContent: 'space-between',
+      marginLeft: w(10),
+    },
+    endButton: {
+      borderWidth: 1,
+      borderColor: colors.rowAction,
+      borderRadius: 100,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: w(16),
+      height: w(50),
+    },
+    myLive: { padding: w(24) },
+    descText: { fontSize: sp(28), marginLeft: w(20) },
+    replayLabel: { fontSize: sp(26) },
   }),
 );

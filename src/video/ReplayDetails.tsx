@@ -74,8 +74,7 @@ const figure = (record: Json, key: string, shorten = true) =>
 
 /** The figures of one finished live of the anchor, with the way to its replay. */
 export function ReplayDetails({ oid }: ReplayDetailsProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [record, setRecord] = useState<Json>(BUILT_IN_RECORD);
   // The replay page is open: a second tap opens no second one.
@@ -113,54 +112,50 @@ export function ReplayDetails({ oid }: ReplayDetailsProps) {
         resizeMode="cover"
         style={{ width: w(750), height: w(505), paddingTop: insets?.top ?? 0 }}
       >
-        <View style={[styles.topRow, sized.topRow]}>
+        <View style={styles.topRow}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
             hitSlop={12}
             onPress={() => AppNavigator.pop(true)}
-            style={[styles.side, sized.side]}
+            style={styles.side}
           >
             <View style={styles.chevron} />
           </Pressable>
-          <Text accessibilityRole="header" style={[styles.title, sized.title]}>
+          <Text accessibilityRole="header" style={styles.title}>
             直播详情
           </Text>
-          <View style={sized.side} />
+          <View style={styles.titleEndGap} />
         </View>
-        <View style={[styles.centre, sized.centre]}>
-          <Text style={[styles.status, sized.status]}>{ready ? '回放已生成' : '回放生成中'}</Text>
-          <Text style={[styles.duration, sized.duration]}>
-            {`直播时长:${text(record, 'timestr')}`}
-          </Text>
+        <View style={styles.centre}>
+          <Text style={styles.status}>{ready ? '回放已生成' : '回放生成中'}</Text>
+          <Text style={styles.duration}>{`直播时长:${text(record, 'timestr')}`}</Text>
           <Pressable
             testID="replay-pill"
             accessibilityRole="button"
             onPress={openReplay}
-            style={[styles.pill, sized.pill]}
+            style={styles.pill}
           >
-            <Text style={[styles.pillText, sized.pillText]}>
-              {ready ? '查看回放' : '回放生成中'}
-            </Text>
+            <Text style={styles.pillText}>{ready ? '查看回放' : '回放生成中'}</Text>
           </Pressable>
         </View>
       </ImageBackground>
-      <View style={sized.marginTop440AlignItems}>
+      <View style={styles.figureCardBox}>
         <FigureCard title="直播数据" mark={colors.accent}>
           {AUDIENCE.map(([icon, label, key]) => (
             <View key={key} testID={`figure-${key}`} style={styles.column}>
-              <Image source={icon} style={sized.width48Height48} />
-              <Text style={[styles.label, sized.label]}>{label}</Text>
-              <Text style={[styles.value, sized.value]}>{figure(record, key)}</Text>
+              <Image source={icon} style={styles.icon} />
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{figure(record, key)}</Text>
             </View>
           ))}
         </FigureCard>
-        <View style={sized.height20} />
+        <View style={styles.figureCardGap} />
         <FigureCard title="销售数据" mark={colors.salesMark}>
           {SALES.map(([label, key, shorten]) => (
             <View key={key} testID={`figure-${key}`} style={styles.column}>
-              <Text style={[styles.value, sized.value2]}>{figure(record, key, shorten)}</Text>
-              <Text style={[styles.label, sized.label]}>{label}</Text>
+              <Text style={styles.figureText}>{figure(record, key, shorten)}</Text>
+              <Text style={styles.label}>{label}</Text>
             </View>
           ))}
         </FigureCard>
@@ -179,67 +174,65 @@ function FigureCard({
   mark: string;
   children: ReactNode;
 }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const w = scale.w;
   return (
-    <View style={[styles.card, sized.card]}>
-      <View style={[styles.cardTitle, sized.cardTitle]}>
+    <View style={styles.card}>
+      <View style={styles.cardTitle}>
         <View style={{ width: w(6), height: w(28), borderRadius: w(3), backgroundColor: mark }} />
-        <Text style={[styles.cardTitleText, sized.cardTitleText]}>{title}</Text>
+        <Text style={styles.cardTitleText}>{title}</Text>
       </View>
       <View style={styles.columns}>{children}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  side: { height: '100%', justifyContent: 'center' },
-  chevron: {
-    width: 12,
-    height: 12,
-    marginLeft: 4,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: colors.text,
-    transform: [{ rotate: '45deg' }],
-  },
-  title: { flex: 1, textAlign: 'center', color: colors.text, fontWeight: '500' },
-  centre: { alignItems: 'center' },
-  status: { color: colors.text, fontWeight: 'bold' },
-  duration: { color: colors.text },
-  pill: { backgroundColor: colors.replayPill, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: colors.replayPillText },
-  card: { backgroundColor: colors.white },
-  cardTitle: { flexDirection: 'row', alignItems: 'center' },
-  cardTitleText: { color: colors.text, fontWeight: '500' },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center' },
-  label: { color: colors.text },
-  value: { color: colors.accent },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    topRow: { height: w(90), paddingHorizontal: w(20) },
-    side: { width: w(80) },
-    title: { fontSize: sp(34) },
-    centre: { marginTop: w(30) },
-    status: { fontSize: sp(40) },
-    duration: { fontSize: sp(26), marginTop: w(16) },
-    pill: { width: w(310), height: w(68), borderRadius: w(34), marginTop: w(30) },
-    pillText: { fontSize: sp(28) },
-    marginTop440AlignItems: { marginTop: w(440 - 505), alignItems: 'center', paddingBottom: w(40) },
-    width48Height48: { width: w(48), height: w(48) },
-    label: { fontSize: sp(24), marginTop: w(12) },
-    value: { fontSize: sp(30), marginTop: w(8) },
-    height20: { height: w(20) },
-    value2: { fontSize: sp(30) },
-    card: { width: w(694), borderRadius: w(16), padding: w(30) },
-    cardTitle: { marginBottom: w(30) },
-    cardTitleText: { fontSize: sp(30), marginLeft: w(14) },
+    page: { flex: 1, backgroundColor: colors.page },
+    topRow: { flexDirection: 'row', alignItems: 'center', height: w(90), paddingHorizontal: w(20) },
+    side: { height: '100%', justifyContent: 'center', width: w(80) },
+    chevron: {
+      width: 12,
+      height: 12,
+      marginLeft: 4,
+      borderLeftWidth: 2,
+      borderBottomWidth: 2,
+      borderColor: colors.text,
+      transform: [{ rotate: '45deg' }],
+    },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      color: colors.text,
+      fontWeight: '500',
+      fontSize: sp(34),
+    },
+    centre: { alignItems: 'center', marginTop: w(30) },
+    status: { color: colors.text, fontWeight: 'bold', fontSize: sp(40) },
+    duration: { color: colors.text, fontSize: sp(26), marginTop: w(16) },
+    pill: {
+      backgroundColor: colors.replayPill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(310),
+      height: w(68),
+      borderRadius: w(34),
+      marginTop: w(30),
+    },
+    pillText: { color: colors.replayPillText, fontSize: sp(28) },
+    card: { backgroundColor: colors.white, width: w(694), borderRadius: w(16), padding: w(30) },
+    cardTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: w(30) },
+    cardTitleText: { color: colors.text, fontWeight: '500', fontSize: sp(30), marginLeft: w(14) },
+    columns: { flexDirection: 'row' },
+    column: { flex: 1, alignItems: 'center' },
+    label: { color: colors.text, fontSize: sp(24), marginTop: w(12) },
+    value: { color: colors.accent, fontSize: sp(30), marginTop: w(8) },
+    figureText: { color: colors.accent, fontSize: sp(30) },
+    titleEndGap: { width: w(80) },
+    figureCardBox: { marginTop: w(440 - 505), alignItems: 'center', paddingBottom: w(40) },
+    icon: { width: w(48), height: w(48) },
+    figureCardGap: { height: w(20) },
   }),
 );

@@ -12,7 +12,7 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { PlayerSurface, VideoController } from '@/platform/video';
 import { VideoServer } from '@/service/VideoServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { openGallery, type UploadProgress, type UploadResult } from '@/utils/upload';
 import { staysShut, useAction } from '@/utils/useAction';
@@ -62,18 +62,18 @@ function ChoiceRow({
   onPress: () => void;
   children: ReactNode;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
-      style={[styles.choice, sized.choice]}
+      style={styles.choice}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={[styles.label, sized.label]}>{label}</Text>
+      <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
         {children}
-        <Image source={pictures.arrow} style={sized.width50Height50} />
+        <Image source={pictures.arrow} style={styles.arrowIcon} />
       </View>
     </Pressable>
   );
@@ -95,13 +95,13 @@ function TextRow({
   inputRef: RefObject<TextInput | null>;
   maxLength: number;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.card, styles.textRow, sized.choice]}>
-      <Text style={[styles.label, sized.label2]}>{label}</Text>
+    <View style={styles.card}>
+      <Text style={styles.labelText}>{label}</Text>
       <TextInput
         ref={inputRef}
-        style={[styles.input, sized.input]}
+        style={styles.input}
         value={value}
         onChangeText={(typed) => onChange(withinLength(typed, maxLength))}
         maxLength={maxLength}
@@ -118,9 +118,7 @@ function TextRow({
  * the recommended goods and a category; the new video waits for review.
  */
 export function UploadShortVideoPage() {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const [form, setForm] = useState<ShortVideoForm>(EMPTY_FORM);
   const [typeList, setTypeList] = useState<Json[]>([]);
   const [overlay, setOverlay] = useState<UploadOverlay>(NO_UPLOAD);
@@ -273,19 +271,19 @@ export function UploadShortVideoPage() {
         }
       >
         <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={[styles.card, styles.videoCard, sized.card]} testID="video-box">
+          <View style={styles.pickVideoBox} testID="video-box">
             {preview === null ? (
               <Pressable
                 onPress={pickVideo}
                 accessibilityRole="button"
                 accessibilityLabel="上传视频"
               >
-                <Image source={pictures.video} style={sized.videoBox} />
+                <Image source={pictures.video} style={styles.videoBox} />
               </Pressable>
             ) : (
               <PlayerSurface
                 controller={preview}
-                style={sized.videoBox}
+                style={styles.videoBox}
                 controls={false}
                 fullscreenButton={false}
                 fit="cover"
@@ -294,11 +292,11 @@ export function UploadShortVideoPage() {
             )}
           </View>
 
-          <View style={[styles.card, styles.coverRow, sized.card2]}>
-            <Text style={[styles.label, sized.label]}>视频封面</Text>
+          <View style={styles.labelBox}>
+            <Text style={styles.label}>视频封面</Text>
             <Pressable onPress={pickCover} accessibilityRole="button" accessibilityLabel="上传封面">
               {form.cover === '' ? (
-                <Image source={pictures.cover} style={sized.width183Height183} />
+                <Image source={pictures.cover} style={styles.coverIcon} />
               ) : (
                 <CachedImageView
                   width={design750(183)}
@@ -310,7 +308,7 @@ export function UploadShortVideoPage() {
             </Pressable>
           </View>
 
-          <View style={sized.marginHorizontal30}>
+          <View style={styles.textRowBox}>
             <TextRow
               label="视频名称"
               hint="名子起的棒，视频销量就上榜~~"
@@ -319,7 +317,7 @@ export function UploadShortVideoPage() {
               inputRef={nameFocus}
               maxLength={VIDEO_NAME_MAX}
             />
-            <View style={sized.height30} />
+            <View style={styles.textRowGap} />
             <TextRow
               label="视频描述"
               hint="这里是视频描述"
@@ -330,16 +328,16 @@ export function UploadShortVideoPage() {
             />
           </View>
 
-          <View style={[styles.card, sized.card3]}>
+          <View style={styles.choiceRowBox}>
             <ChoiceRow label="推荐商品" onPress={chooseGoods}>
               {form.goodsThumb === '' ? (
-                <Text style={[styles.goodsNote, sized.goodsNote]}>仅可选择一件商品</Text>
+                <Text style={styles.goodsNote}>仅可选择一件商品</Text>
               ) : (
-                <View style={sized.marginRight20}>
+                <View style={styles.goodsThumbBox}>
                   <CachedImageView
                     width={design750(64)}
                     height={design750(64)}
-                    radius={scale.w(32, CANVAS_1080)}
+                    radius={design750(32)}
                     url={form.goodsThumb}
                     testID="goods-thumb"
                   />
@@ -348,15 +346,16 @@ export function UploadShortVideoPage() {
             </ChoiceRow>
             <View style={styles.rule} />
             <ChoiceRow label="分类" onPress={chooseType}>
-              <Text style={[styles.grey, sized.goodsNote]}>{form.category.name}</Text>
+              <Text style={styles.nameText}>{form.category.name}</Text>
             </ChoiceRow>
           </View>
 
-          <View style={sized.marginBottom80}>
+          <View style={styles.uploadSubmitBox}>
             <BigButton
+              canvas={CANVAS_1080}
               name="确认上传"
               onTap={submit}
-              top={scale.w(40, CANVAS_1080)}
+              top={40}
               testID="upload-submit"
             />
           </View>
@@ -368,54 +367,74 @@ export function UploadShortVideoPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
-  videoCard: { alignItems: 'center' },
-  coverRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  textRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, padding: 0, color: LABEL, borderWidth: 0 },
-  choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
-  label: { color: LABEL },
-  grey: { color: GREY },
-  goodsNote: { color: GOODS_NOTE },
-  history: { flexDirection: 'row', alignItems: 'center' },
-  historyIcon: { width: 20, height: 20, marginRight: 4 },
-  historyText: { fontSize: 15, color: colors.titleText },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    videoBox: { width: w(202, CANVAS_1080), height: w(280, CANVAS_1080) },
-    choice: {
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      overflow: 'hidden',
+      flexDirection: 'row',
+      alignItems: 'center',
       height: w(150, CANVAS_1080),
       paddingHorizontal: w(40, CANVAS_1080),
     },
-    label: { fontSize: sp(40, CANVAS_1080) },
-    width50Height50: { width: w(50, CANVAS_1080), height: w(50, CANVAS_1080) },
-    label2: { fontSize: sp(40, CANVAS_1080), width: w(220, CANVAS_1080) },
-    input: { fontSize: sp(38, CANVAS_1080) },
-    card: { margin: w(30, CANVAS_1080), padding: w(40, CANVAS_1080) },
-    card2: {
+    pickVideoBox: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      overflow: 'hidden',
+      alignItems: 'center',
+      margin: w(30, CANVAS_1080),
+      padding: w(40, CANVAS_1080),
+    },
+    labelBox: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      overflow: 'hidden',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
       marginHorizontal: w(30, CANVAS_1080),
       padding: w(40, CANVAS_1080),
       marginBottom: w(30, CANVAS_1080),
     },
-    width183Height183: {
-      width: w(183, CANVAS_1080),
-      height: w(183, CANVAS_1080),
+    choiceRowBox: {
+      backgroundColor: colors.white,
+      borderRadius: 8,
+      overflow: 'hidden',
+      margin: w(30, CANVAS_1080),
     },
-    marginHorizontal30: { marginHorizontal: w(30, CANVAS_1080) },
-    height30: { height: w(30, CANVAS_1080) },
-    card3: { margin: w(30, CANVAS_1080) },
+    input: { flex: 1, padding: 0, color: LABEL, borderWidth: 0, fontSize: sp(38, CANVAS_1080) },
+    choice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      height: w(150, CANVAS_1080),
+      paddingHorizontal: w(40, CANVAS_1080),
+    },
+    right: { flexDirection: 'row', alignItems: 'center' },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+    label: { color: LABEL, fontSize: sp(40, CANVAS_1080) },
+    labelText: { color: LABEL, fontSize: sp(40, CANVAS_1080), width: w(220, CANVAS_1080) },
+    nameText: { color: GREY, fontSize: sp(36, CANVAS_1080), marginRight: w(20, CANVAS_1080) },
     goodsNote: {
+      color: GOODS_NOTE,
       fontSize: sp(36, CANVAS_1080),
       marginRight: w(20, CANVAS_1080),
     },
-    marginRight20: { marginRight: w(20, CANVAS_1080) },
-    marginBottom80: { marginBottom: w(80, CANVAS_1080) },
+    history: { flexDirection: 'row', alignItems: 'center' },
+    historyIcon: { width: 20, height: 20, marginRight: 4 },
+    historyText: { fontSize: 15, color: colors.titleText },
+    videoBox: { width: w(202, CANVAS_1080), height: w(280, CANVAS_1080) },
+    arrowIcon: { width: w(50, CANVAS_1080), height: w(50, CANVAS_1080) },
+    coverIcon: {
+      width: w(183, CANVAS_1080),
+      height: w(183, CANVAS_1080),
+    },
+    textRowBox: { marginHorizontal: w(30, CANVAS_1080) },
+    textRowGap: { height: w(30, CANVAS_1080) },
+    goodsThumbBox: { marginRight: w(20, CANVAS_1080) },
+    uploadSubmitBox: { marginBottom: w(80, CANVAS_1080) },
   }),
 );

@@ -25,8 +25,7 @@ export function reviewColor(state: string): string {
  * then hands the record to `delVideo`.
  */
 export function VideoItem({ item, delVideo }: { item: Json; delVideo: (item: Json) => void }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const sp = scale.sp;
   const state = Data.string(item.state);
@@ -34,16 +33,16 @@ export function VideoItem({ item, delVideo }: { item: Json; delVideo: (item: Jso
     <Pressable
       testID="my-video"
       onPress={() => void NavigatorUtils.goMyVideoDetail(null, str(item, 'id'))}
-      style={[rowStyles.row, sized.padding24]}
+      style={[rowStyles.row, styles.myVideo]}
     >
       <View style={styles.cover}>
-        <CachedImageView width={202} height={197} url={str(item, 'img')} radius={4} />
-        <Image source={playIcon} style={[styles.play, sized.play]} />
+        <CachedImageView width={202} height={197} url={str(item, 'img')} radius={8} />
+        <Image source={playIcon} style={styles.play} />
       </View>
-      <Text numberOfLines={3} style={[rowStyles.desc, sized.fontSize28MarginLeft20]}>
+      <Text numberOfLines={3} style={[rowStyles.desc, styles.nameText]}>
         {text(item, 'name')}
       </Text>
-      <View style={[styles.right, sized.right]}>
+      <View style={styles.right}>
         <Text style={{ fontSize: sp(26), color: reviewColor(state) }}>
           {Global.getVideoStatus(state)}
         </Text>
@@ -53,17 +52,17 @@ export function VideoItem({ item, delVideo }: { item: Json; delVideo: (item: Jso
   );
 }
 
-const styles = StyleSheet.create({
-  cover: { alignItems: 'center', justifyContent: 'center' },
-  play: { position: 'absolute' },
-  right: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'space-between' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    padding24: { padding: w(24) },
-    play: { width: w(60), height: w(60) },
-    fontSize28MarginLeft20: { fontSize: sp(28), marginLeft: w(20) },
-    right: { marginLeft: w(10) },
+    cover: { alignItems: 'center', justifyContent: 'center' },
+    play: { position: 'absolute', width: w(60), height: w(60) },
+    right: {
+      alignSelf: 'stretch',
+      alignItems: 'flex-end',
+      justifyContent: 'space-between',
+      marginLeft: w(10),
+    },
+    myVideo: { padding: w(24) },
+    nameText: { fontSize: sp(28), marginLeft: w(20) },
   }),
 );

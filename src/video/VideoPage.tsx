@@ -6,7 +6,7 @@ import { colors } from '@/common/colors';
 import { int, obj, str, text, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { DoubleTapToggle } from '@/platform/video';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshot } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useBackPop } from '@/utils/useBackPop';
@@ -55,45 +55,38 @@ function CountButton(props: {
   label: string;
   onPress: () => void;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={[styles.centre, sized.centre]}
+      style={styles.centre}
     >
-      <Image source={props.picture} style={sized.width80Height80} />
-      {props.count !== undefined && <Text style={[styles.count, sized.count]}>{props.count}</Text>}
+      <Image source={props.picture} style={styles.pictureIcon} />
+      {props.count !== undefined && <Text style={styles.count}>{props.count}</Text>}
     </Pressable>
   );
 }
 
 /** The author's avatar with the live badge and the follow mark. */
 function Author({ video, state }: Omit<OverlayProps, 'onComments'>) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
-  const w = scale.w;
+  const styles = useStyles();
   const user = obj(video, 'user');
   const avatar = text(user, 'headimgurl');
   const followed = int(video, 'is_follow') === 1;
   return (
-    <View style={[styles.centre, sized.centre2]}>
+    <View style={styles.author}>
       <Pressable
         testID="video-author"
         accessibilityRole="button"
         accessibilityLabel="作者"
         onPress={() => state.getliveurl(video)}
-        style={sized.width100Height100}
+        style={styles.videoAuthor}
       >
-        {avatar !== '' && <CachedImageView width={100} height={100} radius={w(50)} url={avatar} />}
+        {avatar !== '' && <CachedImageView width={100} height={100} radius={50} url={avatar} />}
         {str(user, 'is_open') === '1' && (
-          <Image
-            testID="author-live"
-            source={pictures.playing}
-            style={[styles.badge, sized.badge]}
-          />
+          <Image testID="author-live" source={pictures.playing} style={styles.badge} />
         )}
       </Pressable>
       {followed ? (
@@ -105,9 +98,9 @@ function Author({ video, state }: Omit<OverlayProps, 'onComments'>) {
           accessibilityLabel="关注"
           hitSlop={8}
           onPress={() => state.follow()}
-          style={[styles.follow, sized.follow]}
+          style={styles.follow}
         >
-          <Image source={pictures.follow} style={sized.follow} />
+          <Image source={pictures.follow} style={styles.followIcon} />
         </Pressable>
       )}
     </View>
@@ -116,7 +109,7 @@ function Author({ video, state }: Omit<OverlayProps, 'onComments'>) {
 
 /** What every page draws over the feed's one player: the video on screen, not its own record. */
 const FeedOverlay = memo(function FeedOverlay({ video, state, onComments }: OverlayProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <DoubleTapToggle style={StyleSheet.absoluteFill} onDoubleTap={() => state.player.toggle()}>
       <BottomLeft>
@@ -125,7 +118,7 @@ const FeedOverlay = memo(function FeedOverlay({ video, state, onComments }: Over
         )}
         <VideoCaption name={text(video, 'name')} desc={text(video, 'desc')} />
       </BottomLeft>
-      <View pointerEvents="box-none" style={[styles.right, sized.right]}>
+      <View pointerEvents="box-none" style={styles.right}>
         <Author video={video} state={state} />
         <CountButton
           label="点赞"
@@ -151,6 +144,7 @@ const FeedOverlay = memo(function FeedOverlay({ video, state, onComments }: Over
 
 /** The full-screen short-video feed: one video a page, swiped up and down, playing in a loop. */
 export function VideoPage({ typeId, objs }: VideoPageProps) {
+  const styles = useStyles();
   const [state] = useState(() => new VideoPageState(typeId, objs));
   const view = useSnapshot(state);
 
@@ -219,25 +213,18 @@ export function VideoPage({ typeId, objs }: VideoPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  centre: { alignItems: 'center' },
-  count: { color: colors.white, marginTop: 2 },
-  right: { position: 'absolute', alignItems: 'center' },
-  badge: { position: 'absolute', left: -6, top: -6 },
-  follow: { position: 'absolute', bottom: 0 },
-  followSpace: { position: 'absolute', bottom: 0 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    centre: { marginTop: w(30) },
-    width80Height80: { width: w(80), height: w(80) },
-    count: { fontSize: sp(24) },
-    centre2: { width: w(100), height: w(130) },
-    width100Height100: { width: w(100), height: w(100), borderRadius: w(50) },
-    badge: { width: w(70), height: w(28) },
-    follow: { width: w(40), height: w(40) },
-    right: { right: w(20), bottom: w(60) },
+    page: { flex: 1, backgroundColor: colors.black },
+    centre: { alignItems: 'center', marginTop: w(30) },
+    author: { alignItems: 'center', width: w(100), height: w(130) },
+    count: { color: colors.white, marginTop: 2, fontSize: sp(24) },
+    right: { position: 'absolute', alignItems: 'center', right: w(20), bottom: w(60) },
+    badge: { position: 'absolute', left: -6, top: -6, width: w(70), height: w(28) },
+    follow: { position: 'absolute', bottom: 0, width: w(40), height: w(40) },
+    followSpace: { position: 'absolute', bottom: 0 },
+    pictureIcon: { width: w(80), height: w(80) },
+    videoAuthor: { width: w(100), height: w(100), borderRadius: w(50) },
+    followIcon: { width: w(40), height: w(40) },
   }),
 );

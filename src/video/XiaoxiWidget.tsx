@@ -28,17 +28,17 @@ export interface XiaoxiWidgetProps {
 export function pinglunitem(
   comment: Json,
   index: number,
-  sized: ReturnType<typeof useSized>,
+  styles: ReturnType<typeof useStyles>,
   scale: Scale,
 ) {
   const user = obj(comment, 'user');
   return (
-    <View key={index} testID="comment-row" style={[styles.row, sized.row]}>
-      <CachedImageView width={70} height={70} radius={scale.w(35)} url={text(user, 'headimgurl')} />
-      <View style={sized.flex1MarginLeft20}>
-        <Text style={sized.colorFontSize26}>{text(user, 'nickname')}</Text>
-        <Text style={sized.colorFontSize28}>{text(comment, 'comment')}</Text>
-        <Text style={sized.colorFontSize22}>{text(comment, 'create_at')}</Text>
+    <View key={index} testID="comment-row" style={styles.row}>
+      <CachedImageView width={70} height={70} radius={35} url={text(user, 'headimgurl')} />
+      <View style={styles.nicknameBox}>
+        <Text style={styles.nicknameText}>{text(user, 'nickname')}</Text>
+        <Text style={styles.commentText}>{text(comment, 'comment')}</Text>
+        <Text style={styles.createAtText}>{text(comment, 'create_at')}</Text>
       </View>
     </View>
   );
@@ -46,7 +46,7 @@ export function pinglunitem(
 
 /** The comment sheet of a short video: the count, the comments by pages and the input bar. */
 export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // The avatars' corners are handed on as values, not styles.
   const scale = useScale();
   // The sheet belongs to one video and one feed: both are taken when it opens.
@@ -68,19 +68,19 @@ export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps
 
   return (
     <View testID="comment-sheet" style={[styles.sheet, { paddingBottom: insets?.bottom ?? 0 }]}>
-      <View style={[styles.header, sized.header]}>
-        <Text style={sized.fontSize30Color}>{`${count} 条评论`}</Text>
+      <View style={styles.header}>
+        <Text style={styles.headerText}>{`${count} 条评论`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
           hitSlop={12}
           onPress={onClose}
-          style={[styles.close, sized.close]}
+          style={styles.close}
         >
-          <Image source={closePicture} style={sized.width36Height36} />
+          <Image source={closePicture} style={styles.closePictureIcon} />
         </Pressable>
       </View>
-      <View style={sized.height700}>
+      <View style={styles.commentListBox}>
         {rows.length > 0 && (
           <PullList
             testID="comment-list"
@@ -88,7 +88,7 @@ export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps
             refreshable={false}
             listRef={(list) => state.scrollController.attach(list)}
             onScrollOffset={(y) => state.scrollController.onScroll(y)}
-            renderItem={(item, index) => pinglunitem(item, index, sized, scale)}
+            renderItem={(item, index) => pinglunitem(item, index, styles, scale)}
           />
         )}
       </View>
@@ -96,41 +96,43 @@ export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps
         testID="comment-input-bar"
         accessibilityRole="button"
         onPress={() => void openInput()}
-        style={[styles.input, sized.input]}
+        style={styles.input}
       >
-        <Text style={sized.colorFontSize262}>请填写您要说的内容</Text>
+        <Text style={styles.commentInputBarText}>请填写您要说的内容</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  header: { alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute' },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  input: {
-    justifyContent: 'center',
-    backgroundColor: colors.page,
-    borderWidth: 1,
-    borderColor: colors.hairline,
-    borderRadius: 6,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    row: { paddingHorizontal: w(30), paddingVertical: w(20) },
-    flex1MarginLeft20: { flex: 1, marginLeft: w(20) },
-    colorFontSize26: { color: colors.commentName, fontSize: sp(26) },
-    colorFontSize28: { color: colors.text, fontSize: sp(28), marginVertical: w(8) },
-    colorFontSize22: { color: colors.veil, fontSize: sp(22) },
-    header: { height: w(100) },
-    fontSize30Color: { fontSize: sp(30), color: colors.text },
-    close: { right: w(30) },
-    width36Height36: { width: w(36), height: w(36) },
-    height700: { height: w(700) },
-    input: { marginHorizontal: w(30), marginVertical: w(20), height: w(76), paddingLeft: w(24) },
-    colorFontSize262: { color: colors.hintText, fontSize: sp(26) },
+    sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+    header: { alignItems: 'center', justifyContent: 'center', height: w(100) },
+    close: { position: 'absolute', right: w(30) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      paddingHorizontal: w(30),
+      paddingVertical: w(20),
+    },
+    input: {
+      justifyContent: 'center',
+      backgroundColor: colors.page,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      borderRadius: 6,
+      marginHorizontal: w(30),
+      marginVertical: w(20),
+      height: w(76),
+      paddingLeft: w(24),
+    },
+    nicknameBox: { flex: 1, marginLeft: w(20) },
+    nicknameText: { color: colors.commentName, fontSize: sp(26) },
+    commentText: { color: colors.text, fontSize: sp(28), marginVertical: w(8) },
+    createAtText: { color: colors.veil, fontSize: sp(22) },
+    headerText: { fontSize: sp(30), color: colors.text },
+    closePictureIcon: { width: w(36), height: w(36) },
+    commentListBox: { height: w(700) },
+    commentInputBarText: { color: colors.hintText, fontSize: sp(26) },
   }),
 );

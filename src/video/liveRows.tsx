@@ -44,11 +44,11 @@ export function WholeList({
 
 /** The grey delete mark with "删除". */
 export function DeleteButton({ onTap }: { onTap: () => void }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.delete} hitSlop={8}>
-      <Image source={deleteIcon} style={sized.width30Height30} />
-      <Text style={[rowStyles.hint, sized.fontSize26]}>删除</Text>
+      <Image source={deleteIcon} style={styles.deleteIcon} />
+      <Text style={[rowStyles.hint, styles.deleteText]}>删除</Text>
     </Pressable>
   );
 }
@@ -65,13 +65,10 @@ export const rowStyles = StyleSheet.create({
   hint: { color: colors.rowAction },
 });
 
-const styles = StyleSheet.create({
-  delete: { flexDirection: 'row', alignItems: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width30Height30: { width: w(30), height: w(30), marginRight: w(6) },
-    fontSize26: { fontSize: sp(26) },
+    delete: { flexDirection: 'row', alignItems: 'center' },
+    deleteIcon: { width: w(30), height: w(30), marginRight: w(6) },
+    deleteText: { fontSize: sp(26) },
   }),
 );

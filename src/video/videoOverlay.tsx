@@ -28,6 +28,7 @@ export function hasGoods(video: Json): boolean {
  * while its element is on the page. Only this area redraws for the player's statuses.
  */
 export function VideoStage({ controller }: { controller: VideoController }) {
+  const styles = useStyles();
   const { shown } = useSnapshot(controller);
   return (
     <View style={styles.stage}>
@@ -51,8 +52,7 @@ export function VideoStage({ controller }: { controller: VideoController }) {
 
 /** The back arrow at the top left, below the status bar. */
 export function BackIcon({ onPress }: { onPress: () => void }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const insets = useContext(SafeAreaInsetsContext);
   const w = scale.w;
@@ -64,23 +64,18 @@ export function BackIcon({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.back, { top: (insets?.top ?? 0) + w(40), left: w(30) }]}
     >
-      <Image source={pictures.back} style={sized.width60Height60} />
+      <Image source={pictures.back} style={styles.backIcon} />
     </Pressable>
   );
 }
 
 /** The goods the video promotes, on a dark translucent box; one line, cut with an ellipsis. */
 export function GoodsChip({ name, onPress }: { name: string; onPress: () => void }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <Pressable
-      testID="goods-chip"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.chip, sized.chip]}
-    >
-      <Image source={pictures.cart} style={sized.width36Height36} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.white, sized.white]}>
+    <Pressable testID="goods-chip" accessibilityRole="button" onPress={onPress} style={styles.chip}>
+      <Image source={pictures.cart} style={styles.cartIcon} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nameText}>
         {name}
       </Text>
     </Pressable>
@@ -89,11 +84,11 @@ export function GoodsChip({ name, onPress }: { name: string; onPress: () => void
 
 /** The title and, under it, the description of at most 5 lines. */
 export function VideoCaption({ name, desc }: { name: string; desc: string }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <>
-      <Text style={[styles.white, styles.title, sized.white2]}>{name}</Text>
-      <Text numberOfLines={5} ellipsizeMode="tail" style={[styles.white, sized.white3]}>
+      <Text style={styles.title}>{name}</Text>
+      <Text numberOfLines={5} ellipsizeMode="tail" style={styles.descText}>
         {desc}
       </Text>
     </>
@@ -102,37 +97,39 @@ export function VideoCaption({ name, desc }: { name: string; desc: string }) {
 
 /** The column along the bottom left over the video. */
 export function BottomLeft({ children }: { children: ReactNode }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View pointerEvents="box-none" style={[styles.bottomLeft, sized.bottomLeft]}>
+    <View pointerEvents="box-none" style={styles.bottomLeft}>
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  stage: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
-  back: { position: 'absolute' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    borderRadius: 5,
-    backgroundColor: colors.veil,
-  },
-  white: { color: colors.white },
-  title: { fontWeight: 'bold' },
-  bottomLeft: { position: 'absolute', justifyContent: 'flex-end' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width60Height60: { width: w(60), height: w(60) },
-    chip: { height: w(56), paddingHorizontal: w(14), marginBottom: w(20) },
-    width36Height36: { width: w(36), height: w(36), marginRight: w(10) },
-    white: { fontSize: sp(26), maxWidth: w(400) },
-    white2: { fontSize: sp(32), marginBottom: w(10) },
-    white3: { fontSize: sp(26) },
-    bottomLeft: { left: w(30), bottom: w(60), width: w(520) },
+    stage: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+    back: { position: 'absolute' },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      borderRadius: 5,
+      backgroundColor: colors.veil,
+      height: w(56),
+      paddingHorizontal: w(14),
+      marginBottom: w(20),
+    },
+    nameText: { color: colors.white, fontSize: sp(26), maxWidth: w(400) },
+    title: { color: colors.white, fontWeight: 'bold', fontSize: sp(32), marginBottom: w(10) },
+    descText: { color: colors.white, fontSize: sp(26) },
+    bottomLeft: {
+      position: 'absolute',
+      justifyContent: 'flex-end',
+      left: w(30),
+      bottom: w(60),
+      width: w(520),
+    },
+    backIcon: { width: w(60), height: w(60) },
+    cartIcon: { width: w(36), height: w(36), marginRight: w(10) },
   }),
 );

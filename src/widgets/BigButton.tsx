@@ -1,24 +1,25 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/common/colors';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, type DesignCanvas, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
 export interface BigButtonProps {
   name: string;
   onTap: () => void;
-  /** Logical pixels, used as given; absent: 640 design pixels. */
+  /** Design pixels; absent: 640. */
   width?: number;
-  /** Logical pixels; absent: 86 design pixels. */
+  /** Design pixels; absent: 86. */
   height?: number;
-  /** Margin above, logical pixels; absent: 40 design pixels. */
+  /** Margin above, design pixels; absent: 40. */
   top?: number;
+  /** The canvas `width`, `height` and `top` are given on; absent: the 750 one. */
+  canvas?: DesignCanvas;
   testID?: string;
 }
 
 /** The wide yellow action button, centred in its row. */
-export function BigButton({ name, onTap, width, height, top, testID }: BigButtonProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+export function BigButton({ name, onTap, width, height, top, canvas, testID }: BigButtonProps) {
+  const styles = useStyles();
   const scale = useScale();
   return (
     <Pressable
@@ -28,30 +29,26 @@ export function BigButton({ name, onTap, width, height, top, testID }: BigButton
       style={[
         styles.button,
         {
-          width: width ?? scale.w(640),
-          height: height ?? scale.w(86),
-          marginTop: top ?? scale.w(40),
+          width: width === undefined ? scale.w(640) : scale.w(width, canvas),
+          height: height === undefined ? scale.w(86) : scale.w(height, canvas),
+          marginTop: top === undefined ? scale.w(40) : scale.w(top, canvas),
         },
       ]}
     >
-      <Text style={[styles.label, sized.label]}>{name}</Text>
+      <Text style={styles.label}>{name}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: colors.theme,
-  },
-  label: { color: colors.text, fontWeight: '600' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    label: { fontSize: sp(28) },
+    button: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 8,
+      backgroundColor: colors.theme,
+    },
+    label: { color: colors.text, fontWeight: '600', fontSize: sp(28) },
   }),
 );

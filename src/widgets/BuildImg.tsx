@@ -18,33 +18,33 @@ export const withoutPicture = (list: readonly string[], index: number): string[]
 
 /** A flowing grid of square pictures, each with a close icon that asks to remove it. */
 export function BuildImg({ imageList, onRemove }: BuildImgProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const boxs = () =>
     imageList.map((url, i) => (
-      <View key={`${i}-${url}`} style={sized.tile} testID="build-img-tile">
+      <View key={`${i}-${url}`} style={styles.tile} testID="build-img-tile">
         <Image
           source={{ uri: url }}
           cachePolicy="none"
           contentFit="cover"
-          style={sized.picture}
+          style={styles.picture}
           accessibilityLabel={url}
         />
         <Pressable
-          style={sized.close}
+          style={styles.close}
           onPress={() => onRemove(i)}
           accessibilityRole="button"
           accessibilityLabel="删除图片"
           testID="build-img-close"
         >
-          <Image source={closeIcon} contentFit="cover" style={sized.closeIcon} />
+          <Image source={closeIcon} contentFit="cover" style={styles.closeIcon} />
         </Pressable>
       </View>
     ));
 
-  return <View style={sized.wrap}>{boxs()}</View>;
+  return <View style={styles.wrap}>{boxs()}</View>;
 }
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
     wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, rowGap: 0 },
     tile: {

@@ -54,20 +54,21 @@ describe('CachedImageView', () => {
     ]);
   });
 
-  test('radius and borderRadius both clip the picture; corners may differ', () => {
+  test('radius and borderRadius both clip the picture, in design pixels like the width; corners may differ', () => {
+    const { w } = windowScale();
     const clipOf = () => flat(screen.getByTestId('cached-image-clip').props.style);
     render(<CachedImageView width={10} height={10} url="http://x/a.png" radius={10} />);
-    expect(clipOf()).toMatchObject({ borderRadius: 10, overflow: 'hidden' });
+    expect(clipOf()).toMatchObject({ borderRadius: w(10), overflow: 'hidden' });
     screen.rerender(
       <CachedImageView width={10} height={10} url="http://x/a.png" borderRadius={6} />,
     );
-    expect(clipOf()).toMatchObject({ borderRadius: 6 });
+    expect(clipOf()).toMatchObject({ borderRadius: w(6) });
     screen.rerender(
       <CachedImageView width={10} url="http://x/a.png" radius={{ topLeft: 10, topRight: 10 }} />,
     );
     expect(clipOf()).toMatchObject({
-      borderTopLeftRadius: 10,
-      borderTopRightRadius: 10,
+      borderTopLeftRadius: w(10),
+      borderTopRightRadius: w(10),
       borderBottomLeftRadius: 0,
       borderBottomRightRadius: 0,
     });
@@ -75,9 +76,10 @@ describe('CachedImageView', () => {
 });
 
 test.each([
-  ['without offset', undefined, 100],
-  ['with 150', 150, 150],
-])('NoData %s is as high as the screen less that', (_case, offset, less) => {
+  ['without offset', undefined, 200],
+  ['with 300', 300, 300],
+])('NoData %s design pixels is as high as the screen less that', (_case, offset, less) => {
   render(<NoData offset={offset} />);
-  expect(flat(screen.getByTestId('no-data').props.style).height).toBe(windowScale().height - less);
+  const { height, w } = windowScale();
+  expect(flat(screen.getByTestId('no-data').props.style).height).toBe(height - w(less));
 });

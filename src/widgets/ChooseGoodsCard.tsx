@@ -18,19 +18,18 @@ const on750 = (n: number) => (n * 750) / 1080;
 
 /** A goods card of the goods choosers: picture, name, red price and the choice chip. */
 export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const chosen = item.isSelect === true;
   const name = str(item, 'name');
   return (
-    <View style={[styles.card, sized.card]}>
+    <View style={styles.card}>
       <CachedImageView width={on750(230)} height={on750(240)} url={str(item, 'thumb')} />
-      <Text style={[styles.name, sized.name]} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {name}
       </Text>
-      <View style={[styles.foot, sized.foot]}>
-        <Text style={[styles.price, sized.price]} numberOfLines={1}>
+      <View style={styles.foot}>
+        <Text style={styles.price} numberOfLines={1}>
           {priceText(item.now_price)}
         </Text>
         <Pressable
@@ -64,37 +63,35 @@ export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.separator,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  name: { color: colors.text },
-  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: colors.badge, flexShrink: 1 },
-  chip: { alignItems: 'center', justifyContent: 'center' },
-  chipOn: { backgroundColor: colors.paleText },
-  chipOff: { backgroundColor: colors.badge },
-  chipText: { color: colors.white, includeFontPadding: false },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     card: {
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.separator,
+      borderRadius: 8,
+      overflow: 'hidden',
       width: w(230, CANVAS_1080),
       height: w(388, CANVAS_1080),
       marginLeft: w(5, CANVAS_1080),
       marginTop: w(5, CANVAS_1080),
     },
     name: {
+      color: colors.text,
       fontSize: sp(28, CANVAS_1080),
       lineHeight: sp(28, CANVAS_1080) * 1.2,
       margin: w(10, CANVAS_1080),
     },
-    foot: { paddingHorizontal: w(10, CANVAS_1080) },
-    price: { fontSize: sp(28, CANVAS_1080) },
+    foot: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: w(10, CANVAS_1080),
+    },
+    price: { color: colors.badge, flexShrink: 1, fontSize: sp(28, CANVAS_1080) },
+    chip: { alignItems: 'center', justifyContent: 'center' },
+    chipOn: { backgroundColor: colors.paleText },
+    chipOff: { backgroundColor: colors.badge },
+    chipText: { color: colors.white, includeFontPadding: false },
   }),
 );

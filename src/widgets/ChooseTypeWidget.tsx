@@ -35,7 +35,7 @@ export function ChooseTypeWidget({
   currentId,
   onClose,
 }: ChooseTypeWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from height depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const [selectedId, setSelectedId] = useState(currentId);
@@ -56,44 +56,44 @@ export function ChooseTypeWidget({
       return (
         <Pressable
           key={String(item.id ?? i)}
-          style={sized.row}
+          style={styles.row}
           onPress={() => pick(item)}
           accessibilityRole="radio"
           accessibilityState={{ checked: on }}
         >
-          <Text style={sized.label} allowFontScaling={false}>
+          <Text style={styles.label} allowFontScaling={false}>
             {String(item.name ?? '')}
           </Text>
-          <View style={[sized.radio, on && sized.radioOn]}>
-            {on && <View style={sized.radioDot} />}
+          <View style={[styles.radio, on && styles.radioOn]}>
+            {on && <View style={styles.radioDot} />}
           </View>
         </Pressable>
       );
     });
 
   return (
-    <View style={[sized.box, { height: scale.w(height) }]} testID="choose-type">
-      <View style={sized.strip} />
-      <View style={sized.panel} />
-      <View style={sized.header}>
-        <Text style={sized.title}>{title}</Text>
+    <View style={[styles.box, { height: scale.w(height) }]} testID="choose-type">
+      <View style={styles.strip} />
+      <View style={styles.panel} />
+      <View style={styles.header}>
+        <Text style={styles.title}>{title}</Text>
         <Pressable
           onPress={() => close()}
           accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="choose-type-close"
         >
-          <Image source={closeIcon} style={sized.closeIcon} contentFit="contain" />
+          <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
         </Pressable>
       </View>
-      <View style={sized.list}>{listbuild()}</View>
+      <View style={styles.list}>{listbuild()}</View>
     </View>
   );
 }
 
 const TOP_RADIUS = 14;
 
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     box: { width: '100%', overflow: 'hidden' },
     strip: {

@@ -86,7 +86,7 @@ export function CityPickerWidget({
   selectArea,
   close,
 }: CityPickerWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [provinceIndex, setProvinceIndex] = useState(0);
   const [cityIndex, setCityIndex] = useState(0);
   const [areaIndex, setAreaIndex] = useState(0);
@@ -120,16 +120,16 @@ export function CityPickerWidget({
   };
 
   return (
-    <View style={sized.sheet}>
-      <View style={sized.buttons}>
-        <Pressable onPress={() => close()} style={sized.button} accessibilityRole="button">
-          <Text style={sized.buttonText}>取消</Text>
+    <View style={styles.sheet}>
+      <View style={styles.buttons}>
+        <Pressable onPress={() => close()} style={styles.button} accessibilityRole="button">
+          <Text style={styles.buttonText}>取消</Text>
         </Pressable>
-        <Pressable onPress={confirm} style={sized.button} accessibilityRole="button">
-          <Text style={sized.buttonText}>确定</Text>
+        <Pressable onPress={confirm} style={styles.button} accessibilityRole="button">
+          <Text style={styles.buttonText}>确定</Text>
         </Pressable>
       </View>
-      <View style={sized.wheels}>
+      <View style={styles.wheels}>
         <MyCityPicker wheelKey="province" items={provinces} changed={onProvince} />
         <MyCityPicker wheelKey="city" items={cities} changed={onCity} controller={cityWheel} />
         <MyCityPicker wheelKey="area" items={areas} changed={setAreaIndex} controller={areaWheel} />
@@ -152,7 +152,7 @@ interface MyCityPickerProps {
 
 /** One wheel: items 30 high, the centred one chosen. */
 function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const scroll = useRef<ScrollView>(null);
   const centred = useRef(0);
 
@@ -182,16 +182,16 @@ function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProp
 
   const createWidgetList = () =>
     (items.length === 0 ? [{ code: null, name: '' }] : items).map((node, i) => (
-      <View key={i} style={sized.item}>
-        <Text style={sized.itemText} allowFontScaling={false} numberOfLines={1}>
+      <View key={i} style={styles.item}>
+        <Text style={styles.itemText} allowFontScaling={false} numberOfLines={1}>
           {node.name}
         </Text>
       </View>
     ));
 
   return (
-    <View style={sized.wheel}>
-      <View style={sized.band} pointerEvents="none" />
+    <View style={styles.wheel}>
+      <View style={styles.band} pointerEvents="none" />
       <ScrollView
         ref={scroll}
         testID={`wheel-${wheelKey}`}
@@ -201,7 +201,7 @@ function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProp
         scrollEventThrottle={16}
         onScroll={onScroll}
         onMomentumScrollEnd={settle}
-        contentContainerStyle={sized.wheelContent}
+        contentContainerStyle={styles.wheelContent}
       >
         {createWidgetList()}
       </ScrollView>
@@ -209,7 +209,7 @@ function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProp
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
     sheet: { width: '100%', height: SHEET_HEIGHT, maxHeight: 300, backgroundColor: colors.white },
     buttons: {

@@ -7,32 +7,29 @@ import { ToastUtil } from '@/utils/ToastUtil';
 
 /** The "复制" chip: puts `content` on the clipboard. */
 export function CopyBtn({ content }: { content: string }) {
-  const sized = useSized();
+  const styles = useStyles();
   const copy = () => {
     // Not awaited: the toast shows at once.
     Clipboard.setStringAsync(content).catch(() => undefined);
     ToastUtil.showToast('复制成功');
   };
   return (
-    <Pressable accessibilityRole="button" onPress={copy} style={[styles.chip, sized.chip]}>
-      <Text style={[styles.label, sized.label]}>复制</Text>
+    <Pressable accessibilityRole="button" onPress={copy} style={styles.chip}>
+      <Text style={styles.label}>复制</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  chip: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    backgroundColor: colors.overlayChip,
-  },
-  label: { color: colors.white },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    chip: { width: w(75), height: w(40) },
-    label: { fontSize: sp(24) },
+    chip: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 10,
+      backgroundColor: colors.overlayChip,
+      width: w(75),
+      height: w(40),
+    },
+    label: { color: colors.white, fontSize: sp(24) },
   }),
 );

@@ -83,7 +83,7 @@ interface WheelProps<T> {
 
 /** One wheel: the middle row is the choice; scrolling or tapping a row chooses it. */
 function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps<T>) {
-  const sized = useSized();
+  const styles = useStyles();
   const list = useRef<FlatList<T>>(null);
   const shown = useRef(selected);
   // Scrolls of our own (a tap, another wheel moving this one) are not the user's choice.
@@ -125,7 +125,7 @@ function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps
 
   return (
     <View style={{ flex, height: ROW * VISIBLE }} testID={testID}>
-      <View pointerEvents="none" style={sized.band} />
+      <View pointerEvents="none" style={styles.band} />
       <FlatList
         ref={list}
         data={items}
@@ -143,7 +143,7 @@ function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps
         windowSize={5}
         renderItem={({ item, index }) => (
           <Pressable
-            style={sized.row}
+            style={styles.row}
             onPress={() => {
               scrollTo(index);
               onSelect(index);
@@ -151,7 +151,7 @@ function Wheel<T>({ items, selected, label, onSelect, testID, flex }: WheelProps
             accessibilityRole="button"
             accessibilityState={{ selected: index === selected }}
           >
-            <Text style={[sized.item, index === selected && sized.itemOn]}>{label(item)}</Text>
+            <Text style={[styles.item, index === selected && styles.itemOn]}>{label(item)}</Text>
           </Pressable>
         )}
       />
@@ -179,7 +179,7 @@ export function DateTimeSheet({
   onChange,
   onDone,
 }: DateTimeSheetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const min = useMemo(() => toMinute(rawMin), [rawMin]);
   const max = useMemo(() => toMinute(rawMax), [rawMax]);
   // Bounds the wrong way round leave nothing to choose; only "取消" acts.
@@ -214,12 +214,12 @@ export function DateTimeSheet({
 
   const dayIndex = days.findIndex((d) => d.getTime() === day.getTime());
   return (
-    <View style={sized.sheet} testID="date-time-sheet">
-      <View style={sized.bar}>
+    <View style={styles.sheet} testID="date-time-sheet">
+      <View style={styles.bar}>
         <Pressable onPress={() => onDone(undefined)} accessibilityRole="button" hitSlop={8}>
-          <Text style={sized.cancel}>取消</Text>
+          <Text style={styles.cancel}>取消</Text>
         </Pressable>
-        <Text style={sized.shown} testID="date-time-value">
+        <Text style={styles.shown} testID="date-time-value">
           {empty ? '没有可选的时间' : dateTimeText(value)}
         </Text>
         <Pressable
@@ -230,11 +230,11 @@ export function DateTimeSheet({
           accessibilityState={{ disabled: empty }}
           hitSlop={8}
         >
-          <Text style={[sized.confirm, empty && sized.off]}>确定</Text>
+          <Text style={[styles.confirm, empty && styles.off]}>确定</Text>
         </Pressable>
       </View>
       {!empty && (
-        <View style={sized.wheels}>
+        <View style={styles.wheels}>
           <Wheel
             items={days}
             selected={Math.max(0, dayIndex)}
@@ -284,7 +284,7 @@ export function showDateTimeSheet(options: DateTimeSheetOptions): Promise<Date |
   });
 }
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
     sheet: { backgroundColor: colors.white, paddingBottom: w(30) },
     bar: {

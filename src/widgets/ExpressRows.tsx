@@ -94,17 +94,17 @@ export function ExpressKindRow({
   value: string;
   onChange: (value: string) => void;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.row, sized.row]}>
-      <Text style={[styles.label, sized.label]}>快递类型</Text>
+    <View style={styles.row}>
+      <Text style={styles.label}>快递类型</Text>
       <View style={styles.right} accessibilityRole="radiogroup">
         {options.map((option) => {
           const on = option.value === value;
           return (
             <Pressable
               key={option.value}
-              style={[styles.right, sized.right]}
+              style={styles.kindOption}
               onPress={() => onChange(option.value)}
               accessibilityRole="radio"
               accessibilityState={{ checked: on }}
@@ -112,7 +112,7 @@ export function ExpressKindRow({
               <View style={[styles.radio, on && styles.radioOn]}>
                 {on && <View style={styles.radioDot} />}
               </View>
-              <Text style={[styles.label, sized.label2]}>{option.label}</Text>
+              <Text style={styles.labelText}>{option.label}</Text>
             </Pressable>
           );
         })}
@@ -131,12 +131,11 @@ export interface ExpressRowsProps {
 
 /** The two white rows of a shipment: the courier (opens the picker) and the tracking number. */
 export function ExpressRows({ companies, express, onExpress, number, onNumber }: ExpressRowsProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const w = scale.w;
   const chosen = str(express, 'name');
-  const row = [styles.row, { paddingHorizontal: w(30), height: w(100) }];
+  const row = [styles.pickRow, { paddingHorizontal: w(30), height: w(100) }];
   return (
     <>
       <Pressable
@@ -145,18 +144,18 @@ export function ExpressRows({ companies, express, onExpress, number, onNumber }:
         accessibilityRole="button"
         testID="choose-company"
       >
-        <Text style={[styles.label, sized.label]}>选择快递公司</Text>
+        <Text style={styles.label}>选择快递公司</Text>
         <View style={styles.right}>
-          <Text style={[chosen === '' ? styles.grey : styles.red, sized.label2]}>
+          <Text style={[chosen === '' ? styles.pickHint : styles.pickedText, styles.pickText]}>
             {chosen === '' ? '请选择' : chosen}
           </Text>
-          <Text style={[styles.grey, sized.grey]}>〉</Text>
+          <Text style={styles.rightText}>〉</Text>
         </View>
       </Pressable>
       <View style={row}>
-        <Text style={[styles.label, sized.label]}>快递单号</Text>
+        <Text style={styles.label}>快递单号</Text>
         <TextInput
-          style={[styles.field, sized.field]}
+          style={styles.field}
           value={number}
           onChangeText={onNumber}
           keyboardType="number-pad"
@@ -169,41 +168,54 @@ export function ExpressRows({ companies, express, onExpress, number, onNumber }:
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  right: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text },
-  grey: { color: colors.quietText },
-  red: { color: colors.alert },
-  field: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0, color: colors.titleText },
-  radio: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    borderWidth: 2,
-    borderColor: colors.fieldBorder,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 6,
-  },
-  radioOn: { borderColor: colors.theme },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    row: { paddingHorizontal: w(30), height: w(100) },
-    label: { fontSize: sp(28) },
-    right: { marginLeft: w(20) },
-    label2: { fontSize: sp(26) },
-    grey: { fontSize: sp(26), marginLeft: w(10) },
-    field: { fontSize: sp(26), marginLeft: w(30) },
+    row: {
+      backgroundColor: colors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+      paddingHorizontal: w(30),
+      height: w(100),
+    },
+    pickRow: {
+      backgroundColor: colors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+    },
+    kindOption: { flexDirection: 'row', alignItems: 'center', marginLeft: w(20) },
+    right: { flexDirection: 'row', alignItems: 'center' },
+    label: { color: colors.text, fontSize: sp(28) },
+    labelText: { color: colors.text, fontSize: sp(26) },
+    rightText: { color: colors.quietText, fontSize: sp(26), marginLeft: w(10) },
+    pickHint: { color: colors.quietText },
+    pickedText: { color: colors.alert },
+    field: {
+      flex: 1,
+      padding: 0,
+      borderWidth: 0,
+      outlineWidth: 0,
+      color: colors.titleText,
+      fontSize: sp(26),
+      marginLeft: w(30),
+    },
+    radio: {
+      width: 18,
+      height: 18,
+      borderRadius: 9,
+      borderWidth: 2,
+      borderColor: colors.fieldBorder,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 6,
+    },
+    radioOn: { borderColor: colors.theme },
+    radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
+    pickText: { fontSize: sp(26) },
   }),
 );

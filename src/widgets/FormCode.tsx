@@ -127,7 +127,7 @@ export class FormCodeState extends SnapshotStore<FormCodeView> {
 
 /** The "获取验证码" button beside a phone form's code field. */
 export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [state] = useState(() => new FormCodeState(seconds, getPhone));
   useEffect(() => state.setGetPhone(getPhone), [state, getPhone]);
   useEffect(() => () => state.dispose(), [state]);
@@ -138,10 +138,10 @@ export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
       <Pressable
         testID="form-code"
         accessibilityRole="button"
-        style={[styles.box, sized.box]}
+        style={styles.box}
         onPress={() => ToastUtil.showToast('请输入手机号')}
       >
-        <Text style={[styles.text, sized.text]}>获取验证码</Text>
+        <Text style={styles.text}>获取验证码</Text>
       </Pressable>
     );
   }
@@ -151,28 +151,26 @@ export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
       accessibilityRole="button"
       accessibilityState={{ disabled: !view.active }}
       disabled={!view.active}
-      style={[styles.box, sized.box]}
+      style={styles.box}
       onPress={() => state.onTap()}
     >
-      <Text style={[styles.text, sized.text2]}>{view.label}</Text>
+      <Text style={styles.labelText}>{view.label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    borderRadius: 10,
-    backgroundColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { minWidth: w(180), height: w(64), paddingHorizontal: w(16) },
-    text: { fontSize: sp(30) },
-    text2: { fontSize: sp(24) },
+    box: {
+      borderRadius: 10,
+      backgroundColor: colors.theme,
+      alignItems: 'center',
+      justifyContent: 'center',
+      minWidth: w(180),
+      height: w(64),
+      paddingHorizontal: w(16),
+    },
+    text: { color: colors.text, fontSize: sp(30) },
+    labelText: { color: colors.text, fontSize: sp(24) },
   }),
 );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
 import { amountText, priceText } from '@/common/money';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { shelfLabel } from '@/utils/shelfToggle';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { SmallButton } from '@/widgets/SmallButton';
@@ -65,13 +65,10 @@ export function GoodsCard({
   detail = 'sales',
   redPrice = false,
 }: GoodsCardProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
-  const w = scale.w;
+  const styles = useStyles();
   const grey =
     detail === null ? null : (
-      <Text style={[styles.muted, sized.muted]}>
+      <Text style={styles.muted}>
         {detail === 'sales' ? '销量' + str(goods, 'buy_count') : '库存' + text(goods, 'stock')}
       </Text>
     );
@@ -81,32 +78,32 @@ export function GoodsCard({
     ...buttons,
   ];
   const body = (
-    <View style={[styles.card, sized.card]}>
+    <View style={styles.card}>
       <View>
         <CachedImageView
           width={PICTURE}
           height={PICTURE}
           url={str(goods, 'thumb')}
-          radius={rounded ? w(12) : undefined}
+          radius={rounded ? 12 : undefined}
         />
-        {badge !== undefined && <Image source={badge} style={[styles.badge, sized.badge]} />}
+        {badge !== undefined && <Image source={badge} style={styles.badge} />}
       </View>
-      <View style={[styles.info, sized.info]}>
-        <Text style={[styles.name, sized.name]} numberOfLines={nameLines}>
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={nameLines}>
           {title ?? str(goods, 'name')}
         </Text>
-        <Text style={[redPrice ? styles.redPrice : styles.price, sized.fontSize28MarginTop10]}>
+        <Text style={[redPrice ? styles.redPrice : styles.price, styles.earningText]}>
           {priceText(goods.now_price)}
           {earning !== null && (
             <Text style={styles.earning}>{earning + amountText(goods.commission)}</Text>
           )}
         </Text>
-        {!salesInRow && grey && <View style={sized.marginTop8}>{grey}</View>}
+        {!salesInRow && grey && <View style={styles.infoBox}>{grey}</View>}
         <View style={[styles.row, salesInRow && styles.rowSpread]}>
           {salesInRow && grey}
           <View style={styles.buttons}>
             {row.map((b, i) => (
-              <View key={b.name} style={i > 0 ? sized.marginLeft16 : undefined}>
+              <View key={b.name} style={i > 0 ? styles.smallBox : undefined}>
                 <SmallButton
                   name={b.name}
                   type={b.outlined ? '1' : undefined}
@@ -133,34 +130,27 @@ export function GoodsCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  badge: { position: 'absolute', left: 0, top: 0 },
-  info: { flex: 1 },
-  name: { color: colors.text },
-  price: { color: colors.text, fontWeight: '600' },
-  redPrice: { color: colors.accent, fontWeight: '600' },
-  earning: { color: colors.accent },
-  muted: { color: colors.hintText },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end' },
-  rowSpread: { justifyContent: 'space-between' },
-  buttons: { flexDirection: 'row', alignItems: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    muted: { fontSize: sp(24) },
-    card: { padding: w(20) },
-    badge: { width: w(60), height: w(60) },
-    info: { marginLeft: w(20), minHeight: w(PICTURE) },
-    name: { fontSize: sp(28) },
-    fontSize28MarginTop10: { fontSize: sp(28), marginTop: w(10) },
-    marginTop8: { marginTop: w(8) },
-    marginLeft16: { marginLeft: w(16) },
+    card: {
+      flexDirection: 'row',
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      padding: w(20),
+    },
+    badge: { position: 'absolute', left: 0, top: 0, width: w(60), height: w(60) },
+    info: { flex: 1, marginLeft: w(20), minHeight: w(PICTURE) },
+    name: { color: colors.text, fontSize: sp(28) },
+    price: { color: colors.text, fontWeight: '600' },
+    redPrice: { color: colors.accent, fontWeight: '600' },
+    earning: { color: colors.accent },
+    muted: { color: colors.hintText, fontSize: sp(24) },
+    row: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end' },
+    rowSpread: { justifyContent: 'space-between' },
+    buttons: { flexDirection: 'row', alignItems: 'center' },
+    earningText: { fontSize: sp(28), marginTop: w(10) },
+    infoBox: { marginTop: w(8) },
+    smallBox: { marginLeft: w(16) },
   }),
 );

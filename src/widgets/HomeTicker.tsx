@@ -71,8 +71,7 @@ export class HomeTickerState extends SnapshotStore<TickerView> {
 
 /** The flash-sale countdown bar: "预热中"/"疯抢中" and the time left as HH:MM:SS. */
 export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const [ticker] = useState(() => new HomeTickerState({ startTime, endTime }));
   useEffect(() => ticker.setTimes({ startTime, endTime }), [ticker, startTime, endTime]);
@@ -100,48 +99,55 @@ export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
     digitBox(5),
   ];
   return (
-    <View testID="home-ticker" style={[styles.bar, sized.bar]}>
+    <View testID="home-ticker" style={styles.bar}>
       <Text style={[word, styles.state]}>{running ? '疯抢中' : '预热中'}</Text>
-      <View style={[styles.right, sized.right]}>{right}</View>
+      <View style={styles.right}>{right}</View>
     </View>
   );
 }
 
 // A tick changes a digit or two: the boxes whose digit stays the same are not drawn again.
 const Digit = memo(function Digit({ digit }: { digit: string }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.digit, sized.digit]}>
-      <Text style={[styles.digitText, sized.digitText]}>{digit}</Text>
+    <View style={styles.digit}>
+      <Text style={styles.digitText}>{digit}</Text>
     </View>
   );
 });
 
 const Colon = memo(function Colon() {
-  const sized = useSized();
-  return <Text style={[styles.colon, sized.colon]}>:</Text>;
+  const styles = useStyles();
+  return <Text style={styles.colon}>:</Text>;
 });
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },
-  state: { flex: 1 },
-  right: { flex: 6, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  digit: {
-    backgroundColor: colors.liveRed,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  digitText: { color: colors.white },
-  colon: { color: colors.black },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    digit: { width: w(30), height: w(40) },
-    digitText: { fontSize: sp(28) },
-    colon: { fontSize: sp(25) },
-    bar: { width: w(750), height: w(80), paddingHorizontal: w(25) },
-    right: { gap: w(5) },
+    bar: {
+      backgroundColor: colors.white,
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: w(750),
+      height: w(80),
+      paddingHorizontal: w(25),
+    },
+    state: { flex: 1 },
+    right: {
+      flex: 6,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      gap: w(5),
+    },
+    digit: {
+      backgroundColor: colors.liveRed,
+      borderRadius: 5,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(30),
+      height: w(40),
+    },
+    digitText: { color: colors.white, fontSize: sp(28) },
+    colon: { color: colors.black, fontSize: sp(25) },
   }),
 );

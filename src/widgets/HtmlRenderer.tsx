@@ -39,10 +39,9 @@ const ignoreDomNode = (node: Node) => isElement(node) && dropped.has(node.name.t
  * page. Scripts, styles, frames and forms are dropped, handlers stripped, links inert.
  */
 export function HtmlRenderer({ html, padding, testID }: HtmlTextProps) {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const { width } = useWindowDimensions();
-  const inset = padding ?? scale.w(30);
+  const inset = scale.w(padding ?? 30);
   const contentWidth = Math.max(0, Math.min(width, scale.width) - 2 * inset);
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => ({ padding: inset, color: colors.text }), [inset]);

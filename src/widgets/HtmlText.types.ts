@@ -1,7 +1,7 @@
 export interface HtmlTextProps {
   /** The server's HTML. */
   html: string;
-  /** Space on every side, logical pixels; absent: 30 design pixels. */
+  /** Space on every side, design pixels; absent: 30. */
   padding?: number;
   testID?: string;
 }

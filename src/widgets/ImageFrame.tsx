@@ -12,7 +12,7 @@ import { type Scale, useScale } from '@/utils/ScreenUtil';
 
 import { isFetchableUrl } from './htmlPolicy';
 
-/** One radius for all corners, or one per corner; logical pixels. */
+/** One radius for all corners, or one per corner; design pixels, like the width. */
 export type CornerRadius =
   number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
@@ -53,14 +53,14 @@ function boxSize(width: number, height: number | undefined, scale: Scale): ViewS
   return { width: length(width, scale), height: length(height, scale) };
 }
 
-function cornerStyle(r: CornerRadius | undefined): ViewStyle {
+function cornerStyle(r: CornerRadius | undefined, scale: Scale): ViewStyle {
   if (r === undefined) return {};
-  if (typeof r === 'number') return { borderRadius: r };
+  if (typeof r === 'number') return { borderRadius: scale.w(r) };
   return {
-    borderTopLeftRadius: r.topLeft ?? 0,
-    borderTopRightRadius: r.topRight ?? 0,
-    borderBottomLeftRadius: r.bottomLeft ?? 0,
-    borderBottomRightRadius: r.bottomRight ?? 0,
+    borderTopLeftRadius: scale.w(r.topLeft ?? 0),
+    borderTopRightRadius: scale.w(r.topRight ?? 0),
+    borderBottomLeftRadius: scale.w(r.bottomLeft ?? 0),
+    borderBottomRightRadius: scale.w(r.bottomRight ?? 0),
   };
 }
 
@@ -82,12 +82,15 @@ export function ImageFrame({
   testID,
   children,
 }: FrameProps) {
-  // The box's size comes from the caller's width and height: worked out at each draw.
+  // The box's size and corners come from the caller's design pixels: worked out at each draw.
   const scale = useScale();
   return (
     <View testID={`${testID}-box`} style={[styles.box, boxSize(width, height, scale), decoration]}>
       {children ? (
-        <View testID={`${testID}-clip`} style={[styles.clip, cornerStyle(radius ?? borderRadius)]}>
+        <View
+          testID={`${testID}-clip`}
+          style={[styles.clip, cornerStyle(radius ?? borderRadius, scale)]}
+        >
           {children}
         </View>
       ) : null}

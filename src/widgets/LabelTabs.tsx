@@ -23,7 +23,6 @@ export function LabelTabs({
   indicatorWeight = 3,
   testID,
 }: LabelTabsProps) {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   return (
     <View style={styles.strip} accessibilityRole="tablist" testID={testID}>

@@ -68,7 +68,6 @@ function FadingCircle({ size }: { size: number }) {
  * runs. Its veil takes every touch, so nothing beneath reacts. `type` "1" marks a payment.
  */
 export function LoadingDialog({ type }: { type?: string | null }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   return (
     <View style={busyStyles.veil} testID="loading-dialog" onStartShouldSetResponder={() => true}>

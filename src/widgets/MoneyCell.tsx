@@ -5,23 +5,19 @@ import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 /** A figure under its label; takes an equal share of its row. An absent figure shows empty. */
 export function MoneyCell({ name, value }: { name: string; value: string | null | undefined }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <View style={styles.cell}>
-      <Text style={[styles.name, sized.name]}>{name}</Text>
-      <Text style={[styles.value, sized.name]}>{typeof value === 'string' ? value : ''}</Text>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.value}>{typeof value === 'string' ? value : ''}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center' },
-  name: { color: colors.faintText },
-  value: { color: colors.deepText, fontWeight: '600', marginTop: 5 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    name: { fontSize: sp(28) },
+    cell: { flex: 1, alignItems: 'center' },
+    name: { color: colors.faintText, fontSize: sp(28) },
+    value: { color: colors.deepText, fontWeight: '600', marginTop: 5, fontSize: sp(28) },
   }),
 );

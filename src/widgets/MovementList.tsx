@@ -23,16 +23,16 @@ export function MovementList({
   movements: BalanceMovements;
   testID: string;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   const listItem = (cells: readonly string[], row: boolean) => (
-    <View testID={row ? 'movement-row' : undefined} style={[styles.line, sized.line]}>
+    <View testID={row ? 'movement-row' : undefined} style={styles.line}>
       {cells.map((cell, i) => (
         <Text
           key={i}
           style={[
             styles.cell,
             i === cells.length - 1 ? styles.right : i > 0 ? styles.centre : null,
-            sized.cell,
+            styles.cellText,
           ]}
         >
           {cell}
@@ -60,30 +60,33 @@ export function MovementList({
             true,
           )
         }
-        empty={<Text style={[styles.none, sized.none]}>没有更多了</Text>}
+        empty={<Text style={styles.none}>没有更多了</Text>}
       />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  cell: { flex: 1, color: colors.text },
-  centre: { textAlign: 'center' },
-  right: { textAlign: 'right' },
-  none: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    line: { height: w(91), paddingHorizontal: w(20) },
-    cell: { fontSize: sp(28) },
-    none: { fontSize: sp(35), marginTop: w(300) },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      height: w(91),
+      paddingHorizontal: w(20),
+    },
+    cell: { flex: 1, color: colors.text },
+    centre: { textAlign: 'center' },
+    right: { textAlign: 'right' },
+    none: {
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: colors.text,
+      fontSize: sp(35),
+      marginTop: w(300),
+    },
+    cellText: { fontSize: sp(28) },
   }),
 );

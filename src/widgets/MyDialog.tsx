@@ -28,7 +28,7 @@ export function MyDialog({
   queding,
   quxiao,
 }: MyDialogProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // The box's size comes from the caller: worked out at each draw.
   const scale = useScale();
   const buttons = scale.w(100);
@@ -37,20 +37,20 @@ export function MyDialog({
     <View style={styles.surface} pointerEvents="box-none">
       <View style={[styles.box, box]}>
         <View style={[styles.upper, { height: Math.max(0, box.height - buttons) }]}>
-          <Text style={[styles.title, sized.title]}>{title}</Text>
-          <View style={sized.height10} />
-          <Text style={[styles.message, sized.message]}>{message}</Text>
+          <Text style={styles.title}>{title}</Text>
+          <View style={styles.messageGap} />
+          <Text style={styles.message}>{message}</Text>
         </View>
         <View style={[styles.lower, { height: buttons }]}>
           <Pressable style={styles.half} onPress={queding} accessibilityRole="button">
-            <Text style={[styles.confirm, sized.confirm]}>确认</Text>
+            <Text style={styles.confirm}>确认</Text>
           </Pressable>
           <Pressable
             style={[styles.half, styles.leftRule]}
             onPress={quxiao}
             accessibilityRole="button"
           >
-            <Text style={[styles.cancel, sized.confirm]}>取消</Text>
+            <Text style={styles.cancel}>取消</Text>
           </Pressable>
         </View>
       </View>
@@ -58,28 +58,27 @@ export function MyDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
-  upper: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.black },
-  message: { color: colors.veil, textAlign: 'center' },
-  lower: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  leftRule: { borderLeftWidth: 1, borderLeftColor: colors.divider },
-  confirm: { color: colors.theme },
-  cancel: { color: colors.black },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    title: { fontSize: sp(27) },
-    height10: { height: w(10) },
-    message: { fontSize: sp(27), paddingHorizontal: w(40) },
-    confirm: { fontSize: sp(30) },
+    surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    box: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+    upper: { alignItems: 'center', justifyContent: 'center' },
+    title: { color: colors.black, fontSize: sp(27) },
+    message: {
+      color: colors.veil,
+      textAlign: 'center',
+      fontSize: sp(27),
+      paddingHorizontal: w(40),
+    },
+    lower: {
+      flexDirection: 'row',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+    half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    leftRule: { borderLeftWidth: 1, borderLeftColor: colors.divider },
+    confirm: { color: colors.theme, fontSize: sp(30) },
+    cancel: { color: colors.black, fontSize: sp(30) },
+    messageGap: { height: w(10) },
   }),
 );

@@ -66,7 +66,7 @@ export function takeBackCounts(video: Json, result: unknown): boolean {
 
 /** One short-video card: cover, title, and the author's strip with the counts. */
 export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from n, the window's height depend on what is drawn: worked out at each draw.
   const scale = useScale();
   // The feed's counts are written into the caller's record; the card draws a copy made then.
@@ -102,16 +102,16 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
   return (
     <Pressable testID="video-card" style={styles.card} onPress={() => void open()}>
       <View style={StyleSheet.absoluteFill}>
-        <CachedImageView width={Infinity} height={Infinity} url={str(shown, 'img')} radius={5} />
+        <CachedImageView width={Infinity} height={Infinity} url={str(shown, 'img')} radius={10} />
       </View>
-      <View style={[styles.title, sized.title]}>
+      <View style={styles.title}>
         <Text style={[styles.titleText, font(33)]} numberOfLines={3} ellipsizeMode="tail">
           {str(shown, 'name')}
         </Text>
       </View>
       <View style={[styles.strip, { height: scale.h(100) }]}>
-        <View style={sized.width130Height100}>
-          <View style={[styles.centreTop, sized.centreTop]}>
+        <View style={styles.centreTopBox}>
+          <View style={styles.centreTop}>
             <View
               testID="video-author-ring"
               style={[
@@ -124,17 +124,17 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
                 },
               ]}
             >
-              <CachedImageView width={65} height={65} radius={50} url={str(user, 'headimgurl')} />
+              <CachedImageView width={65} height={65} radius={100} url={str(user, 'headimgurl')} />
             </View>
           </View>
-          <View style={[styles.centreBottom, sized.centreBottom]}>
-            <View style={[styles.badge, sized.badge]}>
+          <View style={styles.centreBottom}>
+            <View style={styles.badge}>
               <Text style={[styles.badgeText, font(20)]}>{live ? '直播中' : '未直播'}</Text>
             </View>
           </View>
         </View>
         <View style={styles.info}>
-          <View style={sized.width180MarginBottom3}>
+          <View style={styles.nicknameBox}>
             <Text style={[styles.nickname, font(28)]} numberOfLines={1} ellipsizeMode="tail">
               {str(user, 'nickname')}
             </Text>
@@ -148,40 +148,54 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 5, overflow: 'hidden' },
-  title: { position: 'absolute', left: 0, right: 0, top: 0 },
-  titleText: { color: colors.white, fontWeight: 'bold' },
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 5,
-    flexDirection: 'row',
-  },
-  centreTop: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-start' },
-  centreBottom: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
-  ring: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  badge: {
-    backgroundColor: colors.openBadge,
-    borderRadius: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontWeight: 'bold' },
-  info: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  nickname: { color: colors.white, fontWeight: 'bold' },
-  counts: { color: colors.white, fontWeight: 'bold' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    title: { height: w(200), paddingLeft: w(15), paddingTop: w(15), paddingRight: w(15) },
-    width130Height100: { width: w(130), height: '100%' },
-    centreTop: { paddingTop: w(8) },
-    centreBottom: { paddingBottom: w(8) },
-    badge: { width: w(85), height: w(30) },
-    width180MarginBottom3: { width: w(180), marginBottom: 3 },
+    card: { flex: 1, borderRadius: 5, overflow: 'hidden' },
+    title: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 0,
+      height: w(200),
+      paddingLeft: w(15),
+      paddingTop: w(15),
+      paddingRight: w(15),
+    },
+    titleText: { color: colors.white, fontWeight: 'bold' },
+    strip: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      borderRadius: 5,
+      flexDirection: 'row',
+    },
+    centreTop: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+      paddingTop: w(8),
+    },
+    centreBottom: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      paddingBottom: w(8),
+    },
+    ring: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    badge: {
+      backgroundColor: colors.openBadge,
+      borderRadius: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(85),
+      height: w(30),
+    },
+    badgeText: { color: colors.white, fontWeight: 'bold' },
+    info: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+    nickname: { color: colors.white, fontWeight: 'bold' },
+    counts: { color: colors.white, fontWeight: 'bold' },
+    centreTopBox: { width: w(130), height: '100%' },
+    nicknameBox: { width: w(180), marginBottom: 3 },
   }),
 );

@@ -7,15 +7,18 @@ import { useScale } from '@/utils/ScreenUtil';
 // The picture is 360 x 300.
 const PICTURE_ASPECT = 360 / 300;
 
-/** The empty-list picture, in a box as high as the screen less `offset` logical pixels. */
-export function NoData({ offset = 100 }: { offset?: number }) {
+/** The empty-list picture, in a box as high as the screen less `offset` design pixels. */
+export function NoData({ offset = 200 }: { offset?: number }) {
   // Sizes from the window's height depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const pictureWidth = scale.w(300);
   return (
     <View
       testID="no-data"
-      style={[styles.box, { width: scale.w(750), height: Math.max(0, scale.height - offset) }]}
+      style={[
+        styles.box,
+        { width: scale.w(750), height: Math.max(0, scale.height - scale.w(offset)) },
+      ]}
     >
       <Image
         source={packedImages['assets/mine/zwsj.png']}

@@ -14,28 +14,23 @@ export interface MenuProps {
 
 /** An icon over a label: the order-status entries. */
 export function OrderMenu({ icon, name, onTap }: MenuProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const tap = () => {
     LogUtil.d(name);
     onTap();
   };
   return (
-    <Pressable accessibilityRole="button" onPress={tap} style={[styles.box, sized.box]}>
-      <Image source={icon} contentFit="cover" style={sized.marginTop30Width50} />
-      <Text style={[styles.name, sized.name]}>{name}</Text>
+    <Pressable accessibilityRole="button" onPress={tap} style={styles.box}>
+      <Image source={icon} contentFit="cover" style={styles.icon} />
+      <Text style={styles.name}>{name}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  name: { color: colors.menuText },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { width: w(130), height: w(155) },
-    marginTop30Width50: { marginTop: w(30), width: w(50), height: w(50) },
-    name: { marginTop: w(10), fontSize: sp(28) },
+    box: { alignItems: 'center', justifyContent: 'center', width: w(130), height: w(155) },
+    name: { color: colors.menuText, marginTop: w(10), fontSize: sp(28) },
+    icon: { marginTop: w(30), width: w(50), height: w(50) },
   }),
 );

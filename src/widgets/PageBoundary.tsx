@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { CodeLoadError } from '@/utils/lazyCode';
 import { LogUtil } from '@/utils/LogUtil';
 import { NETWORK_FAILED } from '@/utils/networkFailure';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -94,31 +94,20 @@ function PageFailure({
   retrying: boolean;
   onRetry: () => void;
 }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   return (
     <Scaffold title="" loading={retrying}>
-      <View style={[styles.body, sized.body]} testID="page-failure">
-        <Text style={[styles.message, sized.message]}>
-          {missingCode ? NETWORK_FAILED : PAGE_BROKEN}
-        </Text>
-        {missingCode && (
-          <BigButton name="重试" width={scale.w(320)} height={scale.w(80)} onTap={onRetry} />
-        )}
+      <View style={styles.body} testID="page-failure">
+        <Text style={styles.message}>{missingCode ? NETWORK_FAILED : PAGE_BROKEN}</Text>
+        {missingCode && <BigButton name="重试" width={320} height={80} onTap={onRetry} />}
       </View>
     </Scaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: colors.hintText, textAlign: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { padding: w(48) },
-    message: { fontSize: sp(30) },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: w(48) },
+    message: { color: colors.hintText, textAlign: 'center', fontSize: sp(30) },
   }),
 );

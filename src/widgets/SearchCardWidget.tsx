@@ -52,7 +52,7 @@ export function SearchCardWidget({
   onSubmitted,
   rightWidget,
 }: SearchCardWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const text = useSyncExternalStore(
     useCallback((l: () => void) => controller.addListener(l), [controller]),
     () => controller.text,
@@ -71,10 +71,10 @@ export function SearchCardWidget({
         <Image
           source={require('../../assets/images/search.png')}
           tintColor={colors.control}
-          style={sized.width40Height40}
+          style={styles.icon}
         />
       )}
-      <View style={[styles.field, sized.field]}>
+      <View style={styles.field}>
         <TextInput
           ref={attach}
           value={text}
@@ -83,7 +83,7 @@ export function SearchCardWidget({
           autoFocus={autofocus}
           numberOfLines={1}
           returnKeyType="search"
-          style={[styles.input, sized.input]}
+          style={styles.input}
           maxLength={SEARCH_MAX_LENGTH}
           onChangeText={(typed) => {
             // A paste can bring more than the field shows; what is kept is what is searched.
@@ -104,12 +104,12 @@ export function SearchCardWidget({
             testID="search-clear"
             accessibilityLabel="清除"
             onPress={clear}
-            style={[styles.clear, sized.clear]}
+            style={styles.clear}
           >
             <Image
               source={require('../../assets/images/clear.png')}
               tintColor={colors.control}
-              style={sized.width32Height32}
+              style={styles.searchClearBox}
             />
           </Pressable>
         )}
@@ -119,25 +119,32 @@ export function SearchCardWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, padding: 0, margin: 0, textAlign: 'left', color: colors.black },
-  clear: { alignItems: 'flex-end', justifyContent: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width40Height40: { width: w(40), height: w(40), marginHorizontal: w(10) },
-    field: { height: w(68) },
-    input: { fontSize: sp(30) },
-    clear: { width: w(40), height: w(40), marginRight: w(12) },
-    width32Height32: { width: w(32), height: w(32) },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 20,
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+    },
+    field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: w(68) },
+    input: {
+      flex: 1,
+      padding: 0,
+      margin: 0,
+      textAlign: 'left',
+      color: colors.black,
+      fontSize: sp(30),
+    },
+    clear: {
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      width: w(40),
+      height: w(40),
+      marginRight: w(12),
+    },
+    icon: { width: w(40), height: w(40), marginHorizontal: w(10) },
+    searchClearBox: { width: w(32), height: w(32) },
   }),
 );

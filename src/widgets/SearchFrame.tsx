@@ -52,7 +52,7 @@ export interface SearchFrameProps {
 
 /** A search page: the bar with the field, "搜索" and "取消"; below it the start view or results. */
 export function SearchFrame({ page, look, results, hintText, onTap, testID }: SearchFrameProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from look depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const w = scale.w;
@@ -76,18 +76,18 @@ export function SearchFrame({ page, look, results, hintText, onTap, testID }: Se
 
   const start = (
     <>
-      <View style={styles.heading}>
-        <Image source={pictures.rs} style={sized.width32Height32} />
-        <Text style={[styles.headingText, sized.headingText]}> 热搜</Text>
+      <View style={styles.searchFrame}>
+        <Image source={pictures.rs} style={styles.rsIcon} />
+        <Text style={styles.headingText}> 热搜</Text>
       </View>
       <View style={[styles.chips, { rowGap: look.chipsGap }]} testID="hot-words">
         {hotWords.map((item, i) => chip(str(item, 'keywords'), `hot-${i}`))}
       </View>
-      <View style={[styles.heading, sized.heading]}>
-        <Image source={pictures.lsjl} style={sized.width32Height32} />
-        <Text style={[styles.headingText, styles.grow, sized.headingText]}> 搜索历史</Text>
+      <View style={styles.heading}>
+        <Image source={pictures.lsjl} style={styles.lsjlIcon} />
+        <Text style={styles.historyTitle}> 搜索历史</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="清空历史" onPress={clearHistory}>
-          <Image source={pictures.scan} style={sized.width32Height32} />
+          <Image source={pictures.scan} style={styles.scanIcon} />
         </Pressable>
       </View>
       <View style={[styles.chips, { rowGap: look.chipsGap }]} testID="history-words">
@@ -100,7 +100,7 @@ export function SearchFrame({ page, look, results, hintText, onTap, testID }: Se
   return (
     <View style={[styles.grow, { backgroundColor: look.pageColor }]} testID={testID}>
       <View style={[styles.bar, { paddingTop: useStatusBarRoom() }]}>
-        <View style={[styles.barRow, sized.barRow]}>
+        <View style={styles.barRow}>
           <View style={styles.grow}>
             <SearchCardWidget
               focusNode={focusNode}
@@ -111,52 +111,51 @@ export function SearchFrame({ page, look, results, hintText, onTap, testID }: Se
             />
           </View>
           <Pressable accessibilityRole="button" onPress={onSearch} style={styles.action}>
-            <Text style={[styles.actionText, sized.headingText]}>搜索</Text>
+            <Text style={styles.actionText}>搜索</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => AppNavigator.pop()}
             style={styles.action}
           >
-            <Text style={[styles.actionText, sized.headingText]}>取消</Text>
+            <Text style={styles.actionText}>取消</Text>
           </Pressable>
         </View>
       </View>
       {page.showResults ? (
         results
       ) : look.scrolls ? (
-        <ScrollView style={startStyle} contentContainerStyle={sized.padding20}>
+        <ScrollView style={startStyle} contentContainerStyle={styles.scrollContent}>
           {start}
         </ScrollView>
       ) : (
-        <View style={[startStyle, sized.padding20]}>{start}</View>
+        <View style={[startStyle, styles.growBox]}>{start}</View>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.theme },
-  barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  action: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
-  actionText: { color: colors.text },
-  heading: { flexDirection: 'row', alignItems: 'center' },
-  headingText: { color: colors.text, fontWeight: 'bold' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  chip: {
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.disabled,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width32Height32: { width: w(32), height: w(32) },
-    headingText: { fontSize: sp(28) },
-    heading: { marginTop: w(30) },
-    barRow: { paddingLeft: w(20) },
-    padding20: { padding: w(20) },
+    bar: { backgroundColor: colors.theme },
+    barRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: w(20) },
+    grow: { flex: 1 },
+    action: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
+    actionText: { color: colors.text, fontSize: sp(28) },
+    heading: { flexDirection: 'row', alignItems: 'center', marginTop: w(30) },
+    searchFrame: { flexDirection: 'row', alignItems: 'center' },
+    headingText: { color: colors.text, fontWeight: 'bold', fontSize: sp(28) },
+    historyTitle: { color: colors.text, fontWeight: 'bold', flex: 1, fontSize: sp(28) },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+    chip: {
+      backgroundColor: colors.white,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.disabled,
+    },
+    rsIcon: { width: w(32), height: w(32) },
+    lsjlIcon: { width: w(32), height: w(32) },
+    scanIcon: { width: w(32), height: w(32) },
+    scrollContent: { padding: w(20) },
+    growBox: { padding: w(20) },
   }),
 );

@@ -16,7 +16,7 @@ export interface SetMenuProps {
 
 /** One settings row: the label and either an arrow or a value. */
 export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from the window's height depend on what is drawn: worked out at each draw.
   const scale = useScale();
   return (
@@ -35,7 +35,7 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
         divider === 1 && styles.rule,
       ]}
     >
-      <Text style={[styles.name, sized.name]}>{name}</Text>
+      <Text style={styles.name}>{name}</Text>
       {arrow ? (
         <View style={styles.arrow}>
           <Image
@@ -46,7 +46,7 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
           />
         </View>
       ) : (
-        <Text style={[styles.value, sized.name]} numberOfLines={1}>
+        <Text style={styles.value} numberOfLines={1}>
           {value}
         </Text>
       )}
@@ -54,17 +54,13 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  rule: { borderBottomWidth: 1, borderBottomColor: colors.softLine },
-  name: { flex: 5, color: colors.black },
-  arrow: { flex: 1, alignItems: 'flex-end' },
-  chevron: { width: 20, height: 20 },
-  value: { flex: 3, color: colors.menuNote, textAlign: 'right' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    name: { fontSize: sp(28) },
+    row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+    rule: { borderBottomWidth: 1, borderBottomColor: colors.softLine },
+    name: { flex: 5, color: colors.black, fontSize: sp(28) },
+    arrow: { flex: 1, alignItems: 'flex-end' },
+    chevron: { width: 20, height: 20 },
+    value: { flex: 3, color: colors.menuNote, textAlign: 'right', fontSize: sp(28) },
   }),
 );

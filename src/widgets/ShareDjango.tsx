@@ -57,7 +57,7 @@ export interface ShareDjangoProps {
 
 /** The bottom sheet that shares the user's invitation link to a WeChat chat or the moments. */
 export function ShareDjango({ type, onClose }: ShareDjangoProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [texts, setTexts] = useState<ShareTexts>({ title: '', description: '', link: '' });
   const close = useOverlayClose(onClose);
   const call = useServiceCall();
@@ -93,25 +93,25 @@ export function ShareDjango({ type, onClose }: ShareDjangoProps) {
   ];
 
   return (
-    <View style={sized.panel} testID="share-django">
-      <View style={sized.top}>
+    <View style={styles.panel} testID="share-django">
+      <View style={styles.top}>
         <Pressable onPress={() => close()} accessibilityRole="button" accessibilityLabel="关闭">
-          <Image source={closeIcon} style={sized.close} contentFit="contain" />
+          <Image source={closeIcon} style={styles.close} contentFit="contain" />
         </Pressable>
       </View>
-      <View style={sized.entries}>
+      <View style={styles.entries}>
         {entries.map(([label, icon, target]) => (
           <Pressable
             key={label}
-            style={sized.entry}
+            style={styles.entry}
             accessibilityRole="button"
             onPress={() => {
               LogUtil.info(label);
               share(target);
             }}
           >
-            <Image source={icon} style={sized.icon} contentFit="contain" />
-            <Text style={sized.label}>{label}</Text>
+            <Image source={icon} style={styles.icon} contentFit="contain" />
+            <Text style={styles.label}>{label}</Text>
           </Pressable>
         ))}
       </View>
@@ -119,7 +119,7 @@ export function ShareDjango({ type, onClose }: ShareDjangoProps) {
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     panel: { height: w(300), backgroundColor: colors.white },
     top: { alignItems: 'flex-end', padding: w(20) },

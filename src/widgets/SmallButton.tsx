@@ -23,7 +23,7 @@ export function SmallButton({
   height = 56,
   testID,
 }: SmallButtonProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // Sizes from width, height depend on what is drawn: worked out at each draw.
   const scale = useScale();
   const outlined = type !== undefined;
@@ -38,23 +38,20 @@ export function SmallButton({
         { width: scale.w(width), height: scale.w(height) },
       ]}
     >
-      <Text style={[outlined ? styles.outlinedLabel : styles.filledLabel, sized.fontSize24]}>
+      <Text style={[outlined ? styles.outlinedLabel : styles.filledLabel, styles.nameText]}>
         {name}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colors.theme, borderRadius: 4 },
-  outlined: { borderWidth: 1, borderColor: colors.theme, borderRadius: 5 },
-  filledLabel: { color: colors.text },
-  outlinedLabel: { color: colors.theme },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize24: { fontSize: sp(24) },
+    box: { alignItems: 'center', justifyContent: 'center' },
+    filled: { backgroundColor: colors.theme, borderRadius: 4 },
+    outlined: { borderWidth: 1, borderColor: colors.theme, borderRadius: 5 },
+    filledLabel: { color: colors.text },
+    outlinedLabel: { color: colors.theme },
+    nameText: { fontSize: sp(24) },
   }),
 );

@@ -14,41 +14,40 @@ export interface StoreChoiceTileProps {
 
 /** One of the store's picks: the wide picture, the text, the price and the old price struck. */
 export function StoreChoiceTile({ item, onTap }: StoreChoiceTileProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={[styles.row, sized.row]}>
-      <CachedImageView width={694} height={328} url={str(item, 'thumb')} radius={10} />
-      <Text style={[styles.desc, sized.desc]}>{text(item, 'desc')}</Text>
-      <Text style={sized.marginTop4}>
-        <Text style={[styles.now, sized.now]}>￥</Text>
-        <Text style={[styles.now, sized.now2]}>{amountText(item.now_price)}</Text>
-        <Text style={[styles.old, sized.now]}>{` ${priceText(item.old_price)}`}</Text>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row}>
+      <CachedImageView width={694} height={328} url={str(item, 'thumb')} radius={20} />
+      <Text style={styles.desc}>{text(item, 'desc')}</Text>
+      <Text style={styles.nowText}>
+        <Text style={styles.now}>￥</Text>
+        <Text style={styles.nowAmount}>{amountText(item.now_price)}</Text>
+        <Text style={styles.old}>{` ${priceText(item.old_price)}`}</Text>
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  desc: { color: colors.text, fontWeight: 'bold', textAlign: 'left' },
-  now: { color: colors.accent, fontWeight: 'bold' },
-  old: { color: colors.hintText, textDecorationLine: 'line-through' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     row: {
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
       paddingHorizontal: w(20),
       paddingTop: w(15),
       paddingBottom: w(5),
     },
-    desc: { marginTop: w(10), fontSize: sp(28) },
-    marginTop4: { marginTop: w(4) },
-    now: { fontSize: sp(26) },
-    now2: { fontSize: sp(28) },
+    desc: {
+      color: colors.text,
+      fontWeight: 'bold',
+      textAlign: 'left',
+      marginTop: w(10),
+      fontSize: sp(28),
+    },
+    now: { color: colors.accent, fontWeight: 'bold', fontSize: sp(26) },
+    nowAmount: { color: colors.accent, fontWeight: 'bold', fontSize: sp(28) },
+    old: { color: colors.hintText, textDecorationLine: 'line-through', fontSize: sp(26) },
+    nowText: { marginTop: w(4) },
   }),
 );

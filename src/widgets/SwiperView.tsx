@@ -118,7 +118,6 @@ export class CarouselController extends SnapshotStore<{ index: number }> {
 }
 
 function Carousel({ list, type }: { list: Json[]; type: string }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
   const n = list.length;
   const looping = n > 1;

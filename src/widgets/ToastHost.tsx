@@ -28,7 +28,7 @@ const stillShowing = () => (showing && showing.until > Date.now() ? showing : nu
  * (`inOverlay`), so a toast is never hidden under a dialog.
  */
 export function ToastHost({ inOverlay = false }: { inOverlay?: boolean }) {
-  const sized = useSized();
+  const styles = useStyles();
   const overlays = useSyncExternalStore(openOverlays.subscribe, openOverlays.get, openOverlays.get);
   const [toast, setToast] = useState<{ text: string; seq: number } | null>(() => {
     const current = stillShowing();
@@ -56,32 +56,28 @@ export function ToastHost({ inOverlay = false }: { inOverlay?: boolean }) {
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.box} testID="toast">
-        <Text style={[styles.text, sized.text]}>{toast.text}</Text>
+        <Text style={styles.text}>{toast.text}</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-    elevation: 1000,
-  },
-  box: {
-    backgroundColor: colors.quietText,
-    borderRadius: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    maxWidth: '80%',
-  },
-  text: { color: colors.white, textAlign: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    text: { fontSize: sp(28) },
+    layer: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+      elevation: 1000,
+    },
+    box: {
+      backgroundColor: colors.quietText,
+      borderRadius: 6,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      maxWidth: '80%',
+    },
+    text: { color: colors.white, textAlign: 'center', fontSize: sp(28) },
   }),
 );

@@ -25,8 +25,7 @@ export interface BarEntryProps {
 
 /** A picture over its label, 70 x 70; the space around it is part of its tap area. */
 export function BarEntry({ picture, label, onTap, dot = false, last = false }: BarEntryProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const w = scale.w;
   return (
@@ -36,11 +35,11 @@ export function BarEntry({ picture, label, onTap, dot = false, last = false }: B
       onPress={onTap}
       style={{ paddingLeft: w(8), paddingRight: last ? 0 : w(12) }}
     >
-      <View style={[styles.entry, sized.entry]}>
-        <Image source={packedImages[picture]} style={sized.width44Height44} resizeMode="contain" />
-        <View style={sized.height3} />
-        <Text style={[styles.label, sized.label]}>{label}</Text>
-        {dot && <View testID="unread-dot" style={[styles.dot, sized.dot]} />}
+      <View style={styles.entry}>
+        <Image source={packedImages[picture]} style={styles.packedImageIcon} resizeMode="contain" />
+        <View style={styles.labelGap} />
+        <Text style={styles.label}>{label}</Text>
+        {dot && <View testID="unread-dot" style={styles.dot} />}
       </View>
     </Pressable>
   );
@@ -72,6 +71,7 @@ export interface TopBarProps {
  * draws again only when its props change, not with each answer its page receives.
  */
 export const TopBar = memo(function TopBar({ newCount, getInfo }: TopBarProps) {
+  const styles = useStyles();
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const alive = useAlive();
@@ -113,20 +113,22 @@ export const TopBar = memo(function TopBar({ newCount, getInfo }: TopBarProps) {
   );
 });
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
-  search: { flex: 1 },
-  entry: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.text },
-  dot: { position: 'absolute', top: 0, backgroundColor: colors.badge },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    entry: { width: w(70), height: w(70) },
-    width44Height44: { width: w(44), height: w(44) },
-    height3: { height: w(3) },
-    label: { fontSize: sp(20) },
-    dot: { width: w(15), height: w(15), borderRadius: w(15), right: w(8) },
+    bar: { flexDirection: 'row', alignItems: 'center' },
+    search: { flex: 1 },
+    entry: { alignItems: 'center', justifyContent: 'center', width: w(70), height: w(70) },
+    label: { color: colors.text, fontSize: sp(20) },
+    dot: {
+      position: 'absolute',
+      top: 0,
+      backgroundColor: colors.badge,
+      width: w(15),
+      height: w(15),
+      borderRadius: w(15),
+      right: w(8),
+    },
+    packedImageIcon: { width: w(44), height: w(44) },
+    labelGap: { height: w(3) },
   }),
 );

@@ -21,17 +21,17 @@ export function uploadPercent(sent: number, total: number): number {
  * from the bottom (left half) as `deg` goes from 0 to 180.
  */
 function Half({ side, deg }: { side: 'left' | 'right'; deg: number }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[sized.clip, side === 'right' ? { left: RING / 2 } : { left: 0 }]}>
+    <View style={[styles.clip, side === 'right' ? { left: RING / 2 } : { left: 0 }]}>
       <View
         style={[
-          sized.turn,
+          styles.turn,
           { left: side === 'right' ? -RING / 2 : 0, transform: [{ rotate: `${deg}deg` }] },
         ]}
       >
-        <View style={[sized.halfClip, side === 'right' ? { left: 0 } : { left: RING / 2 }]}>
-          <View style={[sized.circle, { left: side === 'right' ? 0 : -RING / 2 }]} />
+        <View style={[styles.halfClip, side === 'right' ? { left: 0 } : { left: RING / 2 }]}>
+          <View style={[styles.circle, { left: side === 'right' ? 0 : -RING / 2 }]} />
         </View>
       </View>
     </View>
@@ -40,28 +40,28 @@ function Half({ side, deg }: { side: 'left' | 'right'; deg: number }) {
 
 /** The upload's progress over the whole page: a ring filling to sent / total, and the percent. */
 export function UpLoadingDialog({ sent, total }: { sent: number; total: number }) {
-  const sized = useSized();
+  const styles = useStyles();
   const percent = uploadPercent(sent, total);
   const turned = (percent / 100) * 360;
   return (
     <View style={busyStyles.veil} testID="uploading-dialog">
       <View style={busyStyles.box}>
         <View
-          style={sized.ring}
+          style={styles.ring}
           accessibilityRole="progressbar"
           accessibilityValue={{ now: percent, min: 0, max: 100 }}
         >
-          <View style={[sized.circle, sized.track]} />
+          <View style={[styles.circle, styles.track]} />
           <Half side="right" deg={Math.min(turned, 180)} />
           <Half side="left" deg={Math.max(turned - 180, 0)} />
-          <Text style={sized.percent}>{`${percent}%`}</Text>
+          <Text style={styles.percent}>{`${percent}%`}</Text>
         </View>
       </View>
     </View>
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     ring: { width: RING, height: RING },
     circle: {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { windowScale } from '../../test/windowScale';
+import { CANVAS_1080 } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 import { BigButton } from './BigButton';
@@ -50,15 +51,16 @@ describe('SmallButton', () => {
   });
 });
 
-test('BigButton takes a given size as it is and scales only its defaults', () => {
+test('BigButton takes its sizes in design pixels, on the canvas it is given', () => {
+  const { w } = windowScale();
   render(<BigButton testID="b" name="提交" onTap={jest.fn()} />);
-  expect(styleOf('b')).toMatchObject({
-    width: windowScale().w(640),
-    height: windowScale().w(86),
-    marginTop: windowScale().w(40),
-  });
+  expect(styleOf('b')).toMatchObject({ width: w(640), height: w(86), marginTop: w(40) });
   screen.rerender(<BigButton testID="b" name="提交" onTap={jest.fn()} width={300} top={0} />);
-  expect(styleOf('b')).toMatchObject({ width: 300, height: windowScale().w(86), marginTop: 0 });
+  expect(styleOf('b')).toMatchObject({ width: w(300), height: w(86), marginTop: 0 });
+  screen.rerender(
+    <BigButton testID="b" name="提交" onTap={jest.fn()} canvas={CANVAS_1080} width={960} />,
+  );
+  expect(styleOf('b')).toMatchObject({ width: w(960, CANVAS_1080), height: w(86) });
 });
 
 test('CopyBtn puts its content on the clipboard and says so', () => {

@@ -19,7 +19,7 @@ export function liaotianitem(
   _ctx: unknown,
   listItem: Json,
   _index: number,
-  sized: ReturnType<typeof useSized>,
+  styles: ReturnType<typeof useStyles>,
 ) {
   return (
     <View style={[styles.box, offscreenLine]} testID="chat-line">
@@ -27,34 +27,28 @@ export function liaotianitem(
         <CachedImageView
           width={55}
           height={55}
-          radius={sized.avatar.borderRadius}
+          radius={55 / 2}
           url={text(listItem, 'headimgurl')}
         />
-        <Text numberOfLines={1} style={[styles.nickname, sized.nickname]}>
+        <Text numberOfLines={1} style={styles.nickname}>
           {text(listItem, 'nickname')}
         </Text>
       </View>
-      <Text style={[styles.msg, sized.nickname]}>{text(listItem, 'msg')}</Text>
+      <Text style={styles.msg}>{text(listItem, 'msg')}</Text>
     </View>
   );
 }
 
 export function ChatWidget({ ctx, listItem, index }: ChatWidgetProps) {
-  const sized = useSized();
-  return liaotianitem(ctx, listItem, index, sized);
+  const styles = useStyles();
+  return liaotianitem(ctx, listItem, index, styles);
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: colors.chatBubble, borderRadius: 10, padding: 6, marginBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  nickname: { flex: 1, color: colors.highlight },
-  msg: { color: colors.white },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    nickname: { fontSize: sp(30) },
-    // The avatar's corner: the picture takes it as a number, read from here.
-    avatar: { borderRadius: w(55) / 2 },
+    box: { backgroundColor: colors.chatBubble, borderRadius: 10, padding: 6, marginBottom: 10 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    nickname: { flex: 1, color: colors.highlight, fontSize: sp(30) },
+    msg: { color: colors.white, fontSize: sp(30) },
   }),
 );

@@ -17,27 +17,27 @@ const ICONS = 'assets/zhibo/';
 
 /** One tool: its icon over its label; the whole cell is tappable. */
 export function Menu({ icon, name, onTap }: { icon: string; name: string; onTap: () => void }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
-      style={[styles.cell, sized.cell]}
+      style={styles.cell}
     >
       <Image
         testID={`menu-icon-${icon.slice(ICONS.length)}`}
         source={packedImages[icon]}
-        style={sized.width92Height92}
+        style={styles.menuIcon}
       />
-      <Text style={[styles.label, sized.label]}>{name}</Text>
+      <Text style={styles.label}>{name}</Text>
     </Pressable>
   );
 }
 
 /** The anchor's tool menu over the running room. No tool closes it. */
 export function FeatureWidget(props: FeatureWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // What the room handed over at opening is what the menu acts on while it is open.
   const [state] = useState(() => new FeatureWidgetState(props));
   useEffect(() => {
@@ -63,7 +63,7 @@ export function FeatureWidget(props: FeatureWidgetProps) {
   ];
 
   return (
-    <View testID="panel-FeatureWidget" style={[styles.sheet, sized.sheet]}>
+    <View testID="panel-FeatureWidget" style={styles.sheet}>
       <View style={styles.grid}>
         {cells.map(([name, icon, onTap]) => (
           <Menu key={name} icon={`${ICONS}${icon}`} name={name} onTap={onTap} />
@@ -73,22 +73,17 @@ export function FeatureWidget(props: FeatureWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
-  cell: { alignItems: 'center' },
-  label: { color: colors.secondaryStrong },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    cell: { width: w(136), paddingVertical: w(20) },
-    width92Height92: { width: w(92), height: w(92) },
-    label: { fontSize: sp(26), marginTop: w(10) },
     sheet: {
+      backgroundColor: colors.white,
       padding: w(30),
       borderTopLeftRadius: w(20),
       borderTopRightRadius: w(20),
     },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+    cell: { alignItems: 'center', width: w(136), paddingVertical: w(20) },
+    label: { color: colors.secondaryStrong, fontSize: sp(26), marginTop: w(10) },
+    menuIcon: { width: w(92), height: w(92) },
   }),
 );

@@ -6,7 +6,7 @@ import { text, type Json } from '@/common/json';
 import { amountText } from '@/common/money';
 import { serverUrl } from '@/service/addresses';
 import { Service } from '@/service/Service';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { BigButton } from '@/widgets/BigButton';
@@ -19,6 +19,7 @@ interface CouponProps {
 
 /** The live coupon popup, centred over the room. */
 export function GetCoupon(props: CouponProps) {
+  const styles = useStyles();
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <GetCouponWidget {...props} />
@@ -28,9 +29,7 @@ export function GetCoupon(props: CouponProps) {
 
 /** The coupon card with its grab button; the room id alone names the coupon to grab. */
 export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   // A grab ignores taps while its request runs.
   const grab = useAction();
   const closed = useRef(false);
@@ -49,61 +48,57 @@ export function GetCouponWidget({ roomId, couponMap, close }: CouponProps) {
     );
 
   return (
-    <View style={sized.width600Height900} testID="coupon-popup">
+    <View style={styles.couponPopup} testID="coupon-popup">
       <Pressable
         testID="coupon-close"
         onPress={() => {
           closed.current = true;
           close();
         }}
-        style={[styles.close, sized.close]}
+        style={styles.close}
       >
-        <Image source={require('../../assets/zhibo/guanbi.png')} style={sized.width70Height70} />
+        <Image source={require('../../assets/zhibo/guanbi.png')} style={styles.icon} />
       </Pressable>
-      <ImageBackground
-        source={require('../../assets/zhibo/bg_yhq.png')}
-        style={[styles.card, sized.card]}
-      >
-        <Text style={sized.marginTop100FontSize36}>{`满${text(couponMap, 'mini')}使用`}</Text>
-        <Text style={sized.marginTop45Color}>
-          ￥<Text style={sized.fontSize70FontWeight}>{amountText(couponMap.price)}</Text>
+      <ImageBackground source={require('../../assets/zhibo/bg_yhq.png')} style={styles.card}>
+        <Text style={styles.miniText}>{`满${text(couponMap, 'mini')}使用`}</Text>
+        <Text style={styles.cardText}>
+          ￥<Text style={styles.priceText}>{amountText(couponMap.price)}</Text>
         </Text>
-        <BigButton
-          name="领取"
-          width={scale.w(300)}
-          top={scale.w(320)}
-          onTap={getLiveCoupon}
-          testID="coupon-grab"
-        />
+        <BigButton name="领取" width={300} top={320} onTap={getLiveCoupon} testID="coupon-grab" />
       </ImageBackground>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', zIndex: 1, alignItems: 'center' },
-  card: { position: 'absolute', left: 0, bottom: 0, alignItems: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize70FontWeight: { fontSize: sp(70), fontWeight: 'bold' },
-    width600Height900: { width: w(600), height: w(900) },
+    layer: { alignItems: 'center', justifyContent: 'center' },
     close: {
+      position: 'absolute',
+      zIndex: 1,
+      alignItems: 'center',
       top: 2,
       right: -w(25),
       minWidth: w(70),
       borderRadius: w(35),
     },
-    width70Height70: { width: w(70), height: w(70) },
-    card: { width: w(620), height: w(808) },
-    marginTop100FontSize36: {
+    card: {
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      alignItems: 'center',
+      width: w(620),
+      height: w(808),
+    },
+    priceText: { fontSize: sp(70), fontWeight: 'bold' },
+    couponPopup: { width: w(600), height: w(900) },
+    icon: { width: w(70), height: w(70) },
+    miniText: {
       marginTop: w(100),
       fontSize: sp(36),
       color: colors.couponAmount,
     },
-    marginTop45Color: {
+    cardText: {
       marginTop: w(45),
       color: colors.couponAmount,
       fontSize: sp(40),

@@ -26,7 +26,7 @@ export interface GiftsWidgetProps {
 
 /** Sends one gift after a confirmation; the server books it against the user's coins. */
 export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [myCoin, setMyCoin] = useState('0');
   // Read at "确认": a record that arrives while the dialog is open still goes with the gift.
   const userInfo = useRef<Json>({});
@@ -84,20 +84,20 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
 
   return (
     <View style={styles.sheet} testID="gifts-sheet">
-      <View style={[styles.header, sized.header]}>
-        <Text testID="gifts-coin" style={[styles.white, sized.white]}>
+      <View style={styles.header}>
+        <Text testID="gifts-coin" style={styles.giftsCoin}>
           {`当前金币: ${myCoin}`}
         </Text>
         <Pressable
           testID="gifts-recharge"
           accessibilityRole="button"
           onPress={openRecharge}
-          style={[styles.recharge, sized.recharge]}
+          style={styles.recharge}
         >
-          <Text style={[styles.yellow, sized.yellow]}>充值 ›</Text>
+          <Text style={styles.giftsRechargeText}>充值 ›</Text>
         </Pressable>
       </View>
-      <ScrollView style={sized.height500} contentContainerStyle={styles.grid}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.grid}>
         {giftList.map((gift, index) => {
           const chosen = chosenGift === gift;
           return (
@@ -105,23 +105,19 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
               key={`${text(gift, 'id')}-${index}`}
               testID={`gift-${index}`}
               onPress={() => setChosenGift(gift)}
-              style={[styles.tile, sized.tile]}
+              style={styles.tile}
             >
               <CachedImageView width={90} height={90} url={text(gift, 'img')} fit="contain" />
-              <View style={sized.height8} />
+              <View style={styles.coinTextGap} />
               {!chosen && (
-                <Text style={[styles.white, sized.white4]} numberOfLines={1}>
+                <Text style={styles.nameText} numberOfLines={1}>
                   {text(gift, 'name')}
                 </Text>
               )}
-              <Text style={[styles.white, sized.white2]}>{`${text(gift, 'coin')}金币`}</Text>
+              <Text style={styles.coinText}>{`${text(gift, 'coin')}金币`}</Text>
               {chosen && (
-                <Pressable
-                  testID="gift-send"
-                  onPress={() => confirmSend(gift)}
-                  style={[styles.send, sized.send]}
-                >
-                  <Text style={[styles.white, sized.white3]}>发送</Text>
+                <Pressable testID="gift-send" onPress={() => confirmSend(gift)} style={styles.send}>
+                  <Text style={styles.giftSendText}>发送</Text>
                 </Pressable>
               )}
             </Pressable>
@@ -132,38 +128,47 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.giftShade },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  white: { color: colors.white, textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
-  tile: { alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
-  recharge: {
-    borderRadius: 3,
-    backgroundColor: colors.giftSurface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  yellow: { color: colors.theme },
-  send: { backgroundColor: colors.giftBadge, alignItems: 'center', justifyContent: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    white: { fontSize: sp(28) },
-    yellow: { fontSize: sp(24) },
-    white2: { fontSize: sp(22) },
-    white3: { fontSize: sp(30) },
-    header: { height: w(90), paddingHorizontal: w(20) },
-    recharge: { width: w(115), height: w(50) },
-    height500: { height: w(500) },
-    tile: { width: w(185), paddingTop: w(16), marginBottom: 7 },
-    height8: { height: w(8) },
-    white4: { height: w(50), fontSize: sp(30) },
+    sheet: { backgroundColor: colors.giftShade },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      height: w(90),
+      paddingHorizontal: w(20),
+    },
+    giftsCoin: { color: colors.white, textAlign: 'center', fontSize: sp(28) },
+    nameText: { color: colors.white, textAlign: 'center', height: w(50), fontSize: sp(30) },
+    coinText: { color: colors.white, textAlign: 'center', fontSize: sp(22) },
+    giftSendText: { color: colors.white, textAlign: 'center', fontSize: sp(30) },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
+    tile: {
+      alignItems: 'center',
+      borderRadius: 10,
+      overflow: 'hidden',
+      width: w(185),
+      paddingTop: w(16),
+      marginBottom: 7,
+    },
+    recharge: {
+      borderRadius: 3,
+      backgroundColor: colors.giftSurface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(115),
+      height: w(50),
+    },
+    giftsRechargeText: { color: colors.theme, fontSize: sp(24) },
     send: {
+      backgroundColor: colors.giftBadge,
+      alignItems: 'center',
+      justifyContent: 'center',
       width: w(185),
       height: w(50),
       marginTop: w(5),
     },
+    scroll: { height: w(500) },
+    coinTextGap: { height: w(8) },
   }),
 );

@@ -15,7 +15,7 @@ import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { useBackPop } from '@/utils/useBackPop';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -61,9 +61,7 @@ export function playOnly(entries: Json[], item: Json): Json[] {
 
 /** An anchor's profile: header, follow control, live badge and the past lives that play in place. */
 export function InformationLive({ oid, type }: InformationLiveProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const [anchor, setAnchor] = useState<Json>({ headimgurl: '', nickname: '' });
   const [fans, setFans] = useState(0);
   const [isFollow, setIsFollow] = useState(0);
@@ -75,7 +73,6 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
   const historyCall = useServiceCall();
   const infoCall = useServiceCall();
   const followCall = useServiceCall();
-  const w = scale.w;
 
   const getHistoryList = useCallback(() => {
     void new LiveServer().getLiveAnchor(
@@ -166,15 +163,15 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
   const headimg = str(anchor, 'headimgurl');
   return (
     <ScrollView testID="information-live" style={{ flex: 1, backgroundColor: 'white' }}>
-      <ImageBackground source={pictures.hfbg} resizeMode="cover" style={sized.width750Height300}>
-        <View style={[styles.row, sized.row]}>
+      <ImageBackground source={pictures.hfbg} resizeMode="cover" style={styles.hfbgPicture}>
+        <View style={styles.closeBox}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
             onPress={close}
             hitSlop={12}
           >
-            <Text style={sized.colorFontSize36}>←</Text>
+            <Text style={styles.closeButtonText}>←</Text>
           </Pressable>
           {showStore && (
             <Pressable
@@ -182,8 +179,8 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
               style={styles.row}
               onPress={() => void NavigatorUtils.goLiveStore(null, oid)}
             >
-              <Image source={pictures.house} style={sized.width40Height40} />
-              <Text style={sized.colorFontSize26}>进入店铺</Text>
+              <Image source={pictures.house} style={styles.houseIcon} />
+              <Text style={styles.rowText}>进入店铺</Text>
             </Pressable>
           )}
         </View>
@@ -193,15 +190,15 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
               width={100}
               height={100}
               url={headimg}
-              radius={w(50)}
+              radius={50}
               testID="anchor-avatar"
             />
           )}
-          <View style={sized.flex1MarginLeft20}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={sized.colorFontWeight600}>
+          <View style={styles.nicknameBox}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nicknameText}>
               {str(anchor, 'nickname')}
             </Text>
-            <Text testID="anchor-fans" style={sized.colorFontSize24}>
+            <Text testID="anchor-fans" style={styles.anchorFans}>
               {`粉丝 ${shortCount(fans)}`}
             </Text>
           </View>
@@ -210,26 +207,26 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
               testID="follow-control"
               accessibilityRole="button"
               onPress={onFollowTap}
-              style={[styles.followBox, sized.followBox]}
+              style={styles.followBox}
             >
-              <Text style={sized.colorFontSize262}>{isFollow !== 0 ? '已关注' : '关注'}</Text>
+              <Text style={styles.followControlText}>{isFollow !== 0 ? '已关注' : '关注'}</Text>
             </Pressable>
           )}
         </View>
       </ImageBackground>
       {anchor.is_open === 1 && (
-        <View style={[styles.row, styles.liveBadge, sized.row2]}>
-          <Image source={pictures.video} style={sized.width36Height36} />
-          <Text style={sized.colorFontSize263}>正在直播</Text>
+        <View style={styles.videoBox}>
+          <Image source={pictures.video} style={styles.videoIcon} />
+          <Text style={styles.videoBoxText}>正在直播</Text>
         </View>
       )}
-      <View style={[styles.history, sized.history]}>
+      <View style={styles.history}>
         {type === '1' ? (
-          <View style={[styles.label, sized.label]}>
-            <Text style={sized.colorFontSize263}>历史回放</Text>
+          <View style={styles.label}>
+            <Text style={styles.labelText}>历史回放</Text>
           </View>
         ) : (
-          <View style={sized.height30} />
+          <View style={styles.historyGap} />
         )}
         {historyList.map((item, i) => (
           <LiveVideo
@@ -244,22 +241,45 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  followBox: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  liveBadge: {
-    justifyContent: 'center',
-    backgroundColor: colors.liveBadge,
-    borderBottomWidth: 2,
-    borderBottomColor: colors.liveTabLine,
-  },
-  history: { borderWidth: 1, borderColor: colors.separator },
-  label: { alignSelf: 'flex-start', backgroundColor: colors.darkChip },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width750Height300: {
+    closeBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: w(40),
+      justifyContent: 'space-between',
+    },
+    videoBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.liveBadge,
+      borderBottomWidth: 2,
+      borderBottomColor: colors.liveTabLine,
+      width: w(205),
+      height: w(54),
+      borderRadius: w(27),
+      margin: w(20),
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    followBox: {
+      backgroundColor: 'white',
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(124),
+      height: w(56),
+      borderRadius: w(28),
+    },
+    history: { borderWidth: 1, borderColor: colors.separator, margin: w(20), borderRadius: w(10) },
+    label: {
+      alignSelf: 'flex-start',
+      backgroundColor: colors.darkChip,
+      paddingHorizontal: w(20),
+      paddingVertical: w(10),
+      borderRadius: w(8),
+      margin: w(20),
+    },
+    hfbgPicture: {
       width: w(750),
       height: w(300),
       paddingTop: w(40),
@@ -267,25 +287,16 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
       paddingBottom: w(30),
       justifyContent: 'space-between',
     },
-    row: { height: w(40), justifyContent: 'space-between' },
-    colorFontSize36: { color: 'white', fontSize: sp(36) },
-    width40Height40: { width: w(40), height: w(40) },
-    colorFontSize26: { color: 'white', fontSize: sp(26), marginLeft: w(8) },
-    flex1MarginLeft20: { flex: 1, marginLeft: w(20) },
-    colorFontWeight600: { color: 'white', fontWeight: '600', fontSize: sp(32) },
-    colorFontSize24: { color: 'white', fontSize: sp(24), marginTop: w(8) },
-    followBox: { width: w(124), height: w(56), borderRadius: w(28) },
-    colorFontSize262: { color: colors.text, fontSize: sp(26) },
-    row2: { width: w(205), height: w(54), borderRadius: w(27), margin: w(20) },
-    width36Height36: { width: w(36), height: w(36), marginRight: w(10) },
-    colorFontSize263: { color: 'white', fontSize: sp(26) },
-    history: { margin: w(20), borderRadius: w(10) },
-    label: {
-      paddingHorizontal: w(20),
-      paddingVertical: w(10),
-      borderRadius: w(8),
-      margin: w(20),
-    },
-    height30: { height: w(30) },
+    closeButtonText: { color: 'white', fontSize: sp(36) },
+    houseIcon: { width: w(40), height: w(40) },
+    rowText: { color: 'white', fontSize: sp(26), marginLeft: w(8) },
+    nicknameBox: { flex: 1, marginLeft: w(20) },
+    nicknameText: { color: 'white', fontWeight: '600', fontSize: sp(32) },
+    anchorFans: { color: 'white', fontSize: sp(24), marginTop: w(8) },
+    followControlText: { color: colors.text, fontSize: sp(26) },
+    videoIcon: { width: w(36), height: w(36), marginRight: w(10) },
+    videoBoxText: { color: 'white', fontSize: sp(26) },
+    labelText: { color: 'white', fontSize: sp(26) },
+    historyGap: { height: w(30) },
   }),
 );

@@ -18,8 +18,7 @@ import { BANNER_FROM, BANNER_HIDDEN, BANNER_MS, BANNER_TO } from './SendGift';
  * again from the left when a new one comes during a slide, and goes back out of view after.
  */
 export function JoinBanner({ run, text }: { run: number; text: string }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const left = useSharedValue(BANNER_HIDDEN);
   // The last run whose slide has ended.
@@ -42,19 +41,19 @@ export function JoinBanner({ run, text }: { run: number; text: string }) {
   // Moved, not laid out again: the slide stays off the layout pass on every frame.
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: left.value * unit }] }));
   return (
-    <View style={sized.width380Height50}>
+    <View style={styles.joinBanner}>
       <Animated.View
         testID={sliding ? 'join-banner-sliding' : 'join-banner'}
-        style={[styles.bar, sized.bar, slide]}
+        style={[styles.bar, slide]}
       >
         {text !== '' && (
           <Image
             testID="join-camera"
             source={packedImages['assets/zhibo/videocam.png']}
-            style={sized.width40Height40}
+            style={styles.joinCamera}
           />
         )}
-        <Text numberOfLines={1} style={sized.width240Color}>
+        <Text numberOfLines={1} style={styles.text}>
           {text}
         </Text>
       </Animated.View>
@@ -62,22 +61,21 @@ export function JoinBanner({ run, text }: { run: number; text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.joinBanner,
-    borderRadius: 25,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width380Height50: { width: w(380), height: w(50) },
-    bar: { width: w(320), height: w(50), paddingLeft: w(10) },
-    width40Height40: { width: w(40), height: w(40), marginRight: w(10) },
-    width240Color: { width: w(240), color: colors.white, fontSize: sp(26) },
+    bar: {
+      position: 'absolute',
+      left: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.joinBanner,
+      borderRadius: 25,
+      width: w(320),
+      height: w(50),
+      paddingLeft: w(10),
+    },
+    joinBanner: { width: w(380), height: w(50) },
+    joinCamera: { width: w(40), height: w(40), marginRight: w(10) },
+    text: { width: w(240), color: colors.white, fontSize: sp(26) },
   }),
 );

@@ -28,7 +28,7 @@ export function LiveGoods({
   anchorId: unknown;
   close: () => void;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [goodsList, setGoodsList] = useState<Json[]>([]);
   const [cartNum, setCartNum] = useState('0');
   const call = useServiceCall();
@@ -54,51 +54,51 @@ export function LiveGoods({
 
   return (
     <View style={styles.sheet} testID="goods-sheet">
-      <View style={[styles.header, sized.header]}>
-        <Text style={[styles.count, sized.count]}>{`全部商品 ${goodsList.length}`}</Text>
-        <Pressable testID="goods-cart" onPress={toCart} style={[styles.cart, sized.cart]}>
+      <View style={styles.header}>
+        <Text style={styles.count}>{`全部商品 ${goodsList.length}`}</Text>
+        <Pressable testID="goods-cart" onPress={toCart} style={styles.cart}>
           <View>
-            <Image source={require('../../assets/index/gwc.png')} style={sized.width36Height36} />
-            <View style={[styles.badge, sized.badge]}>
-              <Text testID="goods-cart-num" style={[styles.badgeText, sized.badgeText]}>
+            <Image source={require('../../assets/index/gwc.png')} style={styles.icon} />
+            <View style={styles.badge}>
+              <Text testID="goods-cart-num" style={styles.badgeText}>
                 {cartNum}
               </Text>
             </View>
           </View>
-          <Text style={sized.fontSize24MarginLeft10}>购物车</Text>
+          <Text style={styles.goodsCartText}>购物车</Text>
         </Pressable>
       </View>
       <FlatList
-        style={sized.height900}
+        style={styles.list}
         data={goodsList}
         keyExtractor={(item, i) => `${str(item, 'id')}-${i}`}
         renderItem={({ item, index }) => (
           <Pressable
             testID={`goods-row-${index}`}
-            style={[styles.row, sized.row]}
+            style={styles.row}
             onPress={() => void NavigatorUtils.toXiangQing(null, str(item, 'id'), shipId, roomId)}
           >
             <View>
-              <CachedImageView width={202} height={202} radius={4} url={str(item, 'thumb')} />
-              <View style={[styles.label, sized.label]}>
-                <Text style={[styles.labelText, sized.labelText]}>{positionLabel(index)}</Text>
+              <CachedImageView width={202} height={202} radius={8} url={str(item, 'thumb')} />
+              <View style={styles.label}>
+                <Text style={styles.labelText}>{positionLabel(index)}</Text>
               </View>
             </View>
-            <View style={[styles.middle, sized.middle]}>
-              <Text numberOfLines={2} style={sized.fontSize28Color}>
+            <View style={styles.middle}>
+              <Text numberOfLines={2} style={styles.nameText}>
                 {text(item, 'name')}
               </Text>
               <View style={styles.priceLine}>
-                <Text style={sized.colorFontSize24}>
-                  ￥<Text style={sized.fontSize34FontWeight}>{amountText(item.now_price)}</Text>
+                <Text style={styles.priceAmountText}>
+                  ￥<Text style={styles.priceAmount}>{amountText(item.now_price)}</Text>
                 </Text>
                 <Pressable testID={`goods-stock-${index}`} onPress={() => LogUtil.d('购买')}>
-                  <Text style={[styles.stock, sized.stock]}>{`库存${text(item, 'stock')}`}</Text>
+                  <Text style={styles.stock}>{`库存${text(item, 'stock')}`}</Text>
                 </Pressable>
               </View>
             </View>
-            <View style={[styles.plus, sized.plus]}>
-              <Text style={[styles.plusText, sized.plusText]}>+</Text>
+            <View style={styles.plus}>
+              <Text style={styles.plusText}>+</Text>
             </View>
           </Pressable>
         )}
@@ -107,80 +107,79 @@ export function LiveGoods({
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  count: { fontWeight: 'bold', color: colors.text },
-  cart: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.disabled,
-    borderRadius: 5,
-  },
-  badge: {
-    position: 'absolute',
-    top: -8,
-    right: -10,
-    backgroundColor: RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  badgeText: { color: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: colors.text,
-    borderTopLeftRadius: 4,
-    borderBottomRightRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  labelText: { color: colors.white },
-  middle: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch', paddingVertical: 20 },
-  priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  stock: { color: colors.hintText },
-  plus: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  plusText: { color: colors.white },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    count: { fontSize: sp(30) },
-    badgeText: { fontSize: sp(18) },
-    labelText: { fontSize: sp(22) },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
-    colorFontSize24: { color: RED, fontSize: sp(24) },
-    fontSize34FontWeight: { fontSize: sp(34), fontWeight: 'bold' },
-    plusText: { fontSize: sp(36) },
-    header: { height: w(94), paddingHorizontal: w(30) },
-    cart: { width: w(160), height: w(60) },
-    width36Height36: { width: w(36), height: w(36) },
+    sheet: { backgroundColor: colors.white },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      height: w(94),
+      paddingHorizontal: w(30),
+    },
+    count: { fontWeight: 'bold', color: colors.text, fontSize: sp(30) },
+    cart: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.disabled,
+      borderRadius: 5,
+      width: w(160),
+      height: w(60),
+    },
     badge: {
+      position: 'absolute',
+      top: -8,
+      right: -10,
+      backgroundColor: RED,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 3,
       minWidth: w(26),
       height: w(26),
       borderRadius: w(13),
     },
-    fontSize24MarginLeft10: { fontSize: sp(24), marginLeft: w(10) },
-    height900: { height: w(900) },
-    row: { height: w(256), paddingHorizontal: w(30) },
-    label: { width: w(65), height: w(35) },
-    middle: { marginLeft: w(20) },
-    stock: { fontSize: sp(22), marginLeft: w(20) },
+    badgeText: { color: colors.white, fontSize: sp(18) },
+    row: { flexDirection: 'row', alignItems: 'center', height: w(256), paddingHorizontal: w(30) },
+    label: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      backgroundColor: colors.text,
+      borderTopLeftRadius: 4,
+      borderBottomRightRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(65),
+      height: w(35),
+    },
+    labelText: { color: colors.white, fontSize: sp(22) },
+    middle: {
+      flex: 1,
+      justifyContent: 'space-around',
+      alignSelf: 'stretch',
+      paddingVertical: 20,
+      marginLeft: w(20),
+    },
+    priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
+    stock: { color: colors.hintText, fontSize: sp(22), marginLeft: w(20) },
     plus: {
+      backgroundColor: RED,
+      alignItems: 'center',
+      justifyContent: 'center',
       width: w(55),
       height: w(55),
       borderRadius: w(28),
     },
+    plusText: { color: colors.white, fontSize: sp(36) },
+    nameText: { fontSize: sp(28), color: colors.text },
+    priceAmountText: { color: RED, fontSize: sp(24) },
+    priceAmount: { fontSize: sp(34), fontWeight: 'bold' },
+    icon: { width: w(36), height: w(36) },
+    goodsCartText: { fontSize: sp(24), marginLeft: w(10) },
+    list: { height: w(900) },
   }),
 );

@@ -42,7 +42,7 @@ function OutlineButton({
   color: string;
   onPress: () => void;
 }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   return (
     <Pressable
@@ -65,7 +65,7 @@ function confirm(message: string, onConfirm: (close: () => void) => void): void 
 
 /** An announced live not yet on air: its countdown, and reserving it or, for its anchor, starting it. */
 export function LiveOverPage({ oid, type }: { oid: string | null; type: string | null }) {
-  const sized = useSized();
+  const styles = useStyles();
   const [room, setRoom] = useState<Json>(EMPTY_ROOM);
   const [countdown] = useState(() => new LiveCountdown());
   const { lastTime } = useSnapshot(countdown);
@@ -152,36 +152,32 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
   const parts = splitTime(lastTime);
   const box = (value: number, unit: string) => (
     <View style={styles.unitRow} key={unit}>
-      <View style={[styles.box, sized.box]}>
-        <Text style={[styles.white, sized.white]} testID={`countdown-${unit}`}>
+      <View style={styles.box}>
+        <Text style={styles.countdown} testID={`countdown-${unit}`}>
           {String(value)}
         </Text>
       </View>
-      <Text style={[styles.white, sized.white2]}>{unit}</Text>
+      <Text style={styles.unitText}>{unit}</Text>
     </View>
   );
   const img = str(room, 'img');
 
   return (
     <View style={[styles.page, { paddingTop: useStatusBarRoom() }]}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => AppNavigator.pop()}
-        style={[styles.back, sized.back]}
-      >
-        <Text style={[styles.white, sized.white3]}>{'‹ 返回'}</Text>
+      <Pressable accessibilityRole="button" onPress={() => AppNavigator.pop()} style={styles.back}>
+        <Text style={styles.backText}>{'‹ 返回'}</Text>
       </Pressable>
       <View style={styles.column}>
-        <View style={sized.height180} />
-        {img !== '' && <CachedImageView width={300} height={300} url={img} radius={4} />}
-        <View style={sized.height32} />
-        <Text style={[styles.white, styles.center, sized.white3]}>{str(room, 'desc')}</Text>
-        <View style={sized.height32} />
+        <View style={styles.centerGap} />
+        {img !== '' && <CachedImageView width={300} height={300} url={img} radius={8} />}
+        <View style={styles.descTextGap} />
+        <Text style={styles.center}>{str(room, 'desc')}</Text>
+        <View style={styles.unitRowGap} />
         <View style={styles.unitRow}>
-          <Image source={clockIcon} style={sized.width30Height30} />
-          <Text style={[styles.white, sized.white]}>{`   ${startText(room)}`}</Text>
+          <Image source={clockIcon} style={styles.clockIcon} />
+          <Text style={styles.unitRowText}>{`   ${startText(room)}`}</Text>
         </View>
-        <View style={sized.height32} />
+        <View style={styles.countdownGap} />
         <View style={styles.unitRow} testID="countdown">
           {box(parts.days, '天')}
           {box(parts.hours, '时')}
@@ -190,14 +186,14 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
         </View>
         {anchor ? (
           <>
-            <View style={sized.height140} />
+            <View style={styles.columnGap} />
             <OutlineButton label="开始直播" color={YELLOW} onPress={checkLive} />
           </>
         ) : (
           <>
-            <View style={sized.height70} />
-            <Text style={[styles.white, sized.white4]}>—— 敬请期待 ——</Text>
-            <View style={sized.height140} />
+            <View style={styles.gap} />
+            <Text style={styles.columnText}>—— 敬请期待 ——</Text>
+            <View style={styles.columnGap} />
             <OutlineButton
               label="预约直播间"
               color={YELLOW}
@@ -208,7 +204,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
                 })
               }
             />
-            <View style={sized.height46} />
+            <View style={styles.buttonsGap} />
             <OutlineButton
               label="去逛其他直播间"
               color={colors.white}
@@ -221,40 +217,39 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.scrim },
-  back: { alignSelf: 'flex-start' },
-  column: { alignItems: 'center' },
-  white: { color: colors.white },
-  center: { textAlign: 'center' },
-  unitRow: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    backgroundColor: YELLOW,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  button: {
-    borderWidth: 1,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { width: w(50), height: w(50) },
-    white: { fontSize: sp(26) },
-    white2: { fontSize: sp(26), marginHorizontal: w(10) },
-    back: { marginLeft: w(30), marginTop: w(80) },
-    white3: { fontSize: sp(30) },
-    height180: { height: w(180) },
-    height32: { height: w(32) },
-    width30Height30: { width: w(30), height: w(30) },
-    height140: { height: w(140) },
-    height70: { height: w(70) },
-    white4: { fontSize: sp(40) },
-    height46: { height: w(46) },
+    page: { flex: 1, backgroundColor: colors.scrim },
+    back: { alignSelf: 'flex-start', marginLeft: w(30), marginTop: w(80) },
+    column: { alignItems: 'center' },
+    unitText: { color: colors.white, fontSize: sp(26), marginHorizontal: w(10) },
+    backText: { color: colors.white, fontSize: sp(30) },
+    center: { color: colors.white, textAlign: 'center', fontSize: sp(30) },
+    columnText: { color: colors.white, fontSize: sp(40) },
+    countdown: { color: colors.white, fontSize: sp(26) },
+    unitRowText: { color: colors.white, fontSize: sp(26) },
+    unitRow: { flexDirection: 'row', alignItems: 'center' },
+    box: {
+      backgroundColor: YELLOW,
+      borderRadius: 5,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(50),
+      height: w(50),
+    },
+    button: {
+      borderWidth: 1,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    centerGap: { height: w(180) },
+    descTextGap: { height: w(32) },
+    unitRowGap: { height: w(32) },
+    countdownGap: { height: w(32) },
+    clockIcon: { width: w(30), height: w(30) },
+    columnGap: { height: w(140) },
+    gap: { height: w(70) },
+    buttonsGap: { height: w(46) },
   }),
 );

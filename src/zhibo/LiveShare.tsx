@@ -12,14 +12,14 @@ const targets = [
 
 /** Share targets of a live room; they carry no share action yet. */
 export function LiveShare() {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View testID="share-sheet" style={[styles.panel, sized.panel]}>
-      <View style={[styles.row, sized.row]}>
+    <View testID="share-sheet" style={styles.panel}>
+      <View style={styles.row}>
         {targets.map(({ label, picture }) => (
           <Pressable key={label} style={styles.entry} onPress={() => LogUtil.d(label)}>
-            <Image source={picture} style={sized.width97Height97} resizeMode="contain" />
-            <Text style={[styles.label, sized.label]}>{label}</Text>
+            <Image source={picture} style={styles.pictureIcon} resizeMode="contain" />
+            <Text style={styles.label}>{label}</Text>
           </Pressable>
         ))}
       </View>
@@ -27,18 +27,17 @@ export function LiveShare() {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white },
-  row: { flexDirection: 'row' },
-  entry: { flex: 1, alignItems: 'center' },
-  label: { color: colors.black, fontWeight: '500' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    panel: { height: w(250), paddingTop: w(15), paddingRight: w(20) },
-    row: { marginTop: w(25) },
-    width97Height97: { width: w(97), height: w(97) },
-    label: { marginTop: w(10), fontSize: sp(26) },
+    panel: {
+      backgroundColor: colors.white,
+      height: w(250),
+      paddingTop: w(15),
+      paddingRight: w(20),
+    },
+    row: { flexDirection: 'row', marginTop: w(25) },
+    entry: { flex: 1, alignItems: 'center' },
+    label: { color: colors.black, fontWeight: '500', marginTop: w(10), fontSize: sp(26) },
+    pictureIcon: { width: w(97), height: w(97) },
   }),
 );

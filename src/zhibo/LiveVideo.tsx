@@ -27,7 +27,7 @@ export function replayAddress(item: Json, type: string | null): string {
 
 /** One past live on the anchor's timeline: a cover that turns into its own player when tapped. */
 export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [player] = useState(() => new VideoController());
   const playing = item.isplay === true;
 
@@ -49,8 +49,8 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
 
   const views = shortCount(str(item, 'views'));
   return (
-    <View testID="live-video" style={sized.flexDirectionPaddingLeft40}>
-      <View style={[styles.dot, sized.dot]} />
+    <View testID="live-video" style={styles.liveVideo}>
+      <View style={styles.dot} />
       <DottedLineWidget
         axis="vertical"
         width={2}
@@ -60,12 +60,12 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
         count={20}
         color="black"
       />
-      <View style={sized.marginLeft40}>
-        <Text style={sized.width550Color}>{str(item, 'create_at')}</Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={sized.width550Color2}>
+      <View style={styles.createAtBox}>
+        <Text style={styles.createAtText}>{str(item, 'create_at')}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.descText}>
           {str(item, 'desc')}
         </Text>
-        <View style={sized.width555Height300}>
+        <View style={styles.replayPlayerBox}>
           {playing ? (
             <PlayerSurface
               controller={player}
@@ -84,17 +84,17 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
               <View style={StyleSheet.absoluteFill}>
                 <CachedImageView width={555} height={300} url={str(item, 'img') || null} />
               </View>
-              <Image source={playPicture} resizeMode="contain" style={sized.positionLeft100} />
+              <Image source={playPicture} resizeMode="contain" style={styles.playPictureIcon} />
             </Pressable>
           )}
           {type !== '2' && (
-            <View testID="replay-badge" pointerEvents="none" style={[styles.badge, sized.badge]}>
-              <View style={[styles.chip, sized.chip]}>
-                <Text style={sized.colorFontSize20}>
+            <View testID="replay-badge" pointerEvents="none" style={styles.badge}>
+              <View style={styles.chip}>
+                <Text style={styles.isHuifangText}>
                   {str(item, 'is_huifang') === '1' ? '生成中' : '可回放'}
                 </Text>
               </View>
-              <Text style={sized.flex1Color}>{`${views}人观看`}</Text>
+              <Text style={styles.replayBadgeText}>{`${views}人观看`}</Text>
             </View>
           )}
         </View>
@@ -103,35 +103,47 @@ export function LiveVideo({ item, changePlay, type }: LiveVideoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  dot: {
-    position: 'absolute',
-    top: 0,
-    backgroundColor: 'black',
-  },
-  badge: {
-    position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.halfShade,
-  },
-  chip: { height: '100%', justifyContent: 'center', backgroundColor: colors.videoShade },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    flexDirectionPaddingLeft40: { flexDirection: 'row', paddingLeft: w(40), height: w(400) },
-    dot: { left: 17, width: w(20), height: w(20), borderRadius: w(10) },
-    marginLeft40: { marginLeft: w(40) },
-    width550Color: { width: w(550), color: 'grey', fontSize: sp(24) },
-    width550Color2: { width: w(550), color: colors.text, fontSize: sp(26), marginBottom: w(18) },
-    width555Height300: {
+    dot: {
+      position: 'absolute',
+      top: 0,
+      backgroundColor: 'black',
+      left: 17,
+      width: w(20),
+      height: w(20),
+      borderRadius: w(10),
+    },
+    badge: {
+      position: 'absolute',
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.halfShade,
+      left: w(10),
+      top: w(10),
+      width: w(200),
+      height: w(40),
+      borderRadius: w(20),
+      paddingRight: w(14),
+    },
+    chip: {
+      height: '100%',
+      justifyContent: 'center',
+      backgroundColor: colors.videoShade,
+      borderRadius: w(20),
+      paddingHorizontal: w(10),
+    },
+    liveVideo: { flexDirection: 'row', paddingLeft: w(40), height: w(400) },
+    createAtBox: { marginLeft: w(40) },
+    createAtText: { width: w(550), color: 'grey', fontSize: sp(24) },
+    descText: { width: w(550), color: colors.text, fontSize: sp(26), marginBottom: w(18) },
+    replayPlayerBox: {
       width: w(555),
       height: w(300),
       backgroundColor: 'black',
       overflow: 'hidden',
     },
-    positionLeft100: {
+    playPictureIcon: {
       position: 'absolute',
       left: w(100),
       right: w(100),
@@ -140,16 +152,7 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
       width: undefined,
       height: undefined,
     },
-    badge: {
-      left: w(10),
-      top: w(10),
-      width: w(200),
-      height: w(40),
-      borderRadius: w(20),
-      paddingRight: w(14),
-    },
-    chip: { borderRadius: w(20), paddingHorizontal: w(10) },
-    colorFontSize20: { color: 'white', fontSize: sp(20) },
-    flex1Color: { flex: 1, color: 'white', fontSize: sp(14), textAlign: 'right' },
+    isHuifangText: { color: 'white', fontSize: sp(20) },
+    replayBadgeText: { flex: 1, color: 'white', fontSize: sp(14), textAlign: 'right' },
   }),
 );

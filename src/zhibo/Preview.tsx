@@ -30,7 +30,7 @@ function openPanel(name: string, controller: QNStreamViewController | null, owne
 
 /** The pre-live overlay: leave, switch the camera, the beauty panels and the start countdown. */
 export function Preview(props: PreviewProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -59,45 +59,45 @@ export function Preview(props: PreviewProps) {
       style={styles.tool}
       onPress={() => openPanel(name, controller, owner)}
     >
-      <Image source={packedImages[icon]} style={sized.width60Height60} />
-      <Text style={[styles.white, sized.white]}>{label}</Text>
+      <Image source={packedImages[icon]} style={styles.packedImageIcon} />
+      <Text style={styles.labelText}>{label}</Text>
     </Pressable>
   );
 
   return (
     <View style={styles.fill} pointerEvents="box-none" testID="preview">
-      <View style={[styles.strip, styles.row, sized.strip]}>
-        <Pressable testID="preview-close" onPress={leave} style={sized.padding20}>
-          <Text style={[styles.white, sized.white2]}>×</Text>
+      <View style={styles.strip}>
+        <Pressable testID="preview-close" onPress={leave} style={styles.previewClose}>
+          <Text style={styles.previewCloseText}>×</Text>
         </Pressable>
         <View style={styles.grow} />
         <Pressable
           testID="preview-camera"
           accessibilityLabel="翻转"
           onPress={props.switchCamera}
-          style={sized.padding20}
+          style={styles.previewCamera}
         >
           <Image
             source={packedImages['assets/zhibo/icon_paizhao.png']}
-            style={sized.width56Height56}
+            style={styles.previewCameraBox}
           />
         </Pressable>
-        <View style={[styles.label, sized.label]}>
-          <Text style={sized.fontSize24}>直播预览</Text>
+        <View style={styles.label}>
+          <Text style={styles.previewLabelText}>直播预览</Text>
         </View>
       </View>
       <View style={styles.middle} pointerEvents="none">
         {countdownShown && (
-          <Text style={[styles.count, sized.count]} testID="countdown">
+          <Text style={styles.count} testID="countdown">
             {String(number)}
           </Text>
         )}
       </View>
-      <View style={[styles.strip, styles.bottom, sized.strip2]}>
+      <View style={styles.startLiveBox}>
         {tool('SkinCare', '美肤', 'assets/zhibo/meirong.png')}
         <Pressable testID="start-live" style={styles.tool} onPress={state.start}>
-          <View style={[styles.ring, sized.ring]} />
-          <Text style={[styles.white, sized.white3]}>开始直播</Text>
+          <View style={styles.ring} />
+          <Text style={styles.startLiveText}>开始直播</Text>
         </Pressable>
         {tool('Plastic', '微整形', 'assets/zhibo/weizhengxing.png')}
         {tool('Filter', '滤镜', 'assets/zhibo/lvjing.png')}
@@ -106,33 +106,49 @@ export function Preview(props: PreviewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  strip: { backgroundColor: STRIP },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  label: { backgroundColor: colors.white, borderRadius: 30 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  count: { color: YELLOW, fontWeight: '700' },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-around' },
-  tool: { alignItems: 'center' },
-  white: { color: colors.white },
-  ring: { borderColor: YELLOW, backgroundColor: colors.white },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width60Height60: { width: w(60), height: w(60) },
-    white: { fontSize: sp(26), marginTop: w(8) },
-    strip: { paddingTop: w(60), height: w(150) },
-    padding20: { padding: w(20) },
-    white2: { fontSize: sp(48) },
-    width56Height56: { width: w(56), height: w(56) },
-    label: { paddingHorizontal: w(20), paddingVertical: w(6), marginRight: w(20) },
-    fontSize24: { fontSize: sp(24) },
-    count: { fontSize: sp(300) },
-    strip2: { paddingVertical: w(30) },
-    ring: { width: w(120), height: w(120), borderRadius: w(60), borderWidth: w(12) },
-    white3: { fontSize: sp(28), marginTop: w(8) },
+    fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    strip: {
+      backgroundColor: STRIP,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingTop: w(60),
+      height: w(150),
+    },
+    startLiveBox: {
+      backgroundColor: STRIP,
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      justifyContent: 'space-around',
+      paddingVertical: w(30),
+    },
+    grow: { flex: 1 },
+    label: {
+      backgroundColor: colors.white,
+      borderRadius: 30,
+      paddingHorizontal: w(20),
+      paddingVertical: w(6),
+      marginRight: w(20),
+    },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    count: { color: YELLOW, fontWeight: '700', fontSize: sp(300) },
+    tool: { alignItems: 'center' },
+    labelText: { color: colors.white, fontSize: sp(26), marginTop: w(8) },
+    previewCloseText: { color: colors.white, fontSize: sp(48) },
+    startLiveText: { color: colors.white, fontSize: sp(28), marginTop: w(8) },
+    ring: {
+      borderColor: YELLOW,
+      backgroundColor: colors.white,
+      width: w(120),
+      height: w(120),
+      borderRadius: w(60),
+      borderWidth: w(12),
+    },
+    packedImageIcon: { width: w(60), height: w(60) },
+    previewClose: { padding: w(20) },
+    previewCamera: { padding: w(20) },
+    previewCameraBox: { width: w(56), height: w(56) },
+    previewLabelText: { fontSize: sp(24) },
   }),
 );

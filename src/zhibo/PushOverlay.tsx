@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { packedImages } from '@/utils/packedImages';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 
@@ -30,44 +30,41 @@ const DIM = colors.roomDim;
 const picture = (name: string) => packedImages[`assets/zhibo/${name}.png`];
 
 function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryContext }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   // The user record arrives before the first frame; the card shows it at once.
   const user = useSnapshotValue(state.socket, (s) => s.user);
   const audience = useSnapshotValue(state.feed, (s) => s.userList);
-  const w = scale.w;
   const avatar = str(user, 'headimgurl');
   return (
-    <View style={[styles.row, sized.row]}>
-      <View style={[styles.card, sized.card]}>
-        <View style={sized.width90} />
+    <View style={styles.anchorRow}>
+      <View style={styles.card}>
+        <View style={styles.growGap} />
         <View style={styles.grow}>
-          <Text numberOfLines={1} style={[styles.white, sized.white]} testID="anchor-nickname">
+          <Text numberOfLines={1} style={styles.anchorNickname} testID="anchor-nickname">
             {str(user, 'nickname')}
           </Text>
-          <CountsLine feed={state.feed} style={[styles.white, sized.white2]} testID="counts-line" />
+          <CountsLine feed={state.feed} style={styles.countsLine} testID="counts-line" />
         </View>
       </View>
       <Pressable
         testID="anchor-avatar"
         onPress={() => pushEntries.anchor(entry)}
-        style={[styles.avatar, sized.width90]}
+        style={styles.avatar}
       >
         {avatar !== '' ? (
           <CachedImageView
             width={90}
             height={90}
-            radius={w(45)}
+            radius={45}
             url={avatar}
             testID="anchor-headimg"
           />
         ) : (
-          <View style={sized.width90Height90} />
+          <View style={styles.anchorAvatarGap} />
         )}
-        <Image source={picture('sj')} style={[styles.badge, sized.badge]} />
+        <Image source={picture('sj')} style={styles.badge} />
       </Pressable>
-      <View style={sized.width10} />
+      <View style={styles.peopleCountGap} />
       {audience.length > 0 && (
         <Pressable
           style={styles.row}
@@ -75,14 +72,14 @@ function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryCo
           testID="audience-avatars"
         >
           {audience.slice(0, 3).map((u, i) => (
-            <View key={i} style={sized.width58Height58} testID="audience-avatar">
-              <CachedImageView width={58} height={58} radius={w(29)} url={str(u, 'headimgurl')} />
+            <View key={i} style={styles.audienceAvatar} testID="audience-avatar">
+              <CachedImageView width={58} height={58} radius={29} url={str(u, 'headimgurl')} />
             </View>
           ))}
         </Pressable>
       )}
-      <View style={[styles.people, sized.people]} testID="people-count">
-        <PeopleCount feed={state.feed} style={[styles.white, sized.white3]} />
+      <View style={styles.people} testID="people-count">
+        <PeopleCount feed={state.feed} style={styles.peopleCount} />
       </View>
     </View>
   );
@@ -95,12 +92,12 @@ function JoinStrip({ state }: { state: OpenZhiboState }) {
 }
 
 function GiftLayer({ state, owner }: { state: OpenZhiboState; owner: string }) {
-  const sized = useSized();
+  const styles = useStyles();
   const shown = useSnapshotValue(state.feed, (s) => s.giftVisible);
   const frame = useSnapshotValue(state.feed, (s) => s.giftFrame);
   if (!shown) return null;
   return (
-    <View style={[styles.bottomBlock, sized.bottomBlock]} pointerEvents="box-none">
+    <View style={styles.bottomBlock} pointerEvents="box-none">
       <SendGift giftData={frame} giftEnd={state.feed.giftEnd} owner={owner} />
     </View>
   );
@@ -114,102 +111,131 @@ const BUTTONS = [
 
 /** Counters, audience, chat, banners and controls over the camera once the live is on. */
 export function PushOverlay({ state, entry, follower, onChatField }: PushOverlayProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const lives = useSnapshotValue(state, (s) => s.lives);
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="push-overlay">
-      <View style={sized.height70} />
+      <View style={styles.anchorRowGap} />
       <AnchorRow state={state} entry={entry} />
-      <View style={sized.height20} />
-      <View style={[styles.chip, sized.chip]}>
-        <Text style={[styles.white, sized.white]} testID="room-id">
+      <View style={styles.chipGap} />
+      <View style={styles.chip}>
+        <Text style={styles.roomId} testID="room-id">
           {`直播间ID:${str(lives, 'id')}`}
         </Text>
       </View>
       <View style={styles.grow} />
-      <View style={sized.height30} />
+      <View style={styles.joinStripGap} />
       <JoinStrip state={state} />
-      <View style={sized.height30} />
+      <View style={styles.chatListGap} />
       <ChatList
         feed={state.feed}
         follower={follower}
-        style={sized.height400Width350}
-        contentContainerStyle={sized.paddingHorizontal25}
+        style={styles.chatList}
+        contentContainerStyle={styles.chatListContent}
       />
-      <View style={sized.height30} />
+      <View style={styles.rowGap} />
       <View style={styles.row}>
-        <View style={sized.width25} />
-        <Pressable testID="chat-field" onPress={onChatField} style={[styles.field, sized.field]}>
-          <Text style={[styles.hint, sized.hint]}>说点什么~</Text>
+        <View style={styles.chatFieldGap} />
+        <Pressable testID="chat-field" onPress={onChatField} style={styles.field}>
+          <Text style={styles.hint}>说点什么~</Text>
         </Pressable>
         {BUTTONS.map(([name, open]) => (
           <Pressable
             key={name}
             testID={`push-${name}`}
             onPress={() => open(entry)}
-            style={sized.marginLeft20}
+            style={styles.push}
           >
-            <Image source={picture(name)} style={sized.width80Height80} />
+            <Image source={picture(name)} style={styles.pushBox} />
           </Pressable>
         ))}
       </View>
-      <View style={sized.height50} />
+      <View style={styles.giftLayerGap} />
       <GiftLayer state={state} owner={entry.owner} />
       <Pressable
         testID="live-close"
         accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={state.closeRoom}
-        style={[styles.close, sized.close]}
+        style={styles.close}
       >
-        <Image source={picture('guanbi')} style={sized.width58Height58} />
+        <Image source={picture('guanbi')} style={styles.icon} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: DIM },
-  avatar: { position: 'absolute', left: 0, top: 0, alignItems: 'center' },
-  badge: { position: 'absolute' },
-  people: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  chip: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center' },
-  field: { backgroundColor: colors.chatBubble, justifyContent: 'center', paddingLeft: 20 },
-  hint: { color: colors.glass },
-  white: { color: colors.white },
-  bottomBlock: { position: 'absolute', left: 0, bottom: 0 },
-  close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    row: { height: w(120), width: w(750) },
-    card: { width: w(380), height: w(80), borderRadius: w(40) },
-    width90: { width: w(90) },
-    white: { fontSize: sp(28) },
-    white2: { fontSize: sp(22) },
-    width90Height90: { width: w(90), height: w(90) },
-    badge: { width: w(70), height: w(20), top: w(80) },
-    width10: { width: w(10) },
-    width58Height58: { width: w(58), height: w(58) },
-    people: { width: w(58), height: w(58), borderRadius: w(29) },
-    white3: { fontSize: sp(24) },
-    bottomBlock: { width: w(750), height: w(800) },
-    height70: { height: w(70) },
-    height20: { height: w(20) },
-    chip: { width: w(290), height: w(50), borderRadius: w(25) },
-    height30: { height: w(30) },
-    height400Width350: { height: w(400), width: w(350) },
-    paddingHorizontal25: { paddingHorizontal: w(25) },
-    width25: { width: w(25) },
-    field: { width: w(400), height: w(65), borderRadius: w(33) },
-    hint: { fontSize: sp(28), width: w(240) },
-    marginLeft20: { marginLeft: w(20) },
-    width80Height80: { width: w(80), height: w(80) },
-    height50: { height: w(50) },
-    close: { top: w(70), right: w(13), width: w(58), height: w(58) },
+    overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+    anchorRow: { flexDirection: 'row', alignItems: 'center', height: w(120), width: w(750) },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    grow: { flex: 1 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: DIM,
+      width: w(380),
+      height: w(80),
+      borderRadius: w(40),
+    },
+    avatar: { position: 'absolute', left: 0, top: 0, alignItems: 'center', width: w(90) },
+    badge: { position: 'absolute', width: w(70), height: w(20), top: w(80) },
+    people: {
+      backgroundColor: DIM,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginLeft: 4,
+      width: w(58),
+      height: w(58),
+      borderRadius: w(29),
+    },
+    chip: {
+      backgroundColor: DIM,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(290),
+      height: w(50),
+      borderRadius: w(25),
+    },
+    field: {
+      backgroundColor: colors.chatBubble,
+      justifyContent: 'center',
+      paddingLeft: 20,
+      width: w(400),
+      height: w(65),
+      borderRadius: w(33),
+    },
+    hint: { color: colors.glass, fontSize: sp(28), width: w(240) },
+    countsLine: { color: colors.white, fontSize: sp(22) },
+    peopleCount: { color: colors.white, fontSize: sp(24) },
+    anchorNickname: { color: colors.white, fontSize: sp(28) },
+    roomId: { color: colors.white, fontSize: sp(28) },
+    bottomBlock: { position: 'absolute', left: 0, bottom: 0, width: w(750), height: w(800) },
+    close: {
+      position: 'absolute',
+      alignItems: 'center',
+      justifyContent: 'center',
+      top: w(70),
+      right: w(13),
+      width: w(58),
+      height: w(58),
+    },
+    growGap: { width: w(90) },
+    anchorAvatarGap: { width: w(90), height: w(90) },
+    peopleCountGap: { width: w(10) },
+    audienceAvatar: { width: w(58), height: w(58) },
+    icon: { width: w(58), height: w(58) },
+    anchorRowGap: { height: w(70) },
+    chipGap: { height: w(20) },
+    joinStripGap: { height: w(30) },
+    chatListGap: { height: w(30) },
+    rowGap: { height: w(30) },
+    chatList: { height: w(400), width: w(350) },
+    chatListContent: { paddingHorizontal: w(25) },
+    chatFieldGap: { width: w(25) },
+    push: { marginLeft: w(20) },
+    pushBox: { width: w(80), height: w(80) },
+    giftLayerGap: { height: w(50) },
   }),
 );

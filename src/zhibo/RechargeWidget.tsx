@@ -32,7 +32,7 @@ export interface RechargeWidgetProps {
  * the server every 2 s until the recharge is confirmed, then closes itself.
  */
 export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [items, setItems] = useState<Json[]>([]);
   const close = useOverlayClose();
   const closing = useOverlayClosing();
@@ -69,27 +69,27 @@ export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
       key={`${text(item, 'id')}-${index}`}
       testID={`recharge-${index}`}
       onPress={() => openPay(item)}
-      style={[styles.tile, sized.tile]}
+      style={styles.tile}
     >
-      <View style={styles.row}>
-        <Image source={coinIcon} contentFit="contain" style={sized.width40Height40} />
-        <Text style={[styles.coin, sized.coin]}>{` ${text(item, 'coin')}`}</Text>
+      <View style={styles.coinIconBox}>
+        <Image source={coinIcon} contentFit="contain" style={styles.coinIcon} />
+        <Text style={styles.coin}>{` ${text(item, 'coin')}`}</Text>
       </View>
-      <Text style={[styles.rmb, sized.rmb]}>{`${text(item, 'rmb')} 元`}</Text>
+      <Text style={styles.rmb}>{`${text(item, 'rmb')} 元`}</Text>
     </Pressable>
   );
 
   return (
-    <View testID="recharge-sheet" style={[styles.sheet, sized.sheet]}>
-      <ScrollView contentContainerStyle={sized.paddingBottom20}>
-        <View style={[styles.row, sized.row]}>
-          <Text style={[styles.header, sized.rmb]}>金币: </Text>
-          <Image source={coinIcon} contentFit="contain" style={sized.width36Height36} />
-          <Text testID="recharge-coin" style={[styles.header, sized.rmb]}>
+    <View testID="recharge-sheet" style={styles.sheet}>
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        <View style={styles.row}>
+          <Text style={styles.header}>金币: </Text>
+          <Image source={coinIcon} contentFit="contain" style={styles.rowBox} />
+          <Text testID="recharge-coin" style={styles.header}>
             {myCoin}
           </Text>
         </View>
-        {items.length === 0 && <Text style={[styles.empty, sized.empty]}>暂无数据</Text>}
+        {items.length === 0 && <Text style={styles.empty}>暂无数据</Text>}
         <View style={styles.grid}>{items.map(rechargeItem)}</View>
       </ScrollView>
       {paying && <LoadingDialog type="1" />}
@@ -97,32 +97,33 @@ export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  header: { color: colors.text },
-  empty: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  tile: {
-    backgroundColor: colors.page,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  coin: { color: colors.text },
-  rmb: { color: colors.control },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    tile: { width: w(230), height: w(120), margin: w(8) },
-    width40Height40: { width: w(40), height: w(40) },
-    coin: { fontSize: sp(40) },
-    rmb: { fontSize: sp(30) },
-    sheet: { height: w(600) },
-    paddingBottom20: { paddingBottom: w(20) },
-    row: { padding: w(25) },
-    width36Height36: { width: w(36), height: w(36) },
-    empty: { fontSize: sp(30), marginTop: w(60) },
+    sheet: { backgroundColor: colors.white, height: w(600) },
+    row: { flexDirection: 'row', alignItems: 'center', padding: w(25) },
+    coinIconBox: { flexDirection: 'row', alignItems: 'center' },
+    header: { color: colors.text, fontSize: sp(30) },
+    empty: {
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: colors.text,
+      fontSize: sp(30),
+      marginTop: w(60),
+    },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+    tile: {
+      backgroundColor: colors.page,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(230),
+      height: w(120),
+      margin: w(8),
+    },
+    coin: { color: colors.text, fontSize: sp(40) },
+    rmb: { color: colors.control, fontSize: sp(30) },
+    coinIcon: { width: w(40), height: w(40) },
+    scrollContent: { paddingBottom: w(20) },
+    rowBox: { width: w(36), height: w(36) },
   }),
 );

@@ -6,26 +6,21 @@ import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
 /** The room's "other" sheet: its one entry opens the report page over it. */
 export function ReportWidget({ oid }: { oid: string }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.sheet, sized.sheet]} testID="report-sheet">
+    <View style={styles.sheet} testID="report-sheet">
       <Pressable testID="report-entry" onPress={() => void NavigatorUtils.toTipoffPage(null, oid)}>
-        <Image source={require('../../assets/zhibo/tip_off.png')} style={sized.width90Height90} />
+        <Image source={require('../../assets/zhibo/tip_off.png')} style={styles.icon} />
       </Pressable>
-      <Text style={[styles.label, sized.label]}>举报</Text>
+      <Text style={styles.label}>举报</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, alignItems: 'center' },
-  label: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { paddingVertical: w(30) },
-    width90Height90: { width: w(90), height: w(90) },
-    label: { marginTop: w(20), fontSize: sp(40) },
+    sheet: { backgroundColor: colors.white, alignItems: 'center', paddingVertical: w(30) },
+    label: { color: colors.text, marginTop: w(20), fontSize: sp(40) },
+    icon: { width: w(90), height: w(90) },
   }),
 );

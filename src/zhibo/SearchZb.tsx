@@ -15,7 +15,7 @@ import { SearchFrame, type SearchLook } from '@/widgets/SearchFrame';
 
 /** Live search: hot words, the stored history, and the rooms found for a keyword. */
 export function SearchZb() {
-  const sized = useSized();
+  const styles = useStyles();
   const page = useSearchPage(
     PrefKeys.historyZb,
     (keywords, found, fail) =>
@@ -44,7 +44,7 @@ export function SearchZb() {
   };
 
   const searchPage2 = (
-    <ScrollView testID="search-results" contentContainerStyle={sized.paddingVertical20}>
+    <ScrollView testID="search-results" contentContainerStyle={styles.searchResultsContent}>
       <LiveProductView list={results} getliveurl={getliveurl} />
     </ScrollView>
   );
@@ -71,8 +71,8 @@ const LOOK: SearchLook = {
   chipsGap: 10,
 };
 
-const useSized = scaledStyles(CANVAS_750, (w) =>
+const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    paddingVertical20: { paddingVertical: w(20) },
+    searchResultsContent: { paddingVertical: w(20) },
   }),
 );

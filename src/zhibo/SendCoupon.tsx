@@ -39,7 +39,7 @@ export interface SendCouponProps {
  * how many of it. `SendCouponState`: the time field, the coupons, the number and the choice.
  */
 export function SendCoupon({ roomId }: SendCouponProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const close = useOverlayClose();
   const [timeController, setTimeController] = useState('');
   const [couponList, setCouponList] = useState<Json[]>([]);
@@ -98,12 +98,12 @@ export function SendCoupon({ roomId }: SendCouponProps) {
 
   return (
     <View style={styles.sheet} testID="send-coupon">
-      <View style={[styles.title, sized.title]}>
-        <Text style={[styles.titleText, sized.titleText]}>发放优惠券</Text>
+      <View style={styles.title}>
+        <Text style={styles.titleText}>发放优惠券</Text>
       </View>
       <ScrollView
-        style={sized.height300MarginTop25}
-        contentContainerStyle={[styles.cards, sized.cards]}
+        style={styles.sendCouponCards}
+        contentContainerStyle={styles.cards}
         testID="send-coupon-cards"
       >
         {couponList.map((c, i) => (
@@ -118,8 +118,8 @@ export function SendCoupon({ roomId }: SendCouponProps) {
           </Pressable>
         ))}
       </ScrollView>
-      <View style={[styles.line, sized.line]}>
-        <Text style={[styles.label, sized.label]}>显示时间（秒）</Text>
+      <View style={styles.line}>
+        <Text style={styles.label}>显示时间（秒）</Text>
         <TextInput
           value={timeController}
           onChangeText={(t) => {
@@ -130,13 +130,13 @@ export function SendCoupon({ roomId }: SendCouponProps) {
           placeholderTextColor={colors.hintText}
           keyboardType="numeric"
           numberOfLines={1}
-          style={[styles.field, sized.field]}
+          style={styles.field}
           testID="send-coupon-time"
         />
       </View>
-      <View style={[styles.line, sized.line2]}>
-        <Text style={[styles.label, sized.label]}>发放数量</Text>
-        <View style={[styles.stepper, sized.stepper]}>
+      <View style={styles.labelBox}>
+        <Text style={styles.label}>发放数量</Text>
+        <View style={styles.stepper}>
           <Pressable
             style={styles.step}
             // The number stops at 1: nothing below one coupon is ever sent.
@@ -145,10 +145,10 @@ export function SendCoupon({ roomId }: SendCouponProps) {
             accessibilityLabel="减少"
             testID="send-coupon-minus"
           >
-            <Text style={sized.label}>-</Text>
+            <Text style={styles.sendCouponMinusText}>-</Text>
           </Pressable>
           <View style={[styles.count]}>
-            <Text style={sized.fontSize26} testID="send-coupon-num">
+            <Text style={styles.sendCouponNum} testID="send-coupon-num">
               {num}
             </Text>
           </View>
@@ -159,11 +159,11 @@ export function SendCoupon({ roomId }: SendCouponProps) {
             accessibilityLabel="增加"
             testID="send-coupon-plus"
           >
-            <Text style={sized.label}>+</Text>
+            <Text style={styles.sendCouponMinusText}>+</Text>
           </Pressable>
         </View>
       </View>
-      <View style={[sized.confirm, { opacity: send.busy ? 0.6 : 1 }]}>
+      <View style={[styles.confirm, { opacity: send.busy ? 0.6 : 1 }]}>
         <BigButton name="确认发放" onTap={confirm} testID="send-coupon-confirm" />
       </View>
     </View>
@@ -172,24 +172,24 @@ export function SendCoupon({ roomId }: SendCouponProps) {
 
 /** One coupon card: the value, a divider, "优惠券" over its minimum spend. */
 function CouponItem({ coupon }: { coupon: Json }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <ImageBackground
       source={coupon.select === true ? pictures.chosen : pictures.plain}
-      style={[styles.card, sized.card]}
+      style={styles.card}
       resizeMode="stretch"
     >
-      <View style={[styles.price, sized.price]}>
-        <Text style={[styles.priceText, sized.priceText]} numberOfLines={1}>
+      <View style={styles.price}>
+        <Text style={styles.priceText} numberOfLines={1}>
           {text(coupon, 'price')}
         </Text>
       </View>
       <View style={[styles.divider, { flex: 1 }]}>
-        <Image source={pictures.line} style={sized.width4Height110} resizeMode="stretch" />
+        <Image source={pictures.line} style={styles.lineIcon} resizeMode="stretch" />
       </View>
       <View style={[styles.info, { flex: 5 }]}>
-        <Text style={[styles.kind, sized.label]}>优惠券</Text>
-        <Text style={[styles.mini, sized.mini]} numberOfLines={1}>
+        <Text style={styles.kind}>优惠券</Text>
+        <Text style={styles.mini} numberOfLines={1}>
           {`满${text(coupon, 'mini')}使用`}
         </Text>
       </View>
@@ -197,69 +197,76 @@ function CouponItem({ coupon }: { coupon: Json }) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  title: {
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  titleText: { fontWeight: 'bold', color: colors.text },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  card: { flexDirection: 'row', alignItems: 'center' },
-  price: { alignItems: 'flex-end' },
-  priceText: { color: RED, fontWeight: 'bold' },
-  divider: { alignItems: 'center' },
-  info: { justifyContent: 'center' },
-  kind: { color: RED },
-  mini: { color: colors.couponText },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: colors.text },
-  field: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 0,
-    color: colors.text,
-  },
-  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: colors.border, borderRadius: 4 },
-  step: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  count: {
-    flex: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.border,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    confirm: { paddingBottom: w(40) },
+    sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
     title: {
+      justifyContent: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
       width: w(750),
       height: w(94),
       paddingHorizontal: w(30),
     },
-    titleText: { fontSize: sp(32) },
-    height300MarginTop25: {
+    titleText: { fontWeight: 'bold', color: colors.text, fontSize: sp(32) },
+    cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: w(10) },
+    card: { flexDirection: 'row', alignItems: 'center', width: w(334), height: w(157) },
+    price: { alignItems: 'flex-end', flex: 3, paddingRight: w(6) },
+    priceText: { color: RED, fontWeight: 'bold', fontSize: sp(44) },
+    divider: { alignItems: 'center' },
+    info: { justifyContent: 'center' },
+    kind: { color: RED, fontSize: sp(28) },
+    mini: { color: colors.couponText, fontSize: sp(22), marginTop: w(8) },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: w(30),
+    },
+    labelBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: w(30),
+      marginTop: w(30),
+    },
+    label: { color: colors.text, fontSize: sp(28) },
+    field: {
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 0,
+      color: colors.text,
+      width: w(400),
+      height: w(60),
+      fontSize: sp(26),
+    },
+    stepper: {
+      flexDirection: 'row',
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderRadius: 4,
+      width: w(200),
+      height: w(50),
+    },
+    step: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    count: {
+      flex: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderColor: colors.border,
+    },
+    confirm: { paddingBottom: w(40) },
+    sendCouponCards: {
       height: w(300),
       marginTop: w(25),
       marginBottom: w(45),
     },
-    cards: { gap: w(10) },
-    line: { paddingHorizontal: w(30) },
-    label: { fontSize: sp(28) },
-    field: { width: w(400), height: w(60), fontSize: sp(26) },
-    line2: { paddingHorizontal: w(30), marginTop: w(30) },
-    stepper: { width: w(200), height: w(50) },
-    fontSize26: { fontSize: sp(26) },
-    card: { width: w(334), height: w(157) },
-    price: { flex: 3, paddingRight: w(6) },
-    priceText: { fontSize: sp(44) },
-    width4Height110: { width: w(4), height: w(110) },
-    mini: { fontSize: sp(22), marginTop: w(8) },
+    sendCouponMinusText: { fontSize: sp(28) },
+    sendCouponNum: { fontSize: sp(26) },
+    lineIcon: { width: w(4), height: w(110) },
   }),
 );

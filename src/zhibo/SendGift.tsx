@@ -41,24 +41,24 @@ export function giftInfo(giftData: Json, close: CloseOverlay<void>) {
 
 // A component of its own, so the card reads its sheet as the window's size changes.
 function SenderCard({ giftData, close }: { giftData: Json; close: CloseOverlay<void> }) {
-  const sized = useSized();
+  const styles = useStyles();
   const img = picture(giftData, 'img');
   const avatar = picture(giftData, 'headimgurl');
   return (
-    <View style={[styles.card, sized.card]} testID="gift-sender-card">
-      <View style={[styles.cardStrip, sized.cardStrip]}>
+    <View style={styles.card} testID="gift-sender-card">
+      <View style={styles.cardStrip}>
         <Pressable onPress={() => close()} testID="gift-card-close">
-          <Image source={img ? { uri: img } : null} style={sized.width40Height40} />
+          <Image source={img ? { uri: img } : null} style={styles.icon} />
         </Pressable>
       </View>
-      <View style={[styles.cardAvatar, sized.cardAvatar]}>
+      <View style={styles.cardAvatar}>
         <Image
           source={avatar ? { uri: avatar } : null}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
         />
       </View>
-      <Text style={sized.fontSize30Color}>{text(giftData, 'nickname')}</Text>
+      <Text style={styles.nicknameText}>{text(giftData, 'nickname')}</Text>
     </View>
   );
 }
@@ -68,10 +68,8 @@ function SenderCard({ giftData, close }: { giftData: Json; close: CloseOverlay<v
  * A new frame while it slides only changes what it shows.
  */
 export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
-  const w = scale.w;
   const left = useSharedValue(BANNER_FROM);
   const endRef = useRef(giftEnd);
   useEffect(() => {
@@ -95,57 +93,78 @@ export function SendGift({ giftData, giftEnd, owner }: SendGiftProps) {
     void showDialog<void>((close) => giftInfo(giftData, close), { owner, testID: 'gift-card' });
 
   return (
-    <Animated.View style={[styles.banner, sized.banner, slide]} testID="gift-banner">
-      <View style={[styles.capsule, sized.capsule]}>
+    <Animated.View style={[styles.banner, slide]} testID="gift-banner">
+      <View style={styles.capsule}>
         <CachedImageView
           width={65}
           height={65}
-          radius={w(65) / 2}
+          radius={65 / 2}
           url={picture(giftData, 'headimgurl')}
         />
-        <Pressable testID="gift-banner-sender" onPress={openCard} style={sized.width170Height80}>
-          <Text numberOfLines={1} style={sized.colorFontSize28}>
+        <Pressable testID="gift-banner-sender" onPress={openCard} style={styles.giftBannerSender}>
+          <Text numberOfLines={1} style={styles.giftBannerSenderText}>
             {text(giftData, 'nickname')}
           </Text>
-          <Text numberOfLines={1} style={sized.colorFontSize24}>
+          <Text numberOfLines={1} style={styles.nameText}>
             {`送出${text(giftData, 'name')}`}
           </Text>
         </Pressable>
         <CachedImageView width={70} height={70} url={picture(giftData, 'img')} />
       </View>
-      <View style={[styles.count, sized.count]}>
-        <Text style={sized.colorFontSize28}>x1</Text>
+      <View style={styles.count}>
+        <Text style={styles.countText}>x1</Text>
       </View>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { position: 'absolute', left: 0, flexDirection: 'row' },
-  capsule: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.roomDim,
-    gap: 4,
-  },
-  count: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: colors.white, borderRadius: 10, alignItems: 'center' },
-  cardStrip: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 6 },
-  cardAvatar: { borderWidth: 1, borderColor: colors.disabled, overflow: 'hidden' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    card: { width: w(620), height: w(255) },
-    cardStrip: { height: w(50) },
-    width40Height40: { width: w(40), height: w(40) },
-    cardAvatar: { width: w(118), height: w(118), borderRadius: w(59) },
-    fontSize30Color: { fontSize: sp(30), color: colors.black, textAlign: 'center' },
-    banner: { top: w(50), width: w(420), height: w(80) },
-    capsule: { width: w(350), height: w(80), borderRadius: w(40) },
-    width170Height80: { width: w(170), height: w(80), justifyContent: 'center' },
-    colorFontSize28: { color: colors.white, fontSize: sp(28) },
-    colorFontSize24: { color: colors.disabled, fontSize: sp(24) },
-    count: { width: w(70), height: w(80) },
+    banner: {
+      position: 'absolute',
+      left: 0,
+      flexDirection: 'row',
+      top: w(50),
+      width: w(420),
+      height: w(80),
+    },
+    capsule: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.roomDim,
+      gap: 4,
+      width: w(350),
+      height: w(80),
+      borderRadius: w(40),
+    },
+    count: { alignItems: 'center', justifyContent: 'center', width: w(70), height: w(80) },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 10,
+      alignItems: 'center',
+      width: w(620),
+      height: w(255),
+    },
+    cardStrip: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      padding: 6,
+      height: w(50),
+    },
+    cardAvatar: {
+      borderWidth: 1,
+      borderColor: colors.disabled,
+      overflow: 'hidden',
+      width: w(118),
+      height: w(118),
+      borderRadius: w(59),
+    },
+    icon: { width: w(40), height: w(40) },
+    nicknameText: { fontSize: sp(30), color: colors.black, textAlign: 'center' },
+    giftBannerSender: { width: w(170), height: w(80), justifyContent: 'center' },
+    giftBannerSenderText: { color: colors.white, fontSize: sp(28) },
+    countText: { color: colors.white, fontSize: sp(28) },
+    nameText: { color: colors.disabled, fontSize: sp(24) },
   }),
 );

@@ -31,7 +31,7 @@ export interface ZbGoodsProps {
  * `ZbGoodsState`: the selected tab (also the move's code), its list type, the rows and a flag.
  */
 export function ZbGoods({ roomId }: ZbGoodsProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const [tabIndex, setTabIndex] = useState(0);
   const tabNow = useRef(0);
   // The list: a newer request drops the answer of the one it replaced, so the rows on screen
@@ -85,7 +85,7 @@ export function ZbGoods({ roomId }: ZbGoodsProps) {
         indicatorWeight={4}
         testID="zb-goods-tabs"
       />
-      <View style={[styles.body, sized.body]}>
+      <View style={styles.body}>
         {loading ? (
           <LoadingDialog />
         ) : (
@@ -106,32 +106,30 @@ export function ZbGoods({ roomId }: ZbGoodsProps) {
 }
 
 function GoodsRow({ item, index, onButton }: { item: Json; index: number; onButton: () => void }) {
-  const sized = useSized();
+  const styles = useStyles();
   // The label follows the record, the move follows the tab.
   const up = item.isup === 1;
   return (
-    <View style={[styles.row, sized.row]} testID={`zb-goods-row-${index}`}>
+    <View style={styles.row} testID={`zb-goods-row-${index}`}>
       <View>
-        <CachedImageView width={180} height={180} radius={4} url={str(item, 'thumb')} />
-        <View style={[styles.badge, sized.badge]}>
-          <Text style={[styles.badgeText, sized.badgeText]}>{rowBadge(index)}</Text>
+        <CachedImageView width={180} height={180} radius={8} url={str(item, 'thumb')} />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{rowBadge(index)}</Text>
         </View>
       </View>
-      <View style={[styles.middle, sized.middle]}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, sized.name]}>
+      <View style={styles.middle}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
           {text(item, 'name')}
         </Text>
         <View style={styles.foot}>
-          <Text style={[styles.price, sized.price]}>{priceText(item.now_price)}</Text>
+          <Text style={styles.price}>{priceText(item.now_price)}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={onButton}
             testID={`zb-goods-button-${index}`}
-            style={[styles.button, sized.button]}
+            style={styles.button}
           >
-            <Text style={[styles.buttonText, sized.buttonText]}>
-              {up ? '立即下架' : '立即上架'}
-            </Text>
+            <Text style={styles.buttonText}>{up ? '立即下架' : '立即上架'}</Text>
           </Pressable>
         </View>
       </View>
@@ -139,52 +137,38 @@ function GoodsRow({ item, index, onButton }: { item: Json; index: number; onButt
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  body: { backgroundColor: colors.white },
-  row: { flexDirection: 'row' },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    backgroundColor: colors.deepShade,
-    borderTopLeftRadius: 4,
-    borderBottomRightRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white },
-  middle: { flex: 1, justifyContent: 'space-between' },
-  name: { color: colors.text },
-  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: colors.text, fontWeight: 'bold', flexShrink: 1 },
-  button: {
-    borderWidth: 1,
-    borderColor: colors.theme,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { height: w(860) },
-    row: { padding: w(20) },
+    sheet: { backgroundColor: colors.white },
+    body: { backgroundColor: colors.white, height: w(860) },
+    row: { flexDirection: 'row', padding: w(20) },
     badge: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      backgroundColor: colors.deepShade,
+      borderTopLeftRadius: 4,
+      borderBottomRightRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
       minWidth: w(50),
       height: w(32),
       paddingHorizontal: w(6),
     },
-    badgeText: { fontSize: sp(22) },
-    middle: { marginLeft: w(20), height: w(180) },
-    name: { fontSize: sp(28) },
-    price: { fontSize: sp(32) },
+    badgeText: { color: colors.white, fontSize: sp(22) },
+    middle: { flex: 1, justifyContent: 'space-between', marginLeft: w(20), height: w(180) },
+    name: { color: colors.text, fontSize: sp(28) },
+    foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    price: { color: colors.text, fontWeight: 'bold', flexShrink: 1, fontSize: sp(32) },
     button: {
+      borderWidth: 1,
+      borderColor: colors.theme,
+      alignItems: 'center',
+      justifyContent: 'center',
       height: w(56),
       paddingHorizontal: w(20),
       borderRadius: w(28),
     },
-    buttonText: { fontSize: sp(24) },
+    buttonText: { color: colors.text, fontSize: sp(24) },
   }),
 );

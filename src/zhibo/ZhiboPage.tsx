@@ -18,7 +18,7 @@ import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { QNPlayerView } from '@/stream_bridge';
-import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useSnapshotValue } from '@/utils/SnapshotStore';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
@@ -56,6 +56,7 @@ const pictures = {
 type Room = ZhiboPageState;
 
 function PlayerBox({ state }: { state: Room }) {
+  const styles = useStyles();
   const url = useSnapshotValue(state, (s) => s.url);
   return (
     <View style={[StyleSheet.absoluteFill, styles.playerBox]}>
@@ -66,17 +67,14 @@ function PlayerBox({ state }: { state: Room }) {
 
 /** Up to three viewer avatars; a tap opens the ranking. */
 function ViewerAvatars({ entry }: { entry: EntryContext }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const userList = useSnapshotValue(entry.state.feed, (s) => s.userList);
-  const w = scale.w;
   if (userList.length === 0) return null;
   return (
     <Pressable style={styles.row} onPress={() => roomEntries.rank(entry)} testID="viewer-avatars">
       {userList.slice(0, 3).map((u, i) => (
-        <View key={i} style={sized.width58Height58} testID="viewer-avatar">
-          <CachedImageView width={58} height={58} radius={w(29)} url={str(u, 'headimgurl')} />
+        <View key={i} style={styles.viewerAvatar} testID="viewer-avatar">
+          <CachedImageView width={58} height={58} radius={29} url={str(u, 'headimgurl')} />
         </View>
       ))}
     </Pressable>
@@ -84,24 +82,21 @@ function ViewerAvatars({ entry }: { entry: EntryContext }) {
 }
 
 function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => void }) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
+  const styles = useStyles();
   const { state } = entry;
   const anchor = useSnapshotValue(state, (s) => s.anchor);
   const isFollow = useSnapshotValue(state, (s) => s.isFollow);
-  const w = scale.w;
   const headimgurl = str(anchor, 'headimgurl');
   return (
-    <View style={sized.width750Height120}>
-      <View style={[styles.row, sized.row]}>
-        <View style={[styles.pill, sized.pill]}>
-          <View style={sized.width90} />
-          <View style={sized.width195}>
-            <Text numberOfLines={1} style={[styles.white, sized.white]}>
+    <View style={styles.anchorBar}>
+      <View style={styles.anchorRow}>
+        <View style={styles.anchorPill}>
+          <View style={styles.anchorAvatarSpace} />
+          <View style={styles.anchorNameBox}>
+            <Text numberOfLines={1} style={styles.anchorName}>
               {str(anchor, 'nickname')}
             </Text>
-            <CountsLine feed={state.feed} style={[styles.white, sized.white2]} />
+            <CountsLine feed={state.feed} style={styles.anchorCounts} />
           </View>
           <Pressable
             testID="follow-button"
@@ -109,35 +104,31 @@ function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => voi
               unFouce();
               state.tapFollow();
             }}
-            style={[styles.follow, sized.follow]}
+            style={styles.followButton}
           >
-            <Text style={sized.white}>{isFollow === 1 ? '取关' : '关注'}</Text>
+            <Text style={styles.followText}>{isFollow === 1 ? '取关' : '关注'}</Text>
           </Pressable>
         </View>
-        <View style={sized.width10} />
+        <View style={styles.viewersGap} />
         <ViewerAvatars entry={entry} />
-        <View style={[styles.online, sized.online]}>
-          <PeopleCount
-            feed={state.feed}
-            style={[styles.white, sized.white3]}
-            testID="online-count"
-          />
+        <View style={styles.onlineBox}>
+          <PeopleCount feed={state.feed} style={styles.onlineCount} testID="online-count" />
         </View>
       </View>
       {headimgurl !== '' && (
         <Pressable
-          style={[styles.abs, { left: 0, top: 0 }]}
+          style={[styles.anchorAvatar, { left: 0, top: 0 }]}
           onPress={() => roomEntries.anchor(entry)}
           testID="anchor-avatar"
         >
-          <CachedImageView width={90} height={90} radius={w(45)} url={headimgurl} />
+          <CachedImageView width={90} height={90} radius={45} url={headimgurl} />
         </Pressable>
       )}
       {isStoreAnchor(anchor) && (
         <Image
           testID="store-badge"
           source={pictures.sj}
-          style={[styles.abs, sized.abs]}
+          style={styles.storeBadge}
           resizeMode="contain"
         />
       )}
@@ -146,12 +137,12 @@ function AnchorBar({ entry, unFouce }: { entry: EntryContext; unFouce: () => voi
 }
 
 function CouponEntry({ entry }: { entry: EntryContext }) {
-  const sized = useSized();
+  const styles = useStyles();
   const hasCoupon = useSnapshotValue(entry.state, (s) => s.hasCoupon);
   if (!hasCoupon) return null;
   return (
     <Pressable onPress={() => roomEntries.coupon(entry)} testID="coupon-entry">
-      <Image source={pictures.coupon} style={sized.width100Height100} />
+      <Image source={pictures.coupon} style={styles.couponIcon} />
     </Pressable>
   );
 }
@@ -163,11 +154,11 @@ function JoinStrip({ state }: { state: Room }) {
 }
 
 function HeartsStack({ state }: { state: Room }) {
-  const sized = useSized();
+  const styles = useStyles();
   const hearts = useSnapshotValue(state, (s) => s.hearts);
   return (
-    <View style={sized.width200Height300}>
-      <View style={sized.width100Height200}>
+    <View style={styles.heartsStack}>
+      <View style={styles.heartsField}>
         {hearts.map((h) => (
           <FavoriteAnimationIcon
             key={h.id}
@@ -200,7 +191,7 @@ function LoadingVeil({ state }: { state: Room }) {
 
 /** The viewer's live room over the playing stream; each part redraws for its own values. */
 export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const route = useRoute();
   const owner = route.key;
   const [state] = useState(
@@ -249,47 +240,43 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
   });
 
   const upper = (
-    <View style={[styles.abs, sized.abs2]}>
-      <View style={sized.height70} />
+    <View style={styles.upperLayer}>
+      <View style={styles.statusBarGap} />
       <AnchorBar entry={entry} unFouce={unFouce} />
-      <View style={sized.height20} />
-      <View style={[styles.pill, sized.pill2]}>
-        <Text style={[styles.white, sized.white4]}>{`直播间ID:${state.oid}`}</Text>
+      <View style={styles.roomIdGap} />
+      <View style={styles.roomIdPill}>
+        <Text style={styles.roomIdText}>{`直播间ID:${state.oid}`}</Text>
       </View>
       <CouponEntry entry={entry} />
     </View>
   );
 
   const lower = (
-    <View style={[styles.abs, sized.abs3]}>
+    <View style={styles.lowerLayer}>
       <View style={styles.bottomColumn}>
-        <View style={sized.height30} />
+        <View style={styles.lowerGap} />
         <JoinStrip state={state} />
-        <View style={sized.height30} />
+        <View style={styles.lowerGap} />
         <View style={[styles.row, { justifyContent: 'space-between' }]}>
-          <ChatList feed={state.feed} follower={follower} style={sized.width350Height400} />
-          <View style={sized.width200Height400}>
+          <ChatList feed={state.feed} follower={follower} style={styles.chatList} />
+          <View style={styles.heartsColumn}>
             <HeartsStack state={state} />
             <Pressable
               testID="like-button"
               onPressIn={(e) => state.tapDown(_p(e))}
               onPress={() => state.tapUp()}
             >
-              <Image source={pictures.dz} style={sized.width80Height80} />
+              <Image source={pictures.dz} style={styles.toolIcon} />
             </Pressable>
           </View>
         </View>
-        <View style={sized.height30} />
+        <View style={styles.lowerGap} />
         <View style={styles.row}>
-          <View style={sized.width25} />
-          <Pressable
-            onPress={() => void openInput()}
-            style={[styles.pill, sized.pill3]}
-            testID="chat-pill"
-          >
+          <View style={styles.chatPillGap} />
+          <Pressable onPress={() => void openInput()} style={styles.chatPill} testID="chat-pill">
             <TextInput
               ref={input}
-              style={sized.width240MarginLeft24}
+              style={styles.chatInput}
               placeholder="说点什么~"
               placeholderTextColor={colors.glass}
               value=""
@@ -309,13 +296,13 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
               key={name}
               onPress={() => open(entry)}
               testID={`room-${name}`}
-              style={sized.marginLeft20}
+              style={styles.toolButton}
             >
-              <Image source={pictures[name]} style={sized.width80Height80} />
+              <Image source={pictures[name]} style={styles.toolIcon} />
             </Pressable>
           ))}
         </View>
-        <View style={sized.height50} />
+        <View style={styles.bottomGap} />
       </View>
       <GiftLayer state={state} owner={owner} />
     </View>
@@ -337,74 +324,106 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
           closeOwned(owner);
           AppNavigator.remove(owner);
         }}
-        style={[styles.abs, sized.abs4]}
+        style={styles.closeButton}
       >
-        <Image source={pictures.guanbi} style={sized.width58Height58} />
+        <Image source={pictures.guanbi} style={styles.guanbiIcon} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  playerBox: { backgroundColor: colors.overlayChip },
-  abs: { position: 'absolute' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: DIM },
-  follow: { backgroundColor: YELLOW, alignItems: 'center', justifyContent: 'center' },
-  online: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  white: { color: colors.white },
-  bottomColumn: { flex: 1, justifyContent: 'flex-end' },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width58Height58: { width: w(58), height: w(58) },
-    width750Height120: { width: w(750), height: w(120) },
-    row: { marginLeft: w(10), marginTop: w(5) },
-    pill: { width: w(380), height: w(80), borderRadius: w(40) },
-    width90: { width: w(90) },
-    width195: { width: w(195) },
-    white: { fontSize: sp(28) },
-    white2: { fontSize: sp(22) },
-    follow: { width: w(80), height: w(50), borderRadius: w(25) },
-    width10: { width: w(10) },
-    online: { width: w(58), height: w(58), borderRadius: w(29) },
-    white3: { fontSize: sp(24) },
-    abs: { left: w(13), top: w(75), width: w(70), height: w(20) },
-    width100Height100: { width: w(100), height: w(100), marginLeft: w(10) },
-    width200Height300: {
+    page: { flex: 1, backgroundColor: colors.black },
+    playerBox: { backgroundColor: colors.overlayChip },
+    storeBadge: { position: 'absolute', left: w(13), top: w(75), width: w(70), height: w(20) },
+    upperLayer: { position: 'absolute', left: 0, top: 0, width: w(750), height: w(500) },
+    lowerLayer: { position: 'absolute', left: 0, bottom: 0, width: w(750), height: w(800) },
+    closeButton: { position: 'absolute', top: w(80), right: w(13), width: w(58), height: w(58) },
+    anchorAvatar: { position: 'absolute' },
+    anchorRow: { flexDirection: 'row', alignItems: 'center', marginLeft: w(10), marginTop: w(5) },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    anchorPill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: DIM,
+      width: w(380),
+      height: w(80),
+      borderRadius: w(40),
+    },
+    roomIdPill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: DIM,
+      width: w(290),
+      height: w(50),
+      borderRadius: w(25),
+      marginLeft: w(10),
+    },
+    chatPill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: DIM,
+      width: w(300),
+      height: w(65),
+      borderRadius: w(33),
+    },
+    followButton: {
+      backgroundColor: YELLOW,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: w(80),
+      height: w(50),
+      borderRadius: w(25),
+    },
+    onlineBox: {
+      backgroundColor: DIM,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginLeft: 4,
+      width: w(58),
+      height: w(58),
+      borderRadius: w(29),
+    },
+    anchorName: { color: colors.white, fontSize: sp(28) },
+    anchorCounts: { color: colors.white, fontSize: sp(22) },
+    onlineCount: { color: colors.white, fontSize: sp(24) },
+    roomIdText: { color: colors.white, fontSize: sp(28), marginLeft: w(16) },
+    bottomColumn: { flex: 1, justifyContent: 'flex-end' },
+    viewerAvatar: { width: w(58), height: w(58) },
+    guanbiIcon: { width: w(58), height: w(58) },
+    anchorBar: { width: w(750), height: w(120) },
+    anchorAvatarSpace: { width: w(90) },
+    anchorNameBox: { width: w(195) },
+    followText: { fontSize: sp(28) },
+    viewersGap: { width: w(10) },
+    couponIcon: { width: w(100), height: w(100), marginLeft: w(10) },
+    heartsStack: {
       width: w(200),
       height: w(300),
       alignItems: 'center',
       justifyContent: 'center',
     },
-    width100Height200: { width: w(100), height: w(200) },
-    abs2: { left: 0, top: 0, width: w(750), height: w(500) },
-    height70: { height: w(70) },
-    height20: { height: w(20) },
-    pill2: { width: w(290), height: w(50), borderRadius: w(25), marginLeft: w(10) },
-    white4: { fontSize: sp(28), marginLeft: w(16) },
-    abs3: { left: 0, bottom: 0, width: w(750), height: w(800) },
-    height30: { height: w(30) },
-    width350Height400: { width: w(350), height: w(400), marginLeft: w(10) },
-    width200Height400: {
+    heartsField: { width: w(100), height: w(200) },
+    statusBarGap: { height: w(70) },
+    roomIdGap: { height: w(20) },
+    lowerGap: { height: w(30) },
+    chatList: { width: w(350), height: w(400), marginLeft: w(10) },
+    heartsColumn: {
       width: w(200),
       height: w(400),
       alignItems: 'flex-end',
       justifyContent: 'flex-end',
     },
-    width80Height80: { width: w(80), height: w(80) },
-    width25: { width: w(25) },
-    pill3: { width: w(300), height: w(65), borderRadius: w(33) },
-    width240MarginLeft24: {
+    toolIcon: { width: w(80), height: w(80) },
+    chatPillGap: { width: w(25) },
+    chatInput: {
       width: w(240),
       marginLeft: w(24),
       color: colors.white,
       fontSize: sp(28),
     },
-    marginLeft20: { marginLeft: w(20) },
-    height50: { height: w(50) },
-    abs4: { top: w(80), right: w(13), width: w(58), height: w(58) },
+    toolButton: { marginLeft: w(20) },
+    bottomGap: { height: w(50) },
   }),
 );

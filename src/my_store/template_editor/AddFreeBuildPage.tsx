@@ -24,7 +24,7 @@ export function AddFreeBuildPage({
   deleTemp,
   chooseProvince,
 }: AddFreeBuildPageProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const input = useRef<TextInput>(null);
   const { cards } = useSnapshot(groups);
   const rule = cards.get(keys) ?? {};
@@ -32,7 +32,7 @@ export function AddFreeBuildPage({
   const unFouce = () => input.current?.blur();
 
   return (
-    <View style={[cardStyles.card, sized.marginTop20]} testID="free-card">
+    <View style={[cardStyles.card, styles.freeCard]} testID="free-card">
       <ProvinceRow
         label="包邮省份"
         // Only an entry never applied reads "未选择"; an emptied group shows its empty text.
@@ -42,11 +42,11 @@ export function AddFreeBuildPage({
           chooseProvince(keys);
         }}
       />
-      <View style={[cardStyles.row, sized.paddingHorizontal30Height100]}>
-        <Text style={[cardStyles.label, sized.fontSize28]}>消费满</Text>
+      <View style={[cardStyles.row, styles.freeCardBox]}>
+        <Text style={[cardStyles.label, styles.freeCardBoxText]}>消费满</Text>
         <TextInput
           ref={input}
-          style={[styles.input, sized.input]}
+          style={styles.input}
           placeholder="0"
           // An amount may have cents; pieces are whole.
           keyboardType={type === '1' ? 'decimal-pad' : 'number-pad'}
@@ -54,7 +54,7 @@ export function AddFreeBuildPage({
           onChangeText={(t) => groups.setField(keys, 'num', t)}
           accessibilityLabel="消费满"
         />
-        <Text style={[cardStyles.label, sized.fontSize28]}>
+        <Text style={[cardStyles.label, styles.freeCardBoxText]}>
           {type === '1' ? '元包邮' : '件包邮'}
         </Text>
         {cards.size >= 2 && (
@@ -63,9 +63,9 @@ export function AddFreeBuildPage({
             accessibilityRole="button"
             accessibilityLabel="删除"
             hitSlop={8}
-            style={sized.marginLeft20}
+            style={styles.deleTempButton}
           >
-            <Image source={deleteIcon} style={sized.width40Height40} />
+            <Image source={deleteIcon} style={styles.deleteIcon} />
           </Pressable>
         )}
       </View>
@@ -73,26 +73,24 @@ export function AddFreeBuildPage({
   );
 }
 
-const styles = StyleSheet.create({
-  input: {
-    flex: 1,
-    minWidth: 0,
-    textAlign: 'center',
-    paddingVertical: 4,
-    color: colors.text,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 4,
-  },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    marginTop20: { marginTop: w(20) },
-    paddingHorizontal30Height100: { paddingHorizontal: w(30), height: w(100) },
-    fontSize28: { fontSize: sp(28) },
-    input: { fontSize: sp(28), marginHorizontal: w(20) },
-    marginLeft20: { marginLeft: w(20) },
-    width40Height40: { width: w(40), height: w(40) },
+    input: {
+      flex: 1,
+      minWidth: 0,
+      textAlign: 'center',
+      paddingVertical: 4,
+      color: colors.text,
+      borderWidth: 1,
+      borderColor: colors.line,
+      borderRadius: 4,
+      fontSize: sp(28),
+      marginHorizontal: w(20),
+    },
+    freeCard: { marginTop: w(20) },
+    freeCardBox: { paddingHorizontal: w(30), height: w(100) },
+    freeCardBoxText: { fontSize: sp(28) },
+    deleTempButton: { marginLeft: w(20) },
+    deleteIcon: { width: w(40), height: w(40) },
   }),
 );

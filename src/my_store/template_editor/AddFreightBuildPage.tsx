@@ -22,18 +22,18 @@ export function AddFreightBuildPage({
   deleTemp,
   chooseProvince,
 }: AddFreightBuildPageProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const { cards } = useSnapshot(groups);
   // Always the card's own rule map, so a card that moved up after a deletion shows its values.
   const rule = cards.get(keys) ?? {};
   const province = str(rule, 'province');
 
   return (
-    <View style={[cardStyles.card, sized.marginTop20]} testID="freight-card">
-      <View style={[styles.head, sized.head]}>
-        <Text style={[cardStyles.label, sized.fontSize28]}>自定义</Text>
+    <View style={[cardStyles.card, styles.freightCard]} testID="freight-card">
+      <View style={styles.head}>
+        <Text style={[cardStyles.label, styles.headText]}>自定义</Text>
         <Pressable onPress={() => deleTemp(keys)} accessibilityRole="button" hitSlop={8}>
-          <Text style={[styles.delete, sized.fontSize28]}>删除</Text>
+          <Text style={styles.delete}>删除</Text>
         </Pressable>
       </View>
       <ProvinceRow
@@ -42,10 +42,10 @@ export function AddFreightBuildPage({
         onPress={() => chooseProvince(keys)}
       />
       {INPUTS.map(([label, field, unit]) => (
-        <View key={field} style={[cardStyles.row, sized.paddingHorizontal30Height90]}>
-          <Text style={[cardStyles.label, sized.fontSize28]}>{label}</Text>
+        <View key={field} style={[cardStyles.row, styles.labelBox]}>
+          <Text style={[cardStyles.label, styles.labelText]}>{label}</Text>
           <TextInput
-            style={[styles.input, sized.fontSize28]}
+            style={styles.input}
             placeholder="请输入"
             // Fees may have cents; the count is whole.
             keyboardType={field === 'limit' ? 'number-pad' : 'decimal-pad'}
@@ -53,30 +53,36 @@ export function AddFreightBuildPage({
             onChangeText={(t) => groups.setField(keys, field, t)}
             accessibilityLabel={label}
           />
-          <Text style={[cardStyles.label, sized.fontSize28MarginLeft10]}>{unit}</Text>
+          <Text style={[cardStyles.label, styles.unitText]}>{unit}</Text>
         </View>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.chip,
-  },
-  delete: { color: colors.deleteText },
-  input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    marginTop20: { marginTop: w(20) },
-    head: { paddingHorizontal: w(30), height: w(80) },
-    fontSize28: { fontSize: sp(28) },
-    paddingHorizontal30Height90: { paddingHorizontal: w(30), height: w(90) },
-    fontSize28MarginLeft10: { fontSize: sp(28), marginLeft: w(10) },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.chip,
+      paddingHorizontal: w(30),
+      height: w(80),
+    },
+    delete: { color: colors.deleteText, fontSize: sp(28) },
+    input: {
+      flex: 1,
+      minWidth: 0,
+      textAlign: 'right',
+      padding: 0,
+      color: colors.text,
+      fontSize: sp(28),
+    },
+    freightCard: { marginTop: w(20) },
+    headText: { fontSize: sp(28) },
+    labelText: { fontSize: sp(28) },
+    labelBox: { paddingHorizontal: w(30), height: w(90) },
+    unitText: { fontSize: sp(28), marginLeft: w(10) },
   }),
 );

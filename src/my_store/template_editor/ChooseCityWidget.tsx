@@ -74,7 +74,7 @@ export function ChooseCityWidget({
   mainCity,
   onClose,
 }: ChooseCityWidgetProps) {
-  const sized = useSized();
+  const styles = useStyles();
   // Sheets are made per width: the height limit follows the window's height here.
   const scale = useScale();
   // The writes go to the caller's maps, which it reads back; the sheet draws copies made after
@@ -92,11 +92,11 @@ export function ChooseCityWidget({
   };
 
   return (
-    <View style={[sized.sheet, { maxHeight: (scale.height * 9) / 16 }]} testID="choose-city">
+    <View style={[styles.sheet, { maxHeight: (scale.height * 9) / 16 }]} testID="choose-city">
       <ScrollView>
-        <View style={sized.row}>
-          <View style={sized.left}>
-            <Text style={sized.name}>全部</Text>
+        <View style={styles.row}>
+          <View style={styles.left}>
+            <Text style={styles.name}>全部</Text>
             <RoundCheckBox
               value={checkedAll(rows)}
               onChanged={(v) => {
@@ -111,16 +111,16 @@ export function ChooseCityWidget({
             accessibilityLabel="关闭"
             testID="choose-city-close"
           >
-            <Image source={closeIcon} style={sized.closeIcon} contentFit="contain" />
+            <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
           </Pressable>
         </View>
         {rows.map((p, i) => (
-          <View key={i} style={sized.row} testID={`province-${String(p.name)}`}>
-            <Text style={sized.name}>{String(p.name ?? '')}</Text>
+          <View key={i} style={styles.row} testID={`province-${String(p.name)}`}>
+            <Text style={styles.name}>{String(p.name ?? '')}</Text>
             {p.isSelect === true ? (
               <Image
                 source={lockIcon}
-                style={sized.lock}
+                style={styles.lock}
                 contentFit="contain"
                 accessibilityLabel="已被其他规则选择"
               />
@@ -140,7 +140,7 @@ export function ChooseCityWidget({
   );
 }
 
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     sheet: {
       width: '100%',

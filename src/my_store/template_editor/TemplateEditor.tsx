@@ -196,7 +196,7 @@ export function TemplateEditorFrame({
   loading,
   children,
 }: TemplateEditorFrameProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Scaffold
@@ -204,7 +204,7 @@ export function TemplateEditorFrame({
         style={styles.body}
         actions={
           <Pressable onPress={onSave} accessibilityRole="button" hitSlop={8}>
-            <Text style={[styles.action, sized.action]}>保存</Text>
+            <Text style={styles.action}>保存</Text>
           </Pressable>
         }
       >
@@ -224,12 +224,12 @@ export interface TemplateNameRowProps {
 
 /** "模板名称" and its field. */
 export function TemplateNameRow({ value, onChange, rowStyle }: TemplateNameRowProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.row, rowStyle, sized.row]}>
-      <Text style={[styles.label, sized.label]}>模板名称</Text>
+    <View style={[styles.row, rowStyle, styles.templateNameRow]}>
+      <Text style={styles.label}>模板名称</Text>
       <TextInput
-        style={[styles.input, sized.label]}
+        style={styles.input}
         placeholder="请输入模板名称"
         value={value}
         onChangeText={onChange}
@@ -258,19 +258,19 @@ export interface ProvinceRowProps {
 
 /** A group's provinces in one row, opening its sheet when tapped. */
 export function ProvinceRow({ label, value, onPress }: ProvinceRowProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable
-      style={[styles.row, styles.line, sized.row]}
+      style={styles.pressButton}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={[styles.label, sized.label]}>{label}</Text>
-      <Text style={[styles.value, sized.label]} numberOfLines={1}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={1}>
         {value}
       </Text>
-      <Image source={arrow} style={sized.width30Height30} contentFit="contain" />
+      <Image source={arrow} style={styles.arrowIcon} contentFit="contain" />
     </Pressable>
   );
 }
@@ -285,18 +285,13 @@ export interface ProvinceCardsProps {
 
 /** The cards of an editor in their order, and the button that adds one below them. */
 export function ProvinceCards({ groups, card, addLabel, addColor, onAdd }: ProvinceCardsProps) {
-  const sized = useSized();
-  // Sizes handed on as values, not styles: worked out at each draw.
+  const styles = useStyles();
   const scale = useScale();
   const { cards } = useSnapshot(groups);
   return (
     <>
       {[...cards.keys()].map(card)}
-      <Pressable
-        onPress={onAdd}
-        accessibilityRole="button"
-        style={sized.alignItemsPaddingVertical40}
-      >
+      <Pressable onPress={onAdd} accessibilityRole="button" style={styles.addButton}>
         <Text style={[styles.add, { color: addColor, fontSize: scale.sp(30) }]}>{addLabel}</Text>
       </Pressable>
     </>
@@ -315,24 +310,39 @@ export const cardStyles = StyleSheet.create({
   label: { color: colors.text, flexShrink: 0 },
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  action: { color: colors.titleText },
-  add: { fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text, flexShrink: 0 },
-  input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  value: { flex: 1, textAlign: 'right', color: colors.secondaryStrong, marginHorizontal: 8 },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    action: { fontSize: sp(30) },
-    row: { paddingHorizontal: w(30), height: w(90) },
-    label: { fontSize: sp(28) },
-    width30Height30: { width: w(30), height: w(30) },
-    alignItemsPaddingVertical40: { alignItems: 'center', paddingVertical: w(40) },
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    action: { color: colors.titleText, fontSize: sp(30) },
+    add: { fontWeight: '600' },
+    pressButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      paddingHorizontal: w(30),
+      height: w(90),
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    label: { color: colors.text, flexShrink: 0, fontSize: sp(28) },
+    input: {
+      flex: 1,
+      minWidth: 0,
+      textAlign: 'right',
+      padding: 0,
+      color: colors.text,
+      fontSize: sp(28),
+    },
+    value: {
+      flex: 1,
+      textAlign: 'right',
+      color: colors.secondaryStrong,
+      marginHorizontal: 8,
+      fontSize: sp(28),
+    },
+    templateNameRow: { paddingHorizontal: w(30), height: w(90) },
+    arrowIcon: { width: w(30), height: w(30) },
+    addButton: { alignItems: 'center', paddingVertical: w(40) },
   }),
 );

@@ -13,7 +13,7 @@ import {
 import { colors } from '@/common/colors';
 import { withinLength } from '@/common/textLength';
 import { applicationCap } from '@/shop/applicationCaps';
-import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
+import { CANVAS_1080, CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { BigButton } from '@/widgets/BigButton';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -38,22 +38,22 @@ export interface StepFrameProps {
 }
 
 export function StepFrame({ step, children, loading = false }: StepFrameProps) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Scaffold title="供销商认证" style={styles.body}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <View style={sized.width1080Height300}>
+          <View style={styles.bandBox}>
             <Image source={BAND} contentFit="cover" style={StyleSheet.absoluteFill} />
             <Image
               source={STEPS[step - 1]}
               contentFit="contain"
               accessibilityLabel={`第${step}步`}
-              style={sized.width960Height160}
+              style={styles.stepsIcon}
             />
           </View>
           {children}
-          <View style={sized.height80} />
+          <View style={styles.bandBoxEndGap} />
         </ScrollView>
       </Scaffold>
       {loading && <LoadingDialog />}
@@ -63,9 +63,9 @@ export function StepFrame({ step, children, loading = false }: StepFrameProps) {
 
 /** A white card of rows. */
 export function FormCard({ children }: { children: ReactNode }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.card, sized.card]}>
+    <View style={styles.card}>
       {/* The last row's rule sits just below the card's edge, out of sight. */}
       <View style={{ marginBottom: -1 }}>{children}</View>
     </View>
@@ -73,10 +73,10 @@ export function FormCard({ children }: { children: ReactNode }) {
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
-    <View style={[styles.row, sized.row]}>
-      <Text style={[styles.label, sized.label]}>{label}</Text>
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
       {children}
     </View>
   );
@@ -96,7 +96,7 @@ export interface InputRowProps {
  * its label (a paste cut there).
  */
 export function InputRow({ label, value, onChange, keyboardType, plain = false }: InputRowProps) {
-  const sized = useSized();
+  const styles = useStyles();
   const cap = applicationCap(label);
   return (
     <Row label={label}>
@@ -112,7 +112,7 @@ export function InputRow({ label, value, onChange, keyboardType, plain = false }
           plain ? 'characters' : keyboardType === 'email-address' ? 'none' : undefined
         }
         autoCorrect={plain ? false : undefined}
-        style={[styles.input, sized.input]}
+        style={styles.input}
       />
     </Row>
   );
@@ -132,68 +132,57 @@ export function TapRow({
   onTap: () => void;
   testID?: string;
 }) {
-  const sized = useSized();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onTap}>
       <Row label={label}>
-        <Text style={[styles.tapValue, !grey && styles.chosen, sized.input]}>{value}</Text>
+        <Text style={[styles.tapValue, !grey && styles.chosen, styles.valueText]}>{value}</Text>
       </Row>
     </Pressable>
   );
 }
 
 export function StepButton({ name, onTap }: { name: string; onTap: () => void }) {
-  // Sizes handed on as values, not styles: worked out at each draw.
-  const scale = useScale();
   return (
-    <BigButton
-      name={name}
-      onTap={onTap}
-      width={scale.w(960, CANVAS_1080)}
-      height={scale.w(130, CANVAS_1080)}
-      top={scale.w(60, CANVAS_1080)}
-    />
+    <BigButton canvas={CANVAS_1080} name={name} onTap={onTap} width={960} height={130} top={60} />
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  scroll: { alignItems: 'center' },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  label: { color: LABEL_COLOR },
-  input: { flex: 1, color: colors.text, paddingVertical: 8 },
-  tapValue: { flex: 1, color: HINT_COLOR },
-  chosen: { color: colors.text },
-});
-
-const useSized = scaledStyles(CANVAS_750, (w, sp) =>
+const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    width1080Height300: {
-      width: w(1080, CANVAS_1080),
-      height: w(300, CANVAS_1080),
-    },
-    width960Height160: {
-      width: w(960, CANVAS_1080),
-      height: w(160, CANVAS_1080),
-      marginTop: w(70, CANVAS_1080),
-      alignSelf: 'center',
-    },
-    height80: { height: w(80, CANVAS_1080) },
+    page: { flex: 1 },
+    body: { backgroundColor: colors.page },
+    scroll: { alignItems: 'center' },
     card: {
+      backgroundColor: colors.white,
+      overflow: 'hidden',
       width: w(1020, CANVAS_1080),
       marginTop: w(30, CANVAS_1080),
       borderRadius: w(20, CANVAS_1080),
       paddingHorizontal: w(40, CANVAS_1080),
     },
-    row: { minHeight: w(150, CANVAS_1080) },
-    label: { fontSize: sp(40, CANVAS_1080), width: w(330, CANVAS_1080) },
-    input: { fontSize: sp(40, CANVAS_1080) },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.separator,
+      minHeight: w(150, CANVAS_1080),
+    },
+    label: { color: LABEL_COLOR, fontSize: sp(40, CANVAS_1080), width: w(330, CANVAS_1080) },
+    input: { flex: 1, color: colors.text, paddingVertical: 8, fontSize: sp(40, CANVAS_1080) },
+    tapValue: { flex: 1, color: HINT_COLOR },
+    chosen: { color: colors.text },
+    bandBox: {
+      width: w(1080, CANVAS_1080),
+      height: w(300, CANVAS_1080),
+    },
+    stepsIcon: {
+      width: w(960, CANVAS_1080),
+      height: w(160, CANVAS_1080),
+      marginTop: w(70, CANVAS_1080),
+      alignSelf: 'center',
+    },
+    bandBoxEndGap: { height: w(80, CANVAS_1080) },
+    valueText: { fontSize: sp(40, CANVAS_1080) },
   }),
 );
