@@ -7,7 +7,7 @@ import { showNetworkFailure } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
-import { HttpError, send, type HttpResponse } from './transport';
+import { HttpError, NotAnAnswer, send, type HttpResponse } from './transport';
 
 // ---- wire form -----------------------------------------------------------------------------
 
@@ -130,9 +130,6 @@ function onRequest(request: Outgoing): void {
 
 /** What an error answer without a message of its own shows, as a 404 does. */
 export const SERVER_ERROR = '服务器错误';
-
-/** The response step's own failure: an answer came, but it was no JSON object. */
-class NotAnAnswer extends Error {}
 
 /** The answer's step; `address` tells the log which answers carry a publish address. */
 async function onResponse(response: HttpResponse, address: string): Promise<HttpResponse> {
