@@ -38,9 +38,9 @@ function loaderFor(type: number, answered: () => void): PageLoad<Json, number> {
         answered();
         done(list(answer, 'list'), nextPage(page));
       },
-      (msg) => {
+      (msg, kind) => {
         answered();
-        fail(msg);
+        fail(msg, kind);
       },
     );
 }

@@ -67,9 +67,9 @@ export function ShortVideoPage() {
           if (cursor === undefined) done([], undefined);
           else done(page, cursor);
         },
-        (msg) => {
+        (msg, kind) => {
           setLoading(false);
-          fail(msg);
+          fail(msg, kind);
         },
       );
     },

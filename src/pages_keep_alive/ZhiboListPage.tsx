@@ -85,10 +85,10 @@ export function ZhiboListPage() {
           setRefreshing(false);
           done(list(answer, 'list'), nextPage(page));
         },
-        (msg) => {
+        (msg, kind) => {
           gate.current = true;
           setRefreshing(false);
-          fail(msg);
+          fail(msg, kind);
         },
       );
     },

@@ -9,7 +9,7 @@ import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
 import { VideoServer } from '@/service/VideoServer';
 import { DownloadCache } from '@/utils/DownloadCache';
-import { PagedList } from '@/utils/PagedList';
+import { PagedList, type PageFailure } from '@/utils/PagedList';
 import { SnapshotStore } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ServiceCalls } from '@/utils/useServiceCall';
@@ -292,7 +292,7 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
   private load(
     start: number,
     done: (rows: readonly Json[], next: number | undefined) => void,
-    fail: (message: string | undefined) => void,
+    fail: PageFailure,
   ): void {
     void new VideoServer().getViodeList(
       { type: this.typeId, start, detail: this.firstLoad, limit: FEED_PAGE_LIMIT },

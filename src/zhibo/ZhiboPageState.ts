@@ -20,7 +20,7 @@ import { ServiceCalls } from '@/utils/useServiceCall';
 import { RoomFeed } from './RoomFeed';
 import { followFrame, giftFrame, likeFrame, loginFrame, msgFrame } from './roomFrames';
 import { roomLog } from './roomLog';
-import { CHAT_OFFLINE, tellFailure } from './roomMessages';
+import { CHAT_OFFLINE, tellRoomFailure } from './roomMessages';
 import { RoomSocket } from './RoomSocket';
 import { keepScreenOn, releaseScreen } from './wakeLock';
 
@@ -208,7 +208,7 @@ export class ZhiboPageState extends SnapshotStore<ZhiboView> {
           this.socket.send(frame);
         },
         (msg) => {
-          tellFailure(msg, false);
+          tellRoomFailure(msg, false);
           // The button works again, so the viewer can try once more.
           this.patch({ followEnabled: true });
         },
