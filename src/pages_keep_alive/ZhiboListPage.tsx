@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
@@ -92,7 +93,7 @@ export function ZhiboListPage() {
         },
       );
     },
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
   });
   const fenleiApi = useCallback(() => {
     void new LiveServer().getLiveCate(
@@ -117,20 +118,14 @@ export function ZhiboListPage() {
   useEffect(() => {
     void new LiveServer().getLiveBanner(
       {},
-      ...topCall.independent(
-        (answer) => setBanners(list(answer, 'banner')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...topCall.independent((answer) => setBanners(list(answer, 'banner')), tellFailure),
     );
     void new LiveServer().getHotList(
       {},
-      ...topCall.independent(
-        (answer) => {
-          setHotList(list(answer, 'goods'));
-          fenleiApi();
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...topCall.independent((answer) => {
+        setHotList(list(answer, 'goods'));
+        fenleiApi();
+      }, tellFailure),
     );
   }, [topCall, fenleiApi]);
 

@@ -1,3 +1,4 @@
+import { tellFailure } from '@/api/failure';
 import { Data } from '@/common/Data';
 import { int, isJson, list, obj, str, type Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -166,7 +167,7 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
             (v) => str(v, 'id') === id,
             (v) => ({ ...v, like: answer.likenum, is_like: answer.islike }),
           ),
-        (msg) => ToastUtil.showToast(msg),
+        tellFailure,
       ),
     );
   }

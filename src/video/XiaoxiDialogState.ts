@@ -1,3 +1,4 @@
+import { tellFailure } from '@/api/failure';
 import { int, list, type Json } from '@/common/json';
 import { VideoServer } from '@/service/VideoServer';
 import { nextPage, PagedList, type PageFailure } from '@/utils/PagedList';
@@ -38,7 +39,7 @@ export class XiaoxiDialogState extends SnapshotStore<XiaoxiView> {
     this.comments = new PagedList<Json, number>({
       first: 1,
       load: (page, done, fail) => this.load(page, done, fail),
-      onFail: (msg) => ToastUtil.showToast(msg),
+      onFail: tellFailure,
     });
   }
 

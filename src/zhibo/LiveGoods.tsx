@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 const RED = colors.price;
@@ -35,13 +35,10 @@ export function LiveGoods({
   useEffect(() => {
     void new LiveServer().getZbShopList(
       { room_id: roomId },
-      ...call(
-        (answer) => {
-          setGoodsList(list(answer, 'goods'));
-          setCartNum(text(answer, 'cartnum', '0'));
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer) => {
+        setGoodsList(list(answer, 'goods'));
+        setCartNum(text(answer, 'cartnum', '0'));
+      }, tellFailure),
     );
   }, [roomId, call]);
 

@@ -1,3 +1,4 @@
+import { tellFailure } from '@/api/failure';
 import { Data } from '@/common/Data';
 import { int, isJson, list, obj, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
@@ -166,10 +167,7 @@ export class ZhiboPageState extends SnapshotStore<ZhiboView> {
   async getList(): Promise<void> {
     void new LiveServer().theList(
       { room_id: this.oid },
-      ...this.listCalls.call(
-        (answer) => this.feed.setUserList(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...this.listCalls.call((answer) => this.feed.setUserList(list(answer, 'list')), tellFailure),
     );
   }
 
@@ -189,7 +187,7 @@ export class ZhiboPageState extends SnapshotStore<ZhiboView> {
             hasCoupon: str(answer, 'coupon_id') !== '0',
             coupon: { ...this.getSnapshot().coupon, price: answer.price, mini: answer.mini },
           }),
-        (msg) => ToastUtil.showToast(msg),
+        tellFailure,
       ),
     );
   }
