@@ -168,8 +168,9 @@ async function onError(error: unknown): Promise<never> {
   if (!response) {
     LogUtil.info('null');
     // Dropped, timed out or offline: one general message, however many requests fail at once.
-    // A 2xx answer that is no JSON object did arrive, and stays silent.
-    if (!(error instanceof NotAnAnswer)) showNetworkFailure();
+    // A 2xx answer that is no JSON object did arrive, and stays silent; a fault of our own code
+    // is no network's and goes to the log (failureKindOf).
+    if (error instanceof HttpError) showNetworkFailure();
   } else if (response.status === 404) {
     ToastUtil.showToast(SERVER_ERROR);
   } else {
