@@ -320,6 +320,8 @@ export class Lane {
     const page = await context.newPage();
     // Its requests are counted from the start, so a wait can see them all answered.
     trackRequests(page);
+    // The page's clock runs as usual; a row moves it past an action's settle (`pastSettle`).
+    await page.clock.install();
     // A step that cannot be done fails its row soon, not after half a minute.
     page.setDefaultTimeout(8000);
     page.on('pageerror', (e) => this.errors.push(`page error: ${e.message}`));
@@ -330,7 +332,8 @@ export class Lane {
     });
     this.page = page;
     this.user = user;
-    await page.goto(stack().appUrl);
+    // The app's first load takes a while on a loaded machine, as its first tab does below.
+    await page.goto(stack().appUrl, { timeout: 20000 });
     // The tab shell is up once its first tab's label shows (the login page, signed out).
     await page
       .getByText(user === '' ? '微信登录' : '短视频', { exact: true })
@@ -423,15 +426,18 @@ async function sentAt(lane: Lane, path: string, log: Logged[], ms: number): Prom
 }
 
 /**
- * After the faulted request went out: the overlay is gone by `start` + 7 s, and once every
- * request of the page has ended (a time-out's given up by the client) and what they drew has
- * come to rest, it has not come back. Returns the problems found.
+ * After the faulted request arrived at `at`: the overlay is gone by `start` + 7 s (or, for a
+ * request sent late, just after the client has heard its fault), and once every request of the
+ * page has ended (a time-out's given up by the client) and what they drew has come to rest, it
+ * has not come back. Returns the problems found.
  */
-async function settleAfterFault(lane: Lane, start: number) {
+async function settleAfterFault(lane: Lane, kind: FaultKind, start: number, at: number) {
   const problems: string[] = [];
+  // The client gives a request up 5 s after sending it.
+  const heard = (kind === 'timeout' ? at + 5000 : at) + 300;
   const gone = await holdsWithin(
     async () => !(await lane.overlayShown()),
-    Math.max(0, start + OVERLAY_MS - Date.now()),
+    Math.max(start + OVERLAY_MS, heard) - Date.now(),
   );
   if (!gone) problems.push('loading overlay still shown after 7 s');
   await settled(lane.page);
@@ -496,7 +502,7 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   const problems: string[] = [];
   if (at === null) problems.push('request not sent');
   else if (p.loadingStays?.includes(path)) await settled(lane.page);
-  else problems.push(...(await settleAfterFault(lane, start)));
+  else problems.push(...(await settleAfterFault(lane, kind, start, at)));
   problems.push(...(await screenProblems(lane)));
   problems.push(...toastProblems(await lane.takeToasts(), kind, p.quiet?.includes(path) ?? false));
   if (p.whileFailed && kind !== 'strip' && kind !== 'mistype') {
@@ -508,6 +514,17 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   await clearScopedFaults(lane.scope);
   problems.push(...(await reload(lane, p)));
   return problems;
+}
+
+/** How long an action ignores taps after its answer (ACTION_SETTLE_MS, src/utils/useAction.ts). */
+const ACTION_SETTLE_MS = 350;
+
+/**
+ * Runs the page's clock past an action's settle after its answer: the next tap is a tap of its
+ * own, not the second of a double tap.
+ */
+async function pastSettle(page: Page): Promise<void> {
+  await page.clock.runFor(ACTION_SETTLE_MS + 50);
 }
 
 /** Opens the page, readies its action and forgets what came before it; the problems found. */
@@ -543,7 +560,7 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
   const log: Logged[] = [];
   const at = await sentAt(lane, main.request, log, 5000);
   if (at === null) problems.push('request not sent');
-  else problems.push(...(await settleAfterFault(lane, start)));
+  else problems.push(...(await settleAfterFault(lane, kind, start, at)));
   problems.push(...(await screenProblems(lane)));
   problems.push(...toastProblems(await lane.takeToasts(), kind, false));
   if (main.after) problems.push(...(await main.after(lane.page, kind)));
@@ -551,12 +568,14 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
   if (main.keepsData) await setScopedFault(lane.scope, main.request, { json: REFUSED });
   // The button works again: the tap sends the request once more.
   log.push(...(await lane.fresh()));
+  await pastSettle(lane.page);
   await main.act(lane.page);
   const retry: Logged[] = [];
   if ((await sentAt(lane, main.request, retry, 5000)) === null)
     problems.push('button dead after the failure');
   log.push(...retry);
   await settled(lane.page);
+  await pastSettle(lane.page);
   await clearScopedFaults(lane.scope);
   if (main.again) {
     log.push(...(await lane.fresh()));
@@ -632,7 +651,7 @@ async function uploadRow(lane: Lane, p: SweepPage, up: UploadAction, path: strin
   await up.act(lane.page);
   const at = await sentAt(lane, path, [], 8000);
   if (at === null) problems.push('request not sent');
-  else problems.push(...(await settleAfterFault(lane, start)));
+  else problems.push(...(await settleAfterFault(lane, '500', start, at)));
   problems.push(...(await screenProblems(lane)));
   const toasts = await lane.takeToasts();
   const want = path === OBJECT_STORE ? '上传失败' : '服务繁忙';
