@@ -112,6 +112,12 @@ module.exports = defineConfig([
     rules: { 'app/no-fixed-sleep': 'error' },
   },
   {
+    // A finger's swipe is paced by the clock between its touch moves: no wait, a gesture's speed.
+    files: ['e2e/swipe.ts'],
+    plugins: { app },
+    rules: { 'app/no-fixed-sleep': ['error', { pacing: true }] },
+  },
+  {
     // A page's button keeps its request's busy state in useAction, not in a ref of its own.
     files: PAGE_FOLDERS.flatMap((folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`]),
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

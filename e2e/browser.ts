@@ -180,6 +180,24 @@ export async function atRest(page: Page, timeout = 3000): Promise<void> {
 }
 
 /**
+ * Checks `holds` until it is true or `timeout` ms have passed; whether it came true. For a wait
+ * whose missing end is a finding of the test (a page that would not close), not its failure.
+ */
+export async function holdsWithin(
+  holds: () => Promise<boolean> | boolean,
+  timeout = 10000,
+): Promise<boolean> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await holds()) return true;
+    if (Date.now() > end) return false;
+    // The poll's step: it checks again, it waits for nothing. The one timer the waits use.
+    // eslint-disable-next-line app/no-fixed-sleep
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
  * Checks `holds` until it is true (what the page shows, what the server received); fails with
  * `what` once `timeout` ms have passed.
  */
@@ -188,11 +206,7 @@ export async function until(
   what: string,
   timeout = 10000,
 ): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await holds())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  if (!(await holdsWithin(holds, timeout))) throw new Error(`timed out waiting for ${what}`);
 }
 
 /**

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { seedOpenLive } from './anchor';
-import { launch } from './browser';
+import { atRest, holdsWithin, launch, settled } from './browser';
 import { control, resetServer, setFault, stack } from './stack';
 import { OPEN_LIVE, PAST_LIVE, ANCHOR_CONTENT_PAGES } from './sweep/anchorContentPages';
 import { assertAllPass, consoleLines, linesWith, runSweep, signedInTokens } from './sweep/kit';
@@ -76,7 +76,6 @@ test(
 
 const LOST = { errcode: 10006, errmsg: '登录已失效' };
 const hooks = 'window.__appTestHooks.NavigatorUtils';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * The overlays standing over the page: sheets and dialogs by their test ids, and any veil beyond
@@ -211,7 +210,7 @@ for (const c of LOST_LOGIN_CASES) {
       .last()
       .waitFor({ timeout: c.delayMs + 6000 });
     // The overlay of a closing page fades out.
-    await sleep(800);
+    await holdsWithin(async () => (await overlaysShown(page)).length === 0, 3000);
     assert.deepEqual(await overlaysShown(page), []);
     assert.equal(await page.evaluate('window.__appTestHooks.AppNavigator.currentName()'), '/');
     assert.deepEqual(errors, []);
@@ -289,6 +288,20 @@ const PLAYER_CASES: PlayerCase[] = [
 ];
 
 /** Leaves the player by its back arrow, as a person would; the page is gone after. */
+/** Resolves once the first request for `path` has ended: answered, or dropped on the way. */
+function ended(page: Page, path: string): Promise<void> {
+  return new Promise((done) => {
+    const check = (r: Request) => {
+      if (new URL(r.url()).pathname !== path) return;
+      page.off('requestfinished', check);
+      page.off('requestfailed', check);
+      done();
+    };
+    page.on('requestfinished', check);
+    page.on('requestfailed', check);
+  });
+}
+
 async function leaveByBack(page: Page, testId: string) {
   await page.getByTestId(testId).last().getByLabel('返回').first().click({ timeout: 5000 });
   await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 5000 });
@@ -307,12 +320,19 @@ for (const c of PLAYER_CASES) {
       const asked = page.waitForRequest((r) => new URL(r.url()).pathname === clip, {
         timeout: 15000,
       });
+      const clipEnded = ended(page, clip);
       await c.open(page);
       await asked;
-      if (fault === '404') await sleep(1500);
+      if (fault === '404') {
+        // The player has met the 404 before the page is left.
+        await clipEnded;
+        await atRest(page);
+      }
       await leaveByBack(page, c.testId);
-      // The late clip arrives meanwhile, and whatever the page left behind settles.
-      await sleep(fault === 'late' ? 3500 : 1500);
+      // The late clip arrives meanwhile (or its request is dropped with the page), and whatever
+      // the page left behind settles.
+      await clipEnded;
+      await settled(page);
       assert.deepEqual(await playing(page), []);
       assert.deepEqual(errors, []);
       await control('/__faults/clear');

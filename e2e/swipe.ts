@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+// A gesture's pace: the time between a finger's moves (the one timer a browser test may wait on).
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
@@ -24,12 +25,21 @@ export async function fingerAt(page: Page, x: number) {
  * A finger's swipe up the middle of the element with `testId`, from 80 % of its height to 20 %,
  * in `ms`, as touch events through the browser's own input pipeline.
  */
-export async function swipeUp(page: Page, testId: string, ms = 250): Promise<void> {
+export function swipeUp(page: Page, testId: string, ms = 250): Promise<void> {
+  return swipeAlong(page, testId, 0.8, 0.2, ms);
+}
+
+/** The same swipe downwards, from 20 % of the height to 80 % (a pager's page before). */
+export function swipeDown(page: Page, testId: string, ms = 250): Promise<void> {
+  return swipeAlong(page, testId, 0.2, 0.8, ms);
+}
+
+async function swipeAlong(page: Page, testId: string, start: number, stop: number, ms: number) {
   const box = await page.getByTestId(testId).last().boundingBox();
   if (!box) throw new Error(`nothing to swipe in ${testId}`);
   const x = Math.round(box.x + box.width / 2);
-  const from = box.y + box.height * 0.8;
-  const to = box.y + box.height * 0.2;
+  const from = box.y + box.height * start;
+  const to = box.y + box.height * stop;
   const { touch, detach } = await fingerAt(page, x);
   const steps = Math.max(4, Math.round(ms / 16));
   try {

@@ -5,7 +5,7 @@ import { drainIo } from '../test/realIo';
 import { setupApiServer } from '../test/servers';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
-import { ACTION_ROWS, mounted, preloadRowPages } from './actionButtons.rows';
+import { ACTION_ROWS, mounted, preloadRowPages } from './actionButtons.steps';
 
 // The same buttons with the stand-in answering at once: the answer is in before the second tap
 // of a double tap, which must meet neither a deleted record nor an emptied form.

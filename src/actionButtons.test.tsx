@@ -14,7 +14,7 @@ import { drainIo } from '../test/realIo';
 import { setupApiServer } from '../test/servers';
 import { closeAllOverlays } from '@/widgets/OverlayHost';
 
-import { ACTION_ROWS, mounted, preloadRowPages } from './actionButtons.rows';
+import { ACTION_ROWS, mounted, preloadRowPages } from './actionButtons.steps';
 
 // Every button on the shared action: a double tap while the answer is held sends once, a
 // refusal lowers the overlay and leaves the button live, and an answer after the page was left

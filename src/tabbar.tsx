@@ -52,15 +52,14 @@ export function Tabbar({ index }: { index: string | null }) {
   useDoubleBackExit();
 
   const getInfo = useCallback(() => {
-    void Api.get(serverUrl('userIndex'), {}, { showToaster: false }).then(
-      ...infoCall(
-        (result) => {
-          const user = isJson(result) && isJson(result.user) ? result.user : null;
-          setIsLive(user !== null && Data.string(user.is_live) !== '0');
-        },
-        () => undefined,
-      ),
-    );
+    const current = infoCall.ticket();
+    void Api.get(serverUrl('userIndex'), {}).then((result) => {
+      if (!current()) return;
+      // Whatever failed, no user record: the curated list. The shell tells no refusal of its own.
+      const answer = result.ok ? result.value : null;
+      const user = isJson(answer) && isJson(answer.user) ? answer.user : null;
+      setIsLive(user !== null && Data.string(user.is_live) !== '0');
+    });
   }, [infoCall]);
 
   const stateUser = useCallback((mode: number) => {

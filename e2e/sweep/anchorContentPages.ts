@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { willPick as pickFile } from '../browser';
+import { holdsWithin, willPick as pickFile } from '../browser';
 import { confirm, tap } from '../steps';
-import { fingerAt, onScreen, swipeUp } from '../swipe';
+import { onScreen, swipeDown, swipeUp } from '../swipe';
 
 import type { MainAction, SweepPage, UploadAction } from './kit';
 import { pullUpAction, standIn, wheelToEnd, type Rows } from './listChecks';
@@ -15,7 +15,6 @@ import { BUYER, MERCHANT, picturesIn, willPick } from './storePages';
 // previews, a past live's figures, its replay and its gifts.
 
 const hooks = 'window.__appTestHooks.NavigatorUtils';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A past live of the sample anchor with its replay made and its gifts listed. */
 export const PAST_LIVE = '906';
@@ -45,37 +44,21 @@ async function openComments(page: Page): Promise<void> {
 /** The page the feed's pager rests on, once its scroll has settled (up to 1.5 s). */
 async function pagerIndex(page: Page): Promise<number> {
   let last = -1;
-  for (let i = 0; i < 15; i++) {
+  let index = -1;
+  await holdsWithin(async () => {
     const [top, height] = await page.evaluate(() => {
       const pagers = document.querySelectorAll<HTMLElement>('[data-testid="video-pager"]');
       const pager = pagers[pagers.length - 1];
       return pager ? [pager.scrollTop, pager.clientHeight] : [0, 0];
     });
-    if (height > 0 && Math.abs(top - Math.round(top / height) * height) <= 1 && top === last)
-      return Math.round(top / height);
+    const still = top === last;
     last = top;
-    await sleep(100);
-  }
-  return -1;
-}
-
-/** A finger's swipe down the pager: back to the video before. */
-async function swipeDown(page: Page): Promise<void> {
-  const box = await page.getByTestId('video-pager').last().boundingBox();
-  if (!box) throw new Error('no pager');
-  const { touch, detach } = await fingerAt(page, box.x + box.width / 2);
-  const from = box.y + box.height * 0.2;
-  const to = box.y + box.height * 0.8;
-  try {
-    await touch('touchStart', from);
-    for (let i = 1; i <= 12; i++) {
-      await sleep(20);
-      await touch('touchMove', from + ((to - from) * i) / 12);
-    }
-    await touch('touchEnd');
-  } finally {
-    await detach();
-  }
+    if (height === 0 || Math.abs(top - Math.round(top / height) * height) > 1 || !still)
+      return false;
+    index = Math.round(top / height);
+    return true;
+  }, 1500);
+  return index;
 }
 
 /**
@@ -93,7 +76,7 @@ async function swipeToNextVideos(page: Page): Promise<void> {
       const before = await pagerIndex(page);
       await swipeUp(page, 'video-pager');
       if (!asked && (await pagerIndex(page)) === before) {
-        await swipeDown(page);
+        await swipeDown(page, 'video-pager');
         await pagerIndex(page);
       }
     }

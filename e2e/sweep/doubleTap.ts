@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { screenshot } from '../browser';
+import { holdsWithin, screenshot, settled } from '../browser';
 
 import {
   clearScopedFaults,
@@ -28,8 +28,6 @@ export const HOLD_MS = 1500;
  * newer answer alone opens the sheet, so they are no submit buttons of this table.
  */
 const READS = ['/server/store/get-live-type', '/server/live/zhiborule'];
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 interface Spot {
   x: number;
@@ -96,12 +94,12 @@ async function doubleTapRow(
   // Some buttons count down before they send (the live's start): the first request is awaited,
   // then the held answer and anything a second tap would send after it.
   const log = await lane.fresh();
-  const end = Date.now() + 8000;
-  while (!log.some((r) => r.path === main.request) && Date.now() < end) {
-    await sleep(100);
+  await holdsWithin(async () => {
     log.push(...(await lane.fresh()));
-  }
-  await sleep(holdMs + 1200);
+    return log.some((r) => r.path === main.request);
+  }, 8000);
+  // The held answer has come, and whatever a second tap would have sent after it.
+  await settled(lane.page, holdMs + 10000);
   log.push(...(await lane.fresh()));
   const sent = log.filter((r) => r.path === main.request).length;
   if (sent !== 1) problems.push(`${sent} requests`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { launch, screenshot } from '../browser';
+import { holdsWithin, launch, screenshot, settled, trackRequests } from '../browser';
 import { stack } from '../stack';
 
 // The fault sweep's table runner: pages declared as data, each opened through the navigation
@@ -257,8 +257,6 @@ export function locate(page: Page, ready: Ready): Locator {
 /** The pages at the stack's root: the start page holding the tab shell, the shell alone. */
 const ROOTS = ['/', '/home'];
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 let logins: Promise<unknown> = Promise.resolve();
 /**
  * A login by phone and SMS code, as the login page sends it; one at a time, since a code logs
@@ -320,6 +318,10 @@ export class Lane {
     );
     await context.addInitScript(TOAST_RECORDER);
     const page = await context.newPage();
+    // Its requests are counted from the start, so a wait can see them all answered.
+    trackRequests(page);
+    // The page's clock runs as usual; a row moves it past an action's settle (`pastSettle`).
+    await page.clock.install();
     // A step that cannot be done fails its row soon, not after half a minute.
     page.setDefaultTimeout(8000);
     page.on('pageerror', (e) => this.errors.push(`page error: ${e.message}`));
@@ -330,13 +332,15 @@ export class Lane {
     });
     this.page = page;
     this.user = user;
-    await page.goto(stack().appUrl);
+    // The app's first load takes a while on a loaded machine, as its first tab does below.
+    await page.goto(stack().appUrl, { timeout: 20000 });
     // The tab shell is up once its first tab's label shows (the login page, signed out).
     await page
       .getByText(user === '' ? '微信登录' : '短视频', { exact: true })
       .first()
       .waitFor({ timeout: 20000 });
-    await sleep(800);
+    // What the shell sends as it opens is answered and drawn before the lane's log begins.
+    await settled(page);
     this.seen = (await scopedLog(this.scope)).length;
   }
 
@@ -358,12 +362,7 @@ export class Lane {
       if (ROOTS.includes((await this.currentName()) ?? '')) return;
       const key = await this.currentKey();
       await this.page.evaluate('window.__appTestHooks.AppNavigator.pop()');
-      let moved = false;
-      for (let t = 0; t < 15 && !moved; t++) {
-        await sleep(100);
-        moved = (await this.currentKey()) !== key;
-      }
-      if (!moved) break;
+      if (!(await holdsWithin(async () => (await this.currentKey()) !== key, 1500))) break;
     }
     await this.signIn(this.user);
   }
@@ -382,12 +381,11 @@ export class Lane {
 
   /** Waits until this lane has sent nothing for `ms` (the pages beneath have loaded). */
   async quiet(ms = 500, limit = 4000): Promise<void> {
-    const end = Date.now() + limit;
     let last = Date.now();
-    while (Date.now() - last < ms && Date.now() < end) {
-      await sleep(100);
+    await holdsWithin(async () => {
       if ((await this.fresh()).length) last = Date.now();
-    }
+      return Date.now() - last >= ms;
+    }, limit);
   }
 
   async takeToasts(): Promise<string[]> {
@@ -419,36 +417,31 @@ export class Lane {
 
 /** Waits until `path` was sent in this lane (its log since `from`); the time it arrived, or null. */
 async function sentAt(lane: Lane, path: string, log: Logged[], ms: number): Promise<number | null> {
-  const end = Date.now() + ms;
-  for (;;) {
+  const hit = () => log.find((r) => r.path === path);
+  await holdsWithin(async () => {
     log.push(...(await lane.fresh()));
-    const hit = log.find((r) => r.path === path);
-    if (hit) return hit.at;
-    if (Date.now() > end) return null;
-    await sleep(100);
-  }
+    return hit() !== undefined;
+  }, ms);
+  return hit()?.at ?? null;
 }
 
 /**
- * After the faulted request arrived at `at`: the overlay is gone by `start` + 7 s, then the late
- * answer (if any) has come and gone. Returns the problems found.
+ * After the faulted request arrived at `at`: the overlay is gone by `start` + 7 s (or, for a
+ * request sent late, just after the client has heard its fault), and once every request of the
+ * page has ended (a time-out's given up by the client) and what they drew has come to rest, it
+ * has not come back. Returns the problems found.
  */
 async function settleAfterFault(lane: Lane, kind: FaultKind, start: number, at: number) {
   const problems: string[] = [];
-  const answered = kind === 'timeout' ? at + 5000 : at;
-  await sleep(Math.max(0, answered + 300 - Date.now()));
-  for (;;) {
-    if (!(await lane.overlayShown())) break;
-    if (Date.now() > start + OVERLAY_MS) {
-      problems.push('loading overlay still shown after 7 s');
-      break;
-    }
-    await sleep(100);
-  }
-  // The late answer of a time-out arrives and must change nothing that breaks the page.
-  const settled = kind === 'timeout' ? at + LATE_MS + 400 : Date.now() + 300;
-  await sleep(Math.max(0, settled - Date.now()));
-  if (await lane.overlayShown()) problems.push('loading overlay shown again');
+  // The client gives a request up 5 s after sending it.
+  const heard = (kind === 'timeout' ? at + 5000 : at) + 300;
+  const gone = await holdsWithin(
+    async () => !(await lane.overlayShown()),
+    Math.max(start + OVERLAY_MS, heard) - Date.now(),
+  );
+  if (!gone) problems.push('loading overlay still shown after 7 s');
+  await settled(lane.page);
+  if (gone && (await lane.overlayShown())) problems.push('loading overlay shown again');
   return problems;
 }
 
@@ -508,8 +501,7 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   const at = await sentAt(lane, path, log, 8000);
   const problems: string[] = [];
   if (at === null) problems.push('request not sent');
-  else if (p.loadingStays?.includes(path))
-    await sleep(Math.max(0, (kind === 'timeout' ? at + LATE_MS : at) + 400 - Date.now()));
+  else if (p.loadingStays?.includes(path)) await settled(lane.page);
   else problems.push(...(await settleAfterFault(lane, kind, start, at)));
   problems.push(...(await screenProblems(lane)));
   problems.push(...toastProblems(await lane.takeToasts(), kind, p.quiet?.includes(path) ?? false));
@@ -522,6 +514,17 @@ async function openingRow(lane: Lane, p: SweepPage, path: string, kind: FaultKin
   await clearScopedFaults(lane.scope);
   problems.push(...(await reload(lane, p)));
   return problems;
+}
+
+/** How long an action ignores taps after its answer (ACTION_SETTLE_MS, src/utils/useAction.ts). */
+const ACTION_SETTLE_MS = 350;
+
+/**
+ * Runs the page's clock past an action's settle after its answer: the next tap is a tap of its
+ * own, not the second of a double tap.
+ */
+async function pastSettle(page: Page): Promise<void> {
+  await page.clock.runFor(ACTION_SETTLE_MS + 50);
 }
 
 /** Opens the page, readies its action and forgets what came before it; the problems found. */
@@ -565,12 +568,14 @@ async function actionRow(lane: Lane, p: SweepPage, main: MainAction, kind: Fault
   if (main.keepsData) await setScopedFault(lane.scope, main.request, { json: REFUSED });
   // The button works again: the tap sends the request once more.
   log.push(...(await lane.fresh()));
+  await pastSettle(lane.page);
   await main.act(lane.page);
   const retry: Logged[] = [];
   if ((await sentAt(lane, main.request, retry, 5000)) === null)
     problems.push('button dead after the failure');
   log.push(...retry);
-  await sleep(600);
+  await settled(lane.page);
+  await pastSettle(lane.page);
   await clearScopedFaults(lane.scope);
   if (main.again) {
     log.push(...(await lane.fresh()));
@@ -612,11 +617,12 @@ async function leftRow(lane: Lane, p: SweepPage, main: MainAction, beneath: stri
   if (at === null) return [...problems, 'request not sent'];
   const key = await lane.currentKey();
   await lane.page.evaluate('window.__appTestHooks.AppNavigator.pop()');
-  for (let t = 0; t < 30 && (await lane.currentKey()) === key; t++) await sleep(100);
+  await holdsWithin(async () => (await lane.currentKey()) !== key, 3000);
   const left = await lane.currentKey();
   if (left === key) problems.push('the page would not close');
   await lane.takeToasts();
-  await sleep(Math.max(0, at + LEFT_MS + 800 - Date.now()));
+  // The late success arrives, and whatever it would do has been done.
+  await settled(lane.page);
   if ((await lane.currentKey()) !== left) problems.push('the late answer moved the stack');
   const toasts = await lane.takeToasts();
   if (toasts.length) problems.push(`toast "${toasts.join('", "')}" after the page was left`);
@@ -635,7 +641,7 @@ async function uploadRow(lane: Lane, p: SweepPage, up: UploadAction, path: strin
   const problems = await openClean(lane, p);
   if (problems.length) return problems;
   await up.prepare?.(lane.page);
-  await sleep(300);
+  await settled(lane.page);
   const before = await up.shown(lane.page);
   await lane.fresh();
   await lane.takeToasts();
@@ -659,12 +665,8 @@ async function uploadRow(lane: Lane, p: SweepPage, up: UploadAction, path: strin
   await up.act(lane.page);
   if ((await sentAt(lane, OBJECT_STORE, [], 8000)) === null)
     problems.push('upload dead after the failure');
-  else {
-    const end = Date.now() + 5000;
-    while ((await up.shown(lane.page)) === before && Date.now() < end) await sleep(150);
-    if ((await up.shown(lane.page)) === before)
-      problems.push('a later upload shows no new picture');
-  }
+  else if (!(await holdsWithin(async () => (await up.shown(lane.page)) !== before, 5000)))
+    problems.push('a later upload shows no new picture');
   problems.push(...(await screenProblems(lane)));
   await lane.takeToasts();
   return problems;
@@ -677,7 +679,8 @@ async function openingSent(lane: Lane, p: SweepPage, skip: ReadonlySet<string>) 
   // loads the whole tab shell first, which on a loaded machine takes longer than 6 s.
   await lane.quiet(1200, 20000);
   const problems = await openClean(lane, p);
-  await sleep(1200);
+  // Every request of the opening has been answered, and those its answers sent too.
+  await settled(lane.page);
   const sent = (await lane.fresh())
     .map((r) => r.path)
     .filter((path) => path.startsWith('/server/') && !skip.has(path));

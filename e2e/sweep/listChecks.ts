@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { atRest } from '../browser';
 import { stack } from '../stack';
 
 import type { FaultKind, MainAction } from './kit';
@@ -9,8 +10,6 @@ import type { FaultKind, MainAction } from './kit';
 // tab on screen (or, once every tab load was refused, the rows that list's rule keeps).
 
 type Json = Record<string, unknown>;
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** One page of a list as the stand-in answers it to the user signed in on `page`. */
 export async function standIn(page: Page, path: string, params: Json): Promise<Json> {
@@ -77,7 +76,21 @@ export async function rowIds(page: Page, rows: Rows): Promise<string[]> {
 // row already in it. A row in the list twice shows up twice in the sequence.
 const ROWS_IN_ORDER = `async (r) => {
   const read = ${READ_ROWS};
-  const pause = () => new Promise((done) => setTimeout(done, 150));
+  // Until the rows on screen have stayed the same for a few frames: a scrolled list draws the
+  // rows it brings into view over the next frames.
+  const pause = () => new Promise((done) => {
+    let last = '';
+    let same = 0;
+    let frames = 0;
+    const frame = () => {
+      const now = JSON.stringify(read(r, true).rows);
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= 3 || ++frames > 120) done();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
   const first = read(r, true);
   const scroller = first.scroller;
   if (!scroller) return [];
@@ -121,11 +134,11 @@ export async function wheelToEnd(page: Page, list: string): Promise<void> {
   await target.hover({ timeout: 5000 });
   if ((await target.evaluate((el) => el.scrollTop)) > 0) {
     await page.mouse.wheel(0, -600);
-    await sleep(250);
+    await atRest(page);
   }
   for (let i = 0; i < 5; i++) {
     await page.mouse.wheel(0, 3000);
-    await sleep(150);
+    await atRest(page);
   }
 }
 

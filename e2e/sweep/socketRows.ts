@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
-import { phonePage } from '../browser';
+import { holdsWithin, phonePage, settled } from '../browser';
 import { stack } from '../stack';
 
 import { socketControl } from './kit';
@@ -22,12 +22,9 @@ export async function until<T>(
   ok: (v: T) => boolean,
   ms: number,
 ): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v) || Date.now() > end) return v;
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  let v = await read();
+  await holdsWithin(async () => ok((v = await read())), ms);
+  return v;
 }
 
 /** What the socket rows' own pages printed and were signed in with, for the secrets checks. */
@@ -83,8 +80,11 @@ export async function checkDroppedSocket(page: Page, room: string): Promise<void
   );
   assert.ok(Date.now() - dropped <= 11000, 'logged in again within 11 s');
   assert.equal(back.logins, first.logins + 1);
-  await new Promise((r) => setTimeout(r, 1500));
-  assert.equal((await roomState(room)).inRoom, 1);
+  // The page's clock runs on past any second reconnect it had due; what that sent has landed.
+  await page.clock.runFor(1500);
+  await settled(page);
+  const later = await roomState(room);
+  assert.deepEqual([later.inRoom, later.logins], [1, back.logins]);
 }
 
 /** A refused login of the page `open` makes in `room` shows "登录失败"; none follows for 21 s. */

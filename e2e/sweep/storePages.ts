@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { willPick as pickFile } from '../browser';
+import { atRest, holdsWithin, settled, steadyBox, willPick as pickFile } from '../browser';
 
 import type { MainAction, SweepPage, UploadAction } from './kit';
 
@@ -24,7 +24,6 @@ const PNG =
 /** The next file chooser is answered with the PNG, as a person picking it would. */
 export const willPick = (page: Page) =>
   pickFile(page, 'p.png', Buffer.from(PNG, 'base64'), 'image/png');
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The pictures a locator shows, as their addresses (images and background pictures). */
 export function picturesIn(locator: Locator): Promise<string> {
@@ -85,9 +84,13 @@ async function slideOpen(page: Page, row: Locator) {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
     await page.mouse.up();
-    await sleep(450);
-    const face = await row.getByTestId('rule-face').boundingBox();
-    if (face && face.x < box.x - 20) return;
+    const face = row.getByTestId('rule-face');
+    const open = async () => {
+      const now = await face.boundingBox();
+      return now !== null && now.x < box.x - 20;
+    };
+    // The row springs open after the finger lifts, or back shut.
+    if (await holdsWithin(open, 1000)) return;
   }
   throw new Error('the row did not slide open');
 }
@@ -102,7 +105,7 @@ function deleteFirstRule(request: string, confirm: string): MainAction {
       // The list on top: a page closed just before may still be leaving beneath it.
       const row = page.getByTestId('rule-row-0').last();
       // A row dragged while the page still slides in does not open.
-      await sleep(700);
+      await steadyBox(row);
       await slideOpen(page, row);
       await row.getByText('删除', { exact: true }).click({ timeout: 5000 });
       await page.getByText(confirm).last().waitFor({ timeout: 3000 });
@@ -184,7 +187,8 @@ async function pickDay(page: Page, prompt: string, index: number) {
   const sheet = page.getByTestId('date-time-sheet');
   await sheet.waitFor({ timeout: 5000 });
   await sheet.getByTestId('wheel-day').getByRole('button').nth(index).click();
-  await sleep(300);
+  // The wheel scrolls to the day before it counts as picked.
+  await atRest(page);
   await sheet.getByText('确定', { exact: true }).click();
   await sheet.waitFor({ state: 'detached', timeout: 5000 });
 }
@@ -763,7 +767,8 @@ export const STORE_PAGES: SweepPage[] = [
 function noSaveAfterFailedDetail(save: string) {
   return async (page: Page, sent: () => Promise<string[]>) => {
     await tap(page, '保存');
-    await sleep(800);
+    // What the tap sent has been answered, and what that sent in turn.
+    await settled(page);
     return (await sent()).includes(save) ? ['a save was sent although the detail failed'] : [];
   };
 }

@@ -1,3 +1,4 @@
+import type { Fault } from '../../devserver/types';
 import { setupApiServer } from '../../test/servers';
 import { Api } from '@/api/Api';
 import type { Json } from '@/common/json';
@@ -35,25 +36,58 @@ describe('Api.get result', () => {
       { errcode: 0, user: { id: 2 } },
       { errcode: 0, user: { id: 2 } },
     ],
-    ['no value for a null "data"', { errcode: 0, data: null }, null],
-    ['no value for the text "0"', { errcode: '0', data: [1] }, undefined],
+    ['a null "data"', { errcode: 0, data: null }, null],
   ])('%s', async (_c, json, want) => {
     api.server.setFault(PATH, { json: json as Json });
-    await expect(Api.get(url(), {})).resolves.toEqual(want);
+    await expect(Api.get(url(), {})).resolves.toEqual({ ok: true, value: want });
   });
 
-  test('a refusal shows its errmsg, or nothing when asked not to', async () => {
-    api.server.setFault(PATH, { errcode: 1, errmsg: '活动已结束' });
-    await expect(Api.get(url())).resolves.toBeUndefined();
-    await expect(Api.get(url(), {}, { showToaster: false })).resolves.toBeUndefined();
-    expect(toasts).toEqual(['活动已结束']);
-  });
+  test.each([
+    ['a refusal, with its message', { errcode: 1, errmsg: '活动已结束' }, 'refused', '活动已结束'],
+    ['the text "0" is a refusal', { json: { errcode: '0', data: [1] } }, 'refused', undefined],
+    ['an errmsg that is no text', { json: { errcode: 1, errmsg: 7 } }, 'refused', undefined],
+    ['a dropped connection', { drop: true }, 'offline', undefined],
+    ['an error status', { status: 502, text: '<h1>bad gateway</h1>' }, 'server', undefined],
+    ['an answer that is no JSON object', { status: 200, text: 'not json' }, 'bad-data', undefined],
+  ])(
+    '%s: the failure says what happened, and Api.get shows nothing of its own',
+    async (_c, fault, kind, errmsg) => {
+      api.server.setFault(PATH, fault as Fault);
+      await expect(Api.get(url())).resolves.toEqual({ ok: false, kind, errmsg });
+      // Only HttpUtil's own messages of the transport: a refusal is the caller's to tell.
+      expect(toasts.filter((t) => t === '活动已结束')).toEqual([]);
+    },
+  );
 
-  test('a failed request gives no value, prints no response line and tells of the network', async () => {
+  test('a failed request prints no response line and HttpUtil tells of the network', async () => {
     api.server.setFault(PATH, { drop: true });
-    await expect(Api.get(url())).resolves.toBeUndefined();
+    await Api.get(url());
     expect(lines.some((l) => l.startsWith('response='))).toBe(false);
     expect(toasts).toEqual([NETWORK_FAILED]);
+  });
+
+  test('an error our own code throws is "ours", logged as an error, and sends nothing', async () => {
+    const errors: string[] = [];
+    const spy = jest.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
+      errors.push(a.map(String).join(' '));
+    });
+    restore.push(() => spy.mockRestore());
+    // A parameter map that throws when read: a fault of the caller, not of the server.
+    const broken = Object.defineProperty({}, 'id', {
+      enumerable: true,
+      get: () => {
+        throw new TypeError('no id yet');
+      },
+    }) as Json;
+    await expect(Api.get(url(), broken)).resolves.toEqual({
+      ok: false,
+      kind: 'ours',
+      errmsg: undefined,
+    });
+    expect(errors).toEqual([expect.stringContaining('TypeError')]);
+    expect(errors[0]).toContain('no id yet');
+    expect(api.server.requests(PATH)).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 

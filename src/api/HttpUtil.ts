@@ -7,7 +7,7 @@ import { showNetworkFailure } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
-import { HttpError, send, type HttpResponse } from './transport';
+import { HttpError, NotAnAnswer, send, type HttpResponse } from './transport';
 
 // ---- wire form -----------------------------------------------------------------------------
 
@@ -131,9 +131,6 @@ function onRequest(request: Outgoing): void {
 /** What an error answer without a message of its own shows, as a 404 does. */
 export const SERVER_ERROR = '服务器错误';
 
-/** The response step's own failure: an answer came, but it was no JSON object. */
-class NotAnAnswer extends Error {}
-
 /** The answer's step; `address` tells the log which answers carry a publish address. */
 async function onResponse(response: HttpResponse, address: string): Promise<HttpResponse> {
   const body: unknown = response.data;
@@ -171,8 +168,9 @@ async function onError(error: unknown): Promise<never> {
   if (!response) {
     LogUtil.info('null');
     // Dropped, timed out or offline: one general message, however many requests fail at once.
-    // A 2xx answer that is no JSON object did arrive, and stays silent.
-    if (!(error instanceof NotAnAnswer)) showNetworkFailure();
+    // A 2xx answer that is no JSON object did arrive, and stays silent; a fault of our own code
+    // is no network's and goes to the log (failureKindOf).
+    if (error instanceof HttpError) showNetworkFailure();
   } else if (response.status === 404) {
     ToastUtil.showToast(SERVER_ERROR);
   } else {

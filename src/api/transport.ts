@@ -24,6 +24,14 @@ export class HttpError extends Error {
   }
 }
 
+/** An answer came, but it was no JSON object: HttpUtil fails the request as if it had none. */
+export class NotAnAnswer extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotAnAnswer';
+  }
+}
+
 export interface WireRequest {
   method: 'GET' | 'POST';
   address: string;

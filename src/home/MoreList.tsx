@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
@@ -48,14 +49,11 @@ export function MoreList({ oid }: { oid: string | null }) {
   useEffect(() => {
     void new HomeServer().getFenleiList(
       { id: oid },
-      ...tabsCall(
-        (answer) => {
-          const children = list(answer, 'children');
-          setTabList(children);
-          getList(children, 0);
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...tabsCall((answer) => {
+        const children = list(answer, 'children');
+        setTabList(children);
+        getList(children, 0);
+      }, tellFailure),
     );
     // Loaded once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useState } from 'react';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
@@ -9,7 +10,6 @@ import { HomeServer } from '@/service/HomeServer';
 import { UserServer } from '@/service/UserServer';
 import { Preferences } from '@/utils/Preferences';
 import { shelfToggle } from '@/utils/shelfToggle';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useSearchPage } from '@/utils/useSearchPage';
 import { useServiceCall } from '@/utils/useServiceCall';
@@ -34,13 +34,10 @@ export function Search() {
       afterHotWords: () =>
         void new UserServer().getUserInfo(
           {},
-          ...userCall(
-            (user) => {
-              setIsLive(str(user, 'is_live') !== '0');
-              setIsStore(str(user, 'is_store') !== '0');
-            },
-            (msg) => ToastUtil.showToast(msg),
-          ),
+          ...userCall((user) => {
+            setIsLive(str(user, 'is_live') !== '0');
+            setIsStore(str(user, 'is_store') !== '0');
+          }, tellFailure),
         ),
       // The token as the preferences hold it now, for the shelf buttons.
       onRead: () =>

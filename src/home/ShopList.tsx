@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -10,7 +11,6 @@ import { UserServer } from '@/service/UserServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { Preferences } from '@/utils/Preferences';
 import { shelfToggle } from '@/utils/shelfToggle';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { GoodsCard } from '@/widgets/GoodsCard';
@@ -57,7 +57,7 @@ export function ShopList({ oid, name, type }: ShopListProps) {
         (answer) => done(list(answer, 'goods'), nextPage(page)),
         fail,
       ),
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
   });
 
   useEffect(() => {
@@ -71,13 +71,10 @@ export function ShopList({ oid, name, type }: ShopListProps) {
       if (!token) return;
       void new UserServer().getUserInfo(
         {},
-        ...call(
-          (user) => {
-            setIsLive(str(user, 'is_live') !== '0');
-            setIsStore(str(user, 'is_store') !== '0');
-          },
-          (msg) => ToastUtil.showToast(msg),
-        ),
+        ...call((user) => {
+          setIsLive(str(user, 'is_live') !== '0');
+          setIsStore(str(user, 'is_store') !== '0');
+        }, tellFailure),
       );
     })();
   }, [alive, call, goods, name]);

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { isJson, list, str, text, type Json } from '@/common/json';
 import { centsText, priceText } from '@/common/money';
@@ -52,13 +53,10 @@ export function ShoppingCart() {
   const getList = useCallback(() => {
     void new GoodsServer().getCartList(
       {},
-      ...listCall(
-        (answer: Json) => {
-          if (!Array.isArray(answer.list)) return;
-          setCartList(setAll(list(answer, 'list'), false));
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...listCall((answer: Json) => {
+        if (!Array.isArray(answer.list)) return;
+        setCartList(setAll(list(answer, 'list'), false));
+      }, tellFailure),
     );
   }, [listCall]);
 

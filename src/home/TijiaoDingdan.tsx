@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { isJson, list, obj, str, type Json } from '@/common/json';
 import { centsText, priceText, toCents } from '@/common/money';
@@ -103,22 +104,19 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
     (aid: unknown) => {
       void new GoodsServer().getOrder(
         { aid, list: getList },
-        ...preview(
-          (answer: unknown) => {
-            // The preview holds the address and the goods: its address id is enough for the log.
-            LogUtil.d(`success--->>>address ${str(obj(answer, 'address'), 'id')}`);
-            const given = obj(answer, 'address');
-            // What is shown is what is sent: an address the server does not know (deleted
-            // meanwhile, say) is dropped, so "提交订单" asks for one.
-            setHasAddress(Object.keys(given).length > 0);
-            setAddress(Object.keys(given).length > 0 ? given : EMPTY_ADDRESS);
-            setCart(isJson(answer) && Array.isArray(answer.cart) ? answer.cart : []);
-            setStoreList(list(answer, 'list').map(freshGroup));
-            setUser(obj(answer, 'user'));
-            setUseBalance(false);
-          },
-          (msg: string | undefined) => ToastUtil.showToast(msg),
-        ),
+        ...preview((answer: unknown) => {
+          // The preview holds the address and the goods: its address id is enough for the log.
+          LogUtil.d(`success--->>>address ${str(obj(answer, 'address'), 'id')}`);
+          const given = obj(answer, 'address');
+          // What is shown is what is sent: an address the server does not know (deleted
+          // meanwhile, say) is dropped, so "提交订单" asks for one.
+          setHasAddress(Object.keys(given).length > 0);
+          setAddress(Object.keys(given).length > 0 ? given : EMPTY_ADDRESS);
+          setCart(isJson(answer) && Array.isArray(answer.cart) ? answer.cart : []);
+          setStoreList(list(answer, 'list').map(freshGroup));
+          setUser(obj(answer, 'user'));
+          setUseBalance(false);
+        }, tellFailure),
       );
     },
     [getList, preview],

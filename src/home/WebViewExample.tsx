@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { str } from '@/common/json';
 import { settings } from '@/config/settings';
 import { UserServer } from '@/service/UserServer';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -31,7 +31,7 @@ export function WebViewExample({ token }: { token: string | null }) {
               name: str(user, 'nickname'),
             }),
           ),
-        (msg) => ToastUtil.showToast(msg),
+        tellFailure,
       ),
     );
   }, [call, token]);

@@ -2,6 +2,7 @@ import { Image, ImageBackground } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { priceText } from '@/common/money';
@@ -135,7 +136,7 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
           recommendsAnswered.current?.();
           recommendsAnswered.current = null;
         }),
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
   });
 
   /** The full reload: token, user, detail, recommendations from page 1, reviews; one after another. */
@@ -149,10 +150,7 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
     if (jwt) {
       await new UserServer().getUserInfo(
         { id: oid },
-        ...call(
-          (user) => setIsLive(str(user, 'is_live') !== '0'),
-          (msg) => ToastUtil.showToast(msg),
-        ),
+        ...call((user) => setIsLive(str(user, 'is_live') !== '0'), tellFailure),
       );
       if (!current()) return;
     }
@@ -193,13 +191,10 @@ export function XiangQingPage({ oid, shipId, roomId }: XiangQingProps) {
     await new GoodsServer().getServer(
       { id: oid, page: 1, limit: 2 },
       serverUrl('goodsComments'),
-      ...call(
-        (answer) => {
-          setCommentList(list(answer, 'list'));
-          setCommentCount(str(answer, 'count', '0'));
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer) => {
+        setCommentList(list(answer, 'list'));
+        setCommentCount(str(answer, 'count', '0'));
+      }, tellFailure),
     );
   }, [alive, call, oid, roomId, tuijian]);
 

@@ -4,6 +4,7 @@ import { drainApiServer, setupApiServer } from '../../test/servers';
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
 import type { Json } from '@/common/json';
+import { NETWORK_FAILED } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -220,18 +221,30 @@ describe('HomeTitlePageState', () => {
     off();
   });
 
-  test('a refused next page advances nothing and still completes', async () => {
+  test.each([
+    ['a refused next page shows its message', { errcode: 1, errmsg: '活动太火爆' }, ['活动太火爆']],
+    ['a dropped next page shows the network message only', { drop: true }, [NETWORK_FAILED]],
+  ])('%s, advances nothing and still completes', async (_case, fault, told) => {
     const s = started();
     await settled(s);
     const record = s.currentRecord;
     const completes: object[] = [];
     const off = Global.getEventBus().on(HomeLoadCompleteEvent, (e) => completes.push(e));
-    api.server.setFault('/server/index/sale-goods', { errcode: 1, errmsg: '活动太火爆', times: 1 });
+    api.server.setFault('/server/index/sale-goods', { ...fault, times: 1 });
     Global.getEventBus().fire(new HomeTitleLoadEvent());
     await untilIo(() => completes.length === 1);
     expect([record?.page, record?.goods.length]).toEqual([2, 4]);
-    expect(toasts).toEqual(['活动太火爆']);
+    expect(toasts).toEqual(told);
     off();
+  });
+
+  test('a refusal that comes after the section is gone tells nothing', async () => {
+    api.server.setFault('/server/index/index', { errcode: 1, errmsg: '活动太火爆', delayMs: 200 });
+    const s = started();
+    await untilIo(() => api.server.requests('/server/index/index').length === 1);
+    s.dispose();
+    await drainApiServer();
+    expect(toasts).toEqual([]);
   });
 
   test('the shelf toggle puts an item on the shelf and takes it off again', async () => {

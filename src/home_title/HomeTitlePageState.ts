@@ -1,4 +1,5 @@
-import { Api } from '@/api/Api';
+import { Api, type ApiAnswer } from '@/api/Api';
+import { tellFailure } from '@/api/failure';
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
 import { int, isJson, list, obj, str, type Json } from '@/common/json';
@@ -41,6 +42,17 @@ const EMPTY_VIEW: HomeTitleView = {
   tabIndex: 0,
   goods: new Map(),
 };
+
+/**
+ * The value of a request that is still wanted; a failure is told (a refusal's message) and
+ * gives none, as does an answer nobody waits for any more.
+ */
+function valueOf(result: ApiAnswer, wanted: () => boolean): unknown {
+  if (!wanted()) return undefined;
+  if (result.ok) return result.value;
+  tellFailure(result.errmsg, result.kind);
+  return undefined;
+}
 
 /**
  * The flash-sale section's data: the periods (reloaded every 10 s), the goods of each period a page
@@ -102,8 +114,8 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
 
   async loadTitles(): Promise<void> {
     const current = this.titleCalls.call.ticket();
-    const answer = await Api.get(serverUrl('homeIndex'), {});
-    if (!current() || !isJson(answer)) return;
+    const answer = valueOf(await Api.get(serverUrl('homeIndex'), {}), current);
+    if (!isJson(answer)) return;
     const now = Math.floor(Date.now() / 1000);
     const previousCount = this.periods.length;
     this.periods = list(answer, 'sale');
@@ -139,11 +151,12 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
       this.saleCalls.set(index, calls);
     }
     const current = calls.call.ticket();
-    const answer = await Api.get(serverUrl('saleGoods'), {
+    const result = await Api.get(serverUrl('saleGoods'), {
       id: record.periodId,
       page: record.page,
     });
-    if (this.disposed || !isJson(answer)) return;
+    const answer = valueOf(result, () => !this.disposed && current());
+    if (!isJson(answer)) return;
     const now = this.records.get(index);
     if (this.records !== records || !now || !current()) return;
     // A new record in the period's place: the goods a shelf tap changed meanwhile stay changed.
@@ -156,8 +169,8 @@ export class HomeTitlePageState extends SnapshotStore<HomeTitleView> {
   }
 
   async getInfo(): Promise<void> {
-    const answer = await Api.get(serverUrl('userIndex'), {});
-    if (this.disposed || !isJson(answer)) return;
+    const answer = valueOf(await Api.get(serverUrl('userIndex'), {}), () => !this.disposed);
+    if (!isJson(answer)) return;
     // The flags are fields of the user record.
     const user = obj(answer, 'user');
     this.isAnchor = str(user, 'is_live') !== '0';

@@ -15,6 +15,7 @@ import { setupApiServer } from '../../test/servers';
 import { Global } from '@/common/Global';
 import { AppNavigator } from '@/navigation/navigation';
 import { wechatSimulator } from '@/platform/wechat';
+import { NETWORK_FAILED } from '@/utils/networkFailure';
 import { Preferences } from '@/utils/Preferences';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -123,6 +124,8 @@ describe('phone login', () => {
     fireEvent.press(screen.getByText('登录'));
     await eventually(() => expect(api.server.requests('/server/login/login')).toHaveLength(1));
     await gone('loading-dialog');
+    // HttpUtil tells of the network; the page adds nothing of its own.
+    expect(app.toasts).toEqual([NETWORK_FAILED]);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Api } from '@/api/Api';
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { isJson } from '@/common/json';
@@ -119,8 +120,12 @@ export function LoginPage() {
     signIn.start(async (current) => {
       const result = await Api.get(serverUrl('phoneLogin'), { phone, code }, { userJwt: false });
       if (!current()) return;
+      if (!result.ok) {
+        tellFailure(result.errmsg, result.kind);
+        return;
+      }
       // After a login the overlay stays up until the tab shell replaces the page.
-      if (result !== undefined && (await loggedIn(result))) await staysShut();
+      if (await loggedIn(result.value)) await staysShut();
     });
 
   const onLoginTap = () => {
@@ -171,16 +176,22 @@ export function LoginPage() {
         { userJwt: false },
       );
       if (!alive()) return;
-      const user = isJson(result) && isJson(result.user) ? result.user : null;
-      if (result !== undefined && user?.shangjilive === 0) {
+      if (!result.ok) {
+        tellFailure(result.errmsg, result.kind);
+        endAuth();
+        return;
+      }
+      const answer = result.value;
+      const user = isJson(answer) && isJson(answer.user) ? answer.user : null;
+      if (user?.shangjilive === 0) {
         // No inviter yet: the binding dialog completes the login and stores the token. Few logins
         // need it, so its code comes when one does, not with the first screen.
         const bind = await import('./BindDialog').catch(() => null);
         if (!alive()) return;
         if (bind) track(bind.BindDialog(String(user.id)));
         else showNetworkFailure();
-      } else if (result !== undefined) {
-        await loggedIn(result);
+      } else {
+        await loggedIn(answer);
       }
       endAuth();
     };

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { afterStateColour } from '@/common/afterSale';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
@@ -11,7 +12,6 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, type PageLoad, usePagedList } from '@/utils/PagedList';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
@@ -39,9 +39,9 @@ function loaderFor(type: number, answered: () => void): PageLoad<Json, number> {
         answered();
         done(list(answer, 'list'), nextPage(page));
       },
-      (msg) => {
+      (msg, kind) => {
         answered();
-        fail(msg);
+        fail(msg, kind);
       },
     );
 }
@@ -56,7 +56,7 @@ export function CustomerServicePage() {
   const [paged] = usePagedList<Json, number>({
     first: 1,
     load: loaderFor(type, () => setAnswered(true)),
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
   });
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { intOf, list, str, type Json } from '@/common/json';
 import { storeOrderIdOf } from '@/common/orderRecord';
@@ -75,7 +76,7 @@ export function MyOrderPage({ type }: MyOrderProps) {
         (answer: unknown) => done(list(answer, 'list'), nextPage(page)),
         fail,
       ),
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
   });
 
   const changeTab = useCallback(

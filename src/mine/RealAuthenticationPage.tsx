@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { CANVAS_1080, CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
@@ -35,10 +35,7 @@ export function RealAuthenticationPage() {
   const getList = useCallback(() => {
     void new UserServer().realNameList(
       {},
-      ...call(
-        (answer) => setRecords(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer) => setRecords(list(answer, 'list')), tellFailure),
     );
   }, [call]);
 

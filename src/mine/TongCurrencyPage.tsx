@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
@@ -59,21 +60,15 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
     const getInvalid = () =>
       void new UserServer().coinList(
         { type: 3 },
-        ...call(
-          (answer) => store(2, list(answer, 'list')),
-          (msg) => ToastUtil.showToast(msg),
-        ),
+        ...call((answer) => store(2, list(answer, 'list')), tellFailure),
       );
     const getNotTack = () =>
       void new UserServer().coinList(
         { type: 2 },
-        ...call(
-          (answer) => {
-            getInvalid();
-            store(1, list(answer, 'list'));
-          },
-          (msg) => ToastUtil.showToast(msg),
-        ),
+        ...call((answer) => {
+          getInvalid();
+          store(1, list(answer, 'list'));
+        }, tellFailure),
       );
     const getList = () => {
       LogUtil.info(`coin------${String(coinStr)}`);

@@ -1,13 +1,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { intText, list, str, type Json } from '@/common/json';
 import { amountText, priceText } from '@/common/money';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_1080, useScale } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { showModalBottomSheet } from '@/widgets/OverlayHost';
 import { APP_BAR_TITLE_COLOR, Scaffold } from '@/widgets/Scaffold';
@@ -39,12 +39,7 @@ export function CouponListPage() {
   const getList = () => {
     void new StoreServer().getCouponList(
       { type: typeNow.current + 1 },
-      ...call(
-        (answer) => setCoupons(list(answer, 'list')),
-        (msg) => {
-          if (msg) ToastUtil.showToast(msg);
-        },
-      ),
+      ...call((answer) => setCoupons(list(answer, 'list')), tellFailure),
     );
   };
   const firstLoad = useEffectEvent(getList);

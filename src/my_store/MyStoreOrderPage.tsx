@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, type Json } from '@/common/json';
 import { storeOrderIdOf } from '@/common/orderRecord';
@@ -8,7 +9,6 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { NoData } from '@/widgets/NoData';
 import { PullList } from '@/widgets/PullList';
@@ -50,7 +50,7 @@ export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
         (answer: unknown) => done(list(answer, 'list'), nextPage(page)),
         fail,
       ),
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
   });
 
   useEffect(() => orders.restart(), [orders]);

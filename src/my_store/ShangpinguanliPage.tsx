@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { priceText } from '@/common/money';
@@ -41,12 +42,7 @@ export function ShangpinguanliPage() {
   const getList = () => {
     void new StoreServer().getShopList(
       { is_up: typeNow.current },
-      ...listCall(
-        (answer) => setGoods(list(answer, 'list')),
-        (msg) => {
-          if (msg) ToastUtil.showToast(msg);
-        },
-      ),
+      ...listCall((answer) => setGoods(list(answer, 'list')), tellFailure),
     );
   };
   const firstLoad = useEffectEvent(getList);
@@ -63,30 +59,20 @@ export function ShangpinguanliPage() {
   const upShop = (id: unknown, shelf: 0 | 1) => {
     void new StoreServer().upShopList(
       { id, type: shelf },
-      ...actionCall.independent(
-        () => {
-          ToastUtil.showToast(shelf !== 0 ? '已上架' : '已下架');
-          getList();
-        },
-        (msg) => {
-          if (msg) ToastUtil.showToast(msg);
-        },
-      ),
+      ...actionCall.independent(() => {
+        ToastUtil.showToast(shelf !== 0 ? '已上架' : '已下架');
+        getList();
+      }, tellFailure),
     );
   };
 
   const delShop = (id: unknown) => {
     void new StoreServer().delShopList(
       { id },
-      ...actionCall.independent(
-        () => {
-          ToastUtil.showToast('删除成功');
-          getList();
-        },
-        (msg) => {
-          if (msg) ToastUtil.showToast(msg);
-        },
-      ),
+      ...actionCall.independent(() => {
+        ToastUtil.showToast('删除成功');
+        getList();
+      }, tellFailure),
     );
   };
 

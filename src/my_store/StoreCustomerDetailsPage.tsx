@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { int, intText, obj, text, type Json } from '@/common/json';
 import { amountText } from '@/common/money';
@@ -41,17 +42,14 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
   useEffect(() => {
     void new StoreServer().getStoreAfterDetails(
       { id: oid },
-      ...detailCall(
-        (answer: Json) => {
-          const res = obj(answer, 'res');
-          const goods = obj(answer, 'goods');
-          setDetails(res);
-          setStatus(int(goods, 'after_status'));
-          setType(int(res, 'type'));
-          setGoodsId(int(goods, 'id'));
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...detailCall((answer: Json) => {
+        const res = obj(answer, 'res');
+        const goods = obj(answer, 'goods');
+        setDetails(res);
+        setStatus(int(goods, 'after_status'));
+        setType(int(res, 'type'));
+        setGoodsId(int(goods, 'id'));
+      }, tellFailure),
     );
   }, [oid, detailCall]);
 

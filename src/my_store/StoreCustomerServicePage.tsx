@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { afterStateColour } from '@/common/afterSale';
 import { colors } from '@/common/colors';
 import { intText, list, str, text, type Json } from '@/common/json';
@@ -9,7 +10,6 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { CANVAS_1080, CANVAS_750, useScale } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { NoData } from '@/widgets/NoData';
@@ -109,7 +109,7 @@ export function StoreCustomerServicePage() {
         (answer: unknown) => done(list(answer, 'list'), nextPage(page)),
         fail,
       ),
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
   });
 
   useEffect(() => requests.restart(), [requests]);

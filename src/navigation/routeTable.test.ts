@@ -1,6 +1,6 @@
 import { reachedFrom } from '../../test/importGraph';
 
-import { route } from './routeTable';
+import { route, ROUTE_TABLE, type RouteRow } from './routeTable';
 
 describe('route table', () => {
   test('a row naming a field its page lacks, or leaving out one it needs, does not compile', () => {
@@ -13,6 +13,21 @@ describe('route table', () => {
     expect(route('newsDetail', 'newsDetailHandler', 'NewsDetailPage', ['id']).fields).toEqual([
       'id',
     ]);
+  });
+
+  test('a handler name builds one page with one set of fields', () => {
+    // Handlers are made once per name: a second row under a name opens the first row's page.
+    const first = new Map<string, RouteRow>();
+    const clashes: string[] = [];
+    for (const row of ROUTE_TABLE) {
+      const earlier = first.get(row.handler);
+      if (!earlier) first.set(row.handler, row);
+      else if (earlier.page !== row.page || earlier.fields.join() !== row.fields.join())
+        clashes.push(
+          `${row.path} (${row.page}) reuses ${row.handler} of ${earlier.path} (${earlier.page})`,
+        );
+    }
+    expect(clashes).toEqual([]);
   });
 
   test.each(['src/navigation/Routes.ts', 'src/navigation/NavigatorUtils.ts'])(

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
 /** The one row of the "聊天" tab: the official customer-service chat. */
@@ -19,10 +19,7 @@ export function ChatCell() {
   useEffect(() => {
     void new UserServer().getUserInfo(
       {},
-      ...call(
-        (user) => setToken(str(user, 'kf_token', 'null')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((user) => setToken(str(user, 'kf_token', 'null')), tellFailure),
     );
   }, [call]);
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { hasUnread, list, str, type Json } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
 import { PullList } from '@/widgets/PullList';
@@ -37,7 +37,7 @@ export function NewsPage() {
         (answer) => done(list(answer, 'list'), nextPage(page)),
         fail,
       ),
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
     // A pull-down empties the list at once, as a tab tap does.
     keepRowsOnRefresh: false,
   });
@@ -45,10 +45,7 @@ export function NewsPage() {
   const getInfo = useCallback(() => {
     void new UserServer().getUserInfo(
       {},
-      ...infoCall(
-        (user) => setUnread(str(user, 'new_count', '0')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((user) => setUnread(str(user, 'new_count', '0')), tellFailure),
     );
   }, [infoCall]);
 

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { HomeLoadCompleteEvent, HomeTitleLoadEvent } from '@/common/events';
 import { Global } from '@/common/Global';
@@ -133,10 +134,7 @@ export function HomePage() {
   const getInfo = useCallback(() => {
     void new UserServer().getUserInfo(
       {},
-      ...infoCall(
-        (user) => setNewCount(str(user, 'new_count', '0')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((user) => setNewCount(str(user, 'new_count', '0')), tellFailure),
     );
   }, [infoCall]);
 
@@ -144,10 +142,7 @@ export function HomePage() {
     (token: string, location: string | null, code: string | null) => {
       void new UserServer().setLocation(
         { jwt: token, location, code },
-        ...locationCall(
-          () => undefined,
-          (msg) => ToastUtil.showToast(msg),
-        ),
+        ...locationCall(() => undefined, tellFailure),
       );
     },
     [locationCall],

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { hasUnread, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
@@ -59,21 +60,18 @@ export function MinePage({ getInfo: reloadShell }: MineTabProps) {
   const getInfo = useCallback(() => {
     void new UserServer().getUserInfo(
       {},
-      ...infoCall(
-        (user) => {
-          setMine({
-            loaded: true,
-            avatar: str(user, 'headimgurl'),
-            name: str(user, 'nickname'),
-            kfToken: str(user, 'kf_token', 'null'),
-            shareNum: str(user, 'sharenum', '0'),
-            newCount: str(user, 'new_count', '0'),
-            userId: str(user, 'id'),
-            mayNotStream: str(user, 'is_live') === '0',
-          });
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((user) => {
+        setMine({
+          loaded: true,
+          avatar: str(user, 'headimgurl'),
+          name: str(user, 'nickname'),
+          kfToken: str(user, 'kf_token', 'null'),
+          shareNum: str(user, 'sharenum', '0'),
+          newCount: str(user, 'new_count', '0'),
+          userId: str(user, 'id'),
+          mayNotStream: str(user, 'is_live') === '0',
+        });
+      }, tellFailure),
     );
   }, [infoCall]);
 

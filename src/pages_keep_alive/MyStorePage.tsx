@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { obj, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { OrderMenu } from '@/widgets/OrderMenu';
 import { ToolMenu } from '@/widgets/ToolMenu';
@@ -51,20 +51,17 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
   const getInfo = useCallback(() => {
     void new StoreServer().getHome(
       {},
-      ...infoCall(
-        (answer: Json) => {
-          const user = obj(answer, 'user');
-          setFig({
-            avatar: str(user, 'headimgurl'),
-            nickname: text(user, 'nickname'),
-            balance: text(user, 'balance'),
-            today: text(answer, 'today'),
-            daijiesuan: text(answer, 'daijiesuan'),
-            orderCount: text(answer, 'jinridingdancount'),
-          });
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((answer: Json) => {
+        const user = obj(answer, 'user');
+        setFig({
+          avatar: str(user, 'headimgurl'),
+          nickname: text(user, 'nickname'),
+          balance: text(user, 'balance'),
+          today: text(answer, 'today'),
+          daijiesuan: text(answer, 'daijiesuan'),
+          orderCount: text(answer, 'jinridingdancount'),
+        });
+      }, tellFailure),
     );
   }, [infoCall]);
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { Scaffold } from '@/widgets/Scaffold';
 import { StoreChoiceTile } from '@/widgets/StoreChoiceTile';
@@ -18,10 +18,7 @@ export function ShopGoodsList() {
   const getList = useCallback(() => {
     void new StoreServer().storeChoice(
       {},
-      ...call(
-        (answer) => setGoods(list(answer, 'goods')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer) => setGoods(list(answer, 'goods')), tellFailure),
     );
   }, [call]);
 

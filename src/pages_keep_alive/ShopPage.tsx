@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { onCheckLiveRefusal, type UnclosedLive } from '@/common/checkLive';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
@@ -73,24 +74,21 @@ export function ShopPage({ stateUser }: StoreTabProps) {
   const getInfo = useCallback(() => {
     void new StoreServer().getHome(
       {},
-      ...infoCall(
-        (answer: Json) => {
-          const user = obj(answer, 'user');
-          setFig((prev) => ({
-            avatar: str(user, 'headimgurl'),
-            nickname: text(user, 'nickname'),
-            balance: text(user, 'balance'),
-            fans: Math.trunc(num(user, 'fans', 0)),
-            userId: str(user, 'id'),
-            today: text(answer, 'today'),
-            lei: text(answer, 'lei'),
-            yong: text(answer, 'yong'),
-            status: statusOf(answer, prev.status),
-            isStore: storeFlagOf(user),
-          }));
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((answer: Json) => {
+        const user = obj(answer, 'user');
+        setFig((prev) => ({
+          avatar: str(user, 'headimgurl'),
+          nickname: text(user, 'nickname'),
+          balance: text(user, 'balance'),
+          fans: Math.trunc(num(user, 'fans', 0)),
+          userId: str(user, 'id'),
+          today: text(answer, 'today'),
+          lei: text(answer, 'lei'),
+          yong: text(answer, 'yong'),
+          status: statusOf(answer, prev.status),
+          isStore: storeFlagOf(user),
+        }));
+      }, tellFailure),
     );
   }, [infoCall]);
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { Data } from '@/common/Data';
 import { list, str, type Json } from '@/common/json';
@@ -67,13 +68,13 @@ export function ShortVideoPage() {
           if (cursor === undefined) done([], undefined);
           else done(page, cursor);
         },
-        (msg) => {
+        (msg, kind) => {
           setLoading(false);
-          fail(msg);
+          fail(msg, kind);
         },
       );
     },
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
   });
   // The list redraws the page for new rows only; this page shows no request in flight.
   const videos = usePagedItems(videoList);
@@ -81,10 +82,7 @@ export function ShortVideoPage() {
   const getInfo = useCallback(() => {
     void new UserServer().getUserInfo(
       {},
-      ...infoCall(
-        (user) => setNewCount(str(user, 'new_count', '0')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((user) => setNewCount(str(user, 'new_count', '0')), tellFailure),
     );
   }, [infoCall]);
 

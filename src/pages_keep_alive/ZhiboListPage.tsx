@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { priceText } from '@/common/money';
@@ -80,13 +81,13 @@ export function ZhiboListPage() {
           setRefreshing(false);
           done(list(answer, 'list'), nextPage(page));
         },
-        (msg) => {
+        (msg, kind) => {
           setRefreshing(false);
-          fail(msg);
+          fail(msg, kind);
         },
       );
     },
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
   });
   const fenleiApi = useCallback(() => {
     void new LiveServer().getLiveCate(
@@ -111,20 +112,14 @@ export function ZhiboListPage() {
   useEffect(() => {
     void new LiveServer().getLiveBanner(
       {},
-      ...topCall.independent(
-        (answer) => setBanners(list(answer, 'banner')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...topCall.independent((answer) => setBanners(list(answer, 'banner')), tellFailure),
     );
     void new LiveServer().getHotList(
       {},
-      ...topCall.independent(
-        (answer) => {
-          setHotList(list(answer, 'goods'));
-          fenleiApi();
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...topCall.independent((answer) => {
+        setHotList(list(answer, 'goods'));
+        fenleiApi();
+      }, tellFailure),
     );
   }, [topCall, fenleiApi]);
 

@@ -183,6 +183,26 @@ describe('what happened goes with every failure', () => {
     expect(heard).toEqual([[errmsg, kind]]);
   });
 
+  test('an error our own code throws on the way is "ours", not a bad answer', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = Object.defineProperty({}, 'id', {
+      enumerable: true,
+      get: () => {
+        throw new TypeError('no id yet');
+      },
+    }) as Json;
+    const heard: unknown[][] = [];
+    try {
+      await new StoreServer().addCouponNum(broken, jest.fn(), (...args: unknown[]) =>
+        heard.push(args),
+      );
+      expect(errors).toHaveBeenCalledTimes(1);
+    } finally {
+      errors.mockRestore();
+    }
+    expect(heard).toEqual([[undefined, 'ours']]);
+  });
+
   test('an unreachable server is offline, and the whole refusal of checkLive is "refused"', async () => {
     const heard: unknown[][] = [];
     const record = (...args: unknown[]) => heard.push(args);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { obj, str } from '@/common/json';
@@ -30,14 +31,11 @@ export function AccountSafePage() {
     LogUtil.info('info================');
     void new UserServer().getPersonalData(
       {},
-      ...call(
-        (data) => {
-          const user = obj(data, 'user');
-          setNickname(str(user, 'nickname'));
-          setPhone(Global.formatPhone(str(user, 'phone')));
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((data) => {
+        const user = obj(data, 'user');
+        setNickname(str(user, 'nickname'));
+        setPhone(Global.formatPhone(str(user, 'phone')));
+      }, tellFailure),
     );
   }, [call]);
 

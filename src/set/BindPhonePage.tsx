@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, type TextInput } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { isBlank } from '@/common/inputChecks';
 import { obj, str } from '@/common/json';
@@ -35,10 +36,7 @@ export function BindPhonePage() {
   useEffect(() => {
     void new UserServer().getPersonalData(
       {},
-      ...infoCall(
-        (data) => setPhone(str(obj(data, 'user'), 'phone')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((data) => setPhone(str(obj(data, 'user'), 'phone')), tellFailure),
     );
     // Leaving the app (or hiding the browser tab) closes the keyboard.
     const lifecycle = AppState.addEventListener('change', (state) => {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { UserServer } from '@/service/UserServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { BigButton } from '@/widgets/BigButton';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -23,10 +23,7 @@ export function LogoutAccountPage() {
   useEffect(() => {
     void new UserServer().getPersonalData(
       {},
-      ...call(
-        (data) => setPhone(Global.formatPhone(str(obj(data, 'user'), 'phone'))),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((data) => setPhone(Global.formatPhone(str(obj(data, 'user'), 'phone'))), tellFailure),
     );
   }, [call]);
 

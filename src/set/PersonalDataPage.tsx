@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
@@ -35,15 +36,12 @@ export function PersonalDataPage() {
   const getInfo = useCallback(() => {
     void new UserServer().getPersonalData(
       {},
-      ...infoCall(
-        (data) => {
-          const user = obj(data, 'user');
-          setAvatarUrl(str(user, 'headimgurl'));
-          setNickname(str(user, 'nickname'));
-          setWxImgUrl(str(user, 'wxqrcode'));
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((data) => {
+        const user = obj(data, 'user');
+        setAvatarUrl(str(user, 'headimgurl'));
+        setNickname(str(user, 'nickname'));
+        setWxImgUrl(str(user, 'wxqrcode'));
+      }, tellFailure),
     );
   }, [infoCall]);
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { isBlank } from '@/common/inputChecks';
@@ -115,15 +116,12 @@ export function RelationWechatPage(_props: RelationWechatProps) {
   useEffect(() => {
     void new UserServer().getPersonalData(
       {},
-      ...infoCall(
-        (data) => {
-          const user = obj(data, 'user');
-          setNickname(str(user, 'nickname'));
-          phoneRef.current = str(user, 'phone');
-          setPhone(phoneRef.current);
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((data) => {
+        const user = obj(data, 'user');
+        setNickname(str(user, 'nickname'));
+        phoneRef.current = str(user, 'phone');
+        setPhone(phoneRef.current);
+      }, tellFailure),
     );
   }, [infoCall]);
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { isBlank } from '@/common/inputChecks';
 import { obj, str } from '@/common/json';
@@ -34,13 +35,10 @@ export function ReplacePhonePage() {
   useEffect(() => {
     void new UserServer().getPersonalData(
       {},
-      ...infoCall(
-        (data) => {
-          phoneRef.current = str(obj(data, 'user'), 'phone');
-          setPhone(phoneRef.current);
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((data) => {
+        phoneRef.current = str(obj(data, 'user'), 'phone');
+        setPhone(phoneRef.current);
+      }, tellFailure),
     );
   }, [infoCall]);
 

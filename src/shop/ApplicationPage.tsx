@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
@@ -26,13 +27,10 @@ export function ApplicationPage() {
   useEffect(() => {
     void new StoreServer().getXieYi(
       {},
-      ...call(
-        (answer) => {
-          const res = obj(answer, 'res');
-          setXieyi({ apply: str(res, 'apply'), live: str(res, 'live') });
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer) => {
+        const res = obj(answer, 'res');
+        setXieyi({ apply: str(res, 'apply'), live: str(res, 'live') });
+      }, tellFailure),
     );
   }, [call]);
 

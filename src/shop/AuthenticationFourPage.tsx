@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { tellFailure } from '@/api/failure';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
@@ -34,10 +35,7 @@ export function AuthenticationFourPage({ objs }: { objs: string | null }) {
   useEffect(() => {
     void new StoreServer().getStoreType(
       {},
-      ...typeCall(
-        (answer) => setCategories(list(answer, 'res')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...typeCall((answer) => setCategories(list(answer, 'res')), tellFailure),
     );
   }, [typeCall]);
 
@@ -56,8 +54,6 @@ export function AuthenticationFourPage({ objs }: { objs: string | null }) {
         submitted.current = true;
         void NavigatorUtils.goAuthenticationWaitingPage(null);
       },
-      // A refusal or a failed transfer: every input stays for another try.
-      (msg) => ToastUtil.showToast(msg),
     );
 
   const submit = () => {

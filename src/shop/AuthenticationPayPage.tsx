@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { str, text, type Json } from '@/common/json';
 import { settings } from '@/config/settings';
@@ -110,10 +111,7 @@ export function AuthenticationPayPage() {
   useEffect(() => {
     void new StoreServer().getStoreMoney(
       { pay_state: 1 },
-      ...moneyCall(
-        (answer) => setAmount(text(answer, 'amount')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...moneyCall((answer) => setAmount(text(answer, 'amount')), tellFailure),
     );
   }, [moneyCall]);
 

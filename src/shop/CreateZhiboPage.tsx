@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { goodsChoiceMap, goodsChoiceOf } from '@/common/goodsChoice';
@@ -210,7 +211,7 @@ export function CreateZhiboPage() {
       {},
       ...typeCall(
         (answer: Json) => chooseOption('直播分类', list(answer, 'list'), form.category, 'category'),
-        (msg) => ToastUtil.showToast(msg),
+        tellFailure,
       ),
     );
   };
@@ -236,16 +237,13 @@ export function CreateZhiboPage() {
   const createRule = () =>
     void new LiveServer().createRule(
       {},
-      ...ruleCall(
-        (answer: Json) => {
-          const rules = str(answer, 'data');
-          void showDialog((close) => shareWidget(rules, () => close()), {
-            barrierDismissible: true,
-            testID: 'live-rules-dialog',
-          });
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...ruleCall((answer: Json) => {
+        const rules = str(answer, 'data');
+        void showDialog((close) => shareWidget(rules, () => close()), {
+          barrierDismissible: true,
+          testID: 'live-rules-dialog',
+        });
+      }, tellFailure),
     );
 
   const pickStart = async () => {

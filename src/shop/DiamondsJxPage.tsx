@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { GoodsCard } from '@/widgets/GoodsCard';
 import { NoData } from '@/widgets/NoData';
@@ -33,10 +33,7 @@ export function DiamondsJxPage({ type }: DiamondsJxPageProps) {
   const getList = () => {
     void new StoreServer().getDiomondList(
       { type },
-      ...call(
-        (answer) => setGoods(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer) => setGoods(list(answer, 'list')), tellFailure),
     );
   };
   const firstLoad = useEffectEvent(getList);

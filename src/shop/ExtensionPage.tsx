@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { intText, list, str, text, type Json } from '@/common/json';
 import { priceText } from '@/common/money';
@@ -8,7 +9,6 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { nextPage, usePagedList } from '@/utils/PagedList';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useAlive } from '@/utils/useAlive';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LabelTabs } from '@/widgets/LabelTabs';
@@ -40,7 +40,7 @@ export function ExtensionPage() {
         (answer) => done(list(answer, 'list'), nextPage(page)),
         fail,
       ),
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
     // A pull-down starts from page 1 with the list emptied, as a tab tap does.
     keepRowsOnRefresh: false,
   });

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, num, str, text, type Json } from '@/common/json';
 import { StoreServer } from '@/service/StoreServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 import { LabelTabs } from '@/widgets/LabelTabs';
@@ -35,7 +35,7 @@ export function FansNumsPage() {
       ...call(
         // The old rows stay until this answer replaces them; a refusal keeps them.
         (answer) => setFans(list(answer, 'data')),
-        (msg) => ToastUtil.showToast(msg),
+        tellFailure,
       ),
     );
   };

@@ -1,13 +1,13 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, text, type Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { Scaffold } from '@/widgets/Scaffold';
 import { StoreChoiceTile } from '@/widgets/StoreChoiceTile';
@@ -41,10 +41,7 @@ export function ManageYlPage({ objs }: ManageYlPageProps) {
   const getList = () => {
     void new StoreServer().storeChoice(
       {},
-      ...call(
-        (answer) => setGoods(list(answer, 'goods')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer) => setGoods(list(answer, 'goods')), tellFailure),
     );
   };
   const firstLoad = useEffectEvent(getList);

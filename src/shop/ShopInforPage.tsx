@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { obj, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
@@ -42,18 +43,15 @@ export function ShopInforPage() {
   const getInfo = useCallback(() => {
     void new StoreServer().getHome(
       {},
-      ...infoCall(
-        (answer: Json) => {
-          const user = obj(answer, 'user');
-          setProfile({
-            name: text(user, 'store_name'),
-            desc: text(user, 'store_desc'),
-            head: text(user, 'store_headimg'),
-            img: text(user, 'store_img'),
-          });
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((answer: Json) => {
+        const user = obj(answer, 'user');
+        setProfile({
+          name: text(user, 'store_name'),
+          desc: text(user, 'store_desc'),
+          head: text(user, 'store_headimg'),
+          img: text(user, 'store_img'),
+        });
+      }, tellFailure),
     );
   }, [infoCall]);
 

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, obj, str, text, type Json } from '@/common/json';
 import { ExtraNavigatorUtils } from '@/navigation/ExtraNavigatorUtils';
@@ -39,14 +40,11 @@ export function ShopManagePage() {
     const asked = typeNow.current;
     void new StoreServer().getStoreMassage(
       { type: asked },
-      ...listCall(
-        (answer) => {
-          // Only collection 1 carries the store's face.
-          if (asked === 1) setHeader(obj(answer, 'user'));
-          setGoods(list(answer, 'list'));
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...listCall((answer) => {
+        // Only collection 1 carries the store's face.
+        if (asked === 1) setHeader(obj(answer, 'user'));
+        setGoods(list(answer, 'list'));
+      }, tellFailure),
     );
   };
   const firstLoad = useEffectEvent(getList);

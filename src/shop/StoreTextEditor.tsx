@@ -87,7 +87,6 @@ export function StoreTextEditor({
         // The page is closing: the action stays shut, so a tap during its exit sends nothing.
         return staysShut();
       },
-      (msg) => ToastUtil.showToast(msg),
     );
   };
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, type Json } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { Scaffold } from '@/widgets/Scaffold';
 
@@ -22,10 +22,7 @@ export function TixianRecordPage() {
   const getList = useCallback(() => {
     void new UserServer().getCashLog(
       {},
-      ...call(
-        (answer) => setRecords(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer) => setRecords(list(answer, 'list')), tellFailure),
     );
   }, [call]);
 

@@ -1,8 +1,8 @@
-import { nextPage, PagedList, type PagedSnapshot } from './PagedList';
+import { nextPage, PagedList, type PageFailure, type PagedSnapshot } from './PagedList';
 
 /** A page-numbered list whose requests the test answers: "ok n" gives rows `p<page>-<i>`. */
 function listUnderTest(rowsPerPage = 2) {
-  const sent: { page: number; ok: () => void; fail: (msg: string) => void }[] = [];
+  const sent: { page: number; ok: () => void; fail: PageFailure }[] = [];
   const failures: (string | undefined)[] = [];
   const list = new PagedList<string>({
     first: 1,
@@ -34,7 +34,7 @@ const ok =
 const fail =
   (n: number): Step =>
   ({ sent }) =>
-    sent[n].fail('网络错误');
+    sent[n].fail('网络错误', 'refused');
 const dispose: Step = ({ list }) => list.dispose();
 
 describe('PagedList', () => {
@@ -111,7 +111,7 @@ describe('PagedList', () => {
     t.sent[0].ok();
     const first = t.list.getSnapshot();
     t.list.loadMore();
-    t.sent[1].fail('网络错误');
+    t.sent[1].fail('网络错误', 'refused');
     expect(loading).toEqual({
       items: [],
       loading: true,
@@ -137,12 +137,14 @@ describe('PagedList', () => {
   test('a cursor list: an empty page keeps its cursor and is asked again; a loader that throws fails the page', () => {
     const sent: { cursor: string; done: (rows: string[], next?: string) => void }[] = [];
     let throwNext = false;
+    const kinds: string[] = [];
     const list = new PagedList<string, string>({
       first: '',
       load: (cursor, done) => {
-        if (throwNext) throw new Error('bad');
+        if (throwNext) throw new TypeError('bad');
         sent.push({ cursor, done });
       },
+      onFail: (_message, kind) => kinds.push(kind),
     });
     list.loadMore();
     sent[0].done(['a', 'b'], 'b');
@@ -155,5 +157,7 @@ describe('PagedList', () => {
     throwNext = true;
     list.loadMore();
     expect(list.getSnapshot()).toMatchObject({ loading: false, failed: { message: undefined } });
+    // The throw is ours, not the server's.
+    expect(kinds).toEqual(['ours']);
   });
 });

@@ -1,17 +1,23 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { failureKindOf, type FailureKind } from '@/api/failure';
+
 import { SnapshotStore } from './SnapshotStore';
 
 /**
  * Sends the request for the page at `key` and calls one of the two back once. `done` takes the
  * page's rows and the key of the page after it; `next` undefined keeps the same key, so the next
- * pull-up asks that page again (a cursor list whose page came back empty).
+ * pull-up asks that page again (a cursor list whose page came back empty). `fail` takes the
+ * refusal's message and what happened, as a service method's failure callback does.
  */
 export type PageLoad<T, K> = (
   key: K,
   done: (rows: readonly T[], next: K | undefined) => void,
-  fail: (message: string | undefined) => void,
+  fail: PageFailure,
 ) => unknown;
+
+/** A failed page: the refusal's message (undefined when it has none) and what happened. */
+export type PageFailure = (message: string | undefined, kind: FailureKind) => void;
 
 /** What a list view draws; a new object after each change, never changed once handed out. */
 export interface PagedSnapshot<T> {
@@ -30,8 +36,8 @@ export interface PagedListOptions<T, K> {
   /** The key of the first page: 1 for page numbers, the cursor that starts a list otherwise. */
   readonly first: K;
   readonly load: PageLoad<T, K>;
-  /** Heard after each failed page, e.g. to show its message. */
-  readonly onFail?: (message: string | undefined) => void;
+  /** Heard after each failed page, e.g. `tellFailure` to tell it. */
+  readonly onFail?: PageFailure;
   /** Whether a pull-down keeps the rows until the new first page answers (default: yes). */
   readonly keepRowsOnRefresh?: boolean;
 }
@@ -62,7 +68,7 @@ export class PagedList<T, K = number>
 {
   private key: K;
   private load: PageLoad<T, K>;
-  private onFail: ((message: string | undefined) => void) | undefined;
+  private onFail: PageFailure | undefined;
   /** Bumped by each start again; answers of an older start are dropped. */
   private start = 0;
   private started = false;
@@ -77,7 +83,7 @@ export class PagedList<T, K = number>
   }
 
   /** Replaces the loader and the failure hook (a hook's newest closures); sends nothing. */
-  setHandlers(load: PageLoad<T, K>, onFail?: (message: string | undefined) => void): void {
+  setHandlers(load: PageLoad<T, K>, onFail?: PageFailure): void {
     this.load = load;
     this.onFail = onFail;
   }
@@ -154,16 +160,17 @@ export class PagedList<T, K = number>
       const items = first ? [...rows] : [...this.snapshot.items, ...rows];
       this.set({ items, loading: false, refreshing: false, loaded: true, failed: null });
     };
-    const fail = (message: string | undefined) => {
+    const fail = (message: string | undefined, kind: FailureKind) => {
       if (!mine()) return;
       // The key stays, so the next pull-up asks this page again.
       this.set({ ...this.snapshot, loading: false, refreshing: false, failed: { message } });
-      this.onFail?.(message);
+      this.onFail?.(message, kind);
     };
     try {
       void this.load(key, done, fail);
-    } catch {
-      fail(undefined);
+    } catch (e) {
+      // A loader that throws is a fault of ours: logged as one, and the page fails.
+      fail(undefined, failureKindOf(e));
     }
   }
 

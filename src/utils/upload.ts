@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import { tellFailure } from '@/api/failure';
 import { isJson, str, type Json } from '@/common/json';
 import { gallery, type MultipartUpload, type PickedFile } from '@/platform/gallery';
 import { serverUrl } from '@/service/addresses';
@@ -7,7 +8,6 @@ import { Service } from '@/service/Service';
 import { HEAD_BYTES, kindOfBytes, type FileKind } from '@/utils/fileKind';
 import { LogUtil } from '@/utils/LogUtil';
 import { showNetworkFailure } from '@/utils/networkFailure';
-import { ToastUtil } from '@/utils/ToastUtil';
 
 /** `type` 1: sending, `sent` of `total` done; `type` 2: the store has answered. */
 export type UploadProgress = (report: { type: 1 | 2; sent: number; total: number }) => void;
@@ -65,7 +65,7 @@ export async function openGallery(
     (a) => {
       signature.answer = a;
     },
-    (errmsg) => ToastUtil.showToast(errmsg),
+    tellFailure,
   );
 
   const kind: FileKind = type === 'image' ? 'image' : 'video';

@@ -4,7 +4,7 @@ import { advance, collectToasts, settle, signIn, withFakeClock } from '../../tes
 import { setupApiServer } from '../../test/servers';
 import { StoreServer } from '@/service/StoreServer';
 
-import { ACTION_SETTLE_MS, type ActionSend, useAction } from './useAction';
+import { ACTION_BROKEN, ACTION_SETTLE_MS, type ActionSend, useAction } from './useAction';
 
 const api = setupApiServer();
 const toasts = collectToasts();
@@ -94,13 +94,28 @@ describe('useAction', () => {
     tap(broken);
     await settle();
     expect(result.current.busy).toBe(false);
-    expect(heard).toEqual(['- bad-data']);
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(['action send failed: 坏的参数']);
+    expect(heard).toEqual([`${ACTION_BROKEN} ours`]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0][0])).toMatch(/our own code threw \(Error\)/);
     await advance(ACTION_SETTLE_MS);
     tap(send());
     await settle();
     expect(sent()).toBe(1);
-    expect(heard).toEqual(['- bad-data']);
+    expect(heard).toEqual([`${ACTION_BROKEN} ours`]);
+  });
+
+  test('a send that throws tells its one toast by default', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useAction());
+    act(
+      () =>
+        void result.current.run(() => {
+          throw new TypeError('坏的参数');
+        }, jest.fn()),
+    );
+    await settle();
+    expect(result.current.busy).toBe(false);
+    expect(toasts).toEqual([ACTION_BROKEN]);
   });
 
   test('a send that answers and then throws tells nothing twice', async () => {

@@ -59,16 +59,20 @@ export interface Action {
   running: () => boolean;
 }
 
+/** What a tap whose send broke in our own code tells the person. */
+export const ACTION_BROKEN = '操作失败，请稍后重试';
+
 /**
  * `send` with a guard for a send that throws (a fault of ours) or whose promise rejects before
- * it answers: that fails through the pair as a request would, logged. The pair takes one
- * outcome only, so a send that had already answered tells nothing twice.
+ * it answers: that fails through the pair as a request would (`failureKindOf` logs a fault of
+ * ours). The pair takes one outcome only, so a send that had already answered tells nothing
+ * twice.
  */
 function sendCaught<S>(send: ActionSend<S>): ActionSend<S> {
   return (...pair) => {
     const thrown = (e: unknown) => {
-      LogUtil.error('action send failed:', e);
-      pair[1](undefined, failureKindOf(e));
+      const kind = failureKindOf(e);
+      pair[1](kind === 'ours' ? ACTION_BROKEN : undefined, kind);
     };
     try {
       const sent = send(...pair);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { tellFailure } from '@/api/failure';
 import { list, obj, text, type Json } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { LogUtil } from '@/utils/LogUtil';
@@ -11,7 +12,6 @@ import {
   type PagedSnapshot,
 } from '@/utils/PagedList';
 import { rememberBalance } from '@/utils/shownBalance';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
 /** Movements asked per page; a page that brings fewer was the last one. */
@@ -56,7 +56,7 @@ export function useBalanceMovements(): BalanceMovements {
   const [movements, snap] = usePagedList<Json>({
     first: 1,
     load: getList,
-    onFail: (msg) => ToastUtil.showToast(msg),
+    onFail: tellFailure,
     // Page 1 asked again starts from an empty list, as on opening.
     keepRowsOnRefresh: false,
   });

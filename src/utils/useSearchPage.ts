@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { tellFailure } from '@/api/failure';
 import { list, type Json } from '@/common/json';
 import { HomeServer } from '@/service/HomeServer';
 import { FocusNode } from '@/utils/FocusNode';
@@ -80,13 +81,10 @@ export function useSearchPage(
   useEffect(() => {
     void new HomeServer().getKeywords(
       {},
-      ...hotCall(
-        (answer) => {
-          setHotWords(list(answer, 'keywords'));
-          hooks.current.afterHotWords?.();
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...hotCall((answer) => {
+        setHotWords(list(answer, 'keywords'));
+        hooks.current.afterHotWords?.();
+      }, tellFailure),
     );
     getHistory();
   }, [getHistory, hotCall]);
@@ -104,16 +102,13 @@ export function useSearchPage(
     const mine = ++searches.current;
     search(
       keyword,
-      ...searchCall.independent(
-        (found: Json[]) => {
-          if (mine === searches.current) {
-            setResults(found);
-            if (found.length === 0) ToastUtil.showToast('暂无数据');
-          }
-          void history.add(keyword);
-        },
-        (msg: string | undefined) => ToastUtil.showToast(msg),
-      ),
+      ...searchCall.independent((found: Json[]) => {
+        if (mine === searches.current) {
+          setResults(found);
+          if (found.length === 0) ToastUtil.showToast('暂无数据');
+        }
+        void history.add(keyword);
+      }, tellFailure),
     );
   };
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { intText, list, text, type Json } from '@/common/json';
 import { amountText } from '@/common/money';
 import { StoreServer } from '@/service/StoreServer';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
 import { PullList } from '@/widgets/PullList';
@@ -34,10 +34,7 @@ export function GiftList({ roomId }: GiftListProps) {
     const getList = () =>
       void new StoreServer().getGiftList(
         { room_id: roomId, limit: 10, page: 1 },
-        ...call(
-          (answer: Json) => setGifts(list(answer, 'list')),
-          (msg) => ToastUtil.showToast(msg),
-        ),
+        ...call((answer: Json) => setGifts(list(answer, 'list')), tellFailure),
       );
     getList();
   }, [roomId, call]);

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { obj, str, text, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { VideoController } from '@/platform/video';
 import { VideoServer } from '@/service/VideoServer';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 
 import {
@@ -37,18 +37,15 @@ export function MyVideoDetail({ vid }: MyVideoDetailProps) {
     const getDetail = () =>
       void new VideoServer().myVideoDetail(
         { id: vid },
-        ...call(
-          async (answer) => {
-            const video = obj(answer, 'detail');
-            setDetail(video);
-            setGoods(obj(answer, 'goods'));
-            const url = str(video, 'url');
-            // The whole file first; when it cannot be had the overlay stays, without a word.
-            if ((await player.wholeFile(url)) === null) return;
-            await player.videoPlay(url, 'network');
-          },
-          (msg) => ToastUtil.showToast(msg),
-        ),
+        ...call(async (answer) => {
+          const video = obj(answer, 'detail');
+          setDetail(video);
+          setGoods(obj(answer, 'goods'));
+          const url = str(video, 'url');
+          // The whole file first; when it cannot be had the overlay stays, without a word.
+          if ((await player.wholeFile(url)) === null) return;
+          await player.videoPlay(url, 'network');
+        }, tellFailure),
       );
     player.subscriptPlayFinish();
     getDetail();

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, text, type Json } from '@/common/json';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
@@ -31,10 +32,7 @@ export function MyYgPage() {
   const getMyNotice = useCallback(() => {
     void new LiveServer().getMyNotice(
       {},
-      ...listCall(
-        (answer: Json) => setPreviews(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...listCall((answer: Json) => setPreviews(list(answer, 'list')), tellFailure),
     );
   }, [listCall]);
 
@@ -45,13 +43,10 @@ export function MyYgPage() {
   const deleNotice = (item: Json) =>
     void new LiveServer().deleNotice(
       { id: item.id },
-      ...actionCall.independent(
-        () => {
-          ToastUtil.showToast('删除成功');
-          getMyNotice();
-        },
-        (msg: string | undefined) => ToastUtil.showToast(msg),
-      ),
+      ...actionCall.independent(() => {
+        ToastUtil.showToast('删除成功');
+        getMyNotice();
+      }, tellFailure),
     );
 
   /** The not-yet-live page, as the anchor sees it; the list again once it closes. */

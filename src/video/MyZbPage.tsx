@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { onCheckLiveRefusal } from '@/common/checkLive';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
@@ -75,13 +76,10 @@ export function MyZbPage() {
 
   /** Success: its toast and a fresh list; a refusal: its message, the list as it was. */
   const afterChange = (done: string) =>
-    actionCall.independent(
-      () => {
-        ToastUtil.showToast(done);
-        getMyLive();
-      },
-      (msg: string | undefined) => ToastUtil.showToast(msg),
-    );
+    actionCall.independent(() => {
+      ToastUtil.showToast(done);
+      getMyLive();
+    }, tellFailure);
 
   const closeLive = (item: Json) =>
     void new LiveServer().closeLive({ room_id: item.id }, ...afterChange('关闭成功'));

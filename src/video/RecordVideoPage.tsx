@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, type Json } from '@/common/json';
 import { VideoServer } from '@/service/VideoServer';
@@ -28,10 +29,7 @@ export function RecordVideoPage() {
   const getTypeList = useCallback(() => {
     void new VideoServer().myVideoList(
       {},
-      ...listCall(
-        (answer) => setVideos(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...listCall((answer) => setVideos(list(answer, 'list')), tellFailure),
     );
   }, [listCall]);
 

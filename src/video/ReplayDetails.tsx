@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { isJson, str, text, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
 import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useAction } from '@/utils/useAction';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { shortCount } from '@/widgets/shortCount';
@@ -87,13 +87,10 @@ export function ReplayDetails({ oid }: ReplayDetailsProps) {
     const getInfo = () =>
       void new LiveServer().replayDetails(
         { room_id: oid },
-        ...call(
-          (answer: Json) => {
-            // An answer without its record leaves the built-in one, like a refusal.
-            if (isJson(answer.room)) setRecord(answer.room);
-          },
-          (msg) => ToastUtil.showToast(msg),
-        ),
+        ...call((answer: Json) => {
+          // An answer without its record leaves the built-in one, like a refusal.
+          if (isJson(answer.room)) setRecord(answer.room);
+        }, tellFailure),
       );
     getInfo();
   }, [oid, call]);

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { goodsChoiceMap, goodsChoiceOf } from '@/common/goodsChoice';
 import { list, type Json } from '@/common/json';
@@ -139,10 +140,7 @@ export function UploadShortVideoPage() {
   useEffect(() => {
     void new VideoServer().getCreateViodeType(
       {},
-      ...typeCall(
-        (answer) => setTypeList(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...typeCall((answer) => setTypeList(list(answer, 'list')), tellFailure),
     );
   }, [typeCall]);
 

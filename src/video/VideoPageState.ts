@@ -1,3 +1,4 @@
+import { tellFailure } from '@/api/failure';
 import { Data } from '@/common/Data';
 import { int, isJson, list, obj, str, type Json } from '@/common/json';
 import { RouteConvertUtils } from '@/config/RouteConvertUtils';
@@ -9,7 +10,7 @@ import { LiveServer } from '@/service/LiveServer';
 import { UserServer } from '@/service/UserServer';
 import { VideoServer } from '@/service/VideoServer';
 import { DownloadCache } from '@/utils/DownloadCache';
-import { PagedList } from '@/utils/PagedList';
+import { PagedList, type PageFailure } from '@/utils/PagedList';
 import { SnapshotStore } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ServiceCalls } from '@/utils/useServiceCall';
@@ -166,7 +167,7 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
             (v) => str(v, 'id') === id,
             (v) => ({ ...v, like: answer.likenum, is_like: answer.islike }),
           ),
-        (msg) => ToastUtil.showToast(msg),
+        tellFailure,
       ),
     );
   }
@@ -292,7 +293,7 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
   private load(
     start: number,
     done: (rows: readonly Json[], next: number | undefined) => void,
-    fail: (message: string | undefined) => void,
+    fail: PageFailure,
   ): void {
     void new VideoServer().getViodeList(
       { type: this.typeId, start, detail: this.firstLoad, limit: FEED_PAGE_LIMIT },

@@ -1,6 +1,7 @@
+import { tellFailure } from '@/api/failure';
 import { int, list, type Json } from '@/common/json';
 import { VideoServer } from '@/service/VideoServer';
-import { nextPage, PagedList } from '@/utils/PagedList';
+import { nextPage, PagedList, type PageFailure } from '@/utils/PagedList';
 import { ScrollController } from '@/utils/ScrollController';
 import { SnapshotStore } from '@/utils/SnapshotStore';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -38,7 +39,7 @@ export class XiaoxiDialogState extends SnapshotStore<XiaoxiView> {
     this.comments = new PagedList<Json, number>({
       first: 1,
       load: (page, done, fail) => this.load(page, done, fail),
-      onFail: (msg) => ToastUtil.showToast(msg),
+      onFail: tellFailure,
     });
   }
 
@@ -94,7 +95,7 @@ export class XiaoxiDialogState extends SnapshotStore<XiaoxiView> {
   private load(
     page: number,
     done: (rows: readonly Json[], next: number | undefined) => void,
-    fail: (message: string | undefined) => void,
+    fail: PageFailure,
   ): void {
     const start = this.listStart;
     void new VideoServer().commentList(

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { isBlank } from '@/common/inputChecks';
 import { type Json, int, list, str } from '@/common/json';
@@ -41,10 +42,7 @@ export function useExpressCompanies(): Json[] {
   useEffect(() => {
     void new StoreServer().getExpressList(
       {},
-      ...call(
-        (answer: Json) => setCompanies(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer: Json) => setCompanies(list(answer, 'list')), tellFailure),
     );
   }, [call]);
   return companies;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { isRefreshing, pullDown, pullUp } from '../../test/pullList';
-import { PagedList } from '@/utils/PagedList';
+import { PagedList, type PageFailure } from '@/utils/PagedList';
 
 import { PullList } from './PullList';
 
@@ -46,11 +46,8 @@ function pagedRows(answer: 'now' | 'later' = 'now') {
 describe('PullList', () => {
   test.each([
     ['an empty first page', (done: (rows: string[]) => void) => done([])],
-    ['a refused first page', (_: unknown, fail: (m: string | undefined) => void) => fail('失败')],
-    [
-      'a dropped first page',
-      (_: unknown, fail: (m: string | undefined) => void) => fail(undefined),
-    ],
+    ['a refused first page', (_: unknown, fail: PageFailure) => fail('失败', 'refused')],
+    ['a dropped first page', (_: unknown, fail: PageFailure) => fail(undefined, 'offline')],
   ])('the empty content shows after %s, and not while it is out', (_case, answer) => {
     let give = () => undefined as void;
     const list = new PagedList<string>({

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
 import { str } from '@/common/json';
@@ -66,10 +67,7 @@ export function ShareDjango({ type, onClose }: ShareDjangoProps) {
   useEffect(() => {
     void new UserServer().getUserInfo(
       {},
-      ...call(
-        (user) => setTexts(shareTexts(type, user)),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((user) => setTexts(shareTexts(type, user)), tellFailure),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

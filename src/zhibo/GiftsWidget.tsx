@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { isJson, list, text, type Json } from '@/common/json';
 import { LiveServer } from '@/service/LiveServer';
@@ -38,13 +39,10 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
   const getInfo = useCallback(() => {
     void new UserServer().getUserInfo(
       {},
-      ...infoCall(
-        (user: unknown) => {
-          setMyCoin(text(user, 'coin', '0'));
-          userInfo.current = isJson(user) ? user : {};
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...infoCall((user: unknown) => {
+        setMyCoin(text(user, 'coin', '0'));
+        userInfo.current = isJson(user) ? user : {};
+      }, tellFailure),
     );
   }, [infoCall]);
 
@@ -52,10 +50,7 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
     getInfo();
     void new LiveServer().getLiveGift(
       { aid: GIFT_CATALOGUE_AID },
-      ...listCall(
-        (answer) => setGiftList(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...listCall((answer) => setGiftList(list(answer, 'list')), tellFailure),
     );
   }, [getInfo, listCall]);
 
@@ -67,7 +62,7 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
         ToastUtil.showToast('发送成功');
         showGift(user, gift);
       },
-      (msg) => ToastUtil.showToast(msg),
+      tellFailure,
     );
   };
 

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, num, obj, str, type Json } from '@/common/json';
 import { AppNavigator } from '@/navigation/navigation';
@@ -77,32 +78,22 @@ export function InformationLive({ oid, type }: InformationLiveProps) {
   const getHistoryList = useCallback(() => {
     void new LiveServer().getLiveAnchor(
       { aid: oid, type, page: 1, limit: 200 },
-      ...historyCall(
-        (answer) => {
-          const entries = withPlayFlags(list(answer, 'list'));
-          const a = obj(answer, 'anchor');
-          loaded.current = true;
-          setAnchor(a);
-          setFans(num(a, 'fans'));
-          setHistoryList(entries);
-          setIsFollow(num(answer, 'is_follow'));
-        },
-        (msg) => {
-          if (msg) ToastUtil.showToast(msg);
-        },
-      ),
+      ...historyCall((answer) => {
+        const entries = withPlayFlags(list(answer, 'list'));
+        const a = obj(answer, 'anchor');
+        loaded.current = true;
+        setAnchor(a);
+        setFans(num(a, 'fans'));
+        setHistoryList(entries);
+        setIsFollow(num(answer, 'is_follow'));
+      }, tellFailure),
     );
   }, [oid, type, historyCall]);
 
   const getInfo = useCallback(() => {
     void new UserServer().getUserInfo(
       {},
-      ...infoCall(
-        (user) => setMyId(str(user, 'id')),
-        (msg) => {
-          if (msg) ToastUtil.showToast(msg);
-        },
-      ),
+      ...infoCall((user) => setMyId(str(user, 'id')), tellFailure),
     );
   }, [infoCall]);
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, str, text, type Json } from '@/common/json';
 import { amountText } from '@/common/money';
@@ -8,7 +9,6 @@ import { NavigatorUtils } from '@/navigation/NavigatorUtils';
 import { LiveServer } from '@/service/LiveServer';
 import { LogUtil } from '@/utils/LogUtil';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { CachedImageView } from '@/widgets/CachedImageView';
 const RED = colors.price;
@@ -36,13 +36,10 @@ export function LiveGoods({
   useEffect(() => {
     void new LiveServer().getZbShopList(
       { room_id: roomId },
-      ...call(
-        (answer) => {
-          setGoodsList(list(answer, 'goods'));
-          setCartNum(text(answer, 'cartnum', '0'));
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer) => {
+        setGoodsList(list(answer, 'goods'));
+        setCartNum(text(answer, 'cartnum', '0'));
+      }, tellFailure),
     );
   }, [roomId, call]);
 

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { onCheckLiveRefusal } from '@/common/checkLive';
 import { colors } from '@/common/colors';
 import { Global } from '@/common/Global';
@@ -116,17 +117,14 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
   const createLive = () =>
     void new LiveServer().beginLive(
       { room_id: oid, live_stream: room.live_stream ?? null },
-      ...startCall(
-        (answer: Json) => {
-          const lives = obj(answer, 'room');
-          // The broadcaster's room opens a second later, and only from a page still open.
-          openLater.current = setTimeout(() => {
-            openLater.current = null;
-            if (alive()) NavigatorUtils.goOpenZhibo(null, lives, {}, true);
-          }, 1000);
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...startCall((answer: Json) => {
+        const lives = obj(answer, 'room');
+        // The broadcaster's room opens a second later, and only from a page still open.
+        openLater.current = setTimeout(() => {
+          openLater.current = null;
+          if (alive()) NavigatorUtils.goOpenZhibo(null, lives, {}, true);
+        }, 1000);
+      }, tellFailure),
     );
 
   const checkLive = () =>

@@ -36,7 +36,7 @@ import {
 import { RoomFeed } from './RoomFeed';
 import { anchorLoginFrame, msgFrame, xiaboFrame } from './roomFrames';
 import { roomLog } from './roomLog';
-import { CHAT_OFFLINE, tellFailure, watchToasts } from './roomMessages';
+import { CHAT_OFFLINE, tellRoomFailure, watchToasts } from './roomMessages';
 import { RoomSocket } from './RoomSocket';
 import { keepScreenOn, releaseScreen } from './wakeLock';
 
@@ -214,7 +214,7 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
           told();
           this.feed.setUserList(list(answer, 'list'));
         },
-        (msg) => tellFailure(msg, told()),
+        (msg) => tellRoomFailure(msg, told()),
       ),
     );
   }
@@ -297,7 +297,7 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
           ToastUtil.showToast('直播开始');
         },
         (msg) => {
-          tellFailure(msg, told());
+          tellRoomFailure(msg, told());
           // Back to the preview, whose start button tries again.
           this.step('startRefused');
         },
@@ -360,7 +360,7 @@ export class OpenZhiboState extends SnapshotStore<OpenZhiboView> {
         },
         (msg) => {
           this.step('endRefused');
-          tellFailure(msg, told());
+          tellRoomFailure(msg, told());
         },
       ),
     );

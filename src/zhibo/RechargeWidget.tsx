@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, text, type Json } from '@/common/json';
 import { LiveServer } from '@/service/LiveServer';
@@ -41,10 +42,7 @@ export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
   useEffect(() => {
     new LiveServer().getRecharge(
       {},
-      ...call(
-        (answer) => setItems(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...call((answer) => setItems(list(answer, 'list')), tellFailure),
     );
   }, [call]);
 

@@ -1,3 +1,4 @@
+import { tellFailure } from '@/api/failure';
 import { isJson, obj, str, text, type Json } from '@/common/json';
 import { Utils } from '@/common/Utils';
 import { UserServer } from '@/service/UserServer';
@@ -83,13 +84,10 @@ export class RoomSocket extends SnapshotStore<RoomSocketSnapshot> {
     if (this.calls.isDisposed) return Promise.resolve();
     void new UserServer().getPersonalData(
       {},
-      ...this.calls.call(
-        (data) => {
-          this.update({ user: isJson(data) ? obj(data, 'user') : {} });
-          this.connect();
-        },
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...this.calls.call((data) => {
+        this.update({ user: isJson(data) ? obj(data, 'user') : {} });
+        this.connect();
+      }, tellFailure),
     );
     return Promise.resolve();
   }

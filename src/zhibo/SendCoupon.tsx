@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { list, text, type Json } from '@/common/json';
 import { serverUrl } from '@/service/addresses';
@@ -55,7 +56,7 @@ export function SendCoupon({ roomId }: SendCouponProps) {
       serverUrl('roomCoupons'),
       ...listCall(
         (answer) => setCouponList(list(answer, 'couponList').map((c) => ({ ...c, select: false }))),
-        (msg) => ToastUtil.showToast(msg),
+        tellFailure,
       ),
     );
   };

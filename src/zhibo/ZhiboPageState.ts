@@ -1,3 +1,4 @@
+import { tellFailure } from '@/api/failure';
 import { Data } from '@/common/Data';
 import { int, isJson, list, obj, str, type Json } from '@/common/json';
 import { PrefKeys } from '@/common/PrefKeys';
@@ -20,7 +21,7 @@ import { ServiceCalls } from '@/utils/useServiceCall';
 import { RoomFeed } from './RoomFeed';
 import { followFrame, giftFrame, likeFrame, loginFrame, msgFrame } from './roomFrames';
 import { roomLog } from './roomLog';
-import { CHAT_OFFLINE, tellFailure } from './roomMessages';
+import { CHAT_OFFLINE, tellRoomFailure } from './roomMessages';
 import { RoomSocket } from './RoomSocket';
 import { keepScreenOn, releaseScreen } from './wakeLock';
 
@@ -166,10 +167,7 @@ export class ZhiboPageState extends SnapshotStore<ZhiboView> {
   async getList(): Promise<void> {
     void new LiveServer().theList(
       { room_id: this.oid },
-      ...this.listCalls.call(
-        (answer) => this.feed.setUserList(list(answer, 'list')),
-        (msg) => ToastUtil.showToast(msg),
-      ),
+      ...this.listCalls.call((answer) => this.feed.setUserList(list(answer, 'list')), tellFailure),
     );
   }
 
@@ -189,7 +187,7 @@ export class ZhiboPageState extends SnapshotStore<ZhiboView> {
             hasCoupon: str(answer, 'coupon_id') !== '0',
             coupon: { ...this.getSnapshot().coupon, price: answer.price, mini: answer.mini },
           }),
-        (msg) => ToastUtil.showToast(msg),
+        tellFailure,
       ),
     );
   }
@@ -208,7 +206,7 @@ export class ZhiboPageState extends SnapshotStore<ZhiboView> {
           this.socket.send(frame);
         },
         (msg) => {
-          tellFailure(msg, false);
+          tellRoomFailure(msg, false);
           // The button works again, so the viewer can try once more.
           this.patch({ followEnabled: true });
         },

@@ -23,7 +23,7 @@ export function watchToasts(): () => boolean {
  * A failure's message; with none, the app's general network message (once in a while however
  * many requests fail), unless the client has told one already.
  */
-export function tellFailure(msg: string | undefined, told: boolean): void {
+export function tellRoomFailure(msg: string | undefined, told: boolean): void {
   if (msg) ToastUtil.showToast(msg);
   else if (!told) showNetworkFailure();
 }
