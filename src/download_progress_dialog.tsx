@@ -159,9 +159,9 @@ export function DownloadProgressDialog({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white },
-  title: { color: colors.text, fontWeight: '500' },
-  text: { color: colors.titleText },
+  box: { backgroundColor: colors.surface },
+  title: { color: colors.textPrimary, fontWeight: '500' },
+  text: { color: colors.textTitle },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -181,11 +181,11 @@ export function IndexPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  updateBox: { backgroundColor: colors.white, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  updateBox: { backgroundColor: colors.surface, overflow: 'hidden' },
   updateHeader: { alignItems: 'center', justifyContent: 'center' },
-  black: { color: colors.black },
-  notes: { color: colors.titleText },
+  black: { color: colors.textStrong },
+  notes: { color: colors.textTitle },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

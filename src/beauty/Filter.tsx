@@ -68,7 +68,7 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
                         allowFontScaling={false}
                         style={{
                           fontSize: scale.sp(28),
-                          color: current ? colors.white : colors.faintText,
+                          color: current ? colors.textInverse : colors.textFaint,
                         }}
                       >
                         {group}
@@ -149,12 +149,12 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   underline: {
     borderBottomWidth: 2,
-    borderBottomColor: colors.white,
+    borderBottomColor: colors.lineInverse,
     paddingBottom: 4,
   },
   tile: { overflow: 'hidden', justifyContent: 'flex-end' },
-  plain: { backgroundColor: colors.filterSurface },
-  darkened: { backgroundColor: colors.filterShade },
+  plain: { backgroundColor: colors.surfaceDark },
+  darkened: { backgroundColor: colors.veilScrim },
   nameStrip: { backgroundColor: colors.veil, alignItems: 'center' },
 });
 
@@ -167,6 +167,6 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     padding10AlignItems: { padding: w(10), alignItems: 'center' },
     tile: { width: w(160), height: w(160), marginRight: w(10) },
     nameStrip: { paddingVertical: w(6) },
-    colorFontSize28: { color: colors.white, fontSize: sp(28), fontWeight: 'normal' },
+    colorFontSize28: { color: colors.textInverse, fontSize: sp(28), fontWeight: 'normal' },
   }),
 );

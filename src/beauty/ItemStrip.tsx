@@ -70,7 +70,7 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     paddingHorizontal10: { paddingHorizontal: w(10) },
     item: { width: w(130), height: w(160) },
     width104Height104: { width: w(104), height: w(104) },
-    colorFontSize24: { color: colors.white, fontSize: sp(24) },
+    colorFontSize24: { color: colors.textInverse, fontSize: sp(24) },
     marginTop8: { marginTop: w(8) },
     height300BackgroundColor: { height: w(300), backgroundColor: Style.panel },
   }),

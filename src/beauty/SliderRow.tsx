@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     row: { height: w(100), paddingHorizontal: w(30) },
-    colorFontSize26: { color: colors.white, fontSize: sp(26) },
+    colorFontSize26: { color: colors.textInverse, fontSize: sp(26) },
     width110: { width: w(110) },
     value: { width: w(90) },
   }),

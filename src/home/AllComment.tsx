@@ -74,14 +74,14 @@ export function AllComment({ goodsId }: { goodsId: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
   pill: {
     alignSelf: 'flex-start',
     justifyContent: 'center',
-    backgroundColor: colors.tagSurface,
+    backgroundColor: colors.surfaceTag,
     borderRadius: 28,
   },
-  pillText: { color: colors.text },
+  pillText: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -35,10 +35,10 @@ export function CommentWidget({ goodsId, commentList, commentCount }: CommentWid
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: colors.white },
+  block: { backgroundColor: colors.surface },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: colors.text, fontWeight: 'bold' },
-  more: { color: colors.hintText },
+  title: { color: colors.textPrimary, fontWeight: 'bold' },
+  more: { color: colors.textHint },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

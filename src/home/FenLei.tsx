@@ -17,8 +17,8 @@ import { NoData } from '@/widgets/NoData';
 import { SearchCardWidget } from '@/widgets/SearchCardWidget';
 import { leaveField, useStatusBarRoom } from '@/widgets/TopBar';
 
-const YELLOW = colors.theme;
-const GREY = colors.page;
+const YELLOW = colors.brand;
+const GREY = colors.surfacePage;
 
 /** Categories in two levels: first levels at the left, the chosen one's children at the right. */
 export function FenLei() {
@@ -90,7 +90,7 @@ export function FenLei() {
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
         onPress={() => _itemClick(index, item.id)}
-        style={[styles.firstRow, { height: w(100), backgroundColor: on ? colors.white : GREY }]}
+        style={[styles.firstRow, { height: w(100), backgroundColor: on ? colors.surface : GREY }]}
       >
         <View style={[styles.mark, { backgroundColor: on ? YELLOW : GREY }]} />
         <Text style={[on ? styles.firstOn : styles.first, sized.fontSize28]} numberOfLines={1}>
@@ -189,8 +189,8 @@ export function FenLei() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  bar: { backgroundColor: colors.theme },
+  page: { flex: 1, backgroundColor: colors.surface },
+  bar: { backgroundColor: colors.brand },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   arrow: {
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: colors.titleText,
+    borderColor: colors.textTitle,
     transform: [{ rotate: '45deg' }],
   },
   grow: { flex: 1 },
@@ -208,22 +208,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.lineBorder,
   },
   mark: { width: 2, alignSelf: 'stretch' },
-  first: { flex: 1, textAlign: 'center', color: colors.hintText },
+  first: { flex: 1, textAlign: 'center', color: colors.textHint },
   firstOn: { flex: 1, textAlign: 'center', color: YELLOW, fontWeight: 'bold' },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.lineBorder,
   },
-  headerName: { color: colors.text, fontWeight: 'bold' },
-  more: { color: colors.hintText },
-  childCard: { flex: 1 / 3, backgroundColor: colors.white },
-  childName: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
+  headerName: { color: colors.textPrimary, fontWeight: 'bold' },
+  more: { color: colors.textHint },
+  childCard: { flex: 1 / 3, backgroundColor: colors.surface },
+  childName: { color: colors.textPrimary, fontWeight: 'bold', textAlign: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -193,27 +193,27 @@ export function GuigeWidget({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   close: { alignSelf: 'flex-end' },
   head: { flexDirection: 'row', alignItems: 'flex-end' },
   price: { color: colors.badge },
-  stock: { color: colors.hintText },
-  heading: { color: colors.text },
+  stock: { color: colors.textHint },
+  heading: { color: colors.textPrimary },
   boxes: { flexDirection: 'row', flexWrap: 'wrap' },
   box: { borderRadius: 4 },
-  boxOn: { backgroundColor: colors.theme },
-  boxOff: { backgroundColor: colors.specSurface },
-  labelOn: { color: colors.text },
-  labelOff: { color: colors.titleText },
+  boxOn: { backgroundColor: colors.brand },
+  boxOff: { backgroundColor: colors.surfaceOption },
+  labelOn: { color: colors.textPrimary },
+  labelOff: { color: colors.textTitle },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  step: { color: colors.text },
-  num: { color: colors.text, minWidth: 40, textAlign: 'center' },
+  step: { color: colors.textPrimary },
+  num: { color: colors.textPrimary, minWidth: 40, textAlign: 'center' },
   button: { flex: 1, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   add: { borderWidth: 1, borderColor: colors.badge },
   addLabel: { color: colors.badge },
-  buy: { backgroundColor: colors.theme },
-  buyLabel: { color: colors.text },
+  buy: { backgroundColor: colors.brand },
+  buyLabel: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

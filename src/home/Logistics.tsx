@@ -80,15 +80,15 @@ export function Logistics({ orderId }: { orderId: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
-  head: { backgroundColor: colors.logisticsSurface },
-  headText: { color: colors.text },
+  body: { backgroundColor: colors.surfacePage },
+  card: { backgroundColor: colors.surface, overflow: 'hidden' },
+  head: { backgroundColor: colors.surfaceNoteLight },
+  headText: { color: colors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
-  dot: { backgroundColor: colors.theme },
-  station: { color: colors.text },
-  time: { color: colors.hintText },
+  dot: { backgroundColor: colors.brand },
+  station: { color: colors.textPrimary },
+  time: { color: colors.textHint },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -111,15 +111,15 @@ export function MoreList({ oid }: { oid: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  strip: { height: 48, backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
+  strip: { height: 48, backgroundColor: colors.surface },
   tab: { height: 48, justifyContent: 'center', alignItems: 'center' },
-  label: { color: colors.black },
-  labelOn: { color: colors.theme },
+  label: { color: colors.textStrong },
+  labelOn: { color: colors.brand },
   indicator: { position: 'absolute', bottom: 0, left: 8, right: 8, height: 2 },
-  indicatorOn: { backgroundColor: colors.theme },
+  indicatorOn: { backgroundColor: colors.brand },
   fill: { flex: 1 },
-  empty: { color: colors.hintText, textAlign: 'center' },
+  empty: { color: colors.textHint, textAlign: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

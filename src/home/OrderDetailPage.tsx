@@ -293,8 +293,8 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
         <View style={[styles.bar, sized.bar]} testID="order-bar">
           {(
             [
-              ['取消订单', askCancel, colors.buttonBorder],
-              ['去付款', pay, colors.themeSoft],
+              ['取消订单', askCancel, colors.lineButton],
+              ['去付款', pay, colors.brand],
             ] as const
           ).map(([label, onPress, colour]) => (
             <Pressable
@@ -323,38 +323,38 @@ export function OrderDetailPage({ objs, type }: OrderDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  status: { backgroundColor: colors.theme },
-  statusText: { color: colors.titleText },
-  card: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surfacePage },
+  status: { backgroundColor: colors.brand },
+  statusText: { color: colors.textTitle },
+  card: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
+    borderBottomColor: colors.lineDivider,
   },
   lineBody: { flex: 1, justifyContent: 'space-between' },
-  name: { flex: 1, color: colors.text },
-  grey: { color: colors.hintText },
-  label: { color: colors.text },
-  price: { color: colors.text },
+  name: { flex: 1, color: colors.textPrimary },
+  grey: { color: colors.textHint },
+  label: { color: colors.textPrimary },
+  price: { color: colors.textPrimary },
   struck: { color: colors.disabled, textDecorationLine: 'line-through' },
   red: { color: colors.accent },
   outlined: {
     borderWidth: 1,
-    borderColor: colors.buttonBorder,
+    borderColor: colors.lineButton,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  divider: { height: 1, backgroundColor: colors.divider },
+  divider: { height: 1, backgroundColor: colors.lineDivider },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
 });
 

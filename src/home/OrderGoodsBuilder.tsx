@@ -42,15 +42,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: colors.lineBorder,
   },
   body: { flex: 1 },
   grow: { flex: 1 },
-  name: { color: colors.text },
-  grey: { color: colors.hintText, marginTop: 4 },
+  name: { color: colors.textPrimary },
+  grey: { color: colors.textHint, marginTop: 4 },
   red: { color: colors.accent },
   struck: { color: colors.disabled, textDecorationLine: 'line-through' },
-  count: { color: colors.text, marginLeft: 8 },
+  count: { color: colors.textPrimary, marginLeft: 8 },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

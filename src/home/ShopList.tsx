@@ -135,5 +135,5 @@ export function ShopList({ oid, name, type }: ShopListProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
 });

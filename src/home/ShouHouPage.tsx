@@ -184,7 +184,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
             value={explain}
             onChangeText={setExplain}
             placeholder="选填"
-            placeholderTextColor={colors.quietText}
+            placeholderTextColor={colors.textQuiet}
             textAlign="right"
           />,
         )}
@@ -221,23 +221,23 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 10 },
+  body: { backgroundColor: colors.surfacePage },
+  card: { backgroundColor: colors.surface, borderRadius: 10 },
   goods: { flexDirection: 'row' },
   goodsText: { flex: 1, justifyContent: 'space-between' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { color: colors.text },
-  grey: { color: colors.quietText },
-  value: { color: colors.titleText },
+  name: { color: colors.textPrimary },
+  grey: { color: colors.textQuiet },
+  value: { color: colors.textTitle },
   red: { color: colors.alert },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: colors.lineDivider,
   },
-  label: { color: colors.text },
+  label: { color: colors.textPrimary },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   radioItem: { flexDirection: 'row', alignItems: 'center' },
   radio: {
@@ -250,13 +250,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 4,
   },
-  radioOn: { borderColor: colors.theme },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
+  radioOn: { borderColor: colors.brand },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brand },
   field: {
     padding: 0,
     borderWidth: 0,
     outlineWidth: 0,
-    color: colors.titleText,
+    color: colors.textTitle,
   },
   upload: { alignItems: 'flex-start' },
 });

@@ -361,7 +361,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
                   testID="balance-switch"
                   value={useBalance}
                   onValueChange={setUseBalance}
-                  trackColor={{ true: colors.theme, false: colors.border }}
+                  trackColor={{ true: colors.brand, false: colors.lineBorder }}
                 />
               </View>,
             )}
@@ -397,19 +397,19 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  address: { backgroundColor: colors.white },
-  add: { color: colors.theme, textAlign: 'center' },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
-  label: { color: colors.text },
-  grey: { color: colors.hintText },
+  address: { backgroundColor: colors.surface },
+  add: { color: colors.brand, textAlign: 'center' },
+  card: { backgroundColor: colors.surface, overflow: 'hidden' },
+  label: { color: colors.textPrimary },
+  grey: { color: colors.textHint },
   red: { color: colors.accent },
   remark: { flex: 1, textAlign: 'right', padding: 0, borderWidth: 0 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   total: { color: colors.accent, fontWeight: 'bold' },
-  submit: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
+  submit: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

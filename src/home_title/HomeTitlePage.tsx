@@ -152,7 +152,7 @@ const PeriodTab = memo(function PeriodTab({
   const sized = useSized();
   // Sizes handed on as values, not styles: worked out at each draw.
   const scale = useScale();
-  const colour = { color: selected ? colors.accent : colors.text };
+  const colour = { color: selected ? colors.accent : colors.textPrimary };
   return (
     <Pressable
       accessibilityRole="tab"
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { color: colors.black, fontWeight: 'bold' },
+  name: { color: colors.textStrong, fontWeight: 'bold' },
   sold: { color: colors.disabled, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });
@@ -253,6 +253,6 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     name: { width: w(430), fontSize: sp(30) },
     sold: { flex: 2, fontSize: sp(26) },
     height8: { height: w(8) },
-    flex4FontSize26: { flex: 4, fontSize: sp(26), color: colors.black },
+    flex4FontSize26: { flex: 4, fontSize: sp(26), color: colors.textStrong },
   }),
 );

@@ -9,7 +9,7 @@ import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useAction } from '@/utils/useAction';
 import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 
 /** How the prompt was left: accepted, declined (or the back key), or to read one of the texts. */
 export type AgreementOutcome = 'agreed' | { read: 'yonghu' | 'yinsi' } | undefined;
@@ -112,16 +112,16 @@ export function AgreementDialog(type: string): DialogHandle<boolean> {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white },
-  title: { textAlign: 'center', color: colors.text },
-  body: { color: colors.hintText },
+  box: { backgroundColor: colors.surface },
+  title: { textAlign: 'center', color: colors.textPrimary },
+  body: { color: colors.textHint },
   link: { color: YELLOW },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   agree: { backgroundColor: YELLOW },
-  decline: { backgroundColor: colors.hintText },
-  agreeLabel: { color: colors.text },
-  declineLabel: { color: colors.white },
+  decline: { backgroundColor: colors.textHint },
+  agreeLabel: { color: colors.textPrimary },
+  declineLabel: { color: colors.textInverse },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -17,7 +17,7 @@ import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
 import type { DialogHandle } from './AgreementDialog';
 import { loginFrom, storeLogin } from './loginResult';
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 const HOME_DELAY_MS = 1000;
 
 /** The binding box: the inviter's id, sent with the new user's id; the answer logs the user in. */
@@ -130,12 +130,12 @@ export function BindDialog(id: string): DialogHandle<void> {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.white },
+  box: { backgroundColor: colors.surface },
   close: { alignSelf: 'flex-end' },
-  cross: { color: colors.titleText },
+  cross: { color: colors.textTitle },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, color: colors.text },
-  input: { flex: 2, padding: 0, borderWidth: 0, color: colors.text },
+  label: { flex: 1, color: colors.textPrimary },
+  input: { flex: 2, padding: 0, borderWidth: 0, color: colors.textPrimary },
   confirm: {
     alignSelf: 'center',
     alignItems: 'center',
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: YELLOW,
   },
-  confirmLabel: { color: colors.text },
+  confirmLabel: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -289,7 +289,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   column: { flexGrow: 1 },
   center: { alignSelf: 'center' },
@@ -299,12 +299,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  input: { padding: 0, borderWidth: 0, color: colors.text },
+  input: { padding: 0, borderWidth: 0, color: colors.textPrimary },
   codeButton: { alignItems: 'flex-end' },
   divider: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dividerLine: { height: 1, backgroundColor: colors.disabled },
-  dividerText: { color: colors.hintText },
-  wechatText: { textAlign: 'center', color: colors.text },
+  dividerText: { color: colors.textHint },
+  wechatText: { textAlign: 'center', color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -22,7 +22,7 @@ import {
   type AddressForm,
 } from './addressForm';
 
-const THEME_YELLOW = colors.theme;
+const THEME_YELLOW = colors.brand;
 
 /** Adds a delivery address, or edits or deletes the one the route carries. */
 export function AddAddressPage({ addr }: { addr: string | null }) {
@@ -152,8 +152,8 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               accessibilityLabel="设置默认地址"
               value={form.isDefault}
               onValueChange={(isDefault) => edit({ isDefault })}
-              thumbColor={form.isDefault ? THEME_YELLOW : colors.switchThumbOff}
-              trackColor={{ true: colors.switchTrackOn, false: colors.page }}
+              thumbColor={form.isDefault ? THEME_YELLOW : colors.controlThumbOff}
+              trackColor={{ true: colors.controlTrackOn, false: colors.surfacePage }}
             />
           </View>
           <View style={sized.height40} />
@@ -165,22 +165,22 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   form: { alignItems: 'center' },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: colors.lineDivider,
   },
   lastRow: { borderBottomWidth: 0 },
-  input: { flex: 1, color: colors.text, paddingVertical: 8 },
-  label: { color: colors.text },
-  region: { flex: 1, color: colors.hintText },
-  arrow: { color: colors.paleText, marginLeft: 8 },
+  input: { flex: 1, color: colors.textPrimary, paddingVertical: 8 },
+  label: { color: colors.textPrimary },
+  region: { flex: 1, color: colors.textHint },
+  arrow: { color: colors.textPale, marginLeft: 8 },
   switchCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  action: { color: colors.titleText },
+  action: { color: colors.textTitle },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -122,7 +122,7 @@ export function Comment({ objs }: { objs: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  action: { color: colors.titleText },
+  action: { color: colors.textTitle },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

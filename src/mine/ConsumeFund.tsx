@@ -41,19 +41,19 @@ export function ConsumeFund() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  notice: { backgroundColor: colors.fundSurface },
-  noticeText: { color: colors.liveRed },
+  body: { backgroundColor: colors.surfacePage },
+  notice: { backgroundColor: colors.surfaceWarm },
+  noticeText: { color: colors.accentWarm },
   band: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  amount: { fontWeight: 'bold', color: colors.text },
-  go: { color: colors.fundAmount, fontWeight: '600' },
+  amount: { fontWeight: 'bold', color: colors.textPrimary },
+  go: { color: colors.notice, fontWeight: '600' },
   heading: { alignItems: 'center', justifyContent: 'center' },
-  headingText: { fontWeight: '600', color: colors.text },
+  headingText: { fontWeight: '600', color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
@@ -61,7 +61,7 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     notice: { padding: w(16) },
     noticeText: { fontSize: sp(24) },
     band: { padding: w(30) },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    fontSize28Color: { fontSize: sp(28), color: colors.textPrimary },
     amount: { fontSize: sp(34) },
     go: { fontSize: sp(28) },
     heading: { height: w(86) },

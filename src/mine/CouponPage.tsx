@@ -174,12 +174,17 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   exchange: { flexDirection: 'row', alignSelf: 'center' },
-  codeField: { flex: 4, backgroundColor: colors.white, paddingHorizontal: 10, color: colors.text },
+  codeField: {
+    flex: 4,
+    backgroundColor: colors.surface,
+    paddingHorizontal: 10,
+    color: colors.textPrimary,
+  },
   redeem: {
     flex: 1,
-    backgroundColor: colors.theme,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -187,7 +192,7 @@ const styles = StyleSheet.create({
   use: {
     position: 'absolute',
     borderWidth: 1,
-    borderColor: colors.couponLine,
+    borderColor: colors.coupon,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -202,11 +207,11 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(60),
       borderRadius: w(15),
     },
-    colorFontSize28: { color: colors.couponLine, fontSize: sp(28) },
-    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+    colorFontSize28: { color: colors.coupon, fontSize: sp(28) },
+    fontSize28Color: { fontSize: sp(28), color: colors.textTitle },
     exchange: { width: w(700), height: w(60), marginTop: w(15) },
     codeField: { fontSize: sp(26), borderRadius: 5 },
     redeem: { marginLeft: w(40), borderRadius: 8 },
-    fontSize28Color2: { fontSize: sp(28), color: colors.text },
+    fontSize28Color2: { fontSize: sp(28), color: colors.textPrimary },
   }),
 );

@@ -15,7 +15,7 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
 const EDIT_ICON = require('../../assets/mine/ic_xiugai.png');
-const BADGE_RED = colors.liveRed;
+const BADGE_RED = colors.accentWarm;
 
 /**
  * The user's delivery addresses. With `type` "1" it is the checkout's chooser: a tap on an
@@ -106,17 +106,17 @@ export function HarvestAddressPage({ type }: { type: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   listContent: { alignItems: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',
   },
   cardText: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: colors.black },
+  title: { color: colors.textStrong },
   badge: {
     borderWidth: 1,
     borderColor: BADGE_RED,
@@ -124,14 +124,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: BADGE_RED },
-  street: { color: colors.secondaryStrong },
+  street: { color: colors.textSecondary },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     justifyContent: 'center',
-    backgroundColor: colors.page,
+    backgroundColor: colors.surfacePage,
   },
 });
 

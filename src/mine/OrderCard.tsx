@@ -22,8 +22,8 @@ interface Slot {
   yellow: boolean;
 }
 
-const GREY = colors.buttonBorder;
-const YELLOW = colors.themeSoft;
+const GREY = colors.lineButton;
+const YELLOW = colors.brand;
 
 /** The buttons of a card for its "pay_status", left to right. */
 export function orderSlots(status: string): Slot[] {
@@ -137,28 +137,28 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderWidth: 0.5, borderColor: colors.divider },
+  card: { backgroundColor: colors.surface, borderWidth: 0.5, borderColor: colors.lineDivider },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
+    borderTopColor: colors.lineDivider,
   },
-  name: { color: colors.scrim },
-  struck: { color: colors.hintText, textDecorationLine: 'line-through' },
-  black: { color: colors.black },
+  name: { color: colors.veilScrim },
+  struck: { color: colors.textHint, textDecorationLine: 'line-through' },
+  black: { color: colors.textStrong },
   red: { color: colors.accent },
   count: { color: colors.disabled },
-  footer: { borderTopWidth: 1, borderTopColor: colors.divider, justifyContent: 'center' },
-  sum: { color: colors.scrim, textAlign: 'right' },
+  footer: { borderTopWidth: 1, borderTopColor: colors.lineDivider, justifyContent: 'center' },
+  sum: { color: colors.veilScrim, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
 });
 

@@ -251,26 +251,26 @@ export function RealDetailPage({ objs }: { objs: string | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   list: { alignItems: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.separator,
+    borderColor: colors.lineDivider,
     borderRadius: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
-  heading: { fontWeight: '600', color: colors.text },
-  label: { flex: 2, color: colors.text },
-  input: { flex: 7, color: colors.text, paddingVertical: 4 },
-  grey: { color: colors.hintText },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lineDivider },
+  heading: { fontWeight: '600', color: colors.textPrimary },
+  label: { flex: 2, color: colors.textPrimary },
+  input: { flex: 7, color: colors.textPrimary, paddingVertical: 4 },
+  grey: { color: colors.textHint },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caption: { color: colors.hintText, textAlign: 'center' },
+  caption: { color: colors.textHint, textAlign: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+    fontSize28Color: { fontSize: sp(28), color: colors.textTitle },
   }),
 );

@@ -143,9 +143,9 @@ export function SetPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page, alignItems: 'center' },
+  body: { backgroundColor: colors.surfacePage, alignItems: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
     overflow: 'hidden',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
-const THEME_YELLOW = colors.tabLine;
+const THEME_YELLOW = colors.brandDark;
 
 /** The white strip of tabs under a page's bar; the selected label and its indicator in yellow. */
 export function TabStrip({
@@ -37,9 +37,9 @@ export function TabStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', backgroundColor: colors.white },
+  strip: { flexDirection: 'row', backgroundColor: colors.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  label: { color: colors.text, fontWeight: '600', marginBottom: 8 },
+  label: { color: colors.textPrimary, fontWeight: '600', marginBottom: 8 },
   selected: { color: THEME_YELLOW },
   indicator: { height: 4, width: 48, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: THEME_YELLOW },

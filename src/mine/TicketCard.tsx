@@ -5,7 +5,7 @@ import { colors } from '@/common/colors';
 import { obj, str, type Json } from '@/common/json';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
-const PRICE_RED = colors.liveRed;
+const PRICE_RED = colors.accentWarm;
 
 export interface TicketCardProps {
   record: Json;
@@ -58,8 +58,8 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     red: { fontSize: sp(24) },
     red2: { fontSize: sp(50) },
     column: { marginLeft: w(20) },
-    fontSize35Color: { fontSize: sp(35), color: colors.text },
-    fontSize28Color: { fontSize: sp(28), color: colors.text, marginTop: w(6) },
-    fontSize24Color: { fontSize: sp(24), color: colors.hintText, marginTop: w(6) },
+    fontSize35Color: { fontSize: sp(35), color: colors.textPrimary },
+    fontSize28Color: { fontSize: sp(28), color: colors.textPrimary, marginTop: w(6) },
+    fontSize24Color: { fontSize: sp(24), color: colors.textHint, marginTop: w(6) },
   }),
 );

@@ -180,13 +180,13 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   list: { alignItems: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     width700Height215: { width: w(700), height: w(215), paddingTop: 10 },
-    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+    fontSize28Color: { fontSize: sp(28), color: colors.textTitle },
   }),
 );

@@ -84,7 +84,7 @@ export function AddFreightPage({ id }: { id: string | null }) {
           />
         )}
         addLabel="+ 添加自定义模板"
-        addColor={colors.theme}
+        addColor={colors.brand}
         onAdd={editor.addCard}
       />
     </TemplateEditorFrame>
@@ -92,11 +92,11 @@ export function AddFreightPage({ id }: { id: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { color: colors.notice, backgroundColor: colors.noteSurface },
-  block: { backgroundColor: colors.white },
+  notice: { color: colors.notice, backgroundColor: colors.surfaceNote },
+  block: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  label: { color: colors.text, flexShrink: 0 },
+  label: { color: colors.textPrimary, flexShrink: 0 },
   fill: { flex: 1 },
 });
 

@@ -137,7 +137,7 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
           <Switch
             value={isDefault}
             onValueChange={setIsDefault}
-            trackColor={{ true: colors.theme, false: colors.border }}
+            trackColor={{ true: colors.brand, false: colors.lineBorder }}
             accessibilityLabel="设为默认地址"
           />
         </View>
@@ -146,20 +146,20 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
   );
 }
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 
 const styles = StyleSheet.create({
-  note: { color: colors.hintText },
+  note: { color: colors.textHint },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   // Label 3 parts of the row, input 7.
-  label: { flex: 3, color: colors.text },
-  input: { flex: 7, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
+  label: { flex: 3, color: colors.textPrimary },
+  input: { flex: 7, minWidth: 0, textAlign: 'right', padding: 0, color: colors.textPrimary },
   radios: { flex: 7, flexDirection: 'row', justifyContent: 'flex-end' },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
   radio: {
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   radioOn: { borderColor: YELLOW },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
-  value: { color: colors.text },
+  value: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -57,7 +57,7 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
           { height: w(75), paddingHorizontal: w(40), justifyContent: 'space-between' },
         ]}
       >
-        <Text style={{ fontSize: sp(30), color: colors.text }}>增加张数</Text>
+        <Text style={{ fontSize: sp(30), color: colors.textPrimary }}>增加张数</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -71,9 +71,9 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
         style={[styles.row, { flex: 1, paddingHorizontal: w(40), justifyContent: 'space-between' }]}
       >
         <View>
-          <Text style={{ fontSize: sp(35), color: colors.text }}>优惠券名称</Text>
+          <Text style={{ fontSize: sp(35), color: colors.textPrimary }}>优惠券名称</Text>
           <Text
-            style={{ fontSize: sp(28), color: colors.secondaryStrong, marginTop: w(10) }}
+            style={{ fontSize: sp(28), color: colors.textSecondary, marginTop: w(10) }}
           >{`当前张数：${num}`}</Text>
         </View>
         <View style={[styles.stepper, { width: w(150), height: w(50) }]}>
@@ -106,14 +106,14 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
         onPress={addNum}
         style={[styles.done, sized.done]}
       >
-        <Text style={{ fontSize: sp(32), color: colors.text }}>完成</Text>
+        <Text style={{ fontSize: sp(32), color: colors.textPrimary }}>完成</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
+  sheet: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   stepper: {
     flexDirection: 'row',
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.separator,
+    backgroundColor: colors.lineDivider,
   },
 });
 

@@ -76,12 +76,12 @@ export function showFreeWidget(getList: () => void): Promise<unknown> {
   });
 }
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', backgroundColor: colors.white },
+  sheet: { width: '100%', backgroundColor: colors.surface },
   head: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.text, fontWeight: '600' },
+  title: { color: colors.textPrimary, fontWeight: '600' },
   close: { position: 'absolute', right: 16 },
   row: {
     flexDirection: 'row',
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  name: { color: colors.text },
+  name: { color: colors.textPrimary },
   radio: {
     width: 20,
     height: 20,
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   },
   radioOn: { borderColor: YELLOW },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
-  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.chip },
+  bar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceChip },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
@@ -113,6 +113,6 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     row: { height: w(90), paddingHorizontal: w(30) },
     name: { fontSize: sp(28) },
     bar: { height: w(90), marginTop: w(20) },
-    fontSize30Color: { fontSize: sp(30), color: colors.text },
+    fontSize30Color: { fontSize: sp(30), color: colors.textPrimary },
   }),
 );

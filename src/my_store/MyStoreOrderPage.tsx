@@ -96,7 +96,7 @@ export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w) =>

@@ -166,17 +166,17 @@ export function ShangpinguanliPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   fill: { flex: 1 },
-  band: { flexDirection: 'row', backgroundColor: colors.white },
-  oldPrice: { color: colors.paleText, textDecorationLine: 'line-through' },
-  actions: { flexDirection: 'row', backgroundColor: colors.separator },
+  band: { flexDirection: 'row', backgroundColor: colors.surface },
+  oldPrice: { color: colors.textPale, textDecorationLine: 'line-through' },
+  actions: { flexDirection: 'row', backgroundColor: colors.lineDivider },
   bottomBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
 });
@@ -191,10 +191,10 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
       marginLeft: w(20),
       justifyContent: 'space-between',
     },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
-    fontSize24Color: { fontSize: sp(24), color: colors.secondaryStrong },
+    fontSize28Color: { fontSize: sp(28), color: colors.textPrimary },
+    fontSize24Color: { fontSize: sp(24), color: colors.textSecondary },
     fontSize26: { fontSize: sp(26) },
-    fontSize26Color: { fontSize: sp(26), color: colors.text },
+    fontSize26Color: { fontSize: sp(26), color: colors.textPrimary },
     actions: { height: w(90, CANVAS_1080) },
     paddingBottom140: { paddingBottom: w(140) },
     bottomBar: { height: w(130) },

@@ -143,7 +143,7 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
           buttonWidth={ACTION_WIDTH}
           onTouch={() => rows.closeOthers(key)}
           buttons={[
-            buildAction('edit', '编辑', colors.editAction, () => editRecord(record, key), sized),
+            buildAction('edit', '编辑', colors.linkAmber, () => editRecord(record, key), sized),
             buildAction('delete', '删除', colors.accent, () => deleteRecord(record, key), sized),
           ]}
           child={
@@ -195,20 +195,20 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   face: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  text: { flex: 1, color: colors.text },
-  mark: { color: colors.hintText },
+  text: { flex: 1, color: colors.textPrimary },
+  mark: { color: colors.textHint },
   dots: { flexDirection: 'row' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 3, backgroundColor: colors.hintText },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 3, backgroundColor: colors.textHint },
   action: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: colors.white },
+  actionText: { color: colors.textInverse },
   add: { position: 'absolute', left: 0, right: 0 },
 });
 

@@ -119,7 +119,7 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
               onPress={() => configDjango(decision.status)}
               style={[
                 styles.button,
-                { backgroundColor: decision.yellow ? colors.theme : colors.buttonOff },
+                { backgroundColor: decision.yellow ? colors.brand : colors.disabled },
                 sized.button,
               ]}
             >
@@ -133,15 +133,15 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white },
-  heading: { color: colors.text, fontWeight: '500' },
+  body: { backgroundColor: colors.surfacePage },
+  card: { backgroundColor: colors.surface },
+  heading: { color: colors.textPrimary, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: colors.titleText },
-  value: { color: colors.text, flexShrink: 1, textAlign: 'right' },
+  label: { color: colors.textTitle },
+  value: { color: colors.textPrimary, flexShrink: 1, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.text },
+  buttonText: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

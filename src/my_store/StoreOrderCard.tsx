@@ -21,8 +21,8 @@ export function canShip(order: Json): boolean {
   return order.pay_status === PayStatus.toShip;
 }
 
-const BORDER = colors.divider;
-const BUTTON_GREY = colors.buttonBorder;
+const BORDER = colors.lineDivider;
+const BUTTON_GREY = colors.lineButton;
 
 export interface StoreOrderCardProps {
   order: Json;
@@ -98,7 +98,7 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderWidth: 0.5, borderColor: BORDER },
+  card: { backgroundColor: colors.surface, borderWidth: 0.5, borderColor: BORDER },
   status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
@@ -107,18 +107,18 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: BORDER,
   },
-  name: { color: colors.scrim },
-  price: { color: colors.black },
+  name: { color: colors.veilScrim },
+  price: { color: colors.textStrong },
   count: { color: colors.disabled },
   footer: { borderTopWidth: 1, borderTopColor: BORDER },
-  sum: { color: colors.scrim, textAlign: 'right' },
+  sum: { color: colors.veilScrim, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     borderWidth: 1,
     borderColor: BUTTON_GREY,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
 });
 

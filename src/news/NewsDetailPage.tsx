@@ -69,12 +69,12 @@ export function NewsDetailPage({ id }: { id: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  block: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surfacePage },
+  block: { backgroundColor: colors.surface },
   head: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  title: { color: colors.text, fontWeight: 'bold' },
-  time: { color: colors.hintText },
-  content: { color: colors.secondaryStrong },
+  title: { color: colors.textPrimary, fontWeight: 'bold' },
+  time: { color: colors.textHint },
+  content: { color: colors.textSecondary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -129,11 +129,11 @@ export function NewsPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+  body: { backgroundColor: colors.surfacePage },
+  tabBar: { flexDirection: 'row', backgroundColor: colors.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontWeight: 'bold', color: colors.titleText },
-  selected: { color: colors.theme },
+  tabLabel: { fontWeight: 'bold', color: colors.textTitle },
+  selected: { color: colors.brand },
   dot: {
     position: 'absolute',
     top: -2,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: '60%',
     height: 4,
-    backgroundColor: colors.theme,
+    backgroundColor: colors.brand,
   },
   list: { flex: 1 },
 });

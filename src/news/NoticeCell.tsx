@@ -35,7 +35,7 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
     <View
       style={[
         styles.chip,
-        { backgroundColor: unread ? colors.unreadMark : colors.hintText },
+        { backgroundColor: unread ? colors.markUnread : colors.textHint },
         sized.chip,
       ]}
     >
@@ -63,15 +63,15 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
+  card: { backgroundColor: colors.surface },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   heading: { flex: 1 },
-  title: { color: colors.text, fontWeight: 'bold' },
-  time: { color: colors.hintText },
+  title: { color: colors.textPrimary, fontWeight: 'bold' },
+  time: { color: colors.textHint },
   chip: { alignSelf: 'flex-start' },
-  chipText: { color: colors.white },
+  chipText: { color: colors.textInverse },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  content: { color: colors.secondaryStrong },
+  content: { color: colors.textSecondary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

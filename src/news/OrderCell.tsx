@@ -24,11 +24,11 @@ export function OrderCell({ item }: { item: Json }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
+  card: { backgroundColor: colors.surface },
   top: { flexDirection: 'row', alignItems: 'center' },
-  user: { flex: 1, color: colors.text },
-  time: { color: colors.paleText },
-  title: { color: colors.text, fontWeight: 'bold' },
+  user: { flex: 1, color: colors.textPrimary },
+  time: { color: colors.textPale },
+  title: { color: colors.textPrimary, fontWeight: 'bold' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -237,12 +237,12 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   categoryRow: { flexDirection: 'row' },
   category: { flex: 1, alignItems: 'center' },
-  categoryName: { color: colors.black },
-  band: { backgroundColor: colors.chip },
+  categoryName: { color: colors.textStrong },
+  band: { backgroundColor: colors.surfaceChip },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -291,16 +291,16 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.surfacePage },
   dot: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.accent },
   userRow: { flexDirection: 'row', alignItems: 'center' },
-  white: { color: colors.white },
+  white: { color: colors.textInverse },
   bold: { fontWeight: 'bold' },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  orderCard: { backgroundColor: colors.white },
+  orderCard: { backgroundColor: colors.surface },
   orderHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  menuCard: { backgroundColor: colors.white, overflow: 'hidden' },
+  menuCard: { backgroundColor: colors.surface, overflow: 'hidden' },
   menuRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
   chevronBox: { flex: 2, alignItems: 'flex-end' },
@@ -323,8 +323,8 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     flexGrow1MinHeight20: { flexGrow: 1, minHeight: w(20) },
     orderCard: { width: w(695), height: w(250), borderRadius: w(15), marginLeft: w(27.5) },
     orderHead: { height: w(80), paddingHorizontal: w(30) },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
-    fontSize28Color99: { fontSize: sp(28), color: colors.hintText },
+    fontSize28Color: { fontSize: sp(28), color: colors.textPrimary },
+    fontSize28Color99: { fontSize: sp(28), color: colors.textHint },
     width24Height24: { width: w(24), height: w(24) },
     menuCard: {
       marginTop: w(30),
@@ -335,7 +335,7 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     },
     menuRow: { height: w(100), paddingLeft: w(30), paddingRight: w(20) },
     width42Height42: { width: w(42), height: w(42) },
-    flex6FontSize28: { flex: 6, fontSize: sp(28), color: colors.black },
+    flex6FontSize28: { flex: 6, fontSize: sp(28), color: colors.textStrong },
     width20Height20: { width: w(20), height: w(20) },
   }),
 );

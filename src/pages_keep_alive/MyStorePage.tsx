@@ -182,7 +182,7 @@ export function MyStorePage({ stateUser }: StoreTabProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { color: colors.hintText },
+  moreText: { color: colors.textHint },
   orderRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });
 

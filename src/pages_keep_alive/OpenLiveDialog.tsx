@@ -125,15 +125,15 @@ export function OpenLiveDialog(props: OpenLiveProps) {
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, overflow: 'hidden' },
   titleRow: { alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: 'bold', color: colors.text },
+  title: { fontWeight: 'bold', color: colors.textPrimary },
   close: { position: 'absolute', top: 0, right: 0 },
-  closeText: { color: colors.titleText },
-  offer: { color: colors.titleText, textAlign: 'center' },
+  closeText: { color: colors.textTitle },
+  offer: { color: colors.textTitle, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.titleText },
+  button: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.textTitle },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -285,12 +285,12 @@ function Tile({ onTap, children }: { onTap: () => void; children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
   codeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  code: { color: colors.white },
+  code: { color: colors.textInverse },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center' },
-  fans: { color: colors.text, fontWeight: 'bold' },
-  tileName: { color: colors.secondaryStrong, marginTop: 6 },
-  more: { color: colors.hintText },
+  fans: { color: colors.textPrimary, fontWeight: 'bold' },
+  tileName: { color: colors.textSecondary, marginTop: 6 },
+  more: { color: colors.textHint },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

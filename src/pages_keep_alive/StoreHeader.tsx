@@ -12,7 +12,7 @@ import { ToolMenu } from '@/widgets/ToolMenu';
 // The frame both store tabs share: the header with its picture, avatar, badge and balance card,
 // and the white cards of tools below it.
 
-export const STORE_TAB_BACKGROUND = colors.page;
+export const STORE_TAB_BACKGROUND = colors.surfacePage;
 
 /** The avatar, 127 x 127 of the 750 design canvas; an empty box while there is no address. */
 export function StoreAvatar({
@@ -177,19 +177,19 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   pill: {
     justifyContent: 'center',
-    backgroundColor: colors.headerShade,
+    backgroundColor: colors.veilSoft,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: colors.lineInverse,
   },
-  pillText: { color: colors.white },
-  nickname: { color: colors.white, fontWeight: 'bold' },
+  pillText: { color: colors.textInverse },
+  nickname: { color: colors.textInverse, fontWeight: 'bold' },
   userRow: { flexDirection: 'row', alignItems: 'center' },
   nameBlock: { flex: 1 },
-  balanceCard: { backgroundColor: colors.white },
-  balanceName: { color: colors.faintText },
+  balanceCard: { backgroundColor: colors.surface },
+  balanceName: { color: colors.textFaint },
   balance: { color: colors.accent, fontWeight: 'bold' },
   cells: { flexDirection: 'row' },
-  card: { alignSelf: 'center', backgroundColor: colors.white, overflow: 'hidden' },
+  card: { alignSelf: 'center', backgroundColor: colors.surface, overflow: 'hidden' },
   cardTitleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  cardTitle: { color: colors.text, fontWeight: 'bold' },
+  cardTitle: { color: colors.textPrimary, fontWeight: 'bold' },
   toolRow: { flexDirection: 'row', flexWrap: 'wrap' },
 });
 

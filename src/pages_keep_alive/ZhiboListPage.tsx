@@ -274,14 +274,14 @@ function buildListData(item: Json, key: number, sized: ReturnType<typeof useSize
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  body: { backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.surfacePage },
+  body: { backgroundColor: colors.surfacePage },
   flex: { flex: 1 },
-  white: { backgroundColor: colors.white },
+  white: { backgroundColor: colors.surface },
   centre: { alignItems: 'center', justifyContent: 'center' },
   titleStrip: { flexDirection: 'row', alignItems: 'center' },
   hotTitle: { color: colors.accent, fontWeight: 'bold' },
-  hotPicture: { borderWidth: 0.5, borderColor: colors.hairline, borderRadius: 10 },
+  hotPicture: { borderWidth: 0.5, borderColor: colors.lineBorder, borderRadius: 10 },
   price: { color: colors.accent, fontWeight: '500' },
 });
 

@@ -39,7 +39,7 @@ export interface PaySheetProps extends PayFlowOptions {
   testID?: string;
 }
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 
 function Radio({
   value,
@@ -68,7 +68,7 @@ function Radio({
           width: w(36),
           height: w(36),
           borderRadius: w(18),
-          borderColor: on ? YELLOW : colors.fieldBorder,
+          borderColor: on ? YELLOW : colors.lineField,
         },
       ]}
     >
@@ -180,13 +180,13 @@ export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white, overflow: 'hidden' },
+  panel: { backgroundColor: colors.surface, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  title: { color: colors.black },
-  label: { color: colors.black },
-  amount: { color: colors.scrim },
-  divider: { backgroundColor: colors.separator },
+  title: { color: colors.textStrong },
+  label: { color: colors.textStrong },
+  amount: { color: colors.veilScrim },
+  divider: { backgroundColor: colors.lineDivider },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   button: {
     alignSelf: 'center',
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.text },
+  buttonText: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

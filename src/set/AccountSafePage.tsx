@@ -106,19 +106,19 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page, alignItems: 'center' },
+  body: { backgroundColor: colors.surfacePage, alignItems: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
-  label: { color: colors.text },
-  value: { flex: 1, textAlign: 'right', color: colors.hintText, marginLeft: 12 },
-  arrow: { color: colors.paleText, fontSize: 20, marginLeft: 8 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lineDivider },
+  label: { color: colors.textPrimary },
+  value: { flex: 1, textAlign: 'right', color: colors.textHint, marginLeft: 12 },
+  arrow: { color: colors.textPale, fontSize: 20, marginLeft: 8 },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -89,8 +89,8 @@ export function BindPhonePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  current: { color: colors.text, alignSelf: 'center' },
+  body: { backgroundColor: colors.surfacePage },
+  current: { color: colors.textPrimary, alignSelf: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

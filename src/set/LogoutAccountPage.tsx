@@ -55,12 +55,12 @@ export function LogoutAccountPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
   column: { alignItems: 'center' },
-  phone: { color: colors.text, fontWeight: 'bold', marginTop: 16, minHeight: 20 },
-  text: { color: colors.text, marginTop: 12 },
-  agree: { color: colors.secondaryStrong, marginTop: 16 },
-  link: { color: colors.liveRed },
+  phone: { color: colors.textPrimary, fontWeight: 'bold', marginTop: 16, minHeight: 20 },
+  text: { color: colors.textPrimary, marginTop: 12 },
+  agree: { color: colors.textSecondary, marginTop: 16 },
+  link: { color: colors.accentWarm },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

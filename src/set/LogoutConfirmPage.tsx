@@ -48,9 +48,9 @@ export function LogoutConfirmPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
   column: { alignItems: 'center' },
-  title: { color: colors.text, fontWeight: 'bold', marginTop: 12 },
+  title: { color: colors.textPrimary, fontWeight: 'bold', marginTop: 12 },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

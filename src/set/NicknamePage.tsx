@@ -70,23 +70,23 @@ export function NicknamePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page, alignItems: 'center' },
+  body: { backgroundColor: colors.surfacePage, alignItems: 'center' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
     paddingHorizontal: 15,
   },
-  field: { flex: 1, color: colors.text, paddingVertical: 12 },
-  clear: { fontSize: 20, color: colors.hintText, paddingHorizontal: 4 },
+  field: { flex: 1, color: colors.textPrimary, paddingVertical: 12 },
+  clear: { fontSize: 20, color: colors.textHint, paddingHorizontal: 4 },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize28Color: { fontSize: sp(28), color: colors.titleText },
+    fontSize28Color: { fontSize: sp(28), color: colors.textTitle },
     box: { width: w(700), marginTop: w(20) },
     field: { fontSize: sp(28) },
   }),

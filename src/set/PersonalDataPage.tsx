@@ -150,20 +150,20 @@ function Row({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page, alignItems: 'center' },
+  body: { backgroundColor: colors.surfacePage, alignItems: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
-  label: { color: colors.text },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lineDivider },
+  label: { color: colors.textPrimary },
   valueBox: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
-  value: { color: colors.hintText, fontSize: 14 },
-  arrow: { color: colors.paleText, fontSize: 20, marginLeft: 8 },
+  value: { color: colors.textHint, fontSize: 14 },
+  arrow: { color: colors.textPale, fontSize: 20, marginLeft: 8 },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

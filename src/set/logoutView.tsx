@@ -49,8 +49,14 @@ export function Rule() {
 const styles = StyleSheet.create({
   list: { marginTop: 8 },
   item: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.text, marginRight: 8 },
-  text: { color: colors.secondaryStrong },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.textPrimary,
+    marginRight: 8,
+  },
+  text: { color: colors.textSecondary },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.disabled, marginTop: 16 },
 });
 

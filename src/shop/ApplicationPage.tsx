@@ -82,20 +82,20 @@ export function ApplicationPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
   agreement: { flex: 1 },
-  heading: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
+  heading: { color: colors.textPrimary, fontWeight: 'bold', textAlign: 'center' },
   panel: {
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
     elevation: 4,
   },
   consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  plain: { color: colors.black },
-  link: { color: colors.agreementLink },
+  plain: { color: colors.textStrong },
+  link: { color: colors.linkWarm },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

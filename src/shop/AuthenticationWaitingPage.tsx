@@ -41,8 +41,8 @@ export function AuthenticationWaitingPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white, justifyContent: 'space-evenly' },
+  body: { backgroundColor: colors.surface, justifyContent: 'space-evenly' },
   block: { alignItems: 'center' },
-  message: { color: colors.text },
+  message: { color: colors.textPrimary },
   red: { color: colors.accent },
 });

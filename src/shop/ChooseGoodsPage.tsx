@@ -165,20 +165,20 @@ export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   grow: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     elevation: 4,
   },
-  note: { color: colors.hintText },
-  confirm: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
+  note: { color: colors.textHint },
+  confirm: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
@@ -187,6 +187,6 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     bar: { height: w(100) },
     note: { fontSize: sp(26), marginLeft: w(30) },
     confirm: { width: w(200), height: w(100) },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    fontSize28Color: { fontSize: sp(28), color: colors.textPrimary },
   }),
 );

@@ -60,8 +60,8 @@ export function CollegeDetail({ id }: CollegeDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  title: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
+  body: { backgroundColor: colors.surface },
+  title: { color: colors.textPrimary, fontWeight: 'bold', textAlign: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

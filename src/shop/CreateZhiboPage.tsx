@@ -81,7 +81,7 @@ function Row({ label, children, onPress, last = false }: RowProps) {
   );
 }
 
-function Value({ text, color = colors.secondaryStrong }: { text: string; color?: string }) {
+function Value({ text, color = colors.textSecondary }: { text: string; color?: string }) {
   const sized = useSized();
   return <Text style={[sized.value, { color }]}>{text}</Text>;
 }
@@ -367,7 +367,7 @@ export function CreateZhiboPage() {
               value={form.desc}
               onChangeText={(t) => set({ desc: t })}
               placeholder="名字起的棒，直播销量就上榜~~~"
-              placeholderTextColor={colors.hintText}
+              placeholderTextColor={colors.textHint}
               multiline
               numberOfLines={4}
               textAlignVertical="top"
@@ -446,7 +446,7 @@ export function CreateZhiboPage() {
                 <Switch
                   value={form.notify}
                   onValueChange={(on) => set({ notify: on })}
-                  trackColor={{ true: colors.theme, false: colors.border }}
+                  trackColor={{ true: colors.brand, false: colors.lineBorder }}
                   accessibilityLabel="通知所有关注者"
                 />
               </Row>
@@ -478,22 +478,22 @@ export function CreateZhiboPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
+  body: { backgroundColor: colors.surfacePage },
+  card: { backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
   coverCard: { flexDirection: 'row', alignItems: 'flex-start' },
-  desc: { flex: 1, padding: 0, color: colors.text, borderWidth: 0 },
+  desc: { flex: 1, padding: 0, color: colors.textPrimary, borderWidth: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: colors.lineDivider,
   },
   lastRow: { borderBottomWidth: 0 },
   right: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text },
-  grey: { color: colors.hintText },
-  white: { color: colors.white },
+  label: { color: colors.textPrimary },
+  grey: { color: colors.textHint },
+  white: { color: colors.textInverse },
   previewRow: { flexDirection: 'row', alignItems: 'center' },
   check: {
     width: 20,
@@ -504,30 +504,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkOn: { borderColor: colors.theme, backgroundColor: colors.theme },
-  tick: { color: colors.white, fontSize: 13, fontWeight: '700', lineHeight: 16 },
+  checkOn: { borderColor: colors.brand, backgroundColor: colors.brand },
+  tick: { color: colors.textInverse, fontSize: 13, fontWeight: '700', lineHeight: 16 },
   more: { flexDirection: 'row', alignItems: 'flex-end' },
   info: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 1.5,
-    borderColor: colors.titleText,
+    borderColor: colors.textTitle,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoMark: { color: colors.titleText, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  infoMark: { color: colors.textTitle, fontSize: 14, fontWeight: '700', lineHeight: 16 },
   noticeBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   noticeButton: {
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: colors.lineInverse,
     borderRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rules: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  rules: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
   rulesClose: { position: 'absolute', zIndex: 1 },
-  rulesTitle: { color: colors.text, textAlign: 'center', fontWeight: '600' },
+  rulesTitle: { color: colors.textPrimary, textAlign: 'center', fontWeight: '600' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

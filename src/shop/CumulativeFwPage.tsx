@@ -153,23 +153,23 @@ export function CumulativeFwPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
     borderRadius: 8,
   },
   headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: colors.text, fontWeight: '600' },
-  sub: { color: colors.hintText, fontWeight: 'normal' },
+  title: { color: colors.textPrimary, fontWeight: '600' },
+  sub: { color: colors.textHint, fontWeight: 'normal' },
   top: { color: colors.accent },
   legends: { flexDirection: 'row', alignItems: 'center' },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   swatch: { borderRadius: 4 },
-  legend: { color: colors.text },
+  legend: { color: colors.textPrimary },
   tiles: { flexDirection: 'row', justifyContent: 'space-around' },
-  name: { color: colors.text, textAlign: 'center' },
+  name: { color: colors.textPrimary, textAlign: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -56,25 +56,25 @@ export function CurrentBalancePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   summary: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  strong: { fontWeight: '600', color: colors.text },
+  strong: { fontWeight: '600', color: colors.textPrimary },
   amount: { color: colors.accent },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
   half: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line },
-  go: { color: colors.theme, fontWeight: '600' },
+  go: { color: colors.brand, fontWeight: '600' },
   band: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.line },
 });
 

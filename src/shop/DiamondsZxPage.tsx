@@ -70,8 +70,8 @@ export function DiamondsZxPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 10 },
+  body: { backgroundColor: colors.surfacePage },
+  card: { backgroundColor: colors.surface, borderRadius: 10 },
   banner: { width: '100%', borderRadius: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING, rowGap: RUN_SPACING },
   tile: { borderRadius: 8 },

@@ -18,7 +18,7 @@ export async function showDropdownMenu(items: DropdownItem[]): Promise<DropdownI
   if (items.length === 0) return undefined;
   return showDialog<DropdownItem>(
     (close) => <DropdownList items={items} onPick={(item) => close(item)} />,
-    { barrierColor: colors.dropShade, testID: 'dropdown-menu' },
+    { barrierColor: colors.veilLight, testID: 'dropdown-menu' },
   );
 }
 
@@ -49,9 +49,9 @@ function DropdownList({
 }
 
 const styles = StyleSheet.create({
-  menu: { backgroundColor: colors.white, overflow: 'hidden', elevation: 8 },
+  menu: { backgroundColor: colors.surface, overflow: 'hidden', elevation: 8 },
   item: { justifyContent: 'center' },
-  label: { color: colors.text },
+  label: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -91,7 +91,7 @@ export function ExtensionPage() {
     return (
       <View style={[styles.card, sized.card]} testID="order-card">
         <View style={[styles.head, sized.head]}>
-          <Text style={{ fontSize: sp(28), color: state.grey ? colors.quietText : colors.accent }}>
+          <Text style={{ fontSize: sp(28), color: state.grey ? colors.textQuiet : colors.accent }}>
             {state.label}
           </Text>
         </View>
@@ -119,8 +119,8 @@ export function ExtensionPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
+  body: { backgroundColor: colors.surfacePage },
+  card: { backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   goods: {
     flexDirection: 'row',
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
-  name: { color: colors.text },
-  spec: { color: colors.quietText },
+  name: { color: colors.textPrimary },
+  spec: { color: colors.textQuiet },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',

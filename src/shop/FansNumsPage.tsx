@@ -58,7 +58,7 @@ export function FansNumsPage() {
       <View style={sized.width140Height56} testID={vip ? 'vip-badge' : 'anchor-badge'}>
         <Image source={vip ? vipBadge : anchorBadge} style={StyleSheet.absoluteFill} />
         <View style={[styles.badgeText, sized.badgeText]}>
-          <Text style={{ fontSize: sp(22), color: vip ? colors.vipText : colors.white }}>
+          <Text style={{ fontSize: sp(22), color: vip ? colors.textVip : colors.textInverse }}>
             {vip ? '霁桐VIP' : '霁桐主播'}
           </Text>
         </View>
@@ -110,19 +110,19 @@ export function FansNumsPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   first: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   last: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   row: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
   texts: { flex: 1 },
-  phone: { color: colors.text },
-  id: { color: colors.quietText },
+  phone: { color: colors.textPrimary },
+  id: { color: colors.textQuiet },
   badgeText: {
     position: 'absolute',
     left: 0,

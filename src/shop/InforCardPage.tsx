@@ -33,9 +33,9 @@ export function InforCardPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
   column: { alignItems: 'center' },
-  note: { color: colors.quietText },
+  note: { color: colors.textQuiet },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

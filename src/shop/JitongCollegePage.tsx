@@ -116,14 +116,14 @@ export function JitongCollegePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   content: { flex: 1 },
-  name: { color: colors.text, fontWeight: 'bold' },
-  tile: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 8 },
+  name: { color: colors.textPrimary, fontWeight: 'bold' },
+  tile: { flexDirection: 'row', backgroundColor: colors.surface, borderRadius: 8 },
   picture: { flex: 1, alignItems: 'flex-start' },
   words: { flex: 3, justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, color: colors.text },
+  title: { flex: 1, color: colors.textPrimary },
   badge: { alignSelf: 'flex-end' },
 });
 

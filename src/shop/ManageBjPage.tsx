@@ -56,7 +56,7 @@ export function ManageBjPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w) =>

@@ -85,15 +85,15 @@ export function ManageYlPage({ objs }: ManageYlPageProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
   strip: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  stripText: { color: colors.text, fontWeight: 'bold' },
+  stripText: { color: colors.textPrimary, fontWeight: 'bold' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -42,7 +42,7 @@ export function OpeningZbPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.nightSurface },
+  body: { backgroundColor: colors.surfaceNight },
   column: { alignItems: 'center' },
 });
 

@@ -26,8 +26,8 @@ interface Profile {
 
 type Picture = 'head' | 'img';
 
-const PLACEHOLDER = colors.separator;
-const PLACEHOLDER_TEXT = colors.hintText;
+const PLACEHOLDER = colors.lineDivider;
+const PLACEHOLDER_TEXT = colors.textHint;
 
 /** The store's name, description, avatar and banner; the pictures are uploaded here. */
 export function ShopInforPage() {
@@ -153,8 +153,8 @@ export function ShopInforPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surfacePage },
+  card: { backgroundColor: colors.surface },
   placeholder: { backgroundColor: PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
   plus: { color: PLACEHOLDER_TEXT },
   placeholderText: { color: PLACEHOLDER_TEXT },

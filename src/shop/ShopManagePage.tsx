@@ -135,6 +135,6 @@ export function ShopManagePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   list: { flex: 1 },
 });

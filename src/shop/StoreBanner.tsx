@@ -59,11 +59,11 @@ export function StoreBanner({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.page, overflow: 'hidden' },
+  box: { backgroundColor: colors.surfacePage, overflow: 'hidden' },
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  name: { color: colors.white, fontWeight: 'bold' },
-  desc: { color: colors.white },
+  name: { color: colors.textInverse, fontWeight: 'bold' },
+  desc: { color: colors.textInverse },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
-const LABEL = colors.text;
-const VALUE = colors.hintText;
-const LINE = colors.separator;
+const LABEL = colors.textPrimary;
+const VALUE = colors.textHint;
+const LINE = colors.lineDivider;
 
 function Chevron() {
   const sized = useSized();
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: LINE,
   },

@@ -106,7 +106,7 @@ export function StoreTextEditor({
           <TextInput
             accessibilityLabel={title}
             placeholder={hint}
-            placeholderTextColor={colors.placeholder}
+            placeholderTextColor={colors.textPlaceholder}
             value={value}
             onChangeText={change}
             multiline={multiline}
@@ -134,11 +134,11 @@ export function StoreTextEditor({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  action: { color: colors.titleText },
-  box: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.white },
-  input: { flex: 1, color: colors.text, paddingVertical: 12 },
-  clear: { color: colors.hintText, paddingVertical: 8, paddingLeft: 8 },
+  body: { backgroundColor: colors.surfacePage },
+  action: { color: colors.textTitle },
+  box: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: colors.surface },
+  input: { flex: 1, color: colors.textPrimary, paddingVertical: 12 },
+  clear: { color: colors.textHint, paddingVertical: 8, paddingLeft: 8 },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

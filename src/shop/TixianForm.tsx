@@ -63,7 +63,7 @@ export function TixianForm({ way }: { way: CashWay }) {
                 value={texts[i]}
                 onChangeText={(t) => setTexts((old) => old.map((v, j) => (j === i ? t : v)))}
                 placeholder={field.hint}
-                placeholderTextColor={colors.hintText}
+                placeholderTextColor={colors.textHint}
                 keyboardType={field.keyboard}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -82,15 +82,15 @@ export function TixianForm({ way }: { way: CashWay }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   picture: { alignSelf: 'center' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
     borderRadius: 8,
   },
-  input: { color: colors.text, padding: 0 },
+  input: { color: colors.textPrimary, padding: 0 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
 });
 

@@ -66,16 +66,16 @@ export function TixianRecordPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   row: { flexDirection: 'row', alignItems: 'center' },
   heading: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  cell: { flex: 1, textAlign: 'center', color: colors.text },
+  cell: { flex: 1, textAlign: 'center', color: colors.textPrimary },
   start: { textAlign: 'left' },
-  none: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  none: { fontWeight: 'bold', textAlign: 'center', color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -26,8 +26,8 @@ export function ZbXieyiPage({ objs }: { objs: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
-  text: { color: colors.text },
+  body: { backgroundColor: colors.surface },
+  text: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

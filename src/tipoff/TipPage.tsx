@@ -136,35 +136,35 @@ export function TipPage({ oid }: { oid: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page, flexGrow: 1 },
-  heading: { color: colors.text, alignSelf: 'flex-start' },
+  body: { backgroundColor: colors.surfacePage, flexGrow: 1 },
+  heading: { color: colors.textPrimary, alignSelf: 'flex-start' },
   reasons: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.lineBorder,
     borderRadius: 10,
   },
   reason: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  radio: { borderWidth: 1, borderColor: colors.paleText },
-  radioOn: { backgroundColor: colors.theme, borderColor: colors.theme },
+  radio: { borderWidth: 1, borderColor: colors.textPale },
+  radioOn: { backgroundColor: colors.brand, borderColor: colors.brand },
   desc: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.lineBorder,
     borderRadius: 5,
   },
   submit: {
-    backgroundColor: colors.theme,
+    backgroundColor: colors.brand,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: colors.text, fontWeight: '600' },
+  submitText: { color: colors.textPrimary, fontWeight: '600' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    fontSize28Color: { fontSize: sp(28), color: colors.textPrimary },
     submitText: { fontSize: sp(30) },
     body: { padding: w(30) },
     heading: { fontSize: sp(30), marginBottom: w(20) },

@@ -83,13 +83,13 @@ function GiftRow({ cells, testID }: { cells: string[]; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.hairline,
+    borderBottomColor: colors.lineBorder,
   },
-  cell: { textAlign: 'center', color: colors.text },
+  cell: { textAlign: 'center', color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w) =>

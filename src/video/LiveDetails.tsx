@@ -272,7 +272,7 @@ export function LiveDetails({ oid }: LiveDetailsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   arrow: {
@@ -281,25 +281,25 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: colors.white,
+    borderColor: colors.lineInverse,
     transform: [{ rotate: '45deg' }],
   },
   // Keeps the avatar apart from a banner of the same colour.
-  avatarRing: { borderWidth: 2, borderColor: colors.white, overflow: 'hidden' },
-  nickname: { color: colors.text, fontWeight: '600' },
-  fans: { color: colors.text },
-  card: { borderWidth: 1, borderColor: colors.hairline, backgroundColor: colors.white },
-  label: { backgroundColor: colors.darkChip },
-  labelText: { color: colors.white },
-  giftChip: { backgroundColor: colors.chip },
+  avatarRing: { borderWidth: 2, borderColor: colors.lineInverse, overflow: 'hidden' },
+  nickname: { color: colors.textPrimary, fontWeight: '600' },
+  fans: { color: colors.textPrimary },
+  card: { borderWidth: 1, borderColor: colors.lineBorder, backgroundColor: colors.surface },
+  label: { backgroundColor: colors.surfaceChipDark },
+  labelText: { color: colors.textInverse },
+  giftChip: { backgroundColor: colors.surfaceChip },
   giftText: { color: colors.accent },
-  time: { color: colors.hintText },
-  desc: { color: colors.text },
-  videoArea: { backgroundColor: colors.black, overflow: 'hidden' },
+  time: { color: colors.textHint },
+  desc: { color: colors.textPrimary },
+  videoArea: { backgroundColor: colors.surfaceMedia, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', backgroundColor: colors.veil },
   badgeState: { height: '100%', justifyContent: 'center', backgroundColor: colors.veil },
-  white: { color: colors.white },
+  white: { color: colors.textInverse },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

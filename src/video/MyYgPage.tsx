@@ -96,7 +96,7 @@ export function MyYgPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   badge: { position: 'absolute', top: 0, left: 0 },
   middle: { flex: 3 },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', alignSelf: 'stretch' },

@@ -181,21 +181,21 @@ export function MyZbPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   badge: {
     position: 'absolute',
     top: 0,
     left: 0,
     borderRadius: 100,
-    backgroundColor: colors.theme,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.text },
+  badgeText: { color: colors.textPrimary },
   right: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'space-between' },
   endButton: {
     borderWidth: 1,
-    borderColor: colors.rowAction,
+    borderColor: colors.textMuted,
     borderRadius: 100,
     alignItems: 'center',
     justifyContent: 'center',

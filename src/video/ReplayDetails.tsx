@@ -156,7 +156,7 @@ export function ReplayDetails({ oid }: ReplayDetailsProps) {
           ))}
         </FigureCard>
         <View style={sized.height20} />
-        <FigureCard title="销售数据" mark={colors.salesMark}>
+        <FigureCard title="销售数据" mark={colors.mark}>
           {SALES.map(([label, key, shorten]) => (
             <View key={key} testID={`figure-${key}`} style={styles.column}>
               <Text style={[styles.value, sized.value2]}>{figure(record, key, shorten)}</Text>
@@ -195,7 +195,7 @@ function FigureCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: colors.surfacePage },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   side: { height: '100%', justifyContent: 'center' },
   chevron: {
@@ -204,21 +204,21 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: colors.text,
+    borderColor: colors.textPrimary,
     transform: [{ rotate: '45deg' }],
   },
-  title: { flex: 1, textAlign: 'center', color: colors.text, fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', color: colors.textPrimary, fontWeight: '500' },
   centre: { alignItems: 'center' },
-  status: { color: colors.text, fontWeight: 'bold' },
-  duration: { color: colors.text },
-  pill: { backgroundColor: colors.replayPill, alignItems: 'center', justifyContent: 'center' },
-  pillText: { color: colors.replayPillText },
-  card: { backgroundColor: colors.white },
+  status: { color: colors.textPrimary, fontWeight: 'bold' },
+  duration: { color: colors.textPrimary },
+  pill: { backgroundColor: colors.badgeReplay, alignItems: 'center', justifyContent: 'center' },
+  pillText: { color: colors.badgeReplayText },
+  card: { backgroundColor: colors.surface },
   cardTitle: { flexDirection: 'row', alignItems: 'center' },
-  cardTitleText: { color: colors.text, fontWeight: '500' },
+  cardTitleText: { color: colors.textPrimary, fontWeight: '500' },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  label: { color: colors.text },
+  label: { color: colors.textPrimary },
   value: { color: colors.accent },
 });
 

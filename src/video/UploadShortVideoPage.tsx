@@ -49,8 +49,8 @@ const pictures = {
 const design750 = (n: number) => (n * 750) / 1080;
 
 const GOODS_NOTE = colors.badge;
-const LABEL = colors.text;
-const GREY = colors.hintText;
+const LABEL = colors.textPrimary;
+const GREY = colors.textHint;
 
 /** A row of the card: its label, what is chosen, and the grey chevron; one tap target. */
 function ChoiceRow({
@@ -106,7 +106,7 @@ function TextRow({
         onChangeText={(typed) => onChange(withinLength(typed, maxLength))}
         maxLength={maxLength}
         placeholder={hint}
-        placeholderTextColor={colors.hintText}
+        placeholderTextColor={colors.textHint}
         accessibilityLabel={label}
       />
     </View>
@@ -370,21 +370,21 @@ export function UploadShortVideoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
+  body: { backgroundColor: colors.surfacePage },
+  card: { backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden' },
   videoCard: { alignItems: 'center' },
   coverRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   textRow: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, padding: 0, color: LABEL, borderWidth: 0 },
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   right: { flexDirection: 'row', alignItems: 'center' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lineBorder },
   label: { color: LABEL },
   grey: { color: GREY },
   goodsNote: { color: GOODS_NOTE },
   history: { flexDirection: 'row', alignItems: 'center' },
   historyIcon: { width: 20, height: 20, marginRight: 4 },
-  historyText: { fontSize: 15, color: colors.titleText },
+  historyText: { fontSize: 15, color: colors.textTitle },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -220,9 +220,9 @@ export function VideoPage({ typeId, objs }: VideoPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: colors.surfaceMedia },
   centre: { alignItems: 'center' },
-  count: { color: colors.white, marginTop: 2 },
+  count: { color: colors.textInverse, marginTop: 2 },
   right: { position: 'absolute', alignItems: 'center' },
   badge: { position: 'absolute', left: -6, top: -6 },
   follow: { position: 'absolute', bottom: 0 },

@@ -105,15 +105,15 @@ export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   header: { alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   input: {
     justifyContent: 'center',
-    backgroundColor: colors.page,
+    backgroundColor: colors.surfacePage,
     borderWidth: 1,
-    borderColor: colors.hairline,
+    borderColor: colors.lineBorder,
     borderRadius: 6,
   },
 });
@@ -122,15 +122,15 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     row: { paddingHorizontal: w(30), paddingVertical: w(20) },
     flex1MarginLeft20: { flex: 1, marginLeft: w(20) },
-    colorFontSize26: { color: colors.commentName, fontSize: sp(26) },
-    colorFontSize28: { color: colors.text, fontSize: sp(28), marginVertical: w(8) },
+    colorFontSize26: { color: colors.textName, fontSize: sp(26) },
+    colorFontSize28: { color: colors.textPrimary, fontSize: sp(28), marginVertical: w(8) },
     colorFontSize22: { color: colors.veil, fontSize: sp(22) },
     header: { height: w(100) },
-    fontSize30Color: { fontSize: sp(30), color: colors.text },
+    fontSize30Color: { fontSize: sp(30), color: colors.textPrimary },
     close: { right: w(30) },
     width36Height36: { width: w(36), height: w(36) },
     height700: { height: w(700) },
     input: { marginHorizontal: w(30), marginVertical: w(20), height: w(76), paddingLeft: w(24) },
-    colorFontSize262: { color: colors.hintText, fontSize: sp(26) },
+    colorFontSize262: { color: colors.textHint, fontSize: sp(26) },
   }),
 );

@@ -111,7 +111,7 @@ export function BottomLeft({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  stage: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+  stage: { ...StyleSheet.absoluteFill, backgroundColor: colors.surfaceMedia },
   back: { position: 'absolute' },
   chip: {
     flexDirection: 'row',
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.veil,
   },
-  white: { color: colors.white },
+  white: { color: colors.textInverse },
   title: { fontWeight: 'bold' },
   bottomLeft: { position: 'absolute', justifyContent: 'flex-end' },
 });

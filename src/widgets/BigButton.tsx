@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
-    backgroundColor: colors.theme,
+    backgroundColor: colors.brand,
   },
-  label: { color: colors.text, fontWeight: '600' },
+  label: { color: colors.textPrimary, fontWeight: '600' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -65,19 +65,19 @@ export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: colors.separator,
+    borderColor: colors.lineDivider,
     borderRadius: 8,
     overflow: 'hidden',
   },
-  name: { color: colors.text },
+  name: { color: colors.textPrimary },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { color: colors.badge, flexShrink: 1 },
   chip: { alignItems: 'center', justifyContent: 'center' },
-  chipOn: { backgroundColor: colors.paleText },
+  chipOn: { backgroundColor: colors.textPale },
   chipOff: { backgroundColor: colors.badge },
-  chipText: { color: colors.white, includeFontPadding: false },
+  chipText: { color: colors.textInverse, includeFontPadding: false },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

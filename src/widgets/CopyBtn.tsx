@@ -25,9 +25,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 10,
-    backgroundColor: colors.overlayChip,
+    backgroundColor: colors.veilMedium,
   },
-  label: { color: colors.white },
+  label: { color: colors.textInverse },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -160,7 +160,7 @@ export function ExpressRows({ companies, express, onExpress, number, onNumber }:
           onChangeText={onNumber}
           keyboardType="number-pad"
           placeholder="请输入快递单号"
-          placeholderTextColor={colors.quietText}
+          placeholderTextColor={colors.textQuiet}
           textAlign="right"
         />
       </View>
@@ -170,30 +170,30 @@ export function ExpressRows({ companies, express, onExpress, number, onNumber }:
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: colors.lineDivider,
   },
   right: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text },
-  grey: { color: colors.quietText },
+  label: { color: colors.textPrimary },
+  grey: { color: colors.textQuiet },
   red: { color: colors.alert },
-  field: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0, color: colors.titleText },
+  field: { flex: 1, padding: 0, borderWidth: 0, outlineWidth: 0, color: colors.textTitle },
   radio: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: colors.fieldBorder,
+    borderColor: colors.lineField,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
-  radioOn: { borderColor: colors.theme },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
+  radioOn: { borderColor: colors.brand },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brand },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -162,11 +162,11 @@ export function FormCode({ seconds, getPhone, hasPhone }: FormCodeProps) {
 const styles = StyleSheet.create({
   box: {
     borderRadius: 10,
-    backgroundColor: colors.theme,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.text },
+  text: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

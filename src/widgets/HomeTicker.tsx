@@ -83,7 +83,7 @@ export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
   const shown = useSnapshot(ticker);
 
   const { running, timeText } = shown;
-  const word = { color: colors.text, fontSize: scale.sp(25) };
+  const word = { color: colors.textPrimary, fontSize: scale.sp(25) };
   const digitBox = (n: number) => <Digit key={`d${n}`} digit={timeText[n]} />;
   const colon = (k: string) => <Colon key={k} />;
   const right = [
@@ -123,17 +123,17 @@ const Colon = memo(function Colon() {
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },
+  bar: { backgroundColor: colors.surface, flexDirection: 'row', alignItems: 'center' },
   state: { flex: 1 },
   right: { flex: 6, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   digit: {
-    backgroundColor: colors.liveRed,
+    backgroundColor: colors.accentWarm,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digitText: { color: colors.white },
-  colon: { color: colors.black },
+  digitText: { color: colors.textInverse },
+  colon: { color: colors.textStrong },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

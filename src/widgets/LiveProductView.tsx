@@ -21,7 +21,7 @@ function Badge({ live }: { live: boolean }) {
       style={[
         styles.badge,
         sized.badge,
-        { backgroundColor: live ? colors.liveRed : colors.previewTag },
+        { backgroundColor: live ? colors.accentWarm : colors.tagPreview },
       ]}
     >
       <Text style={[styles.badgeText, sized.badgeText]}>{live ? '直播中' : '预告'}</Text>
@@ -103,18 +103,18 @@ export function LiveProductView({ list, getliveurl }: LiveProductViewProps) {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 3 },
   cell: { width: '50%', aspectRatio: 0.59 },
-  card: { flex: 1, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
   pill: {
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: colors.halfShade,
+    backgroundColor: colors.veilHalf,
   },
   badge: { alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  badgeText: { color: colors.white, fontWeight: 'bold' },
-  online: { flex: 1, textAlign: 'center', color: colors.white, fontWeight: 'bold' },
+  badgeText: { color: colors.textInverse, fontWeight: 'bold' },
+  online: { flex: 1, textAlign: 'center', color: colors.textInverse, fontWeight: 'bold' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   avatarFrame: {
@@ -126,14 +126,14 @@ const styles = StyleSheet.create({
   },
   nameBox: { justifyContent: 'center' },
   nickname: {
-    color: colors.white,
+    color: colors.textInverse,
     fontWeight: 'bold',
-    textShadowColor: colors.overlayChip,
+    textShadowColor: colors.veilMedium,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
-  desc: { color: colors.black, fontWeight: 'bold' },
-  goodsName: { color: colors.black },
+  desc: { color: colors.textStrong, fontWeight: 'bold' },
+  goodsName: { color: colors.textStrong },
   price: { color: colors.badge },
 });
 

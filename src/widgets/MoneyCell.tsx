@@ -16,8 +16,8 @@ export function MoneyCell({ name, value }: { name: string; value: string | null 
 
 const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center' },
-  name: { color: colors.faintText },
-  value: { color: colors.deepText, fontWeight: '600', marginTop: 5 },
+  name: { color: colors.textFaint },
+  value: { color: colors.textFigure, fontWeight: '600', marginTop: 5 },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -70,14 +70,14 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  cell: { flex: 1, color: colors.text },
+  cell: { flex: 1, color: colors.textPrimary },
   centre: { textAlign: 'center' },
   right: { textAlign: 'right' },
-  none: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  none: { fontWeight: 'bold', textAlign: 'center', color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

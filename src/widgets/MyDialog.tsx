@@ -60,19 +60,19 @@ export function MyDialog({
 
 const styles = StyleSheet.create({
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  box: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
   upper: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.black },
+  title: { color: colors.textStrong },
   message: { color: colors.veil, textAlign: 'center' },
   lower: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
+    borderTopColor: colors.lineDivider,
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  leftRule: { borderLeftWidth: 1, borderLeftColor: colors.divider },
-  confirm: { color: colors.theme },
-  cancel: { color: colors.black },
+  leftRule: { borderLeftWidth: 1, borderLeftColor: colors.lineDivider },
+  confirm: { color: colors.brand },
+  cancel: { color: colors.textStrong },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

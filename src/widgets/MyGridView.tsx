@@ -120,7 +120,7 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
                   width: w(70),
                   height: w(70),
                   // Red only for the number 1, as the server marks a live author.
-                  backgroundColor: user.is_open === 1 ? colors.accent : colors.closedBadge,
+                  backgroundColor: user.is_open === 1 ? colors.accent : colors.badgeClosed,
                 },
               ]}
             >
@@ -151,7 +151,7 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 5, overflow: 'hidden' },
   title: { position: 'absolute', left: 0, right: 0, top: 0 },
-  titleText: { color: colors.white, fontWeight: 'bold' },
+  titleText: { color: colors.textInverse, fontWeight: 'bold' },
   strip: {
     position: 'absolute',
     left: 0,
@@ -164,15 +164,15 @@ const styles = StyleSheet.create({
   centreBottom: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
   ring: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   badge: {
-    backgroundColor: colors.openBadge,
+    backgroundColor: colors.alert,
     borderRadius: 50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontWeight: 'bold' },
+  badgeText: { color: colors.textInverse, fontWeight: 'bold' },
   info: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  nickname: { color: colors.white, fontWeight: 'bold' },
-  counts: { color: colors.white, fontWeight: 'bold' },
+  nickname: { color: colors.textInverse, fontWeight: 'bold' },
+  counts: { color: colors.textInverse, fontWeight: 'bold' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w) =>

@@ -29,7 +29,7 @@ export function OrderMenu({ icon, name, onTap }: MenuProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  name: { color: colors.menuText },
+  name: { color: colors.textSubtle },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

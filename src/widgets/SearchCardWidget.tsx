@@ -124,11 +124,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, padding: 0, margin: 0, textAlign: 'left', color: colors.black },
+  input: { flex: 1, padding: 0, margin: 0, textAlign: 'left', color: colors.textStrong },
   clear: { alignItems: 'flex-end', justifyContent: 'center' },
 });
 

@@ -136,16 +136,16 @@ export function SearchFrame({ page, look, results, hintText, onTap, testID }: Se
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.theme },
+  bar: { backgroundColor: colors.brand },
   barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   action: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
-  actionText: { color: colors.text },
+  actionText: { color: colors.textPrimary },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  headingText: { color: colors.text, fontWeight: 'bold' },
+  headingText: { color: colors.textPrimary, fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   chip: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.disabled,
   },

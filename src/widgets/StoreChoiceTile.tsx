@@ -30,13 +30,13 @@ export function StoreChoiceTile({ item, onTap }: StoreChoiceTileProps) {
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  desc: { color: colors.text, fontWeight: 'bold', textAlign: 'left' },
+  desc: { color: colors.textPrimary, fontWeight: 'bold', textAlign: 'left' },
   now: { color: colors.accent, fontWeight: 'bold' },
-  old: { color: colors.hintText, textDecorationLine: 'line-through' },
+  old: { color: colors.textHint, textDecorationLine: 'line-through' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

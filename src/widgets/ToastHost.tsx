@@ -71,13 +71,13 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   box: {
-    backgroundColor: colors.quietText,
+    backgroundColor: colors.textQuiet,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '80%',
   },
-  text: { color: colors.white, textAlign: 'center' },
+  text: { color: colors.textInverse, textAlign: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -19,7 +19,7 @@ export function ToolMenu({ icon, name, onTap }: MenuProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  name: { color: colors.faintText },
+  name: { color: colors.textFaint },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1 },
   entry: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.text },
+  label: { color: colors.textPrimary },
   dot: { position: 'absolute', top: 0, backgroundColor: colors.badge },
 });
 

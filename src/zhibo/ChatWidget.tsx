@@ -45,10 +45,10 @@ export function ChatWidget({ ctx, listItem, index }: ChatWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.chatBubble, borderRadius: 10, padding: 6, marginBottom: 10 },
+  box: { backgroundColor: colors.veilSoft, borderRadius: 10, padding: 6, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  nickname: { flex: 1, color: colors.highlight },
-  msg: { color: colors.white },
+  nickname: { flex: 1, color: colors.controlOn },
+  msg: { color: colors.textInverse },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -74,10 +74,10 @@ export function FeatureWidget(props: FeatureWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
+  sheet: { backgroundColor: colors.surface },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   cell: { alignItems: 'center' },
-  label: { color: colors.secondaryStrong },
+  label: { color: colors.textSecondary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

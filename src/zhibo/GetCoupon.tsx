@@ -100,11 +100,11 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     marginTop100FontSize36: {
       marginTop: w(100),
       fontSize: sp(36),
-      color: colors.couponAmount,
+      color: colors.couponStrong,
     },
     marginTop45Color: {
       marginTop: w(45),
-      color: colors.couponAmount,
+      color: colors.couponStrong,
       fontSize: sp(40),
     },
   }),

@@ -133,19 +133,19 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.giftShade },
+  sheet: { backgroundColor: colors.veilHeavy },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  white: { color: colors.white, textAlign: 'center' },
+  white: { color: colors.textInverse, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
   tile: { alignItems: 'center', borderRadius: 10, overflow: 'hidden' },
   recharge: {
     borderRadius: 3,
-    backgroundColor: colors.giftSurface,
+    backgroundColor: colors.surfaceDarkRaised,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  yellow: { color: colors.theme },
-  send: { backgroundColor: colors.giftBadge, alignItems: 'center', justifyContent: 'center' },
+  yellow: { color: colors.brand },
+  send: { backgroundColor: colors.badgePink, alignItems: 'center', justifyContent: 'center' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -249,12 +249,12 @@ const styles = StyleSheet.create({
   followBox: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   liveBadge: {
     justifyContent: 'center',
-    backgroundColor: colors.liveBadge,
+    backgroundColor: colors.badgeLive,
     borderBottomWidth: 2,
-    borderBottomColor: colors.liveTabLine,
+    borderBottomColor: colors.brandAmber,
   },
-  history: { borderWidth: 1, borderColor: colors.separator },
-  label: { alignSelf: 'flex-start', backgroundColor: colors.darkChip },
+  history: { borderWidth: 1, borderColor: colors.lineDivider },
+  label: { alignSelf: 'flex-start', backgroundColor: colors.surfaceChipDark },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
@@ -275,7 +275,7 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     colorFontWeight600: { color: 'white', fontWeight: '600', fontSize: sp(32) },
     colorFontSize24: { color: 'white', fontSize: sp(24), marginTop: w(8) },
     followBox: { width: w(124), height: w(56), borderRadius: w(28) },
-    colorFontSize262: { color: colors.text, fontSize: sp(26) },
+    colorFontSize262: { color: colors.textPrimary, fontSize: sp(26) },
     row2: { width: w(205), height: w(54), borderRadius: w(27), margin: w(20) },
     width36Height36: { width: w(36), height: w(36), marginRight: w(10) },
     colorFontSize263: { color: 'white', fontSize: sp(26) },

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     left: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.joinBanner,
+    backgroundColor: colors.accentGlass,
     borderRadius: 25,
   },
 });
@@ -78,6 +78,6 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     width380Height50: { width: w(380), height: w(50) },
     bar: { width: w(320), height: w(50), paddingLeft: w(10) },
     width40Height40: { width: w(40), height: w(40), marginRight: w(10) },
-    width240Color: { width: w(240), color: colors.white, fontSize: sp(26) },
+    width240Color: { width: w(240), color: colors.textInverse, fontSize: sp(26) },
   }),
 );

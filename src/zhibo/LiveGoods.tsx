@@ -107,7 +107,7 @@ export function LiveGoods({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
+  sheet: { backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  count: { fontWeight: 'bold', color: colors.text },
+  count: { fontWeight: 'bold', color: colors.textPrimary },
   cart: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,24 +133,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: colors.white },
+  badgeText: { color: colors.textInverse },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: {
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: colors.text,
+    backgroundColor: colors.textPrimary,
     borderTopLeftRadius: 4,
     borderBottomRightRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  labelText: { color: colors.white },
+  labelText: { color: colors.textInverse },
   middle: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch', paddingVertical: 20 },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  stock: { color: colors.hintText },
+  stock: { color: colors.textHint },
   plus: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  plusText: { color: colors.white },
+  plusText: { color: colors.textInverse },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
@@ -158,7 +158,7 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     count: { fontSize: sp(30) },
     badgeText: { fontSize: sp(18) },
     labelText: { fontSize: sp(22) },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    fontSize28Color: { fontSize: sp(28), color: colors.textPrimary },
     colorFontSize24: { color: RED, fontSize: sp(24) },
     fontSize34FontWeight: { fontSize: sp(34), fontWeight: 'bold' },
     plusText: { fontSize: sp(36) },

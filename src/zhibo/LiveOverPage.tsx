@@ -24,7 +24,7 @@ import { LiveCountdown, splitTime } from './LiveCountdown';
 
 const clockIcon = require('../../assets/zhibo/times.png');
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 const EMPTY_ROOM: Json = { img: '', desc: '', live_stream: '', start_time: 0 };
 
 /** The announced start as local date and time; empty when the room gives no time. */
@@ -211,7 +211,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
             <View style={sized.height46} />
             <OutlineButton
               label="去逛其他直播间"
-              color={colors.white}
+              color={colors.textInverse}
               onPress={() => AppNavigator.pop()}
             />
           </>
@@ -222,10 +222,10 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.scrim },
+  page: { flex: 1, backgroundColor: colors.veilScrim },
   back: { alignSelf: 'flex-start' },
   column: { alignItems: 'center' },
-  white: { color: colors.white },
+  white: { color: colors.textInverse },
   center: { textAlign: 'center' },
   unitRow: { flexDirection: 'row', alignItems: 'center' },
   box: {

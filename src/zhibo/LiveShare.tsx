@@ -28,10 +28,10 @@ export function LiveShare() {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white },
+  panel: { backgroundColor: colors.surface },
   row: { flexDirection: 'row' },
   entry: { flex: 1, alignItems: 'center' },
-  label: { color: colors.black, fontWeight: '500' },
+  label: { color: colors.textStrong, fontWeight: '500' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

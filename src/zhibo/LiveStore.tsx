@@ -15,7 +15,7 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
 
 const rx = require('../../assets/shop/rx.png') as number;
-const THEME_YELLOW = colors.theme;
+const THEME_YELLOW = colors.brand;
 
 export interface LiveStoreProps {
   oid: string | null;
@@ -70,7 +70,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
   const storeImg = str(anchor, 'store_img');
   const headImg = str(anchor, 'store_headimg');
   return (
-    <ScrollView testID="live-store" style={{ flex: 1, backgroundColor: colors.page }}>
+    <ScrollView testID="live-store" style={{ flex: 1, backgroundColor: colors.surfacePage }}>
       <View style={sized.width750Height370}>
         {storeImg !== '' && (
           <View style={StyleSheet.absoluteFill}>
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: 'white',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: colors.lineBorder,
     overflow: 'hidden',
   },
   buy: {
@@ -184,14 +184,14 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     row2: { height: w(80), paddingHorizontal: w(30), justifyContent: 'space-between' },
     width32Height32: { width: w(32), height: w(32) },
     colorFontWeight: { color: 'red', fontWeight: 'bold', fontSize: sp(28) },
-    fontSize26Color66: { fontSize: sp(26), color: colors.secondaryStrong },
+    fontSize26Color66: { fontSize: sp(26), color: colors.textSecondary },
     paddingHorizontal30: { paddingHorizontal: w(30) },
     card: { width: w(340), marginBottom: w(15), borderRadius: w(10) },
     fontSize26Margin10: { fontSize: sp(26), margin: w(10) },
     row3: { justifyContent: 'space-between', paddingHorizontal: w(10) },
     colorFontSize28: { color: 'red', fontSize: sp(28) },
-    color99FontSize22: { color: colors.hintText, fontSize: sp(22) },
+    color99FontSize22: { color: colors.textHint, fontSize: sp(22) },
     buy: { width: w(300), height: w(70), borderRadius: w(35), margin: w(20) },
-    fontSize28Color: { fontSize: sp(28), color: colors.text },
+    fontSize28Color: { fontSize: sp(28), color: colors.textPrimary },
   }),
 );

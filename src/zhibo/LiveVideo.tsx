@@ -113,9 +113,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.halfShade,
+    backgroundColor: colors.veilHalf,
   },
-  chip: { height: '100%', justifyContent: 'center', backgroundColor: colors.videoShade },
+  chip: { height: '100%', justifyContent: 'center', backgroundColor: colors.veilDeep },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
@@ -124,7 +124,12 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     dot: { left: 17, width: w(20), height: w(20), borderRadius: w(10) },
     marginLeft40: { marginLeft: w(40) },
     width550Color: { width: w(550), color: 'grey', fontSize: sp(24) },
-    width550Color2: { width: w(550), color: colors.text, fontSize: sp(26), marginBottom: w(18) },
+    width550Color2: {
+      width: w(550),
+      color: colors.textPrimary,
+      fontSize: sp(26),
+      marginBottom: w(18),
+    },
     width555Height300: {
       width: w(555),
       height: w(300),

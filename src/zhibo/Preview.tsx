@@ -19,8 +19,8 @@ export interface PreviewProps extends PreviewCallbacks {
   owner?: string;
 }
 
-const YELLOW = colors.theme;
-const STRIP = colors.roomDim;
+const YELLOW = colors.brand;
+const STRIP = colors.veilDim;
 
 /** A beauty panel over the preview; the panels get the controller handed over now. */
 function openPanel(name: string, controller: QNStreamViewController | null, owner?: string) {
@@ -111,13 +111,13 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: STRIP },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  label: { backgroundColor: colors.white, borderRadius: 30 },
+  label: { backgroundColor: colors.surface, borderRadius: 30 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: { color: YELLOW, fontWeight: '700' },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-around' },
   tool: { alignItems: 'center' },
-  white: { color: colors.white },
-  ring: { borderColor: YELLOW, backgroundColor: colors.white },
+  white: { color: colors.textInverse },
+  ring: { borderColor: YELLOW, backgroundColor: colors.surface },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

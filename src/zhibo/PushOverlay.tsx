@@ -26,7 +26,7 @@ export interface PushOverlayProps {
   onChatField: () => void;
 }
 
-const DIM = colors.roomDim;
+const DIM = colors.veilDim;
 const picture = (name: string) => packedImages[`assets/zhibo/${name}.png`];
 
 function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryContext }) {
@@ -177,9 +177,9 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute' },
   people: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   chip: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center' },
-  field: { backgroundColor: colors.chatBubble, justifyContent: 'center', paddingLeft: 20 },
+  field: { backgroundColor: colors.veilSoft, justifyContent: 'center', paddingLeft: 20 },
   hint: { color: colors.glass },
-  white: { color: colors.white },
+  white: { color: colors.textInverse },
   bottomBlock: { position: 'absolute', left: 0, bottom: 0 },
   close: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 });

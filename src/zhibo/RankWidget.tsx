@@ -50,20 +50,20 @@ function RankItem({ row, index }: { row: Json; index: number }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
+  sheet: { backgroundColor: colors.surface },
   title: {
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  titleText: { color: colors.text, fontWeight: '600' },
+  titleText: { color: colors.textPrimary, fontWeight: '600' },
   heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  head: { flex: 1, color: colors.hintText },
+  head: { flex: 1, color: colors.textHint },
   right: { textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  cell: { color: colors.text },
-  name: { color: colors.text, fontWeight: '600' },
+  cell: { color: colors.textPrimary },
+  name: { color: colors.textPrimary, fontWeight: '600' },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -98,18 +98,18 @@ export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
+  sheet: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
-  header: { color: colors.text },
-  empty: { fontWeight: 'bold', textAlign: 'center', color: colors.text },
+  header: { color: colors.textPrimary },
+  empty: { fontWeight: 'bold', textAlign: 'center', color: colors.textPrimary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   tile: {
-    backgroundColor: colors.page,
+    backgroundColor: colors.surfacePage,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coin: { color: colors.text },
+  coin: { color: colors.textPrimary },
   rmb: { color: colors.control },
 });
 

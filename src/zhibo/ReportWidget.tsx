@@ -18,8 +18,8 @@ export function ReportWidget({ oid }: { oid: string }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, alignItems: 'center' },
-  label: { color: colors.text },
+  sheet: { backgroundColor: colors.surface, alignItems: 'center' },
+  label: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -127,7 +127,7 @@ export function SendCoupon({ roomId }: SendCouponProps) {
             setTimeController(t);
           }}
           placeholder="请输入时间"
-          placeholderTextColor={colors.hintText}
+          placeholderTextColor={colors.textHint}
           keyboardType="numeric"
           numberOfLines={1}
           style={[styles.field, sized.field]}
@@ -198,13 +198,13 @@ function CouponItem({ coupon }: { coupon: Json }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   title: {
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  titleText: { fontWeight: 'bold', color: colors.text },
+  titleText: { fontWeight: 'bold', color: colors.textPrimary },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   card: { flexDirection: 'row', alignItems: 'center' },
   price: { alignItems: 'flex-end' },
@@ -214,16 +214,21 @@ const styles = StyleSheet.create({
   kind: { color: RED },
   mini: { color: colors.couponText },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: colors.text },
+  label: { color: colors.textPrimary },
   field: {
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.lineBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 0,
-    color: colors.text,
+    color: colors.textPrimary,
   },
-  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: colors.border, borderRadius: 4 },
+  stepper: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: colors.lineBorder,
+    borderRadius: 4,
+  },
   step: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   count: {
     flex: 2,
@@ -231,7 +236,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.lineBorder,
   },
 });
 

@@ -160,31 +160,31 @@ function GoodsRow({ item, index, onButton }: { item: Json; index: number; onButt
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  body: { backgroundColor: colors.white },
+  sheet: { backgroundColor: colors.surface },
+  body: { backgroundColor: colors.surface },
   row: { flexDirection: 'row' },
   badge: {
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: colors.deepShade,
+    backgroundColor: colors.veilDark,
     borderTopLeftRadius: 4,
     borderBottomRightRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white },
+  badgeText: { color: colors.textInverse },
   middle: { flex: 1, justifyContent: 'space-between' },
-  name: { color: colors.text },
+  name: { color: colors.textPrimary },
   foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { color: colors.text, fontWeight: 'bold', flexShrink: 1 },
+  price: { color: colors.textPrimary, fontWeight: 'bold', flexShrink: 1 },
   button: {
     borderWidth: 1,
-    borderColor: colors.theme,
+    borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.text },
+  buttonText: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

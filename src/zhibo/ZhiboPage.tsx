@@ -39,8 +39,8 @@ export interface ZhiboPageProps {
   objs: string | null;
 }
 
-const YELLOW = colors.theme;
-const DIM = colors.roomDim;
+const YELLOW = colors.brand;
+const DIM = colors.veilDim;
 
 const pictures = {
   guanbi: require('../../assets/zhibo/guanbi.png'),
@@ -346,14 +346,14 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  playerBox: { backgroundColor: colors.overlayChip },
+  page: { flex: 1, backgroundColor: colors.surfaceMedia },
+  playerBox: { backgroundColor: colors.veilMedium },
   abs: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: DIM },
   follow: { backgroundColor: YELLOW, alignItems: 'center', justifyContent: 'center' },
   online: { backgroundColor: DIM, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  white: { color: colors.white },
+  white: { color: colors.textInverse },
   bottomColumn: { flex: 1, justifyContent: 'flex-end' },
 });
 
@@ -400,7 +400,7 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     width240MarginLeft24: {
       width: w(240),
       marginLeft: w(24),
-      color: colors.white,
+      color: colors.textInverse,
       fontSize: sp(28),
     },
     marginLeft20: { marginLeft: w(20) },

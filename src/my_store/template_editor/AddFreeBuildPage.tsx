@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     textAlign: 'center',
     paddingVertical: 4,
-    color: colors.text,
+    color: colors.textPrimary,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 4,

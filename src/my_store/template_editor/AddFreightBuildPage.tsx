@@ -65,10 +65,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.chip,
+    backgroundColor: colors.surfaceChip,
   },
-  delete: { color: colors.deleteText },
-  input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
+  delete: { color: colors.dangerSoft },
+  input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

@@ -304,26 +304,26 @@ export function ProvinceCards({ groups, card, addLabel, addColor, onAdd }: Provi
 
 /** The look the cards of a province editor share: the card, a row with its line, a label. */
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
+  card: { backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  label: { color: colors.text, flexShrink: 0 },
+  label: { color: colors.textPrimary, flexShrink: 0 },
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
-  action: { color: colors.titleText },
+  body: { backgroundColor: colors.surfacePage },
+  action: { color: colors.textTitle },
   add: { fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: colors.text, flexShrink: 0 },
-  input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.text },
+  label: { color: colors.textPrimary, flexShrink: 0 },
+  input: { flex: 1, minWidth: 0, textAlign: 'right', padding: 0, color: colors.textPrimary },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-  value: { flex: 1, textAlign: 'right', color: colors.secondaryStrong, marginHorizontal: 8 },
+  value: { flex: 1, textAlign: 'right', color: colors.textSecondary, marginHorizontal: 8 },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>

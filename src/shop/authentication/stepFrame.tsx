@@ -26,8 +26,8 @@ const STEPS = [
   require('../../../assets/shop/rz4.png') as number,
 ];
 
-export const HINT_COLOR = colors.placeholder;
-const LABEL_COLOR = colors.text;
+export const HINT_COLOR = colors.textPlaceholder;
+const LABEL_COLOR = colors.textPrimary;
 
 export interface StepFrameProps {
   /** 1 to 4. */
@@ -158,19 +158,19 @@ export function StepButton({ name, onTap }: { name: string; onTap: () => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   scroll: { alignItems: 'center' },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: colors.lineDivider,
   },
   label: { color: LABEL_COLOR },
-  input: { flex: 1, color: colors.text, paddingVertical: 8 },
+  input: { flex: 1, color: colors.textPrimary, paddingVertical: 8 },
   tapValue: { flex: 1, color: HINT_COLOR },
-  chosen: { color: colors.text },
+  chosen: { color: colors.textPrimary },
 });
 
 const useSized = scaledStyles(CANVAS_750, (w, sp) =>
