@@ -14,7 +14,8 @@ const styles = {
   stage: { backgroundColor: colors.black },
 };
 const a = <Icon color={colors.white} track={{ true: colors.theme, false: colors.border }} />;
-const b = colors.white;`);
+const b = colors.white;
+const c = { color: colors.scrim, backgroundColor: colors.scrim };`);
   expect(out).toBe(`${IMPORT}const GREY = colors.surfacePage;
 const styles = {
   name: { color: colors.textPrimary, borderColor: colors.lineInverse },
@@ -23,7 +24,8 @@ const styles = {
   stage: { backgroundColor: colors.surfaceMedia },
 };
 const a = <Icon color={colors.textInverse} track={{ true: colors.brand, false: colors.lineBorder }} />;
-const b = colors.surface;`);
+const b = colors.surface;
+const c = { color: colors.textTranslucent, backgroundColor: colors.veilScrim };`);
 });
 
 test('follows an alias of the palette and leaves any other object alone', () => {
@@ -38,10 +40,16 @@ test('a second run changes nothing, and every name it writes is in the palette',
   const once = run(`${IMPORT}const a = [colors.text, colors.white, colors.accent];`);
   expect(once).not.toBeNull();
   expect(run(once ?? '')).toBeNull();
-  const targets = Object.values(RENAMES).flatMap((to) =>
-    typeof to === 'string' ? [to] : Object.values(to),
+  // Each name written, by what it paints; a name written is never renamed again there.
+  const written = Object.values(RENAMES).flatMap((to) =>
+    typeof to === 'string'
+      ? ['text', 'line', 'surface', 'shadow', 'other'].map((painted) => [painted, to])
+      : Object.entries(to),
   );
-  expect(targets.filter((name) => !(name in colors))).toEqual([]);
-  // A name written is never one the codemod would rename again.
-  expect(targets.filter((name) => name in RENAMES)).toEqual([]);
+  expect(written.filter(([, name]) => !(name in colors))).toEqual([]);
+  const again = ([painted, name]: string[]) => {
+    const to = Object.hasOwn(RENAMES, name) ? RENAMES[name] : name;
+    return typeof to === 'string' ? to : ((to as Record<string, string>)[painted] ?? to.other);
+  };
+  expect(written.filter((w) => again(w) !== w[1])).toEqual([]);
 });

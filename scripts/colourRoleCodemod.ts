@@ -1,7 +1,7 @@
 // Renames the palette's uses (`colors.<name>`) from the names of the place each colour was first
-// used to the names of their roles (src/common/colors.ts). `white` and `black` split by what
-// they paint: white is a surface, white text or a white line; black is a media stage, black text
-// or a shadow. Safe to run again (a second run changes nothing), so it can follow a merge.
+// used to the names of their roles (src/common/colors.ts). A few split by what they paint:
+// white is a surface, white text or a white line; black is a media stage, black text or a
+// shadow; a black veil used for text is translucent text. Safe to run again (a second run changes nothing), so it can follow a merge.
 //   npx tsx scripts/colourRoleCodemod.ts [file …]
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -101,11 +101,12 @@ export const RENAMES: Record<string, string | Split> = {
   overlayChip: 'veilMedium',
   roomDim: 'veilDim',
   halfShade: 'veilHalf',
-  scrim: 'veilScrim',
+  scrim: { text: 'textTranslucent', other: 'veilScrim' },
   filterShade: 'veilScrim',
   videoShade: 'veilDeep',
-  deepShade: 'veilDark',
+  deepShade: { text: 'textTranslucentDark', other: 'veilDark' },
   giftShade: 'veilHeavy',
+  veil: { text: 'textTranslucentLight', other: 'veil' },
   frosted: 'glassFrosted',
 };
 

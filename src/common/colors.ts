@@ -33,6 +33,10 @@ export const colors = {
   textPale: '#BBBBBB',
   /** A side note at the end of a menu row. */
   textNote: '#D5D5D5',
+  /** Translucent black text, darkest first: a chip's, a card's second rank, a dialog's message. */
+  textTranslucentDark: 'rgba(0,0,0,0.7)',
+  textTranslucent: 'rgba(0,0,0,0.54)',
+  textTranslucentLight: 'rgba(0,0,0,0.45)',
   /** Text on a dark, coloured or picture surface. */
   textInverse: '#FFFFFF',
   /** A commenter's name under a short video. */
@@ -195,11 +199,11 @@ export const colors = {
   veilMedium: 'rgba(0,0,0,0.3)',
   /** The rooms' dimmed strips and panels. */
   veilDim: 'rgba(0,0,0,0.4)',
-  /** The goods chip over a video, a comment's time, a dialog's message. */
+  /** The goods chip over a video, a live's state badge, a beauty filter's name strip. */
   veil: 'rgba(0,0,0,0.45)',
   /** Half shade: a live's cover label, a player's bar. */
   veilHalf: 'rgba(0,0,0,0.5)',
-  /** Behind a sheet or a dialog; a card's second-rank text. */
+  /** Behind a sheet or a dialog. */
   veilScrim: 'rgba(0,0,0,0.54)',
   /** A video's loading cover. */
   veilDeep: 'rgba(0,0,0,0.6)',

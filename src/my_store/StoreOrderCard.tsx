@@ -107,11 +107,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: BORDER,
   },
-  name: { color: colors.veilScrim },
+  name: { color: colors.textTranslucent },
   price: { color: colors.textStrong },
   count: { color: colors.disabled },
   footer: { borderTopWidth: 1, borderTopColor: BORDER },
-  sum: { color: colors.veilScrim, textAlign: 'right' },
+  sum: { color: colors.textTranslucent, textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     borderWidth: 1,

@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   title: { color: colors.textStrong },
   label: { color: colors.textStrong },
-  amount: { color: colors.veilScrim },
+  amount: { color: colors.textTranslucent },
   divider: { backgroundColor: colors.lineDivider },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   button: {

@@ -124,7 +124,7 @@ const useSized = scaledStyles(CANVAS_750, (w, sp) =>
     flex1MarginLeft20: { flex: 1, marginLeft: w(20) },
     colorFontSize26: { color: colors.textName, fontSize: sp(26) },
     colorFontSize28: { color: colors.textPrimary, fontSize: sp(28), marginVertical: w(8) },
-    colorFontSize22: { color: colors.veil, fontSize: sp(22) },
+    colorFontSize22: { color: colors.textTranslucentLight, fontSize: sp(22) },
     header: { height: w(100) },
     fontSize30Color: { fontSize: sp(30), color: colors.textPrimary },
     close: { right: w(30) },

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
   upper: { alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.textStrong },
-  message: { color: colors.veil, textAlign: 'center' },
+  message: { color: colors.textTranslucentLight, textAlign: 'center' },
   lower: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

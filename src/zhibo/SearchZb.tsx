@@ -67,7 +67,7 @@ const LOOK: SearchLook = {
   chipMargin: 5,
   chipFont: 28,
   chip: { borderRadius: 5 },
-  chipText: { color: colors.veilDark },
+  chipText: { color: colors.textTranslucentDark },
   chipsGap: 10,
 };
 
