@@ -2,7 +2,7 @@ import { normalColour, normalHex, readPalette, transform } from './colourCodemod
 
 const PALETTE = readPalette(`export const colors = {
   black: '#000000',
-  theme: '#FBE241',
+  brand: '#FBE241',
   white: '#FFFFFF',
   axisLine: '#4f4f4f',
   deepText: '#4F4F4F',
@@ -17,7 +17,7 @@ const run = (source: string, name = '/repo/src/widgets/Box.tsx') =>
 test('the palette is read in file order, colour values only', () => {
   expect(PALETTE.map(([name]) => name)).toEqual([
     'black',
-    'theme',
+    'brand',
     'white',
     'axisLine',
     'deepText',
@@ -53,6 +53,22 @@ const DIM = 'rgba(0, 0, 0, 0.5)';
   expect(out).toContain('const DIM = colors.label;');
 });
 
+test('of the names one value has, the one whose role is what the literal paints', () => {
+  const palette = readPalette(`export const colors = {
+  surface: '#FFFFFF',
+  textInverse: '#FFFFFF',
+  lineInverse: '#FFFFFF',
+} as const;`);
+  const out = transform(
+    '/repo/src/widgets/Box.tsx',
+    `const a = { color: '#fff', backgroundColor: '#fff', borderTopColor: '#fff', tint: '#fff' };`,
+    palette,
+  );
+  expect(out).toContain(
+    'const a = { color: colors.textInverse, backgroundColor: colors.surface, borderTopColor: colors.lineInverse, tint: colors.surface };',
+  );
+});
+
 test('a colour the palette lacks stays as it is and is listed; keys, types and other texts stay', () => {
   const source = `import { View } from 'react-native';
 
@@ -83,9 +99,9 @@ function f() {
   return inner;
 }
 `);
-  expect(out).toContain('export const BAR = colors.theme;');
+  expect(out).toContain('export const BAR = colors.brand;');
   expect(out).toContain('const OWN = colors.white;');
-  expect(out).toContain('const inner = colors.theme;');
+  expect(out).toContain('const inner = colors.brand;');
   expect(out?.match(/import \{ colors \}/g)).toHaveLength(1);
 });
 
@@ -93,7 +109,7 @@ test('the retired app-bar colour reads the palette, in the bar and where it was 
   const scaffold = run(
     `import { colors } from '@/common/colors';
 
-export const APP_BAR_COLOR = colors.theme;
+export const APP_BAR_COLOR = colors.brand;
 export const OTHER = 1;
 const bar = { backgroundColor: APP_BAR_COLOR };
 `,
@@ -101,14 +117,14 @@ const bar = { backgroundColor: APP_BAR_COLOR };
   );
   expect(scaffold).not.toContain('APP_BAR_COLOR');
   expect(scaffold).toContain('export const OTHER = 1;');
-  expect(scaffold).toContain('const bar = { backgroundColor: colors.theme };');
+  expect(scaffold).toContain('const bar = { backgroundColor: colors.brand };');
 
   const user = run(`import { APP_BAR_COLOR, Scaffold } from '@/widgets/Scaffold';
 
 const s = { APP_BAR_COLOR, color: APP_BAR_COLOR };
 `);
   expect(user).toContain("import { Scaffold } from '@/widgets/Scaffold';");
-  expect(user).toContain('const s = { APP_BAR_COLOR: colors.theme, color: colors.theme };');
+  expect(user).toContain('const s = { APP_BAR_COLOR: colors.brand, color: colors.brand };');
 });
 
 test('a second run changes nothing', () => {

@@ -1,15 +1,18 @@
 // Moves the colour literals of src/ (hex and rgba()) to the palette of src/common/colors.ts. A
-// literal whose colour the palette has becomes `colors.<name>` (the first name of that value, the
-// exact text before a same-colour spelling such as "#fff" or "rgba(0, 0, 0, .5)"); a colour the
-// palette lacks is left as it is and
-// listed, to be named in the palette (the lint rule refuses it until then). Safe to run again: a
-// second run changes nothing. Tests keep their literals (they assert values).
+// literal whose colour the palette has becomes `colors.<name>`: of the names of that value (two
+// roles may share one), the one whose role is what the literal paints (`color` text, a border
+// line, `backgroundColor` surface, a shadow), else the first; the exact text before a
+// same-colour spelling such as "#fff" or "rgba(0, 0, 0, .5)". A colour the palette lacks is left
+// as it is and listed, to be named in the palette by its role (the lint rule refuses it until
+// then). Safe to run again: a second run changes nothing. Tests keep their literals (they assert
+// values).
 //   npx tsx scripts/colourCodemod.ts [file …]
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 import { fixWritten } from './fixWritten';
+import { type Painted, paintedAt } from './paintedRole';
 
 const root = resolve(__dirname, '..');
 const PALETTE_FILE = join(root, 'src/common/colors.ts');
@@ -55,11 +58,18 @@ export function readPalette(source: string): [name: string, value: string][] {
   return out;
 }
 
-function paletteName(palette: [string, string][], colour: string): string | null {
-  const exact = palette.find(([, v]) => v === colour);
-  if (exact) return exact[0];
-  const same = palette.find(([, v]) => normalColour(v) === normalColour(colour));
-  return same ? same[0] : null;
+function paletteName(
+  palette: [string, string][],
+  colour: string,
+  painted: Painted | null,
+): string | null {
+  const exact = palette.filter(([, v]) => v === colour);
+  const same = palette.filter(([, v]) => normalColour(v) === normalColour(colour));
+  const names = (exact.length > 0 ? exact : same).map(([name]) => name);
+  const byRole = painted
+    ? names.find((name) => new RegExp(`^${painted}([A-Z]|$)`).test(name))
+    : undefined;
+  return byRole ?? names[0] ?? null;
 }
 
 function isColourLiteral(
@@ -77,7 +87,7 @@ function isColourLiteral(
 
 /** Colour names retired for a palette name: their imports go and their uses read the palette. */
 const RETIRED: { name: string; from: string; palette: string }[] = [
-  { name: 'APP_BAR_COLOR', from: '@/widgets/Scaffold', palette: 'theme' },
+  { name: 'APP_BAR_COLOR', from: '@/widgets/Scaffold', palette: 'brand' },
 ];
 
 interface Edit {
@@ -180,7 +190,7 @@ export function transform(
     }
     if (isColourLiteral(node)) {
       const colour = node.text;
-      const fromPalette = paletteName(palette, colour);
+      const fromPalette = paletteName(palette, colour, paintedAt(node));
       if (!fromPalette) {
         unnamed.push(colour);
         return;

@@ -160,8 +160,8 @@ export function DownloadProgressDialog({
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { backgroundColor: colors.white, width: w(560), padding: w(40), borderRadius: w(16) },
-    title: { color: colors.text, fontWeight: '500', fontSize: sp(34), marginBottom: w(24) },
-    text: { color: colors.titleText, fontSize: sp(28) },
+    box: { backgroundColor: colors.surface, width: w(560), padding: w(40), borderRadius: w(16) },
+    title: { color: colors.textPrimary, fontWeight: '500', fontSize: sp(34), marginBottom: w(24) },
+    text: { color: colors.textTitle, fontSize: sp(28) },
   }),
 );

@@ -182,18 +182,18 @@ export function IndexPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.white },
+    page: { flex: 1, backgroundColor: colors.surface },
     updateBox: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       overflow: 'hidden',
       width: w(560),
       borderRadius: w(20),
     },
     updateHeader: { alignItems: 'center', justifyContent: 'center', width: w(560), height: w(249) },
-    updateHeaderText: { color: colors.black, fontSize: sp(40) },
-    verText: { color: colors.black, fontSize: sp(30), marginTop: w(10) },
-    notesTitle: { color: colors.black, fontSize: sp(34) },
-    notes: { color: colors.titleText, fontSize: sp(28), marginTop: w(16) },
+    updateHeaderText: { color: colors.textStrong, fontSize: sp(40) },
+    verText: { color: colors.textStrong, fontSize: sp(30), marginTop: w(10) },
+    notesTitle: { color: colors.textStrong, fontSize: sp(34) },
+    notes: { color: colors.textTitle, fontSize: sp(28), marginTop: w(16) },
     notesBox: { padding: w(30) },
   }),
 );

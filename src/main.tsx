@@ -26,7 +26,7 @@ import { ToastHost } from '@/widgets/ToastHost';
 /** The app's theme: amber primary colour, everything else the toolkit's default. */
 export const mDefaultTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.systemAccent },
+  colors: { ...DefaultTheme.colors, primary: colors.accentSystem },
 };
 
 /** Options of every start of the location client. */

@@ -17,7 +17,7 @@ import { useDoubleBackExit } from '@/utils/useDoubleBackExit';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { PageBoundary } from '@/widgets/PageBoundary';
 
-const INACTIVE = colors.hintText;
+const INACTIVE = colors.textHint;
 
 const ICONS: [inactive: number, active: number][] = [
   [require('../assets/tabbar/sy2.png') as number, require('../assets/tabbar/sy1.png') as number],
@@ -135,7 +135,7 @@ export function Tabbar({ index }: { index: string | null }) {
                 source={ICONS[i][selected ? 1 : 0]}
                 style={{ width: iconSize, height: iconSize }}
               />
-              <Text style={[styles.label, { color: selected ? colors.tabActive : INACTIVE }]}>
+              <Text style={[styles.label, { color: selected ? colors.brandDeep : INACTIVE }]}>
                 {label}
               </Text>
             </Pressable>
@@ -147,11 +147,11 @@ export function Tabbar({ index }: { index: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.white },
+  shell: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },

@@ -70,7 +70,7 @@ export function Filter({ controller }: { controller: QNStreamViewController | nu
                         allowFontScaling={false}
                         style={{
                           fontSize: scale.sp(28),
-                          color: current ? colors.white : colors.faintText,
+                          color: current ? colors.textInverse : colors.textFaint,
                         }}
                       >
                         {group}
@@ -153,7 +153,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     grow: { flex: 1 },
     underline: {
       borderBottomWidth: 2,
-      borderBottomColor: colors.white,
+      borderBottomColor: colors.lineInverse,
       paddingBottom: 4,
     },
     tile: {
@@ -163,8 +163,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(160),
       marginRight: w(10),
     },
-    plain: { backgroundColor: colors.filterSurface },
-    darkened: { backgroundColor: colors.filterShade },
+    plain: { backgroundColor: colors.surfaceDark },
+    darkened: { backgroundColor: colors.veilScrim },
     nameStrip: { backgroundColor: colors.veil, alignItems: 'center', paddingVertical: w(6) },
     panelFilter: { height: w(400) },
     panelFilterGap: { height: w(100) },
@@ -172,6 +172,6 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     tabButton: { paddingHorizontal: w(24), paddingVertical: w(20) },
     packedImageIcon: { width: w(44), height: w(44) },
     scrollContent: { padding: w(10), alignItems: 'center' },
-    nameText: { color: colors.white, fontSize: sp(28), fontWeight: 'normal' },
+    nameText: { color: colors.textInverse, fontSize: sp(28), fontWeight: 'normal' },
   }),
 );

@@ -66,7 +66,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     scroll: { height: w(160), flexGrow: 0 },
     scrollContent: { paddingHorizontal: w(10) },
     packedImageIcon: { width: w(104), height: w(104) },
-    nameText: { color: colors.white, fontSize: sp(24) },
+    nameText: { color: colors.textInverse, fontSize: sp(24) },
     beautyItemText: { marginTop: w(8) },
     beautyPanel: { height: w(300), backgroundColor: Style.panel },
   }),

@@ -27,8 +27,8 @@ export function SeekBar({ value, onChanged, testID }: SeekBarProps) {
       value={value}
       onValueChange={onChanged}
       minimumTrackTintColor={Style.selected}
-      maximumTrackTintColor={colors.secondaryStrong}
-      thumbTintColor={colors.white}
+      maximumTrackTintColor={colors.textSecondary}
+      thumbTintColor={colors.surface}
     />
   );
 }

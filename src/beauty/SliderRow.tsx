@@ -42,8 +42,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(100),
       paddingHorizontal: w(30),
     },
-    value: { color: colors.white, fontSize: sp(26), textAlign: 'right', width: w(90) },
-    nameText: { color: colors.white, fontSize: sp(26) },
+    value: { color: colors.textInverse, fontSize: sp(26), textAlign: 'right', width: w(90) },
+    nameText: { color: colors.textInverse, fontSize: sp(26) },
     sliderRowText: { width: w(110) },
   }),
 );

@@ -5,8 +5,8 @@ import { colors } from '@/common/colors';
 
 export const Style = {
   /** The filter slider row's bottom line; the other panels' is darker. */
-  filterLine: colors.filterLine,
-  line: colors.text,
-  panel: colors.black,
-  selected: colors.theme,
+  filterLine: colors.lineStrong,
+  line: colors.textPrimary,
+  panel: colors.surfaceMedia,
+  selected: colors.brand,
 } as const;

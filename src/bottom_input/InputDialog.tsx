@@ -42,7 +42,7 @@ export const InputDialog = {
     return showOverlay<string>((close) => <InputWidget close={close} send={send} />, {
       placement: 'fill',
       // Black at 1/255: the page keeps its look but takes no touches.
-      barrierColor: colors.touchCatcher,
+      barrierColor: colors.veilClear,
       barrierDismissible: false,
       transition: 'fade',
       durationMs: 200,
@@ -110,11 +110,11 @@ export function InputWidget({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   above: { flex: 1 },
-  bar: { backgroundColor: colors.white },
+  bar: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20 },
   field: {
     flex: 1,
-    backgroundColor: colors.formSurface,
+    backgroundColor: colors.surfaceForm,
     borderRadius: 20,
     marginVertical: 10,
     paddingHorizontal: 10,
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   send: { padding: 10 },
-  sendText: { color: colors.sendButton },
+  sendText: { color: colors.accentTeal },
 });

@@ -6,6 +6,6 @@ import { colors } from '@/common/colors';
 /** The colour of a request's state: red while under review, light grey once closed, else dark. */
 export function afterStateColour(status: unknown): string {
   if (status === '1') return colors.alert;
-  if (status === '6') return colors.quietText;
-  return colors.titleText;
+  if (status === '6') return colors.textQuiet;
+  return colors.textTitle;
 }

@@ -1,226 +1,222 @@
-// The app's colours, each named once by what it is for (a test checks that no colour value has
-// two names; the lint rule refuses a hex or rgba() literal elsewhere, and the colour codemod
-// scripts/colourCodemod.ts moves such literals to these names).
+// The app's colours, named by their role: what they paint and how strongly, never the one place
+// they appear. A name is a role of ROLES in colors.test.ts, alone or with a qualifier
+// (`textHint`, `lineDivider`); two roles may share a value, and a test checks that every name
+// is a listed role and is used. The lint rule refuses a hex or rgba() literal elsewhere; the
+// colour codemod scripts/colourCodemod.ts moves such literals to these names.
 export const colors = {
-  // Neutrals.
-  black: '#000000',
-  white: '#FFFFFF',
-
   // Text, darkest first.
+  /** Black text: names and labels that stand out. */
+  textStrong: '#000000',
   /** Body text. */
-  text: '#333333',
+  textPrimary: '#333333',
   /** Titles, settled states of an after-sale request. */
-  titleText: '#454545',
+  textTitle: '#454545',
   /** Figures of the money cells, the statistics charts' axes (the charts' options spell it so). */
-  deepText: '#4f4f4f',
-  /** A tab not chosen. */
-  tabText: '#5E5E5E',
+  textFigure: '#4f4f4f',
+  /** A tab or an entry not chosen. */
+  textIdle: '#5E5E5E',
   /** Second-rank text that must still read well: labels, captions of cards. */
-  secondaryStrong: '#666666',
-  /** The order menu's entries. */
-  menuText: '#7B7B7B',
+  textSecondary: '#666666',
+  /** Entries of a drop-down menu. */
+  textSubtle: '#7B7B7B',
   /** Faint text on dark or pale surfaces. */
-  faintText: '#888888',
+  textFaint: '#888888',
   /** Hints, placeholders, a time, a caption, second-rank goods text (stock, sales). */
-  hintText: '#999999',
-  /** A finished order's state, quiet figures of the promotion lists. */
-  quietText: '#A0A0A0',
+  textHint: '#999999',
+  /** A finished state, quiet figures of the promotion lists. */
+  textQuiet: '#A0A0A0',
   /** Placeholder of a text editor. */
-  placeholder: '#AAAAAA',
+  textPlaceholder: '#AAAAAA',
   /** Quiet labels and actions of a row: a replay's state, "删除". */
-  rowAction: '#B6B6B6',
-  /** Pale text: a hint beside a field, an arrow label. */
-  paleText: '#BBBBBB',
-  /** The settings menu's side note. */
-  menuNote: '#D3D3D3',
+  textMuted: '#B6B6B6',
+  /** Pale text: a hint beside a field, an arrow label, a struck-out price. */
+  textPale: '#BBBBBB',
+  /** A side note at the end of a menu row. */
+  textNote: '#D5D5D5',
+  /** Translucent black text, darkest first: a chip's, a card's second rank, a dialog's message. */
+  textTranslucentDark: 'rgba(0,0,0,0.7)',
+  textTranslucent: 'rgba(0,0,0,0.54)',
+  textTranslucentLight: 'rgba(0,0,0,0.45)',
+  /** Text on a dark, coloured or picture surface. */
+  textInverse: '#FFFFFF',
+  /** A commenter's name under a short video. */
+  textName: '#F16C65',
+  /** A VIP fan's label. */
+  textVip: '#493900',
 
-  // Lines and controls.
+  // Lines, darkest first.
   /** Borders of input fields and chips. */
-  fieldBorder: '#757575',
-  /** The outline of an order's buttons. */
-  buttonBorder: '#979797',
-  /** Check boxes and radio marks not chosen, their borders. */
-  control: '#9E9E9E',
-  /** The settings menu's arrows. */
-  arrowTint: '#C5C5C5',
-  /** A button that cannot act. */
-  buttonOff: '#C8C8C8',
-  /** Disabled text and borders. */
-  disabled: '#CCCCCC',
-  /** A switch's thumb when off. */
-  switchThumbOff: '#D5D5D5',
-  /** The line under a filter bar. */
-  filterLine: '#D8D8D8',
+  lineField: '#757575',
+  /** The outline of a quiet button. */
+  lineButton: '#999999',
+  /** A line a shade darker than a box's border: under a filter bar. */
+  lineStrong: '#D5D5D5',
   /** Borders of boxes, a switch's track when off. */
-  border: '#DDDDDD',
-  /** Thin borders of boxes on white. */
-  hairline: '#E0E0E0',
+  lineBorder: '#DDDDDD',
   /** Thin lines between rows and around cards. */
   line: '#E5E5E5',
-  /** Lines inside an order card. */
-  divider: '#ECECEC',
-  /** Lines between the rows of a form. */
-  separator: '#EEEEEE',
+  /** Lines inside a card, between the rows of a form. */
+  lineDivider: '#EEEEEE',
   /** The faintest line under a row. */
-  softLine: '#F4F4F4',
+  lineFaint: '#F5F5F5',
+  /** A white line or ring over a picture or a dark surface. */
+  lineInverse: '#FFFFFF',
+
+  // Controls.
+  /** Check boxes and radio marks not chosen, their borders. */
+  control: '#A0A0A0',
+  /** A chosen check box, a commenter's name in the room's chat. */
+  controlOn: '#FFD405',
+  /** A switch's thumb when off. */
+  controlThumbOff: '#D5D5D5',
+  /** The track of a switch that is on. */
+  controlTrackOn: '#FDF1A0',
+  /** A control or text that cannot act. */
+  disabled: '#CCCCCC',
+  /** Arrows at the end of a menu row. */
+  icon: '#C5C5C5',
+  /** The current dot of a carousel. */
+  indicator: '#FF5722',
 
   // Surfaces.
-  /** The grey behind the lists and cards. */
-  page: '#F5F5F5',
-  /** A light-grey chip on white. */
-  chip: '#F2F2F2',
-  /** The chip of a goods specification. */
-  specSurface: '#EAE9E9',
+  /** Cards, rows, sheets, bars: the white under the content. */
+  surface: '#FFFFFF',
+  /** The grey behind the lists and cards, a light panel inside a form. */
+  surfacePage: '#F5F5F5',
+  /** A light-grey chip or band on white. */
+  surfaceChip: '#F2F2F2',
+  /** An option chip: a goods specification. */
+  surfaceOption: '#EAE9E9',
   /** The pale blue-grey behind some forms. */
-  formSurface: '#F6F8FB',
-  /** A light panel inside a form. */
-  panelSurface: '#F7F7F7',
+  surfaceForm: '#F6F8FB',
+  /** The stage under a video, a room or a camera's picture. */
+  surfaceMedia: '#000000',
   /** Behind the simulated players. */
-  playerSurface: '#111111',
-  /** The beauty filter's panel. */
-  filterSurface: '#2A2A2A',
-  /** The gift sheet's panel. */
-  giftSurface: '#424242',
+  surfacePlayer: '#111111',
+  /** A dark panel over a camera's picture. */
+  surfaceDark: '#2A2A2A',
+  /** A dark sheet a step lighter: the gift sheet. */
+  surfaceDarkRaised: '#424242',
   /** A dark label on a card ("历史回放"). */
-  darkChip: '#555555',
-  /** The live invitation card. */
-  nightSurface: '#14206B',
-  /** The freight editor's note. */
-  noteSurface: '#FFF3E0',
-  /** The consume fund's card. */
-  fundSurface: '#FFF8DC',
-  /** The logistics page's tracking panel. */
-  logisticsSurface: '#FFF8E1',
-  /** A comment's tag. */
-  tagSurface: '#FDE7EA',
+  surfaceChipDark: '#555555',
+  /** A night-blue card: the live invitation. */
+  surfaceNight: '#14206B',
+  /** A note on a form. */
+  surfaceNote: '#FFF3E0',
+  /** A lighter note panel: a parcel's tracking. */
+  surfaceNoteLight: '#FFF8E1',
+  /** A warm card: the consume fund. */
+  surfaceWarm: '#FFF8DC',
+  /** A tag's pale red ground: a comment's tag. */
+  surfaceTag: '#FDE7EA',
 
   // The app's yellows.
   /** The app's yellow: the app bar, main buttons, the selected tab's line. */
-  theme: '#FBE241',
-  /** A yellow near the theme's, on older screens. */
-  themeSoft: '#FCE23F',
-  /** The tab bar's chosen entry. */
-  tabActive: '#F5BE1E',
-  /** The line under the chosen tab of the account pages. */
-  tabLine: '#F5B400',
-  /** A chosen check box, a commenter's name in the room's chat. */
-  highlight: '#FFD405',
-  /** The track of a switch that is on. */
-  switchTrackOn: '#FDF1A0',
-  /** The badge of a room's state. */
-  liveBadge: '#F9C622',
-  /** A goods price over a live. */
-  productPrice: '#FBCB12',
+  brand: '#FBE241',
+  /** A deeper yellow: the tab bar's chosen entry. */
+  brandDeep: '#F5BE1E',
+  /** The darker yellow of a chosen tab's line. */
+  brandDark: '#F5B400',
+  /** An amber line under a chosen tab over a room. */
+  brandAmber: '#F5A623',
   /** The pickers' and the navigator's accent. */
-  systemAccent: '#FFC107',
-  /** The live-data page's replay pill and its text. */
-  replayPill: '#9C7A2E',
-  replayPillText: '#FFE35B',
-  /** A VIP fan's label. */
-  vipText: '#493900',
+  accentSystem: '#FFC107',
+  /** A goods price over a live. */
+  priceLive: '#FBCB12',
 
   // Reds, oranges and accents.
   /** Prices, the hot marks, the selected category. */
   accent: '#F44336',
+  /** The orange-red of price tags, links and live marks. */
+  accentWarm: '#FE483B',
+  /** A room's join banner: the accent over the video. */
+  accentGlass: 'rgba(244,67,54,0.6)',
+  /** The chat input's send button. */
+  accentTeal: '#00BBBB',
   /** The deeper red of a goods price. */
   price: '#F23030',
+  /** A request to heed now: waiting for review, a chosen courier, an "open" mark. */
+  alert: '#E61414',
+  /** The system-style red of a destructive action. */
+  danger: '#FF3B30',
+  /** A softer destructive action in an editor. */
+  dangerSoft: '#FF4444',
+  /** A notice to heed: a stock warning, a rule's mark, a fund's figures. */
+  notice: '#FF8A00',
   /** Pure red: badges, warnings. */
   badge: '#FF0000',
-  /** The orange-red of price tags and live marks. */
-  liveRed: '#FE483B',
-  /** The system-style red of a destructive action. */
-  destructive: '#FF3B30',
-  /** An after-sale request waiting for review, a chosen courier. */
-  alert: '#E61414',
-  /** A commenter's name under a short video. */
-  commentName: '#F16C65',
-  /** The "open" badge of a grid entry. */
-  openBadge: '#E71816',
-  /** The "closed" badge of a grid entry. */
-  closedBadge: '#A5A5A5',
-  /** The liked heart, and its glow. */
-  heart: '#F03E3E',
-  heartGlow: '#EF6F6F',
-  /** A delete action in an editor. */
-  deleteText: '#FF4444',
+  /** The badge of a room's state. */
+  badgeLive: '#F9C622',
+  /** A "closed" mark. */
+  badgeClosed: '#A5A5A5',
+  /** A pink badge: a gift's. */
+  badgePink: '#FF3D6E',
+  /** An orange badge: the anchor rights'. */
+  badgeOrange: '#FF8A3D',
+  /** A replay's badge and its text. */
+  badgeReplay: '#9C7A2E',
+  badgeReplayText: '#FFE35B',
   /** The tag of a goods card. */
-  productTag: '#FF4625',
-  /** The carousel's current dot. */
-  dotActive: '#FF5722',
-  /** A coupon's outline and figure. */
-  couponLine: '#FF7B6E',
-  /** A coupon's amount in the room. */
-  couponAmount: '#FF4D1C',
-  /** A coupon's text. */
-  couponText: '#8B5A2B',
-  /** The agreement link of an application form. */
-  agreementLink: '#F55A5A',
-  /** A gift's badge. */
-  giftBadge: '#FF3D6E',
-  /** A notice to heed: a stock warning, a rule's mark. */
-  notice: '#FF8A00',
-  /** The consume fund's figures. */
-  fundAmount: '#FF8C00',
-  /** The line under the room information's tab. */
-  liveTabLine: '#F5A623',
-  /** An unread notice's mark. */
-  unreadMark: '#FE610B',
-  /** The anchor rights' badge. */
-  rightsBadge: '#FF8A3D',
+  tag: '#FF4625',
   /** A goods card's "preview" tag. */
-  previewTag: '#FF9500',
-  /** The shipping rules' edit action. */
-  editAction: '#FFB300',
+  tagPreview: '#FF9500',
+  /** A green mark before a figure: the sales figures. */
+  mark: '#4CAF50',
+  /** An unread notice's mark. */
+  markUnread: '#FE610B',
+  /** The liked heart, and its glow. */
+  like: '#F03E3E',
+  likeGlow: '#EF6F6F',
+  /** A coupon's outline and figure, its amount in the room, its text. */
+  coupon: '#FF7B6E',
+  couponStrong: '#FF4D1C',
+  couponText: '#8B5A2B',
 
-  // Greens and blues.
-  /** The mark before the sales figures. */
-  salesMark: '#4CAF50',
+  // Links, payment and charts.
+  /** A link in rich text. */
+  link: '#1E6FD9',
+  /** A red link: an agreement of a form. */
+  linkWarm: '#F55A5A',
+  /** An amber action link: edit. */
+  linkAmber: '#FFB300',
   /** The payment simulators' buttons. */
   payGreen: '#2DC100',
   payBlue: '#1677FF',
-  /** A link in rich text. */
-  link: '#1E6FD9',
-  /** The chat input's send button. */
-  sendButton: '#00BBBB',
   /** The statistics charts: visitors and visits (lower case, as the charts' options spell them). */
   chartVisitors: '#f58d52',
   chartVisits: '#ff2e90',
 
   // Translucent layers over a picture, a video or the page, lightest first.
   /** Catches taps without showing. */
-  touchCatcher: 'rgba(0,0,0,0.004)',
+  veilClear: 'rgba(0,0,0,0.004)',
   /** Behind a picture viewer or a loading box. */
-  dimLight: 'rgba(0,0,0,0.12)',
+  veilFaint: 'rgba(0,0,0,0.12)',
   /** Behind a drop-down or a simulator's panel. */
-  dropShade: 'rgba(0,0,0,0.2)',
-  /** Over a store's header picture. */
-  headerShade: 'rgba(0,0,0,0.25)',
-  /** A chat line's bubble in the rooms. */
-  chatBubble: 'rgba(0,0,0,0.26)',
+  veilLight: 'rgba(0,0,0,0.2)',
+  /** Over a store's header picture, a chat line's bubble in the rooms. */
+  veilSoft: 'rgba(0,0,0,0.26)',
   /** A chip over a picture or a video: a copy button, a goods count. */
-  overlayChip: 'rgba(0,0,0,0.3)',
+  veilMedium: 'rgba(0,0,0,0.3)',
   /** The rooms' dimmed strips and panels. */
-  roomDim: 'rgba(0,0,0,0.4)',
-  /** The goods chip over a video, a comment's time, a dialog's backdrop. */
+  veilDim: 'rgba(0,0,0,0.4)',
+  /** The goods chip over a video, a live's state badge, a beauty filter's name strip. */
   veil: 'rgba(0,0,0,0.45)',
   /** Half shade: a live's cover label, a player's bar. */
-  halfShade: 'rgba(0,0,0,0.5)',
+  veilHalf: 'rgba(0,0,0,0.5)',
   /** Behind a sheet or a dialog. */
-  scrim: 'rgba(0,0,0,0.54)',
-  /** The beauty filter's chosen mark. */
-  filterShade: 'rgba(0,0,0,0.55)',
+  veilScrim: 'rgba(0,0,0,0.54)',
   /** A video's loading cover. */
-  videoShade: 'rgba(0,0,0,0.6)',
+  veilDeep: 'rgba(0,0,0,0.6)',
   /** The rooms' goods and search sheets. */
-  deepShade: 'rgba(0,0,0,0.7)',
+  veilDark: 'rgba(0,0,0,0.7)',
   /** The gift sheet. */
-  giftShade: 'rgba(0,0,0,0.87)',
+  veilHeavy: 'rgba(0,0,0,0.87)',
+  /** A shadow under a card. */
+  shadow: '#000000',
   /** A white bar over a picture. */
-  frosted: 'rgba(255,255,255,0.85)',
+  glassFrosted: 'rgba(255,255,255,0.85)',
   /** Light text and chips over the rooms' video. */
   glass: 'rgba(255,255,255,0.5)',
   /** A light line over a picture. */
   glassLine: 'rgba(255,255,255,0.3)',
-  /** The join banner of a room. */
-  joinBanner: 'rgba(244,67,54,0.6)',
 } as const;

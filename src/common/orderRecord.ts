@@ -31,7 +31,7 @@ export function statusText(order: unknown): string {
 
 /** The colour of a status text: grey for a finished order ("3"), red for every other code. */
 export function statusColour(status: unknown): string {
-  return status === PayStatus.done ? colors.quietText : colors.accent;
+  return status === PayStatus.done ? colors.textQuiet : colors.accent;
 }
 
 /** The order number, as every request on the order sends it. */

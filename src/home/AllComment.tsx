@@ -75,16 +75,16 @@ export function AllComment({ goodsId }: { goodsId: string | null }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
+    body: { backgroundColor: colors.surface },
     pill: {
       alignSelf: 'flex-start',
       justifyContent: 'center',
-      backgroundColor: colors.tagSurface,
+      backgroundColor: colors.surfaceTag,
       borderRadius: 28,
       margin: w(24),
       paddingHorizontal: w(24),
       height: w(56),
     },
-    pillText: { color: colors.text, fontSize: sp(26) },
+    pillText: { color: colors.textPrimary, fontSize: sp(26) },
   }),
 );

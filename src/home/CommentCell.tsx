@@ -60,9 +60,9 @@ export function CommentCell({ review, withPhotos }: CommentCellProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     cell: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderBottomWidth: 1,
-      borderBottomColor: colors.softLine,
+      borderBottomColor: colors.lineFaint,
       paddingLeft: w(25),
       paddingTop: w(25),
       paddingRight: w(25),
@@ -76,7 +76,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderRadius: 56,
       overflow: 'hidden',
     },
-    name: { marginLeft: w(14), color: colors.hintText, fontSize: sp(26) },
+    name: { marginLeft: w(14), color: colors.textHint, fontSize: sp(26) },
     comment: { marginTop: w(20), fontSize: sp(28) },
     photos: { flexDirection: 'row', flexWrap: 'wrap' },
     tile: {

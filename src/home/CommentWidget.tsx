@@ -36,14 +36,14 @@ export function CommentWidget({ goodsId, commentList, commentCount }: CommentWid
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    block: { backgroundColor: colors.white, marginTop: w(20) },
+    block: { backgroundColor: colors.surface, marginTop: w(20) },
     header: {
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
       padding: w(24),
     },
-    title: { color: colors.text, fontWeight: 'bold', fontSize: sp(28) },
-    more: { color: colors.hintText, fontSize: sp(26) },
+    title: { color: colors.textPrimary, fontWeight: 'bold', fontSize: sp(28) },
+    more: { color: colors.textHint, fontSize: sp(26) },
   }),
 );

@@ -17,8 +17,8 @@ import { NoData } from '@/widgets/NoData';
 import { SearchCardWidget } from '@/widgets/SearchCardWidget';
 import { leaveField, useStatusBarRoom } from '@/widgets/TopBar';
 
-const YELLOW = colors.theme;
-const GREY = colors.page;
+const YELLOW = colors.brand;
+const GREY = colors.surfacePage;
 
 /** Categories in two levels: first levels at the left, the chosen one's children at the right. */
 export function FenLei() {
@@ -89,7 +89,7 @@ export function FenLei() {
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
         onPress={() => _itemClick(index, item.id)}
-        style={[styles.firstRow, { height: w(100), backgroundColor: on ? colors.white : GREY }]}
+        style={[styles.firstRow, { height: w(100), backgroundColor: on ? colors.surface : GREY }]}
       >
         <View style={[styles.mark, { backgroundColor: on ? YELLOW : GREY }]} />
         <Text style={[on ? styles.firstOn : styles.first, styles.nameText]} numberOfLines={1}>
@@ -189,8 +189,8 @@ export function FenLei() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.white },
-    bar: { backgroundColor: colors.theme },
+    page: { flex: 1, backgroundColor: colors.surface },
+    bar: { backgroundColor: colors.brand },
     barRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
     back: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
     arrow: {
@@ -198,7 +198,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: 12,
       borderLeftWidth: 2,
       borderBottomWidth: 2,
-      borderColor: colors.titleText,
+      borderColor: colors.textTitle,
       transform: [{ rotate: '45deg' }],
     },
     searchCardWidgetBox: { flex: 1, marginRight: w(20) },
@@ -209,24 +209,24 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       flexDirection: 'row',
       alignItems: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.hairline,
+      borderBottomColor: colors.lineBorder,
     },
     mark: { width: 2, alignSelf: 'stretch' },
-    first: { flex: 1, textAlign: 'center', color: colors.hintText },
+    first: { flex: 1, textAlign: 'center', color: colors.textHint },
     firstOn: { flex: 1, textAlign: 'center', color: YELLOW, fontWeight: 'bold' },
     header: {
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.hairline,
+      borderBottomColor: colors.lineBorder,
       padding: w(20),
     },
-    headerName: { color: colors.text, fontWeight: 'bold', fontSize: sp(28) },
-    more: { color: colors.hintText, fontSize: sp(24) },
-    childCard: { flex: 1 / 3, backgroundColor: colors.white },
+    headerName: { color: colors.textPrimary, fontWeight: 'bold', fontSize: sp(28) },
+    more: { color: colors.textHint, fontSize: sp(24) },
+    childCard: { flex: 1 / 3, backgroundColor: colors.surface },
     childName: {
-      color: colors.text,
+      color: colors.textPrimary,
       fontWeight: 'bold',
       textAlign: 'center',
       fontSize: sp(24),

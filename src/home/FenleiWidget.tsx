@@ -69,7 +69,7 @@ export function FenleiWidget({ callback }: FenleiWidgetProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     sheet: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderTopLeftRadius: 14,
       borderTopRightRadius: 14,
       paddingBottom: w(40),
@@ -81,7 +81,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       justifyContent: 'space-between',
       paddingHorizontal: w(30),
     },
-    title: { fontSize: sp(30), color: colors.text },
+    title: { fontSize: sp(30), color: colors.textPrimary },
     closeIcon: { width: w(40), height: w(40) },
     row: {
       height: w(90),
@@ -92,7 +92,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.line,
     },
-    label: { fontSize: sp(28), color: colors.titleText },
+    label: { fontSize: sp(28), color: colors.textTitle },
     radio: {
       width: 20,
       height: 20,
@@ -102,7 +102,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    radioOn: { borderColor: colors.theme },
-    radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.theme },
+    radioOn: { borderColor: colors.brand },
+    radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
   }),
 );

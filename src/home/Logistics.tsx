@@ -79,21 +79,26 @@ export function Logistics({ orderId }: { orderId: string | null }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
-    card: { backgroundColor: colors.white, overflow: 'hidden', margin: w(25), borderRadius: w(10) },
-    head: { backgroundColor: colors.logisticsSurface, padding: w(25) },
-    headText: { color: colors.text, fontSize: sp(28) },
+    body: { backgroundColor: colors.surfacePage },
+    card: {
+      backgroundColor: colors.surface,
+      overflow: 'hidden',
+      margin: w(25),
+      borderRadius: w(10),
+    },
+    head: { backgroundColor: colors.surfaceNoteLight, padding: w(25) },
+    headText: { color: colors.textPrimary, fontSize: sp(28) },
     row: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: w(30) },
     grow: { flex: 1, marginLeft: w(20) },
     dot: {
-      backgroundColor: colors.theme,
+      backgroundColor: colors.brand,
       width: w(16),
       height: w(16),
       borderRadius: w(8),
       marginTop: w(10),
     },
-    station: { color: colors.text, fontSize: sp(26) },
-    time: { color: colors.hintText, fontSize: sp(22), marginTop: w(8) },
+    station: { color: colors.textPrimary, fontSize: sp(26) },
+    time: { color: colors.textHint, fontSize: sp(22), marginTop: w(8) },
     traceRowBox: { padding: w(25) },
   }),
 );

@@ -110,15 +110,15 @@ export function MoreList({ oid }: { oid: string | null }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
-    strip: { height: 48, backgroundColor: colors.white },
+    body: { backgroundColor: colors.surface },
+    strip: { height: 48, backgroundColor: colors.surface },
     tab: { height: 48, justifyContent: 'center', alignItems: 'center', paddingHorizontal: w(30) },
-    label: { color: colors.black },
-    labelOn: { color: colors.theme },
+    label: { color: colors.textStrong },
+    labelOn: { color: colors.brand },
     indicator: { position: 'absolute', bottom: 0, left: 8, right: 8, height: 2 },
-    indicatorOn: { backgroundColor: colors.theme },
+    indicatorOn: { backgroundColor: colors.brand },
     fill: { flex: 1 },
-    empty: { color: colors.hintText, textAlign: 'center', fontSize: sp(28), marginTop: w(200) },
+    empty: { color: colors.textHint, textAlign: 'center', fontSize: sp(28), marginTop: w(200) },
     nameText: { fontSize: sp(28) },
   }),
 );

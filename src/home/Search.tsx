@@ -107,9 +107,9 @@ const ResultRow = memo(function ResultRow({
 
 const LOOK: SearchLook = {
   scrolls: true,
-  pageColor: colors.white,
+  pageColor: colors.surface,
   chipMargin: 10,
   chipFont: 26,
   chip: { borderRadius: 6 },
-  chipText: { color: colors.hintText },
+  chipText: { color: colors.textHint },
 };

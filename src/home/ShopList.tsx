@@ -132,5 +132,5 @@ export function ShopList({ oid, name, type }: ShopListProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
 });

@@ -187,7 +187,7 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
             value={explain}
             onChangeText={setExplain}
             placeholder="选填"
-            placeholderTextColor={colors.quietText}
+            placeholderTextColor={colors.textQuiet}
             textAlign="right"
           />,
         )}
@@ -225,32 +225,37 @@ export function ShouHouPage({ objs }: { objs: string | null }) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1 },
-    body: { backgroundColor: colors.page },
-    card: { backgroundColor: colors.white, borderRadius: 10, flexDirection: 'row', padding: w(20) },
+    body: { backgroundColor: colors.surfacePage },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: 10,
+      flexDirection: 'row',
+      padding: w(20),
+    },
     radioItemBox: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 10,
       marginTop: w(20),
       paddingHorizontal: w(24),
     },
     goodsText: { flex: 1, justifyContent: 'space-between', marginLeft: w(20) },
     priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
-    name: { color: colors.text, fontSize: sp(28) },
-    numText: { color: colors.quietText, fontSize: sp(26) },
-    freightText: { color: colors.quietText, fontSize: sp(22), marginTop: w(6) },
-    radioItemBoxText: { color: colors.quietText },
-    text: { color: colors.titleText, fontSize: sp(26) },
-    value: { color: colors.titleText },
+    name: { color: colors.textPrimary, fontSize: sp(28) },
+    numText: { color: colors.textQuiet, fontSize: sp(26) },
+    freightText: { color: colors.textQuiet, fontSize: sp(22), marginTop: w(6) },
+    radioItemBoxText: { color: colors.textQuiet },
+    text: { color: colors.textTitle, fontSize: sp(26) },
+    value: { color: colors.textTitle },
     rowText: { color: colors.alert, fontSize: sp(30) },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.separator,
+      borderBottomColor: colors.lineDivider,
       minHeight: w(96),
     },
-    label: { color: colors.text, fontSize: sp(28) },
+    label: { color: colors.textPrimary, fontSize: sp(28) },
     right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
     radioItem: { flexDirection: 'row', alignItems: 'center', marginLeft: w(20) },
     radio: {
@@ -263,13 +268,13 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       justifyContent: 'center',
       marginRight: 4,
     },
-    radioOn: { borderColor: colors.theme },
-    radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
+    radioOn: { borderColor: colors.brand },
+    radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brand },
     field: {
       padding: 0,
       borderWidth: 0,
       outlineWidth: 0,
-      color: colors.titleText,
+      color: colors.textTitle,
       minWidth: w(300),
       fontSize: sp(26),
     },

@@ -352,7 +352,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
                   testID="balance-switch"
                   value={useBalance}
                   onValueChange={setUseBalance}
-                  trackColor={{ true: colors.theme, false: colors.border }}
+                  trackColor={{ true: colors.brand, false: colors.lineBorder }}
                 />
               </View>,
             )}
@@ -385,7 +385,7 @@ export function TijiaoDingdan({ objs, roomId }: TijiaoDingdanProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     grow: { flex: 1 },
     iconBox: {
       flexDirection: 'row',
@@ -394,37 +394,42 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingHorizontal: w(25),
     },
     row: { flexDirection: 'row', alignItems: 'center' },
-    address: { backgroundColor: colors.white, padding: w(30) },
-    add: { color: colors.theme, textAlign: 'center', fontSize: sp(30) },
-    card: { backgroundColor: colors.white, overflow: 'hidden', margin: w(20), borderRadius: w(10) },
+    address: { backgroundColor: colors.surface, padding: w(30) },
+    add: { color: colors.brand, textAlign: 'center', fontSize: sp(30) },
+    card: {
+      backgroundColor: colors.surface,
+      overflow: 'hidden',
+      margin: w(20),
+      borderRadius: w(10),
+    },
     balanceRow: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       overflow: 'hidden',
       marginHorizontal: w(20),
       marginTop: w(20),
       borderRadius: w(10),
     },
-    label: { color: colors.text, fontSize: sp(28) },
-    titleText: { color: colors.text, fontSize: sp(28), marginLeft: w(12) },
-    freightText: { color: colors.text, fontSize: sp(26) },
-    submitText: { color: colors.text, fontSize: sp(30) },
-    growText: { color: colors.hintText, fontSize: sp(26), marginTop: w(10) },
-    rowText: { color: colors.hintText, fontSize: sp(34) },
-    ticketCount: { color: colors.hintText, fontSize: sp(26) },
-    balanceText: { color: colors.hintText, fontSize: sp(26), marginRight: w(16) },
+    label: { color: colors.textPrimary, fontSize: sp(28) },
+    titleText: { color: colors.textPrimary, fontSize: sp(28), marginLeft: w(12) },
+    freightText: { color: colors.textPrimary, fontSize: sp(26) },
+    submitText: { color: colors.textPrimary, fontSize: sp(30) },
+    growText: { color: colors.textHint, fontSize: sp(26), marginTop: w(10) },
+    rowText: { color: colors.textHint, fontSize: sp(34) },
+    ticketCount: { color: colors.textHint, fontSize: sp(26) },
+    balanceText: { color: colors.textHint, fontSize: sp(26), marginRight: w(16) },
     ticketOff: { color: colors.accent, fontSize: sp(26) },
     cardText: { color: colors.accent, fontSize: sp(28) },
     remark: { flex: 1, textAlign: 'right', padding: 0, borderWidth: 0, fontSize: sp(26) },
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       height: w(110),
       paddingLeft: w(30),
     },
     total: { color: colors.accent, fontWeight: 'bold', fontSize: sp(32), marginLeft: w(10) },
     submit: {
-      backgroundColor: colors.theme,
+      backgroundColor: colors.brand,
       alignItems: 'center',
       justifyContent: 'center',
       width: w(240),

@@ -153,7 +153,7 @@ const PeriodTab = memo(function PeriodTab({
 }) {
   const styles = useStyles();
   const scale = useScale();
-  const colour = { color: selected ? colors.accent : colors.text };
+  const colour = { color: selected ? colors.accent : colors.textPrimary };
   return (
     <Pressable
       accessibilityRole="tab"
@@ -234,7 +234,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     pager: { flex: 1 },
     row: { flexDirection: 'row', alignItems: 'flex-start' },
     nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
-    name: { color: colors.black, fontWeight: 'bold', width: w(430), fontSize: sp(30) },
+    name: { color: colors.textStrong, fontWeight: 'bold', width: w(430), fontSize: sp(30) },
     sold: { color: colors.disabled, textAlign: 'right', flex: 2, fontSize: sp(26) },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
     idText: { fontSize: sp(26), fontWeight: 'normal' },
@@ -249,6 +249,6 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     nameGap: { width: w(10) },
     smallButtonGap: { width: w(10) },
     rowEndGap: { height: w(8) },
-    rowText: { flex: 4, fontSize: sp(26), color: colors.black },
+    rowText: { flex: 4, fontSize: sp(26), color: colors.textStrong },
   }),
 );

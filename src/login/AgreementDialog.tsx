@@ -9,7 +9,7 @@ import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 import { useAction } from '@/utils/useAction';
 import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 
 /** How the prompt was left: accepted, declined (or the back key), or to read one of the texts. */
 export type AgreementOutcome = 'agreed' | { read: 'yonghu' | 'yinsi' } | undefined;
@@ -110,14 +110,19 @@ export function AgreementDialog(type: string): DialogHandle<boolean> {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     box: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       width: w(600),
       paddingHorizontal: w(30),
       paddingBottom: w(40),
       borderRadius: w(30),
     },
-    title: { textAlign: 'center', color: colors.text, fontSize: sp(34), marginVertical: w(50) },
-    body: { color: colors.hintText, fontSize: sp(30) },
+    title: {
+      textAlign: 'center',
+      color: colors.textPrimary,
+      fontSize: sp(34),
+      marginVertical: w(50),
+    },
+    body: { color: colors.textHint, fontSize: sp(30) },
     link: { color: YELLOW },
     row: { flexDirection: 'row', justifyContent: 'space-evenly' },
     button: {
@@ -132,12 +137,12 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderRadius: 8,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.hintText,
+      backgroundColor: colors.textHint,
       width: w(240),
       height: w(80),
     },
-    agreeLabel: { color: colors.text, fontSize: sp(28) },
-    declineLabel: { color: colors.white, fontSize: sp(28) },
+    agreeLabel: { color: colors.textPrimary, fontSize: sp(28) },
+    declineLabel: { color: colors.textInverse, fontSize: sp(28) },
     rowGap: { height: w(50) },
   }),
 );

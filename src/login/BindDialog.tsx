@@ -18,7 +18,7 @@ import { showDialog, type CloseOverlay } from '@/widgets/OverlayHost';
 import type { DialogHandle } from './AgreementDialog';
 import { loginFrom, storeLogin } from './loginResult';
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 const HOME_DELAY_MS = 1000;
 
 /** The binding box: the inviter's id, sent with the new user's id; the answer logs the user in. */
@@ -132,16 +132,16 @@ export function BindDialog(id: string): DialogHandle<void> {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { backgroundColor: colors.white, width: w(600), marginLeft: w(40), borderRadius: w(30) },
+    box: { backgroundColor: colors.surface, width: w(600), marginLeft: w(40), borderRadius: w(30) },
     close: { alignSelf: 'flex-end', padding: w(20) },
-    cross: { color: colors.titleText, fontSize: sp(36) },
+    cross: { color: colors.textTitle, fontSize: sp(36) },
     row: { flexDirection: 'row', alignItems: 'center' },
-    label: { flex: 1, color: colors.text, fontSize: sp(34), paddingLeft: w(40) },
+    label: { flex: 1, color: colors.textPrimary, fontSize: sp(34), paddingLeft: w(40) },
     input: {
       flex: 2,
       padding: 0,
       borderWidth: 0,
-      color: colors.text,
+      color: colors.textPrimary,
       fontSize: sp(30),
       marginRight: w(40),
     },
@@ -156,6 +156,6 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginTop: w(60),
       marginBottom: w(70),
     },
-    confirmLabel: { color: colors.text, fontSize: sp(28) },
+    confirmLabel: { color: colors.textPrimary, fontSize: sp(28) },
   }),
 );

@@ -298,7 +298,7 @@ export function LoginPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.white },
+    page: { flex: 1, backgroundColor: colors.surface },
     fill: { flex: 1 },
     column: { flexGrow: 1 },
     center: { alignSelf: 'center', width: w(192), height: w(192) },
@@ -314,12 +314,12 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     input: {
       padding: 0,
       borderWidth: 0,
-      color: colors.text,
+      color: colors.textPrimary,
       flex: 9,
       fontSize: sp(30),
       marginLeft: w(20),
     },
-    codeInput: { padding: 0, borderWidth: 0, color: colors.text, flex: 6, fontSize: sp(30) },
+    codeInput: { padding: 0, borderWidth: 0, color: colors.textPrimary, flex: 6, fontSize: sp(30) },
     codeButton: { alignItems: 'flex-end' },
     divider: {
       flexDirection: 'row',
@@ -328,8 +328,13 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginTop: w(100),
     },
     dividerLine: { height: 1, backgroundColor: colors.disabled, width: w(120) },
-    dividerText: { color: colors.hintText, fontSize: sp(28), marginHorizontal: w(20) },
-    wechatText: { textAlign: 'center', color: colors.text, fontSize: sp(30), marginTop: w(16) },
+    dividerText: { color: colors.textHint, fontSize: sp(28), marginHorizontal: w(20) },
+    wechatText: {
+      textAlign: 'center',
+      color: colors.textPrimary,
+      fontSize: sp(30),
+      marginTop: w(16),
+    },
     centerGap: { height: w(100) },
     telIcon: { width: w(40), height: w(40) },
     yanzhengIcon: { width: w(40), height: w(40) },

@@ -22,7 +22,7 @@ import {
   type AddressForm,
 } from './addressForm';
 
-const THEME_YELLOW = colors.theme;
+const THEME_YELLOW = colors.brand;
 
 /** Adds a delivery address, or edits or deletes the one the route carries. */
 export function AddAddressPage({ addr }: { addr: string | null }) {
@@ -151,8 +151,8 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
               accessibilityLabel="设置默认地址"
               value={form.isDefault}
               onValueChange={(isDefault) => edit({ isDefault })}
-              thumbColor={form.isDefault ? THEME_YELLOW : colors.switchThumbOff}
-              trackColor={{ true: colors.switchTrackOn, false: colors.page }}
+              thumbColor={form.isDefault ? THEME_YELLOW : colors.controlThumbOff}
+              trackColor={{ true: colors.controlTrackOn, false: colors.surfacePage }}
             />
           </View>
           <View style={styles.bigButtonGap} />
@@ -165,11 +165,16 @@ export function AddAddressPage({ addr }: { addr: string | null }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     form: { alignItems: 'center', paddingTop: w(20) },
-    card: { backgroundColor: colors.white, overflow: 'hidden', width: w(700), borderRadius: w(10) },
+    card: {
+      backgroundColor: colors.surface,
+      overflow: 'hidden',
+      width: w(700),
+      borderRadius: w(10),
+    },
     labelBox: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       overflow: 'hidden',
       flexDirection: 'row',
       alignItems: 'center',
@@ -184,15 +189,15 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       flexDirection: 'row',
       alignItems: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.separator,
+      borderBottomColor: colors.lineDivider,
     },
     lastRow: { borderBottomWidth: 0 },
-    input: { flex: 1, color: colors.text, paddingVertical: 8 },
-    label: { color: colors.text, fontSize: sp(28), width: w(160) },
-    labelBoxText: { color: colors.text, fontSize: sp(28) },
-    region: { flex: 1, color: colors.hintText, fontSize: sp(28) },
-    arrow: { color: colors.paleText, marginLeft: 8, fontSize: sp(28) },
-    action: { color: colors.titleText, fontSize: sp(28) },
+    input: { flex: 1, color: colors.textPrimary, paddingVertical: 8 },
+    label: { color: colors.textPrimary, fontSize: sp(28), width: w(160) },
+    labelBoxText: { color: colors.textPrimary, fontSize: sp(28) },
+    region: { flex: 1, color: colors.textHint, fontSize: sp(28) },
+    arrow: { color: colors.textPale, marginLeft: 8, fontSize: sp(28) },
+    action: { color: colors.textTitle, fontSize: sp(28) },
     bigButtonGap: { height: w(40) },
   }),
 );

@@ -122,7 +122,7 @@ export function Comment({ objs }: { objs: string | null }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    action: { color: colors.titleText, fontSize: sp(28) },
+    action: { color: colors.textTitle, fontSize: sp(28) },
     scrollContent: {
       paddingHorizontal: w(30),
       paddingTop: w(20),

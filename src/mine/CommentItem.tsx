@@ -109,7 +109,7 @@ export function CommentItem({ goods, index, getContent, getPhotos }: CommentItem
             numberOfLines={12}
             textAlignVertical="top"
             placeholder="宝贝能满足您的期待吗？说说你的使用心得，分享给想买的他们吧"
-            placeholderTextColor={colors.paleText}
+            placeholderTextColor={colors.textPale}
             allowFontScaling={false}
             onChangeText={(text) => getContent(text, index)}
           />
@@ -124,9 +124,9 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     item: { marginBottom: w(16) },
     box: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: 1,
-      borderColor: colors.softLine,
+      borderColor: colors.lineFaint,
       borderRadius: w(20),
       padding: w(20),
     },
@@ -135,7 +135,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     goodsName: {
       flex: 1,
       marginLeft: w(22),
-      color: colors.titleText,
+      color: colors.textTitle,
       fontSize: sp(28),
     },
     boxEndGap: { height: w(14) },

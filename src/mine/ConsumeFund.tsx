@@ -42,20 +42,20 @@ export function ConsumeFund() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
-    notice: { backgroundColor: colors.fundSurface, padding: w(16) },
-    noticeText: { color: colors.liveRed, fontSize: sp(24) },
+    body: { backgroundColor: colors.surfacePage },
+    notice: { backgroundColor: colors.surfaceWarm, padding: w(16) },
+    noticeText: { color: colors.accentWarm, fontSize: sp(24) },
     band: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
       padding: w(30),
     },
-    amount: { fontWeight: 'bold', color: colors.text, fontSize: sp(34) },
-    go: { color: colors.fundAmount, fontWeight: '600', fontSize: sp(28) },
+    amount: { fontWeight: 'bold', color: colors.textPrimary, fontSize: sp(34) },
+    go: { color: colors.notice, fontWeight: '600', fontSize: sp(28) },
     heading: { alignItems: 'center', justifyContent: 'center', height: w(86) },
-    headingText: { fontWeight: '600', color: colors.text, fontSize: sp(30) },
-    amountText: { fontSize: sp(28), color: colors.text },
+    headingText: { fontWeight: '600', color: colors.textPrimary, fontSize: sp(30) },
+    amountText: { fontSize: sp(28), color: colors.textPrimary },
   }),
 );

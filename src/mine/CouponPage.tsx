@@ -173,7 +173,7 @@ export function CouponPage({ couponStr }: { couponStr: string | null }) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1 },
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     exchange: {
       flexDirection: 'row',
       alignSelf: 'center',
@@ -183,15 +183,15 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     codeField: {
       flex: 4,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       paddingHorizontal: 10,
-      color: colors.text,
+      color: colors.textPrimary,
       fontSize: sp(26),
       borderRadius: 5,
     },
     redeem: {
       flex: 1,
-      backgroundColor: colors.theme,
+      backgroundColor: colors.brand,
       alignItems: 'center',
       justifyContent: 'center',
       marginLeft: w(40),
@@ -201,7 +201,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     use: {
       position: 'absolute',
       borderWidth: 1,
-      borderColor: colors.couponLine,
+      borderColor: colors.coupon,
       alignItems: 'center',
       justifyContent: 'center',
       top: w(126),
@@ -210,8 +210,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(60),
       borderRadius: w(15),
     },
-    useText: { color: colors.couponLine, fontSize: sp(28) },
-    infoButtonText: { fontSize: sp(28), color: colors.titleText },
-    redeemText: { fontSize: sp(28), color: colors.text },
+    useText: { color: colors.coupon, fontSize: sp(28) },
+    infoButtonText: { fontSize: sp(28), color: colors.textTitle },
+    redeemText: { fontSize: sp(28), color: colors.textPrimary },
   }),
 );

@@ -15,7 +15,7 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
 
 const EDIT_ICON = require('../../assets/mine/ic_xiugai.png');
-const BADGE_RED = colors.liveRed;
+const BADGE_RED = colors.accentWarm;
 
 /**
  * The user's delivery addresses. With `type` "1" it is the checkout's chooser: a tap on an
@@ -102,10 +102,10 @@ export function HarvestAddressPage({ type }: { type: string | null }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     listContent: { alignItems: 'center', paddingTop: w(20) },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 6,
       flexDirection: 'row',
       alignItems: 'center',
@@ -115,7 +115,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     cardText: { flex: 1 },
     titleRow: { flexDirection: 'row', alignItems: 'center' },
-    title: { color: colors.black, fontSize: sp(30) },
+    title: { color: colors.textStrong, fontSize: sp(30) },
     badge: {
       borderWidth: 1,
       borderColor: BADGE_RED,
@@ -127,14 +127,14 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderRadius: w(10),
     },
     badgeText: { color: BADGE_RED, fontSize: sp(22) },
-    street: { color: colors.secondaryStrong, fontSize: sp(26), marginTop: w(14) },
+    street: { color: colors.textSecondary, fontSize: sp(26), marginTop: w(14) },
     band: {
       position: 'absolute',
       left: 0,
       right: 0,
       bottom: 0,
       justifyContent: 'center',
-      backgroundColor: colors.page,
+      backgroundColor: colors.surfacePage,
       height: w(120),
     },
     editIcon: { width: w(24), height: w(24) },

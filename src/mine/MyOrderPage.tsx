@@ -181,13 +181,13 @@ export function MyOrderPage({ type }: MyOrderProps) {
                   styles.tabLabel,
                   {
                     fontSize: scale.sp(28, CANVAS_1080),
-                    color: chosen ? colors.theme : colors.tabText,
+                    color: chosen ? colors.brand : colors.textIdle,
                   },
                 ]}
               >
                 {label}
               </Text>
-              <View style={[styles.indicator, chosen && { backgroundColor: colors.theme }]} />
+              <View style={[styles.indicator, chosen && { backgroundColor: colors.brand }]} />
             </Pressable>
           );
         })}
@@ -213,8 +213,8 @@ export function MyOrderPage({ type }: MyOrderProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
-    tabs: { flexDirection: 'row', backgroundColor: colors.white, height: w(50) },
+    body: { backgroundColor: colors.surfacePage },
+    tabs: { flexDirection: 'row', backgroundColor: colors.surface, height: w(50) },
     tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
     tabLabel: { fontWeight: '600', flex: 1, textAlignVertical: 'center', paddingTop: 4 },
     indicator: { height: 4, alignSelf: 'stretch', marginHorizontal: 12 },

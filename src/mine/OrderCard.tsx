@@ -23,8 +23,8 @@ interface Slot {
   yellow: boolean;
 }
 
-const GREY = colors.buttonBorder;
-const YELLOW = colors.themeSoft;
+const GREY = colors.lineButton;
+const YELLOW = colors.brand;
 
 /** The buttons of a card for its "pay_status", left to right. */
 export function orderSlots(status: string): Slot[] {
@@ -139,9 +139,9 @@ export function OrderCard({ order, onAction, onGoods }: OrderCardProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: 0.5,
-      borderColor: colors.divider,
+      borderColor: colors.lineDivider,
       marginTop: w(15),
       borderRadius: w(5),
     },
@@ -152,30 +152,30 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       flexDirection: 'row',
       alignItems: 'center',
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: colors.divider,
+      borderTopColor: colors.lineDivider,
       height: w(245),
       paddingHorizontal: w(20),
     },
-    name: { color: colors.scrim, fontSize: sp(25) },
-    struck: { color: colors.hintText, textDecorationLine: 'line-through', fontSize: sp(26) },
-    storeNameText: { color: colors.black, fontSize: sp(26), marginLeft: w(12) },
-    nowPriceText: { color: colors.black },
+    name: { color: colors.textTranslucent, fontSize: sp(25) },
+    struck: { color: colors.textHint, textDecorationLine: 'line-through', fontSize: sp(26) },
+    storeNameText: { color: colors.textStrong, fontSize: sp(26), marginLeft: w(12) },
+    nowPriceText: { color: colors.textStrong },
     commissionText: { color: colors.accent },
     count: { color: colors.disabled, fontSize: sp(27) },
     footer: {
       borderTopWidth: 1,
-      borderTopColor: colors.divider,
+      borderTopColor: colors.lineDivider,
       justifyContent: 'center',
       height: w(150),
       paddingHorizontal: w(20),
     },
-    sum: { color: colors.scrim, textAlign: 'right', fontSize: sp(28) },
+    sum: { color: colors.textTranslucent, textAlign: 'right', fontSize: sp(28) },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(16) },
     button: {
       borderWidth: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
     },
     nameBox: { width: w(420), marginLeft: w(20), height: w(204) },
     priceRowText: { fontSize: sp(27) },

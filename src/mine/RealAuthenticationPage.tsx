@@ -13,7 +13,7 @@ import { useServiceCall } from '@/utils/useServiceCall';
 import { NoData } from '@/widgets/NoData';
 import { Scaffold } from '@/widgets/Scaffold';
 
-const THEME_YELLOW = colors.tabLine;
+const THEME_YELLOW = colors.brandDark;
 
 /** The review status of a record, by the text form of "is_check". */
 export function checkStatus(record: Json): string {
@@ -94,20 +94,20 @@ export function RealAuthenticationPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     list: { alignItems: 'center' },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: 1,
-      borderColor: colors.separator,
+      borderColor: colors.lineDivider,
       borderRadius: 10,
     },
     firstLine: { flexDirection: 'row', alignItems: 'center' },
-    name: { flex: 3, color: colors.text },
-    idCardText: { flex: 7, color: colors.text },
-    mark: { flex: 2, color: colors.hintText, textAlign: 'center' },
-    arrow: { flex: 1, color: colors.paleText, fontSize: 20, textAlign: 'right' },
+    name: { flex: 3, color: colors.textPrimary },
+    idCardText: { flex: 7, color: colors.textPrimary },
+    mark: { flex: 2, color: colors.textHint, textAlign: 'center' },
+    arrow: { flex: 1, color: colors.textPale, fontSize: 20, textAlign: 'right' },
     status: { color: THEME_YELLOW },
-    openEditorButtonText: { fontSize: sp(28), color: colors.titleText },
+    openEditorButtonText: { fontSize: sp(28), color: colors.textTitle },
   }),
 );

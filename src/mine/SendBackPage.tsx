@@ -71,5 +71,5 @@ export function SendBackPage({ oid }: { oid: string | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
 });

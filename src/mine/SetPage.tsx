@@ -144,9 +144,9 @@ export function SetPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page, alignItems: 'center' },
+    body: { backgroundColor: colors.surfacePage, alignItems: 'center' },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.line,
       overflow: 'hidden',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
-const THEME_YELLOW = colors.tabLine;
+const THEME_YELLOW = colors.brandDark;
 
 /** The white strip of tabs under a page's bar; the selected label and its indicator in yellow. */
 export function TabStrip({
@@ -36,9 +36,9 @@ export function TabStrip({
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    strip: { flexDirection: 'row', backgroundColor: colors.white, height: w(80) },
+    strip: { flexDirection: 'row', backgroundColor: colors.surface, height: w(80) },
     tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-    label: { color: colors.text, fontWeight: '600', marginBottom: 8, fontSize: sp(28) },
+    label: { color: colors.textPrimary, fontWeight: '600', marginBottom: 8, fontSize: sp(28) },
     selected: { color: THEME_YELLOW },
     indicator: { height: 4, width: 48, backgroundColor: 'transparent' },
     indicatorOn: { backgroundColor: THEME_YELLOW },

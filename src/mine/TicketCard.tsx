@@ -6,7 +6,7 @@ import { obj, str, type Json } from '@/common/json';
 import { amountText } from '@/common/money';
 import { CANVAS_750, scaledStyles, useScale } from '@/utils/ScreenUtil';
 
-const PRICE_RED = colors.liveRed;
+const PRICE_RED = colors.accentWarm;
 
 export interface TicketCardProps {
   record: Json;
@@ -53,8 +53,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     priceText: { color: PRICE_RED, fontSize: sp(24) },
     amount: { color: PRICE_RED, fontWeight: '600', fontSize: sp(50) },
     column: { flex: 1, justifyContent: 'center', marginLeft: w(20) },
-    nameText: { fontSize: sp(35), color: colors.text },
-    thresholdText: { fontSize: sp(28), color: colors.text, marginTop: w(6) },
-    endTimeText: { fontSize: sp(24), color: colors.hintText, marginTop: w(6) },
+    nameText: { fontSize: sp(35), color: colors.textPrimary },
+    thresholdText: { fontSize: sp(28), color: colors.textPrimary, marginTop: w(6) },
+    endTimeText: { fontSize: sp(24), color: colors.textHint, marginTop: w(6) },
   }),
 );

@@ -174,9 +174,9 @@ export function TongCurrencyPage({ coinStr }: { coinStr: string | null }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     list: { alignItems: 'center' },
     voucherCardBox: { width: w(700), height: w(215), paddingTop: 10 },
-    infoButtonText: { fontSize: sp(28), color: colors.titleText },
+    infoButtonText: { fontSize: sp(28), color: colors.textTitle },
   }),
 );

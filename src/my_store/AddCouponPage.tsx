@@ -141,7 +141,7 @@ export function AddCouponPage() {
       value={form[key]}
       onChangeText={(t) => set({ [key]: t })}
       placeholder={hint}
-      placeholderTextColor={colors.hintText}
+      placeholderTextColor={colors.textHint}
       keyboardType={keyboardType}
       accessibilityLabel={hint}
       maxLength={maxLength}
@@ -153,7 +153,7 @@ export function AddCouponPage() {
       <Text
         style={[
           styles.time,
-          { fontSize: sp(30), color: text === '' ? colors.hintText : colors.text },
+          { fontSize: sp(30), color: text === '' ? colors.textHint : colors.textPrimary },
         ]}
       >
         {text === '' ? prompt : text}
@@ -216,7 +216,7 @@ export function AddCouponPage() {
               accessibilityRole="button"
               accessibilityLabel="选择商品"
             >
-              <Text style={{ fontSize: sp(28), color: count > 0 ? colors.badge : colors.hintText }}>
+              <Text style={{ fontSize: sp(28), color: count > 0 ? colors.badge : colors.textHint }}>
                 {count > 0 ? `已选:${count}件商品` : '请选择'}
               </Text>
               <Image source={arrow} style={{ width: w(40), height: w(40) }} contentFit="contain" />
@@ -232,18 +232,18 @@ export function AddCouponPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: colors.lineDivider,
   },
-  label: { color: colors.text },
-  note: { color: colors.hintText, marginTop: 2 },
-  input: { alignSelf: 'stretch', padding: 0, color: colors.text, textAlign: 'right' },
+  label: { color: colors.textPrimary },
+  note: { color: colors.textHint, marginTop: 2 },
+  input: { alignSelf: 'stretch', padding: 0, color: colors.textPrimary, textAlign: 'right' },
   fill: { alignSelf: 'stretch' },
   time: { textAlign: 'right' },
   radios: { flexDirection: 'row' },
@@ -253,11 +253,11 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: colors.fieldBorder,
+    borderColor: colors.lineField,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: colors.theme },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
+  radioOn: { borderColor: colors.brand },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brand },
   choice: { flexDirection: 'row', alignItems: 'center' },
 });

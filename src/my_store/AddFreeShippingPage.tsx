@@ -64,7 +64,7 @@ export function AddFreeShippingPage({ type, oid }: AddFreeShippingProps) {
           />
         )}
         addLabel="+ 新增满包邮模板"
-        addColor={colors.destructive}
+        addColor={colors.danger}
         onAdd={editor.addCard}
       />
     </TemplateEditorFrame>
@@ -72,5 +72,5 @@ export function AddFreeShippingPage({ type, oid }: AddFreeShippingProps) {
 }
 
 const styles = StyleSheet.create({
-  nameRow: { backgroundColor: colors.white },
+  nameRow: { backgroundColor: colors.surface },
 });

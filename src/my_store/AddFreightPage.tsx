@@ -81,7 +81,7 @@ export function AddFreightPage({ id }: { id: string | null }) {
           />
         )}
         addLabel="+ 添加自定义模板"
-        addColor={colors.theme}
+        addColor={colors.brand}
         onAdd={editor.addCard}
       />
     </TemplateEditorFrame>
@@ -92,15 +92,15 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     notice: {
       color: colors.notice,
-      backgroundColor: colors.noteSurface,
+      backgroundColor: colors.surfaceNote,
       fontSize: sp(24),
       padding: w(20),
     },
-    block: { backgroundColor: colors.white },
+    block: { backgroundColor: colors.surface },
     row: { flexDirection: 'row', alignItems: 'center' },
     line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
-    label: { color: colors.text, flexShrink: 0, fontSize: sp(28) },
-    modeLabel: { color: colors.text, flexShrink: 0, fontSize: sp(28), marginLeft: w(10) },
+    label: { color: colors.textPrimary, flexShrink: 0, fontSize: sp(28) },
+    modeLabel: { color: colors.textPrimary, flexShrink: 0, fontSize: sp(28), marginLeft: w(10) },
     fill: { flex: 1 },
   }),
 );

@@ -137,7 +137,7 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
           <Switch
             value={isDefault}
             onValueChange={setIsDefault}
-            trackColor={{ true: colors.theme, false: colors.border }}
+            trackColor={{ true: colors.brand, false: colors.lineBorder }}
             accessibilityLabel="设为默认地址"
           />
         </View>
@@ -146,25 +146,25 @@ export function AddShippingHoursePage({ objs }: { objs: string | null }) {
   );
 }
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    note: { color: colors.hintText, fontSize: sp(24), padding: w(20) },
+    note: { color: colors.textHint, fontSize: sp(24), padding: w(20) },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.line,
     },
-    label: { flex: 3, color: colors.text, fontSize: sp(28) },
+    label: { flex: 3, color: colors.textPrimary, fontSize: sp(28) },
     input: {
       flex: 7,
       minWidth: 0,
       textAlign: 'right',
       padding: 0,
-      color: colors.text,
+      color: colors.textPrimary,
       fontSize: sp(28),
     },
     radios: { flex: 7, flexDirection: 'row', justifyContent: 'flex-end' },
@@ -180,6 +180,6 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     radioOn: { borderColor: YELLOW },
     dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
-    value: { color: colors.text, fontSize: sp(28), marginLeft: w(10) },
+    value: { color: colors.textPrimary, fontSize: sp(28), marginLeft: w(10) },
   }),
 );

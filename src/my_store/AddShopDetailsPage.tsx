@@ -138,12 +138,12 @@ export function AddShopDetailsPage({ objs }: { objs: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  panel: { backgroundColor: colors.white, borderRadius: 8 },
-  heading: { color: colors.text },
+  body: { backgroundColor: colors.surfacePage },
+  panel: { backgroundColor: colors.surface, borderRadius: 8 },
+  heading: { color: colors.textPrimary },
   area: { flexDirection: 'row', borderWidth: 1, borderColor: colors.line, borderRadius: 6 },
-  areaInput: { flex: 1, color: colors.text },
+  areaInput: { flex: 1, color: colors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, padding: 0, color: colors.text },
-  note: { color: colors.hintText },
+  line: { flex: 1, padding: 0, color: colors.textPrimary },
+  note: { color: colors.textHint },
 });

@@ -108,16 +108,16 @@ export function AddShopFormateBuildPage({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.panelSurface, borderRadius: 8 },
-  title: { color: colors.text, fontWeight: '600' },
+  card: { backgroundColor: colors.surfacePage, borderRadius: 8 },
+  title: { color: colors.textPrimary, fontWeight: '600' },
   row: { flexDirection: 'row' },
   box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 6,
   },
-  label: { color: colors.secondaryStrong, flexShrink: 0 },
-  input: { flex: 1, minWidth: 0, marginLeft: 8, padding: 0, color: colors.text },
+  label: { color: colors.textSecondary, flexShrink: 0 },
+  input: { flex: 1, minWidth: 0, marginLeft: 8, padding: 0, color: colors.textPrimary },
 });

@@ -137,7 +137,7 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
             onPress={generate}
             accessibilityRole="button"
           >
-            <Text style={{ fontSize: sp(36), color: colors.text }}>生成</Text>
+            <Text style={{ fontSize: sp(36), color: colors.textPrimary }}>生成</Text>
           </Pressable>
           {combinations.map((name, i) => (
             <AddShopFormateBuildPage
@@ -157,28 +157,28 @@ export function AddShopFormatePage({ objs }: { objs: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  panel: { backgroundColor: colors.white, borderRadius: 8 },
+  body: { backgroundColor: colors.surfacePage },
+  panel: { backgroundColor: colors.surface, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: 6,
-    color: colors.text,
+    color: colors.textPrimary,
   },
   square: {
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: colors.theme,
+    backgroundColor: colors.brand,
   },
-  sign: { color: colors.text, fontWeight: '600' },
+  sign: { color: colors.textPrimary, fontWeight: '600' },
   generate: {
     alignSelf: 'flex-end',
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: colors.theme,
+    backgroundColor: colors.brand,
   },
 });

@@ -45,7 +45,7 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
           { height: w(75), paddingHorizontal: w(40), justifyContent: 'space-between' },
         ]}
       >
-        <Text style={{ fontSize: sp(30), color: colors.text }}>增加张数</Text>
+        <Text style={{ fontSize: sp(30), color: colors.textPrimary }}>增加张数</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
@@ -59,9 +59,9 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
         style={[styles.row, { flex: 1, paddingHorizontal: w(40), justifyContent: 'space-between' }]}
       >
         <View>
-          <Text style={{ fontSize: sp(35), color: colors.text }}>优惠券名称</Text>
+          <Text style={{ fontSize: sp(35), color: colors.textPrimary }}>优惠券名称</Text>
           <Text
-            style={{ fontSize: sp(28), color: colors.secondaryStrong, marginTop: w(10) }}
+            style={{ fontSize: sp(28), color: colors.textSecondary, marginTop: w(10) }}
           >{`当前张数：${num}`}</Text>
         </View>
         <View style={[styles.stepper, { width: w(150), height: w(50) }]}>
@@ -94,7 +94,7 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
         onPress={addNum}
         style={styles.done}
       >
-        <Text style={{ fontSize: sp(32), color: colors.text }}>完成</Text>
+        <Text style={{ fontSize: sp(32), color: colors.textPrimary }}>完成</Text>
       </Pressable>
     </View>
   );
@@ -102,7 +102,7 @@ export function ChangeNums({ id, num, getList, close }: ChangeNumsProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    sheet: { backgroundColor: colors.white },
+    sheet: { backgroundColor: colors.surface },
     row: { flexDirection: 'row', alignItems: 'center' },
     stepper: {
       flexDirection: 'row',
@@ -117,7 +117,7 @@ const useStyles = scaledStyles(CANVAS_750, (w) =>
       alignSelf: 'center',
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.separator,
+      backgroundColor: colors.lineDivider,
       width: w(750),
       height: w(90),
     },

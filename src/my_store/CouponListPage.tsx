@@ -22,7 +22,7 @@ const backgrounds = {
 };
 const TITLES = ['未开始', '进行中', '已过期'] as const;
 const EXPIRED = 2;
-const GREY = colors.hintText;
+const GREY = colors.textHint;
 
 /** The store's coupons by period, with their counts and the sheet that adds stock. */
 export function CouponListPage() {
@@ -85,7 +85,7 @@ export function CouponListPage() {
   const count = (label: string, value: string) => (
     <Text style={{ fontSize: sp(28) }}>
       <Text style={{ color: amountColour }}>{label}</Text>
-      <Text style={{ color: colors.text }}>{value}</Text>
+      <Text style={{ color: colors.textPrimary }}>{value}</Text>
     </Text>
   );
 
@@ -116,7 +116,7 @@ export function CouponListPage() {
                 {priceText(coupon.price)}
               </Text>
               <View style={[styles.fill, { marginLeft: w(15) }]}>
-                <Text numberOfLines={1} style={{ fontSize: sp(30), color: colors.text }}>
+                <Text numberOfLines={1} style={{ fontSize: sp(30), color: colors.textPrimary }}>
                   {str(coupon, 'name')}
                 </Text>
                 <View style={styles.row}>
@@ -172,9 +172,9 @@ export function CouponListPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { backgroundColor: GREY },
-  pill: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
 });

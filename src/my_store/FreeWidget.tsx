@@ -76,18 +76,18 @@ export function showFreeWidget(getList: () => void): Promise<unknown> {
   });
 }
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { width: '100%', backgroundColor: colors.white },
+    sheet: { width: '100%', backgroundColor: colors.surface },
     head: {
       alignItems: 'center',
       justifyContent: 'center',
       height: w(100),
       paddingHorizontal: w(30),
     },
-    title: { color: colors.text, fontWeight: '600', fontSize: sp(30) },
+    title: { color: colors.textPrimary, fontWeight: '600', fontSize: sp(30) },
     close: { position: 'absolute', right: 16 },
     row: {
       flexDirection: 'row',
@@ -98,7 +98,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(90),
       paddingHorizontal: w(30),
     },
-    name: { color: colors.text, fontSize: sp(28) },
+    name: { color: colors.textPrimary, fontSize: sp(28) },
     radio: {
       width: 20,
       height: 20,
@@ -113,11 +113,11 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     bar: {
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.chip,
+      backgroundColor: colors.surfaceChip,
       height: w(90),
       marginTop: w(20),
     },
     closeIcon: { width: w(40), height: w(40) },
-    barText: { fontSize: sp(30), color: colors.text },
+    barText: { fontSize: sp(30), color: colors.textPrimary },
   }),
 );

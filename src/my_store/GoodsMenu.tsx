@@ -17,7 +17,7 @@ export function GoodsMenu({ label, icon, onTap }: GoodsMenuProps) {
       testID="goods-menu"
       accessibilityRole="button"
       onPress={onTap}
-      android_ripple={{ color: colors.border }}
+      android_ripple={{ color: colors.lineBorder }}
       style={styles.cell}
     >
       <Image source={icon} style={styles.icon} />
@@ -39,7 +39,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     labelText: {
       marginLeft: w(15, CANVAS_1080),
       fontSize: sp(28, CANVAS_1080),
-      color: colors.text,
+      color: colors.textPrimary,
     },
   }),
 );

@@ -82,7 +82,7 @@ export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
           onPress={() => AppNavigator.pop(goodsChoiceMap(choice))}
           accessibilityRole="button"
         >
-          <Text style={{ fontSize: sp(28), color: colors.text }}>确认</Text>
+          <Text style={{ fontSize: sp(28), color: colors.textPrimary }}>确认</Text>
         </Pressable>
       </View>
     </Scaffold>
@@ -90,18 +90,18 @@ export function MyChooseGoodsPage({ objs }: { objs: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   grid: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     elevation: 4,
   },
-  note: { color: colors.hintText },
-  confirm: { backgroundColor: colors.theme, alignItems: 'center', justifyContent: 'center' },
+  note: { color: colors.textHint },
+  confirm: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
 });

@@ -55,7 +55,7 @@ describe('StoreOrderCard', () => {
     ['"0"', '0', '待付款', colors.accent, ['查看详情']],
     ['"1"', '1', '待发货', colors.accent, ['查看详情', '去发货']],
     ['"2"', '2', '待收货', colors.accent, ['查看详情']],
-    ['"3"', '3', '已完成', colors.quietText, ['查看详情']],
+    ['"3"', '3', '已完成', colors.textQuiet, ['查看详情']],
     ['"4"', '4', '已取消', colors.accent, ['查看详情']],
     ['"5"', '5', '已评价', colors.accent, ['查看详情']],
     ['the number 1', 1, '已评价', colors.accent, ['查看详情']],

@@ -97,7 +97,7 @@ export function MyStoreOrderPage({ type }: MyStoreOrderProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     storeOrderListContent: { paddingHorizontal: w(25) },
   }),
 );

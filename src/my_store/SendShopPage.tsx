@@ -88,5 +88,5 @@ export function SendShopPage({ oid }: SendShopProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
 });

@@ -151,13 +151,13 @@ export function ShangpinguanliPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     fill: { flex: 1 },
-    band: { flexDirection: 'row', backgroundColor: colors.white, padding: w(10) },
-    oldPrice: { color: colors.paleText, textDecorationLine: 'line-through' },
+    band: { flexDirection: 'row', backgroundColor: colors.surface, padding: w(10) },
+    oldPrice: { color: colors.textPale, textDecorationLine: 'line-through' },
     actions: {
       flexDirection: 'row',
-      backgroundColor: colors.separator,
+      backgroundColor: colors.lineDivider,
       height: w(90, CANVAS_1080),
     },
     bottomBar: {
@@ -165,7 +165,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       left: 0,
       right: 0,
       bottom: 0,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       alignItems: 'center',
       height: w(130),
     },
@@ -176,10 +176,10 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginLeft: w(20),
       justifyContent: 'space-between',
     },
-    nameText: { fontSize: sp(28), color: colors.text },
-    descText: { fontSize: sp(24), color: colors.secondaryStrong },
+    nameText: { fontSize: sp(28), color: colors.textPrimary },
+    descText: { fontSize: sp(24), color: colors.textSecondary },
     priceLine: { fontSize: sp(26) },
-    stockLine: { fontSize: sp(26), color: colors.text },
+    stockLine: { fontSize: sp(26), color: colors.textPrimary },
     storeGoodsListContent: { paddingBottom: w(140) },
   }),
 );

@@ -143,7 +143,7 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
           buttonWidth={ACTION_WIDTH}
           onTouch={() => rows.closeOthers(key)}
           buttons={[
-            buildAction('edit', '编辑', colors.editAction, () => editRecord(record, key), styles),
+            buildAction('edit', '编辑', colors.linkAmber, () => editRecord(record, key), styles),
             buildAction('delete', '删除', colors.accent, () => deleteRecord(record, key), styles),
           ]}
           child={
@@ -196,25 +196,25 @@ export function ShippingRuleList({ kind, type }: { kind: RuleListKind; type: str
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     face: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.line,
       height: w(100),
       paddingHorizontal: w(30),
     },
-    text: { flex: 1, color: colors.text, fontSize: sp(28) },
-    mark: { color: colors.hintText, fontSize: sp(60) },
+    text: { flex: 1, color: colors.textPrimary, fontSize: sp(28) },
+    mark: { color: colors.textHint, fontSize: sp(60) },
     dots: { flexDirection: 'row' },
     dot: {
       width: 5,
       height: 5,
       borderRadius: 2.5,
       marginLeft: 3,
-      backgroundColor: colors.hintText,
+      backgroundColor: colors.textHint,
     },
     action: {
       height: '100%',
@@ -222,7 +222,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       justifyContent: 'center',
       width: w(ACTION_WIDTH),
     },
-    actionText: { color: colors.white, fontSize: sp(28) },
+    actionText: { color: colors.textInverse, fontSize: sp(28) },
     add: { position: 'absolute', left: 0, right: 0 },
     scrollGap: { height: w(10) },
   }),

@@ -117,7 +117,7 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
               onPress={() => configDjango(decision.status)}
               style={[
                 styles.button,
-                { backgroundColor: decision.yellow ? colors.theme : colors.buttonOff },
+                { backgroundColor: decision.yellow ? colors.brand : colors.disabled },
                 styles.configDjangoButton,
               ]}
             >
@@ -132,15 +132,20 @@ export function StoreCustomerDetailsPage({ oid }: StoreCustomerDetailsProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
-    card: { backgroundColor: colors.white, margin: w(25), padding: w(25), borderRadius: w(10) },
-    heading: { color: colors.text, fontWeight: '500', fontSize: sp(32), marginBottom: w(10) },
+    body: { backgroundColor: colors.surfacePage },
+    card: { backgroundColor: colors.surface, margin: w(25), padding: w(25), borderRadius: w(10) },
+    heading: {
+      color: colors.textPrimary,
+      fontWeight: '500',
+      fontSize: sp(32),
+      marginBottom: w(10),
+    },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    label: { color: colors.titleText, fontSize: sp(28) },
-    value: { color: colors.text, flexShrink: 1, textAlign: 'right', fontSize: sp(28) },
+    label: { color: colors.textTitle, fontSize: sp(28) },
+    value: { color: colors.textPrimary, flexShrink: 1, textAlign: 'right', fontSize: sp(28) },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: w(25) },
     button: { alignItems: 'center', justifyContent: 'center' },
-    buttonText: { color: colors.text, fontSize: sp(28) },
+    buttonText: { color: colors.textPrimary, fontSize: sp(28) },
     configDjangoButton: {
       height: w(70),
       paddingHorizontal: w(30),

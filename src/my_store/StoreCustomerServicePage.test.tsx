@@ -40,14 +40,14 @@ async function open() {
 describe('AfterCard', () => {
   test.each([
     ['"1"', '1', '2', '未审核', colors.alert],
-    ['"2"', '2', '1', '审核通过', colors.titleText],
-    ['"3"', '3', '2', '审核拒绝', colors.titleText],
-    ['"4" of a return', '4', '1', '买家退货', colors.titleText],
-    ['"4" of a refund only', '4', '2', '已完成', colors.titleText],
-    ['"5"', '5', '1', '已退款', colors.titleText],
-    ['"6"', '6', '2', '已完成', colors.quietText],
-    ['"7"', '7', '1', '已完成', colors.titleText],
-    ['the number 1', 1, '1', '已完成', colors.titleText],
+    ['"2"', '2', '1', '审核通过', colors.textTitle],
+    ['"3"', '3', '2', '审核拒绝', colors.textTitle],
+    ['"4" of a return', '4', '1', '买家退货', colors.textTitle],
+    ['"4" of a refund only', '4', '2', '已完成', colors.textTitle],
+    ['"5"', '5', '1', '已退款', colors.textTitle],
+    ['"6"', '6', '2', '已完成', colors.textQuiet],
+    ['"7"', '7', '1', '已完成', colors.textTitle],
+    ['the number 1', 1, '1', '已完成', colors.textTitle],
   ])('state %s: its text and colour', (_case, status, kind, label, colour) => {
     render(
       <AfterCard

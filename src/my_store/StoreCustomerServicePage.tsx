@@ -147,15 +147,15 @@ export function StoreCustomerServicePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   cell: { alignItems: 'center' },
-  card: { backgroundColor: colors.white },
+  card: { backgroundColor: colors.surface },
   state: { alignSelf: 'flex-end' },
   goods: { flexDirection: 'row', flex: 1 },
   goodsText: { flex: 1 },
   grow: { flex: 1 },
-  name: { color: colors.text },
-  lineNote: { color: colors.quietText },
+  name: { color: colors.textPrimary },
+  lineNote: { color: colors.textQuiet },
   price: { color: colors.alert, fontWeight: 'bold' },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -22,8 +22,8 @@ export function canShip(order: Json): boolean {
   return order.pay_status === PayStatus.toShip;
 }
 
-const BORDER = colors.divider;
-const BUTTON_GREY = colors.buttonBorder;
+const BORDER = colors.lineDivider;
+const BUTTON_GREY = colors.lineButton;
 
 export interface StoreOrderCardProps {
   order: Json;
@@ -100,7 +100,7 @@ export function StoreOrderCard({ order, onAction }: StoreOrderCardProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: 0.5,
       borderColor: BORDER,
       marginTop: w(15),
@@ -123,8 +123,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingVertical: w(20),
       paddingHorizontal: w(20),
     },
-    name: { color: colors.scrim, fontSize: sp(25) },
-    price: { color: colors.black, fontSize: sp(27) },
+    name: { color: colors.textTranslucent, fontSize: sp(25) },
+    price: { color: colors.textStrong, fontSize: sp(27) },
     count: { color: colors.disabled, fontSize: sp(27) },
     footer: {
       borderTopWidth: 1,
@@ -132,14 +132,14 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingVertical: w(20),
       paddingHorizontal: w(20),
     },
-    sum: { color: colors.scrim, textAlign: 'right', fontSize: sp(28) },
+    sum: { color: colors.textTranslucent, textAlign: 'right', fontSize: sp(28) },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(16) },
     button: {
       borderWidth: 1,
       borderColor: BUTTON_GREY,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       width: w(175),
       height: w(60),
       borderRadius: w(50),

@@ -42,10 +42,10 @@ export function StoreTabs({ titles, selected, onTap, canvas }: StoreTabsProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', height: 46, backgroundColor: colors.white },
+  strip: { flexDirection: 'row', height: 46, backgroundColor: colors.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.text, fontWeight: 'bold' },
-  labelOn: { color: colors.theme },
+  label: { color: colors.textPrimary, fontWeight: 'bold' },
+  labelOn: { color: colors.brand },
   indicator: { position: 'absolute', bottom: 0, width: 40, height: 4 },
-  indicatorOn: { backgroundColor: colors.theme },
+  indicatorOn: { backgroundColor: colors.brand },
 });

@@ -44,7 +44,7 @@ const mainTile = require('../../assets/shop/addimg.png');
 const addTile = require('../../assets/shop/addimg1.png');
 
 const RED = colors.price;
-const GREY = colors.hintText;
+const GREY = colors.textHint;
 
 /** Adds a goods item to the store ("oid" "null" or absent) or edits the item with that id. */
 export function TianjiashangpinPage({ oid }: { oid: string | null }) {
@@ -354,20 +354,20 @@ export function TianjiashangpinPage({ oid }: { oid: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
-  block: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surfacePage },
+  block: { backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: colors.lineDivider,
   },
-  label: { color: colors.text },
+  label: { color: colors.textPrimary },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   choice: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, textAlign: 'right' },
-  input: { flex: 1, padding: 0, color: colors.text, textAlign: 'right' },
-  title: { padding: 0, color: colors.text },
+  input: { flex: 1, padding: 0, color: colors.textPrimary, textAlign: 'right' },
+  title: { padding: 0, color: colors.textPrimary },
   tiles: { flexDirection: 'row' },
   note: { color: GREY },
 });

@@ -118,5 +118,5 @@ export function AppRouter({ theme }: { theme?: Theme }) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: colors.white },
+  blank: { flex: 1, backgroundColor: colors.surface },
 });

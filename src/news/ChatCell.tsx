@@ -42,14 +42,14 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: colors.hairline,
+      borderColor: colors.lineBorder,
       margin: w(20),
       padding: w(20),
       borderRadius: w(10),
     },
-    name: { flex: 1, color: colors.text, marginLeft: w(20), fontSize: sp(28) },
+    name: { flex: 1, color: colors.textPrimary, marginLeft: w(20), fontSize: sp(28) },
     icon: { width: w(72), height: w(72), borderRadius: w(10) },
   }),
 );

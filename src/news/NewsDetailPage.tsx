@@ -70,16 +70,16 @@ export function NewsDetailPage({ id }: { id: string | null }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     titleBox: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.line,
       padding: w(30),
     },
-    block: { backgroundColor: colors.white, padding: w(30) },
-    title: { color: colors.text, fontWeight: 'bold', fontSize: sp(32) },
-    time: { color: colors.hintText, fontSize: sp(24), marginTop: w(12) },
-    content: { color: colors.secondaryStrong, fontSize: sp(28), lineHeight: sp(44) },
+    block: { backgroundColor: colors.surface, padding: w(30) },
+    title: { color: colors.textPrimary, fontWeight: 'bold', fontSize: sp(32) },
+    time: { color: colors.textHint, fontSize: sp(24), marginTop: w(12) },
+    content: { color: colors.textSecondary, fontSize: sp(28), lineHeight: sp(44) },
   }),
 );

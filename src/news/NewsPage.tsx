@@ -123,11 +123,11 @@ export function NewsPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
-    tabBar: { flexDirection: 'row', backgroundColor: colors.white },
+    body: { backgroundColor: colors.surfacePage },
+    tabBar: { flexDirection: 'row', backgroundColor: colors.surface },
     tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: w(88) },
-    tabLabel: { fontWeight: 'bold', color: colors.titleText, fontSize: sp(30) },
-    selected: { color: colors.theme },
+    tabLabel: { fontWeight: 'bold', color: colors.textTitle, fontSize: sp(30) },
+    selected: { color: colors.brand },
     dot: {
       position: 'absolute',
       top: -2,
@@ -142,7 +142,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       bottom: 0,
       width: '60%',
       height: 4,
-      backgroundColor: colors.theme,
+      backgroundColor: colors.brand,
     },
     list: { flex: 1 },
     newsListContent: { paddingBottom: w(20) },

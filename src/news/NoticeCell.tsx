@@ -35,7 +35,7 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
     <View
       style={[
         styles.chip,
-        { backgroundColor: unread ? colors.unreadMark : colors.hintText },
+        { backgroundColor: unread ? colors.markUnread : colors.textHint },
         styles.noticeCell,
       ]}
     >
@@ -65,7 +65,7 @@ export function NoticeCell({ item, changeNewsCount }: NoticeCellProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       marginHorizontal: w(20),
       marginTop: w(20),
       padding: w(24),
@@ -73,12 +73,12 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
     heading: { flex: 1 },
-    title: { color: colors.text, fontWeight: 'bold', maxWidth: w(330), fontSize: sp(30) },
-    time: { color: colors.hintText, fontSize: sp(22), marginTop: w(6) },
+    title: { color: colors.textPrimary, fontWeight: 'bold', maxWidth: w(330), fontSize: sp(30) },
+    time: { color: colors.textHint, fontSize: sp(22), marginTop: w(6) },
     chip: { alignSelf: 'flex-start' },
-    chipText: { color: colors.white, fontSize: sp(22) },
+    chipText: { color: colors.textInverse, fontSize: sp(22) },
     rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: w(16) },
-    content: { color: colors.secondaryStrong, fontSize: sp(26) },
+    content: { color: colors.textSecondary, fontSize: sp(26) },
     noticeCell: { paddingHorizontal: w(14), paddingVertical: w(4), borderRadius: w(6) },
   }),
 );

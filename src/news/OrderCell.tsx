@@ -26,15 +26,15 @@ export function OrderCell({ item }: { item: Json }) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       marginHorizontal: w(20),
       marginTop: w(20),
       padding: w(24),
       borderRadius: w(10),
     },
     top: { flexDirection: 'row', alignItems: 'center' },
-    user: { flex: 1, color: colors.text, fontSize: sp(26) },
-    time: { color: colors.paleText, fontSize: sp(22), marginLeft: w(20) },
-    title: { color: colors.text, fontWeight: 'bold', fontSize: sp(28), marginTop: w(14) },
+    user: { flex: 1, color: colors.textPrimary, fontSize: sp(26) },
+    time: { color: colors.textPale, fontSize: sp(22), marginLeft: w(20) },
+    title: { color: colors.textPrimary, fontWeight: 'bold', fontSize: sp(28), marginTop: w(14) },
   }),
 );

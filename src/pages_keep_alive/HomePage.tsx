@@ -233,12 +233,12 @@ export function HomePage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.white },
+    page: { flex: 1, backgroundColor: colors.surface },
     body: { flex: 1 },
     categoryRow: { flexDirection: 'row' },
     category: { flex: 1, alignItems: 'center' },
-    categoryName: { color: colors.black, fontSize: sp(26) },
-    band: { backgroundColor: colors.chip, height: w(20) },
+    categoryName: { color: colors.textStrong, fontSize: sp(26) },
+    band: { backgroundColor: colors.surfaceChip, height: w(20) },
     categoryNameGap: { height: w(10) },
   }),
 );

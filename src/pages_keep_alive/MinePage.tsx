@@ -289,7 +289,7 @@ export function MineMenu({ icon, name, onTap, divider }: MineMenuProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.page },
+    page: { flex: 1, backgroundColor: colors.surfacePage },
     dot: {
       position: 'absolute',
       top: 0,
@@ -300,13 +300,13 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderRadius: w(7.5),
     },
     userRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(150), marginLeft: w(40) },
-    loginText: { color: colors.white, fontSize: sp(30) },
-    bold: { color: colors.white, fontWeight: 'bold', width: w(300), fontSize: sp(32) },
-    codeRowText: { color: colors.white, fontSize: sp(26), marginRight: w(12) },
+    loginText: { color: colors.textInverse, fontSize: sp(30) },
+    bold: { color: colors.textInverse, fontWeight: 'bold', width: w(300), fontSize: sp(32) },
+    codeRowText: { color: colors.textInverse, fontSize: sp(26), marginRight: w(12) },
     codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(10) },
     orderHeadBox: { flexDirection: 'row', alignItems: 'center' },
     orderCard: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       width: w(695),
       height: w(250),
       borderRadius: w(15),
@@ -321,7 +321,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
     menuCard: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       overflow: 'hidden',
       marginTop: w(30),
       marginLeft: w(30),
@@ -345,11 +345,11 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     settingsButton: { position: 'absolute', top: w(80), right: w(30) },
     loginBox: { marginLeft: w(24) },
     orderCardGap: { flexGrow: 1, minHeight: w(20) },
-    orderHeadText: { fontSize: sp(28), color: colors.text },
-    orderHeadBoxText: { fontSize: sp(28), color: colors.hintText },
+    orderHeadText: { fontSize: sp(28), color: colors.textPrimary },
+    orderHeadBoxText: { fontSize: sp(28), color: colors.textHint },
     chevronIcon: { width: w(24), height: w(24) },
     menuIcon: { width: w(42), height: w(42) },
-    nameText: { flex: 6, fontSize: sp(28), color: colors.black },
+    nameText: { flex: 6, fontSize: sp(28), color: colors.textStrong },
     chevronBoxChevronIcon: { width: w(20), height: w(20) },
   }),
 );

@@ -177,7 +177,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
     more: { flexDirection: 'row', alignItems: 'center' },
-    moreText: { color: colors.hintText, fontSize: sp(26) },
+    moreText: { color: colors.textHint, fontSize: sp(26) },
     orderRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
     storeCardGap: { height: w(30) },
     liveToolsCardEndGap: { height: w(30) },

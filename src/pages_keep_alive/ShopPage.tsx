@@ -281,7 +281,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: STORE_TAB_BACKGROUND },
     codeRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: w(14) },
-    code: { color: colors.white, fontSize: sp(24) },
+    code: { color: colors.textInverse, fontSize: sp(24) },
     tiles: {
       flexDirection: 'row',
       justifyContent: 'space-evenly',
@@ -290,9 +290,9 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(160),
     },
     tile: { alignItems: 'center', justifyContent: 'center' },
-    fans: { color: colors.text, fontWeight: 'bold', fontSize: sp(36) },
-    tileName: { color: colors.secondaryStrong, marginTop: 6, fontSize: sp(26) },
-    more: { color: colors.hintText, fontSize: sp(26) },
+    fans: { color: colors.textPrimary, fontWeight: 'bold', fontSize: sp(36) },
+    tileName: { color: colors.textSecondary, marginTop: 6, fontSize: sp(26) },
+    more: { color: colors.textHint, fontSize: sp(26) },
     copyBtnBox: { marginLeft: w(10) },
     codeBox: { marginLeft: w(10) },
     icon: { width: w(60), height: w(60) },

@@ -166,8 +166,8 @@ export function ShortVideoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  strip: { height: 48, backgroundColor: colors.white, alignItems: 'flex-start' },
+  page: { flex: 1, backgroundColor: colors.surfacePage },
+  strip: { height: 48, backgroundColor: colors.surface, alignItems: 'flex-start' },
   tab: { height: 48, justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: colors.page },
+  body: { flex: 1, backgroundColor: colors.surfacePage },
 });

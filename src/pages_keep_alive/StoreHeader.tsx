@@ -12,7 +12,7 @@ import { ToolMenu } from '@/widgets/ToolMenu';
 // The frame both store tabs share: the header with its picture, avatar, badge and balance card,
 // and the white cards of tools below it.
 
-export const STORE_TAB_BACKGROUND = colors.page;
+export const STORE_TAB_BACKGROUND = colors.surfacePage;
 
 /**
  * The avatar, 127 x 127 of the 750 design canvas, its corner radius on that canvas too; an empty
@@ -185,15 +185,15 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     pill: {
       justifyContent: 'center',
-      backgroundColor: colors.headerShade,
+      backgroundColor: colors.veilSoft,
       borderWidth: 1,
-      borderColor: colors.white,
+      borderColor: colors.lineInverse,
       paddingHorizontal: w(24),
       height: w(52),
       borderRadius: w(26),
     },
-    pillText: { color: colors.white, fontSize: sp(24) },
-    nickname: { color: colors.white, fontWeight: 'bold', fontSize: sp(32) },
+    pillText: { color: colors.textInverse, fontSize: sp(24) },
+    nickname: { color: colors.textInverse, fontWeight: 'bold', fontSize: sp(32) },
     userRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -202,17 +202,17 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     nameBlock: { flex: 1, marginLeft: w(20) },
     balanceCard: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       marginHorizontal: w(25),
       borderRadius: w(15),
       paddingBottom: w(20),
     },
-    balanceName: { color: colors.faintText, fontSize: sp(26) },
+    balanceName: { color: colors.textFaint, fontSize: sp(26) },
     balance: { color: colors.accent, fontWeight: 'bold', fontSize: sp(40), marginTop: w(6) },
     cells: { flexDirection: 'row', marginTop: w(20) },
     card: {
       alignSelf: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       overflow: 'hidden',
       width: w(700),
       marginTop: w(20),
@@ -227,7 +227,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(80),
       paddingHorizontal: w(30),
     },
-    cardTitle: { color: colors.text, fontWeight: 'bold', fontSize: sp(30) },
+    cardTitle: { color: colors.textPrimary, fontWeight: 'bold', fontSize: sp(30) },
     toolRow: {
       flexDirection: 'row',
       flexWrap: 'wrap',

@@ -13,5 +13,5 @@ export function TabAppBar({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.theme, elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: colors.brand, elevation: 0, shadowOpacity: 0 },
 });

@@ -262,20 +262,20 @@ function buildListData(item: Json, key: number, styles: ReturnType<typeof useSty
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.page },
-    body: { backgroundColor: colors.page },
+    page: { flex: 1, backgroundColor: colors.surfacePage },
+    body: { backgroundColor: colors.surfacePage },
     flex: { flex: 1 },
     titleStrip: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       flexDirection: 'row',
       alignItems: 'center',
       width: w(750),
       paddingLeft: w(27),
       paddingVertical: w(16),
     },
-    scroll: { backgroundColor: colors.white, width: w(750), height: w(260) },
+    scroll: { backgroundColor: colors.surface, width: w(750), height: w(260) },
     packedImageBox: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       alignItems: 'center',
       justifyContent: 'center',
       width: w(750),
@@ -296,7 +296,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginTop: w(10),
     },
     hotTitle: { color: colors.accent, fontWeight: 'bold', fontSize: sp(36) },
-    hotPicture: { borderWidth: 0.5, borderColor: colors.hairline, borderRadius: 10 },
+    hotPicture: { borderWidth: 0.5, borderColor: colors.lineBorder, borderRadius: 10 },
     price: { color: colors.accent, fontWeight: '500', fontSize: sp(30) },
     hotIcon: { width: w(44), height: w(44) },
     scrollContent: { paddingLeft: w(25) },

@@ -72,7 +72,7 @@ export function CategoryTabs({ categories, index, onTab, testID, tabStyle }: Cat
           <Text
             style={{
               fontSize: scale.sp(30),
-              color: i === index ? colors.accent : colors.black,
+              color: i === index ? colors.accent : colors.textStrong,
               fontWeight: i === index ? 'bold' : 'normal',
             }}
           >

@@ -39,7 +39,7 @@ export interface PaySheetProps extends PayFlowOptions {
   testID?: string;
 }
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 
 function Radio({
   value,
@@ -67,7 +67,7 @@ function Radio({
           width: w(36),
           height: w(36),
           borderRadius: w(18),
-          borderColor: on ? YELLOW : colors.fieldBorder,
+          borderColor: on ? YELLOW : colors.lineField,
         },
       ]}
     >
@@ -175,13 +175,13 @@ export function PaySheet({ amountText, send, closeFirst = false, testID, ...flow
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    panel: { backgroundColor: colors.white, overflow: 'hidden' },
+    panel: { backgroundColor: colors.surface, overflow: 'hidden' },
     row: { flexDirection: 'row', alignItems: 'center' },
     grow: { flex: 1 },
-    title: { color: colors.black },
-    label: { color: colors.black },
-    amount: { color: colors.scrim },
-    divider: { backgroundColor: colors.separator, height: w(2) },
+    title: { color: colors.textStrong },
+    label: { color: colors.textStrong },
+    amount: { color: colors.textTranslucent },
+    divider: { backgroundColor: colors.lineDivider, height: w(2) },
     ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
     button: {
       alignSelf: 'center',
@@ -192,7 +192,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(95),
       borderRadius: w(10),
     },
-    buttonText: { color: colors.text, fontSize: sp(30) },
+    buttonText: { color: colors.textPrimary, fontSize: sp(30) },
     payRadioGap: { width: w(18), height: w(18), borderRadius: w(9), backgroundColor: YELLOW },
     icon: { width: w(75), height: w(75) },
     labelText: { marginLeft: w(30) },

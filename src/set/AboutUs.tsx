@@ -34,7 +34,7 @@ export function AboutUs() {
   }, [call]);
 
   return (
-    <Scaffold title="关于我们" barColor={colors.white} centerTitle={false}>
+    <Scaffold title="关于我们" barColor={colors.surface} centerTitle={false}>
       {loading ? (
         <LoadingDialog />
       ) : (
@@ -46,4 +46,4 @@ export function AboutUs() {
   );
 }
 
-const styles = StyleSheet.create({ body: { backgroundColor: colors.white } });
+const styles = StyleSheet.create({ body: { backgroundColor: colors.surface } });

@@ -105,9 +105,9 @@ function Row({
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page, alignItems: 'center' },
+    body: { backgroundColor: colors.surfacePage, alignItems: 'center' },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.line,
@@ -116,16 +116,16 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginTop: w(20),
     },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
-    label: { color: colors.text, fontSize: sp(28) },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lineDivider },
+    label: { color: colors.textPrimary, fontSize: sp(28) },
     value: {
       flex: 1,
       textAlign: 'right',
-      color: colors.hintText,
+      color: colors.textHint,
       marginLeft: 12,
       fontSize: sp(26),
     },
-    arrow: { color: colors.paleText, fontSize: 20, marginLeft: 8 },
+    arrow: { color: colors.textPale, fontSize: 20, marginLeft: 8 },
     tapButton: { height: w(100) },
   }),
 );

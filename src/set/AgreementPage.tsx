@@ -63,4 +63,4 @@ export function AgreementPage({ type }: { type: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({ body: { backgroundColor: colors.white } });
+const styles = StyleSheet.create({ body: { backgroundColor: colors.surface } });

@@ -87,9 +87,9 @@ export function BindPhonePage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     current: {
-      color: colors.text,
+      color: colors.textPrimary,
       alignSelf: 'center',
       width: w(700),
       fontSize: sp(28),

@@ -53,17 +53,17 @@ export function LogoutAccountPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
+    body: { backgroundColor: colors.surface },
     column: { alignItems: 'center' },
     phone: {
-      color: colors.text,
+      color: colors.textPrimary,
       fontWeight: 'bold',
       marginTop: 16,
       minHeight: 20,
       fontSize: sp(32),
     },
-    text: { color: colors.text, marginTop: 12, fontSize: sp(28) },
-    agree: { color: colors.secondaryStrong, marginTop: 16, fontSize: sp(24) },
-    link: { color: colors.liveRed },
+    text: { color: colors.textPrimary, marginTop: 12, fontSize: sp(28) },
+    agree: { color: colors.textSecondary, marginTop: 16, fontSize: sp(24) },
+    link: { color: colors.accentWarm },
   }),
 );

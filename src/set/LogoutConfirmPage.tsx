@@ -49,8 +49,8 @@ export function LogoutConfirmPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
+    body: { backgroundColor: colors.surface },
     column: { alignItems: 'center' },
-    title: { color: colors.text, fontWeight: 'bold', marginTop: 12, fontSize: sp(32) },
+    title: { color: colors.textPrimary, fontWeight: 'bold', marginTop: 12, fontSize: sp(32) },
   }),
 );

@@ -77,11 +77,11 @@ export function NicknamePage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page, alignItems: 'center' },
+    body: { backgroundColor: colors.surfacePage, alignItems: 'center' },
     box: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.line,
@@ -89,8 +89,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       width: w(700),
       marginTop: w(20),
     },
-    field: { flex: 1, color: colors.text, paddingVertical: 12, fontSize: sp(28) },
-    clear: { fontSize: 20, color: colors.hintText, paddingHorizontal: 4 },
-    changeNickButtonText: { fontSize: sp(28), color: colors.titleText },
+    field: { flex: 1, color: colors.textPrimary, paddingVertical: 12, fontSize: sp(28) },
+    clear: { fontSize: 20, color: colors.textHint, paddingHorizontal: 4 },
+    changeNickButtonText: { fontSize: sp(28), color: colors.textTitle },
   }),
 );

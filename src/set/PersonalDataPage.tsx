@@ -148,9 +148,9 @@ function Row({
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1 },
-    body: { backgroundColor: colors.page, alignItems: 'center' },
+    body: { backgroundColor: colors.surfacePage, alignItems: 'center' },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.line,
@@ -159,11 +159,11 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginTop: w(20),
     },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
-    label: { color: colors.text, fontSize: sp(28) },
+    divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lineDivider },
+    label: { color: colors.textPrimary, fontSize: sp(28) },
     valueBox: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
-    value: { color: colors.hintText, fontSize: 14 },
-    arrow: { color: colors.paleText, fontSize: 20, marginLeft: 8 },
+    value: { color: colors.textHint, fontSize: 14 },
+    arrow: { color: colors.textPale, fontSize: 20, marginLeft: 8 },
     tapButton: { minHeight: w(110) },
   }),
 );

@@ -161,7 +161,7 @@ export function RelationWechatPage(_props: RelationWechatProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
-    line: { color: colors.text, alignSelf: 'center', width: w(700) },
+    body: { backgroundColor: colors.surfacePage },
+    line: { color: colors.textPrimary, alignSelf: 'center', width: w(700) },
   }),
 );

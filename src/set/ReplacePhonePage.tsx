@@ -77,9 +77,9 @@ export function ReplacePhonePage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     current: {
-      color: colors.text,
+      color: colors.textPrimary,
       alignSelf: 'center',
       width: w(700),
       fontSize: sp(28),

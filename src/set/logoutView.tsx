@@ -49,8 +49,14 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     list: { marginTop: 8, width: w(600) },
     item: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-    dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.text, marginRight: 8 },
-    text: { color: colors.secondaryStrong, fontSize: sp(24) },
+    dot: {
+      width: 6,
+      height: 6,
+      borderRadius: 3,
+      backgroundColor: colors.textPrimary,
+      marginRight: 8,
+    },
+    text: { color: colors.textSecondary, fontSize: sp(24) },
     rule: {
       height: StyleSheet.hairlineWidth,
       backgroundColor: colors.disabled,

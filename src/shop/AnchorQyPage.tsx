@@ -26,6 +26,6 @@ export function AnchorQyPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.rightsBadge },
+  body: { backgroundColor: colors.badgeOrange },
   centre: { alignItems: 'center' },
 });

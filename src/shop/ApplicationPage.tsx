@@ -78,18 +78,18 @@ export function ApplicationPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
+    body: { backgroundColor: colors.surface },
     agreement: { flex: 1 },
     heading: {
-      color: colors.text,
+      color: colors.textPrimary,
       fontWeight: 'bold',
       textAlign: 'center',
       fontSize: sp(34),
       marginTop: w(30),
     },
     panel: {
-      backgroundColor: colors.white,
-      shadowColor: colors.black,
+      backgroundColor: colors.surface,
+      shadowColor: colors.shadow,
       shadowOpacity: 0.08,
       shadowRadius: 6,
       shadowOffset: { width: 0, height: -2 },
@@ -98,8 +98,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingBottom: w(40),
     },
     consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-    plain: { color: colors.black, fontSize: sp(26) },
-    link: { color: colors.agreementLink },
+    plain: { color: colors.textStrong, fontSize: sp(26) },
+    link: { color: colors.linkWarm },
     scrollContent: { paddingBottom: w(30) },
     icon: { width: w(36), height: w(36), marginRight: w(10) },
   }),

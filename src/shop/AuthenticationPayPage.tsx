@@ -186,9 +186,9 @@ export function AuthenticationPayPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.white },
-  heading: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
-  line: { color: colors.black },
+  body: { backgroundColor: colors.surface },
+  heading: { color: colors.textPrimary, fontWeight: 'bold', textAlign: 'center' },
+  line: { color: colors.textStrong },
   amount: { color: colors.accent },
-  term: { color: colors.secondaryStrong, lineHeight: 24 },
+  term: { color: colors.textSecondary, lineHeight: 24 },
 });

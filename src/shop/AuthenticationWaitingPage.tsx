@@ -42,8 +42,8 @@ export function AuthenticationWaitingPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white, justifyContent: 'space-evenly' },
+  body: { backgroundColor: colors.surface, justifyContent: 'space-evenly' },
   block: { alignItems: 'center' },
-  message: { color: colors.text },
+  message: { color: colors.textPrimary },
   waitText: { color: colors.accent },
 });

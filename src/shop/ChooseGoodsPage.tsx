@@ -164,28 +164,28 @@ export function ChooseGoodsPage({ type, objs }: ChooseGoodsPageProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     grow: { flex: 1 },
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      backgroundColor: colors.white,
-      shadowColor: colors.black,
+      backgroundColor: colors.surface,
+      shadowColor: colors.shadow,
       shadowOpacity: 0.08,
       shadowRadius: 4,
       elevation: 4,
       height: w(100),
     },
-    note: { color: colors.hintText, fontSize: sp(26), marginLeft: w(30) },
+    note: { color: colors.textHint, fontSize: sp(26), marginLeft: w(30) },
     confirm: {
-      backgroundColor: colors.theme,
+      backgroundColor: colors.brand,
       alignItems: 'center',
       justifyContent: 'center',
       width: w(200),
       height: w(100),
     },
     growGap: { height: w(40) },
-    chooseGoodsConfirmText: { fontSize: sp(28), color: colors.text },
+    chooseGoodsConfirmText: { fontSize: sp(28), color: colors.textPrimary },
   }),
 );

@@ -61,9 +61,9 @@ export function CollegeDetail({ id }: CollegeDetailProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
+    body: { backgroundColor: colors.surface },
     title: {
-      color: colors.text,
+      color: colors.textPrimary,
       fontWeight: 'bold',
       textAlign: 'center',
       fontSize: sp(36),

@@ -82,7 +82,7 @@ function Row({ label, children, onPress, last = false }: RowProps) {
   );
 }
 
-function Value({ text, color = colors.secondaryStrong }: { text: string; color?: string }) {
+function Value({ text, color = colors.textSecondary }: { text: string; color?: string }) {
   const styles = useStyles();
   return <Text style={[styles.value, { color }]}>{text}</Text>;
 }
@@ -359,7 +359,7 @@ export function CreateZhiboPage() {
               value={form.desc}
               onChangeText={(t) => set({ desc: t })}
               placeholder="名字起的棒，直播销量就上榜~~~"
-              placeholderTextColor={colors.hintText}
+              placeholderTextColor={colors.textHint}
               multiline
               numberOfLines={4}
               textAlignVertical="top"
@@ -438,7 +438,7 @@ export function CreateZhiboPage() {
                 <Switch
                   value={form.notify}
                   onValueChange={(on) => set({ notify: on })}
-                  trackColor={{ true: colors.theme, false: colors.border }}
+                  trackColor={{ true: colors.brand, false: colors.lineBorder }}
                   accessibilityLabel="通知所有关注者"
                 />
               </Row>
@@ -471,9 +471,9 @@ export function CreateZhiboPage() {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1 },
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       overflow: 'hidden',
       flexDirection: 'row',
@@ -482,13 +482,13 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       padding: w(20),
     },
     rowBox: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       overflow: 'hidden',
       marginHorizontal: w(20),
     },
     pickStartButton: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       overflow: 'hidden',
       flexDirection: 'row',
@@ -497,7 +497,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       padding: w(30),
     },
     liveSettings: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       overflow: 'hidden',
       margin: w(20),
@@ -505,7 +505,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     desc: {
       flex: 1,
       padding: 0,
-      color: colors.text,
+      color: colors.textPrimary,
       borderWidth: 0,
       fontSize: sp(28),
       height: w(188),
@@ -516,17 +516,17 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       alignItems: 'center',
       justifyContent: 'space-between',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.separator,
+      borderBottomColor: colors.lineDivider,
       height: w(100),
       paddingHorizontal: w(30),
     },
     lastRow: { borderBottomWidth: 0 },
     right: { flexDirection: 'row', alignItems: 'center' },
-    label: { color: colors.text, fontSize: sp(28) },
-    startTime: { color: colors.text, fontSize: sp(26) },
-    labelHint: { color: colors.hintText, fontSize: sp(24), marginTop: w(6) },
-    moreText: { color: colors.hintText, fontSize: sp(22), marginLeft: w(10) },
-    noticeButtonText: { color: colors.white, fontSize: sp(28) },
+    label: { color: colors.textPrimary, fontSize: sp(28) },
+    startTime: { color: colors.textPrimary, fontSize: sp(26) },
+    labelHint: { color: colors.textHint, fontSize: sp(24), marginTop: w(6) },
+    moreText: { color: colors.textHint, fontSize: sp(22), marginLeft: w(10) },
+    noticeButtonText: { color: colors.textInverse, fontSize: sp(28) },
     check: {
       width: 20,
       height: 20,
@@ -536,8 +536,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    checkOn: { borderColor: colors.theme, backgroundColor: colors.theme },
-    tick: { color: colors.white, fontSize: 13, fontWeight: '700', lineHeight: 16 },
+    checkOn: { borderColor: colors.brand, backgroundColor: colors.brand },
+    tick: { color: colors.textInverse, fontSize: 13, fontWeight: '700', lineHeight: 16 },
     more: {
       flexDirection: 'row',
       alignItems: 'flex-end',
@@ -549,11 +549,11 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: 22,
       borderRadius: 11,
       borderWidth: 1.5,
-      borderColor: colors.titleText,
+      borderColor: colors.textTitle,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    infoMark: { color: colors.titleText, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+    infoMark: { color: colors.textTitle, fontSize: 14, fontWeight: '700', lineHeight: 16 },
     noticeBox: {
       alignItems: 'center',
       justifyContent: 'center',
@@ -563,7 +563,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     noticeButton: {
       borderWidth: 1,
-      borderColor: colors.white,
+      borderColor: colors.lineInverse,
       borderRadius: 40,
       alignItems: 'center',
       justifyContent: 'center',
@@ -571,7 +571,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(70),
     },
     rules: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 10,
       overflow: 'hidden',
       width: w(710),
@@ -579,7 +579,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     rulesClose: { position: 'absolute', zIndex: 1, top: w(20), right: w(20) },
     rulesTitle: {
-      color: colors.text,
+      color: colors.textPrimary,
       textAlign: 'center',
       fontWeight: '600',
       fontSize: sp(32),

@@ -57,27 +57,27 @@ export function CurrentBalancePage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     summary: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
       padding: w(30),
     },
-    strong: { fontWeight: '600', color: colors.text, fontSize: sp(30) },
+    strong: { fontWeight: '600', color: colors.textPrimary, fontSize: sp(30) },
     summaryText: { fontWeight: '600', color: colors.accent, fontSize: sp(34) },
     actions: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colors.line,
       height: w(90),
     },
     half: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
     split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line, height: w(40) },
-    go: { color: colors.theme, fontWeight: '600', fontSize: sp(30) },
+    go: { color: colors.brand, fontWeight: '600', fontSize: sp(30) },
     band: {
       alignItems: 'center',
       justifyContent: 'center',

@@ -71,5 +71,5 @@ export function DiamondsJxPage({ type }: DiamondsJxPageProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
 });

@@ -70,8 +70,8 @@ export function DiamondsZxPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
-    card: { backgroundColor: colors.white, borderRadius: 10, padding: w(20) },
+    body: { backgroundColor: colors.surfacePage },
+    card: { backgroundColor: colors.surface, borderRadius: 10, padding: w(20) },
     banner: { width: '100%', borderRadius: 8 },
     tiles: {
       flexDirection: 'row',

@@ -18,7 +18,7 @@ export async function showDropdownMenu(items: DropdownItem[]): Promise<DropdownI
   if (items.length === 0) return undefined;
   return showDialog<DropdownItem>(
     (close) => <DropdownList items={items} onPick={(item) => close(item)} />,
-    { barrierColor: colors.dropShade, testID: 'dropdown-menu' },
+    { barrierColor: colors.veilLight, testID: 'dropdown-menu' },
   );
 }
 
@@ -51,7 +51,7 @@ function DropdownList({
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     menu: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       overflow: 'hidden',
       elevation: 8,
       width: w(560),
@@ -59,6 +59,6 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderRadius: w(10),
     },
     item: { justifyContent: 'center', height: w(90), paddingHorizontal: w(30) },
-    label: { color: colors.text, fontSize: sp(28) },
+    label: { color: colors.textPrimary, fontSize: sp(28) },
   }),
 );

@@ -91,7 +91,7 @@ export function ExtensionPage() {
     return (
       <View style={styles.card} testID="order-card">
         <View style={styles.head}>
-          <Text style={{ fontSize: sp(28), color: state.grey ? colors.quietText : colors.accent }}>
+          <Text style={{ fontSize: sp(28), color: state.grey ? colors.textQuiet : colors.accent }}>
             {state.label}
           </Text>
         </View>
@@ -120,9 +120,9 @@ export function ExtensionPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       overflow: 'hidden',
       marginHorizontal: w(20),
@@ -148,10 +148,10 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       alignItems: 'flex-end',
       justifyContent: 'space-between',
     },
-    name: { color: colors.text, fontSize: sp(28) },
-    footText: { color: colors.text, fontSize: sp(26) },
-    spec: { color: colors.quietText, fontSize: sp(24), marginTop: w(6) },
-    numText: { color: colors.quietText, fontSize: sp(26) },
+    name: { color: colors.textPrimary, fontSize: sp(28) },
+    footText: { color: colors.textPrimary, fontSize: sp(26) },
+    spec: { color: colors.textQuiet, fontSize: sp(24), marginTop: w(6) },
+    numText: { color: colors.textQuiet, fontSize: sp(26) },
     foot: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -56,7 +56,7 @@ export function FansNumsPage() {
       <View style={styles.iconBox} testID={vip ? 'vip-badge' : 'anchor-badge'}>
         <Image source={vip ? vipBadge : anchorBadge} style={StyleSheet.absoluteFill} />
         <View style={styles.badgeText}>
-          <Text style={{ fontSize: sp(22), color: vip ? colors.vipText : colors.white }}>
+          <Text style={{ fontSize: sp(22), color: vip ? colors.textVip : colors.textInverse }}>
             {vip ? '霁桐VIP' : '霁桐主播'}
           </Text>
         </View>
@@ -108,11 +108,11 @@ export function FansNumsPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     first: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
     last: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
     row: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       flexDirection: 'row',
       alignItems: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
@@ -121,8 +121,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingHorizontal: w(24),
     },
     texts: { flex: 1, marginLeft: w(20) },
-    phone: { color: colors.text, fontSize: sp(28) },
-    id: { color: colors.quietText, fontSize: sp(24), marginTop: w(8) },
+    phone: { color: colors.textPrimary, fontSize: sp(28) },
+    id: { color: colors.textQuiet, fontSize: sp(24), marginTop: w(8) },
     badgeText: {
       position: 'absolute',
       left: 0,

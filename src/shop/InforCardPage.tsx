@@ -34,9 +34,9 @@ export function InforCardPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
+    body: { backgroundColor: colors.surface },
     column: { alignItems: 'center', paddingTop: w(100) },
-    note: { color: colors.quietText, fontSize: sp(28), marginTop: w(20) },
+    note: { color: colors.textQuiet, fontSize: sp(28), marginTop: w(20) },
     notOpenYetIcon: { width: w(320), height: w(260) },
   }),
 );

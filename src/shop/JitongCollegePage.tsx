@@ -116,12 +116,12 @@ export function JitongCollegePage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     content: { flex: 1 },
-    name: { color: colors.text, fontWeight: 'bold', fontSize: sp(32) },
+    name: { color: colors.textPrimary, fontWeight: 'bold', fontSize: sp(32) },
     tile: {
       flexDirection: 'row',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       height: w(ARTICLE_HEIGHT) - w(16),
       marginTop: w(16),
@@ -130,7 +130,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     picture: { flex: 1, alignItems: 'flex-start' },
     words: { flex: 3, justifyContent: 'space-between', marginLeft: w(20) },
     titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-    title: { flex: 1, color: colors.text, fontSize: sp(28) },
+    title: { flex: 1, color: colors.textPrimary, fontSize: sp(28) },
     badge: { alignSelf: 'flex-end', width: w(110), height: w(36) },
     labelIcon: { width: w(64), height: w(30), marginRight: w(10) },
     collegeSection: { paddingHorizontal: w(30), paddingTop: w(30) },

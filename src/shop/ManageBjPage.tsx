@@ -57,7 +57,7 @@ export function ManageBjPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
+    body: { backgroundColor: colors.surface },
     scrollContent: { margin: w(GRID_MARGIN) },
   }),
 );

@@ -83,15 +83,15 @@ export function ManageYlPage({ objs }: ManageYlPageProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
+    body: { backgroundColor: colors.surface },
     strip: {
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.line,
       height: w(90),
     },
-    stripText: { color: colors.text, fontWeight: 'bold', fontSize: sp(30) },
+    stripText: { color: colors.textPrimary, fontWeight: 'bold', fontSize: sp(30) },
   }),
 );

@@ -51,5 +51,5 @@ export function MaterialGlPage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.white },
+  body: { backgroundColor: colors.surface },
 });

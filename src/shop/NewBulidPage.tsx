@@ -16,8 +16,8 @@ const ROWS: readonly [string, string][] = [
 /** The chips and what each writes to the log; the first always looks chosen. */
 const CHIPS: readonly [string, string, string][] = [
   ['背景一', '1', colors.accent],
-  ['背景二', '2', colors.quietText],
-  ['背景三', '3', colors.quietText],
+  ['背景二', '2', colors.textQuiet],
+  ['背景三', '3', colors.textQuiet],
 ];
 
 /** A form for a new information card, not built yet: nothing it holds is kept or sent. */
@@ -40,7 +40,7 @@ export function NewBulidPage() {
               <Text style={styles.label}>{label}</Text>
               <TextInput
                 placeholder={hint}
-                placeholderTextColor={colors.hintText}
+                placeholderTextColor={colors.textHint}
                 style={styles.input}
               />
             </View>
@@ -71,18 +71,18 @@ export function NewBulidPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     box: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 10,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.line,
     },
     row: { flexDirection: 'row', alignItems: 'center' },
     rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-    label: { color: colors.text, fontSize: sp(28), width: w(140) },
-    input: { flex: 1, color: colors.text, padding: 0, borderWidth: 0, fontSize: sp(28) },
+    label: { color: colors.textPrimary, fontSize: sp(28), width: w(140) },
+    input: { flex: 1, color: colors.textPrimary, padding: 0, borderWidth: 0, fontSize: sp(28) },
     chip: { borderRadius: 20 },
-    chipText: { color: colors.white, fontSize: sp(24), lineHeight: w(52) },
+    chipText: { color: colors.textInverse, fontSize: sp(24), lineHeight: w(52) },
   }),
 );

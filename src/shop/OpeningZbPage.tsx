@@ -43,7 +43,7 @@ export function OpeningZbPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.nightSurface },
+    body: { backgroundColor: colors.surfaceNight },
     column: { alignItems: 'center', paddingVertical: w(30) },
   }),
 );

@@ -27,8 +27,8 @@ interface Profile {
 
 type Picture = 'head' | 'img';
 
-const PLACEHOLDER = colors.separator;
-const PLACEHOLDER_TEXT = colors.hintText;
+const PLACEHOLDER = colors.lineDivider;
+const PLACEHOLDER_TEXT = colors.textHint;
 
 /** The store's name, description, avatar and banner; the pictures are uploaded here. */
 export function ShopInforPage() {
@@ -149,8 +149,8 @@ export function ShopInforPage() {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1 },
-    body: { backgroundColor: colors.page },
-    card: { backgroundColor: colors.white, marginTop: w(20) },
+    body: { backgroundColor: colors.surfacePage },
+    card: { backgroundColor: colors.surface, marginTop: w(20) },
     placeholder: {
       backgroundColor: PLACEHOLDER,
       alignItems: 'center',

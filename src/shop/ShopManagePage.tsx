@@ -128,6 +128,6 @@ export function ShopManagePage() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
   list: { flex: 1 },
 });

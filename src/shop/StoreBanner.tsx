@@ -57,7 +57,7 @@ export function StoreBanner({
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { backgroundColor: colors.page, overflow: 'hidden', height: w(HEIGHT) },
+    box: { backgroundColor: colors.surfacePage, overflow: 'hidden', height: w(HEIGHT) },
     row: {
       position: 'absolute',
       flexDirection: 'row',
@@ -67,7 +67,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       bottom: w(24),
     },
     texts: { flex: 1, marginLeft: w(20) },
-    name: { color: colors.white, fontWeight: 'bold', fontSize: sp(32) },
-    desc: { color: colors.white, fontSize: sp(24), marginTop: w(8) },
+    name: { color: colors.textInverse, fontWeight: 'bold', fontSize: sp(32) },
+    desc: { color: colors.textInverse, fontSize: sp(24), marginTop: w(8) },
   }),
 );

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/common/colors';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
 
-const LABEL = colors.text;
-const VALUE = colors.hintText;
-const LINE = colors.separator;
+const LABEL = colors.textPrimary;
+const VALUE = colors.textHint;
+const LINE = colors.lineDivider;
 
 function Chevron() {
   const styles = useStyles();
@@ -62,7 +62,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: LINE,
       minHeight: w(100),
@@ -71,7 +71,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     pictureRow: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: LINE,
       minHeight: w(140),

@@ -105,7 +105,7 @@ export function StoreTextEditor({
           <TextInput
             accessibilityLabel={title}
             placeholder={hint}
-            placeholderTextColor={colors.placeholder}
+            placeholderTextColor={colors.textPlaceholder}
             value={value}
             onChangeText={change}
             multiline={multiline}
@@ -134,17 +134,17 @@ export function StoreTextEditor({
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1 },
-    body: { backgroundColor: colors.page },
-    action: { color: colors.titleText, fontSize: sp(28) },
+    body: { backgroundColor: colors.surfacePage },
+    action: { color: colors.textTitle, fontSize: sp(28) },
     box: {
       flexDirection: 'row',
       alignItems: 'flex-start',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       marginTop: w(20),
       paddingHorizontal: w(30),
     },
-    input: { flex: 1, color: colors.text, paddingVertical: 12, fontSize: sp(28) },
-    clear: { color: colors.hintText, paddingVertical: 8, paddingLeft: 8, fontSize: sp(36) },
+    input: { flex: 1, color: colors.textPrimary, paddingVertical: 12, fontSize: sp(28) },
+    clear: { color: colors.textHint, paddingVertical: 8, paddingLeft: 8, fontSize: sp(36) },
     inputBox: { minHeight: w(400) },
   }),
 );

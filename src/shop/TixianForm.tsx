@@ -59,7 +59,7 @@ export function TixianForm({ way }: { way: CashWay }) {
                 value={texts[i]}
                 onChangeText={(t) => setTexts((old) => old.map((v, j) => (j === i ? t : v)))}
                 placeholder={field.hint}
-                placeholderTextColor={colors.hintText}
+                placeholderTextColor={colors.textHint}
                 keyboardType={field.keyboard}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -79,16 +79,16 @@ export function TixianForm({ way }: { way: CashWay }) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1 },
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     picture: { alignSelf: 'center', width: w(600), height: w(320), marginVertical: w(40) },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.line,
       borderRadius: 8,
       marginHorizontal: w(30),
     },
-    input: { color: colors.text, padding: 0 },
+    input: { color: colors.textPrimary, padding: 0 },
     divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
     inputFrame: { height: w(96), paddingHorizontal: w(24), fontSize: sp(28) },
   }),

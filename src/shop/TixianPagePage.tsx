@@ -54,10 +54,10 @@ export function TixianPagePage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     action: { color: APP_BAR_TITLE_COLOR, fontSize: sp(28) },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.line,
       borderRadius: 8,
@@ -65,7 +65,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     row: { flexDirection: 'row', alignItems: 'center' },
     divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-    label: { color: colors.text, fontSize: sp(30), marginLeft: w(24) },
+    label: { color: colors.textPrimary, fontSize: sp(30), marginLeft: w(24) },
     openButton: { height: w(110), paddingLeft: w(30) },
     icon: { width: w(56), height: w(56) },
   }),

@@ -59,22 +59,22 @@ export function TixianRecordPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     row: { flexDirection: 'row', alignItems: 'center', height: w(80) },
     bodyBox: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.line,
       height: w(88),
     },
-    cell: { flex: 1, textAlign: 'center', color: colors.text, fontSize: sp(24) },
+    cell: { flex: 1, textAlign: 'center', color: colors.textPrimary, fontSize: sp(24) },
     start: { textAlign: 'left', paddingLeft: w(20) },
     none: {
       fontWeight: 'bold',
       textAlign: 'center',
-      color: colors.text,
+      color: colors.textPrimary,
       fontSize: sp(32),
       marginTop: w(300),
     },

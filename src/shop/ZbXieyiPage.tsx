@@ -26,7 +26,7 @@ export function ZbXieyiPage({ objs }: { objs: string | null }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
-    text: { color: colors.text, fontSize: sp(30, CANVAS_1080) },
+    body: { backgroundColor: colors.surface },
+    text: { color: colors.textPrimary, fontSize: sp(30, CANVAS_1080) },
   }),
 );

@@ -6,7 +6,7 @@ import { chartLabel, chartValue } from '@/widgets/chartData';
 export const VISITOR_COLOR = colors.chartVisitors;
 export const VISIT_COLOR = colors.chartVisits;
 
-const axisLine = { lineStyle: { color: colors.deepText, width: 1 } };
+const axisLine = { lineStyle: { color: colors.textFigure, width: 1 } };
 
 function line(data: readonly unknown[], color: string): Json {
   return {

@@ -133,18 +133,23 @@ export function TipPage({ oid }: { oid: string | null }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page, flexGrow: 1, padding: w(30) },
-    heading: { color: colors.text, alignSelf: 'flex-start', fontSize: sp(30), marginBottom: w(20) },
+    body: { backgroundColor: colors.surfacePage, flexGrow: 1, padding: w(30) },
+    heading: {
+      color: colors.textPrimary,
+      alignSelf: 'flex-start',
+      fontSize: sp(30),
+      marginBottom: w(20),
+    },
     scrollText: {
-      color: colors.text,
+      color: colors.textPrimary,
       alignSelf: 'flex-start',
       fontSize: sp(30),
       marginVertical: w(20),
     },
     reasons: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: 1,
-      borderColor: colors.border,
+      borderColor: colors.lineBorder,
       borderRadius: 10,
     },
     reason: {
@@ -156,31 +161,31 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     radio: {
       borderWidth: 1,
-      borderColor: colors.paleText,
+      borderColor: colors.textPale,
       width: w(34),
       height: w(34),
       borderRadius: w(17),
     },
-    radioOn: { backgroundColor: colors.theme, borderColor: colors.theme },
+    radioOn: { backgroundColor: colors.brand, borderColor: colors.brand },
     desc: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: 1,
-      borderColor: colors.border,
+      borderColor: colors.lineBorder,
       borderRadius: 5,
       marginTop: w(30),
       height: w(80),
       paddingHorizontal: w(20),
     },
     submit: {
-      backgroundColor: colors.theme,
+      backgroundColor: colors.brand,
       borderRadius: 8,
       alignItems: 'center',
       justifyContent: 'center',
       marginTop: w(60),
       height: w(86),
     },
-    submitText: { color: colors.text, fontWeight: '600', fontSize: sp(30) },
-    nameText: { fontSize: sp(28), color: colors.text },
+    submitText: { color: colors.textPrimary, fontWeight: '600', fontSize: sp(30) },
+    nameText: { fontSize: sp(28), color: colors.textPrimary },
     icon: { width: w(180), height: w(180) },
   }),
 );

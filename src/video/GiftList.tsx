@@ -82,14 +82,14 @@ function GiftRow({ cells, testID }: { cells: string[]; testID: string }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.white },
+    body: { backgroundColor: colors.surface },
     row: {
       flexDirection: 'row',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.hairline,
+      borderBottomColor: colors.lineBorder,
       paddingVertical: w(20),
       marginBottom: w(7),
     },
-    cell: { textAlign: 'center', color: colors.text },
+    cell: { textAlign: 'center', color: colors.textPrimary },
   }),
 );

@@ -92,7 +92,7 @@ export function MyYgPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     badge: { position: 'absolute', top: 0, left: 0, width: w(96), height: w(40) },
     middle: { flex: 3, fontSize: sp(28), marginLeft: w(20) },
     right: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', alignSelf: 'stretch' },

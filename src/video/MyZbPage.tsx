@@ -180,19 +180,19 @@ export function MyZbPage() {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     badge: {
       position: 'absolute',
       top: 0,
       left: 0,
       borderRadius: 100,
-      backgroundColor: colors.theme,
+      backgroundColor: colors.brand,
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: w(14),
       height: w(40),
     },
-    badgeText: { color: colors.text, fontSize: sp(22) },
+    badgeText: { color: colors.textPrimary, fontSize: sp(22) },
     right: {
       alignSelf: 'stretch',
       alignItems: 'flex-end',
@@ -201,7 +201,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     endButton: {
       borderWidth: 1,
-      borderColor: colors.rowAction,
+      borderColor: colors.textMuted,
       borderRadius: 100,
       alignItems: 'center',
       justifyContent: 'center',

@@ -66,5 +66,5 @@ export function RecordVideoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { backgroundColor: colors.page },
+  body: { backgroundColor: colors.surfacePage },
 });

@@ -148,7 +148,7 @@ export function ReplayDetails({ oid }: ReplayDetailsProps) {
           ))}
         </FigureCard>
         <View style={styles.figureCardGap} />
-        <FigureCard title="销售数据" mark={colors.salesMark}>
+        <FigureCard title="销售数据" mark={colors.mark}>
           {SALES.map(([label, key, shorten]) => (
             <View key={key} testID={`figure-${key}`} style={styles.column}>
               <Text style={styles.figureText}>{figure(record, key, shorten)}</Text>
@@ -187,7 +187,7 @@ function FigureCard({
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.page },
+    page: { flex: 1, backgroundColor: colors.surfacePage },
     topRow: { flexDirection: 'row', alignItems: 'center', height: w(90), paddingHorizontal: w(20) },
     side: { height: '100%', justifyContent: 'center', width: w(80) },
     chevron: {
@@ -196,21 +196,21 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginLeft: 4,
       borderLeftWidth: 2,
       borderBottomWidth: 2,
-      borderColor: colors.text,
+      borderColor: colors.textPrimary,
       transform: [{ rotate: '45deg' }],
     },
     title: {
       flex: 1,
       textAlign: 'center',
-      color: colors.text,
+      color: colors.textPrimary,
       fontWeight: '500',
       fontSize: sp(34),
     },
     centre: { alignItems: 'center', marginTop: w(30) },
-    status: { color: colors.text, fontWeight: 'bold', fontSize: sp(40) },
-    duration: { color: colors.text, fontSize: sp(26), marginTop: w(16) },
+    status: { color: colors.textPrimary, fontWeight: 'bold', fontSize: sp(40) },
+    duration: { color: colors.textPrimary, fontSize: sp(26), marginTop: w(16) },
     pill: {
-      backgroundColor: colors.replayPill,
+      backgroundColor: colors.badgeReplay,
       alignItems: 'center',
       justifyContent: 'center',
       width: w(310),
@@ -218,13 +218,18 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderRadius: w(34),
       marginTop: w(30),
     },
-    pillText: { color: colors.replayPillText, fontSize: sp(28) },
-    card: { backgroundColor: colors.white, width: w(694), borderRadius: w(16), padding: w(30) },
+    pillText: { color: colors.badgeReplayText, fontSize: sp(28) },
+    card: { backgroundColor: colors.surface, width: w(694), borderRadius: w(16), padding: w(30) },
     cardTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: w(30) },
-    cardTitleText: { color: colors.text, fontWeight: '500', fontSize: sp(30), marginLeft: w(14) },
+    cardTitleText: {
+      color: colors.textPrimary,
+      fontWeight: '500',
+      fontSize: sp(30),
+      marginLeft: w(14),
+    },
     columns: { flexDirection: 'row' },
     column: { flex: 1, alignItems: 'center' },
-    label: { color: colors.text, fontSize: sp(24), marginTop: w(12) },
+    label: { color: colors.textPrimary, fontSize: sp(24), marginTop: w(12) },
     value: { color: colors.accent, fontSize: sp(30), marginTop: w(8) },
     figureText: { color: colors.accent, fontSize: sp(30) },
     titleEndGap: { width: w(80) },

@@ -50,8 +50,8 @@ const pictures = {
 const design750 = (n: number) => (n * 750) / 1080;
 
 const GOODS_NOTE = colors.badge;
-const LABEL = colors.text;
-const GREY = colors.hintText;
+const LABEL = colors.textPrimary;
+const GREY = colors.textHint;
 
 /** A row of the card: its label, what is chosen, and the grey chevron; one tap target. */
 function ChoiceRow({
@@ -107,7 +107,7 @@ function TextRow({
         onChangeText={(typed) => onChange(withinLength(typed, maxLength))}
         maxLength={maxLength}
         placeholder={hint}
-        placeholderTextColor={colors.hintText}
+        placeholderTextColor={colors.textHint}
         accessibilityLabel={label}
       />
     </View>
@@ -368,9 +368,9 @@ export function UploadShortVideoPage() {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1 },
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       overflow: 'hidden',
       flexDirection: 'row',
@@ -379,7 +379,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingHorizontal: w(40, CANVAS_1080),
     },
     pickVideoBox: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       overflow: 'hidden',
       alignItems: 'center',
@@ -387,7 +387,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       padding: w(40, CANVAS_1080),
     },
     labelBox: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       overflow: 'hidden',
       flexDirection: 'row',
@@ -398,7 +398,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginBottom: w(30, CANVAS_1080),
     },
     choiceRowBox: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 8,
       overflow: 'hidden',
       margin: w(30, CANVAS_1080),
@@ -412,7 +412,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingHorizontal: w(40, CANVAS_1080),
     },
     right: { flexDirection: 'row', alignItems: 'center' },
-    rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lineBorder },
     label: { color: LABEL, fontSize: sp(40, CANVAS_1080) },
     labelText: { color: LABEL, fontSize: sp(40, CANVAS_1080), width: w(220, CANVAS_1080) },
     nameText: { color: GREY, fontSize: sp(36, CANVAS_1080), marginRight: w(20, CANVAS_1080) },
@@ -423,7 +423,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     history: { flexDirection: 'row', alignItems: 'center' },
     historyIcon: { width: 20, height: 20, marginRight: 4 },
-    historyText: { fontSize: 15, color: colors.titleText },
+    historyText: { fontSize: 15, color: colors.textTitle },
     videoBox: { width: w(202, CANVAS_1080), height: w(280, CANVAS_1080) },
     arrowIcon: { width: w(50, CANVAS_1080), height: w(50, CANVAS_1080) },
     coverIcon: {

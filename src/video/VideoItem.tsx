@@ -13,7 +13,7 @@ import { askConfirm } from '@/widgets/confirmDialog';
 import { DeleteButton, rowStyles } from './liveRows';
 
 const playIcon = require('../../assets/zhibo/play.png') as number;
-const REJECTED = colors.hintText;
+const REJECTED = colors.textHint;
 
 /** The colour of a review state: grey for a rejection ("2"), red for every other state. */
 export function reviewColor(state: string): string {

@@ -215,10 +215,10 @@ export function VideoPage({ typeId, objs }: VideoPageProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.black },
+    page: { flex: 1, backgroundColor: colors.surfaceMedia },
     centre: { alignItems: 'center', marginTop: w(30) },
     author: { alignItems: 'center', width: w(100), height: w(130) },
-    count: { color: colors.white, marginTop: 2, fontSize: sp(24) },
+    count: { color: colors.textInverse, marginTop: 2, fontSize: sp(24) },
     right: { position: 'absolute', alignItems: 'center', right: w(20), bottom: w(60) },
     badge: { position: 'absolute', left: -6, top: -6, width: w(70), height: w(28) },
     follow: { position: 'absolute', bottom: 0, width: w(40), height: w(40) },

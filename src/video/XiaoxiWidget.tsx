@@ -106,7 +106,7 @@ export function XiaoxiWidget({ videoId, messageNum, onClose }: XiaoxiWidgetProps
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+    sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
     header: { alignItems: 'center', justifyContent: 'center', height: w(100) },
     close: { position: 'absolute', right: w(30) },
     row: {
@@ -117,9 +117,9 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     input: {
       justifyContent: 'center',
-      backgroundColor: colors.page,
+      backgroundColor: colors.surfacePage,
       borderWidth: 1,
-      borderColor: colors.hairline,
+      borderColor: colors.lineBorder,
       borderRadius: 6,
       marginHorizontal: w(30),
       marginVertical: w(20),
@@ -127,12 +127,12 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingLeft: w(24),
     },
     nicknameBox: { flex: 1, marginLeft: w(20) },
-    nicknameText: { color: colors.commentName, fontSize: sp(26) },
-    commentText: { color: colors.text, fontSize: sp(28), marginVertical: w(8) },
-    createAtText: { color: colors.veil, fontSize: sp(22) },
-    headerText: { fontSize: sp(30), color: colors.text },
+    nicknameText: { color: colors.textName, fontSize: sp(26) },
+    commentText: { color: colors.textPrimary, fontSize: sp(28), marginVertical: w(8) },
+    createAtText: { color: colors.textTranslucentLight, fontSize: sp(22) },
+    headerText: { fontSize: sp(30), color: colors.textPrimary },
     closePictureIcon: { width: w(36), height: w(36) },
     commentListBox: { height: w(700) },
-    commentInputBarText: { color: colors.hintText, fontSize: sp(26) },
+    commentInputBarText: { color: colors.textHint, fontSize: sp(26) },
   }),
 );

@@ -57,12 +57,12 @@ export const rowStyles = StyleSheet.create({
   /** White, with a thin light-grey rule along the bottom. */
   row: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  desc: { flex: 1, color: colors.text, alignSelf: 'flex-start' },
-  hint: { color: colors.rowAction },
+  desc: { flex: 1, color: colors.textPrimary, alignSelf: 'flex-start' },
+  hint: { color: colors.textMuted },
 });
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>

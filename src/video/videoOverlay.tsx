@@ -107,7 +107,7 @@ export function BottomLeft({ children }: { children: ReactNode }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    stage: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+    stage: { ...StyleSheet.absoluteFill, backgroundColor: colors.surfaceMedia },
     back: { position: 'absolute' },
     chip: {
       flexDirection: 'row',
@@ -119,9 +119,9 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingHorizontal: w(14),
       marginBottom: w(20),
     },
-    nameText: { color: colors.white, fontSize: sp(26), maxWidth: w(400) },
-    title: { color: colors.white, fontWeight: 'bold', fontSize: sp(32), marginBottom: w(10) },
-    descText: { color: colors.white, fontSize: sp(26) },
+    nameText: { color: colors.textInverse, fontSize: sp(26), maxWidth: w(400) },
+    title: { color: colors.textInverse, fontWeight: 'bold', fontSize: sp(32), marginBottom: w(10) },
+    descText: { color: colors.textInverse, fontSize: sp(26) },
     bottomLeft: {
       position: 'absolute',
       justifyContent: 'flex-end',

@@ -47,8 +47,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       alignItems: 'center',
       justifyContent: 'center',
       borderRadius: 8,
-      backgroundColor: colors.theme,
+      backgroundColor: colors.brand,
     },
-    label: { color: colors.text, fontWeight: '600', fontSize: sp(28) },
+    label: { color: colors.textPrimary, fontWeight: '600', fontSize: sp(28) },
   }),
 );

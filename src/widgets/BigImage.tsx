@@ -57,7 +57,7 @@ export function BigImage({ url, onClose }: BigImageProps) {
 const styles = StyleSheet.create({
   veil: {
     flex: 1,
-    backgroundColor: colors.dimLight,
+    backgroundColor: colors.veilFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -66,9 +66,9 @@ export function ChooseGoodsCard({ item, onToggle }: ChooseGoodsCardProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: 1,
-      borderColor: colors.separator,
+      borderColor: colors.lineDivider,
       borderRadius: 8,
       overflow: 'hidden',
       width: w(230, CANVAS_1080),
@@ -77,7 +77,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginTop: w(5, CANVAS_1080),
     },
     name: {
-      color: colors.text,
+      color: colors.textPrimary,
       fontSize: sp(28, CANVAS_1080),
       lineHeight: sp(28, CANVAS_1080) * 1.2,
       margin: w(10, CANVAS_1080),
@@ -90,8 +90,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     price: { color: colors.badge, flexShrink: 1, fontSize: sp(28, CANVAS_1080) },
     chip: { alignItems: 'center', justifyContent: 'center' },
-    chipOn: { backgroundColor: colors.paleText },
+    chipOn: { backgroundColor: colors.textPale },
     chipOff: { backgroundColor: colors.badge },
-    chipText: { color: colors.white, includeFontPadding: false },
+    chipText: { color: colors.textInverse, includeFontPadding: false },
   }),
 );

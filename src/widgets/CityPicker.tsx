@@ -66,7 +66,7 @@ const choice = (node: RegionNode | undefined): RegionChoice => ({
   name: node?.name ?? '',
 });
 
-const PRIMARY = colors.systemAccent;
+const PRIMARY = colors.accentSystem;
 const SHEET_HEIGHT = 260;
 const WHEEL_HEIGHT = 220;
 const WHEEL_PADDING = 6;
@@ -211,7 +211,7 @@ function MyCityPicker({ wheelKey, items, changed, controller }: MyCityPickerProp
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    sheet: { width: '100%', height: SHEET_HEIGHT, maxHeight: 300, backgroundColor: colors.white },
+    sheet: { width: '100%', height: SHEET_HEIGHT, maxHeight: 300, backgroundColor: colors.surface },
     buttons: {
       height: SHEET_HEIGHT - WHEEL_HEIGHT,
       flexDirection: 'row',
@@ -221,7 +221,7 @@ const useStyles = scaledStyles(CANVAS_750, (w) =>
     button: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
     buttonText: { color: PRIMARY, fontSize: 15 },
     wheels: { flexDirection: 'row', height: WHEEL_HEIGHT },
-    wheel: { flex: 1, padding: WHEEL_PADDING, backgroundColor: colors.white },
+    wheel: { flex: 1, padding: WHEEL_PADDING, backgroundColor: colors.surface },
     wheelContent: { paddingVertical: WHEEL_INSET },
     band: {
       position: 'absolute',
@@ -231,9 +231,9 @@ const useStyles = scaledStyles(CANVAS_750, (w) =>
       height: ITEM_EXTENT,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: colors.border,
+      borderColor: colors.lineBorder,
     },
     item: { height: ITEM_EXTENT, justifyContent: 'center', alignItems: 'flex-start' },
-    itemText: { fontSize: w(28), color: colors.text },
+    itemText: { fontSize: w(28), color: colors.textPrimary },
   }),
 );

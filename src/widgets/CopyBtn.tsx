@@ -26,10 +26,10 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       alignItems: 'center',
       justifyContent: 'center',
       borderRadius: 10,
-      backgroundColor: colors.overlayChip,
+      backgroundColor: colors.veilMedium,
       width: w(75),
       height: w(40),
     },
-    label: { color: colors.white, fontSize: sp(24) },
+    label: { color: colors.textInverse, fontSize: sp(24) },
   }),
 );

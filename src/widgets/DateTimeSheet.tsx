@@ -286,7 +286,7 @@ export function showDateTimeSheet(options: DateTimeSheetOptions): Promise<Date |
 
 const useStyles = scaledStyles(CANVAS_750, (w) =>
   StyleSheet.create({
-    sheet: { backgroundColor: colors.white, paddingBottom: w(30) },
+    sheet: { backgroundColor: colors.surface, paddingBottom: w(30) },
     bar: {
       height: 48,
       flexDirection: 'row',
@@ -296,10 +296,10 @@ const useStyles = scaledStyles(CANVAS_750, (w) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.line,
     },
-    cancel: { fontSize: 16, color: colors.hintText },
-    confirm: { fontSize: 16, color: colors.text, fontWeight: '600' },
+    cancel: { fontSize: 16, color: colors.textHint },
+    confirm: { fontSize: 16, color: colors.textPrimary, fontWeight: '600' },
     off: { color: colors.disabled },
-    shown: { fontSize: 14, color: colors.secondaryStrong },
+    shown: { fontSize: 14, color: colors.textSecondary },
     wheels: { flexDirection: 'row', paddingHorizontal: 8 },
     band: {
       position: 'absolute',
@@ -309,10 +309,10 @@ const useStyles = scaledStyles(CANVAS_750, (w) =>
       height: ROW,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: colors.border,
+      borderColor: colors.lineBorder,
     },
     row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-    item: { fontSize: 15, color: colors.hintText },
-    itemOn: { color: colors.text, fontSize: 16 },
+    item: { fontSize: 15, color: colors.textHint },
+    itemOn: { color: colors.textPrimary, fontSize: 16 },
   }),
 );

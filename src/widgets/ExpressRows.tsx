@@ -158,7 +158,7 @@ export function ExpressRows({ companies, express, onExpress, number, onNumber }:
           onChangeText={onNumber}
           keyboardType="number-pad"
           placeholder="请输入快递单号"
-          placeholderTextColor={colors.quietText}
+          placeholderTextColor={colors.textQuiet}
           textAlign="right"
         />
       </View>
@@ -169,36 +169,36 @@ export function ExpressRows({ companies, express, onExpress, number, onNumber }:
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     row: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.separator,
+      borderBottomColor: colors.lineDivider,
       paddingHorizontal: w(30),
       height: w(100),
     },
     pickRow: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.separator,
+      borderBottomColor: colors.lineDivider,
     },
     kindOption: { flexDirection: 'row', alignItems: 'center', marginLeft: w(20) },
     right: { flexDirection: 'row', alignItems: 'center' },
-    label: { color: colors.text, fontSize: sp(28) },
-    labelText: { color: colors.text, fontSize: sp(26) },
-    rightText: { color: colors.quietText, fontSize: sp(26), marginLeft: w(10) },
-    pickHint: { color: colors.quietText },
+    label: { color: colors.textPrimary, fontSize: sp(28) },
+    labelText: { color: colors.textPrimary, fontSize: sp(26) },
+    rightText: { color: colors.textQuiet, fontSize: sp(26), marginLeft: w(10) },
+    pickHint: { color: colors.textQuiet },
     pickedText: { color: colors.alert },
     field: {
       flex: 1,
       padding: 0,
       borderWidth: 0,
       outlineWidth: 0,
-      color: colors.titleText,
+      color: colors.textTitle,
       fontSize: sp(26),
       marginLeft: w(30),
     },
@@ -207,13 +207,13 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: 18,
       borderRadius: 9,
       borderWidth: 2,
-      borderColor: colors.fieldBorder,
+      borderColor: colors.lineField,
       alignItems: 'center',
       justifyContent: 'center',
       marginRight: 6,
     },
-    radioOn: { borderColor: colors.theme },
-    radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.theme },
+    radioOn: { borderColor: colors.brand },
+    radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brand },
     pickText: { fontSize: sp(26) },
   }),
 );

@@ -163,14 +163,14 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     box: {
       borderRadius: 10,
-      backgroundColor: colors.theme,
+      backgroundColor: colors.brand,
       alignItems: 'center',
       justifyContent: 'center',
       minWidth: w(180),
       height: w(64),
       paddingHorizontal: w(16),
     },
-    text: { color: colors.text, fontSize: sp(30) },
-    labelText: { color: colors.text, fontSize: sp(24) },
+    text: { color: colors.textPrimary, fontSize: sp(30) },
+    labelText: { color: colors.textPrimary, fontSize: sp(24) },
   }),
 );

@@ -82,7 +82,7 @@ export function HomeTicker({ startTime, endTime }: HomeTickerProps) {
   const shown = useSnapshot(ticker);
 
   const { running, timeText } = shown;
-  const word = { color: colors.text, fontSize: scale.sp(25) };
+  const word = { color: colors.textPrimary, fontSize: scale.sp(25) };
   const digitBox = (n: number) => <Digit key={`d${n}`} digit={timeText[n]} />;
   const colon = (k: string) => <Colon key={k} />;
   const right = [
@@ -124,7 +124,7 @@ const Colon = memo(function Colon() {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     bar: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       flexDirection: 'row',
       alignItems: 'center',
       width: w(750),
@@ -140,14 +140,14 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       gap: w(5),
     },
     digit: {
-      backgroundColor: colors.liveRed,
+      backgroundColor: colors.accentWarm,
       borderRadius: 5,
       alignItems: 'center',
       justifyContent: 'center',
       width: w(30),
       height: w(40),
     },
-    digitText: { color: colors.white, fontSize: sp(28) },
-    colon: { color: colors.black, fontSize: sp(25) },
+    digitText: { color: colors.textInverse, fontSize: sp(28) },
+    colon: { color: colors.textStrong, fontSize: sp(25) },
   }),
 );

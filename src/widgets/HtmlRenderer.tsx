@@ -44,7 +44,7 @@ export function HtmlRenderer({ html, padding, testID }: HtmlTextProps) {
   const inset = scale.w(padding ?? 30);
   const contentWidth = Math.max(0, Math.min(width, scale.width) - 2 * inset);
   const source = useMemo(() => ({ html }), [html]);
-  const baseStyle = useMemo(() => ({ padding: inset, color: colors.text }), [inset]);
+  const baseStyle = useMemo(() => ({ padding: inset, color: colors.textPrimary }), [inset]);
   if (html === '') return null;
   return (
     <View testID={testID}>

@@ -13,7 +13,7 @@ export interface LabelTabsProps {
   testID?: string;
 }
 
-const UNSELECTED = colors.tabText;
+const UNSELECTED = colors.textIdle;
 
 /** A white strip of bold tab labels; the selected one and its underline (as wide as it) yellow. */
 export function LabelTabs({
@@ -40,7 +40,7 @@ export function LabelTabs({
               <Text
                 style={[
                   styles.label,
-                  { color: on ? colors.theme : UNSELECTED, fontSize: scale.sp(28) },
+                  { color: on ? colors.brand : UNSELECTED, fontSize: scale.sp(28) },
                 ]}
               >
                 {title}
@@ -61,9 +61,9 @@ export function LabelTabs({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', height: 50, backgroundColor: colors.white },
+  strip: { flexDirection: 'row', height: 50, backgroundColor: colors.surface },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontWeight: 'bold' },
   indicator: { position: 'absolute', left: 0, right: 0 },
-  indicatorOn: { backgroundColor: colors.theme },
+  indicatorOn: { backgroundColor: colors.brand },
 });

@@ -19,7 +19,7 @@ function Badge({ live }: { live: boolean }) {
   return (
     <View
       testID={live ? 'badge-live' : 'badge-preview'}
-      style={[styles.badge, { backgroundColor: live ? colors.liveRed : colors.previewTag }]}
+      style={[styles.badge, { backgroundColor: live ? colors.accentWarm : colors.tagPreview }]}
     >
       <Text style={styles.badgeText}>{live ? '直播中' : '预告'}</Text>
     </View>
@@ -91,14 +91,14 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 3, paddingHorizontal: w(25) },
     cell: { width: '50%', aspectRatio: 0.59 },
-    card: { flex: 1, backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+    card: { flex: 1, backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
     pill: {
       position: 'absolute',
       flexDirection: 'row',
       alignItems: 'center',
       borderRadius: 10,
       overflow: 'hidden',
-      backgroundColor: colors.halfShade,
+      backgroundColor: colors.veilHalf,
       left: w(15),
       top: w(25),
       width: w(260),
@@ -111,11 +111,11 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       width: w(96),
       height: w(40),
     },
-    badgeText: { color: colors.white, fontWeight: 'bold', fontSize: sp(22) },
+    badgeText: { color: colors.textInverse, fontWeight: 'bold', fontSize: sp(22) },
     online: {
       flex: 1,
       textAlign: 'center',
-      color: colors.white,
+      color: colors.textInverse,
       fontWeight: 'bold',
       fontSize: sp(25),
     },
@@ -139,21 +139,21 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     nameBox: { justifyContent: 'center', width: w(230), height: w(70) },
     nickname: {
-      color: colors.white,
+      color: colors.textInverse,
       fontWeight: 'bold',
-      textShadowColor: colors.overlayChip,
+      textShadowColor: colors.veilMedium,
       textShadowOffset: { width: 1, height: 1 },
       textShadowRadius: 2,
       fontSize: sp(34),
     },
     desc: {
-      color: colors.black,
+      color: colors.textStrong,
       fontWeight: 'bold',
       fontSize: sp(34),
       paddingHorizontal: w(15),
       paddingVertical: w(5),
     },
-    goodsName: { color: colors.black, fontSize: sp(23) },
+    goodsName: { color: colors.textStrong, fontSize: sp(23) },
     price: { color: colors.badge, fontSize: sp(23) },
     descGap: { height: w(30) },
     goodsNameBox: { width: w(200), height: w(100), marginLeft: w(10) },

@@ -8,7 +8,7 @@ import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 const DOTS = 12;
 const PERIOD_MS = 1200;
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 
 /** Twelve dots on a circle, each brightest in turn and fading until its turn comes again. */
 function FadingCircle({ size }: { size: number }) {
@@ -84,7 +84,7 @@ export function LoadingDialog({ type }: { type?: string | null }) {
 export const busyStyles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.dimLight,
+    backgroundColor: colors.veilFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -92,12 +92,12 @@ export const busyStyles = StyleSheet.create({
     width: 120,
     height: 130,
     borderRadius: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
 });
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, color: colors.titleText },
+  text: { fontSize: 12, color: colors.textTitle },
 });

@@ -17,7 +17,7 @@ export function MoneyCell({ name, value }: { name: string; value: string | null 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     cell: { flex: 1, alignItems: 'center' },
-    name: { color: colors.faintText, fontSize: sp(28) },
-    value: { color: colors.deepText, fontWeight: '600', marginTop: 5, fontSize: sp(28) },
+    name: { color: colors.textFaint, fontSize: sp(28) },
+    value: { color: colors.textFigure, fontWeight: '600', marginTop: 5, fontSize: sp(28) },
   }),
 );

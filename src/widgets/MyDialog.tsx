@@ -61,11 +61,11 @@ export function MyDialog({
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    box: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+    box: { backgroundColor: colors.surface, borderRadius: 10, overflow: 'hidden' },
     upper: { alignItems: 'center', justifyContent: 'center' },
-    title: { color: colors.black, fontSize: sp(27) },
+    title: { color: colors.textStrong, fontSize: sp(27) },
     message: {
-      color: colors.veil,
+      color: colors.textTranslucentLight,
       textAlign: 'center',
       fontSize: sp(27),
       paddingHorizontal: w(40),
@@ -73,12 +73,12 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     lower: {
       flexDirection: 'row',
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: colors.divider,
+      borderTopColor: colors.lineDivider,
     },
     half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    leftRule: { borderLeftWidth: 1, borderLeftColor: colors.divider },
-    confirm: { color: colors.theme, fontSize: sp(30) },
-    cancel: { color: colors.black, fontSize: sp(30) },
+    leftRule: { borderLeftWidth: 1, borderLeftColor: colors.lineDivider },
+    confirm: { color: colors.brand, fontSize: sp(30) },
+    cancel: { color: colors.textStrong, fontSize: sp(30) },
     messageGap: { height: w(10) },
   }),
 );

@@ -120,7 +120,7 @@ export function MyGridView({ video, typeId, counts }: MyGridViewProps) {
                   width: w(70),
                   height: w(70),
                   // Red only for the number 1, as the server marks a live author.
-                  backgroundColor: user.is_open === 1 ? colors.accent : colors.closedBadge,
+                  backgroundColor: user.is_open === 1 ? colors.accent : colors.badgeClosed,
                 },
               ]}
             >
@@ -161,7 +161,7 @@ const useStyles = scaledStyles(CANVAS_750, (w) =>
       paddingTop: w(15),
       paddingRight: w(15),
     },
-    titleText: { color: colors.white, fontWeight: 'bold' },
+    titleText: { color: colors.textInverse, fontWeight: 'bold' },
     strip: {
       position: 'absolute',
       left: 0,
@@ -184,17 +184,17 @@ const useStyles = scaledStyles(CANVAS_750, (w) =>
     },
     ring: { borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
     badge: {
-      backgroundColor: colors.openBadge,
+      backgroundColor: colors.alert,
       borderRadius: 50,
       alignItems: 'center',
       justifyContent: 'center',
       width: w(85),
       height: w(30),
     },
-    badgeText: { color: colors.white, fontWeight: 'bold' },
+    badgeText: { color: colors.textInverse, fontWeight: 'bold' },
     info: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-    nickname: { color: colors.white, fontWeight: 'bold' },
-    counts: { color: colors.white, fontWeight: 'bold' },
+    nickname: { color: colors.textInverse, fontWeight: 'bold' },
+    counts: { color: colors.textInverse, fontWeight: 'bold' },
     centreTopBox: { width: w(130), height: '100%' },
     nicknameBox: { width: w(180), marginBottom: 3 },
   }),

@@ -30,7 +30,7 @@ export function OrderMenu({ icon, name, onTap }: MenuProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     box: { alignItems: 'center', justifyContent: 'center', width: w(130), height: w(155) },
-    name: { color: colors.menuText, marginTop: w(10), fontSize: sp(28) },
+    name: { color: colors.textSubtle, marginTop: w(10), fontSize: sp(28) },
     icon: { marginTop: w(30), width: w(50), height: w(50) },
   }),
 );

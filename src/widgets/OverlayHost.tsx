@@ -126,7 +126,7 @@ export function showModalBottomSheet<T>(
 ): Promise<T | undefined> {
   return showOverlay(build, {
     placement: 'bottom',
-    barrierColor: colors.scrim,
+    barrierColor: colors.veilScrim,
     barrierDismissible: isDismissible,
     dragDismissible,
     transition: 'slide',
@@ -154,7 +154,7 @@ export function showDialog<T>(
   {
     barrierDismissible = true,
     backDismissible,
-    barrierColor = colors.scrim,
+    barrierColor = colors.veilScrim,
     durationMs = 150,
     testID,
     owner,

@@ -108,6 +108,6 @@ function PageFailure({
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: w(48) },
-    message: { color: colors.hintText, textAlign: 'center', fontSize: sp(30) },
+    message: { color: colors.textHint, textAlign: 'center', fontSize: sp(30) },
   }),
 );

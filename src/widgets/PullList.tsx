@@ -176,8 +176,8 @@ export function PullList<T>(props: PullListProps<T>) {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          colors={[colors.theme]}
-          tintColor={colors.theme}
+          colors={[colors.brand]}
+          tintColor={colors.brand}
         />
       ),
     ref: props.listRef,

@@ -24,7 +24,7 @@ export function RoundCheckBox({ value, onChanged }: RoundCheckBoxProps) {
     held.current = !held.current;
     onChanged(held.current);
   };
-  const color = value ? colors.highlight : colors.control;
+  const color = value ? colors.controlOn : colors.control;
   return (
     <Pressable
       accessibilityRole="checkbox"

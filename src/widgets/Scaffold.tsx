@@ -7,7 +7,7 @@ import { colors } from '@/common/colors';
 import { AppNavigator } from '@/navigation/navigation';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
-export const APP_BAR_TITLE_COLOR = colors.titleText;
+export const APP_BAR_TITLE_COLOR = colors.textTitle;
 const BAR_HEIGHT = 48;
 
 export interface ScaffoldProps {
@@ -86,9 +86,9 @@ export function Scaffold({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   // Flat: no shadow, no elevation.
-  bar: { backgroundColor: colors.theme, elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: colors.brand, elevation: 0, shadowOpacity: 0 },
   barRow: { height: BAR_HEIGHT, justifyContent: 'center' },
   title: {
     marginHorizontal: 64,

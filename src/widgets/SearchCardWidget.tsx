@@ -125,7 +125,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       flexDirection: 'row',
       alignItems: 'center',
       borderRadius: 20,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       overflow: 'hidden',
     },
     field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: w(68) },
@@ -134,7 +134,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       padding: 0,
       margin: 0,
       textAlign: 'left',
-      color: colors.black,
+      color: colors.textStrong,
       fontSize: sp(30),
     },
     clear: {

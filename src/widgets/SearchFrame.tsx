@@ -137,18 +137,18 @@ export function SearchFrame({ page, look, results, hintText, onTap, testID }: Se
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    bar: { backgroundColor: colors.theme },
+    bar: { backgroundColor: colors.brand },
     barRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: w(20) },
     grow: { flex: 1 },
     action: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
-    actionText: { color: colors.text, fontSize: sp(28) },
+    actionText: { color: colors.textPrimary, fontSize: sp(28) },
     heading: { flexDirection: 'row', alignItems: 'center', marginTop: w(30) },
     searchFrame: { flexDirection: 'row', alignItems: 'center' },
-    headingText: { color: colors.text, fontWeight: 'bold', fontSize: sp(28) },
-    historyTitle: { color: colors.text, fontWeight: 'bold', flex: 1, fontSize: sp(28) },
+    headingText: { color: colors.textPrimary, fontWeight: 'bold', fontSize: sp(28) },
+    historyTitle: { color: colors.textPrimary, fontWeight: 'bold', flex: 1, fontSize: sp(28) },
     chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
     chip: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.disabled,
     },

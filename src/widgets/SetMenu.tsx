@@ -41,7 +41,7 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
           <Image
             testID="set-menu-arrow"
             source={require('../../assets/images/arrow_right.png')}
-            tintColor={colors.arrowTint}
+            tintColor={colors.icon}
             style={styles.chevron}
           />
         </View>
@@ -57,10 +57,10 @@ export function SetMenu({ name, onTap, divider, value, arrow }: SetMenuProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-    rule: { borderBottomWidth: 1, borderBottomColor: colors.softLine },
-    name: { flex: 5, color: colors.black, fontSize: sp(28) },
+    rule: { borderBottomWidth: 1, borderBottomColor: colors.lineFaint },
+    name: { flex: 5, color: colors.textStrong, fontSize: sp(28) },
     arrow: { flex: 1, alignItems: 'flex-end' },
     chevron: { width: 20, height: 20 },
-    value: { flex: 3, color: colors.menuNote, textAlign: 'right', fontSize: sp(28) },
+    value: { flex: 3, color: colors.textNote, textAlign: 'right', fontSize: sp(28) },
   }),
 );

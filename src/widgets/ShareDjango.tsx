@@ -119,7 +119,7 @@ export function ShareDjango({ type, onClose }: ShareDjangoProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    panel: { height: w(300), backgroundColor: colors.white },
+    panel: { height: w(300), backgroundColor: colors.surface },
     top: { alignItems: 'flex-end', padding: w(20) },
     close: { width: w(40), height: w(40) },
     entries: { flexDirection: 'row' },
@@ -129,7 +129,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginTop: w(12),
       fontSize: sp(26),
       fontWeight: '500',
-      color: colors.black,
+      color: colors.textStrong,
     },
   }),
 );

@@ -48,10 +48,10 @@ export function SmallButton({
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     box: { alignItems: 'center', justifyContent: 'center' },
-    filled: { backgroundColor: colors.theme, borderRadius: 4 },
-    outlined: { borderWidth: 1, borderColor: colors.theme, borderRadius: 5 },
-    filledLabel: { color: colors.text },
-    outlinedLabel: { color: colors.theme },
+    filled: { backgroundColor: colors.brand, borderRadius: 4 },
+    outlined: { borderWidth: 1, borderColor: colors.brand, borderRadius: 5 },
+    filledLabel: { color: colors.textPrimary },
+    outlinedLabel: { color: colors.brand },
     nameText: { fontSize: sp(24) },
   }),
 );

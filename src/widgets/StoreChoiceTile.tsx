@@ -31,7 +31,7 @@ export function StoreChoiceTile({ item, onTap }: StoreChoiceTileProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     row: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.line,
       paddingHorizontal: w(20),
@@ -39,7 +39,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingBottom: w(5),
     },
     desc: {
-      color: colors.text,
+      color: colors.textPrimary,
       fontWeight: 'bold',
       textAlign: 'left',
       marginTop: w(10),
@@ -47,7 +47,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     now: { color: colors.accent, fontWeight: 'bold', fontSize: sp(26) },
     nowAmount: { color: colors.accent, fontWeight: 'bold', fontSize: sp(28) },
-    old: { color: colors.hintText, textDecorationLine: 'line-through', fontSize: sp(26) },
+    old: { color: colors.textHint, textDecorationLine: 'line-through', fontSize: sp(26) },
     nowText: { marginTop: w(4) },
   }),
 );

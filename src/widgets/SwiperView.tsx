@@ -200,11 +200,11 @@ const styles = StyleSheet.create({
   track: { flexDirection: 'row', height: '100%' },
   empty: {
     width: '100%',
-    backgroundColor: colors.hairline,
+    backgroundColor: colors.lineBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { color: colors.fieldBorder },
+  emptyText: { color: colors.lineField },
   dots: {
     position: 'absolute',
     left: 10,
@@ -219,13 +219,13 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 1.5,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   dotCurrent: {
     width: 10,
     height: 10,
     borderRadius: 5,
     marginHorizontal: 1.5,
-    backgroundColor: colors.dotActive,
+    backgroundColor: colors.indicator,
   },
 });

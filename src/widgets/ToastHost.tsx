@@ -72,12 +72,12 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       elevation: 1000,
     },
     box: {
-      backgroundColor: colors.quietText,
+      backgroundColor: colors.textQuiet,
       borderRadius: 6,
       paddingHorizontal: 16,
       paddingVertical: 10,
       maxWidth: '80%',
     },
-    text: { color: colors.white, textAlign: 'center', fontSize: sp(28) },
+    text: { color: colors.textInverse, textAlign: 'center', fontSize: sp(28) },
   }),
 );

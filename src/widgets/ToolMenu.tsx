@@ -20,7 +20,7 @@ export function ToolMenu({ icon, name, onTap }: MenuProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     column: { alignItems: 'center', width: w(140) },
-    name: { color: colors.faintText, marginTop: w(10), fontSize: sp(28) },
+    name: { color: colors.textFaint, marginTop: w(10), fontSize: sp(28) },
     icon: { marginTop: w(30), width: w(92), height: w(92) },
   }),
 );

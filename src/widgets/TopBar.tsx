@@ -118,7 +118,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     bar: { flexDirection: 'row', alignItems: 'center' },
     search: { flex: 1 },
     entry: { alignItems: 'center', justifyContent: 'center', width: w(70), height: w(70) },
-    label: { color: colors.text, fontSize: sp(20) },
+    label: { color: colors.textPrimary, fontSize: sp(20) },
     dot: {
       position: 'absolute',
       top: 0,

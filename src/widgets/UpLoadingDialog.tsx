@@ -7,8 +7,8 @@ import { busyStyles } from './LoadingDialog';
 
 const RING = 80;
 const STROKE = 5;
-const TRACK = colors.separator;
-const FILL = colors.theme;
+const TRACK = colors.lineDivider;
+const FILL = colors.brand;
 
 /** Whole percent of `sent` in `total`; nothing sent yet (or no total) is 0. */
 export function uploadPercent(sent: number, total: number): number {
@@ -83,7 +83,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       top: 30,
       fontSize: sp(35, CANVAS_1080),
       fontWeight: '500',
-      color: colors.titleText,
+      color: colors.textTitle,
     },
   }),
 );

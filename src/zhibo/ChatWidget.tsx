@@ -46,9 +46,9 @@ export function ChatWidget({ ctx, listItem, index }: ChatWidgetProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    box: { backgroundColor: colors.chatBubble, borderRadius: 10, padding: 6, marginBottom: 10 },
+    box: { backgroundColor: colors.veilSoft, borderRadius: 10, padding: 6, marginBottom: 10 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    nickname: { flex: 1, color: colors.highlight, fontSize: sp(30) },
-    msg: { color: colors.white, fontSize: sp(30) },
+    nickname: { flex: 1, color: colors.controlOn, fontSize: sp(30) },
+    msg: { color: colors.textInverse, fontSize: sp(30) },
   }),
 );

@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
   glyph: {
     fontSize: GLYPH,
     lineHeight: GLYPH,
-    color: colors.heart,
-    textShadowColor: colors.heartGlow,
+    color: colors.like,
+    textShadowColor: colors.likeGlow,
     textShadowRadius: 2,
   },
 });

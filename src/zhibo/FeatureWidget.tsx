@@ -76,14 +76,14 @@ export function FeatureWidget(props: FeatureWidgetProps) {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     sheet: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       padding: w(30),
       borderTopLeftRadius: w(20),
       borderTopRightRadius: w(20),
     },
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
     cell: { alignItems: 'center', width: w(136), paddingVertical: w(20) },
-    label: { color: colors.secondaryStrong, fontSize: sp(26), marginTop: w(10) },
+    label: { color: colors.textSecondary, fontSize: sp(26), marginTop: w(10) },
     menuIcon: { width: w(92), height: w(92) },
   }),
 );

@@ -96,11 +96,11 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     miniText: {
       marginTop: w(100),
       fontSize: sp(36),
-      color: colors.couponAmount,
+      color: colors.couponStrong,
     },
     cardText: {
       marginTop: w(45),
-      color: colors.couponAmount,
+      color: colors.couponStrong,
       fontSize: sp(40),
     },
   }),

@@ -125,7 +125,7 @@ export function GiftsWidget({ showGift, roomId, close }: GiftsWidgetProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { backgroundColor: colors.giftShade },
+    sheet: { backgroundColor: colors.veilHeavy },
     header: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -133,10 +133,10 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(90),
       paddingHorizontal: w(20),
     },
-    giftsCoin: { color: colors.white, textAlign: 'center', fontSize: sp(28) },
-    nameText: { color: colors.white, textAlign: 'center', height: w(50), fontSize: sp(30) },
-    coinText: { color: colors.white, textAlign: 'center', fontSize: sp(22) },
-    giftSendText: { color: colors.white, textAlign: 'center', fontSize: sp(30) },
+    giftsCoin: { color: colors.textInverse, textAlign: 'center', fontSize: sp(28) },
+    nameText: { color: colors.textInverse, textAlign: 'center', height: w(50), fontSize: sp(30) },
+    coinText: { color: colors.textInverse, textAlign: 'center', fontSize: sp(22) },
+    giftSendText: { color: colors.textInverse, textAlign: 'center', fontSize: sp(30) },
     grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
     tile: {
       alignItems: 'center',
@@ -148,15 +148,15 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     recharge: {
       borderRadius: 3,
-      backgroundColor: colors.giftSurface,
+      backgroundColor: colors.surfaceDarkRaised,
       alignItems: 'center',
       justifyContent: 'center',
       width: w(115),
       height: w(50),
     },
-    giftsRechargeText: { color: colors.theme, fontSize: sp(24) },
+    giftsRechargeText: { color: colors.brand, fontSize: sp(24) },
     send: {
-      backgroundColor: colors.giftBadge,
+      backgroundColor: colors.badgePink,
       alignItems: 'center',
       justifyContent: 'center',
       width: w(185),

@@ -68,7 +68,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       left: 0,
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.joinBanner,
+      backgroundColor: colors.accentGlass,
       borderRadius: 25,
       width: w(320),
       height: w(50),
@@ -76,6 +76,6 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     joinBanner: { width: w(380), height: w(50) },
     joinCamera: { width: w(40), height: w(40), marginRight: w(10) },
-    text: { width: w(240), color: colors.white, fontSize: sp(26) },
+    text: { width: w(240), color: colors.textInverse, fontSize: sp(26) },
   }),
 );

@@ -106,7 +106,7 @@ export function LiveGoods({
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { backgroundColor: colors.white },
+    sheet: { backgroundColor: colors.surface },
     header: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -116,7 +116,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(94),
       paddingHorizontal: w(30),
     },
-    count: { fontWeight: 'bold', color: colors.text, fontSize: sp(30) },
+    count: { fontWeight: 'bold', color: colors.textPrimary, fontSize: sp(30) },
     cart: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -139,13 +139,13 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(26),
       borderRadius: w(13),
     },
-    badgeText: { color: colors.white, fontSize: sp(18) },
+    badgeText: { color: colors.textInverse, fontSize: sp(18) },
     row: { flexDirection: 'row', alignItems: 'center', height: w(256), paddingHorizontal: w(30) },
     label: {
       position: 'absolute',
       top: 0,
       left: 0,
-      backgroundColor: colors.text,
+      backgroundColor: colors.textPrimary,
       borderTopLeftRadius: 4,
       borderBottomRightRadius: 8,
       alignItems: 'center',
@@ -153,7 +153,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       width: w(65),
       height: w(35),
     },
-    labelText: { color: colors.white, fontSize: sp(22) },
+    labelText: { color: colors.textInverse, fontSize: sp(22) },
     middle: {
       flex: 1,
       justifyContent: 'space-around',
@@ -162,7 +162,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       marginLeft: w(20),
     },
     priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
-    stock: { color: colors.hintText, fontSize: sp(22), marginLeft: w(20) },
+    stock: { color: colors.textHint, fontSize: sp(22), marginLeft: w(20) },
     plus: {
       backgroundColor: RED,
       alignItems: 'center',
@@ -171,8 +171,8 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(55),
       borderRadius: w(28),
     },
-    plusText: { color: colors.white, fontSize: sp(36) },
-    nameText: { fontSize: sp(28), color: colors.text },
+    plusText: { color: colors.textInverse, fontSize: sp(36) },
+    nameText: { fontSize: sp(28), color: colors.textPrimary },
     priceAmountText: { color: RED, fontSize: sp(24) },
     priceAmount: { fontSize: sp(34), fontWeight: 'bold' },
     icon: { width: w(36), height: w(36) },

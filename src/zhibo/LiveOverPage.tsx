@@ -25,7 +25,7 @@ import { LiveCountdown, splitTime } from './LiveCountdown';
 
 const clockIcon = require('../../assets/zhibo/times.png');
 
-const YELLOW = colors.theme;
+const YELLOW = colors.brand;
 const EMPTY_ROOM: Json = { img: '', desc: '', live_stream: '', start_time: 0 };
 
 /** The announced start as local date and time; empty when the room gives no time. */
@@ -205,7 +205,7 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
             <View style={styles.buttonsGap} />
             <OutlineButton
               label="去逛其他直播间"
-              color={colors.white}
+              color={colors.textInverse}
               onPress={() => AppNavigator.pop()}
             />
           </>
@@ -217,15 +217,15 @@ export function LiveOverPage({ oid, type }: { oid: string | null; type: string |
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.scrim },
+    page: { flex: 1, backgroundColor: colors.veilScrim },
     back: { alignSelf: 'flex-start', marginLeft: w(30), marginTop: w(80) },
     column: { alignItems: 'center' },
-    unitText: { color: colors.white, fontSize: sp(26), marginHorizontal: w(10) },
-    backText: { color: colors.white, fontSize: sp(30) },
-    center: { color: colors.white, textAlign: 'center', fontSize: sp(30) },
-    columnText: { color: colors.white, fontSize: sp(40) },
-    countdown: { color: colors.white, fontSize: sp(26) },
-    unitRowText: { color: colors.white, fontSize: sp(26) },
+    unitText: { color: colors.textInverse, fontSize: sp(26), marginHorizontal: w(10) },
+    backText: { color: colors.textInverse, fontSize: sp(30) },
+    center: { color: colors.textInverse, textAlign: 'center', fontSize: sp(30) },
+    columnText: { color: colors.textInverse, fontSize: sp(40) },
+    countdown: { color: colors.textInverse, fontSize: sp(26) },
+    unitRowText: { color: colors.textInverse, fontSize: sp(26) },
     unitRow: { flexDirection: 'row', alignItems: 'center' },
     box: {
       backgroundColor: YELLOW,

@@ -30,14 +30,14 @@ export function LiveShare() {
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     panel: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       height: w(250),
       paddingTop: w(15),
       paddingRight: w(20),
     },
     row: { flexDirection: 'row', marginTop: w(25) },
     entry: { flex: 1, alignItems: 'center' },
-    label: { color: colors.black, fontWeight: '500', marginTop: w(10), fontSize: sp(26) },
+    label: { color: colors.textStrong, fontWeight: '500', marginTop: w(10), fontSize: sp(26) },
     pictureIcon: { width: w(97), height: w(97) },
   }),
 );

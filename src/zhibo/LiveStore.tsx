@@ -16,7 +16,7 @@ import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { NoData } from '@/widgets/NoData';
 
 const rx = require('../../assets/shop/rx.png') as number;
-const THEME_YELLOW = colors.theme;
+const THEME_YELLOW = colors.brand;
 
 export interface LiveStoreProps {
   oid: string | null;
@@ -68,7 +68,7 @@ export function LiveStore({ oid }: LiveStoreProps) {
   const storeImg = str(anchor, 'store_img');
   const headImg = str(anchor, 'store_headimg');
   return (
-    <ScrollView testID="live-store" style={{ flex: 1, backgroundColor: colors.page }}>
+    <ScrollView testID="live-store" style={{ flex: 1, backgroundColor: colors.surfacePage }}>
       <View style={styles.liveStoreBox}>
         {storeImg !== '' && (
           <View style={StyleSheet.absoluteFill}>
@@ -162,7 +162,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     card: {
       backgroundColor: 'white',
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: colors.border,
+      borderColor: colors.lineBorder,
       overflow: 'hidden',
       width: w(340),
       marginBottom: w(15),
@@ -190,11 +190,11 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     rxIcon: { width: w(32), height: w(32) },
     rxBoxText: { color: 'red', fontWeight: 'bold', fontSize: sp(28) },
-    rowBoxText: { fontSize: sp(26), color: colors.secondaryStrong },
+    rowBoxText: { fontSize: sp(26), color: colors.textSecondary },
     loadingDialogBox: { paddingHorizontal: w(30) },
     nameText: { fontSize: sp(26), margin: w(10) },
     storeGoodsBoxText: { color: 'red', fontSize: sp(28) },
-    buyCountText: { color: colors.hintText, fontSize: sp(22) },
-    buyText: { fontSize: sp(28), color: colors.text },
+    buyCountText: { color: colors.textHint, fontSize: sp(22) },
+    buyText: { fontSize: sp(28), color: colors.textPrimary },
   }),
 );

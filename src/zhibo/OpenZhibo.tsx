@@ -128,5 +128,5 @@ export function OpenZhibo({ lives, liveUrls }: OpenZhiboProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: colors.surfaceMedia },
 });

@@ -19,8 +19,8 @@ export interface PreviewProps extends PreviewCallbacks {
   owner?: string;
 }
 
-const YELLOW = colors.theme;
-const STRIP = colors.roomDim;
+const YELLOW = colors.brand;
+const STRIP = colors.veilDim;
 
 /** A beauty panel over the preview; the panels get the controller handed over now. */
 function openPanel(name: string, controller: QNStreamViewController | null, owner?: string) {
@@ -125,7 +125,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     grow: { flex: 1 },
     label: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 30,
       paddingHorizontal: w(20),
       paddingVertical: w(6),
@@ -134,12 +134,12 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     count: { color: YELLOW, fontWeight: '700', fontSize: sp(300) },
     tool: { alignItems: 'center' },
-    labelText: { color: colors.white, fontSize: sp(26), marginTop: w(8) },
-    previewCloseText: { color: colors.white, fontSize: sp(48) },
-    startLiveText: { color: colors.white, fontSize: sp(28), marginTop: w(8) },
+    labelText: { color: colors.textInverse, fontSize: sp(26), marginTop: w(8) },
+    previewCloseText: { color: colors.textInverse, fontSize: sp(48) },
+    startLiveText: { color: colors.textInverse, fontSize: sp(28), marginTop: w(8) },
     ring: {
       borderColor: YELLOW,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       width: w(120),
       height: w(120),
       borderRadius: w(60),

@@ -26,7 +26,7 @@ export interface PushOverlayProps {
   onChatField: () => void;
 }
 
-const DIM = colors.roomDim;
+const DIM = colors.veilDim;
 const picture = (name: string) => packedImages[`assets/zhibo/${name}.png`];
 
 function AnchorRow({ state, entry }: { state: OpenZhiboState; entry: PushEntryContext }) {
@@ -199,7 +199,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderRadius: w(25),
     },
     field: {
-      backgroundColor: colors.chatBubble,
+      backgroundColor: colors.veilSoft,
       justifyContent: 'center',
       paddingLeft: 20,
       width: w(400),
@@ -207,10 +207,10 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderRadius: w(33),
     },
     hint: { color: colors.glass, fontSize: sp(28), width: w(240) },
-    countsLine: { color: colors.white, fontSize: sp(22) },
-    peopleCount: { color: colors.white, fontSize: sp(24) },
-    anchorNickname: { color: colors.white, fontSize: sp(28) },
-    roomId: { color: colors.white, fontSize: sp(28) },
+    countsLine: { color: colors.textInverse, fontSize: sp(22) },
+    peopleCount: { color: colors.textInverse, fontSize: sp(24) },
+    anchorNickname: { color: colors.textInverse, fontSize: sp(28) },
+    roomId: { color: colors.textInverse, fontSize: sp(28) },
     bottomBlock: { position: 'absolute', left: 0, bottom: 0, width: w(750), height: w(800) },
     close: {
       position: 'absolute',

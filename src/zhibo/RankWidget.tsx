@@ -49,7 +49,7 @@ function RankItem({ row, index }: { row: Json; index: number }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { backgroundColor: colors.white },
+    sheet: { backgroundColor: colors.surface },
     title: {
       alignItems: 'center',
       justifyContent: 'center',
@@ -57,14 +57,20 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderBottomColor: colors.line,
       height: w(94),
     },
-    titleText: { color: colors.text, fontWeight: '600', fontSize: sp(28) },
+    titleText: { color: colors.textPrimary, fontWeight: '600', fontSize: sp(28) },
     heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: w(70) },
-    head: { flex: 1, color: colors.hintText, fontSize: sp(24) },
-    headsText: { flex: 1, color: colors.hintText, textAlign: 'right', fontSize: sp(24) },
+    head: { flex: 1, color: colors.textHint, fontSize: sp(24) },
+    headsText: { flex: 1, color: colors.textHint, textAlign: 'right', fontSize: sp(24) },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: w(140) },
-    cell: { color: colors.text, flex: 1, fontSize: sp(28) },
-    coinNumText: { color: colors.text, textAlign: 'right', flex: 1, fontSize: sp(28) },
-    name: { color: colors.text, fontWeight: '600', flex: 7, marginLeft: w(20), fontSize: sp(28) },
+    cell: { color: colors.textPrimary, flex: 1, fontSize: sp(28) },
+    coinNumText: { color: colors.textPrimary, textAlign: 'right', flex: 1, fontSize: sp(28) },
+    name: {
+      color: colors.textPrimary,
+      fontWeight: '600',
+      flex: 7,
+      marginLeft: w(20),
+      fontSize: sp(28),
+    },
     scroll: { height: w(530), marginBottom: 10 },
   }),
 );

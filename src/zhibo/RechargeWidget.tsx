@@ -97,20 +97,20 @@ export function RechargeWidget({ myCoin, getInfo }: RechargeWidgetProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { backgroundColor: colors.white, height: w(600) },
+    sheet: { backgroundColor: colors.surface, height: w(600) },
     row: { flexDirection: 'row', alignItems: 'center', padding: w(25) },
     coinIconBox: { flexDirection: 'row', alignItems: 'center' },
-    header: { color: colors.text, fontSize: sp(30) },
+    header: { color: colors.textPrimary, fontSize: sp(30) },
     empty: {
       fontWeight: 'bold',
       textAlign: 'center',
-      color: colors.text,
+      color: colors.textPrimary,
       fontSize: sp(30),
       marginTop: w(60),
     },
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
     tile: {
-      backgroundColor: colors.page,
+      backgroundColor: colors.surfacePage,
       borderRadius: 10,
       alignItems: 'center',
       justifyContent: 'center',
@@ -118,7 +118,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(120),
       margin: w(8),
     },
-    coin: { color: colors.text, fontSize: sp(40) },
+    coin: { color: colors.textPrimary, fontSize: sp(40) },
     rmb: { color: colors.control, fontSize: sp(30) },
     coinIcon: { width: w(40), height: w(40) },
     scrollContent: { paddingBottom: w(20) },

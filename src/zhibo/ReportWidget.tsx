@@ -19,8 +19,8 @@ export function ReportWidget({ oid }: { oid: string }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { backgroundColor: colors.white, alignItems: 'center', paddingVertical: w(30) },
-    label: { color: colors.text, marginTop: w(20), fontSize: sp(40) },
+    sheet: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: w(30) },
+    label: { color: colors.textPrimary, marginTop: w(20), fontSize: sp(40) },
     icon: { width: w(90), height: w(90) },
   }),
 );

@@ -62,12 +62,12 @@ export function SearchZb() {
 
 const LOOK: SearchLook = {
   scrolls: false,
-  pageColor: colors.page,
-  startColor: colors.white,
+  pageColor: colors.surfacePage,
+  startColor: colors.surface,
   chipMargin: 5,
   chipFont: 28,
   chip: { borderRadius: 5 },
-  chipText: { color: colors.deepShade },
+  chipText: { color: colors.textTranslucentDark },
   chipsGap: 10,
 };
 

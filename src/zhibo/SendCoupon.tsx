@@ -128,7 +128,7 @@ export function SendCoupon({ roomId }: SendCouponProps) {
             setTimeController(t);
           }}
           placeholder="请输入时间"
-          placeholderTextColor={colors.hintText}
+          placeholderTextColor={colors.textHint}
           keyboardType="numeric"
           numberOfLines={1}
           style={styles.field}
@@ -200,7 +200,7 @@ function CouponItem({ coupon }: { coupon: Json }) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { backgroundColor: colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+    sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
     title: {
       justifyContent: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
@@ -209,7 +209,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(94),
       paddingHorizontal: w(30),
     },
-    titleText: { fontWeight: 'bold', color: colors.text, fontSize: sp(32) },
+    titleText: { fontWeight: 'bold', color: colors.textPrimary, fontSize: sp(32) },
     cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: w(10) },
     card: { flexDirection: 'row', alignItems: 'center', width: w(334), height: w(157) },
     price: { alignItems: 'flex-end', flex: 3, paddingRight: w(6) },
@@ -231,14 +231,14 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       paddingHorizontal: w(30),
       marginTop: w(30),
     },
-    label: { color: colors.text, fontSize: sp(28) },
+    label: { color: colors.textPrimary, fontSize: sp(28) },
     field: {
       borderWidth: 1,
-      borderColor: colors.border,
+      borderColor: colors.lineBorder,
       borderRadius: 4,
       paddingHorizontal: 10,
       paddingVertical: 0,
-      color: colors.text,
+      color: colors.textPrimary,
       width: w(400),
       height: w(60),
       fontSize: sp(26),
@@ -246,7 +246,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     stepper: {
       flexDirection: 'row',
       borderWidth: 1,
-      borderColor: colors.border,
+      borderColor: colors.lineBorder,
       borderRadius: 4,
       width: w(200),
       height: w(50),
@@ -258,7 +258,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       justifyContent: 'center',
       borderLeftWidth: 1,
       borderRightWidth: 1,
-      borderColor: colors.border,
+      borderColor: colors.lineBorder,
     },
     confirm: { paddingBottom: w(40) },
     sendCouponCards: {

@@ -131,7 +131,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     capsule: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: colors.roomDim,
+      backgroundColor: colors.veilDim,
       gap: 4,
       width: w(350),
       height: w(80),
@@ -139,7 +139,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     },
     count: { alignItems: 'center', justifyContent: 'center', width: w(70), height: w(80) },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       borderRadius: 10,
       alignItems: 'center',
       width: w(620),
@@ -161,10 +161,10 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       borderRadius: w(59),
     },
     icon: { width: w(40), height: w(40) },
-    nicknameText: { fontSize: sp(30), color: colors.black, textAlign: 'center' },
+    nicknameText: { fontSize: sp(30), color: colors.textStrong, textAlign: 'center' },
     giftBannerSender: { width: w(170), height: w(80), justifyContent: 'center' },
-    giftBannerSenderText: { color: colors.white, fontSize: sp(28) },
-    countText: { color: colors.white, fontSize: sp(28) },
+    giftBannerSenderText: { color: colors.textInverse, fontSize: sp(28) },
+    countText: { color: colors.textInverse, fontSize: sp(28) },
     nameText: { color: colors.disabled, fontSize: sp(24) },
   }),
 );

@@ -139,14 +139,14 @@ function GoodsRow({ item, index, onButton }: { item: Json; index: number; onButt
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    sheet: { backgroundColor: colors.white },
-    body: { backgroundColor: colors.white, height: w(860) },
+    sheet: { backgroundColor: colors.surface },
+    body: { backgroundColor: colors.surface, height: w(860) },
     row: { flexDirection: 'row', padding: w(20) },
     badge: {
       position: 'absolute',
       top: 0,
       left: 0,
-      backgroundColor: colors.deepShade,
+      backgroundColor: colors.veilDark,
       borderTopLeftRadius: 4,
       borderBottomRightRadius: 8,
       alignItems: 'center',
@@ -155,20 +155,20 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(32),
       paddingHorizontal: w(6),
     },
-    badgeText: { color: colors.white, fontSize: sp(22) },
+    badgeText: { color: colors.textInverse, fontSize: sp(22) },
     middle: { flex: 1, justifyContent: 'space-between', marginLeft: w(20), height: w(180) },
-    name: { color: colors.text, fontSize: sp(28) },
+    name: { color: colors.textPrimary, fontSize: sp(28) },
     foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    price: { color: colors.text, fontWeight: 'bold', flexShrink: 1, fontSize: sp(32) },
+    price: { color: colors.textPrimary, fontWeight: 'bold', flexShrink: 1, fontSize: sp(32) },
     button: {
       borderWidth: 1,
-      borderColor: colors.theme,
+      borderColor: colors.brand,
       alignItems: 'center',
       justifyContent: 'center',
       height: w(56),
       paddingHorizontal: w(20),
       borderRadius: w(28),
     },
-    buttonText: { color: colors.text, fontSize: sp(24) },
+    buttonText: { color: colors.textPrimary, fontSize: sp(24) },
   }),
 );

@@ -39,8 +39,8 @@ export interface ZhiboPageProps {
   objs: string | null;
 }
 
-const YELLOW = colors.theme;
-const DIM = colors.roomDim;
+const YELLOW = colors.brand;
+const DIM = colors.veilDim;
 
 const pictures = {
   guanbi: require('../../assets/zhibo/guanbi.png'),
@@ -334,8 +334,8 @@ export function ZhiboPage({ oid, objs }: ZhiboPageProps) {
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.black },
-    playerBox: { backgroundColor: colors.overlayChip },
+    page: { flex: 1, backgroundColor: colors.surfaceMedia },
+    playerBox: { backgroundColor: colors.veilMedium },
     storeBadge: { position: 'absolute', left: w(13), top: w(75), width: w(70), height: w(20) },
     upperLayer: { position: 'absolute', left: 0, top: 0, width: w(750), height: w(500) },
     lowerLayer: { position: 'absolute', left: 0, bottom: 0, width: w(750), height: w(800) },
@@ -385,10 +385,10 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(58),
       borderRadius: w(29),
     },
-    anchorName: { color: colors.white, fontSize: sp(28) },
-    anchorCounts: { color: colors.white, fontSize: sp(22) },
-    onlineCount: { color: colors.white, fontSize: sp(24) },
-    roomIdText: { color: colors.white, fontSize: sp(28), marginLeft: w(16) },
+    anchorName: { color: colors.textInverse, fontSize: sp(28) },
+    anchorCounts: { color: colors.textInverse, fontSize: sp(22) },
+    onlineCount: { color: colors.textInverse, fontSize: sp(24) },
+    roomIdText: { color: colors.textInverse, fontSize: sp(28), marginLeft: w(16) },
     bottomColumn: { flex: 1, justifyContent: 'flex-end' },
     viewerAvatar: { width: w(58), height: w(58) },
     guanbiIcon: { width: w(58), height: w(58) },
@@ -420,7 +420,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
     chatInput: {
       width: w(240),
       marginLeft: w(24),
-      color: colors.white,
+      color: colors.textInverse,
       fontSize: sp(28),
     },
     toolButton: { marginLeft: w(20) },

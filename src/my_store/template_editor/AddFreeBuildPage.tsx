@@ -80,7 +80,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       minWidth: 0,
       textAlign: 'center',
       paddingVertical: 4,
-      color: colors.text,
+      color: colors.textPrimary,
       borderWidth: 1,
       borderColor: colors.line,
       borderRadius: 4,

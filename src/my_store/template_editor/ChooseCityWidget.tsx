@@ -144,7 +144,7 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     sheet: {
       width: '100%',
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
     },
     row: {
       flexDirection: 'row',
@@ -153,10 +153,10 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       minHeight: w(90),
       paddingHorizontal: w(30),
       borderBottomWidth: 1,
-      borderBottomColor: colors.softLine,
+      borderBottomColor: colors.lineFaint,
     },
     left: { flexDirection: 'row', alignItems: 'center' },
-    name: { fontSize: sp(28), color: colors.text },
+    name: { fontSize: sp(28), color: colors.textPrimary },
     closeIcon: { width: w(40), height: w(40) },
     lock: { width: 25, height: 25, margin: 10 },
   }),

@@ -300,21 +300,21 @@ export function ProvinceCards({ groups, card, addLabel, addColor, onAdd }: Provi
 
 /** The look the cards of a province editor share: the card, a row with its line, a label. */
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
+  card: { backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  label: { color: colors.text, flexShrink: 0 },
+  label: { color: colors.textPrimary, flexShrink: 0 },
 });
 
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1 },
-    body: { backgroundColor: colors.page },
-    action: { color: colors.titleText, fontSize: sp(30) },
+    body: { backgroundColor: colors.surfacePage },
+    action: { color: colors.textTitle, fontSize: sp(30) },
     add: { fontWeight: '600' },
     pressButton: {
       flexDirection: 'row',
@@ -325,19 +325,19 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       height: w(90),
     },
     row: { flexDirection: 'row', alignItems: 'center' },
-    label: { color: colors.text, flexShrink: 0, fontSize: sp(28) },
+    label: { color: colors.textPrimary, flexShrink: 0, fontSize: sp(28) },
     input: {
       flex: 1,
       minWidth: 0,
       textAlign: 'right',
       padding: 0,
-      color: colors.text,
+      color: colors.textPrimary,
       fontSize: sp(28),
     },
     value: {
       flex: 1,
       textAlign: 'right',
-      color: colors.secondaryStrong,
+      color: colors.textSecondary,
       marginHorizontal: 8,
       fontSize: sp(28),
     },

@@ -38,9 +38,9 @@ export function simEmbeddedView(sim: StreamingSimulator) {
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    backgroundColor: colors.playerSurface,
+    backgroundColor: colors.surfacePlayer,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.faintText, fontSize: 12 },
+  text: { color: colors.textFaint, fontSize: 12 },
 });

@@ -76,9 +76,9 @@ export function SimPlayerBox({ sim, channel }: SimPlayerBoxProps) {
 const styles = StyleSheet.create({
   box: {
     flex: 1,
-    backgroundColor: colors.playerSurface,
+    backgroundColor: colors.surfacePlayer,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: colors.faintText, fontSize: 12 },
+  text: { color: colors.textFaint, fontSize: 12 },
 });

@@ -71,25 +71,25 @@ export function WechatSimulatorPanel({ simulator }: { simulator: WechatSimulator
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dropShade },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.veilLight },
   panel: {
     margin: 12,
     marginBottom: 24,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.payGreen,
   },
   title: { fontSize: 15, fontWeight: '600', color: colors.payGreen },
-  detail: { marginTop: 6, fontSize: 12, color: colors.secondaryStrong },
+  detail: { marginTop: 6, fontSize: 12, color: colors.textSecondary },
   row: { flexDirection: 'row', marginTop: 12, gap: 10 },
   button: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 8,
     borderRadius: 6,
-    backgroundColor: colors.formSurface,
+    backgroundColor: colors.surfaceForm,
   },
-  buttonText: { fontSize: 14, color: colors.titleText },
+  buttonText: { fontSize: 14, color: colors.textTitle },
 });

@@ -26,8 +26,8 @@ const STEPS = [
   require('../../../assets/shop/rz4.png') as number,
 ];
 
-export const HINT_COLOR = colors.placeholder;
-const LABEL_COLOR = colors.text;
+export const HINT_COLOR = colors.textPlaceholder;
+const LABEL_COLOR = colors.textPrimary;
 
 export interface StepFrameProps {
   /** 1 to 4. */
@@ -151,10 +151,10 @@ export function StepButton({ name, onTap }: { name: string; onTap: () => void })
 const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
   StyleSheet.create({
     page: { flex: 1 },
-    body: { backgroundColor: colors.page },
+    body: { backgroundColor: colors.surfacePage },
     scroll: { alignItems: 'center' },
     card: {
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       overflow: 'hidden',
       width: w(1020, CANVAS_1080),
       marginTop: w(30, CANVAS_1080),
@@ -165,13 +165,18 @@ const useStyles = scaledStyles(CANVAS_750, (w, sp) =>
       flexDirection: 'row',
       alignItems: 'center',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.separator,
+      borderBottomColor: colors.lineDivider,
       minHeight: w(150, CANVAS_1080),
     },
     label: { color: LABEL_COLOR, fontSize: sp(40, CANVAS_1080), width: w(330, CANVAS_1080) },
-    input: { flex: 1, color: colors.text, paddingVertical: 8, fontSize: sp(40, CANVAS_1080) },
+    input: {
+      flex: 1,
+      color: colors.textPrimary,
+      paddingVertical: 8,
+      fontSize: sp(40, CANVAS_1080),
+    },
     tapValue: { flex: 1, color: HINT_COLOR },
-    chosen: { color: colors.text },
+    chosen: { color: colors.textPrimary },
     bandBox: {
       width: w(1080, CANVAS_1080),
       height: w(300, CANVAS_1080),
