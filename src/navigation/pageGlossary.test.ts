@@ -1,5 +1,5 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
+import { existsSync, readFileSync } from 'fs';
+import { dirname, join } from 'path';
 
 import { currentGlossary, pagesOf, routesOf, SOURCES } from '../../scripts/pageGlossary';
 
@@ -26,6 +26,33 @@ describe('page glossary', () => {
     const glossary: Record<string, { purpose: string } | undefined> = PAGE_GLOSSARY;
     expect(pages.filter((p) => !glossary[p.page]?.purpose).map((p) => p.page)).toEqual([]);
     expect(Object.keys(glossary).filter((k) => !(k in PAGES))).toEqual([]);
+  });
+
+  // A title is checked against the page: each of its forms (" / " between them) is a text the
+  // page's module, or a module of its folder that it imports, spells out. A title in brackets
+  // comes from the route and is not looked for.
+  test('every title is one the page draws', () => {
+    const glossary: Record<string, { title: string }> = PAGE_GLOSSARY;
+    const textsOf = (module: string): string => {
+      const source = read(`src/${module}.tsx`);
+      const near = [...source.matchAll(/from '(\.\/[^']+)'/g)].map((m) =>
+        join(dirname(module), m[1]),
+      );
+      const found = near.flatMap((m) =>
+        ['.tsx', '.ts'].map((ext) => `src/${m}${ext}`).filter((f) => existsSync(join(ROOT, f))),
+      );
+      return [source, ...found.map(read)].join('\n');
+    };
+    const missing = pages.flatMap(({ page, module }) => {
+      const title = glossary[page].title;
+      if (title === '' || title.startsWith('(')) return [];
+      const texts = textsOf(module);
+      return title
+        .split(' / ')
+        .filter((t) => !texts.includes(`'${t}'`) && !texts.includes(`"${t}"`))
+        .map((t) => `${page}: ${t}`);
+    });
+    expect(missing).toEqual([]);
   });
 
   test(`${SOURCES.doc} is what the generator writes (npx tsx scripts/gen-page-glossary.ts)`, () => {
