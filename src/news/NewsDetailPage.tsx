@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { tellFailure } from '@/api/failure';
 import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
-import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
@@ -41,9 +41,9 @@ export function NewsDetailPage({ id }: { id: string | null }) {
             time: str(res, 'create_at'),
           });
         },
-        (msg) => {
+        (msg, kind) => {
           setLoading(false);
-          ToastUtil.showToast(msg);
+          tellFailure(msg, kind);
         },
       ),
     );
