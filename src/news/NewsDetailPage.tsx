@@ -6,6 +6,7 @@ import { colors } from '@/common/colors';
 import { obj, str } from '@/common/json';
 import { UserServer } from '@/service/UserServer';
 import { CANVAS_750, scaledStyles } from '@/utils/ScreenUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { useServiceCall } from '@/utils/useServiceCall';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Scaffold } from '@/widgets/Scaffold';
