@@ -433,11 +433,12 @@ async function sentAt(lane: Lane, path: string, log: Logged[], ms: number): Prom
  */
 async function settleAfterFault(lane: Lane, kind: FaultKind, start: number, at: number) {
   const problems: string[] = [];
-  // The client gives a request up 5 s after sending it.
+  // The client gives a request up 5 s after sending it. The overlay counts as gone only once
+  // the client has heard the fault: before that it may not have come up yet.
   const heard = (kind === 'timeout' ? at + 5000 : at) + 300;
   const gone = await holdsWithin(
-    async () => !(await lane.overlayShown()),
-    Math.max(start + OVERLAY_MS, heard) - Date.now(),
+    async () => Date.now() >= heard && !(await lane.overlayShown()),
+    Math.max(start + OVERLAY_MS, heard + 500) - Date.now(),
   );
   if (!gone) problems.push('loading overlay still shown after 7 s');
   await settled(lane.page);
