@@ -73,7 +73,9 @@ async function openFeed(record: Json, typeId = '3', until: string | RegExp | nul
   return () => closed;
 }
 
-const player = () => sim.last!;
+// The feed's own player, the first made in each test: a page opened over the feed makes players
+// of its own (the author's profile one per past live, once its list has answered).
+const player = () => sim.players[0]!;
 const overlay = () => screen.queryByTestId('video-loading') !== null;
 const feedAsks = () =>
   api.server
