@@ -276,6 +276,23 @@ describe('VideoPage', () => {
     await waitFor(() => expect(player().playing).toBe(true));
   });
 
+  test("a clip whose file arrives under the author's profile waits for the profile to close", async () => {
+    api.server.db.shortVideos = videos(2, () => ({
+      user: { id: 104, headimgurl: '', is_open: 0 },
+    }));
+    cache.hold = true;
+    await openFeed({ id: 2, start: '2' }, '3', '视频2');
+    await waitFor(() => expect(cache.waiting).toHaveLength(1));
+    act(() => fireEvent.press(screen.getAllByTestId('video-author')[0]));
+    await waitFor(() => expect(stack().at(-1)).toBe('/informationLivePage?oid=104&type=2'));
+    act(() => cache.waiting[0]());
+    await waitFor(() => expect(player().sources).toHaveLength(1));
+    await settle();
+    expect(player().playing).toBe(false);
+    popTop();
+    await waitFor(() => expect(player().playing).toBe(true));
+  });
+
   test('the goods chip opens the goods with the author as the seller; back plays again', async () => {
     await openFeed({ id: 44, start: '44' }, '3', /第44集/);
     await waitFor(() => expect(player().playing).toBe(true));
