@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { launch, phonePage, screenshot, until } from './browser';
-import { resetServer, serverLog, signedIn } from './stack';
+import { control, resetServer, serverLog, signedIn } from './stack';
 import { swipeLeft } from './swipe';
 
 let browser: Browser;
@@ -14,10 +14,26 @@ after(async () => {
   await browser.close();
 });
 
+/**
+ * The flash sale's periods around the test's own clock, whatever the hour: yesterday's pick
+ * ("限时特卖"), one ended, one running, and two after it to swipe to.
+ */
+function periodsAroundNow(): { id: string; start_time: string; end_time: string }[] {
+  const now = Math.floor(Date.now() / 1000);
+  const HOUR = 3600;
+  const period = (id: number, from: number, hours: number) => ({
+    id: String(id),
+    start_time: String(now + from * HOUR),
+    end_time: String(now + (from + hours) * HOUR - 1),
+  });
+  return [period(1, -27, 24), period(2, -3, 2), period(3, -1, 2), period(4, 1, 2), period(5, 3, 2)];
+}
+
 const requestsTo = async (path: string) => (await serverLog()).filter((r) => r.path === path);
 
 test('a signed-in user browses the home tab, loads more flash-sale goods, visits the live and short-video tabs and comes back', async () => {
   await resetServer();
+  await control('/__db', { set: { salePeriods: periodsAroundNow() } });
   const { page, context } = await phonePage(browser);
   await signedIn(page, '13800000001');
 

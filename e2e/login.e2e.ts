@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { atRest, launch, phonePage, screenshot } from './browser';
-import { resetServer, serverLog, setFault, stack } from './stack';
+import { control, resetServer, serverLog, setFault, stack } from './stack';
 
 let browser: Browser;
 before(async () => {
@@ -53,16 +53,17 @@ test('a new user accepts the agreement, logs in with an SMS code, stays logged i
   await onTabShell(page);
   assert.equal(await page.getByPlaceholder('请输入手机号').count(), 0);
 
-  // Later the server no longer knows the login: the app returns to the login page.
-  await setFault('/server/per/index', {
-    errcode: 10006,
-    errmsg: '登录已失效，请重新登录',
-    times: 1,
-  });
-  await page.reload();
+  // Later the server no longer knows the login: the app returns to the login page. The last
+  // start leaves first: its home tab may still be asking (the flash sale asks for the user after
+  // its goods), and an answer of the refusal to it would leave the next start none, or clear the
+  // login before it.
+  await page.goto('about:blank');
+  await setFault('/server/per/index', { errcode: 10006, errmsg: '登录已失效，请重新登录' });
+  await page.goto(stack().appUrl);
   await onTabShell(page);
   await onLoginPage(page);
   await page.getByPlaceholder('请输入手机号').waitFor();
+  await control('/__faults/clear');
   await screenshot(page, 'login-after-lost-login');
 
   // Nothing of the old login is left: a further start shows the login page again.

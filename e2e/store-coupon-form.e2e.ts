@@ -24,19 +24,29 @@ async function storedCoupons(): Promise<Record<string, string>[]> {
   return db.storeCoupons?.byUser['1'] ?? [];
 }
 
-/** The local date `n` days from today, as the form writes it. */
-function dayText(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
+/** The local date of `d`, as the form writes it. */
+function dayOf(d: Date): string {
   const two = (v: number) => String(v).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-/** Opens a time row's sheet, taps the given rows of the wheels and confirms. */
+/** The date `n` days after the date text `day` ("YYYY-MM-DD"), as the form writes it. */
+function daysAfter(day: string, n: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return dayOf(new Date(y, m - 1, d + n));
+}
+
+/**
+ * Opens a time row's sheet, taps the given rows of the wheels and confirms. Gives the value and
+ * the date of the day wheel's first row (the page's own today, or the start's day).
+ */
 async function pickTime(page: Page, prompt: string, rows: { wheel: string; index: number }[]) {
   await page.getByText(prompt, { exact: true }).click();
   const sheet = page.getByTestId('date-time-sheet');
   await sheet.waitFor({ timeout: 5000 });
+  const firstDay = (
+    (await sheet.getByTestId('wheel-day').getByRole('button').first().textContent()) ?? ''
+  ).slice(0, 10);
   for (const r of rows) {
     await sheet.getByTestId(r.wheel).getByRole('button').nth(r.index).click();
     // The wheel turns to the row tapped.
@@ -45,7 +55,7 @@ async function pickTime(page: Page, prompt: string, rows: { wheel: string; index
   const value = (await sheet.getByTestId('date-time-value').textContent()) ?? '';
   await sheet.getByText('确定', { exact: true }).click();
   await sheet.waitFor({ state: 'detached', timeout: 5000 });
-  return value;
+  return { value, firstDay };
 }
 
 test('a merchant issues a coupon for two chosen goods with a start and an end', async () => {
@@ -71,12 +81,18 @@ test('a merchant issues a coupon for two chosen goods with a start and an end', 
   await page.getByText('已选:2件商品').waitFor({ timeout: 5000 });
 
   // A start later today or tomorrow (the next hour row), an end some days on.
-  const start = await pickTime(page, '请选择开始时间', [{ wheel: 'wheel-day', index: 1 }]);
-  const end = await pickTime(page, '请选择结束时间', [{ wheel: 'wheel-day', index: 3 }]);
+  const todayBefore = dayOf(new Date());
+  const picked = await pickTime(page, '请选择开始时间', [{ wheel: 'wheel-day', index: 1 }]);
+  const start = picked.value;
+  const ending = await pickTime(page, '请选择结束时间', [{ wheel: 'wheel-day', index: 3 }]);
+  const end = ending.value;
   assert.match(start, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
-  // The wheels start at today and at the start's day: the rows tapped are those days.
-  assert.equal(start.slice(0, 10), dayText(1));
-  assert.equal(end.slice(0, 10), dayText(4));
+  // The wheels start at the page's today and at the start's day: the rows tapped are the days
+  // after (read from the page, whose day may turn during the test near midnight).
+  assert.ok([todayBefore, dayOf(new Date())].includes(picked.firstDay), picked.firstDay);
+  assert.equal(ending.firstDay, start.slice(0, 10));
+  assert.equal(start.slice(0, 10), daysAfter(picked.firstDay, 1));
+  assert.equal(end.slice(0, 10), daysAfter(start.slice(0, 10), 3));
   await page.getByText(start, { exact: true }).waitFor();
   await page.getByText(end, { exact: true }).waitFor();
   await screenshot(page, 'store-coupon-form');

@@ -75,7 +75,7 @@ export interface Db {
   freight: Shelf<FreightTemplate>;
   freeRules: Shelf<FreeRule>;
   warehouses: Shelf<Warehouse>;
-  /** A flash-sale list in place of today's periods (null: today's). */
+  /** A flash-sale list in place of the periods around now (null: those). */
   salePeriods: Json[] | null;
   /** Items per page of "/server/index/sale-goods". */
   saleGoodsPerPage: number;

@@ -8,35 +8,35 @@ import type { RouteModule } from './registry';
 // shelf toggle and the city report.
 //
 // Tests may steer the samples through `db.salePeriods` (the "sale" list as sent; null: the
-// periods of today) and `db.saleGoodsPerPage` (items per page of "/server/index/sale-goods").
+// periods around now) and `db.saleGoodsPerPage` (items per page of "/server/index/sale-goods").
 
 export const SALE_GOODS_PER_PERIOD = 12;
 
-const DAY = 24 * 3600;
-
-/** Local midnight of today, in seconds. */
-function todayStart(now: Date): number {
-  const d = new Date(now);
-  d.setHours(0, 0, 0, 0);
-  return Math.floor(d.getTime() / 1000);
-}
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+const PERIOD = 4 * HOUR;
 
 /**
- * The flash-sale periods: "1" is yesterday's pick, then four periods of today from 08:00 on, so
- * that at any hour some have ended, one runs or is next, and others are still to come.
+ * The flash-sale periods around `now`, so that the demo shows the same at any hour: "1" is
+ * yesterday's pick, then four periods of four hours on whole hours: one ended, one running
+ * (begun two hours before the current hour), and two still to come.
  */
 export function salePeriods(now = new Date()): Json[] {
-  const midnight = todayStart(now);
+  const top = new Date(now);
+  top.setMinutes(0, 0, 0);
+  const hour = Math.floor(top.getTime() / 1000);
+  const first = hour - 2 * HOUR - PERIOD;
   const periods: Json[] = [
-    { id: '1', start_time: String(midnight - DAY), end_time: String(midnight - 1) },
+    { id: '1', start_time: String(first - DAY), end_time: String(first - 1) },
   ];
-  [8, 12, 16, 20].forEach((hour, i) => {
+  for (let i = 0; i < 4; i++) {
+    const start = first + i * PERIOD;
     periods.push({
       id: String(i + 2),
-      start_time: String(midnight + hour * 3600),
-      end_time: String(midnight + (hour + 4) * 3600 - 1),
+      start_time: String(start),
+      end_time: String(start + PERIOD - 1),
     });
-  });
+  }
   return periods;
 }
 

@@ -73,7 +73,9 @@ async function openFeed(record: Json, typeId = '3', until: string | RegExp | nul
   return () => closed;
 }
 
-const player = () => sim.last!;
+// The feed's own player, the first made in each test: a page opened over the feed makes players
+// of its own (the author's profile one per past live, once its list has answered).
+const player = () => sim.players[0]!;
 const overlay = () => screen.queryByTestId('video-loading') !== null;
 const feedAsks = () =>
   api.server
@@ -271,6 +273,23 @@ describe('VideoPage', () => {
     await waitFor(() => expect(stack().at(-1)).toBe('/informationLivePage?oid=104&type=2'));
     popTop({ fans: 312, isFollow: 0 });
     await waitFor(() => expect(screen.queryAllByLabelText('关注').length).toBeGreaterThan(0));
+    await waitFor(() => expect(player().playing).toBe(true));
+  });
+
+  test("a clip whose file arrives under the author's profile waits for the profile to close", async () => {
+    api.server.db.shortVideos = videos(2, () => ({
+      user: { id: 104, headimgurl: '', is_open: 0 },
+    }));
+    cache.hold = true;
+    await openFeed({ id: 2, start: '2' }, '3', '视频2');
+    await waitFor(() => expect(cache.waiting).toHaveLength(1));
+    act(() => fireEvent.press(screen.getAllByTestId('video-author')[0]));
+    await waitFor(() => expect(stack().at(-1)).toBe('/informationLivePage?oid=104&type=2'));
+    act(() => cache.waiting[0]());
+    await waitFor(() => expect(player().sources).toHaveLength(1));
+    await settle();
+    expect(player().playing).toBe(false);
+    popTop();
     await waitFor(() => expect(player().playing).toBe(true));
   });
 

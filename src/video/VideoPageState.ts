@@ -94,6 +94,8 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
   private away = false;
   /** A page the feed did not open covers it: whether the video goes on once it has gone. */
   private resumeUncovered = false;
+  /** Another page lies over the feed. */
+  private coveredNow = false;
 
   constructor(
     private readonly typeId: string | null,
@@ -148,9 +150,14 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
     void this.videoPlay(str(record, 'url'));
   }
 
-  /** Plays the whole local file of `url`; only the video on screen reaches the player. */
-  videoPlay(url: string): Promise<boolean> {
-    return this.player.videoPlay(url, 'keep');
+  /**
+   * Plays the whole local file of `url`; only the video on screen reaches the player. A file
+   * that arrives under a page over the feed waits, stopped, for that page to go.
+   */
+  async videoPlay(url: string): Promise<boolean> {
+    const took = await this.player.videoPlay(url, 'keep');
+    if (took && (this.away || this.coveredNow)) this.player.pause();
+    return took;
   }
 
   /** The server decides whether the tap likes or unlikes; its last answer is shown. */
@@ -262,6 +269,7 @@ export class VideoPageState extends SnapshotStore<VideoPageView> {
    */
   covered(covering: boolean): void {
     if (this.disposed) return;
+    this.coveredNow = covering;
     if (covering) {
       // Only a video the user paused stays paused after.
       this.resumeUncovered = this.player.getSnapshot().status !== 'paused';
