@@ -7,12 +7,13 @@
 // then). Safe to run again: a second run changes nothing. Tests keep their literals (they assert
 // values).
 //   npx tsx scripts/colourCodemod.ts [file …]
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 import { fixWritten } from './fixWritten';
 import { type Painted, paintedAt } from './paintedRole';
+import { apply, type Edit, isAppModule, sourceFiles } from './sourceEdits';
 
 const root = resolve(__dirname, '..');
 const PALETTE_FILE = join(root, 'src/common/colors.ts');
@@ -89,12 +90,6 @@ function isColourLiteral(
 const RETIRED: { name: string; from: string; palette: string }[] = [
   { name: 'APP_BAR_COLOR', from: '@/widgets/Scaffold', palette: 'brand' },
 ];
-
-interface Edit {
-  start: number;
-  end: number;
-  text: string;
-}
 
 /**
  * The file's text with its colour literals moved, or null when it has none to move; the colours
@@ -227,25 +222,17 @@ export function transform(
     edits.push({ start: at, end: at, text });
   }
 
-  edits.sort((a, b) => b.start - a.start);
-  let out = source;
-  for (const e of edits) out = out.slice(0, e.start) + e.text + out.slice(e.end);
+  const out = apply(source, edits);
   return out;
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name) || /\.d\.ts$/.test(name)) return [];
-    return path === PALETTE_FILE ? [] : [path];
-  });
 }
 
 function main(): void {
   const palette = readPalette(readFileSync(PALETTE_FILE, 'utf8'));
   const args = process.argv.slice(2).map((a) => resolve(a));
-  const files = args.length > 0 ? args : sourceFiles(join(root, 'src'));
+  const files =
+    args.length > 0
+      ? args
+      : sourceFiles(join(root, 'src'), isAppModule).filter((p) => p !== PALETTE_FILE);
   const written: string[] = [];
   const unnamed: string[] = [];
   for (const path of files) {

@@ -3,12 +3,13 @@
 // white is a surface, white text or a white line; black is a media stage, black text or a
 // shadow; a black veil used for text is translucent text. Safe to run again (a second run changes nothing), so it can follow a merge.
 //   npx tsx scripts/colourRoleCodemod.ts [file …]
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 import { fixWritten } from './fixWritten';
 import { type Painted, paintedAt } from './paintedRole';
+import { apply, type Edit, sourceFiles } from './sourceEdits';
 
 const root = resolve(__dirname, '..');
 const PALETTE_FILE = join(root, 'src/common/colors.ts');
@@ -140,7 +141,7 @@ export function transform(fileName: string, source: string): string | null {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, kind);
   const palette = paletteNames(file);
   if (palette.size === 0) return null;
-  const edits: { start: number; end: number; text: string }[] = [];
+  const edits: Edit[] = [];
   const visit = (node: ts.Node): void => {
     if (
       ts.isPropertyAccessExpression(node) &&
@@ -155,25 +156,19 @@ export function transform(fileName: string, source: string): string | null {
   };
   visit(file);
   if (edits.length === 0) return null;
-  edits.sort((a, b) => b.start - a.start);
-  let out = source;
-  for (const e of edits) out = out.slice(0, e.start) + e.text + out.slice(e.end);
-  return out;
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    if (!/\.tsx?$/.test(name) || /\.d\.ts$/.test(name)) return [];
-    return path === PALETTE_FILE ? [] : [path];
-  });
+  return apply(source, edits);
 }
 
 function main(): void {
   const args = process.argv.slice(2).map((a) => resolve(a));
   // Tests too: they read the palette to say which colour a state shows.
-  const files = args.length > 0 ? args : sourceFiles(join(root, 'src'));
+  const files =
+    args.length > 0
+      ? args
+      : sourceFiles(
+          join(root, 'src'),
+          (name) => /\.tsx?$/.test(name) && !/\.d\.ts$/.test(name),
+        ).filter((p) => p !== PALETTE_FILE);
   const written: string[] = [];
   for (const path of files) {
     const out = transform(path, readFileSync(path, 'utf8'));

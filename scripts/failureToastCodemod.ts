@@ -6,11 +6,12 @@
 // Safe to run again: a second run changes nothing. Tests keep theirs.
 //   npx tsx scripts/failureToastCodemod.ts [--check] [file …]
 // --check writes nothing: it lists what would change and fails when anything would.
-import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 import { fixWritten } from './fixWritten';
+import { apply, type Edit, isAppModule, sourceFiles } from './sourceEdits';
 
 const root = resolve(__dirname, '..');
 const FAILURE_MODULE = '@/api/failure';
@@ -91,12 +92,6 @@ function isActionDefault(fn: Callback, checker: ts.TypeChecker): boolean {
     param.questionToken !== undefined &&
     param.getSourceFile().fileName.replace(/\\/g, '/').endsWith(ACTION_FILE)
   );
-}
-
-interface Edit {
-  start: number;
-  end: number;
-  text: string;
 }
 
 export interface Outcome {
@@ -214,19 +209,8 @@ export function transform(file: ts.SourceFile, program: ts.Program): Outcome {
     }
   }
 
-  edits.sort((a, b) => b.start - a.start);
-  let out = source;
-  for (const e of edits) out = out.slice(0, e.start) + e.text + out.slice(e.end);
+  const out = apply(source, edits);
   return { text: out, moved: movedNodes.length, kept };
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name) || /\.d\.ts$/.test(name)) return [];
-    return [path];
-  });
 }
 
 /** The project's program over `files` (and what they import), with its own compiler settings. */
@@ -247,7 +231,7 @@ function main(): void {
     .slice(2)
     .filter((a) => a !== '--check')
     .map((a) => resolve(a));
-  const files = args.length > 0 ? args : sourceFiles(join(root, 'src'));
+  const files = args.length > 0 ? args : sourceFiles(join(root, 'src'), isAppModule);
   const program = projectProgram(files);
   const written: string[] = [];
   const kept: string[] = [];

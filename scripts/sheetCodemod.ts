@@ -22,8 +22,8 @@ import {
   isFunctionLike,
   parse,
   resolveName,
-  sourceFiles,
 } from './sizeCodemod';
+import { isScreenModule, sourceFiles } from './sourceEdits';
 
 const root = resolve(__dirname, '..');
 const PLAIN = 'styles';
@@ -756,8 +756,8 @@ function main(): void {
   const args = process.argv.slice(2).map((a) => resolve(a));
   const files =
     args.length > 0
-      ? args.flatMap((a) => (statSync(a).isDirectory() ? sourceFiles(a) : [a]))
-      : sourceFiles(join(root, 'src'));
+      ? args.flatMap((a) => (statSync(a).isDirectory() ? sourceFiles(a, isScreenModule) : [a]))
+      : sourceFiles(join(root, 'src'), isScreenModule);
   const written: string[] = [];
   const notes: string[] = [];
   for (const path of files) {

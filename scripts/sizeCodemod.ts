@@ -9,11 +9,14 @@
 // run over a file converted before adds to its sheet. scripts/sheetCodemod.ts then folds the
 // sheet into the file's one sheet and names the new keys after their elements.
 //   npx tsx scripts/sizeCodemod.ts [file …]
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
 import { fixWritten } from './fixWritten';
+import { apply, type Edit, isScreenModule, sourceFiles } from './sourceEdits';
+
+export { apply, type Edit } from './sourceEdits';
 
 const root = resolve(__dirname, '..');
 const SCALE_MODULE = '@/utils/ScreenUtil';
@@ -23,12 +26,6 @@ const SCALE_VALUE = 'scale';
 const STYLE_ATTRIBUTE = /^(style|\w+Style|decoration)$/;
 
 type Kind = 'w' | 'sp' | 'h';
-
-export interface Edit {
-  start: number;
-  end: number;
-  text: string;
-}
 
 export const isFunctionLike = (n: ts.Node): n is ts.SignatureDeclaration & { body?: ts.Node } =>
   ts.isFunctionDeclaration(n) ||
@@ -482,15 +479,6 @@ function moveStyles(fileName: string, source: string, notes: string[]): string {
   return apply(source, edits);
 }
 
-export function apply(source: string, edits: Edit[]): string {
-  // Later edits first; of two at one place, the one made last goes in front.
-  const order = edits.map((e, i) => ({ ...e, i }));
-  order.sort((a, b) => b.start - a.start || b.i - a.i);
-  let out = source;
-  for (const e of order) out = out.slice(0, e.start) + e.text + out.slice(e.end);
-  return out;
-}
-
 const normal = (value: string) => value.replace(/\s+/g, '').replace(/,([}\]])/g, '$1');
 
 /** The name of the `styles.x` the object is drawn over: `[styles.name, { … }]` gives "name". */
@@ -655,21 +643,12 @@ function tidy(fileName: string, source: string): string {
 const byName = (a: string, b: string) =>
   a.replace(/^type\s+/, '').localeCompare(b.replace(/^type\s+/, ''), 'en', { sensitivity: 'base' });
 
-export function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    if (!/\.tsx$/.test(name) || /\.test\.tsx$/.test(name)) return [];
-    return [path];
-  });
-}
-
 function main(): void {
   const args = process.argv.slice(2).map((a) => resolve(a));
   const files =
     args.length > 0
-      ? args.flatMap((a) => (statSync(a).isDirectory() ? sourceFiles(a) : [a]))
-      : sourceFiles(join(root, 'src'));
+      ? args.flatMap((a) => (statSync(a).isDirectory() ? sourceFiles(a, isScreenModule) : [a]))
+      : sourceFiles(join(root, 'src'), isScreenModule);
   const written: string[] = [];
   const notes: string[] = [];
   // The sheet this leaves beside the file's plain one is folded into it, its keys named.
