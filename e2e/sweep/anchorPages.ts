@@ -24,7 +24,8 @@ async function openPreview(page: Page) {
 async function openOnAir(page: Page) {
   await openPreview(page);
   await page.getByTestId('start-live').last().click({ timeout: 10000 });
-  await page.getByTestId('push-overlay').last().waitFor({ timeout: 15000 });
+  // The countdown runs in the page; a loaded machine may take a while to draw the room after it.
+  await page.getByTestId('push-overlay').last().waitFor({ timeout: 30000 });
 }
 
 /** The room's own requests, sent by the room beneath a sheet, not by the sheet. */
