@@ -7,8 +7,8 @@ import { freePort } from './freePort';
 import { type FileResult, isClosingLine, readTap, summaryLines } from './tap';
 
 // Builds the web app once, then runs the e2e/*.e2e.ts files side by side, each alone with its
-// own stand-in servers and state (e2e/support/runFile.ts), as many at a time as the machine's cores
-// allow (E2E_WORKERS sets it). Each file's report is printed whole once it is done; the last
+// own stand-in servers and state (e2e/support/runFile.ts), a third of the machine's cores at a time
+// (E2E_WORKERS sets it). Each file's report is printed whole once it is done; the last
 // lines sum them up ("# pass N", "# fail N").
 //   npx tsx e2e/support/run.ts [part of a file name …]
 
@@ -106,7 +106,9 @@ async function main() {
     1,
     Math.min(
       files.length,
-      Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 2),
+      // A third of the cores: the sweeps drive several pages each, and a file that waits on a
+      // starved browser times out.
+      Number(process.env.E2E_WORKERS) || Math.floor(availableParallelism() / 3),
     ),
   );
   // One file at a time shows its lines as they come; side by side, each file's lines together.

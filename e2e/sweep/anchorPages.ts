@@ -51,9 +51,9 @@ async function openCreate(page: Page) {
 /** Picks goods in the live goods chooser by their "+" marks, then "确认". */
 async function chooseGoods(page: Page, row: string, names: string[]) {
   await page.getByRole('button', { name: row, exact: true }).click();
-  await page.getByText('选择直播商品', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('选择直播商品', { exact: true }).waitFor({ timeout: 20000 });
   for (const name of names)
-    await page.getByLabel(`选择 ${name}`, { exact: true }).click({ timeout: 10000 });
+    await page.getByLabel(`选择 ${name}`, { exact: true }).click({ timeout: 20000 });
   await page.getByText('确认', { exact: true }).last().click();
   await page.getByText('选择直播商品', { exact: true }).waitFor({ state: 'detached' });
 }
@@ -71,7 +71,7 @@ export const ANCHOR_PAGES: SweepPage[] = [
       prepare: async (page) => {
         await willPick(page);
         await page.getByRole('button', { name: '上传封面' }).click();
-        await page.locator('img[src*="/oss/"]').first().waitFor({ timeout: 10000 });
+        await page.locator('img[src*="/oss/"]').first().waitFor({ timeout: 20000 });
         await page.getByPlaceholder('名字起的棒，直播销量就上榜~~~').fill('春茶上新');
         await chooseGoods(page, '推荐商品', ['乌镇姑嫂饼 3号']);
         await chooseGoods(page, '添加商品', ['桐乡杭白菊 1号']);
