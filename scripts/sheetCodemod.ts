@@ -7,11 +7,9 @@
 // text shows, its picture, the element a spacer stands before). What it cannot name well it
 // lists. Safe to run again: a converted file is left as it is.
 //   npx tsx scripts/sheetCodemod.ts [file or folder …]
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-import { fixWritten } from './fixWritten';
 import { SHEET_NAMES } from './sheetNames';
 import {
   apply,
@@ -23,7 +21,7 @@ import {
   parse,
   resolveName,
 } from './sizeCodemod';
-import { isScreenModule, sourceFiles } from './sourceEdits';
+import { rewriteScreens } from './sourceEdits';
 
 const root = resolve(__dirname, '..');
 const PLAIN = 'styles';
@@ -753,23 +751,7 @@ export function namesFor(path: string): Record<string, string> {
 }
 
 function main(): void {
-  const args = process.argv.slice(2).map((a) => resolve(a));
-  const files =
-    args.length > 0
-      ? args.flatMap((a) => (statSync(a).isDirectory() ? sourceFiles(a, isScreenModule) : [a]))
-      : sourceFiles(join(root, 'src'), isScreenModule);
-  const written: string[] = [];
-  const notes: string[] = [];
-  for (const path of files) {
-    const out = transform(path, readFileSync(path, 'utf8'), namesFor(path), notes);
-    if (out === null) continue;
-    writeFileSync(path, out);
-    written.push(path);
-  }
-  if (!fixWritten(root, written)) process.exitCode = 1;
-  for (const path of written) process.stdout.write(`${relative(root, path)}\n`);
-  process.stdout.write(`${written.length} files changed\n`);
-  for (const line of notes) process.stdout.write(`  ${line.replace(`${root}/`, '')}\n`);
+  rewriteScreens(root, (path, source, notes) => transform(path, source, namesFor(path), notes));
 }
 
 if (require.main === module) main();

@@ -9,12 +9,10 @@
 // run over a file converted before adds to its sheet. scripts/sheetCodemod.ts then folds the
 // sheet into the file's one sheet and names the new keys after their elements.
 //   npx tsx scripts/sizeCodemod.ts [file …]
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import ts from 'typescript';
 
-import { fixWritten } from './fixWritten';
-import { apply, type Edit, isScreenModule, sourceFiles } from './sourceEdits';
+import { apply, type Edit, rewriteScreens } from './sourceEdits';
 
 export { apply, type Edit } from './sourceEdits';
 
@@ -644,28 +642,13 @@ const byName = (a: string, b: string) =>
   a.replace(/^type\s+/, '').localeCompare(b.replace(/^type\s+/, ''), 'en', { sensitivity: 'base' });
 
 function main(): void {
-  const args = process.argv.slice(2).map((a) => resolve(a));
-  const files =
-    args.length > 0
-      ? args.flatMap((a) => (statSync(a).isDirectory() ? sourceFiles(a, isScreenModule) : [a]))
-      : sourceFiles(join(root, 'src'), isScreenModule);
-  const written: string[] = [];
-  const notes: string[] = [];
   // The sheet this leaves beside the file's plain one is folded into it, its keys named.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const sheets = require('./sheetCodemod') as typeof import('./sheetCodemod');
-  for (const path of files) {
-    const source = readFileSync(path, 'utf8');
+  rewriteScreens(root, (path, source, notes) => {
     const moved = transform(path, source, notes) ?? source;
-    const out = sheets.transform(path, moved, sheets.namesFor(path), notes) ?? moved;
-    if (out === source) continue;
-    writeFileSync(path, out);
-    written.push(path);
-  }
-  if (!fixWritten(root, written)) process.exitCode = 1;
-  for (const path of written) process.stdout.write(`${relative(root, path)}\n`);
-  process.stdout.write(`${written.length} files changed\n`);
-  for (const line of notes) process.stdout.write(`  ${line.replace(`${root}/`, '')}\n`);
+    return sheets.transform(path, moved, sheets.namesFor(path), notes) ?? moved;
+  });
 }
 
 if (require.main === module) main();

@@ -1,5 +1,7 @@
-import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { fixWritten } from './fixWritten';
 
 // What the codemods share: a text edit of a file, and the files they walk.
 
@@ -34,3 +36,32 @@ export const isAppModule = (name: string): boolean =>
 /** A module that may draw: a .tsx file, no test. */
 export const isScreenModule = (name: string): boolean =>
   /\.tsx$/.test(name) && !/\.test\.tsx$/.test(name);
+
+/**
+ * A codemod's command line: rewrites the files and folders named (the screen modules of src/
+ * when none is), prints what changed and its notes; the files written are fixed by lint and
+ * format (`fixWritten`).
+ */
+export function rewriteScreens(
+  root: string,
+  rewrite: (path: string, source: string, notes: string[]) => string | null,
+): void {
+  const args = process.argv.slice(2).map((a) => resolve(a));
+  const files =
+    args.length > 0
+      ? args.flatMap((a) => (statSync(a).isDirectory() ? sourceFiles(a, isScreenModule) : [a]))
+      : sourceFiles(join(root, 'src'), isScreenModule);
+  const written: string[] = [];
+  const notes: string[] = [];
+  for (const path of files) {
+    const source = readFileSync(path, 'utf8');
+    const out = rewrite(path, source, notes);
+    if (out === null || out === source) continue;
+    writeFileSync(path, out);
+    written.push(path);
+  }
+  if (!fixWritten(root, written)) process.exitCode = 1;
+  for (const path of written) process.stdout.write(`${relative(root, path)}\n`);
+  process.stdout.write(`${written.length} files changed\n`);
+  for (const line of notes) process.stdout.write(`  ${line.replace(`${root}/`, '')}\n`);
+}
